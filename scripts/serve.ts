@@ -1,0 +1,83 @@
+// Starts the sandbox and the app on loopback, with a configuration asset that points at the sandbox.
+import { createServer, preview, type Plugin, type ViteDevServer, type PreviewServer } from 'vite';
+import { generateCodecKeyText } from '../src/platform/crypto_codec';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+export interface Stack {
+  appUrl: string;
+  sandbox: Sandbox;
+  assetText: string;
+  close(): Promise<void>;
+}
+
+export function sandboxAsset(sandboxUrl: string, key: string): string {
+  return [
+    'ENV=development',
+    `BASE_URL=${sandboxUrl}/api/SubApp`,
+    `AEM_BASE_URL=${sandboxUrl}`,
+    // Production hosts are build settings; here they point at the sandbox as well.
+    `MAIN_GATEWAY_HOST=${sandboxUrl}`,
+    `YOQ_GATEWAY_HOST=${sandboxUrl}`,
+    `CONTENT_HOST=${sandboxUrl}`,
+    `WEB_BASE_URL=${sandboxUrl}/web`,
+    `ENCRYPTION_KEY=${key}`,
+    '',
+  ].join('\n');
+}
+
+function assetPlugin(getText: () => string): Plugin {
+  const handler = (req: { url?: string }, res: { setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
+    if ((req.url ?? '').split('?')[0] === '/app.env') {
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(getText());
+      return;
+    }
+    next();
+  };
+  return {
+    name: 'app-env-asset',
+    configureServer(server) {
+      server.middlewares.use(handler);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(handler);
+    },
+  };
+}
+
+export async function startStack(opts: { mode: 'dev' | 'preview'; appPort: number; sandboxPort: number; logger?: boolean }): Promise<Stack> {
+  const key = process.env.ENCRYPTION_KEY ?? generateCodecKeyText();
+  const sandbox = await startSandbox({ port: opts.sandboxPort, encryptionKey: key, logger: opts.logger ?? false });
+  const assetText = sandboxAsset(sandbox.url, key);
+  const plugins = [assetPlugin(() => assetText)];
+  let server: ViteDevServer | PreviewServer;
+  if (opts.mode === 'dev') {
+    server = await createServer({ plugins, server: { port: opts.appPort, host: '127.0.0.1', strictPort: true } });
+    await server.listen();
+  } else {
+    server = await preview({ plugins, preview: { port: opts.appPort, host: '127.0.0.1', strictPort: true } });
+  }
+  return {
+    appUrl: `http://127.0.0.1:${opts.appPort}/`,
+    sandbox,
+    assetText,
+    close: async () => {
+      await server.close();
+      await sandbox.close();
+    },
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const arg = (name: string, dflt: string) => {
+    const i = process.argv.indexOf(name);
+    return i >= 0 ? (process.argv[i + 1] ?? dflt) : dflt;
+  };
+  const stack = await startStack({
+    mode: process.argv.includes('--preview') ? 'preview' : 'dev',
+    appPort: Number(arg('--app-port', '5173')),
+    sandboxPort: Number(arg('--sandbox-port', '4010')),
+  });
+  console.log(`app ready at ${stack.appUrl} (sandbox ${stack.sandbox.url})`);
+}
