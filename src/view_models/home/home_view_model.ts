@@ -11,13 +11,14 @@ export interface SubscriberInfoOptions {
 }
 
 export class HomeViewModel extends ChangeNotifier {
-  subscriberName = 'Guest';
-  /** SMS id of the viewing card currently chosen; empty until the card list is matched. */
-  currentSmsId = '';
-  vcNumberList: unknown[] = [];
-  isLoading = false;
+  /** The current VC number. */
+  vcNumber = '';
+  /** The name shown for the current VC number. */
+  name = 'Guest';
+  /** SMS id of the viewing card currently chosen, as decimal text; empty until the card list is matched. */
+  smsId = '';
+  vcList: unknown[] = [];
 
-  // eslint-disable-next-line @typescript-eslint/require-await
   async getSubscriberCompleteInfoViewModel(
     _context: ViewContext | undefined,
     _smsId: number,
