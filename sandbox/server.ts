@@ -1,6 +1,13 @@
 // The sandbox: a local stand-in for the operator's gateways, content service and guide service.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { importCodecKey } from '../src/platform/crypto_codec';
+import { SandboxControl, registerControlRoutes } from './control';
+import { registerCors } from './cors';
+import { FaultStore } from './faults';
+import { SandboxFixtures } from './fixtures';
+import { RequestLog } from './records';
+import { featureRoutes, type RouteModule } from './routes';
+import { TokenService } from './tokens';
 
 export interface SandboxOptions {
   /** Port on loopback; 0 picks a free one. */
@@ -10,28 +17,89 @@ export interface SandboxOptions {
   encryptionKey: string;
   /** Quiet by default; the start script turns the request log on. */
   logger?: boolean;
+  /** Further routes for one run (tests), registered after the feature routes. */
+  routes?: RouteModule[];
 }
 
-export interface Sandbox {
+/** What route modules get: everything but the address, which exists only once listening. */
+export interface SandboxCore {
+  readonly app: FastifyInstance;
+  readonly codecKey: CryptoKey;
+  readonly tokens: TokenService;
+  readonly faults: FaultStore;
+  readonly requests: RequestLog;
+  readonly fixtures: SandboxFixtures;
+  readonly control: SandboxControl;
+  /** Registers a feature's own state reset, run by `control.reset()`. */
+  onReset(hook: () => void): void;
+  /** Waits ms; false when the sandbox closed meanwhile. */
+  sleep(ms: number): Promise<boolean>;
+}
+
+export interface Sandbox extends SandboxCore {
   readonly url: string;
   readonly port: number;
-  readonly app: FastifyInstance;
   close(): Promise<void>;
 }
 
 export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
-  const key = await importCodecKey(opts.encryptionKey);
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
-  app.decorate('codecKey', key);
+  const codecKey = await importCodecKey(opts.encryptionKey);
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 5 * 1024 * 1024, forceCloseConnections: true });
+  // Bodies reach the routes as text: the helpers decide what a bad body means, and record it first.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  const tokens = new TokenService();
+  const faults = new FaultStore();
+  const requests = new RequestLog();
+  const fixtures = new SandboxFixtures();
+  const resetHooks: Array<() => void> = [];
+  const control = new SandboxControl({ faults, requests, tokens, fixtures, resetHooks });
+  const waits = new Set<() => void>();
+
+  const core: SandboxCore = {
+    app,
+    codecKey,
+    tokens,
+    faults,
+    requests,
+    fixtures,
+    control,
+    onReset: (hook) => {
+      resetHooks.push(hook);
+    },
+    sleep: (ms) =>
+      new Promise<boolean>((resolve) => {
+        const abort = () => {
+          clearTimeout(timer);
+          waits.delete(abort);
+          resolve(false);
+        };
+        const timer = setTimeout(() => {
+          waits.delete(abort);
+          resolve(true);
+        }, ms);
+        waits.add(abort);
+      }),
+  };
+
+  registerCors(app);
+  registerControlRoutes(app, control);
+  for (const register of [...featureRoutes, ...(opts.routes ?? [])]) register(core);
   app.get('/health', async () => ({ ok: true }));
+
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 0);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
   return {
-    url: `http://${host}:${port}`,
+    ...core,
+    url: `http://${urlHost}:${port}`,
     port,
-    app,
-    close: () => app.close(),
+    close: async () => {
+      for (const abort of [...waits]) abort();
+      await app.close();
+    },
   };
 }

@@ -1,0 +1,8 @@
+// Every feature's sandbox routes; a new feature adds its module here.
+import type { SandboxCore } from '../server';
+import { registerSubscriberInfoRoutes } from './subscriber_info';
+import { registerTokenRoutes } from './token_refresh';
+
+export type RouteModule = (sb: SandboxCore) => void;
+
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerSubscriberInfoRoutes];
