@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearRecordedCrashReports, recordedCrashReports } from '../platform/crash_reporting';
+import { captureDebugLog } from './debug_log';
+import { CrashlyticsFilter, errorKind, recordFrameworkError } from './crashlytics_filter';
+
+function named(name: string, message: string, extra: Record<string, unknown> = {}): Error {
+  const e = new Error(message);
+  e.name = name;
+  return Object.assign(e, extra);
+}
+
+describe('crash filter', () => {
+  afterEach(() => {
+    clearRecordedCrashReports();
+    captureDebugLog(false);
+  });
+
+  it('holds 67 patterns, lower-case, in order', () => {
+    expect(CrashlyticsFilter.suppressedErrorPatterns).toHaveLength(67);
+    expect(CrashlyticsFilter.suppressedErrorPatterns[0]).toBe('networkimage._loadasync');
+    expect(CrashlyticsFilter.suppressedErrorPatterns.at(-1)).toBe('unsupported operation');
+    for (const p of CrashlyticsFilter.suppressedErrorPatterns) expect(p).toBe(p.toLowerCase());
+  });
+
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ['a pattern in any letter case in the text', new Error('Failed to load banner.PNG'), undefined, true],
+    ['a pattern inside a longer word', new Error('Unicode error'), undefined, true],
+    ['a stack through painting code', new Error('boom'), 'at renderPainting (paint.ts:1)', true],
+    ['a stack through canvas code', new Error('boom'), 'at Canvas.draw', true],
+    ['a stack through scale code', new Error('boom'), 'at upScaleWidget', true],
+    ['a socket failure whose type name is itself a pattern', named('SocketException', 'Connection refused'), undefined, true],
+    ['a refused connection without patterns in its texts', named('AxiosError', 'connect refused', { code: 'ECONNREFUSED' }), undefined, false],
+    ['an axios network failure, stack says connection closed', named('AxiosError', 'Network Error', { code: 'ERR_NETWORK' }), 'Connection closed before full header', true],
+    ['a time-out with connection closed in its stack', named('AxiosError', 'timeout of 30000ms exceeded', { code: 'ECONNABORTED' }), 'connection closed', false],
+    ['a plain error with connection closed in its stack', new Error('failed'), 'connection closed', false],
+    ['a parse failure about an invalid image header', new SyntaxError('Invalid image header'), undefined, true],
+    ['a parse failure about an unexpected character', new SyntaxError('Unexpected character at 3'), undefined, false],
+    ['a parse failure whose stack alone mentions an image', new SyntaxError('Unexpected token'), 'at readImageMeta', false],
+    ['a type error about an image', new TypeError('cannot read width of image'), undefined, true],
+    ['a range error whose stack mentions an image', new RangeError('index 4 out of range'), 'at ImageRow', true],
+    ['a state error about an image', named('InvalidStateError', 'image element gone'), undefined, true],
+    ['a plugin failure about an image', Object.assign(new Error('image share unavailable'), { code: 'UNAVAILABLE' }), undefined, true],
+    ['an HTTP failure with a status about an image', named('AxiosError', 'Request failed for image', { code: 'ERR_BAD_RESPONSE' }), undefined, true],
+    ['a type error unrelated to images', new TypeError('x is undefined'), 'at Home', false],
+    ['a plain error about an image', new Error('image missing'), undefined, false],
+    ['a thrown text', 'something odd', undefined, false],
+  ])('%s: suppressed = %s', (_label, error, stack, expected) => {
+    expect(CrashlyticsFilter.shouldSuppressError(error, stack)).toBe(expected);
+  });
+
+  it('names the type when a kind is held back', () => {
+    const lines = captureDebugLog();
+    CrashlyticsFilter.shouldSuppressError(new TypeError('image gone'));
+    expect(lines).toContain('Error type suppressed from Crashlytics: TypeError');
+  });
+
+  it.each([
+    [named('AxiosError', 'm', { code: 'ERR_NETWORK' }), 'socket'],
+    [named('AxiosError', 'm', { code: 'ERR_FR_TOO_MANY_REDIRECTS' }), 'http'],
+    [named('AxiosError', 'm', { code: 'ETIMEDOUT' }), null],
+    [named('HandshakeException', 'm'), 'tls'],
+    [new Error('m'), null],
+  ])('kind of %s', (err, kind) => {
+    expect(errorKind(err)).toBe(kind);
+  });
+
+  it('reports what it does not hold back, with name and message only', () => {
+    recordFrameworkError({ error: new TypeError('x is undefined'), stack: 'at Home', information: ['in <Home>'] });
+    recordFrameworkError({ error: new Error('bad png'), stack: null });
+    expect(recordedCrashReports()).toHaveLength(1);
+    expect(recordedCrashReports()[0]).toMatchObject({ errorName: 'TypeError', message: 'x is undefined', stack: 'at Home', information: ['in <Home>'], fatal: false });
+  });
+});
