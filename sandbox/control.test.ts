@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { generateCodecKeyText } from '../src/platform/crypto_codec';
+import { SandboxControlClient } from './control_client';
+import { startSandbox, type Sandbox } from './server';
+import { callGateway } from './test_client';
+
+let sb: Sandbox;
+let control: SandboxControlClient;
+let featureResets = 0;
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, encryptionKey: generateCodecKeyText(), routes: [(core) => core.onReset(() => (featureResets += 1))] });
+  control = new SandboxControlClient(sb.url);
+});
+afterAll(() => sb.close());
+afterEach(() => sb.control.reset());
+
+describe('HTTP control surface', () => {
+  it('sets, lists and clears faults by the path as the app names it', async () => {
+    await control.setFault('/ReGenerateToken', { status: 500, times: 2 });
+    await control.setFault('homepage-module', { delayMs: 10 });
+    expect(await control.faults()).toEqual({ '/ReGenerateToken': { status: 500, times: 2 }, 'homepage-module': { delayMs: 10 } });
+    expect((await callGateway(sb, '/ReGenerateToken', { Token: '' })).status).toBe(500);
+    expect(await control.faults()).toMatchObject({ '/ReGenerateToken': { times: 1 } });
+    await control.clearFault('/ReGenerateToken');
+    expect(Object.keys(await control.faults())).toEqual(['homepage-module']);
+    await control.clearFault();
+    expect(await control.faults()).toEqual({});
+  });
+
+  it('reads and clears what a path received', async () => {
+    await callGateway(sb, '/ReGenerateToken', { Token: 'a' });
+    await callGateway(sb, '/ReGenerateToken', { Token: 'b' });
+    const received = await control.received('/ReGenerateToken');
+    expect(received.map((r) => r.body)).toEqual([{ Token: 'a' }, { Token: 'b' }]);
+    expect(received[0]).toMatchObject({ method: 'POST', headers: { app_type: '5' } });
+    await control.clearReceived('/ReGenerateToken');
+    expect(await control.received('/ReGenerateToken')).toEqual([]);
+  });
+
+  it('sets the token lifetime and mints tokens the gateways accept', async () => {
+    await control.setTokenLifetime(2);
+    expect(await control.tokenLifetime()).toBe(2);
+    const token = await control.mintToken(10234567);
+    const check = sb.tokens.verify(token);
+    expect(check.ok && check.claims.exp - check.claims.iat).toBeLessThanOrEqual(3);
+    const expired = await control.mintToken('10234567', -10);
+    expect(sb.tokens.verify(expired)).toMatchObject({ ok: true, expired: true });
+  });
+
+  it('resets faults, records, token lifetime, fixtures and feature state', async () => {
+    await control.setFault('/ReGenerateToken', { status: 500 });
+    await control.setTokenLifetime(5);
+    await callGateway(sb, '/ReGenerateToken', {});
+    const vexa = sb.fixtures.subscribers.vexa[0];
+    if (vexa) vexa.name = 'Changed';
+    const before = featureResets;
+    await control.reset();
+    expect(await control.faults()).toEqual({});
+    expect(await control.received('/ReGenerateToken')).toEqual([]);
+    expect(await control.tokenLifetime()).toBe(3600);
+    expect(sb.fixtures.subscribers.vexa[0]?.name).toBe('Asha Verma');
+    expect(featureResets).toBe(before + 1);
+  });
+
+  it.each([
+    ['/faults/set', { path: '/X', fault: { raw: 'noise' } }],
+    ['/faults/set', { fault: { status: 500 } }],
+    ['/faults/set', { path: '/X' }],
+    ['/tokens/lifetime', { seconds: 0 }],
+    ['/tokens/lifetime', { seconds: '5' }],
+    ['/tokens/issue', { smsId: null }],
+  ])('answers 400 with a JSON error for a bad %s', async (route, body) => {
+    const res = await fetch(`${sb.url}/__control${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+    expect(typeof ((await res.json()) as { error: unknown }).error).toBe('string');
+  });
+
+  it('answers 400 for a body that is not JSON, and asks for a path when reading records', async () => {
+    const res = await fetch(`${sb.url}/__control/faults/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' });
+    expect(res.status).toBe(400);
+    expect((await fetch(`${sb.url}/__control/received`)).status).toBe(400);
+  });
+});
