@@ -1,0 +1,78 @@
+// Member readers shared by the sign-in reply models. Lenient readers give undefined for a
+// missing or mistyped member; strict readers throw on a member of the wrong JSON type.
+
+export type JsonMap = Record<string, unknown>;
+
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Any finite JSON number, truncated to an integer. */
+export function readInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+}
+
+export function readText(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+export function readFlag(json: JsonMap, key: string): boolean | undefined {
+  const v = json[key];
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+export function readMap(json: JsonMap, key: string): JsonMap | undefined {
+  const v = json[key];
+  return isJsonMap(v) ? v : undefined;
+}
+
+/** A number that must be whole (12 and 12.0 alike); absent or null gives undefined. */
+export function strictWholeInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ReplyFormatError(`"${key}" is not an integer`);
+  return v;
+}
+
+/** Any JSON number, truncated; another kind throws. */
+export function strictInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new ReplyFormatError(`"${key}" is not a number`);
+  return Math.trunc(v);
+}
+
+export function strictText(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new ReplyFormatError(`"${key}" is not a text`);
+  return v;
+}
+
+export function strictMap(json: JsonMap, key: string): JsonMap | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonMap(v)) throw new ReplyFormatError(`"${key}" is not an object`);
+  return v;
+}
+
+/** A decoded reply text that must be a JSON object. */
+export function decodeJsonMap(text: string): JsonMap {
+  const v: unknown = JSON.parse(text);
+  if (!isJsonMap(v)) throw new ReplyFormatError('the reply is not a JSON object');
+  return v;
+}
+
+/** A value for a writer: absent members are written as null. */
+export function orNull<T>(v: T | undefined): T | null {
+  return v === undefined ? null : v;
+}
