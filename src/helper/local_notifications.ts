@@ -1,0 +1,116 @@
+// Local notifications for saved files, and the storage checks that run before they (and push
+// set-up) are initialised.
+import { documentsStorage } from '../platform/storage_probe';
+import { openFile } from '../platform/file_opener';
+import { localNotificationsService, type LocalNotificationRequest, type NotificationChannelSpec } from '../platform/local_notifications';
+import { debugLog, describeError } from './debug_log';
+
+export const STORAGE_PROBE_FILE = 'storage_test.tmp';
+export const NOTIFICATION_DB_FOLDER = 'workmanager';
+export const ANDROID_DEFAULT_ICON = '@mipmap/ic_launcher';
+
+export const PDF_CHANNEL: NotificationChannelSpec = {
+  id: 'pdf_channel_id',
+  name: 'PDF Downloads',
+  description: 'Notification when a PDF is downloaded',
+  importance: 5,
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
+
+export const DatabaseRecovery = {
+  /** True when a file can be written to and deleted from the documents directory. */
+  async checkStorageSpace(): Promise<boolean> {
+    try {
+      const docs = documentsStorage();
+      await docs.writeText(STORAGE_PROBE_FILE, 'test');
+      await docs.deleteFile(STORAGE_PROBE_FILE);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** True when the first notification database file cannot be opened, or the folder cannot be examined. */
+  async isDatabaseCorrupted(): Promise<boolean> {
+    try {
+      const docs = documentsStorage();
+      if (!(await docs.exists(NOTIFICATION_DB_FOLDER))) return false;
+      const first = (await docs.list(NOTIFICATION_DB_FOLDER)).find((e) => e.type === 'file' && e.name.endsWith('.db'));
+      if (!first) return false;
+      try {
+        await docs.openForReading(`${NOTIFICATION_DB_FOLDER}/${first.name}`);
+        return false;
+      } catch {
+        return true;
+      }
+    } catch {
+      return true;
+    }
+  },
+
+  async clearNotificationData(): Promise<void> {
+    try {
+      const docs = documentsStorage();
+      if (await docs.exists(NOTIFICATION_DB_FOLDER)) await docs.deleteFolder(NOTIFICATION_DB_FOLDER);
+    } catch (e) {
+      debugLog(`notification data not cleared: ${describeError(e)}`);
+    }
+  },
+};
+
+let initialized = false;
+
+export function onLocalNotificationTap(payload: string | null): void {
+  if (payload === null || payload === '') return;
+  // The file may be gone by now; the open request's outcome is not ours to show.
+  void openFile(payload).then((r) => {
+    if (r.type !== 'done') debugLog(`saved file not opened: ${r.type}`);
+  });
+}
+
+/** Start-up step: storage checks, then the notifications service with its tap callback. Never fails. */
+export async function initializeNotifications(): Promise<void> {
+  try {
+    if (!(await DatabaseRecovery.checkStorageSpace())) {
+      debugLog('Skipping notification initialization due to low storage space');
+      return;
+    }
+    if (await DatabaseRecovery.isDatabaseCorrupted()) await DatabaseRecovery.clearNotificationData();
+    if (initialized) return;
+    await localNotificationsService().initialize({ androidDefaultIcon: ANDROID_DEFAULT_ICON }, onLocalNotificationTap);
+    initialized = true;
+  } catch (e) {
+    debugLog(`local notifications not initialised: ${describeError(e)}`);
+  }
+}
+
+export const initLocalNotifications = initializeNotifications;
+
+/** Shows the saved-file notification; the id must fit a signed 32-bit integer. */
+export async function showSavedFileNotification(id: number, body: string, payload = ''): Promise<void> {
+  if (!Number.isInteger(id) || id < -2147483648 || id > 2147483647) throw new RangeError('notification id must fit in 32 bits');
+  const request: LocalNotificationRequest = {
+    id,
+    title: 'PDF Downloaded',
+    body,
+    payload,
+    channel: PDF_CHANNEL,
+    autoCancel: true,
+    ongoing: false,
+    silent: false,
+    onlyAlertOnce: false,
+    showWhen: true,
+    ticker: 'ticker',
+    priority: 1,
+    groupAlertBehavior: 'all',
+    audioUsage: 5,
+  };
+  await localNotificationsService().show(request);
+}
+
+export function resetLocalNotificationsForTests(): void {
+  initialized = false;
+}

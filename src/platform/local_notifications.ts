@@ -1,0 +1,107 @@
+// Local notifications (@capacitor/local-notifications): the app's own notifications for saved
+// files, with a tap callback that gets the notification's payload.
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+
+export interface NotificationChannelSpec {
+  id: string;
+  name: string;
+  description: string;
+  importance: 1 | 2 | 3 | 4 | 5;
+  showBadge: boolean;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+}
+
+export interface LocalNotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  channel: NotificationChannelSpec;
+  autoCancel: boolean;
+  ongoing: boolean;
+  silent: boolean;
+  onlyAlertOnce: boolean;
+  showWhen: boolean;
+  ticker: string;
+  priority: number;
+  groupAlertBehavior: 'all';
+  audioUsage: number;
+}
+
+export interface LocalNotificationsService {
+  /** Registers the tap callback; the Android default icon is a resource name. */
+  initialize(settings: { androidDefaultIcon: string }, onTap: (payload: string | null) => void): Promise<void>;
+  show(request: LocalNotificationRequest): Promise<void>;
+}
+
+/** Recorded by every implementation, so tests and journeys can read what the app showed. */
+export const shownLocalNotifications: LocalNotificationRequest[] = [];
+let tapCallback: ((payload: string | null) => void) | null = null;
+
+function payloadOf(extra: unknown): string | null {
+  if (extra === null || typeof extra !== 'object') return null;
+  const p = (extra as Record<string, unknown>).payload;
+  return typeof p === 'string' ? p : null;
+}
+
+class CapacitorLocalNotifications implements LocalNotificationsService {
+  private readonly createdChannels = new Set<string>();
+
+  async initialize(_settings: { androidDefaultIcon: string }, onTap: (payload: string | null) => void): Promise<void> {
+    tapCallback = onTap;
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      tapCallback?.(payloadOf(action.notification.extra));
+    });
+  }
+
+  async show(r: LocalNotificationRequest): Promise<void> {
+    shownLocalNotifications.push(r);
+    const native = Capacitor.isNativePlatform();
+    if (native && !this.createdChannels.has(r.channel.id)) {
+      await LocalNotifications.createChannel({
+        id: r.channel.id,
+        name: r.channel.name,
+        description: r.channel.description,
+        importance: r.channel.importance,
+        visibility: 1,
+        sound: r.channel.sound ? undefined : '',
+        vibration: r.channel.vibration,
+        lights: r.channel.lights,
+      });
+      this.createdChannels.add(r.channel.id);
+    }
+    if (!native && (typeof Notification === 'undefined' || Notification.permission !== 'granted')) return;
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: r.id,
+          title: r.title,
+          body: r.body,
+          extra: { payload: r.payload },
+          channelId: r.channel.id,
+          autoCancel: r.autoCancel,
+          ongoing: r.ongoing,
+        },
+      ],
+    });
+  }
+}
+
+const platformService = new CapacitorLocalNotifications();
+let current: LocalNotificationsService = platformService;
+
+export function localNotificationsService(): LocalNotificationsService {
+  return current;
+}
+
+export function setLocalNotificationsService(service: LocalNotificationsService | null): void {
+  current = service ?? platformService;
+}
+
+/** A tap on a shown notification, as the system would report it (tests, journeys). */
+export function simulateLocalNotificationTap(payload: string | null): void {
+  tapCallback?.(payload);
+}
