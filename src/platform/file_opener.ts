@@ -1,0 +1,88 @@
+// Opening a saved file in another app (the system's default viewer for its type). A browser
+// shows it in a new tab from its bytes; the Android shell hands the platform's address of the
+// file to the system. Every request is recorded.
+import { Capacitor } from '@capacitor/core';
+import { CapacitorFilesBackend, filesBackend, files } from './files';
+
+export type OpenResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'error';
+
+export interface OpenResult {
+  type: OpenResultType;
+  message: string;
+}
+
+export interface FileOpenerService {
+  open(path: string, mimeType: string): Promise<OpenResult>;
+}
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  txt: 'text/plain',
+};
+
+export function mimeTypeOf(path: string): string {
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  return MIME_BY_EXTENSION[ext] ?? 'application/octet-stream';
+}
+
+class PlatformFileOpener implements FileOpenerService {
+  async open(path: string, mimeType: string): Promise<OpenResult> {
+    if (!(await files.exists(path))) return { type: 'fileNotFound', message: `the file does not exist: ${path}` };
+    if (Capacitor.isNativePlatform()) {
+      const backend = filesBackend();
+      if (!(backend instanceof CapacitorFilesBackend)) return { type: 'error', message: 'no platform path for the file' };
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      const uri = await backend.platformUri(path);
+      const { completed } = await AppLauncher.openUrl({ url: uri });
+      return completed ? { type: 'done', message: 'done' } : { type: 'noAppToOpen', message: 'no app can open the file' };
+    }
+    if (typeof window === 'undefined' || typeof URL.createObjectURL !== 'function') {
+      return { type: 'noAppToOpen', message: 'no viewer here' };
+    }
+    const bytes = await files.readBytes(path);
+    const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: mimeType }));
+    window.open(url, '_blank', 'noopener');
+    // The new tab loads the bytes on its own time; let the address go once it has had time to.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return { type: 'done', message: 'done' };
+  }
+}
+
+export interface FileOpenRequest {
+  path: string;
+  mimeType: string;
+  result: OpenResultType;
+  at: number;
+}
+
+const requests: FileOpenRequest[] = [];
+const platform = new PlatformFileOpener();
+let current: FileOpenerService = platform;
+
+/** Opens the file in another app; a failure comes back as a result, never as an exception. */
+export async function openFile(path: string, mimeType: string = mimeTypeOf(path)): Promise<OpenResult> {
+  let result: OpenResult;
+  try {
+    result = await current.open(path, mimeType);
+  } catch (e) {
+    result = { type: 'error', message: e instanceof Error ? e.message : 'the file could not be opened' };
+  }
+  requests.push({ path, mimeType, result: result.type, at: Date.now() });
+  return result;
+}
+
+export function setFileOpener(service: FileOpenerService | null): void {
+  current = service ?? platform;
+}
+
+export function recordedFileOpens(): readonly FileOpenRequest[] {
+  return requests;
+}
+
+export function clearRecordedFileOpens(): void {
+  requests.length = 0;
+}
