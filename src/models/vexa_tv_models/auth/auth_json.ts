@@ -1,18 +1,12 @@
 // Member readers shared by the sign-in reply models. Lenient readers give undefined for a
 // missing or mistyped member; strict readers throw on a member of the wrong JSON type.
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonObject, ReplyFormatError, type JsonObject } from '../../base/json_readers';
 
-export class ReplyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ReplyFormatError';
-  }
-}
+export { ReplyFormatError };
+export type JsonMap = JsonObject;
 
-export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export const isJsonMap = isJsonObject;
 
 /** Any finite JSON number, truncated to an integer. */
 export function readInt(json: JsonMap, key: string): number | undefined {

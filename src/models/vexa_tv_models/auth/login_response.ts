@@ -1,5 +1,6 @@
 // Reply of "/SubmitOTPRequestForLogin" (the main brand's OTP request; its validation reply
 // carries the same subscriber record).
+import { BaseResponse } from '../../base/base_response';
 import { orNull, readFlag, readInt, readMap, readText, type JsonMap } from './auth_json';
 
 /** The subscriber that the number matched; the server's key names, misspellings included. */
@@ -143,17 +144,12 @@ export class Result {
 }
 
 /** Envelope fields first, then the sign-in members; every member may be absent. */
-export class LoginResponse {
-  errorCode?: number;
-  resultType?: number;
-  resultCode?: number;
-  resultDesc?: string;
-  errorMsg?: string;
+export class LoginResponse extends BaseResponse {
   accessToken?: string;
   result?: Result;
   tokenType?: string;
 
-  static fromJson(json: JsonMap): LoginResponse {
+  static override fromJson(json: JsonMap): LoginResponse {
     const r = new LoginResponse();
     r.errorCode = readInt(json, 'ErrorCode');
     r.resultType = readInt(json, 'resultType');
@@ -167,7 +163,7 @@ export class LoginResponse {
     return r;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       ErrorCode: orNull(this.errorCode),
       resultType: orNull(this.resultType),

@@ -1,4 +1,5 @@
 // Reply of the content query "app-login-module": the onboarding pages of both brands.
+import { BaseResponse } from '../../base/base_response';
 import { isJsonMap, orNull, readInt, readMap, readText, type JsonMap } from './auth_json';
 
 export class WelcomeBanner {
@@ -95,15 +96,10 @@ export class Data {
   }
 }
 
-export class OnBoardingResponseNew {
-  errorCode?: number;
-  resultType?: number;
-  resultCode?: number;
-  resultDesc?: string;
-  errorMsg?: string;
+export class OnBoardingResponseNew extends BaseResponse {
   data?: Data;
 
-  static fromJson(json: JsonMap): OnBoardingResponseNew {
+  static override fromJson(json: JsonMap): OnBoardingResponseNew {
     const r = new OnBoardingResponseNew();
     r.errorCode = readInt(json, 'ErrorCode');
     r.resultType = readInt(json, 'resultType');
@@ -115,7 +111,7 @@ export class OnBoardingResponseNew {
     return r;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       ErrorCode: orNull(this.errorCode),
       resultType: orNull(this.resultType),

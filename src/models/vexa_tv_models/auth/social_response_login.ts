@@ -1,4 +1,5 @@
 // Reply of "/GetSocialLogin": the social sign-in methods that the app offers.
+import { BaseResponse } from '../../base/base_response';
 import { isJsonMap, orNull, readInt, readText, type JsonMap } from './auth_json';
 
 export class SocialLoginResponseDetails {
@@ -27,18 +28,13 @@ export class SocialLoginResponseDetails {
   }
 }
 
-export class SocialLoginResponseModel {
-  errorCode?: number;
-  resultType?: number;
-  resultCode?: number;
-  resultDesc?: string;
-  errorMsg?: string;
+export class SocialLoginResponseModel extends BaseResponse {
   accessToken?: string;
   /** In the server's order; absent when the reply has no list. */
   result?: SocialLoginResponseDetails[];
   tokenType?: string;
 
-  static fromJson(json: JsonMap): SocialLoginResponseModel {
+  static override fromJson(json: JsonMap): SocialLoginResponseModel {
     const r = new SocialLoginResponseModel();
     r.errorCode = readInt(json, 'ErrorCode');
     r.resultType = readInt(json, 'resultType');
@@ -52,7 +48,7 @@ export class SocialLoginResponseModel {
     return r;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       ErrorCode: orNull(this.errorCode),
       resultType: orNull(this.resultType),

@@ -1,21 +1,17 @@
 // Reply of "/SubmitOTPRequestForLogin" with the flag "ValidateOTP": resultCode 4 accepts the code.
+import { BaseResponse } from '../../base/base_response';
 import { orNull, readInt, readMap, readText, type JsonMap } from './auth_json';
 import { Result as LoginResult } from './login_response';
 
 export const OTP_ACCEPTED_CODE = 4;
 
-export class VerifyOtpResponse {
-  errorCode?: number;
-  resultType?: number;
-  resultCode?: number;
-  resultDesc?: string;
-  errorMsg?: string;
+export class VerifyOtpResponse extends BaseResponse {
   accessToken?: string;
   /** The same subscriber record as the OTP request's; verification reads smsid and vcno. */
   result?: LoginResult;
   tokenType?: string;
 
-  static fromJson(json: JsonMap): VerifyOtpResponse {
+  static override fromJson(json: JsonMap): VerifyOtpResponse {
     const r = new VerifyOtpResponse();
     r.errorCode = readInt(json, 'ErrorCode');
     r.resultType = readInt(json, 'resultType');
@@ -29,7 +25,7 @@ export class VerifyOtpResponse {
     return r;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       ErrorCode: orNull(this.errorCode),
       resultType: orNull(this.resultType),

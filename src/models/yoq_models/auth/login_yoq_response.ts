@@ -1,4 +1,5 @@
 // Reply of "/QuellorApp/AuthenticateUserForOTP_V2" (the second brand's OTP request).
+import { BaseResponse } from '../../base/base_response';
 import { orNull, readInt, readMap, readText, type JsonMap } from '../../vexa_tv_models/auth/auth_json';
 
 export class Result {
@@ -49,17 +50,12 @@ export class Result {
   }
 }
 
-export class LoginYoqResponse {
-  errorCode?: number;
-  resultType?: number;
-  resultCode?: number;
-  resultDesc?: string;
-  errorMsg?: string;
+export class LoginYoqResponse extends BaseResponse {
   accessToken?: string;
   result?: Result;
   tokenType?: string;
 
-  static fromJson(json: JsonMap): LoginYoqResponse {
+  static override fromJson(json: JsonMap): LoginYoqResponse {
     const r = new LoginYoqResponse();
     r.errorCode = readInt(json, 'ErrorCode');
     r.resultType = readInt(json, 'resultType');
@@ -73,7 +69,7 @@ export class LoginYoqResponse {
     return r;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       ErrorCode: orNull(this.errorCode),
       resultType: orNull(this.resultType),
