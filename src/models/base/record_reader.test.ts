@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import {
+  defineRecord,
+  flag,
+  integer,
+  json,
+  keyed,
+  list,
+  object,
+  omittedWhenAbsent,
+  real,
+  RecordReadError,
+  required,
+  text,
+  textList,
+  unmapped,
+  whole,
+  withDefault,
+} from './record_reader';
+
+const Inner = defineRecord('Inner', { id: integer, name: text });
+const Outer = defineRecord('Outer', {
+  count: integer,
+  exact: whole,
+  amount: real,
+  label: text,
+  on: flag,
+  renamed: keyed('Odd_Key', text),
+  inner: object(Inner),
+  items: list(Inner),
+  tags: textList,
+  raw: json,
+  hidden: unmapped,
+});
+
+describe('strict reading', () => {
+  it.each([
+    ['integer cuts a fraction toward zero', { count: 12.9 }, 'count', 12],
+    ['integer cuts a negative fraction toward zero', { count: -2.5 }, 'count', -2],
+    ['integer never gives negative zero', { count: -0.4 }, 'count', 0],
+    ['whole takes 12.0 as 12', { exact: 12.0 }, 'exact', 12],
+    ['real takes an integral number', { amount: 250 }, 'amount', 250],
+    ['an absent key gives null', {}, 'label', null],
+    ['JSON null gives null', { label: null }, 'label', null],
+    ['a renamed key is read under its JSON name', { Odd_Key: 'x' }, 'renamed', 'x'],
+    ['a key differing in case is ignored', { odd_key: 'x', Label: 'y' }, 'renamed', null],
+    ['an empty array gives an empty list', { items: [] }, 'items', []],
+    ['an absent list gives null, not an empty list', {}, 'items', null],
+    ['any JSON value is kept as decoded', { raw: { a: [1, 'b', null] } }, 'raw', { a: [1, 'b', null] }],
+  ])('%s', (_name, input, field, expected) => {
+    expect((Outer.fromJson(input) as Record<string, unknown>)[field]).toEqual(expected);
+  });
+
+  it.each([
+    ['a text where a number belongs', { count: '12' }, 'Outer.count'],
+    ['a number where a text belongs', { label: 7 }, 'Outer.label'],
+    ['1 as a flag', { on: 1 }, 'Outer.on'],
+    ['"Y" as a flag', { on: 'Y' }, 'Outer.on'],
+    ['a fraction where a whole number belongs', { exact: 2.5 }, 'Outer.exact'],
+    ['a flag where a number belongs', { amount: true }, 'Outer.amount'],
+    ['an array where an object belongs', { inner: [] }, 'Outer.inner'],
+    ['a mistyped member of a nested object', { inner: { id: 'one' } }, 'Outer.inner.id'],
+    ['a null element of a list', { items: [null] }, 'Outer.items[0]'],
+    ['a number in a list of texts', { tags: ['a', 3] }, 'Outer.tags[1]'],
+    ['an object where a list belongs', { items: {} }, 'Outer.items'],
+  ])('refuses %s, naming where', (_name, input, at) => {
+    let caught: unknown;
+    try {
+      Outer.fromJson(input);
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBeInstanceOf(RecordReadError);
+    expect((caught as RecordReadError).at).toBe(at);
+  });
+
+  it('names kinds, never the value that was refused', () => {
+    expect(() => Outer.fromJson({ label: 98765 })).toThrow('Outer.label: expected a text, found a number');
+  });
+
+  it('refuses a reply that is not an object', () => {
+    expect(() => Outer.fromJson([{}])).toThrow(RecordReadError);
+    expect(() => Outer.fromJson(null)).toThrow(RecordReadError);
+  });
+
+  it('reads only own keys, so a reply cannot reach the prototype', () => {
+    const parsed: unknown = JSON.parse('{"__proto__": {"label": "x"}, "constructor": 1}');
+    const r = defineRecord('P', { label: text, constructor: integer }).fromJson(parsed);
+    expect(r.label).toBeNull();
+    expect(r.constructor).toBe(1);
+  });
+});
+
+describe('writing', () => {
+  it('writes every field in table order under its JSON key, nulls included, and never an unmapped one', () => {
+    const written = Outer.toJson(Outer.fromJson({ tags: ['t'], count: 3.7, Odd_Key: 'k', hidden: 5 }));
+    expect(Object.keys(written)).toEqual(['count', 'exact', 'amount', 'label', 'on', 'Odd_Key', 'inner', 'items', 'tags', 'raw']);
+    expect(written).toMatchObject({ count: 3, tags: ['t'], Odd_Key: 'k', inner: null, items: null, raw: null });
+  });
+
+  it('reads back what it wrote', () => {
+    const first = Outer.fromJson({ count: 1, inner: { id: 2 }, items: [{ name: 'n' }], raw: [true] });
+    expect(Outer.fromJson(JSON.parse(JSON.stringify(Outer.toJson(first))))).toEqual(first);
+  });
+
+  it('leaves out an absent member marked so', () => {
+    const R = defineRecord('R', { a: text, b: omittedWhenAbsent(list(Inner)) });
+    expect(R.toJson(R.fromJson({}))).toEqual({ a: null });
+    expect(R.toJson(R.fromJson({ b: [] }))).toEqual({ a: null, b: [] });
+  });
+});
+
+describe('required members and defaults', () => {
+  const Card = defineRecord('Card', { title: required(text), order: required(whole), note: text });
+  const Page = defineRecord('Page', { card: withDefault(object(Card), () => ({ title: '', order: 0, note: null })) });
+
+  it.each([
+    ['an absent key', { order: 1 }],
+    ['a null value', { title: null, order: 1 }],
+    ['a wrong kind', { title: 5, order: 1 }],
+  ])('refuses %s in a required member', (_name, card) => {
+    expect(() => Page.fromJson({ card })).toThrow(RecordReadError);
+  });
+
+  it('gives the default for an absent or null object, and reads a present one', () => {
+    expect(Page.fromJson({}).card).toEqual({ title: '', order: 0, note: null });
+    expect(Page.fromJson({ card: null }).card).toEqual({ title: '', order: 0, note: null });
+    expect(Page.fromJson({ card: { title: 't', order: 2 } }).card).toEqual({ title: 't', order: 2, note: null });
+  });
+});
+
+describe('lenient records', () => {
+  const Loose = defineRecord('Loose', { n: integer, t: text, inner: object(Inner) }, { lenient: true });
+
+  it('gives a mistyped member its absent value and keeps the rest', () => {
+    expect(Loose.fromJson({ n: 'x', t: 'ok', inner: { id: 'bad', name: 'kept' } })).toEqual({ n: null, t: 'ok', inner: null });
+  });
+});
+
+describe('construction', () => {
+  it('fills every field that is not given with null', () => {
+    expect(Inner.create({ id: 4 })).toEqual({ id: 4, name: null });
+    expect(Inner.empty()).toEqual({ id: null, name: null });
+  });
+});
