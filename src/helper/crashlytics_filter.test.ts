@@ -65,9 +65,19 @@ describe('crash filter', () => {
   });
 
   it('reports what it does not hold back, with name and message only', () => {
-    recordFrameworkError({ error: new TypeError('x is undefined'), stack: 'at Home', information: ['in <Home>'] });
-    recordFrameworkError({ error: new Error('bad png'), stack: null });
+    const err = new TypeError('x is undefined');
+    err.stack = 'TypeError: x is undefined\n    at Home (home.tsx:3)';
+    recordFrameworkError({ error: err, context: 'building a view', componentStack: '\n    in Home' });
+    recordFrameworkError({ error: new Error('bad png') });
     expect(recordedCrashReports()).toHaveLength(1);
-    expect(recordedCrashReports()[0]).toMatchObject({ errorName: 'TypeError', message: 'x is undefined', stack: 'at Home', information: ['in <Home>'], fatal: false });
+    expect(recordedCrashReports()[0]).toMatchObject({ errorName: 'TypeError', message: 'x is undefined', information: ['building a view'], fatal: false });
+    expect(recordedCrashReports()[0]?.stack).toContain('in Home');
+  });
+
+  it('a failing view inside an image widget is held back by its component stack', () => {
+    const err = new TypeError('cannot read naturalWidth');
+    err.stack = 'TypeError: cannot read naturalWidth\n    at x (chunk.js:1)';
+    recordFrameworkError({ error: err, context: 'building a view', componentStack: '\n    in NetworkImageView' });
+    expect(recordedCrashReports()).toHaveLength(0);
   });
 });

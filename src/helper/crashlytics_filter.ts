@@ -94,16 +94,26 @@ export const CrashlyticsFilter = {
   },
 };
 
+/** What the framework-error hook gets (the shape of the app's framework-error details). */
 export interface FrameworkErrorDetails {
   error: unknown;
+  /** Where it happened: "building a view", "an event handler", ... */
+  context?: string;
+  /** The view path of a failing view. */
+  componentStack?: string;
+  /** A stack trace given apart from the error; else the error's own. */
   stack?: string | null;
-  /** The lines the framework collected (component stack, library, context). */
-  information?: string[];
+}
+
+function stackOf(details: FrameworkErrorDetails): string {
+  const own = details.stack ?? member(details.error, 'stack');
+  return [typeof own === 'string' ? own : '', details.componentStack ?? ''].filter((t) => t !== '').join('\n');
 }
 
 /** The framework-error hook once crash reporting is set up. */
 export function recordFrameworkError(details: FrameworkErrorDetails): void {
-  if (CrashlyticsFilter.shouldSuppressError(details.error, details.stack ?? undefined)) {
+  const stack = stackOf(details);
+  if (CrashlyticsFilter.shouldSuppressError(details.error, stack)) {
     debugLog(`Error suppressed from Crashlytics: ${describeError(details.error)}`);
     return;
   }
@@ -112,8 +122,8 @@ export function recordFrameworkError(details: FrameworkErrorDetails): void {
     .recordFrameworkError({
       errorName: typeName(details.error),
       message: typeof message === 'string' ? message : textOf(details.error),
-      stack: details.stack ?? '',
-      information: details.information ?? [],
+      stack,
+      information: details.context ? [details.context] : [],
       fatal: false,
     })
     .catch((e: unknown) => debugLog(`crash report failed: ${describeError(e)}`));
