@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
+import { clearRecordedAnalyticsEvents } from '../platform/analytics';
+import { captureDebugLog } from './debug_log';
+import {
+  createNotificationInbox,
+  findButtonAndLink,
+  formatTimeAgo,
+  generateNotificationIdWithTimestamp,
+  notificationHash,
+  type InboxStorage,
+} from './notification_inbox';
+
+/** A store whose reads see a write only once it has completed, as a platform store does. */
+function slowStorage(initial: string | null = null): InboxStorage & { data: string | null; writes: number } {
+  const s = {
+    data: initial,
+    writes: 0,
+    read: () => s.data,
+    write: (json: string) =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          s.data = json;
+          s.writes += 1;
+          resolve();
+        }, 5),
+      ),
+  };
+  return s;
+}
+
+let now: Date;
+const clock = () => now;
+const entries = (s: InboxStorage) => JSON.parse(s.read() ?? '[]') as Array<Record<string, unknown>>;
+
+beforeEach(() => {
+  now = new Date(2025, 2, 7, 16, 5, 9, 123);
+  clearRecordedEngagementEvents();
+  clearRecordedAnalyticsEvents();
+});
+
+afterEach(() => captureDebugLog(false));
+
+describe('saveNotification', () => {
+  it('stores an entry with its members in order and records the arrival', async () => {
+    const s = slowStorage();
+    await createNotificationInbox(s, clock).saveNotification({ nt: ' Offer ', nm: 'Recharge now', type: 'promo', deeplink: 'app://recharge' });
+    const [e] = entries(s);
+    expect(Object.keys(e ?? {})).toEqual(['id', 'title', 'message', 'timestamp', 'iconPath', 'buttonText', 'deeplink', 'type', 'showButton', 'isRead']);
+    expect(e).toEqual({
+      id: `${notificationHash('Offer')}-${notificationHash('Recharge now')}-unknown-${now.getTime()}`,
+      title: 'Offer',
+      message: 'Recharge now',
+      timestamp: '2025-03-07T16:05:09.123',
+      iconPath: 'assets/icons/rightsign.png',
+      buttonText: 'View',
+      deeplink: 'app://recharge',
+      type: 'promo',
+      showButton: true,
+      isRead: false,
+    });
+    expect(recordedEngagementEvents()).toMatchObject([
+      {
+        name: 'QZV_NOTIFICATION_RECEIVED',
+        values: {
+          notification_title: 'Offer',
+          notification_message: 'Recharge now',
+          notification_type: 'promo',
+          has_deeplink: 'true',
+          has_action: 'true',
+          timestamp: '2025-03-07T16:05:09.123',
+        },
+      },
+    ]);
+  });
+
+  it('fills absent texts with their defaults and keeps an icon value as given', async () => {
+    const s = slowStorage();
+    const inbox = createNotificationInbox(s, clock);
+    await inbox.saveNotification({ icon: 42 });
+    await inbox.saveNotification({ nt: '   ', nm: 'x' });
+    const [blank, none] = entries(s);
+    expect(none).toMatchObject({ title: 'No Title', message: 'No Message', type: 'general', iconPath: 42, showButton: false, buttonText: '' });
+    expect(blank?.title).toBe('');
+  });
+
+  it('keeps at most 50 entries, newest first', async () => {
+    const s = slowStorage();
+    const inbox = createNotificationInbox(s, clock);
+    for (let i = 1; i <= 51; i++) await inbox.saveNotification({ nt: `T${i}`, nm: 'm' });
+    const list = entries(s);
+    expect(list).toHaveLength(50);
+    expect(list[0]?.title).toBe('T51');
+    expect(list[49]?.title).toBe('T2');
+  });
+
+  it('lets two saves started together both land', async () => {
+    const s = slowStorage();
+    const inbox = createNotificationInbox(s, clock);
+    await Promise.all([inbox.saveNotification({ nt: 'A', nm: 'a' }), inbox.saveNotification({ nt: 'B', nm: 'b' })]);
+    expect(entries(s).map((e) => e.title)).toEqual(['B', 'A']);
+  });
+
+  it('goes on after a failed save', async () => {
+    let fail = true;
+    const s = slowStorage();
+    const write = s.write;
+    s.write = (json) => (fail ? Promise.reject(new Error('disk')) : write(json));
+    const inbox = createNotificationInbox(s, clock);
+    await expect(inbox.saveNotification({ nt: 'A' })).rejects.toThrow('disk');
+    fail = false;
+    await inbox.saveNotification({ nt: 'B' });
+    expect(entries(s).map((e) => e.title)).toEqual(['B']);
+  });
+
+  describe('repeats', () => {
+    it.each([
+      [299_999, 1],
+      [300_000, 2],
+      [301_000, 2],
+    ])('the same title and message %s ms later gives %s entries', async (gap, count) => {
+      const s = slowStorage();
+      const inbox = createNotificationInbox(s, clock);
+      await inbox.saveNotification({ nt: 'Hi', nm: 'there' });
+      const lines = captureDebugLog();
+      now = new Date(now.getTime() + gap);
+      await inbox.saveNotification({ nt: 'Hi', nm: 'there' });
+      expect(entries(s)).toHaveLength(count);
+      expect(lines.includes('Duplicate notification detected and skipped (within 5 minutes)')).toBe(count === 1);
+      expect(recordedEngagementEvents()).toHaveLength(count);
+    });
+
+    it('never drops a message that names a source, since stored entries keep none', async () => {
+      const s = slowStorage();
+      const inbox = createNotificationInbox(s, clock);
+      await inbox.saveNotification({ nt: 'Hi', nm: 'there', source: 'ct' });
+      await inbox.saveNotification({ nt: 'Hi', nm: 'there', source: 'ct' });
+      expect(entries(s)).toHaveLength(2);
+      expect(entries(s)[0]?.id).toBe(`${notificationHash('Hi')}-${notificationHash('there')}-ct-${now.getTime()}`);
+    });
+  });
+
+  it('fails on a stored inbox that is not a JSON list, leaving it as it was', async () => {
+    const s = slowStorage('{"not":"a list"}');
+    const inbox = createNotificationInbox(s, clock);
+    await expect(inbox.saveNotification({ nt: 'A' })).rejects.toThrow('not a JSON list');
+    await expect(inbox.markAllNotificationsAsRead()).rejects.toThrow('not a JSON list');
+    expect(inbox.getNotifications()).toEqual([]);
+    expect(inbox.getUnreadNotificationCount()).toBe(0);
+    expect(s.data).toBe('{"not":"a list"}');
+  });
+});
+
+describe('button text and link', () => {
+  it.each([
+    ['custom_kv with only a link', { custom_kv: '{"deeplink":"app://x"}' }, 'View', 'app://x'],
+    ['custom_kv as an object', { custom_kv: { cta_text: 'Go', url: 'u' } }, 'Go', 'u'],
+    ['an empty custom_kv button filled by the own cta_text', { custom_kv: { button_text: '' }, cta_text: 'Buy' }, 'Buy', ''],
+    ['the first present key wins within a source', { custom_kv: { button_text: '  ', cta_text: 'Go' } }, '', ''],
+    ['a custom_kv that is not JSON', { custom_kv: '{oops', button_text: 'Own' }, 'Own', ''],
+    ['a custom_kv that is a list', { custom_kv: '["a"]', dl: 'd' }, 'View', 'd'],
+    ['wzrk_acts as a JSON text', { wzrk_acts: '[{"l":"Watch","dl":"app://w"}]' }, 'Watch', 'app://w'],
+    ['wzrk_acts as a list, own keys first', { wzrk_acts: [{ l: 'Watch', dl: 'app://w' }], link: 'own' }, 'Watch', 'own'],
+    ['only wzrk_dl', { wzrk_dl: ' app://dl ' }, 'View', 'app://dl'],
+    ['nothing at all', {}, '', ''],
+  ])('%s', (_name, payload, button, link) => {
+    expect(findButtonAndLink(payload)).toEqual({ buttonText: button, deeplink: link });
+  });
+
+  it('counts a found button as an action and marks showButton only for a link', async () => {
+    const s = slowStorage();
+    await createNotificationInbox(s, clock).saveNotification({ nt: 'A', button_text: 'Tap' });
+    expect(entries(s)[0]).toMatchObject({ buttonText: 'Tap', showButton: false });
+    expect(recordedEngagementEvents()[0]?.values).toMatchObject({ has_action: 'true', has_deeplink: 'false' });
+  });
+});
+
+describe('reading and marking', () => {
+  it('counts unread entries and marks them all read', async () => {
+    const s = slowStorage();
+    const inbox = createNotificationInbox(s, clock);
+    expect(inbox.getUnreadNotificationCount()).toBe(0);
+    await inbox.saveNotification({ nt: 'A' });
+    await inbox.saveNotification({ nt: 'B' });
+    expect(inbox.getUnreadNotificationCount()).toBe(2);
+    expect(inbox.getNotifications().map((e) => e.title)).toEqual(['B', 'A']);
+    expect(inbox.getUnreadNotificationCount()).toBe(2);
+    await inbox.markAllNotificationsAsRead();
+    expect(inbox.getUnreadNotificationCount()).toBe(0);
+    expect(inbox.getNotifications().every((e) => e.isRead === true)).toBe(true);
+  });
+
+  it('reads the empty list from a store that holds nothing', () => {
+    const inbox = createNotificationInbox({ read: () => null, write: async () => undefined }, clock);
+    expect(inbox.getNotifications()).toEqual([]);
+  });
+});
+
+describe('identifiers', () => {
+  it('hashes the same text to the same number every time', () => {
+    expect(notificationHash('Offer')).toBe(notificationHash('Offer'));
+    expect(notificationHash('Offer')).not.toBe(notificationHash('offer'));
+    expect(generateNotificationIdWithTimestamp('t', 'm', { source: ' fcm ' }, new Date(5))).toBe(
+      `${notificationHash('t')}-${notificationHash('m')}-fcm-5`,
+    );
+  });
+});
+
+describe('formatTimeAgo', () => {
+  const at = new Date(2025, 2, 20, 12, 0, 0);
+  const S = 1000;
+  const M = 60 * S;
+  const H = 60 * M;
+  const D = 24 * H;
+  it.each([
+    [0, '0s ago'],
+    [59 * S, '59s ago'],
+    [60 * S, '1m ago'],
+    [59 * M + 59 * S, '59m ago'],
+    [23 * H + 59 * M, '23h ago'],
+    [24 * H, 'Yesterday'],
+    [47 * H, 'Yesterday'],
+    [48 * H, '2d ago'],
+    [6 * D, '6d ago'],
+    [7 * D, '1w ago'],
+    [13 * D, '1w ago'],
+    [14 * D, '2w ago'],
+    [-5 * S, '-5s ago'],
+  ])('%s ms → %s', (age, text) => {
+    expect(formatTimeAgo(new Date(at.getTime() - age), at)).toBe(text);
+  });
+});

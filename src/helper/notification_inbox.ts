@@ -1,0 +1,240 @@
+// The notification inbox: every push message becomes an entry of a JSON list (newest first,
+// at most 50) kept in the preference store. A repeat of a recent message is skipped. Changes
+// run one after another, so two saves started together both land.
+import { CleverTapHelper } from './clevertap_helper';
+import { parseIsoDateTime, toLocalIsoString } from './date_format';
+import { debugLog, describeError } from './debug_log';
+import { truncDiv, truncToInt } from './number_format';
+
+export const INBOX_LIMIT = 50;
+export const DUPLICATE_WINDOW_MS = 300_000;
+export const DEFAULT_ICON_PATH = 'assets/icons/rightsign.png';
+
+export type PushPayload = Readonly<Record<string, unknown>>;
+export type InboxEntry = Record<string, unknown>;
+
+/** Where the inbox's JSON text lives (the "notifications" key of the preference store). */
+export interface InboxStorage {
+  read(): string | null;
+  write(json: string): Promise<void>;
+}
+
+export class InboxFormatError extends Error {
+  constructor() {
+    super('the stored notification inbox is not a JSON list');
+    this.name = 'InboxFormatError';
+  }
+}
+
+/** A stable 32-bit hash (FNV-1a over UTF-16 units), written in decimal. */
+export function notificationHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** A payload value as text; null and absent members are absent. */
+function textOf(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function member(map: PushPayload, key: string): string | undefined {
+  return textOf(map[key])?.trim();
+}
+
+/** The first of the keys that is present (even empty) gives the value. */
+function firstPresent(map: PushPayload, keys: readonly string[]): string | undefined {
+  for (const k of keys) {
+    const v = member(map, k);
+    if (v !== undefined) return v;
+  }
+  return undefined;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function decodeJson(value: unknown, what: string): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch (e) {
+    debugLog(`${what} is not JSON: ${describeError(e)}`);
+    return undefined;
+  }
+}
+
+const BUTTON_KEYS = ['button_text', 'cta_text', 'action_text'] as const;
+const CUSTOM_LINK_KEYS = ['deeplink', 'url', 'link'] as const;
+const OWN_LINK_KEYS = ['deeplink', 'url', 'link', 'dl'] as const;
+
+/** The button text and link of a payload, each from the first source that fills it. */
+export function findButtonAndLink(payload: PushPayload): { buttonText: string; deeplink: string } {
+  let button = '';
+  let link = '';
+  const fill = (b: string | undefined, l: string | undefined) => {
+    if (button === '' && b !== undefined) button = b;
+    if (link === '' && l !== undefined) link = l;
+  };
+
+  if (payload.custom_kv !== undefined && payload.custom_kv !== null) {
+    const kv = decodeJson(payload.custom_kv, 'custom_kv');
+    if (isPlainObject(kv)) fill(firstPresent(kv, BUTTON_KEYS), firstPresent(kv, CUSTOM_LINK_KEYS));
+  }
+  fill(firstPresent(payload, BUTTON_KEYS), firstPresent(payload, OWN_LINK_KEYS));
+  if (payload.wzrk_acts !== undefined && payload.wzrk_acts !== null) {
+    const acts = decodeJson(payload.wzrk_acts, 'wzrk_acts');
+    const first: unknown = Array.isArray(acts) ? acts[0] : undefined;
+    if (isPlainObject(first)) fill(member(first, 'l'), member(first, 'dl'));
+  }
+  fill(undefined, member(payload, 'wzrk_dl'));
+  if (link !== '' && button === '') button = 'View';
+  return { buttonText: button, deeplink: link };
+}
+
+function duplicateKey(title: string, message: string, source: string): string {
+  return `${notificationHash(title)}-${notificationHash(message)}-${source}`;
+}
+
+/** title hash - message hash - source ("unknown" when none) - time in ms. */
+export function generateNotificationIdWithTimestamp(
+  title: string,
+  message: string,
+  data: PushPayload,
+  now: Date = new Date(),
+): string {
+  return `${duplicateKey(title, message, member(data, 'source') ?? 'unknown')}-${now.getTime()}`;
+}
+
+/** The age of a past time in words: "59s ago", "3m ago", "5h ago", "Yesterday", "4d ago", "2w ago". */
+export function formatTimeAgo(time: Date, now: Date = new Date()): string {
+  const ms = now.getTime() - time.getTime();
+  const seconds = truncToInt(ms / 1000);
+  if (seconds < 60) return `${seconds}s ago`;
+  const minutes = truncToInt(ms / 60_000);
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = truncToInt(ms / 3_600_000);
+  if (hours < 24) return `${hours}h ago`;
+  const days = truncToInt(ms / 86_400_000);
+  if (days === 1) return 'Yesterday';
+  if (days > 6) return `${truncDiv(days, 7)}w ago`;
+  return `${days}d ago`;
+}
+
+function parseList(json: string | null): unknown[] {
+  if (json === null || json === '') return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(json) as unknown;
+  } catch {
+    throw new InboxFormatError();
+  }
+  if (!Array.isArray(list)) throw new InboxFormatError();
+  return list;
+}
+
+export interface NotificationInbox {
+  saveNotification(payload: PushPayload): Promise<void>;
+  getNotifications(): InboxEntry[];
+  getUnreadNotificationCount(): number;
+  markAllNotificationsAsRead(): Promise<void>;
+}
+
+export function createNotificationInbox(storage: InboxStorage, clock: () => Date = () => new Date()): NotificationInbox {
+  let queue: Promise<unknown> = Promise.resolve();
+
+  // Each change reads, edits and writes the whole list; running them in turn keeps one
+  // change from writing over another's entry.
+  function serialised(task: () => Promise<void>): Promise<void> {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function save(payload: PushPayload): Promise<void> {
+    const list = parseList(storage.read());
+    const now = clock();
+    const title = member(payload, 'nt') ?? 'No Title';
+    const message = member(payload, 'nm') ?? 'No Message';
+    const { buttonText, deeplink } = findButtonAndLink(payload);
+    const type = member(payload, 'type') ?? 'general';
+    const id = generateNotificationIdWithTimestamp(title, message, payload, now);
+    const newKey = id.slice(0, id.lastIndexOf('-'));
+
+    const windowStart = now.getTime() - DUPLICATE_WINDOW_MS;
+    const repeated = list.some((e) => {
+      if (!isPlainObject(e)) return false;
+      if (duplicateKey(textOf(e.title) ?? '', textOf(e.message) ?? '', 'unknown') !== newKey) return false;
+      const at = typeof e.timestamp === 'string' ? parseIsoDateTime(e.timestamp) : null;
+      return at !== null && at.instant.getTime() > windowStart;
+    });
+    if (repeated) {
+      debugLog('Duplicate notification detected and skipped (within 5 minutes)');
+      return;
+    }
+
+    const timestamp = toLocalIsoString(now);
+    const entry: InboxEntry = {
+      id,
+      title,
+      message,
+      timestamp,
+      iconPath: payload.icon === undefined || payload.icon === null ? DEFAULT_ICON_PATH : payload.icon,
+      buttonText,
+      deeplink,
+      type,
+      showButton: deeplink.trim() !== '',
+      isRead: false,
+    };
+    CleverTapHelper.trackEvent('QZV_NOTIFICATION_RECEIVED', {
+      notification_title: title,
+      notification_message: message,
+      notification_type: type,
+      has_deeplink: deeplink !== '' ? 'true' : 'false',
+      has_action: buttonText !== '' ? 'true' : 'false',
+      timestamp,
+    });
+    list.unshift(entry);
+    await storage.write(JSON.stringify(list.slice(0, INBOX_LIMIT)));
+  }
+
+  return {
+    saveNotification: (payload) => serialised(() => save(payload)),
+
+    getNotifications() {
+      try {
+        return parseList(storage.read()).filter(isPlainObject);
+      } catch {
+        return [];
+      }
+    },
+
+    getUnreadNotificationCount() {
+      try {
+        return parseList(storage.read()).filter((e) => isPlainObject(e) && e.isRead === false).length;
+      } catch (e) {
+        // The home screen's badge reads this while it builds: an unreadable inbox counts as empty.
+        debugLog(`unread count: ${describeError(e)}`);
+        return 0;
+      }
+    },
+
+    markAllNotificationsAsRead: () =>
+      serialised(async () => {
+        const list = parseList(storage.read());
+        for (const e of list) if (isPlainObject(e)) e.isRead = true;
+        await storage.write(JSON.stringify(list));
+      }),
+  };
+}
