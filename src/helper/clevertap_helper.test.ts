@@ -29,3 +29,25 @@ describe('CleverTapHelper.trackEvent', () => {
     await new Promise((r) => setTimeout(r, 0));
   });
 });
+
+describe('mobile numbers in events', () => {
+  it.each([
+    [{ masked_mobile: '9876543210', journey_type: 'VEXA' }, { masked_mobile: '98xxxxxx10', journey_type: 'VEXA' }],
+    [{ mobile_number: '+919876543210' }, { mobile_number: '+9xxxxxxxxx10' }],
+    [{ userMobile: 9876543210 }, { userMobile: '98xxxxxx10' }],
+    [{ rmn: '9876543210', firmness: 'high' }, { rmn: '98xxxxxx10', firmness: 'high' }],
+    [{ link: '9876543210' }, { link: '9876543210' }],
+  ])('%j reaches both services as %j', async (values, expected) => {
+    CleverTapHelper.trackEvent('QZV_OTP_SCREEN_VIEWED', values);
+    CleverTapHelper.recordEngagementEvent('QZV_MultiTv_Connection_SendOTP', values);
+    await Promise.resolve();
+    expect(recordedEngagementEvents().map((e) => e.values)).toEqual([expected, expected]);
+    expect(recordedAnalyticsEvents().map((e) => e.values)).toEqual([expected]);
+  });
+
+  it('leaves the caller\'s map as it was', () => {
+    const values = { masked_mobile: '9876543210' };
+    CleverTapHelper.trackEvent('QZV_OTP_SUBMITTED', values);
+    expect(values.masked_mobile).toBe('9876543210');
+  });
+});
