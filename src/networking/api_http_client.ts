@@ -1,0 +1,172 @@
+// The HTTP client behind every server call: one fresh axios instance per call, with the
+// three time-outs, the app's common headers and the 401/403 recovery interceptors.
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  AxiosHeaders,
+  isAxiosError,
+} from 'axios';
+import { AppVersionHelper, FALLBACK_APP_VERSION } from '../helper/app_version_helper';
+import { CleverTapHelper } from '../helper/clevertap_helper';
+import { decryptData, encryptData } from '../helper/encryption_helper';
+import { Preferences } from '../helper/preferences';
+import { isJsonObject, parseJsonObject } from '../models/base/json_readers';
+import { Endpoints } from './endpoints';
+import { TokenRefreshManager } from './token_refresh_manager';
+import { timedAdapter, transferTimeouts } from './transfer_timeouts';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request values that travel with re-sends and are never sent to the server. */
+    extra?: Record<string, unknown>;
+  }
+}
+
+export const RETRY_403_COUNT = 'retry_403_count';
+/** Set on a request once it has been re-sent with a refreshed token: its next 401 is final. */
+export const SENT_AFTER_REFRESH = 'sent_after_token_refresh';
+
+export const FORBIDDEN_EVENT = 'QZV_FORBIDDEN_DETECT_V3';
+export const LOGOUT_EVENT = 'QZV_Logout_V2';
+
+let appVersionCache: string | null = null;
+
+function retryCount(config: InternalAxiosRequestConfig): number {
+  const n = config.extra?.[RETRY_403_COUNT];
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+function verbOf(config: InternalAxiosRequestConfig): string {
+  return (config.method ?? 'get').toUpperCase();
+}
+
+function trackSafely(name: string, values: Record<string, string>): void {
+  try {
+    CleverTapHelper.trackEvent(name, values);
+  } catch {
+    // Analytics never decides a request's fate.
+  }
+}
+
+/** Points the request at a new bearer token and marks it so that its next 401 is not refreshed again. */
+export function withBearer(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
+  const headers = AxiosHeaders.from(config.headers);
+  headers.set('authorization', `Bearer ${token}`);
+  config.headers = headers;
+  config.extra = { ...(config.extra ?? {}), [SENT_AFTER_REFRESH]: true };
+  return config;
+}
+
+export class ApiHttpClient {
+  readonly http: AxiosInstance;
+
+  constructor() {
+    this.http = axios.create({
+      baseURL: '',
+      responseType: 'json',
+      timeout: 0,
+      transferTimeouts: { ...transferTimeouts() },
+      adapter: timedAdapter(axios.getAdapter(axios.defaults.adapter)),
+    });
+  }
+
+  /** The common headers; the token and SMS id are read now, once for this client. */
+  addHeaders({ isAuthenticated = false, useAemBaseUrl = false }: { isAuthenticated?: boolean; useAemBaseUrl?: boolean } = {}): this {
+    const headers: Record<string, string> = {};
+    if (!useAemBaseUrl) {
+      headers.App_Type = '5';
+      headers.App_Version = this._getAppVersion();
+      headers.App_Type_Id = '5';
+      headers.smsid = String(Preferences.getUserSmsId());
+      headers['Content-Type'] = 'application/json';
+    }
+    if (isAuthenticated) {
+      const token = Preferences.getUserAccessToken();
+      if (token !== '') headers.authorization = `Bearer ${token}`;
+    }
+    Object.assign(this.http.defaults.headers.common, headers);
+    return this;
+  }
+
+  addAuthInterceptors(): this {
+    this.http.interceptors.request.use((config) => config);
+    this.http.interceptors.response.use(
+      (response) => this.onReply(response),
+      (err: unknown) => this.onError(err),
+    );
+    return this;
+  }
+
+  _getAppVersion(): string {
+    if (appVersionCache !== null) return appVersionCache;
+    void this._initializeAppVersion();
+    return FALLBACK_APP_VERSION;
+  }
+
+  async _initializeAppVersion(): Promise<void> {
+    if (appVersionCache !== null) return;
+    const version = await AppVersionHelper.getAppVersion();
+    appVersionCache ??= version;
+  }
+
+  /** Tests start from an unread version. */
+  static resetAppVersionCacheForTests(): void {
+    appVersionCache = null;
+  }
+
+  private onReply(response: AxiosResponse): AxiosResponse {
+    try {
+      const extra = response.config.extra;
+      const count = retryCount(response.config);
+      if (extra && Object.keys(extra).length > 0 && count > 0) {
+        trackSafely(FORBIDDEN_EVENT, { action: 'Unblocked', retryCount: String(count), method: verbOf(response.config) });
+      }
+    } catch {
+      // ignored: the reply goes on regardless
+    }
+    return response;
+  }
+
+  private async onError(err: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(err) || !err.config) throw err;
+    const status = err.response?.status;
+    if (status === 401) return this.recoverFrom401(err, err.config);
+    if (status === 403) return this.recoverFrom403(err, err.config);
+    throw err;
+  }
+
+  private async recoverFrom401(err: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    if (!Preferences.getIsLoggedIn()) throw err;
+    // The refresh call itself, or a request already re-sent with a fresh token, must not wait
+    // for (or start) another refresh: it would wait on itself, or loop.
+    if (config.url === Endpoints.refreshToken || config.extra?.[SENT_AFTER_REFRESH] === true) throw err;
+    let reply: AxiosResponse | null;
+    try {
+      reply = await TokenRefreshManager.handleTokenRefresh(this, config);
+    } catch {
+      trackSafely(LOGOUT_EVENT, { reason: 'token refresh failed' });
+      throw err;
+    }
+    if (reply) return reply;
+    throw err;
+  }
+
+  private async recoverFrom403(err: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const count = retryCount(config);
+    trackSafely(FORBIDDEN_EVENT, { action: 'Blocked', blockedRetryCount: String(count + 1), method: verbOf(config) });
+    if (count > 2) throw err;
+    config.extra = { ...(config.extra ?? {}), [RETRY_403_COUNT]: count + 1 };
+    try {
+      const body: unknown = typeof config.data === 'string' ? parseJsonObject(config.data) : config.data;
+      if (!isJsonObject(body) || typeof body.InputData !== 'string') throw new Error('no InputData to re-encrypt');
+      const plain = parseJsonObject(await decryptData(body.InputData));
+      if (plain === null) throw new Error('InputData does not hold a JSON object');
+      config.data = JSON.stringify({ ...body, InputData: await encryptData(plain, { isForRetry: true }) });
+      return await this.http.request(config);
+    } catch {
+      throw err;
+    }
+  }
+}

@@ -1,0 +1,160 @@
+// The API client: a factory that picks the base address and builds a fresh client for one
+// call, and the endpoint methods, generated from the endpoint table.
+import type { AxiosInstance, AxiosRequestConfig, ResponseType } from 'axios';
+import { appEnv, isDevelopment, requireAppEnv } from '../helper/app_env';
+import { isJsonObject } from '../models/base/json_readers';
+import { ApiHttpClient } from './api_http_client';
+import {
+  type ArgSpec,
+  type ContentEndpoint,
+  type EndpointRow,
+  endpointTable,
+  type PostEndpoint,
+} from './endpoints';
+
+export const MAIN_GATEWAY_BASE_PATH = '/api/SubApp';
+export const YOQ_GATEWAY_BASE_PATH = '/api';
+
+/** A header argument: an absent value sends no header of that name. */
+export type HeaderValue = string | null | undefined;
+/** The smsid argument is sent in its text form, whatever its kind. */
+export type SmsIdValue = string | number | null | undefined;
+
+type ArgValue<S extends ArgSpec> = S extends { kind: 'request' } ? string : S extends { kind: 'smsid' } ? SmsIdValue : HeaderValue;
+type ArgValues<A extends readonly ArgSpec[]> = { -readonly [K in keyof A]: ArgValue<A[K]> };
+
+type MethodOf<R> =
+  R extends PostEndpoint<infer A> ? (...args: ArgValues<A>) => Promise<string> : R extends ContentEndpoint<infer T> ? () => Promise<T> : never;
+
+type EndpointMethods = { [K in keyof typeof endpointTable]: MethodOf<(typeof endpointTable)[K]> };
+
+/** The 89 endpoint methods, named as the table names them. */
+export type ApiInterface = EndpointMethods;
+
+export interface ApiInterfaceOptions {
+  /** Accepted and ignored: every value selects the same address as none. */
+  baseUrl?: string;
+  isAuthenticated?: boolean;
+  useAemBaseUrl?: boolean;
+  useYoqBaseUrl?: boolean;
+}
+
+/** A reply that brought no body at all: a failure of the call, never an empty result. */
+export class MissingReplyBodyError extends Error {
+  constructor(path: string) {
+    super(`the reply to ${path} has no body`);
+    this.name = 'MissingReplyBodyError';
+  }
+}
+
+/** A content reply that is not a JSON object. */
+export class ContentReplyError extends Error {
+  constructor(path: string) {
+    super(`the reply to ${path} is not a JSON object`);
+    this.name = 'ContentReplyError';
+  }
+}
+
+function isAbsoluteUrl(text: string): boolean {
+  return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text);
+}
+
+/** The implementation behind `ApiInterface`: the client for this call and the chosen base address. */
+class ApiInterfaceCore {
+  constructor(
+    readonly _http: AxiosInstance,
+    readonly baseUrl: string,
+  ) {}
+
+  _combineBaseUrls(clientBaseUrl: string, baseUrl: string): string {
+    if (baseUrl.trim() === '') return clientBaseUrl;
+    if (isAbsoluteUrl(baseUrl)) return baseUrl;
+    if (clientBaseUrl === '') return baseUrl;
+    return new URL(baseUrl, clientBaseUrl).toString();
+  }
+
+  /** Text results read the reply as plain text, model results as JSON; raw or stream types stay. */
+  _setStreamType(config: AxiosRequestConfig, result: 'text' | 'model' | undefined): AxiosRequestConfig {
+    const raw: ResponseType[] = ['arraybuffer', 'blob', 'stream'];
+    if (result === undefined || (config.responseType !== undefined && raw.includes(config.responseType))) return config;
+    config.responseType = result === 'text' ? 'text' : 'json';
+    return config;
+  }
+
+  async _post(row: PostEndpoint, args: readonly unknown[]): Promise<string> {
+    const headers: Record<string, string> = {};
+    let requestText = '';
+    row.args.forEach((spec, i) => {
+      const value = args[i];
+      if (spec.kind === 'request') requestText = typeof value === 'string' ? value : '';
+      else if (value !== null && value !== undefined) headers[spec.header] = String(value);
+    });
+    const config = this._setStreamType(
+      {
+        method: 'POST',
+        url: row.path,
+        headers,
+        extra: {},
+        data: { InputData: requestText },
+        baseURL: this._combineBaseUrls(this._http.defaults.baseURL ?? '', this.baseUrl),
+      },
+      'text',
+    );
+    const reply = await this._http.request<unknown>(config);
+    if (typeof reply.data !== 'string' || reply.data === '') throw new MissingReplyBodyError(row.path);
+    return reply.data;
+  }
+
+  async _get<T>(row: ContentEndpoint<T>): Promise<T> {
+    const config = this._setStreamType(
+      {
+        method: 'GET',
+        url: row.path,
+        headers: {},
+        extra: {},
+        baseURL: this._combineBaseUrls(this._http.defaults.baseURL ?? '', this.baseUrl),
+      },
+      'model',
+    );
+    const reply = await this._http.request<unknown>(config);
+    if (reply.data === undefined || reply.data === null || reply.data === '') throw new MissingReplyBodyError(row.path);
+    if (!isJsonObject(reply.data)) throw new ContentReplyError(row.path);
+    return row.read(reply.data);
+  }
+}
+
+function generate(): new (http: AxiosInstance, baseUrl: string) => ApiInterfaceCore & EndpointMethods {
+  class Generated extends ApiInterfaceCore {}
+  for (const [name, row] of Object.entries(endpointTable) as Array<[string, EndpointRow]>) {
+    const method =
+      row.verb === 'POST'
+        ? function (this: ApiInterfaceCore, ...args: unknown[]) {
+            return this._post(row, args);
+          }
+        : function (this: ApiInterfaceCore) {
+            return this._get(row);
+          };
+    Object.defineProperty(Generated.prototype, name, { value: method, writable: false, enumerable: false });
+  }
+  return Generated as unknown as new (http: AxiosInstance, baseUrl: string) => ApiInterfaceCore & EndpointMethods;
+}
+
+export const _ApiInterface = generate();
+export type _ApiInterface = InstanceType<typeof _ApiInterface>;
+
+function chooseBaseUrl({ useAemBaseUrl = false, useYoqBaseUrl = false }: ApiInterfaceOptions): string {
+  if (useYoqBaseUrl) return requireAppEnv('YOQ_GATEWAY_HOST') + YOQ_GATEWAY_BASE_PATH;
+  const development = isDevelopment();
+  if (useAemBaseUrl) return development ? requireAppEnv('AEM_BASE_URL') : requireAppEnv('CONTENT_HOST');
+  return development ? requireAppEnv('BASE_URL') : requireAppEnv('MAIN_GATEWAY_HOST') + MAIN_GATEWAY_BASE_PATH;
+}
+
+/** Makes the client for one call. Fails when the configuration asset is not loaded. */
+export function ApiInterface(options: ApiInterfaceOptions = {}): _ApiInterface {
+  appEnv('ENV');
+  const baseUrl = chooseBaseUrl(options);
+  const client = new ApiHttpClient()
+    .addHeaders({ isAuthenticated: options.isAuthenticated ?? false, useAemBaseUrl: options.useAemBaseUrl ?? false })
+    .addAuthInterceptors();
+  return new _ApiInterface(client.http, baseUrl);
+}

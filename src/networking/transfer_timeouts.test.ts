@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { createServer, type Server, type Socket } from 'node:net';
+import { type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse, AxiosHeaders, type InternalAxiosRequestConfig, isCancel } from 'axios';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { encryptData } from '../helper/encryption_helper';
+import { ApiHttpClient } from './api_http_client';
+import { ApiInterface } from './api_interface';
+import { setTransferTimeouts, timedAdapter, TransferTimeoutError } from './transfer_timeouts';
+import { startWireSandbox, type WireSandbox } from './wire_sandbox';
+
+const limits = { connectMs: 100, sendMs: 200, receiveMs: 400 };
+
+function baseConfig(data?: unknown): InternalAxiosRequestConfig {
+  return { headers: new AxiosHeaders(), url: '/X', method: 'post', data, transferTimeouts: limits } as InternalAxiosRequestConfig;
+}
+
+/** An adapter the test drives: it reports progress when told and settles when told. */
+function drivenAdapter() {
+  let seen: InternalAxiosRequestConfig | undefined;
+  let settle: ((r: AxiosResponse) => void) | undefined;
+  const adapter: AxiosAdapter = (config) => {
+    seen = config;
+    return new Promise((resolve, reject) => {
+      settle = resolve;
+      config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')));
+    });
+  };
+  const progress = (kind: 'up' | 'down', loaded: number, total?: number): void => {
+    const e = { loaded, total, bytes: loaded, lengthComputable: total !== undefined } as AxiosProgressEvent;
+    if (kind === 'up') seen?.onUploadProgress?.(e);
+    else seen?.onDownloadProgress?.(e);
+  };
+  return {
+    adapter,
+    progress,
+    signal: () => seen?.signal,
+    finish: () => settle?.({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config: seen as InternalAxiosRequestConfig }),
+  };
+}
+
+describe('the three phases', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function outcome(p: Promise<unknown>): Promise<string> {
+    return p.then(
+      () => 'resolved',
+      (e: unknown) => (e instanceof TransferTimeoutError ? e.kind : `other: ${String(e)}`),
+    );
+  }
+
+  it('no sign of life within the connect limit is a connect time-out', async () => {
+    vi.useFakeTimers();
+    const d = drivenAdapter();
+    const p = outcome(timedAdapter(d.adapter)(baseConfig('{"InputData":"x"}')));
+    await vi.advanceTimersByTimeAsync(101);
+    expect(await p).toBe('connect');
+    expect(d.signal()?.aborted).toBe(true);
+  });
+
+  it('an upload that starts but does not finish within the send limit is a send time-out', async () => {
+    vi.useFakeTimers();
+    const d = drivenAdapter();
+    const p = outcome(timedAdapter(d.adapter)(baseConfig('{"InputData":"x"}')));
+    await vi.advanceTimersByTimeAsync(90);
+    d.progress('up', 10, 100);
+    await vi.advanceTimersByTimeAsync(150);
+    d.progress('up', 50, 100);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(await p).toBe('send');
+  });
+
+  it('a reply that does not end within the receive limit is a receive time-out, however much arrives', async () => {
+    vi.useFakeTimers();
+    const d = drivenAdapter();
+    const p = outcome(timedAdapter(d.adapter)(baseConfig('{"InputData":"x"}')));
+    d.progress('up', 100, 100);
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(100);
+      d.progress('down', i * 10);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await p).toBe('receive');
+  });
+
+  it('a request without a body waits in the connect phase until its reply begins', async () => {
+    vi.useFakeTimers();
+    const d = drivenAdapter();
+    const p = outcome(timedAdapter(d.adapter)({ ...baseConfig(), method: 'get' }));
+    await vi.advanceTimersByTimeAsync(90);
+    d.progress('down', 1);
+    await vi.advanceTimersByTimeAsync(300);
+    d.finish();
+    expect(await p).toBe('resolved');
+  });
+
+  it('a settled request leaves no timer behind, and hands back the caller options', async () => {
+    vi.useFakeTimers();
+    const d = drivenAdapter();
+    const config = baseConfig('{"InputData":"x"}');
+    const p = timedAdapter(d.adapter)(config);
+    d.finish();
+    const response = await p;
+    expect(response.config).toBe(config);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("passes the caller's own cancellation on to the transfer", async () => {
+    const d = drivenAdapter();
+    const controller = new AbortController();
+    const p = outcome(timedAdapter(d.adapter)({ ...baseConfig('b'), signal: controller.signal }));
+    controller.abort();
+    expect(await p).toBe('other: Error: aborted');
+  });
+});
+
+describe('on the wire', () => {
+  let w: WireSandbox;
+  let silent: Server;
+  let silentUrl: string;
+  const sockets = new Set<Socket>();
+
+  beforeAll(async () => {
+    w = await startWireSandbox();
+    // Accepts connections, never reads and never answers.
+    silent = createServer((s) => {
+      sockets.add(s);
+      s.pause();
+    });
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    const addr = silent.address();
+    silentUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  });
+  afterAll(async () => {
+    for (const s of sockets) s.destroy();
+    await new Promise((r) => silent.close(r));
+    await w.close();
+  });
+  afterEach(() => {
+    setTransferTimeouts(null);
+    w.sb.control.reset();
+  });
+
+  async function kindOf(p: Promise<unknown>): Promise<string> {
+    return p.then(
+      () => 'resolved',
+      (e: unknown) => (e instanceof TransferTimeoutError ? e.kind : isCancel(e) ? 'cancelled' : `other: ${String(e)}`),
+    );
+  }
+
+  it('a slow reply is a receive time-out', async () => {
+    setTransferTimeouts({ connectMs: 2000, sendMs: 2000, receiveMs: 150 });
+    w.sb.control.setFault('/GetSocialLogin', { delayMs: 1000 });
+    expect(await kindOf(ApiInterface().getAppLogins('x'))).toBe('receive');
+  });
+
+  it('a reply slower than the connect limit but within the receive limit arrives', async () => {
+    setTransferTimeouts({ connectMs: 100, sendMs: 100, receiveMs: 2000 });
+    w.sb.control.setFault('/GetSocialLogin', { delayMs: 300 });
+    expect(await kindOf(ApiInterface().getAppLogins(await encryptData({ SocialID: 'x' })))).toBe('resolved');
+  });
+
+  it('a body that the server does not take is a send time-out', async () => {
+    setTransferTimeouts({ connectMs: 2000, sendMs: 300, receiveMs: 2000 });
+    const big = 'x'.repeat(48 * 1024 * 1024);
+    const client = new ApiHttpClient();
+    // Node's redirect-following transport takes the whole body into memory at once and reports
+    // it sent; the plain transport reports bytes as the socket takes them, as a browser does.
+    const upload = client.http.post(`${silentUrl}/upload`, big, { headers: { 'Content-Type': 'text/plain' }, maxRedirects: 0 });
+    expect(await kindOf(upload)).toBe('send');
+  });
+
+  it('a GET that a server accepts but never answers ends in the connect phase', async () => {
+    setTransferTimeouts({ connectMs: 200, sendMs: 2000, receiveMs: 2000 });
+    expect(await kindOf(new ApiHttpClient().http.get(`${silentUrl}/nothing`))).toBe('connect');
+  });
+});

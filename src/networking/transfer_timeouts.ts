@@ -1,0 +1,140 @@
+// Three time-outs on top of axios, which has only one: connect (until the upload starts or the
+// reply begins), send (until the body is out) and receive (until the whole reply is in).
+// Neither a browser nor Node's http module tells the adapter when the socket connects, so the
+// connect phase ends at the first sign of life: upload progress or the first reply bytes. A
+// request without a body therefore stays in the connect phase until its reply begins. Under
+// Node, the redirect-following transport buffers a whole body and reports it sent at once, so
+// there the send phase ends at once unless the request asks for `maxRedirects: 0`.
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+
+export type TransferTimeoutKind = 'connect' | 'send' | 'receive';
+
+export interface TransferTimeouts {
+  connectMs: number;
+  sendMs: number;
+  receiveMs: number;
+}
+
+export const DEFAULT_TRANSFER_TIMEOUTS: Readonly<TransferTimeouts> = { connectMs: 15_000, sendMs: 30_000, receiveMs: 60_000 };
+
+let current: TransferTimeouts = { ...DEFAULT_TRANSFER_TIMEOUTS };
+
+/** The time-outs that clients built from now on get. */
+export function transferTimeouts(): Readonly<TransferTimeouts> {
+  return current;
+}
+
+/** Tests use short time-outs; `null` restores the defaults. */
+export function setTransferTimeouts(next: Partial<TransferTimeouts> | null): void {
+  current = next === null ? { ...DEFAULT_TRANSFER_TIMEOUTS } : { ...current, ...next };
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    transferTimeouts?: TransferTimeouts;
+  }
+}
+
+export class TransferTimeoutError extends AxiosError {
+  constructor(
+    readonly kind: TransferTimeoutKind,
+    readonly limitMs: number,
+    config: InternalAxiosRequestConfig,
+  ) {
+    super(`${kind} timeout of ${limitMs}ms exceeded`, AxiosError.ETIMEDOUT, config);
+    this.name = 'TransferTimeoutError';
+  }
+}
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+function uploadDone(e: AxiosProgressEvent): boolean {
+  return (e.total !== undefined && e.total > 0 && e.loaded >= e.total) || e.progress === 1;
+}
+
+/** Wraps an adapter so that every send, re-sends included, runs under the three time-outs. */
+export function timedAdapter(inner: AxiosAdapter): AxiosAdapter {
+  return (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const limits = config.transferTimeouts ?? current;
+      const controller = new AbortController();
+      const outer = config.signal;
+      let settled = false;
+      let phase: TransferTimeoutKind = 'connect';
+      let timer: ReturnType<typeof setTimeout> | undefined;
+
+      const onOuterAbort = (): void => controller.abort();
+      const cleanup = (): void => {
+        clearTimeout(timer);
+        outer?.removeEventListener?.('abort', onOuterAbort);
+      };
+      const arm = (next: TransferTimeoutKind): void => {
+        clearTimeout(timer);
+        phase = next;
+        const ms = next === 'connect' ? limits.connectMs : next === 'send' ? limits.sendMs : limits.receiveMs;
+        timer = ms > 0 ? setTimeout(() => expire(next, ms), ms) : undefined;
+      };
+      const expire = (kind: TransferTimeoutKind, ms: number): void => {
+        if (settled) return;
+        settled = true;
+        cleanup();
+        controller.abort();
+        reject(new TransferTimeoutError(kind, ms, config));
+      };
+
+      if (outer?.aborted) controller.abort();
+      else outer?.addEventListener?.('abort', onOuterAbort);
+      arm('connect');
+
+      const userUpload = config.onUploadProgress;
+      const userDownload = config.onDownloadProgress;
+      const onUploadProgress = (e: AxiosProgressEvent): void => {
+        if (!settled) {
+          if (phase === 'connect') arm('send');
+          if (phase === 'send' && uploadDone(e)) arm('receive');
+        }
+        userUpload?.(e);
+      };
+      const onDownloadProgress = (e: AxiosProgressEvent): void => {
+        if (!settled && phase !== 'receive') arm('receive');
+        userDownload?.(e);
+      };
+
+      const attempt: InternalAxiosRequestConfig = {
+        ...config,
+        signal: controller.signal,
+        onDownloadProgress,
+        ...(hasBody(config.data) ? { onUploadProgress } : {}),
+      };
+
+      inner(attempt).then(
+        (response) => {
+          if (settled) return;
+          settled = true;
+          cleanup();
+          // Re-sends reuse the caller's options, not this attempt's wrapped copy.
+          response.config = config;
+          resolve(response);
+        },
+        (err: unknown) => {
+          if (settled) return;
+          settled = true;
+          cleanup();
+          if (isAxiosError(err)) {
+            err.config = config;
+            if (err.response) err.response.config = config;
+          }
+          reject(err);
+        },
+      );
+    });
+}
