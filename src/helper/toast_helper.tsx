@@ -1,0 +1,96 @@
+// Short toasts at the bottom of the screen, in two styles: success (dark, light text) and
+// failure (light, accent-coloured text). One toast shows at a time; a new one replaces it.
+import { useSyncExternalStore } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { ChangeNotifier } from './change_notifier';
+
+export const TOAST_SHORT_MS = 2000;
+
+export interface ToastMessage {
+  readonly id: number;
+  readonly message: string;
+  readonly success: boolean;
+}
+
+class ToastQueue extends ChangeNotifier {
+  current: ToastMessage | null = null;
+  readonly shown: ToastMessage[] = [];
+  private ids = 0;
+
+  show(message: string, success: boolean): void {
+    this.current = { id: ++this.ids, message, success };
+    this.shown.push(this.current);
+    if (this.shown.length > 50) this.shown.shift();
+    this.notifyListeners();
+  }
+
+  hide(id: number): void {
+    if (this.current?.id !== id) return;
+    this.current = null;
+    this.notifyListeners();
+  }
+}
+
+const queue = new ToastQueue();
+
+/** Shows a plain-text toast; `success` picks the dark style, otherwise the failure style. */
+export function showToast(message: string, options: { success?: boolean } = {}): void {
+  queue.show(message, options.success ?? false);
+}
+
+/** Toasts shown so far (most recent last), for tests and the development build. */
+export function shownToasts(): readonly ToastMessage[] {
+  return queue.shown;
+}
+
+export function clearToasts(): void {
+  queue.shown.length = 0;
+  queue.current = null;
+  queue.notifyListeners();
+}
+
+const STYLES = {
+  success: { background: '#202020', color: '#ffffff' },
+  failure: { background: '#ffffff', color: '#f04c23' },
+} as const;
+
+/** Drawn once at the root, above every page, sheet and dialog. */
+export function ToastHost() {
+  const toast = useSyncExternalStore(
+    (cb) => queue.addListener(cb),
+    () => queue.current,
+    () => queue.current,
+  );
+  const style = toast?.success ? STYLES.success : STYLES.failure;
+  return (
+    <Snackbar
+      key={toast?.id}
+      open={toast !== null}
+      autoHideDuration={TOAST_SHORT_MS}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway' && toast) queue.hide(toast.id);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      style={{ zIndex: 2000 }}
+    >
+      <div
+        role="status"
+        data-testid="toast"
+        data-toast-style={toast?.success ? 'success' : 'failure'}
+        style={{
+          ...style,
+          fontSize: 18,
+          lineHeight: 1.3,
+          padding: '10px 18px',
+          borderRadius: 24,
+          maxWidth: 340,
+          textAlign: 'center',
+          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {toast?.message}
+      </div>
+    </Snackbar>
+  );
+}

@@ -1,0 +1,240 @@
+// Bottom sheets and dialogs as entries of the navigator's stack.
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { AppRoute, type LayerProps, type RouteSettings } from './navigator';
+
+export interface ModalShape {
+  /** A CSS border radius, e.g. "20px 20px 0 0" or 16 for every corner. */
+  borderRadius: number | string;
+}
+
+export interface BottomSheetOptions<T> {
+  builder: (route: ModalBottomSheetRoute<T>) => ReactNode;
+  /** A tap outside closes the sheet (default true). */
+  isDismissible?: boolean;
+  /** A downward drag closes the sheet (default true). */
+  enableDrag?: boolean;
+  /** The sheet may take the full height; otherwise at most 9/16 of the screen (default false). */
+  isScrollControlled?: boolean;
+  /** Default white; sheets that draw their own panel pass "transparent". */
+  backgroundColor?: string;
+  shape?: ModalShape;
+  barrierColor?: string;
+  settings?: RouteSettings;
+}
+
+export interface DialogOptions<T> {
+  builder: (route: DialogRoute<T>) => ReactNode;
+  /** A tap outside closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  backgroundColor?: string;
+  shape?: ModalShape;
+  settings?: RouteSettings;
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+export const SHEET_ENTER_MS = 250;
+export const SHEET_EXIT_MS = 200;
+export const DIALOG_MS = 150;
+// A sheet dragged past half its height, or flung down faster than this, closes.
+const FLING_PX_PER_MS = 0.7;
+
+export class ModalBottomSheetRoute<T = unknown> extends AppRoute<T> {
+  readonly kind = 'sheet' as const;
+  readonly options: BottomSheetOptions<T>;
+
+  constructor(options: BottomSheetOptions<T>) {
+    super(options.settings);
+    this.options = options;
+  }
+
+  get isDismissible(): boolean {
+    return this.options.isDismissible ?? true;
+  }
+
+  get enableDrag(): boolean {
+    return this.options.enableDrag ?? true;
+  }
+
+  get enterDuration(): number {
+    return SHEET_ENTER_MS;
+  }
+
+  get exitDuration(): number {
+    return SHEET_EXIT_MS;
+  }
+
+  renderLayer(props: LayerProps): ReactNode {
+    return <SheetLayer route={this as ModalBottomSheetRoute<unknown>} {...props} />;
+  }
+}
+
+function SheetLayer({ route, phase, covered, current }: LayerProps & { route: ModalBottomSheetRoute<unknown> }) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const o = route.options;
+  const open = phase === 'entering' || phase === 'shown';
+  return (
+    <div ref={setHost} data-route-kind="sheet" style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}>
+      {host && (
+        <Drawer
+          anchor="bottom"
+          open={open}
+          container={host}
+          disablePortal
+          disableScrollLock
+          disableRestoreFocus
+          disableEnforceFocus={!current}
+          transitionDuration={{ enter: SHEET_ENTER_MS, exit: SHEET_EXIT_MS }}
+          onClose={(_e, reason) => {
+            if (reason === 'backdropClick' && route.isDismissible) route.close();
+          }}
+          slotProps={{
+            root: { style: { position: 'absolute' } },
+            backdrop: { style: { position: 'absolute', backgroundColor: o.barrierColor ?? DEFAULT_BARRIER } },
+            paper: {
+              elevation: 0,
+              style: {
+                position: 'absolute',
+                background: 'transparent',
+                boxShadow: 'none',
+                overflow: 'visible',
+                maxHeight: o.isScrollControlled ? '100%' : '56.25%',
+              },
+            },
+          }}
+        >
+          <DragPanel route={route}>{o.builder(route)}</DragPanel>
+        </Drawer>
+      )}
+    </div>
+  );
+}
+
+function DragPanel({ route, children }: { route: ModalBottomSheetRoute<unknown>; children: ReactNode }) {
+  const o = route.options;
+  const panel = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<{ id: number; y0: number; t0: number; lastY: number; lastT: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!route.enableDrag || !route.isCurrent || e.button !== 0) return;
+    drag.current = { id: e.pointerId, y0: e.clientY, t0: e.timeStamp, lastY: e.clientY, lastT: e.timeStamp };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dy = Math.max(0, e.clientY - d.y0);
+    if (!dragging && dy < 8) return;
+    if (!dragging) {
+      setDragging(true);
+      panel.current?.setPointerCapture?.(e.pointerId);
+    }
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    setOffset(dy);
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.id !== e.pointerId || !dragging) return;
+    setDragging(false);
+    const dy = Math.max(0, e.clientY - d.y0);
+    const height = panel.current?.getBoundingClientRect().height ?? 0;
+    const dt = Math.max(1, e.timeStamp - d.t0);
+    if ((height > 0 && dy > height / 2) || dy / dt > FLING_PX_PER_MS) {
+      route.close();
+    } else {
+      setOffset(0);
+    }
+  };
+
+  const style: CSSProperties = {
+    background: o.backgroundColor ?? '#ffffff',
+    borderRadius: o.shape?.borderRadius ?? 0,
+    overflowY: 'auto',
+    maxHeight: '100%',
+    transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+    transition: dragging ? 'none' : 'transform 200ms ease-out',
+    touchAction: route.enableDrag ? 'pan-x' : undefined,
+  };
+  return (
+    <div
+      ref={panel}
+      role="dialog"
+      aria-modal="true"
+      data-testid="bottom-sheet"
+      style={style}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {children}
+    </div>
+  );
+}
+
+export class DialogRoute<T = unknown> extends AppRoute<T> {
+  readonly kind = 'dialog' as const;
+  readonly options: DialogOptions<T>;
+
+  constructor(options: DialogOptions<T>) {
+    super(options.settings);
+    this.options = options;
+  }
+
+  get barrierDismissible(): boolean {
+    return this.options.barrierDismissible ?? true;
+  }
+
+  get enterDuration(): number {
+    return DIALOG_MS;
+  }
+
+  get exitDuration(): number {
+    return DIALOG_MS;
+  }
+
+  renderLayer(props: LayerProps): ReactNode {
+    return <DialogLayer route={this as DialogRoute<unknown>} {...props} />;
+  }
+}
+
+function DialogLayer({ route, phase, covered, current }: LayerProps & { route: DialogRoute<unknown> }) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const o = route.options;
+  return (
+    <div ref={setHost} data-route-kind="dialog" style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}>
+      {host && (
+        <Dialog
+          open={phase === 'entering' || phase === 'shown'}
+          container={host}
+          disablePortal
+          disableScrollLock
+          disableRestoreFocus
+          disableEnforceFocus={!current}
+          transitionDuration={DIALOG_MS}
+          onClose={(_e, reason) => {
+            if (reason === 'backdropClick' && route.barrierDismissible) route.close();
+          }}
+          slotProps={{
+            root: { style: { position: 'absolute' } },
+            backdrop: { style: { position: 'absolute', backgroundColor: o.barrierColor ?? DEFAULT_BARRIER } },
+            paper: {
+              style: {
+                ...(o.backgroundColor !== undefined ? { background: o.backgroundColor } : {}),
+                ...(o.backgroundColor === 'transparent' ? { boxShadow: 'none' } : {}),
+                ...(o.shape ? { borderRadius: o.shape.borderRadius } : {}),
+              },
+            },
+          }}
+        >
+          {o.builder(route)}
+        </Dialog>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,267 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { Navigator, NavigatorKey, PageRoute, useBackAction, useNavigator, useRouteAlive, withName, type AppRoute, type RouteSettings } from './navigator';
+import { ModalBottomSheetRoute } from './modal_routes';
+import { RouteObserver } from './route_observers';
+import { slideFromLeftTransition, slideFromRightTransition } from './transitions';
+import { showDialog, showModalBottomSheet } from '../helper/navigation_helper';
+
+function page(label: string, settings?: RouteSettings) {
+  return new PageRoute({ builder: () => <h1>{label}</h1>, settings, transitionDuration: 10 });
+}
+
+function setup(options: { observers?: RouteObserver[] } = {}) {
+  const key = new NavigatorKey();
+  const exit = vi.fn();
+  const generate = (s: RouteSettings): AppRoute => page(s.name === '/' ? 'Splash' : `Named ${s.name ?? ''}`, s);
+  render(<Navigator navigatorKey={key} onGenerateRoute={generate} observers={options.observers} onExitRequest={exit} />);
+  const nav = key.currentState;
+  if (!nav) throw new Error('no navigator');
+  return { nav, exit };
+}
+
+/** Names of the entries still on the stack, bottom first. */
+function stackLabels(nav: { routes: readonly AppRoute[] }) {
+  return nav.routes.map((r) => r.kind);
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('navigator stack', () => {
+  it('starts at "/" and pops a pushed page with its result', async () => {
+    const { nav } = setup();
+    expect(screen.getByText('Splash')).toBeInTheDocument();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = nav.push(page('Details') as PageRoute<string>);
+    });
+    expect(screen.getByText('Details')).toBeInTheDocument();
+    act(() => {
+      expect(nav.pop('picked')).toBe(true);
+    });
+    await expect(result).resolves.toBe('picked');
+    await waitFor(() => expect(screen.queryByText('Details')).not.toBeInTheDocument());
+  });
+
+  it('never pops its first route', () => {
+    const { nav } = setup();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('holds sheets and pages on one stack: a page above a sheet, pop closes the topmost', async () => {
+    const { nav } = setup();
+    let sheetResult: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheetResult = showModalBottomSheet({ navigator: nav, builder: () => <p>Sheet body</p> });
+    });
+    expect(await screen.findByText('Sheet body')).toBeInTheDocument();
+    act(() => {
+      void nav.push(page('Above the sheet'));
+    });
+    expect(stackLabels(nav)).toEqual(['page', 'sheet', 'page']);
+    act(() => {
+      nav.pop();
+    });
+    expect(stackLabels(nav)).toEqual(['page', 'sheet']);
+    act(() => {
+      nav.pop(7);
+    });
+    await expect(sheetResult).resolves.toBe(7);
+    expect(stackLabels(nav)).toEqual(['page']);
+  });
+
+  it('popUntil stops at the matching route, pushAndRemoveUntil cuts the stack back', () => {
+    const { nav } = setup();
+    act(() => {
+      void nav.push(page('Home', { name: '/homeScreen' }));
+      void nav.push(page('A'));
+      void showModalBottomSheet({ navigator: nav, builder: () => <p>S</p> });
+      void nav.push(page('B'));
+    });
+    act(() => nav.popUntil(withName('/homeScreen')));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/homeScreen']);
+
+    act(() => {
+      void nav.push(page('C'));
+      void nav.pushAndRemoveUntil(page('Login', { name: '/login' }), () => false);
+    });
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/login']);
+    expect(nav.canPop()).toBe(false);
+
+    act(() => {
+      void nav.push(page('D'));
+      void nav.pushAndRemoveUntil(page('E', { name: '/e' }), withName('/login'));
+    });
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/login', '/e']);
+  });
+
+  it('popUntil with no match keeps the first route', () => {
+    const { nav } = setup();
+    act(() => {
+      void nav.push(page('A'));
+      void nav.push(page('B'));
+    });
+    act(() => nav.popUntil(() => false));
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('pushReplacement completes the old route with the given result', async () => {
+    const { nav } = setup();
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = nav.push(page('Old'));
+    });
+    act(() => {
+      void nav.pushReplacement(page('New'), 'replaced');
+    });
+    await expect(first).resolves.toBe('replaced');
+    expect(nav.routes).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByText('Old')).not.toBeInTheDocument());
+  });
+});
+
+describe('alive flag', () => {
+  it('is false once the route is popped, so a late answer opens nothing', async () => {
+    let check: () => boolean = () => true;
+    function Loader() {
+      check = useRouteAlive();
+      return <p>Loading screen</p>;
+    }
+    const { nav } = setup();
+    const route = new PageRoute({ builder: () => <Loader />, transitionDuration: 10 });
+    act(() => {
+      void nav.push(route);
+    });
+    expect(check()).toBe(true);
+    expect(route.isActive).toBe(true);
+    act(() => {
+      nav.pop();
+    });
+    expect(route.isActive).toBe(false);
+    expect(check()).toBe(false);
+  });
+});
+
+describe('back action', () => {
+  it('pops the top entry, and asks the platform to close the app when nothing is left', () => {
+    const { nav, exit } = setup();
+    act(() => {
+      void nav.push(page('A'));
+      void showModalBottomSheet({ navigator: nav, builder: () => <p>S</p>, isDismissible: false });
+    });
+    act(() => nav.handleSystemBack());
+    expect(stackLabels(nav)).toEqual(['page', 'page']);
+    act(() => nav.handleSystemBack());
+    expect(stackLabels(nav)).toEqual(['page']);
+    expect(exit).not.toHaveBeenCalled();
+    act(() => nav.handleSystemBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes to the screen that took it over, while that screen is on top', () => {
+    const onBack = vi.fn();
+    function Guarded() {
+      useBackAction(onBack);
+      return <p>Guarded</p>;
+    }
+    const { nav } = setup();
+    act(() => {
+      void nav.push(new PageRoute({ builder: () => <Guarded />, transitionDuration: 10 }));
+    });
+    act(() => nav.handleSystemBack());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('route observer', () => {
+  it('tells a page that the page above it closed, but not for a sheet', () => {
+    const observer = new RouteObserver();
+    const didPopNext = vi.fn();
+    const { nav } = setup({ observers: [observer] });
+    function Home() {
+      const aware = useState(() => ({ didPopNext }))[0];
+      const navState = useNavigator();
+      const route = navState.routes[navState.routes.length - 1];
+      useState(() => {
+        if (route) observer.subscribe(aware, route);
+        return null;
+      });
+      return <p>Home</p>;
+    }
+    act(() => {
+      void nav.push(new PageRoute({ builder: () => <Home />, transitionDuration: 10 }));
+    });
+    act(() => {
+      void showModalBottomSheet({ navigator: nav, builder: () => <p>S</p> });
+    });
+    act(() => {
+      nav.pop();
+    });
+    expect(didPopNext).not.toHaveBeenCalled();
+    act(() => {
+      void nav.push(page('Details'));
+    });
+    act(() => {
+      nav.pop();
+    });
+    expect(didPopNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('transitions', () => {
+  it.each([
+    ['forward', slideFromRightTransition, 'translateX(100%)'],
+    ['backward', slideFromLeftTransition, 'translateX(-100%)'],
+  ])('a page pushed with the %s slide leaves the same way', (_n, transition, off) => {
+    const { nav } = setup();
+    act(() => {
+      void nav.push(new PageRoute({ builder: () => <p>Sliding</p>, transition, transitionDuration: 600 }));
+    });
+    const layer = screen.getByText('Sliding').closest('[data-route-kind="page"]') as HTMLElement;
+    expect(layer.style.transition).toContain('600ms cubic-bezier(0.42, 0, 0.58, 1)');
+    act(() => {
+      nav.pop();
+    });
+    expect(layer.dataset.routePhase).toBe('leaving');
+    expect(layer.style.transform).toBe(off);
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it('a tap outside closes a dismissible sheet with no result, not a non-dismissible one', async () => {
+    const { nav } = setup();
+    let r: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      r = showModalBottomSheet({ navigator: nav, builder: () => <p>Dismiss me</p> });
+    });
+    await screen.findByText('Dismiss me');
+    const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+    fireEvent.click(backdrop);
+    await expect(r).resolves.toBeUndefined();
+
+    act(() => {
+      void showModalBottomSheet({ navigator: nav, builder: () => <p>Stay</p>, isDismissible: false });
+    });
+    await screen.findByText('Stay');
+    const backdrops = document.querySelectorAll('.MuiBackdrop-root');
+    fireEvent.click(backdrops[backdrops.length - 1] as HTMLElement);
+    expect(nav.currentRoute).toBeInstanceOf(ModalBottomSheetRoute);
+  });
+
+  it('a dialog resolves with what its button closes it with', async () => {
+    const { nav } = setup();
+    let r: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      r = showDialog<string>({ navigator: nav, builder: (route) => <button onClick={() => route.close('yes')}>Yes</button> });
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await expect(r).resolves.toBe('yes');
+  });
+});
