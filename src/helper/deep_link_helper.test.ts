@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
+import { setExternalLinkService } from '../platform/external_links';
+import { memoryBackend } from '../platform/preference_store';
+import { NavigatorState, PageRoute } from '../routes/navigator';
+import { clearAppEnv, setAppEnv } from './app_env';
+import { generateTitleFromFragment, parseLink, processUri } from './deep_link_helper';
+import { navigatorKey } from './navigation_helper';
+import { Preferences } from './preferences';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('links that open the app', () => {
+  let nav: NavigatorState;
+  let opened: string[];
+  let asked: string[];
+
+  beforeEach(async () => {
+    setAppEnv('OPERATOR_WEB_HOST=www.zuveve.test\nWEB_BASE_URL=https://www.zuveve.test/web');
+    await Preferences.initContainers(memoryBackend());
+    await Preferences.setIsLoggedIn(true);
+    nav = new NavigatorState({ onGenerateRoute: (settings) => new PageRoute({ builder: () => null, settings }) });
+    navigatorKey.bind(nav);
+    opened = [];
+    asked = [];
+    setExternalLinkService({
+      canOpen: async (url) => {
+        asked.push(url);
+        return true;
+      },
+      open: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    });
+    clearRecordedEngagementEvents();
+  });
+  afterEach(() => {
+    navigatorKey.unbind(nav);
+    nav.dispose();
+    setExternalLinkService(null);
+    Preferences.detachForTests();
+    clearAppEnv();
+  });
+
+  const names = () => nav.routes.map((r) => r.settings.name);
+
+  it.each([
+    ['https://www.zuveve.test/offers?fragment=myaccount', '/myAccount'],
+    ['https://www.zuveve.test/offers?fragment=My-Account', '/myAccount'],
+    ['https://www.zuveve.test/x?fragment=MYACCOUNT#livetv', '/myAccount'],
+    ['https://www.zuveve.test/x#livetv', '/homeScreenScrollToLive'],
+    ['https://www.zuveve.test/x?fragment=pay-later-credit', '/PayLaterScreen'],
+    ['https://www.zuveve.test/x?fragment=troubleshoot', '/PayLaterScreen'],
+    ['https://www.zuveve.test/x?fragment=mmp', ' /recommended_new_pack'],
+    ['https://www.zuveve.test/x?fragment=current-pack-details', '/myAccount'],
+    ['https://www.zuveve.test/x?fragment=cashbackstatement', '/myAccount'],
+    ['https://WWW.ZUVEVE.TEST/x?fragment=tovira', '/homeScreenScrollToTovira'],
+    ['zuveve://app/instantrecharge', '/InstantRecharge'],
+    ['zuveve://app/Recharge-For-Friend/extra', '/rechargeFriend'],
+    ['zuveve://app#channelguide', '/channelGuide'],
+    ['zuveve://app/manageprofile', '/ProfileDetails'],
+    ['zuveve://app/profile-details', '/ProfileDetails'],
+    ['zuveve://app/myinvoice', '/myInvoice'],
+    ['zuveve://app/boxserviceplan', '/boxServicePlanScreen'],
+    ['zuveve://app/channelnofinder', '/channelNoFinder'],
+    ['zuveve://app/multitvconnection', '/multiTvConnection'],
+    ['zuveve://app/homescreen', '/homeScreen'],
+  ])('%s opens %j and clears the stack beneath', (link, route) => {
+    processUri(link, { isFromBackground: true });
+    expect(names()).toEqual([route]);
+    const ev = recordedEngagementEvents().find((e) => e.name === 'QZV_NOTIFICATION_DEEPLINKING');
+    expect(ev?.values).toMatchObject({ deep_link_url: link, is_from_background: true });
+  });
+
+  it.each([
+    ['a product page on the operator host', 'https://www.zuveve.test/p?fragment=new-sports-pack&redirectTo=cart', 'New Sports Pack', 'cart'],
+    ['an app link without path or fragment', 'zuveve://app', 'WebView Page', undefined],
+    ['an empty fragment parameter', 'https://www.zuveve.test/p?fragment=#myaccount', 'WebView Page', undefined],
+    ['an unknown app key', 'zuveve://app/does-not-exist', 'Does Not Exist', undefined],
+  ])('%s opens the in-app web page on the whole link', (_l, link, title, redirectTo) => {
+    processUri(link);
+    expect(names()).toEqual(['/webview']);
+    expect(nav.currentRoute?.settings.arguments).toEqual({ url: link, appBarTitleText: title, redirectTo });
+    expect(recordedEngagementEvents().some((e) => e.name === 'QZV_NOTIFICATION_DEEPLINKING')).toBe(false);
+  });
+
+  it.each([
+    ['plain HTTP on the operator host', 'http://www.zuveve.test/x?fragment=myaccount', true],
+    ['another host carrying a known key', 'https://evil.test/x?fragment=myaccount', true],
+    ['a look-alike host', 'https://www.zuveve.test.evil.test/?fragment=myaccount', true],
+    ['the app scheme on another host', 'zuveve://evil/myaccount', false],
+    ['a javascript: link', 'javascript:alert(document.cookie)', false],
+    ['a data: link', 'data:text/html,<script>alert(1)</script>', false],
+    ['an intent: link', 'intent://scan/#Intent;scheme=zxing;end', false],
+  ])('%s is an outside link: no navigation in the app', async (_l, link, handedOver) => {
+    processUri(link);
+    await flush();
+    expect(names()).toEqual(['/']);
+    expect(opened).toEqual(handedOver ? [link] : []);
+    expect(asked).toEqual(handedOver ? [link] : []);
+    const ev = recordedEngagementEvents().find((e) => e.name === 'QZV_EXTERNAL_BROWSER_OPENED');
+    expect(ev?.values).toMatchObject({ url: link });
+  });
+
+  it('a link the platform cannot open is dropped quietly', async () => {
+    setExternalLinkService({ canOpen: async () => false, open: async () => Promise.reject(new Error('never')) });
+    processUri('https://elsewhere.test/');
+    await flush();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('text that is not a link navigates nowhere', () => {
+    processUri('not a link at all');
+    processUri('');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('signed out: the link is kept and the login screen opens above the current page', async () => {
+    await Preferences.setIsLoggedIn(false);
+    processUri('https://www.zuveve.test/x?fragment=myaccount');
+    expect(names()).toEqual(['/', '/login']);
+    expect(nav.currentRoute?.settings.arguments).toEqual({ pendingDeepLink: 'https://www.zuveve.test/x?fragment=myaccount' });
+    expect(Preferences.getPendingDeepLink()).toBe('https://www.zuveve.test/x?fragment=myaccount');
+  });
+
+  it('signed out with an outside link: kept, login opens, the platform is not asked', async () => {
+    await Preferences.setIsLoggedIn(false);
+    processUri('javascript:alert(1)');
+    await flush();
+    expect(names()).toEqual(['/', '/login']);
+    expect(asked).toEqual([]);
+  });
+
+  it('without a navigator a known key still records its event and goes nowhere', () => {
+    navigatorKey.unbind(nav);
+    processUri('zuveve://app/myaccount');
+    expect(recordedEngagementEvents().some((e) => e.name === 'QZV_NOTIFICATION_DEEPLINKING')).toBe(true);
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['', 'WebView Page'],
+    ['new-sports-pack', 'New Sports Pack'],
+    ['already Capital', 'Already Capital'],
+    ['double--dash', 'Double Dash'],
+    ['---', 'WebView Page'],
+  ])('title of %j is %j', (key, title) => {
+    expect(generateTitleFromFragment(key)).toBe(title);
+  });
+
+  it('without OPERATOR_WEB_HOST the web base address names the operator host', () => {
+    setAppEnv('WEB_BASE_URL=https://web.zuveve.test/base');
+    expect(parseLink('https://web.zuveve.test/?fragment=x')?.form).toBe('web');
+  });
+});

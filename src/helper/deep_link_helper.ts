@@ -1,0 +1,180 @@
+// Links that open the app (the launch link, a push message's link): the operator's web links and
+// the app's own links name a destination by key; other links go to the platform; a signed-out
+// user is sent to sign in and the link is kept for afterwards.
+import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
+import { appEnv } from './app_env';
+import { CleverTapHelper } from './clevertap_helper';
+import { toLocalIsoString } from './date_format';
+import { debugLog, describeError } from './debug_log';
+import { navigatorKey } from './navigation_helper';
+import { Preferences } from './preferences';
+
+export type LinkForm = 'web' | 'app' | 'outside';
+
+export const APP_LINK_SCHEME = 'zuveve';
+export const APP_LINK_HOST = 'app';
+
+export const DEEP_LINK_ROUTES: Readonly<Record<string, string>> = {
+  homescreen: '/homeScreen',
+  tovira: '/homeScreenScrollToTovira',
+  livetv: '/homeScreenScrollToLive',
+  instantrecharge: '/InstantRecharge',
+  mmp: ' /recommended_new_pack',
+  boxserviceplan: '/boxServicePlanScreen',
+  channelguide: '/channelGuide',
+  channelnofinder: '/channelNoFinder',
+  currentpackdetails: '/myAccount',
+  cashbackstatement: '/myAccount',
+  multitvconnection: '/multiTvConnection',
+  manageprofile: '/ProfileDetails',
+  myinvoice: '/myInvoice',
+  profiledetails: '/ProfileDetails',
+  rechargeforfriend: '/rechargeFriend',
+  troubleshoot: '/PayLaterScreen',
+  paylatercredit: '/PayLaterScreen',
+  myaccount: '/myAccount',
+};
+
+/** The operator's web-site host: OPERATOR_WEB_HOST, else the host of WEB_BASE_URL. */
+export function operatorWebHost(): string {
+  const explicit = appEnv('OPERATOR_WEB_HOST')?.trim();
+  if (explicit) return explicit.toLowerCase();
+  try {
+    return new URL(appEnv('WEB_BASE_URL') ?? '').hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+export interface ParsedLink {
+  url: URL;
+  form: LinkForm;
+  /** The key as found in the link; empty for outside links. */
+  key: string;
+}
+
+function decode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** Null when the text is not a link at all. */
+export function parseLink(text: string): ParsedLink | null {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return null;
+  }
+  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
+  const host = url.hostname.toLowerCase();
+  const fragment = url.hash.replace(/^#/, '');
+  const webHost = operatorWebHost();
+  if (scheme === 'https' && webHost !== '' && host === webHost) {
+    const key = url.searchParams.has('fragment') ? (url.searchParams.get('fragment') ?? '') : fragment;
+    return { url, form: 'web', key };
+  }
+  if (scheme === APP_LINK_SCHEME && host === APP_LINK_HOST) {
+    const first = url.pathname.split('/').filter((s) => s !== '')[0];
+    return { url, form: 'app', key: first !== undefined ? decode(first) : fragment };
+  }
+  return { url, form: 'outside', key: '' };
+}
+
+export function normaliseKey(key: string): string {
+  return key.toLowerCase().replaceAll('-', '');
+}
+
+export function routeForKey(key: string): string | undefined {
+  const k = normaliseKey(key);
+  return Object.prototype.hasOwnProperty.call(DEEP_LINK_ROUTES, k) ? DEEP_LINK_ROUTES[k] : undefined;
+}
+
+/** The in-app web page's title: dashes as blanks, each word with a capital initial. */
+export function generateTitleFromFragment(key: string): string {
+  if (key === '') return 'WebView Page';
+  const title = key
+    .replaceAll('-', ' ')
+    .split(' ')
+    .filter((w) => w !== '')
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join(' ');
+  return title === '' ? 'WebView Page' : title;
+}
+
+// Only ordinary schemes ever leave the app; "javascript:", "data:", "intent:" and the like are dropped.
+const EXTERNAL_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'sms', 'market']);
+
+function isExternallyOpenable(url: URL): boolean {
+  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
+  if (!EXTERNAL_SCHEMES.has(scheme)) return false;
+  return scheme === 'http' || scheme === 'https' ? url.hostname !== '' : true;
+}
+
+export async function launchUrlInExternalBrowser(link: string): Promise<void> {
+  try {
+    const url = new URL(link);
+    if (!isExternallyOpenable(url)) {
+      debugLog(`external link refused: scheme ${url.protocol}`);
+      return;
+    }
+    if (await canOpenExternalUrl(link)) await openExternalUrl(link);
+  } catch (e) {
+    debugLog(`external link not opened: ${describeError(e)}`);
+  }
+}
+
+/** Opens a link inside the app; the decision passes isFromBackground true, the inbox nothing. */
+export function processUri(link: string, options: { isFromBackground?: boolean } = {}): void {
+  const isFromBackground = options.isFromBackground ?? false;
+  const parsed = parseLink(link);
+  if (parsed) debugLog(`link: scheme ${parsed.url.protocol} host ${parsed.url.hostname} path ${parsed.url.pathname}`);
+  const nav = navigatorKey.currentState;
+  const push = (what: () => void) => {
+    try {
+      what();
+    } catch (e) {
+      debugLog(`link navigation refused: ${describeError(e)}`);
+    }
+  };
+
+  if (!Preferences.getIsLoggedIn()) {
+    Preferences.setPendingDeepLink(link).catch((e: unknown) => debugLog(`pending link not stored: ${describeError(e)}`));
+    if (nav) push(() => void nav.pushNamed('/login', { arguments: { pendingDeepLink: link } }));
+    return;
+  }
+  if (!parsed) {
+    debugLog('link dropped: not a link');
+    return;
+  }
+  if (parsed.form === 'outside') {
+    CleverTapHelper.trackEvent('QZV_EXTERNAL_BROWSER_OPENED', {
+      url: link,
+      scheme: parsed.url.protocol.replace(/:$/, ''),
+      host: parsed.url.hostname,
+      timestamp: toLocalIsoString(new Date()),
+    });
+    void launchUrlInExternalBrowser(link);
+    return;
+  }
+  const route = routeForKey(parsed.key);
+  if (route !== undefined) {
+    CleverTapHelper.trackEvent('QZV_NOTIFICATION_DEEPLINKING', {
+      navigated_to: normaliseKey(parsed.key),
+      deep_link_url: link,
+      is_from_background: isFromBackground,
+    });
+    if (nav) push(() => void nav.pushNamedAndRemoveUntil(route, () => false));
+    return;
+  }
+  // A key the table lacks opens the link itself in the in-app web page.
+  const args = {
+    url: link,
+    appBarTitleText: generateTitleFromFragment(parsed.key),
+    redirectTo: parsed.url.searchParams.get('redirectTo') ?? undefined,
+  };
+  if (nav) push(() => void nav.pushNamedAndRemoveUntil('/webview', () => false, { arguments: args }));
+}
