@@ -1,10 +1,10 @@
 // Every feature's sandbox routes; a new feature adds its module here.
 import type { SandboxCore } from '../server';
 import { registerAuthRoutes } from './auth';
+import { registerHomeRoutes } from './home';
 import { registerOnboardingContentRoutes } from './onboarding_content';
-import { registerSubscriberInfoRoutes } from './subscriber_info';
 import { registerTokenRoutes } from './token_refresh';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerSubscriberInfoRoutes, registerAuthRoutes, registerOnboardingContentRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes];

@@ -1,0 +1,577 @@
+// The account and home data of the signed-in holder: the subscriber record, the cards on the
+// registered mobile number, the price breakup, the subscriber details, the profile picture, and
+// the content service's home-page document with the pictures it points at.
+// Every gateway path answers only for the cards of the bearer token's holder.
+import { envelopeA, envelopeC } from '../envelopes';
+import {
+  cardListDate,
+  cardOfHolder,
+  cardsOfHolder,
+  findSubscriberBySmsId,
+  TERMINATED_TEXT,
+  type CardCheck,
+  type CardFixture,
+  type PackageFixture,
+} from '../fixtures/subscribers';
+import { contentRoute, field, gatewayRoute, type JsonObject } from '../gateway';
+import type { SandboxCore } from '../server';
+
+export const HomeTexts = {
+  notFound: 'Subscriber not found',
+  foreign: 'The SMS id does not belong to the signed-in subscriber',
+  foreignVc: 'The VC number does not belong to the signed-in subscriber',
+  mismatch: 'The SMS id and the VC number name different viewing cards',
+  noCard: 'Please provide an SMS id or a VC number',
+  noImage: 'No profile picture found',
+  terminated: TERMINATED_TEXT,
+} as const;
+
+export const HOME_IMAGE_DIR = '/content/dam/zuveve/home/';
+
+const STATUS_ID: Record<CardFixture['status'], number> = { Active: 1, Deactive: 2, Terminated: 3 };
+
+function refusalText(check: Extract<CardCheck, { ok: false }>, vcNamed: boolean): string {
+  switch (check.reason) {
+    case 'unknown-holder':
+      return HomeTexts.notFound;
+    case 'mismatch':
+      return HomeTexts.mismatch;
+    case 'no-card':
+      return HomeTexts.noCard;
+    case 'foreign':
+      return vcNamed ? HomeTexts.foreignVc : HomeTexts.foreign;
+  }
+}
+
+/** The record's nested envelope: success at data.resultCode 0; the outer envelope stays a success. */
+function recordReply(resultCode: number, resultDesc: string, result: JsonObject | null): JsonObject {
+  return { ...envelopeA(), data: { accessToken: null, resultType: 1, resultCode, resultDesc, result, tokenType: null } };
+}
+
+function ncfOf(c: CardFixture): PackageFixture | undefined {
+  return c.packages.find((p) => p.type === 'NCF');
+}
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+function packageJson(c: CardFixture, p: PackageFixture, i: number): JsonObject {
+  return {
+    packageID: p.id,
+    packageName: p.name,
+    displayName: p.name,
+    packageNameWithPriceAndTax: `${p.name} (Rs ${p.priceWithTax})`,
+    displayPrice: Math.trunc(p.priceWithTax),
+    displayPriceWithTax: String(p.priceWithTax),
+    packageType: p.type,
+    priceWithTax: p.priceWithTax,
+    priceWithoutTax: p.priceWithoutTax,
+    taxAmountOnPrice: Math.trunc(p.priceWithTax - p.priceWithoutTax),
+    schemeID: c.schemeId,
+    isHD: p.channels.some((x) => x.hd) ? 1 : 0,
+    isMandatory: p.type === 'BASE' || p.type === 'NCF' ? 1 : 0,
+    isPayingTermApplicable: false,
+    channelCount: p.channels.length,
+    channels: p.channels.map((x) => ({
+      channelID: x.id,
+      channelName: x.name,
+      channelImagePath: `${HOME_IMAGE_DIR}channel_${x.id}.svg`,
+      lcn: x.lcn,
+      serviceID: x.id * 10,
+      genre: { genreID: x.genre.length, genreName: x.genre },
+      channelType: x.hd ? 'HD' : 'SD',
+      channelPrice: '0.0',
+      channelPriceWithGST: '0.0',
+      isOpted: 1,
+      isMandatory: 0,
+      parentPackId: p.id,
+      isRemoved: 0,
+      language: 'Hindi',
+      tax: '18',
+      isHDChannel: x.hd ? 1 : 0,
+    })),
+    displayOrder: i + 1,
+    genre: p.channels[0]?.genre ?? null,
+    tax: { taxValue: 18, taxName: 'GST', displayTaxName: 'GST 18%' },
+    ncf: p.type === 'NCF' ? Math.trunc(p.priceWithTax) : 0,
+    packageCategory: p.category,
+    parentChild: c.connectionType === 'Child' ? 'C' : 'P',
+    packageSMSID: c.smsId,
+    packageVCNo: c.vcNo,
+    isRemoved: 0,
+    totalprice: p.priceWithTax,
+  };
+}
+
+function addressJson(c: CardFixture): JsonObject {
+  const a = c.address;
+  return {
+    address1: a.address1,
+    address2: a.address2,
+    address3: null,
+    landmark: a.landmark,
+    pincode: {
+      pinCodeID: Number(a.pinCode),
+      pinCode: a.pinCode,
+      countryID: 1,
+      countryName: 'India',
+      isHarnok: false,
+      city: a.city,
+      state: a.state,
+      localities: [a.locality],
+      district: a.district,
+    },
+    district: { districtID: a.district.length, districtName: a.district },
+    city: { cityID: a.city.length, cityName: a.city, cityCategory: 'A', cityDivideID: 0, isHarnokCity: 0 },
+    state: { stateID: a.state.length, stateName: a.state },
+    locality: { localityID: a.locality.length, localityName: a.locality },
+    latitude: 0,
+    longitude: 0,
+    zone: { zoneID: c.zoneId, zoneName: c.zoneName },
+  };
+}
+
+function maskName(name: string): string {
+  return name
+    .split(' ')
+    .map((w) => (w.length <= 1 ? w : w[0] + '*'.repeat(w.length - 1)))
+    .join(' ');
+}
+
+function multiVcEntry(c: CardFixture, parent: CardFixture | undefined, yoqCustomerId: number): JsonObject {
+  return {
+    subscriberName: c.name,
+    email: c.email,
+    vcNo: c.vcNo,
+    smsid: c.smsId,
+    rmn: c.mobile,
+    isParentIndividual: c.connectionType === 'Child' ? 0 : 1,
+    parentSMSID: parent?.smsId ?? 0,
+    traiMigrationStatus: 1,
+    isHD: c.isHD ? 1 : 0,
+    voz: c.customerTypeId >= 52 && c.customerTypeId <= 56 ? 1 : 0,
+    isRequestedLoginId: 1,
+    isActive: c.status === 'Active' ? 1 : 0,
+    woiRegistrationId: 0,
+    stbNo: c.stbNo,
+    modelName: c.stbModelName,
+    yoqCustomerId,
+    errCode: 0,
+    errDesc: null,
+    reasonMstRowid: 0,
+    isLogin: 1,
+  };
+}
+
+/** The account's viewing cards as the record lists them: the card, its parent and siblings. */
+function familyOf(cards: CardFixture[], c: CardFixture): CardFixture[] {
+  const parentVc = c.connectionType === 'Parent' ? c.vcNo : c.parentVcNo;
+  if (parentVc === null) return [c];
+  return cards.filter((x) => x.vcNo === parentVc || x.parentVcNo === parentVc);
+}
+
+export function subscriberRecord(holderCards: CardFixture[], c: CardFixture, yoqCustomerId: number): JsonObject {
+  const family = familyOf(holderCards, c);
+  const parent = family.find((x) => x.connectionType === 'Parent');
+  const ncf = ncfOf(c);
+  return {
+    smsid: c.smsId,
+    subscriberName: c.name,
+    subscriberMaskedName: maskName(c.name),
+    communication: {
+      entityID: c.smsId,
+      entityType: 'Subscriber',
+      address: addressJson(c),
+      mobileNo: c.mobile,
+      rmnMobilNo: c.mobile,
+      email: c.email,
+      officePhoneNo: null,
+      residencePhoneNo: null,
+      fax: null,
+      mobileNo2: null,
+    },
+    idu: { vcNo: c.vcNo, stbNo: c.stbNo, boxType: c.boxType, stbModelName: c.stbModelName },
+    account: {
+      switchOffDate: c.switchOffDate,
+      nextRechargeDate: c.switchOffDate,
+      payLaterStartDate: null,
+      accountBalance: c.accountBalance,
+      billedAmount: 0,
+      unBilledAmount: 0,
+      minimumRechargeAmount: c.minimumRechargeAmount,
+      totalRechargeAmount: c.totalRechargeAmount,
+      totalRechargeAmountWithoutTax: Math.trunc(c.totalRechargeAmount / 1.18),
+      lastPaymentAmount: c.totalRechargeAmount,
+      monthlySubscriptionAmount: c.totalRechargeAmount,
+      monthlySubscriptionAmountWithoutTax: Math.trunc(c.totalRechargeAmount / 1.18),
+      customerType: { customerTypeID: c.customerTypeId, customerTypeName: c.customerTypeName, isBillable: true },
+      payTermID: 1,
+      lastActiveAndDeactiveDate: c.switchOffDate,
+      reasonID: 0,
+      ncfWithTax: ncf ? Math.trunc(ncf.priceWithTax) : 0,
+      ncfTax: ncf ? Math.trunc(ncf.priceWithTax - ncf.priceWithoutTax) : 0,
+      ncfWithOutTax: ncf ? Math.trunc(ncf.priceWithoutTax) : 0,
+      positiveOutStanding: 0,
+      plAvailedDays: 0,
+      loyaltyDiscount: 0,
+      contentDiscount: 0,
+    },
+    subscriberPackages: {
+      smsid: c.smsId,
+      vcno: c.vcNo,
+      switchOffDate: c.switchOffDate,
+      packages: family.flatMap((x) => x.packages.map((p, i) => packageJson(x, p, i))),
+      zoneID: c.zoneId,
+      source: 'MA',
+    },
+    associatedSubscribers: null,
+    statusID: STATUS_ID[c.status],
+    statusName: c.status,
+    isChild: c.connectionType === 'Child',
+    isHDSub: c.isHD ? 1 : 0,
+    zone: { zoneID: c.zoneId, zoneName: c.zoneName },
+    scheme: {
+      schemeID: c.schemeId,
+      schemeName: c.schemeName,
+      displayName: c.schemeName,
+      schemeType: 'PREPAID',
+      priceWithTax: c.totalRechargeAmount,
+      priceWithoutTax: Math.trunc(c.totalRechargeAmount / 1.18),
+      isHD: c.isHD ? 1 : 0,
+      zoneID: c.zoneId,
+      tax: '18',
+      channelCount: c.packages.reduce((n, p) => n + p.channels.length, 0),
+      packages: c.packages.map((p) => p.name).join(', '),
+      appType: 5,
+    },
+    createdOn: '2021-04-01T10:30:00',
+    isLcoSub: false,
+    areaID: c.zoneId * 100,
+    traiMigrationStatus: 1,
+    ncf: family.map((x) => {
+      const n = ncfOf(x);
+      return {
+        smsid: x.smsId,
+        isParnetChild: x.connectionType === 'Child' ? 'C' : 'P',
+        ncfWithTax: n ? Math.trunc(n.priceWithTax) : 0,
+        ncfWithOutTax: n ? Math.trunc(n.priceWithoutTax) : 0,
+        vcno: x.vcNo,
+      };
+    }),
+    addresS1: c.address.address1,
+    addresS2: c.address.address2,
+    landmark: c.address.landmark,
+    balance: String(c.accountBalance),
+    is1E1C: false,
+    isDisconnect: c.status !== 'Active',
+    isVOZNotAllowed: 0,
+    yoqCustomerID: yoqCustomerId,
+    multiVCInfoList: family.map((x) => multiVcEntry(x, parent, yoqCustomerId)),
+    deactiveDays: c.status === 'Deactive' ? 6 : 0,
+    isBillable: 1,
+    isNewRegime: 1,
+    rerturnMSG: null,
+  };
+}
+
+function breakupEntry(c: CardFixture): JsonObject {
+  const ncf = ncfOf(c);
+  const subscription = c.packages.filter((p) => p.type !== 'NCF');
+  return {
+    vcno: c.vcNo,
+    smsid: c.smsId,
+    parentchild: c.connectionType === 'Child' ? 'C' : 'P',
+    subscriptionChargeWithTax: round2(subscription.reduce((n, p) => n + p.priceWithTax, 0)),
+    subscriptionChargeWithoutTax: round2(subscription.reduce((n, p) => n + p.priceWithoutTax, 0)),
+    ncFwithTax: ncf?.priceWithTax ?? 0,
+    ncFwithoutTax: ncf?.priceWithoutTax ?? 0,
+    serveicecharge: 0,
+    paylaterWithTax: 0,
+    paylaterWithoutTax: 0,
+    paylaterServiceChargeWT: 0,
+    paylaterServiceChargeWOT: 0,
+    otherChargesWT: 0,
+    otherChargesWOT: 0,
+    positiveOutStanding: 0,
+    graceCharges: 0,
+  };
+}
+
+function subscriberDetails(c: CardFixture): JsonObject {
+  const base = c.packages.find((p) => p.type === 'BASE');
+  const alaCarte = c.packages.filter((p) => p.type === 'ALACARTE');
+  return {
+    zoneID: c.zoneId,
+    packageName: base?.name ?? null,
+    smsid: c.smsId,
+    subscriberFullName: c.name,
+    vcNo: c.vcNo,
+    currentBalance: Math.trunc(c.accountBalance),
+    mobileNo: c.mobile,
+    renewalDate: c.switchOffDate,
+    status: c.status,
+    stateID: c.address.state.length,
+    packagePrice: base ? Math.trunc(base.priceWithTax) : 0,
+    emailID: c.email,
+    alaCartePackage: alaCarte.map((p) => p.name).join(', '),
+    offerID: 0,
+    isHDSubs: c.isHD ? 1 : 0,
+    alaCartePrice: Math.trunc(alaCarte.reduce((n, p) => n + p.priceWithTax, 0)),
+    monthlySubscriptionAmount: c.totalRechargeAmount,
+    totalAlaCartePrice: Math.trunc(alaCarte.reduce((n, p) => n + p.priceWithTax, 0)),
+    isAnuualPackSub: 0,
+    isMulitConnection: c.connectionType === 'Individual' ? 0 : 1,
+    isFixedPayTerm: 0,
+    taxValue: '18',
+    isTaxApplicable: 1,
+    acountBalance: Math.trunc(c.accountBalance),
+    customerTypeID: c.customerTypeId,
+    popupFlag: 0,
+    isEligible: 1,
+    statusName: c.status,
+    minRechargeAmount: c.minimumRechargeAmount,
+    lastRechargeAmount: String(c.totalRechargeAmount),
+    lastRechargeDate: null,
+  };
+}
+
+function refusalA(resultDesc: string): JsonObject {
+  return envelopeA({ resultCode: 1, resultDesc, result: null, accessToken: null, tokenType: null });
+}
+
+function yoqCustomerIdOf(sb: SandboxCore, c: CardFixture): number {
+  const found = findSubscriberBySmsId(sb.fixtures.subscribers, c.smsId);
+  return found?.brand === 'yoq' ? Number(found.subscriber.customerId) : 0;
+}
+
+export function registerHomeRoutes(sb: SandboxCore): void {
+  const subs = () => sb.fixtures.subscribers;
+
+  gatewayRoute(sb, { path: '/SubscriberCompleteInfo', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {
+    const holder = token?.sub ?? '';
+    const vcNo = field(request, 'VcNo');
+    const check = cardOfHolder(subs(), holder, field(request, 'SmsId'), vcNo);
+    if (!check.ok) return recordReply(1, refusalText(check, (vcNo ?? '').trim() !== ''), null);
+    if (check.card.status === 'Terminated') return recordReply(1, HomeTexts.terminated, null);
+    return recordReply(0, 'Success', subscriberRecord(cardsOfHolder(subs(), holder), check.card, yoqCustomerIdOf(sb, check.card)));
+  });
+
+  gatewayRoute(sb, { path: '/GetAllVCListOnSingleRMNBySMSID', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {
+    const holder = token?.sub ?? '';
+    const check = cardOfHolder(subs(), holder, field(request, 'SMSID') ?? '', undefined);
+    if (!check.ok) return refusalA(refusalText(check, false));
+    if (field(request, 'TypeId') !== '2') return refusalA('Unknown list type');
+    const cards = cardsOfHolder(subs(), holder);
+    return envelopeA({
+      accessToken: null,
+      resultType: 1,
+      resultCode: 0,
+      resultDesc: 'Success',
+      result: cards.map((c, i) => ({
+        vcno: c.vcNo,
+        location: c.address.city,
+        connectionType: c.connectionType,
+        smsId: c.smsId,
+        subscriberName: c.name,
+        address: `${c.address.address1}, ${c.address.address2}, ${c.address.city}`,
+        subsMobileDetRowId: 5000 + i,
+        opType: 1,
+        status: STATUS_ID[c.status],
+        yoqCustomerID: yoqCustomerIdOf(sb, c),
+        switchoffDate: cardListDate(c.switchOffDate),
+        subscriberStatus: c.status,
+        parentVCNO: c.parentVcNo,
+      })),
+      tokenType: null,
+    });
+  });
+
+  gatewayRoute(sb, { path: '/GetPriceBreakup', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {
+    const holder = token?.sub ?? '';
+    const vcNo = field(request, 'VCNO');
+    const check = cardOfHolder(subs(), holder, field(request, 'SMSID'), vcNo);
+    if (!check.ok) return refusalA(refusalText(check, (vcNo ?? '').trim() !== ''));
+    // A parent pays for its children; a child's or an individual card's breakup is its own.
+    const cards = check.card.connectionType === 'Parent' ? familyOf(cardsOfHolder(subs(), holder), check.card) : [check.card];
+    const inner = {
+      accessToken: null,
+      resultType: 1,
+      resultCode: 0,
+      resultDesc: 'Success',
+      result: { packages: cards.map(breakupEntry), totalRechargeAmount: Math.round(check.card.totalRechargeAmount) },
+      tokenType: null,
+    };
+    return { accessToken: null, resultType: 1, resultCode: 0, resultDesc: 'Success', result: inner, tokenType: null };
+  });
+
+  gatewayRoute(sb, { path: '/GetSubscriberDetailsMobile', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {
+    const vcNo = field(request, 'VCNo') ?? '';
+    const check = cardOfHolder(subs(), token?.sub ?? '', undefined, vcNo);
+    if (!check.ok) return refusalA(refusalText(check, true));
+    return envelopeA({ accessToken: null, resultType: 1, resultCode: 0, resultDesc: 'Success', result: subscriberDetails(check.card), tokenType: null });
+  });
+
+  gatewayRoute(sb, { path: '/GetUserImageUploadDetails', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {
+    const check = cardOfHolder(subs(), token?.sub ?? '', field(request, 'UserID') ?? '', undefined);
+    if (!check.ok) return envelopeC(null, 1, refusalText(check, false));
+    const c = check.card;
+    if (c.profileImage === null) return envelopeC([], 0, HomeTexts.noImage);
+    return envelopeC(
+      [
+        {
+          loginID: String(c.smsId),
+          isdName: c.name,
+          isdMobileNumber: c.mobile,
+          isImageUploaded: 1,
+          imageName: `profile_${c.smsId}.png`,
+          imageData: c.profileImage,
+          imageType: 'image/png',
+          imageSize: String(Math.floor((c.profileImage.length * 3) / 4)),
+          deviceID: null,
+        },
+      ],
+      0,
+      'Success',
+    );
+  });
+
+  contentRoute(sb, 'homepage-module', () => homePageDocument());
+
+  for (const [file, picture] of Object.entries(homePictures())) {
+    sb.app.get(HOME_IMAGE_DIR + file, async (_req, reply) => reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(picture));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The home-page document and its pictures.
+
+const img = (file: string) => HOME_IMAGE_DIR + file;
+
+const PICTURES: Array<[string, string, string]> = [
+  // file, colour, label
+  ['logo.svg', '#f04c23', 'ZuveVE'],
+  ['floater_small.svg', '#f04c23', '%'],
+  ['floater_wide.svg', '#f04c23', 'Offers'],
+  ['offer_card.svg', '#b32c0a', 'Offer'],
+  ['banner_recharge.svg', '#f04c23', 'Recharge now'],
+  ['banner_packs.svg', '#5c258d', 'New packs'],
+  ['banner_connection.svg', '#1f6f8b', 'New connection'],
+  ['topup.svg', '#f04c23', 'Top up'],
+  ['customise.svg', '#5c258d', 'Customise'],
+  ['share.svg', '#1f6f8b', 'Share'],
+  ['rating.svg', '#c28f00', 'Rate us'],
+  ['multitv.svg', '#2d6a4f', 'Multi TV'],
+  ['recharge_banner.svg', '#b32c0a', 'Recharge'],
+  ['tovira.svg', '#7b2cbf', 'Tovira'],
+  ['live.svg', '#d00000', 'LIVE'],
+  ['upgrade.svg', '#1f6f8b', 'Upgrade'],
+  ['star.svg', '#c28f00', '*'],
+  ['icon.svg', '#606060', '+'],
+  ['tile.svg', '#303030', 'TV'],
+];
+
+function pictureSvg(colour: string, label: string): string {
+  const safe = label.replace(/[<>&"]/g, '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
+<rect width="320" height="180" rx="16" fill="${colour}"/>
+<text x="160" y="100" font-family="sans-serif" font-size="30" font-weight="700" fill="#ffffff" text-anchor="middle">${safe}</text>
+</svg>`;
+}
+
+export function homePictures(): Record<string, string> {
+  return Object.fromEntries(PICTURES.map(([file, colour, label]) => [file, pictureSvg(colour, label)]));
+}
+
+const button = (text: string, link: string) => ({ text, image: img('icon.svg'), link });
+const service = (text: string, order: number) => ({ text, image: img('icon.svg'), order });
+const tile = (link: string) => ({ image: img('tile.svg'), link });
+
+export function homePageDocument(): JsonObject {
+  return {
+    data: {
+      homepageModelByPath: {
+        item: {
+          headerLogo: { type: 'image', _path: img('logo.svg') },
+          floaterButton1: { _path: img('floater_small.svg') },
+          floaterButton2: { _path: img('floater_wide.svg') },
+          offercard: { _path: img('offer_card.svg') },
+          offerWelcomeCard: { title: 'Welcome offer', description: 'Recharge for 3 months and get 1 week free.' },
+          promotionalBanners: [
+            { image: img('banner_recharge.svg'), imageLink: '#', order: 1, title: 'Recharge now' },
+            { image: img('banner_packs.svg'), imageLink: 'https://www.example.com/packs', order: 2, title: 'New packs' },
+            { image: img('banner_connection.svg'), imageLink: '', order: 3 },
+          ],
+          topUpCard: {
+            image: img('topup.svg'),
+            title: 'All about your recharges and payments',
+            buttons: [
+              button('Recharge Now', 'recharge'),
+              button('Recent Payments', 'payments'),
+              button('Statement of Account', 'statement'),
+              button('Get 3 Days Credit', 'paylater'),
+              button('Cashback Offers', 'cashback'),
+            ],
+          },
+          shareCard: { title: 'Share the joy', description: 'Tell your friends about ZuveVE.', image: img('share.svg') },
+          multiTvCard: { title: 'One more TV?', description: 'Add a connection to your account.', image: img('multitv.svg') },
+          ratingCard: { title: 'Enjoying the app?', description: 'Rate us on the store.', image: img('rating.svg') },
+          toviraCard: {
+            trending: { title: 'Trending on Tovira', image: img('tovira.svg'), trendingList: [{ image: img('tile.svg') }, { image: img('tile.svg') }] },
+            ott: { title: 'Streaming apps in your pack', ottchannelsList: [{ image: img('tile.svg') }, { image: img('tile.svg') }, { image: img('tile.svg') }] },
+          },
+          rechargeBanner: { title: 'Recharge before you run out', description: 'Never miss a show.', image: img('recharge_banner.svg') },
+          liveTvCard: {
+            title: 'Live TV',
+            liveIcon: img('live.svg'),
+            categories: {
+              News: [tile('https://stream.example.com/news/index.m3u8')],
+              Devotional: [tile('https://stream.example.com/devotional/index.m3u8')],
+              Entertainment: [tile('https://stream.example.com/gec/index.m3u8')],
+              Kids: [tile('https://stream.example.com/kids/index.m3u8')],
+              Lifestyle: [],
+              Music: [tile('https://stream.example.com/music/index.m3u8')],
+            },
+          },
+          customiseZuveveCard: {
+            image: img('customise.svg'),
+            title: 'Customise your ZuveVE',
+            buttons: [
+              button('Add Channels', 'add'),
+              button('Remove Channels', 'remove'),
+              button('Add Active Services', 'services'),
+              button('Explore OTT Packs', 'ott'),
+            ],
+          },
+          upgradeBoxCard: {
+            title: 'Upgrade your box',
+            description: 'Get the HD box with a year of warranty.',
+            guestTitle: 'Get a new connection',
+            guestDescription: 'Bring home ZuveVE today.',
+            starIcon: img('star.svg'),
+            multiTvImage: img('multitv.svg'),
+            upgradeImageList: [{ image: img('upgrade.svg') }],
+          },
+          moreServices: {
+            title: 'More Services',
+            serviceList: [
+              service('Upgrade My Box', 1),
+              service('Box Service Plan', 2),
+              service('Multi TV Connection', 3),
+              service('Recharge\nfor a Friend', 4),
+              service('Channel\nNo. Finder', 5),
+              service('Get a New Connection', 6),
+              service('3 Days\nCredit', 7),
+              service('Troubleshoot', 8),
+              service('Chat on\nWhatsApp', 9),
+            ],
+          },
+          services: {
+            title: 'Quick Services',
+            serviceList: [service('Recharge', 1), service('Modify Pack', 2), service('Help', 3)],
+          },
+        },
+      },
+    },
+  };
+}
