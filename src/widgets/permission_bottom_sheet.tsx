@@ -1,0 +1,97 @@
+// The permission sheet and its launcher, which sends the user to the app's settings page.
+import { AppButton } from './app_button';
+import { DANGER_ICON, DragHandle, Gap, SheetDivider, SheetFrame, SheetIcon, sheetMessageStyle, sheetTitleStyle } from './sheet_frame';
+import { useScreenSize } from './use_screen_size';
+import { KitColors } from './kit_style';
+import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
+import { permissions } from '../platform/permissions';
+import { debugLog, describeError } from '../helper/debug_log';
+
+export interface PermissionBottomSheetProps {
+  title: string;
+  message: string;
+  cancelText: string;
+  onCancel: () => void;
+  confirmText: string;
+  onConfirm: () => void;
+}
+
+export function PermissionBottomSheet({ title, message, cancelText, onCancel, confirmText, onConfirm }: PermissionBottomSheetProps) {
+  const { width: W, height: H } = useScreenSize();
+  return (
+    <SheetFrame testId="permission-bottom-sheet" safeArea={false}>
+      <DragHandle />
+      <Gap h={0.037 * H} />
+      <SheetIcon path={DANGER_ICON} w={0.122 * W} h={0.06 * H} />
+      <Gap h={0.015 * H} />
+      {title !== '' && <h2 style={sheetTitleStyle}>{title}</h2>}
+      <Gap h={0.01 * H} />
+      <p style={sheetMessageStyle}>{message}</p>
+      <Gap h={0.037 * H} />
+      <SheetDivider />
+      <Gap h={0.017 * H} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 16, width: '100%' }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <button
+            type="button"
+            onClick={onCancel}
+            style={{
+              width: 0.42 * W,
+              height: 50,
+              background: '#202020',
+              border: `2px solid ${KitColors.accent}`,
+              borderRadius: 40,
+              color: KitColors.white90,
+              fontFamily: 'inherit',
+              fontSize: 18,
+              fontWeight: 600,
+              cursor: 'pointer',
+            }}
+          >
+            {cancelText}
+          </button>
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <div style={{ width: 0.42 * W, height: 50 }}>
+            <AppButton text={confirmText} onPressed={onConfirm} isEnabled isLoading={false} />
+          </div>
+        </div>
+      </div>
+      <Gap h={10} />
+    </SheetFrame>
+  );
+}
+
+export interface PermissionDialogOptions {
+  onClickCancel?: () => void;
+  onClickOpenSetting?: () => void;
+  navigator?: NavigatorState | null;
+}
+
+/** Asks the user to allow a permission in the system settings. A tap outside does not close it. */
+export function showPermissionDialog(message: string, title: string, options: PermissionDialogOptions = {}): void {
+  void showModalBottomSheet<void>({
+    isDismissible: false,
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    navigator: options.navigator,
+    builder: (route) => (
+      <div style={{ width: '100%' }}>
+        <PermissionBottomSheet
+          title={title}
+          message={message}
+          cancelText="Cancel"
+          onCancel={options.onClickCancel ?? (() => route.close())}
+          confirmText="Open setting"
+          onConfirm={
+            options.onClickOpenSetting ??
+            (() => {
+              route.close();
+              permissions.openAppSettings().catch((e: unknown) => debugLog(`app settings not opened: ${describeError(e)}`));
+            })
+          }
+        />
+      </div>
+    ),
+  });
+}

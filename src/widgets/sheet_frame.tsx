@@ -1,0 +1,95 @@
+// The white frame that the shared sheets have in common, and its small parts.
+import type { CSSProperties, ReactNode } from 'react';
+import { KitColors, argb } from './kit_style';
+import { useScreenSize } from './use_screen_size';
+import { assetUrl } from './asset_url';
+
+export const DANGER_ICON = 'assets/icons/danger_circle_image.png';
+
+export function SheetFrame({
+  children,
+  safeArea = true,
+  sidesOnly = false,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  safeArea?: boolean;
+  sidesOnly?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: '#ffffff',
+        borderRadius: '20px 20px 0 0',
+        padding: sidesOnly ? '0 20px' : 20,
+        paddingBottom: safeArea ? `calc(${sidesOnly ? 0 : 20}px + env(safe-area-inset-bottom, 0px))` : sidesOnly ? 0 : 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        width: '100%',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function DragHandle() {
+  const { width: W, height: H } = useScreenSize();
+  return <div data-testid="drag-handle" style={{ width: 0.122 * W, height: 0.006 * H, background: argb(0x669e9e9e), borderRadius: 12, flex: 'none' }} />;
+}
+
+export function Gap({ h }: { h: number }) {
+  return <div style={{ height: h, flex: 'none', width: '100%' }} />;
+}
+
+export function SheetDivider() {
+  return <div role="separator" style={{ height: 1, width: '100%', background: argb(0x33898989), flex: 'none' }} />;
+}
+
+export function SheetIcon({ path, w, h }: { path: string; w: number; h: number }) {
+  return <img data-testid="sheet-icon" src={assetUrl(path)} data-asset={path} alt="" width={w} height={h} style={{ display: 'block', flex: 'none', objectFit: 'contain' }} />;
+}
+
+export const sheetTitleStyle: CSSProperties = {
+  fontSize: 18,
+  fontWeight: 600,
+  color: KitColors.sheetInk,
+  textAlign: 'center',
+  margin: 0,
+  padding: '0 20px',
+};
+
+export const sheetMessageStyle: CSSProperties = {
+  fontSize: 14,
+  fontWeight: 400,
+  color: KitColors.sheetInk,
+  textAlign: 'center',
+  margin: 0,
+  padding: '0 20px',
+  whiteSpace: 'pre-line',
+};
+
+export function MaybeLaterLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, color: KitColors.accent, textAlign: 'center' }}
+    >
+      Maybe Later
+    </button>
+  );
+}
+
+/** The full-width button slot of the sheets: 0.064 H high. */
+export function ButtonSlot({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const { height: H } = useScreenSize();
+  return <div style={{ width: '100%', height: 0.064 * H, flex: 'none', ...style }}>{children}</div>;
+}

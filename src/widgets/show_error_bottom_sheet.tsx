@@ -1,0 +1,75 @@
+// The generic error or result sheet that view models raise on a failing reply.
+import { AppButton } from './app_button';
+import { ButtonSlot, DANGER_ICON, DragHandle, Gap, SheetDivider, SheetFrame, SheetIcon, sheetMessageStyle, sheetTitleStyle } from './sheet_frame';
+import { SuccessAnimation } from './success_animation';
+import { useScreenSize } from './use_screen_size';
+import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
+
+export interface ShowErrorBottomSheetProps {
+  title: string;
+  message: string;
+  buttonText: string;
+  onPressed: () => void;
+  isSuccess?: boolean;
+}
+
+export function ShowErrorBottomSheet({ title, message, buttonText, onPressed, isSuccess = false }: ShowErrorBottomSheetProps) {
+  const { width: W, height: H } = useScreenSize();
+  return (
+    <SheetFrame testId="show-error-bottom-sheet">
+      <DragHandle />
+      <Gap h={0.037 * H} />
+      {isSuccess ? (
+        <div style={{ width: 0.4 * W, height: 0.19 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SuccessAnimation width={250} height={250} />
+        </div>
+      ) : (
+        <SheetIcon path={DANGER_ICON} w={0.122 * W} h={0.06 * H} />
+      )}
+      <Gap h={0.015 * H} />
+      {title !== '' && <h2 style={sheetTitleStyle}>{title}</h2>}
+      <Gap h={0.01 * H} />
+      <p style={sheetMessageStyle}>{message}</p>
+      <Gap h={0.037 * H} />
+      <SheetDivider />
+      <Gap h={0.017 * H} />
+      <ButtonSlot>
+        <AppButton text={buttonText} onPressed={onPressed} isEnabled isLoading={false} />
+      </ButtonSlot>
+      <Gap h={0.035 * H} />
+    </SheetFrame>
+  );
+}
+
+export interface ErrorSheetRequest {
+  title?: string;
+  message: string;
+  buttonText?: string;
+  isSuccess?: boolean;
+  /** Runs on the button; the sheet closes first. */
+  onPressed?: () => void;
+  isDismissible?: boolean;
+  navigator?: NavigatorState | null;
+}
+
+/** Opens the sheet; resolves when it closes. */
+export async function showErrorBottomSheet(req: ErrorSheetRequest): Promise<void> {
+  await showModalBottomSheet<void>({
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    isDismissible: req.isDismissible ?? true,
+    navigator: req.navigator,
+    builder: (route) => (
+      <ShowErrorBottomSheet
+        title={req.title ?? ''}
+        message={req.message}
+        buttonText={req.buttonText ?? 'Understood'}
+        isSuccess={req.isSuccess}
+        onPressed={() => {
+          route.close();
+          req.onPressed?.();
+        }}
+      />
+    ),
+  });
+}

@@ -1,0 +1,31 @@
+// The success animation, loaded with its player only when a sheet shows it.
+import { Suspense, lazy } from 'react';
+import { assetUrl } from './asset_url';
+
+export const SUCCESS_ANIMATION = 'assets/lottie/success.json';
+
+const Player = lazy(async () => {
+  const { LottieSvg } = await import('lottie-react');
+  function SuccessPlayer({ fit }: { fit: 'fill' | 'cover' }) {
+    return (
+      <LottieSvg
+        src={assetUrl(SUCCESS_ANIMATION)}
+        autoplay
+        loop={false}
+        rendererSettings={{ preserveAspectRatio: fit === 'fill' ? 'none' : 'xMidYMid slice' }}
+        style={{ width: '100%', height: '100%' }}
+      />
+    );
+  }
+  return { default: SuccessPlayer };
+});
+
+export function SuccessAnimation({ width, height, fit = 'fill' }: { width: number | string; height: number | string; fit?: 'fill' | 'cover' }) {
+  return (
+    <div data-testid="success-animation" data-asset={SUCCESS_ANIMATION} style={{ width, height, flex: 'none', overflow: 'hidden' }}>
+      <Suspense fallback={null}>
+        <Player fit={fit} />
+      </Suspense>
+    </div>
+  );
+}
