@@ -164,6 +164,10 @@ export class ApiHttpClient {
       const plain = parseJsonObject(await decryptData(body.InputData));
       if (plain === null) throw new Error('InputData does not hold a JSON object');
       config.data = JSON.stringify({ ...body, InputData: await encryptData(plain, { isForRetry: true }) });
+      // The new body has another length; the transport works it out again.
+      const headers = AxiosHeaders.from(config.headers);
+      headers.delete('Content-Length');
+      config.headers = headers;
       return await this.http.request(config);
     } catch {
       throw err;

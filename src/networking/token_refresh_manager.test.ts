@@ -1,0 +1,254 @@
+// @vitest-environment node
+import { isAxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setAppEnv } from '../helper/app_env';
+import { decryptData, encryptData } from '../helper/encryption_helper';
+import { JwtHelper } from '../helper/jwt_helper';
+import { Preferences } from '../helper/preferences';
+import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
+import { memoryBackend } from '../platform/preference_store';
+import { BaseRepository } from '../repository/base_repository';
+import { ApiInterface } from './api_interface';
+import { TokenRefreshManager } from './token_refresh_manager';
+import { setTransferTimeouts } from './transfer_timeouts';
+import { appEnvFor, headerLines, startWireSandbox, type WireSandbox } from './wire_sandbox';
+
+const SMS_ID = 10234567;
+const INFO = '/SubscriberCompleteInfo';
+const REFRESH = '/ReGenerateToken';
+let w: WireSandbox;
+
+const recordRequest = (smsId: number | string = SMS_ID) => encryptData({ SmsId: String(smsId), VcNo: '01523456789', MobileNo: '', Source: 'MA' });
+const subscriberInfo = (request: string) => ApiInterface({ isAuthenticated: true }).subscriberCompleteInfo(request);
+const failureOf = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e);
+const bearersTo = (path: string) => w.sb.control.received(path).map((r) => String(r.headers.authorization ?? ''));
+const forbiddenEvents = () => recordedEngagementEvents().filter((e) => e.name === 'QZV_FORBIDDEN_DETECT_V3').map((e) => e.values);
+
+async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('waited in vain');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Fails the test instead of hanging it when a request never gets an answer. */
+function withinSeconds<T>(p: Promise<T>, s = 5): Promise<T> {
+  return Promise.race([p, new Promise<T>((_r, reject) => setTimeout(() => reject(new Error('no answer: the request hangs')), s * 1000))]);
+}
+
+beforeAll(async () => {
+  w = await startWireSandbox();
+});
+afterAll(() => w.close());
+beforeEach(async () => {
+  setAppEnv(appEnvFor(w.sb.url, w.key));
+  TokenRefreshManager.resetForTests();
+  clearRecordedEngagementEvents();
+  await Preferences.initContainers(memoryBackend());
+  await Preferences.setIsLoggedIn(true);
+  await Preferences.setUserSmsId(SMS_ID);
+  await Preferences.setUserAccessToken(w.sb.tokens.issue(SMS_ID, -60));
+});
+afterEach(() => {
+  w.sb.control.reset();
+  w.wire.length = 0;
+  setTransferTimeouts(null);
+});
+
+describe('401: the serialised token refresh', () => {
+  it('20 requests refused at once make one refresh call and 20 successes, each re-sent once with the new bearer', async () => {
+    const expired = Preferences.getUserAccessToken();
+    // The refresh takes a while, so that every 401 arrives while it runs.
+    w.sb.control.setFault(REFRESH, { delayMs: 250 });
+    const request = await recordRequest();
+    const replies = await withinSeconds(Promise.all(Array.from({ length: 20 }, () => subscriberInfo(request))));
+
+    for (const reply of replies) expect(JSON.parse(await decryptData(reply))).toMatchObject({ resultCode: 0, data: { resultCode: 0 } });
+    expect(w.sb.control.received(REFRESH)).toHaveLength(1);
+    expect(w.sb.control.received(REFRESH)[0]?.body).toEqual({ Token: expired });
+    const fresh = Preferences.getUserAccessToken();
+    expect(fresh).not.toBe(expired);
+    const bearers = bearersTo(INFO);
+    expect(bearers.filter((b) => b === `Bearer ${expired}`)).toHaveLength(20);
+    expect(bearers.filter((b) => b === `Bearer ${fresh}`)).toHaveLength(20);
+    expect(bearers).toHaveLength(40);
+    expect(Preferences.getTokenExpirationTime()?.getTime()).toBe(JwtHelper.getTokenExpiryTime(fresh)?.getTime());
+    expect(Preferences.getUserRefreshToken()).not.toBe('');
+  });
+
+  it('a refresh that brings no token fails every waiting request with its own 401', async () => {
+    const expired = Preferences.getUserAccessToken();
+    w.sb.control.setFault(REFRESH, { delayMs: 200, body: { resultType: 1, resultCode: 0, resultDesc: 'Success' } });
+    const requests = await Promise.all([1, 2, 3, 4, 5].map((n) => recordRequest(n)));
+    const failures = await withinSeconds(Promise.all(requests.map((r) => failureOf(subscriberInfo(r)))));
+
+    failures.forEach((err, i) => {
+      expect(isAxiosError(err) && err.response?.status).toBe(401);
+      expect(isAxiosError(err) && JSON.parse(String(err.config?.data)).InputData).toBe(requests[i]);
+    });
+    expect(w.sb.control.received(REFRESH)).toHaveLength(1);
+    expect(w.sb.control.received(INFO)).toHaveLength(5);
+    expect(Preferences.getUserAccessToken()).toBe(expired);
+    expect(Preferences.getTokenExpirationTime()).toBeNull();
+  });
+
+  it('through the repository base each caller gets its envelope with the 401 message', async () => {
+    w.sb.control.setFault(REFRESH, { delayMs: 100, body: { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' } });
+    const repo = new BaseRepository();
+    const request = await recordRequest();
+    const texts = await withinSeconds(Promise.all([1, 2, 3].map(() => repo.executeEncryptRequest(() => subscriberInfo(request)))));
+    for (const t of texts) expect(JSON.parse(await decryptData(t ?? ''))).toEqual({ errorCode: 1, ErrorMsg: 'Oops something went wrong!' });
+  });
+
+  it('after three failed refreshes no refresh is tried again in the run', async () => {
+    w.sb.control.setFault(REFRESH, { body: { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' } });
+    const request = await recordRequest();
+    for (let i = 0; i < 5; i++) expect(isAxiosError(await failureOf(subscriberInfo(request)))).toBe(true);
+    expect(w.sb.control.received(REFRESH)).toHaveLength(3);
+    expect(w.sb.control.received(INFO)).toHaveLength(5);
+    TokenRefreshManager.resetForTests();
+    await failureOf(subscriberInfo(request));
+    expect(w.sb.control.received(REFRESH)).toHaveLength(4);
+  });
+
+  it('a successful refresh sets the count of failed ones back to zero', async () => {
+    const request = await recordRequest();
+    w.sb.control.setFault(REFRESH, { body: { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' }, times: 2 });
+    await failureOf(subscriberInfo(request));
+    await failureOf(subscriberInfo(request));
+    expect(typeof (await subscriberInfo(request))).toBe('string');
+    await Preferences.setUserAccessToken(w.sb.tokens.issue(SMS_ID, -60));
+    w.sb.control.setFault(REFRESH, { body: { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' } });
+    for (let i = 0; i < 4; i++) await failureOf(subscriberInfo(request));
+    expect(w.sb.control.received(REFRESH)).toHaveLength(3 + 3);
+  });
+
+  it('a 401 on the refresh call itself ends the refresh as failed instead of waiting for itself', async () => {
+    w.sb.control.setFault(REFRESH, { status: 401, delayMs: 100 });
+    const request = await recordRequest();
+    const failures = await withinSeconds(Promise.all([1, 2, 3].map(() => failureOf(subscriberInfo(request)))));
+    for (const err of failures) expect(isAxiosError(err) && err.response?.status).toBe(401);
+    expect(w.sb.control.received(REFRESH)).toHaveLength(1);
+  });
+
+  it('a request refused again with the new token fails instead of waiting or refreshing again', async () => {
+    // Every send is refused, the re-send of the first with the new token too; the waiting ones
+    // then get nothing and fail with their own 401.
+    w.sb.control.setFault(INFO, { status: 401 });
+    w.sb.control.setFault(REFRESH, { delayMs: 100 });
+    const request = await recordRequest();
+    const failures = await withinSeconds(Promise.all([1, 2, 3].map(() => failureOf(subscriberInfo(request)))));
+    for (const err of failures) expect(isAxiosError(err) && err.response?.status).toBe(401);
+    expect(w.sb.control.received(REFRESH)).toHaveLength(1);
+    expect(bearersTo(INFO)).toHaveLength(4);
+    expect(bearersTo(INFO)[3]).toBe(`Bearer ${Preferences.getUserAccessToken()}`);
+  });
+
+  it('a signed-out user gets the 401 at once, with no refresh', async () => {
+    await Preferences.setIsLoggedIn(false);
+    const err = await failureOf(subscriberInfo(await recordRequest()));
+    expect(isAxiosError(err) && err.response?.status).toBe(401);
+    expect(w.sb.control.received(REFRESH)).toHaveLength(0);
+  });
+
+  it('a new token without an expiry claim is stored with one hour from now', async () => {
+    w.sb.control.setFault(REFRESH, { body: { resultType: 1, resultCode: 0, resultDesc: 'Success', result: 'opaque-token' } });
+    const before = Date.now();
+    await failureOf(subscriberInfo(await recordRequest()));
+    expect(Preferences.getUserAccessToken()).toBe('opaque-token');
+    const expiry = Preferences.getTokenExpirationTime()?.getTime() ?? 0;
+    expect(expiry).toBeGreaterThanOrEqual(before + 3600_000);
+    expect(expiry).toBeLessThanOrEqual(Date.now() + 3600_000);
+    expect(Preferences.getUserRefreshToken()).toBe('');
+  });
+
+  it('a waiting request whose re-send fails records the log-out event and fails with its own 401', async () => {
+    const other = '/api/SubApp/GetAllVCListOnSingleRMNBySMSID';
+    w.sb.control.setFault(REFRESH, { delayMs: 400 });
+    const first = subscriberInfo(await recordRequest());
+    await waitFor(() => w.wire.some((r) => r.url.endsWith(REFRESH)));
+    w.sb.control.setFault(other, { status: 401, times: 1 });
+    const second = failureOf(ApiInterface({ isAuthenticated: true }).allVcNoList(await recordRequest()));
+    await waitFor(() => w.wire.filter((r) => r.url === other).length === 1);
+    w.sb.control.setFault(other, { status: 500 });
+
+    expect(typeof (await withinSeconds(first))).toBe('string');
+    const err = await withinSeconds(second);
+    expect(isAxiosError(err) && err.response?.status).toBe(401);
+    expect(recordedEngagementEvents().filter((e) => e.name === 'QZV_Logout_V2').map((e) => e.values)).toEqual([
+      { reason: 'token refresh failed' },
+    ]);
+    expect(w.wire.filter((r) => r.url === other)).toHaveLength(2);
+  });
+});
+
+describe('403: re-sent up to three times, re-encrypted each time', () => {
+  beforeEach(async () => {
+    await Preferences.setUserAccessToken(w.sb.tokens.issue(SMS_ID));
+  });
+
+  it('succeeds on the fourth send; each re-send carries a fresh "timestamp" and a new cipher text', async () => {
+    w.sb.control.setFault(INFO, { status: 403, times: 3 });
+    const reply = await subscriberInfo(await recordRequest());
+    expect(JSON.parse(await decryptData(reply))).toMatchObject({ data: { resultCode: 0 } });
+
+    const bodies = w.sb.control.received(INFO).map((r) => r.body as Record<string, unknown>);
+    expect(bodies).toHaveLength(4);
+    expect(bodies[0]).not.toHaveProperty('timestamp');
+    for (const b of bodies.slice(1)) {
+      expect(b).toMatchObject({ SmsId: String(SMS_ID), VcNo: '01523456789', MobileNo: '', Source: 'MA' });
+      expect(b.timestamp).toMatch(/^\d+$/);
+    }
+    expect(new Set(w.inputDataTo(`/api/SubApp${INFO}`)).size).toBe(4);
+    expect(forbiddenEvents()).toEqual([
+      { action: 'Blocked', blockedRetryCount: '1', method: 'POST' },
+      { action: 'Blocked', blockedRetryCount: '2', method: 'POST' },
+      { action: 'Blocked', blockedRetryCount: '3', method: 'POST' },
+      { action: 'Unblocked', retryCount: '3', method: 'POST' },
+    ]);
+    // The bearer and app headers travel with every re-send.
+    for (const r of w.wire.filter((x) => x.url.endsWith(INFO))) expect(headerLines(r, 'App_Type')).toEqual(['5']);
+  });
+
+  it('a request refused four times is sent four times in all, records four Blocked events and fails', async () => {
+    w.sb.control.setFault(INFO, { status: 403 });
+    const err = await failureOf(subscriberInfo(await recordRequest()));
+    expect(isAxiosError(err) && err.response?.status).toBe(403);
+    expect(w.sb.control.received(INFO)).toHaveLength(4);
+    expect(forbiddenEvents().map((e) => e.blockedRetryCount)).toEqual(['1', '2', '3', '4']);
+    expect(forbiddenEvents().some((e) => e.action === 'Unblocked')).toBe(false);
+  });
+
+  it('a success on the second send records one Unblocked event with retryCount "1"', async () => {
+    w.sb.control.setFault(INFO, { status: 403, times: 1 });
+    await subscriberInfo(await recordRequest());
+    expect(forbiddenEvents()).toEqual([
+      { action: 'Blocked', blockedRetryCount: '1', method: 'POST' },
+      { action: 'Unblocked', retryCount: '1', method: 'POST' },
+    ]);
+  });
+
+  it('a 403 on a content GET without a body records one Blocked event and fails at once', async () => {
+    w.sb.control.setFault('homepage-module', { status: 403 });
+    const err = await failureOf(ApiInterface({ useAemBaseUrl: true }).fetchHomePageContent());
+    expect(isAxiosError(err) && err.response?.status).toBe(403);
+    expect(forbiddenEvents()).toEqual([{ action: 'Blocked', blockedRetryCount: '1', method: 'GET' }]);
+    expect(w.wire.filter((r) => r.url.endsWith('homepage-module'))).toHaveLength(1);
+  });
+});
+
+describe('other failures are not retried', () => {
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a time-out', { delayMs: 1000 }],
+    ['a lost connection', { dropConnection: true }],
+  ])('%s reaches the caller after one send', async (_label, fault) => {
+    setTransferTimeouts({ receiveMs: 100 });
+    await Preferences.setUserAccessToken(w.sb.tokens.issue(SMS_ID));
+    w.sb.control.setFault(INFO, fault);
+    expect(isAxiosError(await failureOf(subscriberInfo(await recordRequest())))).toBe(true);
+    expect(w.sb.control.received(INFO)).toHaveLength(1);
+    expect(w.sb.control.received(REFRESH)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:net';
+import { AxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearAppEnv, setAppEnv } from '../helper/app_env';
+import { decryptData, encryptData } from '../helper/encryption_helper';
+import { BaseResponse } from '../models/base/base_response';
+import { setNativeEncryptionComponent } from '../platform/native_encryption';
+import { ApiHttpClient } from '../networking/api_http_client';
+import { ApiInterface } from '../networking/api_interface';
+import { setTransferTimeouts } from '../networking/transfer_timeouts';
+import { appEnvFor, startWireSandbox, type WireSandbox } from '../networking/wire_sandbox';
+import { BaseRepository, RequestFailedError } from './base_repository';
+
+const repo = new BaseRepository();
+let w: WireSandbox;
+let closedPortUrl: string;
+
+beforeAll(async () => {
+  w = await startWireSandbox();
+  // A port that nothing listens on any more: connections are refused.
+  const probe: Server = createServer();
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+  const addr = probe.address();
+  closedPortUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 1}`;
+  await new Promise((r) => probe.close(r));
+});
+afterAll(() => w.close());
+beforeEach(() => setAppEnv(appEnvFor(w.sb.url, w.key)));
+afterEach(() => {
+  w.sb.control.reset();
+  setTransferTimeouts(null);
+  setNativeEncryptionComponent(undefined);
+});
+
+/** Runs a gateway call through the base and reads what came back as the app would. */
+async function envelopeOf(call: () => Promise<string>): Promise<unknown> {
+  const text = await repo.executeEncryptRequest(call);
+  expect(text).not.toBeNull();
+  return JSON.parse(await decryptData(text as string));
+}
+
+const request = () => encryptData({ SmsId: '1' });
+
+describe('executeEncryptRequest', () => {
+  it('returns the reply text unchanged', async () => {
+    const req = await request();
+    const text = await repo.executeEncryptRequest(() => ApiInterface().getAppLogins(req));
+    expect(typeof text).toBe('string');
+    expect(await decryptData(text as string)).not.toBe('');
+  });
+
+  it('returns nothing when the call gives nothing', async () => {
+    expect(await repo.executeEncryptRequest(async () => null)).toBeNull();
+  });
+
+  it.each([
+    ['status 500 with a text body', { status: 500 }, 'Oops something went wrong!'],
+    ['status 404', { status: 404 }, 'Oops something went wrong!'],
+    ['a dropped connection', { dropConnection: true }, 'Oops something went wrong!'],
+  ])('%s comes back as the encrypted error envelope', async (_label, fault, message) => {
+    w.sb.control.setFault('/GetSocialLogin', fault);
+    const req = await request();
+    const text = await repo.executeEncryptRequest(() => ApiInterface().getAppLogins(req));
+    // Key order and kinds as a gateway reply would have them.
+    expect(await decryptData(text as string)).toBe(JSON.stringify({ errorCode: 1, ErrorMsg: message }));
+  });
+
+  it('a receive time-out gives "Receiving timeout occurred."', async () => {
+    setTransferTimeouts({ receiveMs: 100 });
+    w.sb.control.setFault('/GetSocialLogin', { delayMs: 1000 });
+    const req = await request();
+    expect(await envelopeOf(() => ApiInterface().getAppLogins(req))).toEqual({ errorCode: 1, ErrorMsg: 'Receiving timeout occurred.' });
+  });
+
+  it('a refused connection gives "Oops something went wrong!"', async () => {
+    setAppEnv(appEnvFor(closedPortUrl, w.key));
+    const req = await request();
+    expect(await envelopeOf(() => ApiInterface().getAppLogins(req))).toEqual({ errorCode: 1, ErrorMsg: 'Oops something went wrong!' });
+  });
+
+  it('a host that does not resolve (no network) gives the no-internet text', async () => {
+    setAppEnv(appEnvFor('http://gateway.invalid', w.key));
+    const req = await request();
+    expect(await envelopeOf(() => ApiInterface().getAppLogins(req))).toEqual({
+      errorCode: 1,
+      ErrorMsg: 'You are not connected to the internet.Please connect to the internet and try again',
+    });
+  });
+
+  it('a cancelled request gives the cancellation text', async () => {
+    const controller = new AbortController();
+    w.sb.control.setFault('/GetSocialLogin', { delayMs: 1000 });
+    const client = new ApiHttpClient().addHeaders().addAuthInterceptors();
+    const pending = envelopeOf(() => client.http.post(`${w.sb.url}/api/SubApp/GetSocialLogin`, {}, { signal: controller.signal }).then(() => ''));
+    setTimeout(() => controller.abort(), 50);
+    expect(await pending).toEqual({ errorCode: 1, ErrorMsg: 'Request to the server was cancelled.' });
+  });
+
+  it.each([
+    ['the factory failing', () => {
+      clearAppEnv();
+      return ApiInterface().getAppLogins('x');
+    }],
+    ['a reply without a body', async () => {
+      w.sb.control.setFault('/GetSocialLogin', { raw: 'empty' });
+      return ApiInterface().getAppLogins(await request());
+    }],
+    ['any other failure', () => Promise.reject(new TypeError('boom'))],
+  ])('%s fails with "An unexpected error occurred"', async (_label, call) => {
+    const err: unknown = await repo.executeEncryptRequest(call).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestFailedError);
+    expect(String(err)).toBe('An unexpected error occurred');
+  });
+
+  it('lets a failure to encrypt the envelope reach the caller', async () => {
+    const refusal = new Error('component gone');
+    setNativeEncryptionComponent({ invoke: () => Promise.reject(refusal) });
+    const failing = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    await expect(repo.executeEncryptRequest(failing)).rejects.toBe(refusal);
+  });
+});
+
+describe('executeRequest', () => {
+  const content = () => ApiInterface({ useAemBaseUrl: true }).fetchMuliTvConnectionImages().then((j) => BaseResponse.fromJson(j));
+
+  it.each([
+    [{ errorCode: 0, data: {} }],
+    [{ data: {} }],
+  ])('returns a model whose errorCode is 0 or absent (%j)', async (body) => {
+    w.sb.control.setFault('multitv-connection', { body });
+    expect(await repo.executeRequest(content)).toBeInstanceOf(BaseResponse);
+  });
+
+  it.each([
+    [{ errorCode: 7 }, ''],
+    [{ errorCode: 7, errorMsg: 'No banners today' }, 'No banners today'],
+  ])('fails a model with a non-zero errorCode (%j) with its message', async (body, message) => {
+    w.sb.control.setFault('multitv-connection', { body });
+    await expect(repo.executeRequest(content)).rejects.toThrow(new RequestFailedError(message));
+  });
+
+  it.each([
+    [{ status: 404, body: { error: { message: 'Query not found' } } }, 'Query not found'],
+    [{ status: 404, body: { error: { message: 'Query not found', statusCode: 418 } } }, 'Oops something went wrong!'],
+    [{ status: 401, body: { error: { message: '' } } }, 'Oops something went wrong!'],
+  ])('a failing status fails with its message (%j)', async (fault, message) => {
+    w.sb.control.setFault('multitv-connection', fault);
+    const err: unknown = await repo.executeRequest(content).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestFailedError);
+    expect((err as Error).message).toBe(message);
+  });
+
+  it('a reply the reader cannot read fails with "An unexpected error occurred"', async () => {
+    w.sb.control.setFault('multitv-connection', { raw: 'garbage' });
+    await expect(repo.executeRequest(content)).rejects.toThrow('An unexpected error occurred');
+  });
+});
