@@ -197,6 +197,34 @@ export class CapacitorFilesBackend implements FilesBackend {
   }
 }
 
+// --- the app's own assets ------------------------------------------------------------------
+
+export interface AssetSource {
+  /** The bytes of an asset that ships with the app ("assets/icons/…"). */
+  load(path: string): Promise<Uint8Array>;
+}
+
+const servedAssets: AssetSource = {
+  async load(path) {
+    const base = import.meta.env?.BASE_URL ?? '/';
+    const res = await fetch(`${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`);
+    // A dev server answers an unknown path with the app's page.
+    if (!res.ok || (res.headers.get('content-type') ?? '').includes('text/html')) throw new FileSystemError(`No such asset: ${path}`);
+    return new Uint8Array(await res.arrayBuffer());
+  },
+};
+
+let assetSource: AssetSource = servedAssets;
+
+export function loadAsset(path: string): Promise<Uint8Array> {
+  return assetSource.load(path);
+}
+
+/** Tests install a source; null goes back to the served assets. */
+export function setAssetSource(source: AssetSource | null): void {
+  assetSource = source ?? servedAssets;
+}
+
 // --- the layer -------------------------------------------------------------------------------
 
 export interface FileWrite {
