@@ -1,0 +1,149 @@
+// The month-and-year picker of the statement and invoice screens: months of the past only.
+import { useState } from 'react';
+import { AppButton } from './app_button';
+import { CloseIcon } from './kit_icons';
+import { TintedIcon } from './tinted_icon';
+import { KitColors, KitText, argb } from './kit_style';
+import { useScreenSize } from './use_screen_size';
+import { showModalBottomSheet, useRoute, type NavigatorState } from '../helper/navigation_helper';
+
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+export interface CalendarChoice {
+  year: number;
+  month: string;
+}
+
+export const calendarRules = {
+  canGoBack: (selectedYear: number, minYear: number): boolean => selectedYear > minYear,
+  canGoForward: (selectedYear: number, maxAllowedYear: number): boolean => selectedYear < maxAllowedYear,
+
+  back(c: CalendarChoice, minYear: number): CalendarChoice {
+    return calendarRules.canGoBack(c.year, minYear) ? { ...c, year: c.year - 1 } : c;
+  },
+
+  /** A step into the current year picks the current month, so no future month stays chosen. */
+  forward(c: CalendarChoice, maxAllowedYear: number, today: Date): CalendarChoice {
+    if (!calendarRules.canGoForward(c.year, maxAllowedYear)) return c;
+    const year = c.year + 1;
+    return year === maxAllowedYear ? { year, month: MONTHS[today.getMonth()] ?? c.month } : { ...c, year };
+  },
+
+  /** Month k (1 = "Jan") counts unless it lies after today's month of the current year. */
+  tapMonth(c: CalendarChoice, k: number, today: Date): CalendarChoice {
+    if (c.year === today.getFullYear() && k > today.getMonth() + 1) return c;
+    const month = MONTHS[k - 1];
+    return month ? { ...c, month } : c;
+  },
+};
+
+export interface BottomSheetCalendarProps {
+  initialYear: number;
+  minYear: number;
+  initialMonth: string;
+  onConfirm: (month: string, year: number) => void;
+}
+
+export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConfirm }: BottomSheetCalendarProps) {
+  const { height: H } = useScreenSize();
+  const route = useRoute();
+  const [maxAllowedYear] = useState(() => new Date().getFullYear());
+  const [choice, setChoice] = useState<CalendarChoice>({ year: initialYear, month: initialMonth });
+  const back = calendarRules.canGoBack(choice.year, minYear);
+  const forward = calendarRules.canGoForward(choice.year, maxAllowedYear);
+  const arrow = (active: boolean) => (active ? KitColors.accent : KitColors.grey);
+
+  return (
+    <div data-testid="bottom-sheet-calendar" style={{ background: '#000000', padding: 16, paddingBottom: 'calc(16px + env(keyboard-inset-height, 0px))', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ ...KitText.headlineSmall, color: '#ffffff', fontWeight: 700, fontSize: 18 }}>Timeline</span>
+        <button type="button" aria-label="Close" onClick={() => route?.close()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+          <CloseIcon size={24} color="#ffffff" />
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <button
+          type="button"
+          aria-label="Previous year"
+          aria-disabled={!back}
+          onClick={() => back && setChoice((c) => calendarRules.back(c, minYear))}
+          style={{ background: 'none', border: 'none', padding: 0, cursor: back ? 'pointer' : 'default' }}
+        >
+          <TintedIcon path="assets/icons/left_arrow.png" size={24} color={arrow(back)} />
+        </button>
+        <span data-testid="calendar-year" style={{ ...KitText.headlineSmall, color: '#ffffff', fontWeight: 500 }}>
+          {choice.year}
+        </span>
+        <button
+          type="button"
+          aria-label="Next year"
+          aria-disabled={!forward}
+          onClick={() => forward && setChoice((c) => calendarRules.forward(c, maxAllowedYear, new Date()))}
+          style={{ background: 'none', border: 'none', padding: 0, cursor: forward ? 'pointer' : 'default' }}
+        >
+          <TintedIcon path="assets/icons/right arrow.png" size={24} color={arrow(forward)} />
+        </button>
+      </div>
+      <div style={{ height: 0.0197 * H }} />
+      <div role="grid" aria-label="Months" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+        {MONTHS.map((m, i) => (
+          <button
+            key={m}
+            type="button"
+            role="gridcell"
+            aria-selected={choice.month === m}
+            onClick={() => setChoice((c) => calendarRules.tapMonth(c, i + 1, new Date()))}
+            style={{
+              aspectRatio: '1 / 1',
+              background: choice.month === m ? KitColors.accent : argb(0xff424242),
+              borderRadius: 12,
+              border: 'none',
+              color: '#ffffff',
+              fontFamily: 'inherit',
+              fontSize: 16,
+              cursor: 'pointer',
+            }}
+          >
+            {m}
+          </button>
+        ))}
+      </div>
+      <div style={{ height: 0.0197 * H }} />
+      <div style={{ width: '100%', height: 0.064 * H }}>
+        <AppButton
+          text="Confirm"
+          isEnabled
+          isLoading={false}
+          onPressed={() => {
+            onConfirm(choice.month, choice.year);
+            route?.close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the picker; `onConfirm` gets the month text (possibly empty) and the year. */
+export async function showBottomSheetCalendar(req: {
+  initialYear?: number;
+  minYear?: number;
+  initialMonth?: string;
+  onConfirm: (month: string, year: number) => void;
+  navigator?: NavigatorState | null;
+}): Promise<void> {
+  await showModalBottomSheet<void>({
+    isScrollControlled: true,
+    backgroundColor: argb(0xff202020),
+    shape: { borderRadius: '12px 12px 0 0' },
+    navigator: req.navigator,
+    builder: () => (
+      <BottomSheetCalendar
+        initialYear={req.initialYear ?? new Date().getFullYear()}
+        minYear={req.minYear ?? 2003}
+        initialMonth={req.initialMonth ?? ''}
+        onConfirm={req.onConfirm}
+      />
+    ),
+  });
+}

@@ -1,0 +1,90 @@
+// Banner pictures in a swipeable row (90 % of the width per page) with page dots beneath.
+import { useEffect, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { KitColors, KitText, argb } from './kit_style';
+import { useScreenSize } from './use_screen_size';
+import { assetUrl } from './asset_url';
+
+export interface ImageSliderWithDotsProps {
+  images: string[];
+  showClaimButton: boolean[];
+}
+
+export function PageDots({ count, current }: { count: number; current: number }) {
+  return (
+    <div role="tablist" aria-label="Pages" style={{ display: 'flex', justifyContent: 'center' }}>
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          role="tab"
+          aria-selected={i === current}
+          data-testid="page-dot"
+          style={{
+            margin: '0 4px',
+            height: 8,
+            width: i === current ? 24 : 8,
+            borderRadius: 8,
+            background: i === current ? KitColors.accent : argb(0x33111111),
+            transition: 'width 300ms, background-color 300ms',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function ImageSliderWithDots({ images, showClaimButton }: ImageSliderWithDotsProps) {
+  const { height: H } = useScreenSize();
+  const [emblaRef, embla] = useEmblaCarousel({ align: 'center', containScroll: false, startIndex: 0 });
+  const [currentPage, setCurrentPage] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrentPage(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  return (
+    <div data-testid="image-slider" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div ref={emblaRef} style={{ overflow: 'hidden', width: '100%', height: 0.2564 * H }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {images.map((path, i) => (
+            <div key={`${i}-${path}`} data-testid="slider-page" style={{ flex: '0 0 90%', minWidth: 0, height: '100%', padding: '0 8px', boxSizing: 'border-box' }}>
+              <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 12, overflow: 'hidden' }}>
+                <img src={assetUrl(path)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                {showClaimButton[i] === true && (
+                  <button
+                    type="button"
+                    style={{
+                      position: 'absolute',
+                      left: 25,
+                      bottom: 20,
+                      background: '#ffffff',
+                      boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)',
+                      padding: '12px 24px',
+                      borderRadius: 8,
+                      border: 'none',
+                      ...KitText.titleMedium,
+                      fontFamily: 'inherit',
+                      fontWeight: 600,
+                      color: argb(0xff111111),
+                      lineHeight: 1.357,
+                      cursor: 'pointer',
+                    }}
+                  >
+                    Claim Now
+                  </button>
+                )}
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ height: 0.0123 * H }} />
+      <PageDots count={images.length} current={currentPage} />
+    </div>
+  );
+}
