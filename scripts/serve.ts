@@ -2,6 +2,7 @@
 import { createServer, preview, type Plugin, type ViteDevServer, type PreviewServer } from 'vite';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { EPG_CLIENT_ID, EPG_CLIENT_PASSWORD } from '../sandbox/fixtures/epg_events';
 
 export interface Stack {
   appUrl: string;
@@ -21,6 +22,10 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
     `CONTENT_HOST=${sandboxUrl}`,
     `WEB_BASE_URL=${sandboxUrl}/web`,
     `ENCRYPTION_KEY=${key}`,
+    // The programme-guide service; its client id and password are kept Base64-coded.
+    `EPG_BASE_URL=${sandboxUrl}`,
+    `EPG_CLIENT_ID=${Buffer.from(EPG_CLIENT_ID).toString('base64')}`,
+    `EPG_CLIENT_PASSWORD=${Buffer.from(EPG_CLIENT_PASSWORD).toString('base64')}`,
     '',
   ].join('\n');
 }

@@ -1,10 +1,11 @@
 // Every feature's sandbox routes; a new feature adds its module here.
 import type { SandboxCore } from '../server';
 import { registerAuthRoutes } from './auth';
+import { registerEpgRoutes } from './epg';
 import { registerHomeRoutes } from './home';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerTokenRoutes } from './token_refresh';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes];
