@@ -10,7 +10,7 @@ const FALLBACK_LIFETIME_MS = 3600 * 1000;
 /** Refresh attempts without a success after which no refresh is tried for the rest of the run. */
 const MAX_ATTEMPTS = 3;
 
-interface QueuedRequest {
+interface _QueuedRequest {
   options: InternalAxiosRequestConfig;
   answered: boolean;
   resolve(reply: AxiosResponse | null): void;
@@ -25,7 +25,7 @@ function refreshTokenText(value: unknown): string | null {
 class TokenRefreshManagerImpl {
   private refreshing = false;
   private attempts = 0;
-  private _queue: QueuedRequest[] = [];
+  private _queue: _QueuedRequest[] = [];
 
   get isRefreshing(): boolean {
     return this.refreshing;
@@ -35,7 +35,7 @@ class TokenRefreshManagerImpl {
   handleTokenRefresh(client: ApiHttpClient, options: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
     if (this.refreshing) {
       return new Promise<AxiosResponse | null>((resolve, reject) => {
-        const entry: QueuedRequest = {
+        const entry: _QueuedRequest = {
           options,
           answered: false,
           resolve: (reply) => {
