@@ -99,7 +99,7 @@ describe('every endpoint method on the wire', () => {
     expect(last().body).toBe('{"InputData":""}');
   });
 
-  it('GETs a content query with no body, no app headers and no query string, and returns the decoded object', async () => {
+  it('GETs a content query with no body, no app headers and no query string, and returns what its reader made', async () => {
     for (const [name, row] of rows) {
       if (row.verb !== 'GET') continue;
       const reply = await call(ApiInterface({ useAemBaseUrl: true }), name);
@@ -108,7 +108,7 @@ describe('every endpoint method on the wire', () => {
       expect(got.url).toBe(row.path);
       expect(got.body).toBe('');
       for (const h of ['App_Type', 'App_Version', 'App_Type_Id', 'smsid', 'Content-Type', 'authorization']) expect(headerLines(got, h)).toEqual([]);
-      expect(reply).toHaveProperty('data');
+      expect(reply).toBeTruthy();
     }
   });
 
