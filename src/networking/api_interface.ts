@@ -84,10 +84,10 @@ class ApiInterfaceCore {
   async _post(row: PostEndpoint, args: readonly unknown[]): Promise<string> {
     const headers: Record<string, string> = {};
     let requestText = '';
-    row.args.forEach((spec, i) => {
+    row.args.forEach((arg, i) => {
       const value = args[i];
-      if (spec.kind === 'request') requestText = typeof value === 'string' ? value : '';
-      else if (value !== null && value !== undefined) headers[spec.header] = String(value);
+      if (arg.kind === 'request') requestText = typeof value === 'string' ? value : '';
+      else if (value !== null && value !== undefined) headers[arg.header] = String(value);
     });
     const config = this._setStreamType(
       {
