@@ -7,6 +7,13 @@ export function EmptyBox() {
   return <div data-testid="error-view" style={{ width: 0, height: 0 }} />;
 }
 
+let errorView: () => ReactNode = () => <EmptyBox />;
+
+/** Start-up installs the view shown in place of a failing one (the empty box, for the whole run). */
+export function setErrorViewBuilder(builder: () => ReactNode): void {
+  errorView = builder;
+}
+
 interface Props {
   children?: ReactNode;
 }
@@ -27,6 +34,6 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <EmptyBox /> : this.props.children;
+    return this.state.failed ? errorView() : this.props.children;
   }
 }

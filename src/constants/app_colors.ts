@@ -1,0 +1,44 @@
+// The app's shared colours. Colours are given as 0xAARRGGBB and turned into CSS once here.
+
+/** 0xAARRGGBB → a CSS colour. */
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
+}
+
+export interface LinearGradientSpec {
+  /** Colours as 0xAARRGGBB. */
+  colors: readonly number[];
+  stops: readonly number[];
+  /** Direction of the gradient line in CSS degrees (135 = top-left to bottom-right, 180 = top to bottom). */
+  angleDeg: number;
+}
+
+/** The CSS background of a gradient. */
+export function cssGradient(g: LinearGradientSpec): string {
+  const parts = g.colors.map((c, i) => `${cssColor(c)} ${Number(((g.stops[i] ?? 1) * 100).toFixed(2))}%`);
+  return `linear-gradient(${Number(g.angleDeg.toFixed(2))}deg, ${parts.join(', ')})`;
+}
+
+// The disabled fill is the brand's diagonal turned by 5.110498658261111 radians.
+const DISABLED_TURN_DEG = (5.110498658261111 * 180) / Math.PI;
+
+const brandGradient: LinearGradientSpec = { colors: [0xffb32c0a, 0xfff04c23], stops: [0.0466, 1.0], angleDeg: 135 };
+
+export const AppColors = {
+  primary: cssColor(0xfff04c23),
+  primaryDark: cssColor(0xffb32c0a),
+  white: cssColor(0xffffffff),
+  black: cssColor(0xff000000),
+  dark: cssColor(0xff202020),
+  textGrey: cssColor(0xff505050),
+  lightGrey: cssColor(0xffd0d0d0),
+  zuveveOrangeGradientSpec: brandGradient,
+  zuveveOrangeGradient: cssGradient(brandGradient),
+  blackColorGradient: cssGradient({ colors: [0x2e000000, 0xff000000], stops: [0.0867, 1.0], angleDeg: 180 }),
+  disableButtonGradient: cssGradient({ colors: [0x66808080, 0x66505050], stops: [0.0466, 1.0], angleDeg: (135 + DISABLED_TURN_DEG) % 360 }),
+} as const;

@@ -1,0 +1,153 @@
+// The app's one table of named routes. Names compare exactly (case and a leading blank count);
+// any name the table lacks, "/" included, opens the splash screen. Screens load on first use.
+//
+// Adding a screen is one line in `table` below, e.g.
+//   ['/menuScreen', screen(() => import('../views/menu/menu_screen'), (m) => <m.MenuScreen />)],
+// Only "/otp" and "/webview" read the request's arguments (through `withArguments`).
+import { Component, Suspense, use, type ReactNode } from 'react';
+import { PageRoute, type AppRoute, type RouteSettings } from './navigator';
+
+/** The route table refused a request: its argument is not of the kind the screen needs. */
+export class RouteArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+interface RouteEntry {
+  /** Checks the request's arguments; throws RouteArgumentError to refuse. */
+  build(args: unknown): () => ReactNode;
+}
+
+/** Caches a screen module; a failed load is forgotten so that "Retry" loads it again. */
+function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | null = null;
+  return () => {
+    if (!pending) {
+      const p = load().catch((e: unknown) => {
+        if (pending === p) pending = null;
+        throw new ScreenLoadError(e);
+      });
+      pending = p;
+    }
+    return pending;
+  };
+}
+
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : 'the screen could not be loaded');
+    this.name = 'ScreenLoadError';
+  }
+}
+
+function Loaded<M>({ get, render }: { get: () => Promise<M>; render: (m: M) => ReactNode }) {
+  return <>{render(use(get()))}</>;
+}
+
+/** A screen that ignores the request's arguments. */
+export function screen<M>(load: () => Promise<M>, render: (m: M) => ReactNode): RouteEntry {
+  const get = lazyModule(load);
+  return { build: () => () => <ScreenLoader get={get} render={render} /> };
+}
+
+/** A screen built from the request's arguments, read (or refused) before anything is pushed. */
+export function withArguments<M, A>(read: (args: unknown) => A, load: () => Promise<M>, render: (m: M, args: A) => ReactNode): RouteEntry {
+  const get = lazyModule(load);
+  return {
+    build(args) {
+      const parsed = read(args);
+      return () => <ScreenLoader get={get} render={(m) => render(m, parsed)} />;
+    },
+  };
+}
+
+function ScreenLoader<M>({ get, render }: { get: () => Promise<M>; render: (m: M) => ReactNode }) {
+  return (
+    <LoadFailureBoundary>
+      <Suspense fallback={<div data-testid="screen-loading" />}>
+        <Loaded get={get} render={render} />
+      </Suspense>
+    </LoadFailureBoundary>
+  );
+}
+
+/** A screen whose code could not be fetched (no network) offers a retry; other failures go up. */
+class LoadFailureBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <div role="alert" style={{ padding: 24, textAlign: 'center', marginTop: '40%' }}>
+        <p style={{ fontSize: 18, fontWeight: 600, margin: 0 }}>Something went wrong</p>
+        <p style={{ fontSize: 14, margin: '8px 0 20px' }}>Please check your internet connection</p>
+        <button
+          type="button"
+          onClick={() => this.setState({ error: null })}
+          style={{ background: '#f04c23', color: '#ffffff', border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
+        >
+          Retry
+        </button>
+      </div>
+    );
+  }
+}
+
+/** "/otp": the argument must be a text; it is not passed on. */
+export function readOtpArgument(args: unknown): void {
+  if (typeof args !== 'string') throw new RouteArgumentError('"/otp" needs a text argument');
+}
+
+export interface WebViewArguments {
+  url: string;
+  appBarTitleText: string;
+  redirectTo?: string;
+}
+
+/** "/webview": a map with texts under "url" and "appBarTitleText", and "redirectTo" as a text or absent. */
+export function readWebViewArguments(args: unknown): WebViewArguments {
+  if (args === null || typeof args !== 'object' || Array.isArray(args) || args instanceof Map) {
+    throw new RouteArgumentError('"/webview" needs a map argument');
+  }
+  const map = args as Record<string, unknown>;
+  const { url, appBarTitleText, redirectTo } = map;
+  if (typeof url !== 'string') throw new RouteArgumentError('"/webview" needs a text "url"');
+  if (typeof appBarTitleText !== 'string') throw new RouteArgumentError('"/webview" needs a text "appBarTitleText"');
+  if (redirectTo !== undefined && redirectTo !== null && typeof redirectTo !== 'string') {
+    throw new RouteArgumentError('"/webview" needs "redirectTo" as a text');
+  }
+  return typeof redirectTo === 'string' ? { url, appBarTitleText, redirectTo } : { url, appBarTitleText };
+}
+
+const splash = screen(
+  () => import('../views/splash_screen'),
+  (m) => <m.SplashScreen />,
+);
+
+// Compared in this order; a screen that is not built yet is simply absent.
+const table = new Map<string, RouteEntry>([]);
+
+/** Builds the page route for a request by name; screens opened by name get no settings. */
+function generate(settings: RouteSettings, entries: ReadonlyMap<string, RouteEntry> = table): AppRoute {
+  const name = settings.name;
+  const entry = (typeof name === 'string' ? entries.get(name) : undefined) ?? splash;
+  return new PageRoute({ builder: entry.build(settings.arguments) });
+}
+
+export const AppRoutes = {
+  routes: (settings: RouteSettings): AppRoute => generate(settings),
+  /** The names the table knows, in order. */
+  get names(): readonly string[] {
+    return [...table.keys()];
+  },
+  /** Tests run the generator over a table of their own. */
+  withTable: (entries: ReadonlyMap<string, RouteEntry>) => (settings: RouteSettings) => generate(settings, entries),
+};

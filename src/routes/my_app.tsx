@@ -1,0 +1,62 @@
+// The root view: the payment SDK handle and the app-wide view models above every screen, the
+// theme, the navigator with the route table and its two observers, all inside one connectivity
+// watcher; toasts are drawn above everything.
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import { useEffect, useMemo } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppRoutes } from './app_routes';
+import { Navigator } from './navigator';
+import { analyticsObserver, routeObserver } from './route_observers';
+import { appTheme } from '../constants/theme_data';
+import { navigatorKey } from '../helper/navigation_helper';
+import { HyperSdkProvider } from '../helper/root_provider';
+import { ToastHost } from '../helper/toast_helper';
+import { onSystemBack, requestAppExit } from '../platform/system_back';
+import type { HyperSDK } from '../platform/payment_sdk';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+
+export interface MyAppProps {
+  hyperSDK: HyperSDK;
+  /** Runs after each frame in which the root view was built. */
+  onReady: () => void;
+}
+
+const observers = [routeObserver, analyticsObserver];
+
+export function MyApp({ hyperSDK, onReady }: MyAppProps) {
+  const theme = useMemo(() => appTheme(), []);
+  useEffect(() => {
+    onReady();
+  });
+  useEffect(() => onSystemBack(() => navigatorKey.currentState?.handleSystemBack()), []);
+  return (
+    <HyperSdkProvider sdk={hyperSDK}>
+      <ThemeProvider theme={theme.mui}>
+        <CssBaseline />
+        <div
+          data-testid="app-root"
+          lang="en-US"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            overflow: 'hidden',
+            background: theme.scaffoldBackgroundColor,
+            fontFamily: theme.fontFamily,
+            // Text keeps the sizes the screens give it, whatever the system's text size.
+            WebkitTextSizeAdjust: '100%',
+            textSizeAdjust: '100%',
+          }}
+        >
+          <ConnectivityWrapper>
+            <Navigator navigatorKey={navigatorKey} onGenerateRoute={AppRoutes.routes} observers={observers} onExitRequest={requestAppExit} />
+          </ConnectivityWrapper>
+          <ToastHost />
+        </div>
+      </ThemeProvider>
+    </HyperSdkProvider>
+  );
+}

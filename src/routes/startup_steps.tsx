@@ -1,0 +1,109 @@
+// What each start-up step does in this app. The order and the guards are in startup.ts.
+import { createRoot, type Root } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { StartupError } from './startup_error';
+import type { StartupSteps } from './startup';
+import { AndroidVersionHelper } from '../helper/android_version_helper';
+import { isAppEnvLoaded, isDevelopment, loadAppEnvAsset } from '../helper/app_env';
+import { setBaseUrlsFromEnv } from '../helper/base_urls';
+import { ConnectivityService } from '../helper/connectivity_service';
+import { recordFrameworkError } from '../helper/crashlytics_filter';
+import { debugLog } from '../helper/debug_log';
+import { EmptyBox, ErrorBoundary, setErrorViewBuilder } from '../helper/error_view';
+import { reportFrameworkError, setFrameworkErrorHandler } from '../helper/framework_errors';
+import { initializeNotifications } from '../helper/local_notifications';
+import { Preferences } from '../helper/preferences';
+import { registerBackgroundPushHandler } from '../helper/push_setup';
+import { initialFirebaseRemote } from '../helper/remote_config_values';
+import { setProvidedHyperSDK } from '../helper/root_provider';
+import { lockPortrait } from '../platform/orientation';
+import { createHyperSDK } from '../platform/payment_sdk';
+
+let windowErrorsHooked = false;
+
+/** Uncaught errors of event handlers are framework errors too; the console stays quiet about them. */
+function hookWindowErrors(): void {
+  if (windowErrorsHooked) return;
+  windowErrorsHooked = true;
+  window.addEventListener('error', (event) => {
+    event.preventDefault();
+    reportFrameworkError({ error: event.error ?? event.message, context: 'an event handler' });
+  });
+}
+
+export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
+  let root: Root | null = null;
+  let configFailure: string | null = null;
+
+  return {
+    ensureBindings() {
+      root = createRoot(rootElement, {
+        // Views that fail are reported by their boundary; React's own console report stays off.
+        onCaughtError: () => {},
+        onUncaughtError: (error, info) => reportFrameworkError({ error, context: 'building a view', componentStack: info.componentStack ?? undefined }),
+        onRecoverableError: () => {},
+      });
+    },
+    muteFrameworkErrors() {
+      setFrameworkErrorHandler(null);
+      hookWindowErrors();
+    },
+    installErrorView() {
+      setErrorViewBuilder(() => <EmptyBox />);
+    },
+    async loadConfigAsset() {
+      try {
+        await loadAppEnvAsset();
+      } catch (e) {
+        configFailure = e instanceof Error ? e.message : 'The configuration asset could not be read.';
+        throw e;
+      }
+    },
+    readEnvironment() {
+      debugLog(`environment: ${isDevelopment() ? 'development' : 'production'}`);
+    },
+    setBaseUrls() {
+      setBaseUrlsFromEnv();
+    },
+    initCloudApp() {
+      // The cloud services' local layers need no app object; the Android shell's bridge starts its own.
+    },
+    attachCrashReporting() {
+      setFrameworkErrorHandler((details) => recordFrameworkError(details));
+    },
+    readSdkLevel: () => AndroidVersionHelper.initialize(),
+    registerBackgroundPushHandler() {
+      registerBackgroundPushHandler();
+    },
+    initRemoteConfig: () => initialFirebaseRemote(),
+    initLocalNotifications: () => initializeNotifications(),
+    async openPreferences() {
+      if (!Preferences.isOpen) await Preferences.initContainers();
+    },
+    startConnectivity: () => ConnectivityService.initialize(),
+    lockPortrait: () => lockPortrait(),
+    runRootView() {
+      if (!root) throw new Error('no root to render into');
+      // Without the configuration asset no server can be reached: say so instead of a dead app.
+      if (configFailure !== null || !isAppEnvLoaded()) {
+        root.render(<StartupError message={configFailure ?? 'The configuration asset is not loaded.'} />);
+        return;
+      }
+      const sdk = createHyperSDK();
+      setProvidedHyperSDK(sdk);
+      root.render(
+        <ErrorBoundary>
+          <MyApp hyperSDK={sdk} onReady={onReady} />
+        </ErrorBoundary>,
+      );
+    },
+  };
+}
+
+let readyLogged = false;
+
+function onReady(): void {
+  if (readyLogged) return;
+  readyLogged = true;
+  debugLog('root view ready');
+}
