@@ -230,3 +230,16 @@ describe('formatTimeAgo', () => {
     expect(formatTimeAgo(new Date(at.getTime() - age), at)).toBe(text);
   });
 });
+
+describe('two handles on one inbox', () => {
+  it('share one queue, so saves through each both land', async () => {
+    const s = slowStorage();
+    const pushHandler = createNotificationInbox(s, clock);
+    const screen = createNotificationInbox(s, clock);
+    await Promise.all([pushHandler.saveNotification({ nt: 'A' }), screen.saveNotification({ nt: 'B' }), screen.markAllNotificationsAsRead()]);
+    expect(entries(s).map((e) => [e.title, e.isRead])).toEqual([
+      ['B', true],
+      ['A', true],
+    ]);
+  });
+});

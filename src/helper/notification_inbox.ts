@@ -151,16 +151,18 @@ export interface NotificationInbox {
   markAllNotificationsAsRead(): Promise<void>;
 }
 
-export function createNotificationInbox(storage: InboxStorage, clock: () => Date = () => new Date()): NotificationInbox {
-  let queue: Promise<unknown> = Promise.resolve();
+// Each change reads, edits and writes the whole list; running them in turn keeps one change
+// from writing over another's entry. One queue for the whole app, however many handles on
+// the inbox there are (push handlers, the notification screen).
+let queue: Promise<unknown> = Promise.resolve();
 
-  // Each change reads, edits and writes the whole list; running them in turn keeps one
-  // change from writing over another's entry.
-  function serialised(task: () => Promise<void>): Promise<void> {
-    const run = queue.then(task, task);
-    queue = run.catch(() => undefined);
-    return run;
-  }
+function serialised(task: () => Promise<void>): Promise<void> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+export function createNotificationInbox(storage: InboxStorage, clock: () => Date = () => new Date()): NotificationInbox {
 
   async function save(payload: PushPayload): Promise<void> {
     const list = parseList(storage.read());
