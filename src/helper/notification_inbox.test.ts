@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { clearRecordedAnalyticsEvents } from '../platform/analytics';
+import { memoryBackend } from '../platform/preference_store';
 import { captureDebugLog } from './debug_log';
+import { Preferences } from './preferences';
 import {
   createNotificationInbox,
   findButtonAndLink,
@@ -241,5 +243,28 @@ describe('two handles on one inbox', () => {
       ['B', true],
       ['A', true],
     ]);
+  });
+});
+
+describe('through Preferences', () => {
+  afterEach(() => Preferences.detachForTests());
+
+  it('keeps the inbox under "notifications" in the preference store', async () => {
+    const backend = memoryBackend();
+    await Preferences.initContainers(backend);
+    await Preferences.saveNotification({ nt: 'Stored', nm: 'here' });
+    expect(Preferences.getUnreadNotificationCount()).toBe(1);
+    const raw = JSON.parse(backend.data.get('notifications') ?? '""') as string;
+    expect((JSON.parse(raw) as Array<{ title: string }>)[0]?.title).toBe('Stored');
+    await Preferences.markAllNotificationsAsRead();
+    expect(Preferences.getNotifications()[0]?.isRead).toBe(true);
+    expect(Preferences.formatTimeAgo(new Date(Date.now() - 120_000))).toBe('2m ago');
+  });
+
+  it('reads an empty inbox and stores nothing before the store is opened', async () => {
+    Preferences.detachForTests();
+    await Preferences.saveNotification({ nt: 'Lost' });
+    expect(Preferences.getNotifications()).toEqual([]);
+    expect(Preferences.getUnreadNotificationCount()).toBe(0);
   });
 });

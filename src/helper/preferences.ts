@@ -3,6 +3,7 @@
 import { PreferenceStore, type PreferenceBackend } from '../platform/preference_store';
 import { preferenceBackedSecureStorage, type SecureStorage } from '../platform/secure_storage';
 import { JwtHelper } from './jwt_helper';
+import { createNotificationInbox, formatTimeAgo, generateNotificationIdWithTimestamp, type PushPayload } from './notification_inbox';
 
 export const CACHE_VALIDITY_MS = 28_800_000;
 
@@ -266,6 +267,18 @@ class PreferencesImpl {
   getNotificationsJson = (): string | null => this.text(PreferenceKeys.notifications) ?? null;
   setNotificationsJson = (json: string) => this.put(PreferenceKeys.notifications, json);
   getPersonProfileJson = (): string | null => this.text(PreferenceKeys.personProfile) ?? null;
+
+  // --- notification inbox (kept under "notifications") -------------------------
+  private readonly inbox = createNotificationInbox({
+    read: () => this.getNotificationsJson(),
+    write: (json) => this.setNotificationsJson(json),
+  });
+  saveNotification = (payload: PushPayload) => this.inbox.saveNotification(payload);
+  getNotifications = () => this.inbox.getNotifications();
+  getUnreadNotificationCount = () => this.inbox.getUnreadNotificationCount();
+  markAllNotificationsAsRead = () => this.inbox.markAllNotificationsAsRead();
+  generateNotificationIdWithTimestamp = generateNotificationIdWithTimestamp;
+  formatTimeAgo = formatTimeAgo;
 
   /** Removes every key, tokens included, without waiting for the platform. */
   clearLocalStorage = (): void => {
