@@ -1,0 +1,21 @@
+// A Lottie animation from the app's assets, looping; its player loads only when one is shown.
+import { Suspense, lazy, type CSSProperties } from 'react';
+import { assetUrl } from './asset_url';
+
+const Player = lazy(async () => {
+  const { LottieSvg } = await import('lottie-react');
+  function LoopPlayer({ path }: { path: string }) {
+    return <LottieSvg src={assetUrl(path)} autoplay loop style={{ width: '100%', height: '100%' }} />;
+  }
+  return { default: LoopPlayer };
+});
+
+export function LoopingLottie({ path, width, height, testId, style }: { path: string; width: number | string; height: number | string; testId?: string; style?: CSSProperties }) {
+  return (
+    <div data-testid={testId} data-asset={path} style={{ width, height, flex: 'none', overflow: 'hidden', ...style }}>
+      <Suspense fallback={null}>
+        <Player path={path} />
+      </Suspense>
+    </div>
+  );
+}
