@@ -420,14 +420,14 @@ export function registerHomeRoutes(sb: SandboxCore): void {
     return envelopeC(
       [
         {
-          loginID: String(c.smsId),
+          loginID: c.smsId,
           isdName: c.name,
           isdMobileNumber: c.mobile,
           isImageUploaded: 1,
           imageName: `profile_${c.smsId}.png`,
           imageData: c.profileImage,
           imageType: 'image/png',
-          imageSize: String(Math.floor((c.profileImage.length * 3) / 4)),
+          imageSize: Math.floor((c.profileImage.length * 3) / 4),
           deviceID: null,
         },
       ],

@@ -1,6 +1,7 @@
 // Every endpoint of the two gateways and the content service, declared once. The endpoint
 // methods of the API client are generated from this table; paths are the servers' own names,
 // misspellings included.
+import { AllHomeCardResponse } from '../models/vexa_tv_models/home/all_home_card_response_model';
 
 /** Which client the caller makes for a path (the method itself does not see it). */
 export type EndpointClient = 'plain' | 'token' | 'second' | 'secondToken' | 'content';
@@ -155,7 +156,7 @@ export const endpointTable = {
 
   // Content service: persisted queries, no arguments.
   fetchOnBoardingImages: content('app-login-module', asContentJson),
-  fetchHomePageContent: content('homepage-module', asContentJson),
+  fetchHomePageContent: content('homepage-module', AllHomeCardResponse.fromJson),
   fetchCashbackOfferForInstantRecharge: content('instant-recharge-offers', asContentJson),
   fetchMuliTvConnectionImages: content('multitv-connection', asContentJson),
 } as const satisfies Record<string, EndpointRow>;

@@ -1,30 +1,317 @@
-// App-wide home view model: the current subscriber record and the viewing cards.
+// App-wide home view model: loads the subscriber record and keeps it for every feature, the
+// home-page content, the price breakup, the VOZ check, and the current viewing card.
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { CleverTapHelper } from '../../helper/clevertap_helper';
+import { debugLog, describeError } from '../../helper/debug_log';
+import { isDevelopment } from '../../helper/app_env';
+import { showToast } from '../../helper/navigation_helper';
+import { Preferences } from '../../helper/preferences';
+import { homeFallbackData } from '../../helper/remote_config_values';
+import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
+import { AllHomeCardResponse } from '../../models/vexa_tv_models/home/all_home_card_response_model';
+import { formatDate, type VcNoAllResult } from '../../models/vexa_tv_models/home/all_vc_no_list_model';
+import type { GetPriceBreakupResponse } from '../../models/vexa_tv_models/home/get_price_breakup_model';
+import type { GetSubscriberDetailsMobileResponse } from '../../models/vexa_tv_models/home/get_subscriber_details_mobile_model';
+import type { GetInsertISDUserImageUploadDetailsModel } from '../../models/vexa_tv_models/profile_image/get_insert_i_s_d_user_image_upload_details_model';
+import { HomeRepository } from '../../repository/home_repository';
+import { ProfileImageRepository } from '../../repository/profile_image_repository';
+import { homeSheets } from './home_sheets';
 
-/** Opaque view context: whether the screen that asked is still on screen. */
+/** What a view hands to a view model: whether the screen that asked is still shown. */
 export interface ViewContext {
   readonly mounted: boolean;
 }
 
 export interface SubscriberInfoOptions {
+  /** A friend's record (recharge for a friend): returned to the caller, nothing app-wide changes. */
   fromFriend?: boolean;
 }
 
+export const RECORD_LOAD_FAILED_TEXT = 'We are unable to connect to the server. Please try again later.';
+export const HOME_DATA_FAILED_TEXT = 'Unable to load home page data';
+export const CARD_LIST_FAILED_TEXT = 'Something went wrong';
+export const VOZ_TITLE = 'VOZ USER DETECTED';
+export const VOZ_MESSAGE = 'As you are a VOZ user, to continue your service with ZuveVE please contact ZuveVE customer care.';
+export const VOZ_CUSTOMER_TYPES: readonly number[] = [52, 53, 54, 55, 56];
+export const PROFILE_IMAGE_TIMEOUT_MS = 10_000;
+
+/**
+ * The last successfully loaded subscriber record of the signed-in user; every feature reads the
+ * account from here. Only the record load writes it; sign-out empties it.
+ */
+export let currentSubscriberRecord: SubscriberCompleteInfoApiResponse | null = null;
+
+/** Sign-out: the next user must not see this account. */
+export function resetCurrentSubscriberRecord(): void {
+  currentSubscriberRecord = null;
+}
+
+const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+/** The picture's owner: the first parent-or-individual card of the account, else the record's own SMS id. */
+export function profileImageUserId(record: SubscriberCompleteInfoApiResponse): string | null {
+  const result = record.data?.result;
+  if (result?.smsid === null || result?.smsid === undefined) return null;
+  const cards = result.multiVCInfoList;
+  if (cards && cards.length > 0) {
+    const owner = cards.find((c) => c.isParentIndividual === 1);
+    return owner?.smsid === null || owner?.smsid === undefined ? '' : String(owner.smsid);
+  }
+  return String(result.smsid);
+}
+
 export class HomeViewModel extends ChangeNotifier {
+  homeRepository = new HomeRepository();
+  profileImageRepository = new ProfileImageRepository();
   /** The current VC number. */
   vcNumber = '';
   /** The name shown for the current VC number. */
   name = 'Guest';
   /** SMS id of the viewing card currently chosen, as decimal text; empty until the card list is matched. */
   smsId = '';
-  vcList: unknown[] = [];
+  /** The cards on the registered mobile number. */
+  vcList: readonly VcNoAllResult[] = [];
+  /** The last reply of the user's own record load, also a failing one. */
+  subscriberInfo: SubscriberCompleteInfoApiResponse | null = null;
+  userImageDetails: GetInsertISDUserImageUploadDetailsModel | null = null;
+  priceBreakup: GetPriceBreakupResponse | null = null;
+  subscriberDetailsMobile: GetSubscriberDetailsMobileResponse | null = null;
 
+  // A reply that arrives after a newer request of the same kind is not kept.
+  private recordGeneration = 0;
+  private pictureGeneration = 0;
+  private breakupGeneration = 0;
+  private detailsGeneration = 0;
+  private listGeneration = 0;
+
+  /** Back to the state of a fresh start, for the next user after a sign-out. */
+  reset(): void {
+    this.vcNumber = '';
+    this.name = 'Guest';
+    this.smsId = '';
+    this.vcList = [];
+    this.subscriberInfo = null;
+    this.userImageDetails = null;
+    this.priceBreakup = null;
+    this.subscriberDetailsMobile = null;
+    // Replies still on their way belong to the previous user.
+    this.recordGeneration++;
+    this.pictureGeneration++;
+    this.breakupGeneration++;
+    this.detailsGeneration++;
+    this.listGeneration++;
+    resetCurrentSubscriberRecord();
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the record of one card. Own loads keep the reply and publish a success app-wide; a
+   * friend's load only returns it. A failing reply shows the error sheet while the screen is
+   * shown and is returned; nothing comes back when the call gave nothing.
+   */
   async getSubscriberCompleteInfoViewModel(
-    _context: ViewContext | undefined,
-    _smsId: number,
-    _vcNo: string,
-    _options: SubscriberInfoOptions = {},
-  ): Promise<unknown> {
-    return undefined;
+    context: ViewContext | undefined,
+    smsId: number,
+    vcNo: string,
+    { fromFriend = false }: SubscriberInfoOptions = {},
+  ): Promise<SubscriberCompleteInfoApiResponse | null> {
+    this.notifyListeners();
+    const generation = fromFriend ? this.recordGeneration : ++this.recordGeneration;
+    const current = () => fromFriend || generation === this.recordGeneration;
+    let reply: SubscriberCompleteInfoApiResponse | null;
+    try {
+      reply = await this.homeRepository.getSubscriberCompleteInfoRepo(smsId, vcNo);
+    } catch (e) {
+      debugLog(`subscriber record load failed: ${describeError(e)}`);
+      this.notifyListeners();
+      return null;
+    }
+    if (!current()) {
+      // A newer load of the user's own record is on its way; this one changes nothing.
+      return reply;
+    }
+    if (!fromFriend) this.subscriberInfo = reply;
+    this.notifyListeners();
+    if (reply === null) return null;
+
+    const data = reply.data;
+    if (data === null || data.resultCode !== 0) {
+      if (isMounted(context)) {
+        homeSheets.showError({ title: 'Error', message: data?.resultDesc ?? RECORD_LOAD_FAILED_TEXT, buttonText: 'Understood' });
+      }
+      return reply;
+    }
+    if (fromFriend) return reply;
+
+    currentSubscriberRecord = reply;
+    void this.getUserImage();
+    const result = data.result;
+    if (result?.subscriberName !== null && result?.subscriberName !== undefined) {
+      const schemeId = result.scheme?.schemeID;
+      if (schemeId !== null && schemeId !== undefined) void Preferences.setSchemeId(String(schemeId));
+    }
+    const mobile = result?.communication?.rmnMobilNo;
+    if (mobile !== null && mobile !== undefined) {
+      try {
+        await Preferences.setUserMobile(mobile);
+      } catch (e) {
+        debugLog(`registered mobile number not stored: ${describeError(e)}`);
+      }
+    }
+    return reply;
+  }
+
+  /** Looks up the profile picture of the record just loaded; silent on every failure. */
+  async getUserImage(): Promise<void> {
+    try {
+      const record = this.subscriberInfo;
+      if (record === null) return;
+      const userId = profileImageUserId(record);
+      if (userId === null) return;
+      const generation = ++this.pictureGeneration;
+      const details = await withTimeout(this.profileImageRepository.getInsertISDUserImageUploadDetailsRepo(userId), PROFILE_IMAGE_TIMEOUT_MS);
+      if (generation !== this.pictureGeneration) return;
+      this.userImageDetails = details;
+      const first = details?.result[0];
+      if (first) {
+        void Preferences.setProfileImageBase64(first.imageData);
+        this.notifyListeners();
+      }
+    } catch (e) {
+      debugLog(`profile picture not loaded: ${describeError(e)}`);
+    }
+  }
+
+  /** The home-page content, else the remote fallback document; nothing (and a toast) when neither reads. */
+  async getHomePageData(): Promise<AllHomeCardResponse | null> {
+    try {
+      const reply = await this.homeRepository.getHomePageCard();
+      if (reply !== null) {
+        this.notifyListeners();
+        return reply;
+      }
+      debugLog('Home page response data is null');
+    } catch (e) {
+      debugLog(`home page content not loaded: ${describeError(e)}`);
+    }
+    try {
+      const fallback = homeFallbackData;
+      if (fallback !== '') {
+        debugLog(isDevelopment() ? 'HomeViewModel: Using UAT home fallback data' : 'HomeViewModel: Using PROD home fallback data');
+        const content = AllHomeCardResponse.fromJson(JSON.parse(fallback));
+        this.notifyListeners();
+        return content;
+      }
+    } catch (e) {
+      debugLog(`home fallback data not usable: ${describeError(e)}`);
+    }
+    this.notifyListeners();
+    showToast(HOME_DATA_FAILED_TEXT);
+    return null;
+  }
+
+  /** The full-month total as decimal text, or nothing; no message on failure. */
+  async getPriceBreakupViewModel(smsId: string, vcNo: string): Promise<string | null> {
+    this.notifyListeners();
+    debugLog(`Sending request with VC Number: ${vcNo} and SMS ID: ${smsId}`);
+    const generation = ++this.breakupGeneration;
+    try {
+      const reply = await this.homeRepository.getPriceBreakupRepo(smsId, vcNo);
+      if (generation === this.breakupGeneration) {
+        this.priceBreakup = reply;
+        this.notifyListeners();
+      }
+      const total = reply?.result?.result?.totalRechargeAmount;
+      return total === null || total === undefined ? null : String(total);
+    } catch (e) {
+      debugLog(`price breakup not loaded: ${describeError(e)}`);
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  /** Reads the current card's customer type; a VOZ type signs the user out. */
+  async getSubscriberDetailsMobileViewModel(_context?: ViewContext): Promise<void> {
+    this.notifyListeners();
+    const generation = ++this.detailsGeneration;
+    let customerTypeId: number | null | undefined;
+    try {
+      const reply = await this.homeRepository.getSubscriberDetailsMobileRepo(this.vcNumber);
+      if (generation !== this.detailsGeneration) return;
+      this.subscriberDetailsMobile = reply;
+      this.notifyListeners();
+      customerTypeId = reply?.result?.customerTypeID;
+    } catch (e) {
+      debugLog(`subscriber details not loaded: ${describeError(e)}`);
+      this.notifyListeners();
+      return;
+    }
+    if (customerTypeId === null || customerTypeId === undefined || !VOZ_CUSTOMER_TYPES.includes(customerTypeId)) return;
+    const typeId = customerTypeId;
+    homeSheets.showVozSignOut({ title: VOZ_TITLE, message: VOZ_MESSAGE, buttonText: 'Understood', onPressed: () => this.signOutVozUser(typeId) });
+  }
+
+  private signOutVozUser(customerTypeId: number): void {
+    CleverTapHelper.trackEvent('QZV_Logout_V2', { reason: `${VOZ_TITLE} : ${customerTypeId}` });
+    Preferences.clearLocalStorage();
+    void Preferences.setIsLoggedIn(false);
+    this.reset();
+    homeSheets.replaceStackWithLogin();
+  }
+
+  /** The cards on the registered mobile number; lines the current card up with the signed-in one. */
+  async allVcNoList(context?: ViewContext): Promise<readonly VcNoAllResult[]> {
+    this.notifyListeners();
+    const generation = ++this.listGeneration;
+    const reply = await this.homeRepository.allVcNoList(String(Preferences.getUserSmsId()));
+    this.notifyListeners();
+    if (generation !== this.listGeneration) return this.vcList;
+    const list = reply?.result;
+    if (reply === null || reply.resultCode !== 0 || list === null || list === undefined) {
+      if (isMounted(context)) showToast(reply?.resultDesc ?? CARD_LIST_FAILED_TEXT);
+      this.notifyListeners();
+      return this.vcList;
+    }
+    this.vcList = list;
+    const signedIn = Preferences.getUserVcNo().replace(/\s/g, '');
+    const match = list.find((e) => (e.vcno ?? '').replace(/\s/g, '') === signedIn);
+    if (match) {
+      await Preferences.setSwitchOffDate(formatDate(match.switchoffDate ?? ''));
+      await this.updateVcInfo(String(Preferences.getUserSmsId()), match.subscriberName ?? this.name, match.vcno ?? '');
+    }
+    await Preferences.setUserName(list[0]?.subscriberName ?? '');
+    this.notifyListeners();
+    return this.vcList;
+  }
+
+  /** The current card as the preference store remembers it. */
+  async initializeVcInfo(): Promise<void> {
+    const selected = Preferences.getSelectedVcNumber().trim();
+    this.vcNumber = selected !== '' ? selected : Preferences.getUserVcNo().trim();
+    const subscriberName = Preferences.getSubscriberName().trim();
+    const userName = Preferences.getUserName().trim();
+    this.name = subscriberName !== '' ? subscriberName : userName !== '' ? userName : 'Guest';
+    this.smsId = String(Preferences.getUserSmsId());
+    this.notifyListeners();
+  }
+
+  /** Makes a card current and remembers it. */
+  async updateVcInfo(smsId: string, name: string, vcNo: string): Promise<void> {
+    this.vcNumber = vcNo;
+    this.name = name;
+    this.smsId = smsId;
+    await Preferences.setSelectedVcNumber(vcNo);
+    await Preferences.setSelectedSMSIdNumber(this.smsId);
+    await Preferences.setUserVcNo(vcNo);
+    await Preferences.setSubscriberName(name);
+    this.notifyListeners();
   }
 }
