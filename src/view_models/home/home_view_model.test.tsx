@@ -166,7 +166,7 @@ describe('record load', () => {
   });
 
   it.each([
-    ['a reply that does not decrypt', { raw: 'garbage' }],
+    ['a reply that does not decrypt', { raw: 'garbage' as const }],
     ['a reply with a mistyped member', { body: { data: { resultCode: 0, result: { smsid: '10234567' } } } }],
   ])('%s gives nothing, shows nothing, and empties the kept reply', async (_name, fault) => {
     const c = asha();
