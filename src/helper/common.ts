@@ -16,3 +16,4 @@ export { getEncWebViewUrl } from './identifiers';
 export { getImagePath } from './profile_picture';
 export { openStorePage } from './store_page';
 export { navigateToScreen } from './navigation_helper';
+export { handleBannerTap } from './banner_tap';

@@ -5,7 +5,7 @@ import { CHANNEL_IMAGE_FOLDER, ImageEndpoints, OTT_IMAGE_FOLDER, getImageUrl, ge
 const PROD = 'https://content.example.com';
 const STAGING = 'https://staging-content.example.com';
 
-beforeEach(() => setAppEnv(`CONTENT_HOST=${PROD}\nCONTENT_STAGING_HOST=${STAGING}\nAEM_BASE_URL=https://aem.other`));
+beforeEach(() => setAppEnv(`CONTENT_HOST=${PROD}\nCONTENT_STAGING_URL=${STAGING}\nAEM_BASE_URL=https://aem.other`));
 afterEach(() => clearAppEnv());
 
 describe('image bases', () => {
@@ -15,14 +15,14 @@ describe('image bases', () => {
     ['ENV=uat', PROD],
     ['', PROD],
   ])('%j selects %s and never AEM_BASE_URL', (envLine, host) => {
-    setAppEnv(`${envLine}\nCONTENT_HOST=${PROD}\nCONTENT_STAGING_HOST=${STAGING}\nAEM_BASE_URL=https://aem.other`);
+    setAppEnv(`${envLine}\nCONTENT_HOST=${PROD}\nCONTENT_STAGING_URL=${STAGING}\nAEM_BASE_URL=https://aem.other`);
     expect(ImageEndpoints.aemBaseImageUrl).toBe(host + CHANNEL_IMAGE_FOLDER);
     expect(ImageEndpoints.aemImageUrlforOrvanePlus).toBe(host + OTT_IMAGE_FOLDER);
   });
 
   it('is computed on every read', () => {
     expect(ImageEndpoints.aemBaseImageUrl.startsWith(PROD)).toBe(true);
-    setAppEnv(`ENV=development\nCONTENT_HOST=${PROD}\nCONTENT_STAGING_HOST=${STAGING}`);
+    setAppEnv(`ENV=development\nCONTENT_HOST=${PROD}\nCONTENT_STAGING_URL=${STAGING}`);
     expect(ImageEndpoints.aemBaseImageUrl.startsWith(STAGING)).toBe(true);
   });
 

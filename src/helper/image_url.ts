@@ -9,13 +9,13 @@ export const PLACEHOLDER_IMAGE = 'assets/icons/channelSynopsisEmptyState.png';
 export const FALLBACK_IMAGE_FILE = 'fallback_image.png';
 
 /**
- * The content service's host for images: the staging host (setting CONTENT_STAGING_HOST,
+ * The content service's host for images: the staging host (setting CONTENT_STAGING_URL,
  * else CONTENT_HOST) when ENV is "development" in any letter case, otherwise CONTENT_HOST.
  * Fails like every reader of the configuration asset before it is loaded.
  */
 export function contentImageHost(): string {
   const development = (appEnv('ENV') ?? 'production').toLowerCase() === 'development';
-  const staging = development ? appEnv('CONTENT_STAGING_HOST')?.trim() : undefined;
+  const staging = development ? appEnv('CONTENT_STAGING_URL')?.trim() : undefined;
   return (staging !== undefined && staging !== '' ? staging : requireAppEnv('CONTENT_HOST')).replace(/\/+$/, '');
 }
 
