@@ -320,3 +320,101 @@ describe('VOZ sign-out', () => {
     expect(screen.queryByTestId('show-error-bottom-sheet') !== null).toBe(shown);
   });
 });
+
+describe('cards on the mobile number', () => {
+  it('fetches the list, lines the current card up with the signed-in one and remembers it', async () => {
+    const p = parent();
+    await signIn(p);
+    await Preferences.setUserVcNo(p.vcNo.replace(/(\d{4})(\d{4})/, '$1 $2 '));
+    const vm = new HomeViewModel();
+    const notified = vi.fn();
+    vm.addListener(notified);
+    const list = await vm.allVcNoList(mounted);
+
+    expect(Object.entries(lastBody('/GetAllVCListOnSingleRMNBySMSID'))).toEqual([
+      ['SMSID', String(p.smsId)],
+      ['TypeId', '2'],
+    ]);
+    expect(list).toBe(vm.vcList);
+    expect(list.map((e) => e.connectionType)).toEqual(['Parent', 'Child', 'Child', 'Individual']);
+    expect([vm.vcNumber, vm.name, vm.smsId]).toEqual([p.vcNo, p.name, String(p.smsId)]);
+    expect(Preferences.getSelectedVcNumber()).toBe(p.vcNo);
+    expect(Preferences.getSelectedSMSIdNumber()).toBe(String(p.smsId));
+    expect(Preferences.getUserVcNo()).toBe(p.vcNo);
+    expect(Preferences.getSubscriberName()).toBe(p.name);
+    expect(Preferences.getSwitchOffDate()).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+    expect(Preferences.getUserName()).toBe(p.name);
+    expect(notified).toHaveBeenCalledTimes(4);
+  });
+
+  it('matches only the first of two entries with the signed-in VC number, keeping the name when it has none', async () => {
+    const c = asha();
+    await signIn(c);
+    const vm = new HomeViewModel();
+    vm.name = 'Kept Name';
+    w.sb.control.setFault('/GetAllVCListOnSingleRMNBySMSID', {
+      body: {
+        resultCode: 0,
+        result: [
+          { vcno: c.vcNo, smsId: 1, connectionType: 'Individual', switchoffDate: 'NA' },
+          { vcno: c.vcNo, smsId: 2, connectionType: 'Individual', subscriberName: 'Second', switchoffDate: '05-03-2025' },
+        ],
+      },
+    });
+    await vm.allVcNoList(mounted);
+    expect(vm.name).toBe('Kept Name');
+    expect(Preferences.getSubscriberName()).toBe('Kept Name');
+    expect(Preferences.getSwitchOffDate()).toBe('NA');
+    expect(Preferences.getUserName()).toBe('');
+  });
+
+  it.each([
+    ['a refusal', { body: { resultCode: 1, resultDesc: 'No cards on this number' } }, 'No cards on this number'],
+    ['a success without a list', { body: { resultCode: 0 } }, 'Something went wrong'],
+    ['a transfer failure', { status: 500 }, 'Something went wrong'],
+  ])('%s keeps the list and the current card and shows a toast', async (_name, fault, toast) => {
+    const p = parent();
+    await signIn(p);
+    const vm = new HomeViewModel();
+    const first = await vm.allVcNoList(mounted);
+    clearToasts();
+    w.sb.control.setFault('/GetAllVCListOnSingleRMNBySMSID', fault);
+    expect(await vm.allVcNoList(mounted)).toBe(first);
+    expect(vm.vcNumber).toBe(p.vcNo);
+    expect(shownToasts().map((t) => t.message)).toEqual([toast]);
+    await vm.allVcNoList(gone);
+    expect(shownToasts()).toHaveLength(1);
+  });
+
+  it('empties the list on an empty success, matches nothing and stores an empty user name', async () => {
+    await signIn(asha());
+    await Preferences.setUserName('Before');
+    const vm = new HomeViewModel();
+    w.sb.control.setFault('/GetAllVCListOnSingleRMNBySMSID', { body: { resultCode: 0, result: [] } });
+    expect(await vm.allVcNoList(mounted)).toEqual([]);
+    expect(vm.vcNumber).toBe('');
+    expect(Preferences.getUserName()).toBe('');
+  });
+
+  it('lets a reply that does not read reach the caller', async () => {
+    await signIn(asha());
+    w.sb.control.setFault('/GetAllVCListOnSingleRMNBySMSID', { body: { resultCode: 0, result: [{ smsId: 1.5 }] } });
+    await expect(new HomeViewModel().allVcNoList(mounted)).rejects.toThrow();
+  });
+
+  it('restores the current card from the store: selected, else signed-in VC number; name, else user name, else Guest', async () => {
+    const vm = new HomeViewModel();
+    await Preferences.setSelectedVcNumber('   ');
+    await Preferences.setUserVcNo(' 0123 456 ');
+    await vm.initializeVcInfo();
+    expect([vm.vcNumber, vm.name, vm.smsId]).toEqual(['0123 456', 'Guest', '0']);
+    await Preferences.setUserName(' Asha ');
+    await Preferences.setUserSmsId(42);
+    await vm.initializeVcInfo();
+    expect([vm.name, vm.smsId]).toEqual(['Asha', '42']);
+    await Preferences.setSubscriberName('Asha Verma');
+    await Preferences.setSelectedVcNumber('999');
+    await vm.initializeVcInfo();
+    expect([vm.vcNumber, vm.name]).toEqual(['999', 'Asha Verma']);
+  });
+});
