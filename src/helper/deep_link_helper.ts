@@ -8,6 +8,7 @@ import { toLocalIsoString } from './date_format';
 import { debugLog, describeError } from './debug_log';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
+import { noteRouteRequest } from './route_stand_in';
 
 export type LinkForm = 'web' | 'app' | 'outside';
 
@@ -133,8 +134,9 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
   const parsed = parseLink(link);
   if (parsed) debugLog(`link: scheme ${parsed.url.protocol} host ${parsed.url.hostname} path ${parsed.url.pathname}`);
   const nav = navigatorKey.currentState;
-  const push = (what: () => void) => {
+  const push = (name: string, what: () => void) => {
     try {
+      noteRouteRequest(name);
       what();
     } catch (e) {
       debugLog(`link navigation refused: ${describeError(e)}`);
@@ -143,7 +145,7 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
 
   if (!Preferences.getIsLoggedIn()) {
     Preferences.setPendingDeepLink(link).catch((e: unknown) => debugLog(`pending link not stored: ${describeError(e)}`));
-    if (nav) push(() => void nav.pushNamed('/login', { arguments: { pendingDeepLink: link } }));
+    if (nav) push('/login', () => void nav.pushNamed('/login', { arguments: { pendingDeepLink: link } }));
     return;
   }
   if (!parsed) {
@@ -167,7 +169,7 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
       deep_link_url: link,
       is_from_background: isFromBackground,
     });
-    if (nav) push(() => void nav.pushNamedAndRemoveUntil(route, () => false));
+    if (nav) push(route, () => void nav.pushNamedAndRemoveUntil(route, () => false));
     return;
   }
   // A key the table lacks opens the link itself in the in-app web page.
@@ -176,5 +178,5 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
     appBarTitleText: generateTitleFromFragment(parsed.key),
     redirectTo: parsed.url.searchParams.get('redirectTo') ?? undefined,
   };
-  if (nav) push(() => void nav.pushNamedAndRemoveUntil('/webview', () => false, { arguments: args }));
+  if (nav) push('/webview', () => void nav.pushNamedAndRemoveUntil('/webview', () => false, { arguments: args }));
 }

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
+import { setNetworkLayers, type ConnectionType } from '../platform/network';
+import { memoryBackend } from '../platform/preference_store';
+import { NavigatorState, PageRoute } from '../routes/navigator';
+import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_model';
+import { clearAppEnv, setAppEnv } from './app_env';
+import { ConnectivityService } from './connectivity_service';
+import { navigatorKey } from './navigation_helper';
+import { NavigationHelper, NavigationResult, navigationResultText, type DecisionContext } from './navigation_decision';
+import { Preferences } from './preferences';
+import { clearStandIn } from './route_stand_in';
+
+class FakeHome extends HomeViewModel {
+  reply: unknown = { data: { resultCode: 0 } };
+  fail: Error | null = null;
+  calls: Array<[number, string]> = [];
+  gate: Promise<void> | null = null;
+  override async getSubscriberCompleteInfoViewModel(_c: ViewContext | undefined, smsId: number, vcNo: string): Promise<never> {
+    this.calls.push([smsId, vcNo]);
+    if (this.gate) await this.gate;
+    if (this.fail) throw this.fail;
+    return this.reply as never;
+  }
+}
+
+let types: ConnectionType[] = ['wifi'];
+
+describe('post-splash decision', () => {
+  let nav: NavigatorState;
+  let home: FakeHome;
+  let context: DecisionContext;
+  const names = () => nav.routes.map((r) => r.settings.name);
+
+  beforeEach(async () => {
+    setAppEnv('OPERATOR_WEB_HOST=www.zuveve.test\nCONNECTIVITY_PROBE_URL=https://a.test/');
+    await Preferences.initContainers(memoryBackend());
+    ConnectivityService.resetForTests();
+    types = ['wifi'];
+    setNetworkLayers({ reader: { current: async () => types, onChange: () => () => {} }, probe: { lookup: async () => [new Uint8Array([1])] } });
+    nav = new NavigatorState({ onGenerateRoute: (settings) => new PageRoute({ builder: () => null, settings }) });
+    navigatorKey.bind(nav);
+    home = new FakeHome();
+    home.smsId = '4711';
+    context = { homeViewModel: () => home, view: { mounted: true } };
+    clearRecordedEngagementEvents();
+  });
+  afterEach(() => {
+    navigatorKey.unbind(nav);
+    nav.dispose();
+    clearStandIn();
+    Preferences.detachForTests();
+    setNetworkLayers({ reader: null, probe: null });
+    clearAppEnv();
+  });
+
+  async function signIn() {
+    await Preferences.setFirstTime();
+    await Preferences.setIsLoggedIn(true);
+    await Preferences.setUserSmsId(4711);
+    await Preferences.setUserVcNo('0123456789');
+    await Preferences.setSubscriberName('Asha');
+  }
+
+  it('names its results as the text form', () => {
+    expect(navigationResultText(NavigationResult.apiFailure)).toBe('NavigationResult.apiFailure');
+  });
+
+  it('a first run opens onboarding and keeps a stored link', async () => {
+    await Preferences.setPendingDeepLink('zuveve://app/myaccount');
+    expect(await NavigationHelper.handleNavigation(true, context)).toBe(NavigationResult.firstTime);
+    expect(names()).toEqual(['/onboarding']);
+    expect(Preferences.getPendingDeepLink()).toBe('zuveve://app/myaccount');
+    expect(home.calls).toEqual([]);
+  });
+
+  it('a signed-out user goes to login; the link stays stored', async () => {
+    await Preferences.setFirstTime();
+    await Preferences.setPendingDeepLink('zuveve://app/myaccount');
+    expect(await NavigationHelper.handleNavigation(true, context)).toBe(NavigationResult.notLoggedIn);
+    expect(names()).toEqual(['/login']);
+    expect(Preferences.getPendingDeepLink()).toBe('zuveve://app/myaccount');
+  });
+
+  it('offline and signed in: apiFailure without a request or navigation', async () => {
+    await signIn();
+    types = ['none'];
+    expect(await NavigationHelper.handleNavigation(true, context)).toBe(NavigationResult.apiFailure);
+    expect(home.calls).toEqual([]);
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each<[string, unknown, NavigationResult, string[]]>([
+    ['no record', undefined, NavigationResult.apiFailure, ['/']],
+    ['a transfer-failure message', { errorMsg: 'Connection timed out' }, NavigationResult.apiFailure, ['/']],
+    ['an "ErrorMsg" of "null"', { errorMsg: 'null', data: { resultCode: 0 } }, NavigationResult.success, ['/homeScreen']],
+    ['an empty "ErrorMsg"', { errorMsg: '', data: { resultCode: 0 } }, NavigationResult.success, ['/homeScreen']],
+    ['a failing result code without "ErrorMsg"', { data: { resultCode: 1, resultDesc: 'No' } }, NavigationResult.success, ['/homeScreen']],
+  ])('%s: %s', async (_l, reply, result, stack) => {
+    await signIn();
+    home.reply = reply;
+    expect(await NavigationHelper.handleNavigation(true, context)).toBe(result);
+    expect(home.calls).toEqual([[4711, '0123456789']]);
+    expect(names()).toEqual(stack);
+  });
+
+  it('home: records the lobby event with the current card', async () => {
+    await signIn();
+    await NavigationHelper.handleNavigation(true, context);
+    expect(recordedEngagementEvents().find((e) => e.name === 'QZV_Vexa_lobby_landed')?.values).toEqual({
+      smsId: '4711',
+      subscriberName: 'Asha',
+      vc: '0123456789',
+      from: 'Splash screen',
+    });
+  });
+
+  it('a pending link is removed and opened, without the home screen first', async () => {
+    await signIn();
+    await Preferences.setPendingDeepLink('https://www.zuveve.test/?fragment=myaccount');
+    expect(await NavigationHelper.handleNavigation(true, context)).toBe(NavigationResult.success);
+    expect(names()).toEqual(['/myAccount']);
+    expect(Preferences.getPendingDeepLink()).toBeNull();
+    expect(recordedEngagementEvents().some((e) => e.name === 'QZV_Vexa_lobby_landed')).toBe(false);
+  });
+
+  it('a record load that throws is an apiFailure', async () => {
+    await signIn();
+    home.fail = new Error('boom');
+    expect(await NavigationHelper.handleNavigation(true, context)).toBe(NavigationResult.apiFailure);
+  });
+
+  it('a home view model that cannot be had is an error', async () => {
+    await signIn();
+    const broken: DecisionContext = {
+      homeViewModel: () => {
+        throw new Error('not provided');
+      },
+      view: { mounted: true },
+    };
+    expect(await NavigationHelper.handleNavigation(true, broken)).toBe(NavigationResult.error);
+    expect(NavigationHelper.isNavigating).toBe(false);
+  });
+
+  it('a page no longer shown, or a second decision while one runs, answers error and changes nothing', async () => {
+    await signIn();
+    expect(await NavigationHelper.handleNavigation(false, context)).toBe(NavigationResult.error);
+    let release = () => {};
+    home.gate = new Promise<void>((r) => (release = r));
+    const first = NavigationHelper.handleNavigation(true, context);
+    await vi.waitFor(() => expect(home.calls).toHaveLength(1));
+    expect(await NavigationHelper.handleNavigation(true, context)).toBe(NavigationResult.error);
+    release();
+    expect(await first).toBe(NavigationResult.success);
+    expect(names()).toEqual(['/homeScreen']);
+    expect(home.calls).toHaveLength(1);
+  });
+});

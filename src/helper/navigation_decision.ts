@@ -1,0 +1,107 @@
+// The post-splash decision: onboarding for a first run, login for a signed-out user, and for a
+// signed-in user whose subscriber record loads, the pending link or the home screen.
+import type { HomeViewModel, ViewContext } from '../view_models/home/home_view_model';
+import { CleverTapHelper } from './clevertap_helper';
+import { ConnectivityService } from './connectivity_service';
+import { debugLog, describeError } from './debug_log';
+import { parseLink, processUri } from './deep_link_helper';
+import { navigatorKey } from './navigation_helper';
+import { Preferences } from './preferences';
+import { noteRouteRequest } from './route_stand_in';
+
+export enum NavigationResult {
+  success = 'success',
+  firstTime = 'firstTime',
+  notLoggedIn = 'notLoggedIn',
+  apiFailure = 'apiFailure',
+  error = 'error',
+}
+
+export function navigationResultText(r: NavigationResult): string {
+  return `NavigationResult.${r}`;
+}
+
+/** Where the decision reads the app-wide home view model, and the view it runs for. */
+export interface DecisionContext {
+  homeViewModel(): HomeViewModel;
+  view: ViewContext;
+}
+
+/** Pushes the named route and removes every route beneath it. */
+export function replaceStackWith(name: string): void {
+  const nav = navigatorKey.currentState;
+  if (!nav) {
+    debugLog(`no navigator for ${name}`);
+    return;
+  }
+  noteRouteRequest(name);
+  nav.pushNamedAndRemoveUntil(name, () => false);
+}
+
+function transferFailureMessage(reply: unknown): string | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const msg = (reply as Record<string, unknown>).errorMsg;
+  return typeof msg === 'string' && msg !== '' && msg !== 'null' ? msg : null;
+}
+
+let isNavigating = false;
+
+export const NavigationHelper = {
+  /** A decision is under way somewhere in the app. */
+  get isNavigating(): boolean {
+    return isNavigating;
+  },
+
+  async handleNavigation(mounted: boolean, context: DecisionContext): Promise<NavigationResult> {
+    if (isNavigating || !mounted) return NavigationResult.error;
+    isNavigating = true;
+    try {
+      let home: HomeViewModel;
+      try {
+        const firstTime = Preferences.getFirstTime();
+        const loggedIn = Preferences.getIsLoggedIn();
+        debugLog(
+          `decision: firstTime ${firstTime}, loggedIn ${loggedIn}, pending link ${Preferences.getPendingDeepLink() === null ? 'none' : 'stored'}, ` +
+            `access token ${Preferences.getUserAccessToken() ? 'SET' : 'NOT SET'}, refresh token ${Preferences.getUserRefreshToken() ? 'SET' : 'NOT SET'}`,
+        );
+        if (firstTime) {
+          replaceStackWith('/onboarding');
+          return NavigationResult.firstTime;
+        }
+        if (!loggedIn) {
+          replaceStackWith('/login');
+          return NavigationResult.notLoggedIn;
+        }
+        if (!(await ConnectivityService.checkConnectivity())) return NavigationResult.apiFailure;
+        home = context.homeViewModel();
+      } catch (e) {
+        debugLog(`decision failed: ${describeError(e)}`);
+        return NavigationResult.error;
+      }
+      try {
+        const reply = await home.getSubscriberCompleteInfoViewModel(context.view, Preferences.getUserSmsId(), Preferences.getUserVcNo());
+        if (reply === null || reply === undefined) return NavigationResult.apiFailure;
+        if (transferFailureMessage(reply) !== null) return NavigationResult.apiFailure;
+        const pending = Preferences.getPendingDeepLink();
+        if (pending !== null && parseLink(pending) !== null) {
+          await Preferences.clearPendingDeepLink();
+          processUri(pending, { isFromBackground: true });
+          return NavigationResult.success;
+        }
+        replaceStackWith('/homeScreen');
+        CleverTapHelper.trackEvent('QZV_Vexa_lobby_landed', {
+          smsId: home.smsId,
+          subscriberName: Preferences.getSubscriberName(),
+          vc: Preferences.getUserVcNo(),
+          from: 'Splash screen',
+        });
+        return NavigationResult.success;
+      } catch (e) {
+        debugLog(`subscriber record not loaded: ${describeError(e)}`);
+        return NavigationResult.apiFailure;
+      }
+    } finally {
+      isNavigating = false;
+    }
+  },
+};

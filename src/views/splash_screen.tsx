@@ -1,0 +1,256 @@
+// The first page of every run: the brand's logo while the launch link, the OS-version policy,
+// the engagement start and the update check run, then the post-splash decision.
+import { useEffect, useRef, useState } from 'react';
+import { CleverTapHelper } from '../helper/clevertap_helper';
+import { toLocalIsoString } from '../helper/date_format';
+import { debugLog, describeError } from '../helper/debug_log';
+import { navigatorKey, useRouteAlive } from '../helper/navigation_helper';
+import { NavigationHelper, NavigationResult, type DecisionContext } from '../helper/navigation_decision';
+import { Preferences } from '../helper/preferences';
+import { requestTrackingAuthorization } from '../helper/push_setup';
+import { osUpdatePolicy } from '../helper/remote_config_values';
+import { appViewModels } from '../helper/root_provider';
+import { clearStandIn, peekStandIn } from '../helper/route_stand_in';
+import { evaluateOsPolicy, isCurrentVersionLessThanFirebase, readDeviceLevel, updateOfferFrom } from '../helper/version_check';
+import { launchLink } from '../platform/launch_link';
+import { HomeViewModel } from '../view_models/home/home_view_model';
+import { showForceUpdateBottomSheet } from '../widgets/app_update';
+import { KitColors } from '../widgets/kit_style';
+import { LoopingLottie } from '../widgets/looping_lottie';
+import { showOsUpdateBottomSheet } from '../widgets/os_update_bottom_sheet';
+import { WifiOffBadge } from '../widgets/wifi_off_badge';
+import { assetUrl } from '../widgets/asset_url';
+
+export { NavigationResult } from '../helper/navigation_decision';
+
+export const SPLASH_COLORED_LOGO = 'assets/splash_icon_colored.png';
+export const SPLASH_WHITE_LOGO = 'assets/splash_icon_white.png';
+export const SPLASH_LOADING_ANIMATION = 'assets/lottie/splash_loading.json';
+
+function hasFragmentParameter(link: string): boolean {
+  try {
+    return new URL(link).searchParams.has('fragment');
+  } catch {
+    return false;
+  }
+}
+
+export function SplashScreen() {
+  const [standIn] = useState(peekStandIn);
+  if (standIn !== null) return <RouteStandIn name={standIn} />;
+  return <Splash />;
+}
+
+/** What a screen that is not built yet shows when the decision or a link opens it. */
+function RouteStandIn({ name }: { name: string }) {
+  useEffect(() => clearStandIn(), []);
+  return (
+    <div data-testid="route-stand-in" data-route={name} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+      <span style={{ fontSize: 18, fontWeight: 600, color: KitColors.ink }}>{name}</span>
+    </div>
+  );
+}
+
+export interface SplashView {
+  /** The page is still shown (the route's alive flag). */
+  alive(): boolean;
+  setShowRetryButton(on: boolean): void;
+}
+
+/** The splash's steps for one page; the view only draws what it says. */
+export class SplashController {
+  deepLinkHandled = false;
+  osVersionChecked = false;
+  isRetrying = false;
+
+  constructor(private readonly view: SplashView) {}
+
+  private context(): DecisionContext {
+    const view = this.view;
+    return {
+      homeViewModel: () => appViewModels.get(HomeViewModel),
+      view: {
+        get mounted() {
+          return view.alive();
+        },
+      },
+    };
+  }
+
+  /** After the first frame: the launch link, then the steps unless the link started them. */
+  async start(): Promise<void> {
+    await this.handleInitialDeepLink();
+    if (!this.deepLinkHandled) await this.initializeSplash();
+  }
+
+  async handleInitialDeepLink(): Promise<void> {
+    try {
+      const link = await launchLink().read();
+      if (link === null || !hasFragmentParameter(link)) return;
+      this.deepLinkHandled = true;
+      Preferences.setPendingDeepLink(link).catch((e: unknown) => debugLog(`launch link not stored: ${describeError(e)}`));
+      void this.initializeSplash();
+    } catch (e) {
+      debugLog(`launch link not read: ${describeError(e)}`);
+    }
+  }
+
+  /** The steps; "Continue" on the OS-version sheet and "Retry" run them again. */
+  async initializeSplash(): Promise<void> {
+    if (!this.osVersionChecked) {
+      this.osVersionChecked = true;
+      if (!(await checkOSVersion(() => void this.initializeSplash()))) return;
+    }
+    try {
+      await requestTrackingAuthorization();
+    } catch (e) {
+      debugLog(`engagement start failed: ${describeError(e)}`);
+    }
+    try {
+      const { older, config } = await isCurrentVersionLessThanFirebase();
+      if (older && this.view.alive()) {
+        CleverTapHelper.trackEvent('QZV_OS UPDATE PROMPT', { timestamp: toLocalIsoString(new Date()) });
+        this.showUpdateSheet(config);
+        return;
+      }
+      if (this.view.alive()) await this.decide(true);
+    } catch (e) {
+      debugLog(`splash steps failed: ${describeError(e)}`);
+      if (this.view.alive()) await this.decide(true);
+    }
+  }
+
+  private showUpdateSheet(config: Record<string, unknown>): void {
+    const offer = updateOfferFrom(config);
+    let skipped = false;
+    const skip = () => {
+      if (skipped) return;
+      skipped = true;
+      this.onSkip();
+    };
+    void showForceUpdateBottomSheet(navigatorKey.currentState, offer.url, offer.message, offer.forced, skip, !offer.forced).then(() => {
+      // A skippable sheet closed without its button goes on as "Skip for now" would.
+      if (!offer.forced && this.view.alive()) skip();
+    });
+  }
+
+  private async decide(mounted: boolean): Promise<void> {
+    this.handleNavigationResult(await NavigationHelper.handleNavigation(mounted, this.context()));
+  }
+
+  handleNavigationResult(result: NavigationResult): void {
+    debugLog(`splash decision: NavigationResult.${result}`);
+    if (!this.view.alive()) return;
+    // A failed decision offers the retry; a refused one (another decision is under way) waits for that one.
+    if (result === NavigationResult.apiFailure || (result === NavigationResult.error && !NavigationHelper.isNavigating)) {
+      this.view.setShowRetryButton(true);
+      this.isRetrying = false;
+    }
+  }
+
+  onRetry(): void {
+    if (this.isRetrying) return;
+    this.isRetrying = true;
+    this.view.setShowRetryButton(false);
+    void this.initializeSplash();
+  }
+
+  /** "Skip for now": the decision, whose navigation replaces the stack, the sheet with it. */
+  onSkip(): void {
+    void this.decide(this.view.alive());
+  }
+}
+
+function Splash() {
+  const alive = useRouteAlive();
+  const [showDarkSplash, setShowDarkSplash] = useState(true);
+  const [showRetryButton, setShowRetryButton] = useState(false);
+  const [controller] = useState(() => new SplashController({ alive, setShowRetryButton }));
+  const started = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (alive()) setShowDarkSplash(false);
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [alive]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    requestAnimationFrame(() => void controller.start());
+  }, [controller]);
+
+  return (
+    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
+      <Logo path={SPLASH_COLORED_LOGO} />
+      <div
+        data-testid="splash-dark-layer"
+        data-opaque={showDarkSplash ? 'true' : 'false'}
+        style={{ position: 'absolute', inset: 0, background: '#202020', opacity: showDarkSplash ? 1 : 0, transition: 'opacity 1000ms ease', pointerEvents: 'none' }}
+      >
+        <Logo path={SPLASH_WHITE_LOGO} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', justifyContent: 'center' }}>
+        {showRetryButton ? <RetryBlock onRetry={() => controller.onRetry()} /> : <LoopingLottie path={SPLASH_LOADING_ANIMATION} width={200} height={200} testId="splash-loading" />}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the OS-version sheet when the policy calls for it; true when the splash may go on. */
+async function checkOSVersion(onContinue: () => void): Promise<boolean> {
+  let verdict;
+  try {
+    const { sdkInt, release } = await readDeviceLevel();
+    verdict = evaluateOsPolicy(osUpdatePolicy, sdkInt, release);
+  } catch (e) {
+    debugLog(`OS version not read: ${describeError(e)}`);
+    return true;
+  }
+  if (verdict.kind === 'ok' || verdict.kind === 'unchecked') return true;
+  const canContinue = verdict.kind === 'belowMinimum';
+  let continued = false;
+  void showOsUpdateBottomSheet(
+    navigatorKey.currentState,
+    canContinue,
+    verdict.message,
+    () => {
+      continued = true;
+      onContinue();
+    },
+    verdict.url,
+  ).then(() => {
+    // Closed by the back key where going on is allowed: go on as "Continue" would.
+    if (canContinue && !continued) {
+      continued = true;
+      onContinue();
+    }
+  });
+  return false;
+}
+
+function Logo({ path }: { path: string }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src={assetUrl(path)} data-asset={path} alt="ZuveVE" width={160} height={160} style={{ objectFit: 'contain' }} />
+    </div>
+  );
+}
+
+function RetryBlock({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="splash-retry" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingBottom: 40 }}>
+      <WifiOffBadge size={64} />
+      <p style={{ margin: 0, fontSize: 18, fontWeight: 600, color: KitColors.ink }}>Something went wrong</p>
+      <p style={{ margin: 0, fontSize: 14, color: KitColors.grey800 }}>Please check your internet connection</p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ marginTop: 6, background: KitColors.accent, color: '#ffffff', border: 'none', borderRadius: 40, padding: '12px 48px', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
+      >
+        Retry
+      </button>
+    </div>
+  );
+}
