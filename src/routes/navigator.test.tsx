@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
 import { Navigator, NavigatorKey, PageRoute, useBackAction, useNavigator, useRouteAlive, withName, type AppRoute, type RouteSettings } from './navigator';
 import { ModalBottomSheetRoute } from './modal_routes';
-import { RouteObserver } from './route_observers';
+import { AnalyticsObserver, routeObserver, type RouteObserver } from './route_observers';
+import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../platform/analytics';
 import { slideFromLeftTransition, slideFromRightTransition } from './transitions';
-import { showDialog, showModalBottomSheet } from '../helper/navigation_helper';
+import { showDialog, showModalBottomSheet, useRouteAware } from '../helper/navigation_helper';
 
 function page(label: string, settings?: RouteSettings) {
   return new PageRoute({ builder: () => <h1>{label}</h1>, settings, transitionDuration: 10 });
 }
 
-function setup(options: { observers?: RouteObserver[] } = {}) {
+function setup(options: { observers?: (RouteObserver | AnalyticsObserver)[] } = {}) {
   const key = new NavigatorKey();
   const exit = vi.fn();
   const generate = (s: RouteSettings): AppRoute => page(s.name === '/' ? 'Splash' : `Named ${s.name ?? ''}`, s);
@@ -181,20 +181,13 @@ describe('back action', () => {
 });
 
 describe('route observer', () => {
-  it('tells a page that the page above it closed, but not for a sheet', () => {
-    const observer = new RouteObserver();
+  it('tells a page that the page above it closed, but not when a sheet above it closes', () => {
     const didPopNext = vi.fn();
-    const { nav } = setup({ observers: [observer] });
     function Home() {
-      const aware = useState(() => ({ didPopNext }))[0];
-      const navState = useNavigator();
-      const route = navState.routes[navState.routes.length - 1];
-      useState(() => {
-        if (route) observer.subscribe(aware, route);
-        return null;
-      });
+      useRouteAware({ didPopNext });
       return <p>Home</p>;
     }
+    const { nav } = setup({ observers: [routeObserver] });
     act(() => {
       void nav.push(new PageRoute({ builder: () => <Home />, transitionDuration: 10 }));
     });
@@ -212,6 +205,47 @@ describe('route observer', () => {
       nav.pop();
     });
     expect(didPopNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops telling a page once it is gone', () => {
+    const didPopNext = vi.fn();
+    function Home() {
+      useRouteAware({ didPopNext });
+      return <p>Home</p>;
+    }
+    const { nav } = setup({ observers: [routeObserver] });
+    act(() => {
+      void nav.pushReplacement(new PageRoute({ builder: () => <Home />, transitionDuration: 0 }));
+    });
+    act(() => {
+      void nav.pushAndRemoveUntil(page('Login'), () => false);
+    });
+    act(() => {
+      void nav.push(page('Details'));
+      nav.pop();
+    });
+    expect(didPopNext).not.toHaveBeenCalled();
+  });
+});
+
+describe('analytics observer', () => {
+  it('records a screen view for each named page route that becomes current, none for sheets', () => {
+    clearRecordedAnalyticsEvents();
+    const { nav } = setup({ observers: [new AnalyticsObserver()] });
+    act(() => {
+      void nav.push(page('Offers', { name: 'offers' }));
+      void showModalBottomSheet({ navigator: nav, builder: () => <p>S</p>, settings: { name: 'a sheet' } });
+      nav.pop();
+      void nav.push(page('Unnamed'));
+      nav.pop();
+      void nav.pushReplacement(page('Cart', { name: 'cart' }));
+    });
+    expect(recordedAnalyticsEvents().map((e) => [e.name, e.values.screen_name])).toEqual([
+      ['screen_view', '/'],
+      ['screen_view', 'offers'],
+      ['screen_view', 'offers'],
+      ['screen_view', 'cart'],
+    ]);
   });
 });
 
@@ -263,5 +297,21 @@ describe('sheets and dialogs', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await expect(r).resolves.toBe('yes');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('a quick downward drag closes the sheet when drag is enabled (%s)', async (enableDrag, remaining) => {
+    const { nav } = setup();
+    act(() => {
+      void showModalBottomSheet({ navigator: nav, builder: () => <p>Drag me</p>, enableDrag });
+    });
+    const panel = (await screen.findByText('Drag me')).closest('[data-testid="bottom-sheet"]') as HTMLElement;
+    fireEvent.pointerDown(panel, { pointerId: 1, button: 0, clientY: 400 });
+    fireEvent.pointerMove(panel, { pointerId: 1, clientY: 460 });
+    fireEvent.pointerMove(panel, { pointerId: 1, clientY: 700 });
+    fireEvent.pointerUp(panel, { pointerId: 1, clientY: 700 });
+    expect(nav.routes).toHaveLength(remaining);
   });
 });

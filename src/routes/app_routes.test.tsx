@@ -1,0 +1,135 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes, readWebViewArguments, RouteArgumentError, readOtpArgument, screen as screenEntry, withArguments } from './app_routes';
+import { Navigator, NavigatorKey, type RouteSettings } from './navigator';
+import { AnalyticsObserver } from './route_observers';
+import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../platform/analytics';
+
+vi.mock('../views/splash_screen', () => ({ SplashScreen: () => <p>Splash page</p> }));
+
+afterEach(() => {
+  cleanup();
+  clearRecordedAnalyticsEvents();
+});
+
+const fixtureModule = {
+  Otp: () => <p>OTP page</p>,
+  Web: ({ url, title, redirectTo }: { url: string; title: string; redirectTo?: string }) => (
+    <p>
+      Web {title} at {url} then {redirectTo ?? 'nowhere'}
+    </p>
+  ),
+  Pack: () => <p>Modify my pack</p>,
+  Recharge: ({ source }: { source: string }) => <p>Recharge from {source}</p>,
+};
+const load = () => Promise.resolve(fixtureModule);
+
+const fixture = AppRoutes.withTable(
+  new Map([
+    [' /recommended_new_pack', screenEntry(load, (m) => <m.Pack />)],
+    ['/InstantRecharge', screenEntry(load, (m) => <m.Recharge source="Default Route" />)],
+    ['/otp', withArguments(readOtpArgument, load, (m) => <m.Otp />)],
+    ['/webview', withArguments(readWebViewArguments, load, (m, a) => <m.Web url={a.url} title={a.appBarTitleText} redirectTo={a.redirectTo} />)],
+  ]),
+);
+
+async function mount(generate: (s: RouteSettings) => ReturnType<typeof AppRoutes.routes> = AppRoutes.routes, observers = [] as AnalyticsObserver[]) {
+  const key = new NavigatorKey();
+  await act(async () => {
+    render(<Navigator navigatorKey={key} onGenerateRoute={generate} observers={observers} />);
+  });
+  const nav = key.currentState;
+  if (!nav) throw new Error('no navigator');
+  return nav;
+}
+
+async function opens(generate: typeof fixture, name: string, args?: unknown): Promise<void> {
+  const nav = await mount(generate);
+  await act(async () => {
+    void nav.pushNamed(name, { arguments: args });
+  });
+}
+
+describe('route table', () => {
+  it('opens the splash screen for the first route', async () => {
+    await mount();
+    expect(await screen.findByText('Splash page')).toBeInTheDocument();
+  });
+
+  it.each(['/', '/nowhere', '/LOGIN', '/recommended_new_pack', ' /RECOMMENDED_NEW_PACK', '/instantrecharge', 'constructor', '__proto__', 'toString', ''])(
+    '"%s" is not in the table and opens the splash screen',
+    async (name) => {
+      await opens(fixture, name);
+      expect(await screen.findAllByText('Splash page')).toHaveLength(2);
+    },
+  );
+
+  it('" /recommended_new_pack" with its leading blank opens the modify-my-pack screen', async () => {
+    await opens(fixture, ' /recommended_new_pack');
+    expect(await screen.findByText('Modify my pack')).toBeInTheDocument();
+  });
+
+  it('names other than "/otp" and "/webview" ignore their arguments', async () => {
+    await opens(fixture, '/InstantRecharge', { source: 'somewhere else', flag: true });
+    expect(await screen.findByText('Recharge from Default Route')).toBeInTheDocument();
+  });
+
+  it.each([[42], [{ phone: '9876543210' }], [null], [undefined]])('"/otp" with a non-text argument (%j) is refused and pushes nothing', async (arg) => {
+    const nav = await mount(fixture);
+    expect(() => nav.pushNamed('/otp', { arguments: arg })).toThrow(RouteArgumentError);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('"/otp" with a text argument opens the OTP screen', async () => {
+    await opens(fixture, '/otp', '9876543210');
+    expect(await screen.findByText('OTP page')).toBeInTheDocument();
+  });
+
+  it('"/webview" builds its page from the argument map', async () => {
+    await opens(fixture, '/webview', { url: 'https://example.test/a', appBarTitleText: 'Offers', redirectTo: 'home' });
+    expect(await screen.findByText('Web Offers at https://example.test/a then home')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['not a map', 'https://example.test'],
+    ['a list', ['https://example.test', 'Offers']],
+    ['no url', { appBarTitleText: 'Offers' }],
+    ['a number for the title', { url: 'https://example.test', appBarTitleText: 7 }],
+    ['a number for redirectTo', { url: 'https://example.test', appBarTitleText: 'Offers', redirectTo: 1 }],
+  ])('"/webview" with %s is refused and pushes nothing', async (_case, arg) => {
+    const nav = await mount(fixture);
+    expect(() => nav.pushNamed('/webview', { arguments: arg })).toThrow(RouteArgumentError);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('routes built by name carry neither name nor arguments, so no screen view is recorded for them', async () => {
+    const nav = await mount(fixture, [new AnalyticsObserver()]);
+    await act(async () => {
+      void nav.pushNamed(' /recommended_new_pack', { arguments: 'x' });
+    });
+    await screen.findByText('Modify my pack');
+    expect(nav.currentRoute?.settings).toEqual({});
+    expect(recordedAnalyticsEvents().filter((e) => e.name === 'screen_view')).toEqual([]);
+  });
+
+  it('a screen whose code cannot be fetched offers a retry that loads it again', async () => {
+    let fail = true;
+    const flaky = AppRoutes.withTable(
+      new Map([
+        [
+          '/flaky',
+          screenEntry(
+            () => (fail ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : load()),
+            (m) => <m.Pack />,
+          ),
+        ],
+      ]),
+    );
+    await opens(flaky, '/flaky');
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByText('Please check your internet connection')).toBeInTheDocument();
+    fail = false;
+    await act(async () => retry.click());
+    expect(await screen.findByText('Modify my pack')).toBeInTheDocument();
+  });
+});
