@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, PageRoute, useBackAction, useNavigator, useRouteAlive, withName, type AppRoute, type RouteSettings } from './navigator';
+import { Navigator, NavigatorKey, PageRoute, useBackAction, useRouteAlive, withName, type AppRoute, type RouteSettings } from './navigator';
 import { ModalBottomSheetRoute } from './modal_routes';
 import { AnalyticsObserver, routeObserver, type RouteObserver } from './route_observers';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../platform/analytics';
