@@ -22,6 +22,7 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
     `CONTENT_HOST=${sandboxUrl}`,
     `WEB_BASE_URL=${sandboxUrl}/web`,
     `ENCRYPTION_KEY=${key}`,
+    `CONNECTIVITY_PROBE_URL=${sandboxUrl}/health`,
     // The programme-guide service; its client id and password are kept Base64-coded.
     `EPG_BASE_URL=${sandboxUrl}`,
     `EPG_CLIENT_ID=${Buffer.from(EPG_CLIENT_ID).toString('base64')}`,

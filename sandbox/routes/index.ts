@@ -4,8 +4,9 @@ import { registerAuthRoutes } from './auth';
 import { registerEpgRoutes } from './epg';
 import { registerHomeRoutes } from './home';
 import { registerOnboardingContentRoutes } from './onboarding_content';
+import { registerRemoteConfigRoutes } from './remote_config';
 import { registerTokenRoutes } from './token_refresh';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes];
