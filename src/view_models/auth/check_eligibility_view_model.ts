@@ -18,3 +18,11 @@ export class CheckEligibilityViewModel extends ChangeNotifier {
     }
   }
 }
+
+let shared: CheckEligibilityViewModel | null = null;
+
+/** The app-wide instance, made at the first lookup. */
+export function checkEligibilityViewModelLookup(): CheckEligibilityViewModel {
+  shared ??= new CheckEligibilityViewModel();
+  return shared;
+}
