@@ -1,10 +1,14 @@
 // The programme-guide service: its sign-in and the upcoming events of the home rails, plain JSON
 // under "/zuveve/api/v1/epg/", with the token sent bare in "Authorization". Faults and records
-// work as on the other paths, keyed by the full path.
+// work as on the other paths, keyed by the full path. Beside it, the gateway's side of the guide:
+// favourites, reminders and the subscriber's applicable packages.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { channelSvg, EPG_CLIENT_ID, EPG_CLIENT_PASSWORD, epgEvents, eventJson, programmeSvg, upcomingEvents } from '../fixtures/epg_events';
-import { errorJson } from '../gateway';
+import { envelopeA } from '../envelopes';
+import { channelPackagesJson } from '../fixtures/epg_packages';
+import { cardOfHolder, findSubscriberBySmsId } from '../fixtures/subscribers';
+import { errorJson, field, gatewayRoute } from '../gateway';
 import { pairRawHeaders } from '../records';
 import type { SandboxCore } from '../server';
 
@@ -101,6 +105,8 @@ export function registerEpgRoutes(sb: SandboxCore): void {
     }),
   );
 
+  registerGuideGatewayRoutes(sb);
+
   sb.app.get<{ Params: { file: string } }>('/guide/images/:file', async (req, reply) => {
     const m = /^(.+)_(landscape|portrait)\.svg$/.exec(req.params.file);
     const event = m ? epgEvents.find((e) => e.id === m[1]) : undefined;
@@ -109,5 +115,105 @@ export function registerEpgRoutes(sb: SandboxCore): void {
     const channel = c ? epgEvents.find((e) => e.channelId === c[1]) : undefined;
     if (channel) return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(channelSvg(channel.channelName));
     return reply.code(404).type(JSON_TYPE).send(JSON.stringify(errorJson(404, 'no such picture')));
+  });
+}
+
+interface FavouriteEntry {
+  favId: number;
+  channelId: string;
+  channelName: string;
+  programId: string;
+  programName: string;
+  lcnCode: string;
+}
+
+function registerGuideGatewayRoutes(sb: SandboxCore): void {
+  const favourites = new Map<string, FavouriteEntry[]>();
+  let nextFavId = 9001;
+  sb.onReset(() => {
+    favourites.clear();
+    nextFavId = 9001;
+  });
+  const refusal = (resultDesc: string) => envelopeA({ resultCode: 1, resultDesc, result: null, accessToken: null, tokenType: null });
+
+  gatewayRoute(sb, { path: '/GetAllApplicableChannels', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {
+    const check = cardOfHolder(sb.fixtures.subscribers, token?.sub ?? '', field(request, 'SMSID'), undefined);
+    if (!check.ok) return refusal('Subscriber not found');
+    return envelopeA({ result: channelPackagesJson(check.card), accessToken: null, tokenType: null });
+  });
+
+  gatewayRoute(sb, { path: '/ListofFaviourates', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {
+    const check = cardOfHolder(sb.fixtures.subscribers, token?.sub ?? '', field(request, 'SMSID'), field(request, 'VCNO'));
+    if (!check.ok) return refusal('Subscriber not found');
+    const list = favourites.get(String(check.card.smsId)) ?? [];
+    return envelopeA({
+      accessToken: null,
+      tokenType: null,
+      result: {
+        woNewSetReminder: [],
+        woNewSetRecording: [],
+        woNewSetFavouriteProgram: list.map((f) => ({ ...f, vcNo: check.card.vcNo, smsid: check.card.smsId, isfav: true, isActive: 1 })),
+        woNewSetFavouriteChannel: [],
+      },
+    });
+  });
+
+  gatewayRoute(sb, { path: '/SetRestFavourite', gateway: 'main', auth: 'none' }, ({ request, headers }) => {
+    const smsId = field(request, 'SmsId') ?? '';
+    if (headers.smsid !== smsId || !findSubscriberBySmsId(sb.fixtures.subscribers, smsId)) return refusal('Invalid subscriber');
+    const list = favourites.get(smsId) ?? [];
+    const programName = field(request, 'ProgramName') ?? '';
+    const marking = request.IsFav === 1;
+    const kept = list.filter((f) => f.programName.toLowerCase() !== programName.toLowerCase());
+    const now = new Date().toISOString().slice(0, 19);
+    const entry: FavouriteEntry = {
+      favId: nextFavId++,
+      channelId: field(request, 'ChannelId') ?? '',
+      channelName: field(request, 'ChannelName') ?? '',
+      programId: field(request, 'ProgramId') ?? '',
+      programName,
+      lcnCode: field(request, 'LCNCode') ?? '',
+    };
+    favourites.set(smsId, marking ? [...kept, entry] : kept);
+    return envelopeA({
+      accessToken: null,
+      tokenType: null,
+      result: {
+        ...entry,
+        vcNo: field(request, 'VcNo') ?? '',
+        smsid: Number(smsId),
+        reminderServiceResponse: marking ? 'Programme added to your favourites.' : 'Programme removed from your favourites.',
+        createdBy: 'MA',
+        createdOn: now,
+        isActive: marking ? 1 : 0,
+        isfav: marking,
+        modifyBy: 0,
+        modifyOn: now,
+      },
+    });
+  });
+
+  gatewayRoute(sb, { path: '/SaveSetReminder', gateway: 'main', auth: 'none' }, ({ request, headers }) => {
+    const smsId = field(request, 'SmsId') ?? '';
+    if (headers.smsid !== smsId || !findSubscriberBySmsId(sb.fixtures.subscribers, smsId)) return refusal('Invalid subscriber');
+    const minutes = field(request, 'PriorTimeInMinutes') ?? '';
+    if (!/^\d+$/.test(minutes)) return refusal('Invalid reminder time');
+    return envelopeA({
+      accessToken: null,
+      tokenType: null,
+      result: {
+        reminderLogId: `R-${Date.now()}`,
+        channelId: field(request, 'ChannelId') ?? '',
+        programId: field(request, 'ProgramId') ?? '',
+        programStartTime: field(request, 'ProgramStartTime') ?? '',
+        priorTimeInMinutes: Number(minutes),
+        isEmailReminder: request.IsEmailReminder === 'true',
+        isSMSReminder: request.IsSMSReminder === 'true',
+        vcNo: field(request, 'VcNo') ?? '',
+        smsid: smsId,
+        programName: field(request, 'programName') ?? '',
+        isActive: '1',
+      },
+    });
   });
 }

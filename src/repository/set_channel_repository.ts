@@ -1,0 +1,93 @@
+// Favourites and reminders on the main gateway. Every call gives its reply, or nothing on any failure.
+import { debugLog, describeError } from '../helper/debug_log';
+import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
+import { Preferences } from '../helper/preferences';
+import { parseJsonObject } from '../models/base/json_readers';
+import {
+  ListOfFavouritesResponse,
+  SetFavoriteChannelResponse,
+  SetRemainderResponse,
+} from '../models/vexa_tv_models/set_channel/set_channel_replies';
+import { ApiInterface, type _ApiInterface } from '../networking/api_interface';
+import { BaseRepository } from './base_repository';
+
+export interface SetFavArgs {
+  channelId: number;
+  programId: string;
+  vcNo: string;
+  smsId: string;
+  programName: string;
+  isFav: number;
+  channelName: string;
+  lcn: number;
+}
+
+export interface SetRemainderArgs {
+  channelId: number;
+  programId: string;
+  vcNo: string;
+  smsId: string;
+  programName: string;
+  startTime: string;
+  minutesBefore: string;
+  isEmail: string;
+  isSms: string;
+}
+
+export class SetChannelRepository extends BaseRepository {
+  getListOfFavouritesResponse(): Promise<ListOfFavouritesResponse | null> {
+    const request = { SMSID: String(Preferences.getUserSmsId()), VCNO: Preferences.getUserVcNo() };
+    return this.call('ListofFaviourates', request, true, (api, text) => api.listOfFavourites(text), ListOfFavouritesResponse.fromJson);
+  }
+
+  setFavRepo(a: SetFavArgs): Promise<SetFavoriteChannelResponse | null> {
+    const request = {
+      ChannelId: a.channelId,
+      ProgramId: a.programId,
+      VcNo: a.vcNo,
+      SmsId: a.smsId,
+      ProgramName: a.programName,
+      IsFav: a.isFav,
+      loginId: '4189',
+      ChannelName: a.channelName,
+      favid: '0',
+      LCNCode: a.lcn,
+      source: 'MA',
+    };
+    return this.call('SetRestFavourite', request, false, (api, text) => api.setFavoriteChannel(text, a.smsId), SetFavoriteChannelResponse.fromJson);
+  }
+
+  setRemainderRepo(a: SetRemainderArgs): Promise<SetRemainderResponse | null> {
+    const request = {
+      ChannelId: a.channelId,
+      ProgramId: a.programId,
+      VcNo: a.vcNo,
+      SmsId: a.smsId,
+      programName: a.programName,
+      ProgramStartTime: a.startTime,
+      PriorTimeInMinutes: a.minutesBefore,
+      IsEmailReminder: a.isEmail,
+      IsSMSReminder: a.isSms,
+    };
+    return this.call('SaveSetReminder', request, false, (api, text) => api.setChannelRemainder(text, a.smsId), SetRemainderResponse.fromJson);
+  }
+
+  private async call<T>(
+    what: string,
+    request: RequestMap,
+    isAuthenticated: boolean,
+    send: (api: _ApiInterface, text: string) => Promise<string>,
+    read: (json: unknown) => T,
+  ): Promise<T | null> {
+    try {
+      const text = await encryptData(request);
+      const reply = await this.executeEncryptRequest(() => send(ApiInterface({ isAuthenticated }), text));
+      if (reply === null) return null;
+      const json = parseJsonObject(await decryptData(reply));
+      return json === null ? null : read(json);
+    } catch (e) {
+      debugLog(`${what}: ${describeError(e)}`);
+      return null;
+    }
+  }
+}
