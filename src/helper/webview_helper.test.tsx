@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { WebViewPage, buildEntryAddress } from './webview_helper';
+import { clearAppEnv, setAppEnv } from './app_env';
+import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from './base_urls';
+import { Preferences } from './preferences';
+import { decryptData } from './encryption_helper';
+import { memoryBackend } from '../platform/preference_store';
+import { generateCodecKeyText } from '../platform/crypto_codec';
+import { resetNativeEncryptionKey, setNativeEncryptionComponent } from '../platform/native_encryption';
+import { setExternalLinkService } from '../platform/external_links';
+import { renderNavigator } from '../widgets/testing/navigator_harness';
+import { PageRoute } from './navigation_helper';
+
+const SITE = 'https://www.zuveve.test';
+let opened: string[];
+
+beforeEach(async () => {
+  resetNativeEncryptionKey();
+  setAppEnv(`ENV=production\nWEB_BASE_URL=${SITE}\nCONTENT_HOST=https://content.zuveve.test\nENCRYPTION_KEY=${generateCodecKeyText()}\n`);
+  setBaseUrlsFromEnv();
+  await Preferences.initContainers(memoryBackend());
+  await Preferences.setUserSmsId(4242);
+  opened = [];
+  setExternalLinkService({ canOpen: async () => true, open: async (u) => (opened.push(u), true) });
+});
+afterEach(() => {
+  cleanup();
+  clearAppEnv();
+  resetBaseUrlsForTests();
+  setExternalLinkService(null);
+  setNativeEncryptionComponent(undefined);
+  Preferences.detachForTests();
+});
+
+describe('buildEntryAddress', () => {
+  it('an operator page gets the identity link with the redirect target; another page only its trimmed address', async () => {
+    const entry = await buildEntryAddress(`  ${SITE}/new-connection  `, 'plans', 'Uid0123456789abc');
+    const m = new RegExp(`^${SITE}/new-connection\\?Link=Internal&param=([^&]+)&CT=NMA&redirectTo=plans$`).exec(entry);
+    expect(m).not.toBeNull();
+    expect(await decryptData(decodeURIComponent(m![1]!))).toMatch(/^smsid=4242&dt=\d{14}&uid=Uid0123456789abc&source=MA$/);
+    expect(await buildEntryAddress(' https://elsewhere.test/page ', 'plans', 'u')).toBe('https://elsewhere.test/page');
+  });
+});
+
+describe('WebViewPage', () => {
+  function open(props: { url: string; redirectTo?: string }, asFirst = false) {
+    const nav = renderNavigator();
+    const route = new PageRoute({ builder: () => <WebViewPage url={props.url} appBarTitleText="Help" redirectTo={props.redirectTo} enableDynamicSwitching /> });
+    act(() => {
+      if (asFirst) void nav.pushAndRemoveUntil(route, () => false);
+      else void nav.push(route);
+    });
+    return nav;
+  }
+
+  it('a page of another origin opens in the browser with its identity link, and the page closes', async () => {
+    const nav = open({ url: `${SITE}/help` });
+    expect(screen.getByRole('heading')).toHaveTextContent('Help');
+    expect(screen.getByTestId('webview-loading')).toBeInTheDocument();
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatch(new RegExp(`^${SITE}/help\\?Link=Internal&param=[^&]+&CT=NMA$`));
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+  });
+
+  it('a page the browser will not take shows "Failed to load page", and "Retry" tries again', async () => {
+    setExternalLinkService({ canOpen: async () => false, open: async () => false });
+    open({ url: 'https://elsewhere.test/page' });
+    expect(await screen.findByText('Failed to load page')).toBeInTheDocument();
+    let asked = 0;
+    setExternalLinkService({ canOpen: async () => (asked++, true), open: async (u) => (opened.push(u), true) });
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByText('Failed to load page')).toBeNull();
+    await waitFor(() => expect(opened).toEqual(['https://elsewhere.test/page']));
+    expect(asked).toBe(1);
+  });
+
+  it('an address that is none shows the error view', async () => {
+    open({ url: 'Invalid date format or date string' });
+    expect(await screen.findByText('Failed to load page')).toBeInTheDocument();
+    expect(opened).toEqual([]);
+  });
+
+  it('opened as the first route, the back button leads to "/homeScreen" with nothing behind it', async () => {
+    setExternalLinkService({ canOpen: async () => false, open: async () => false });
+    const nav = open({ url: 'https://elsewhere.test/page' }, true);
+    await screen.findByText('Failed to load page');
+    expect(nav.routes).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/homeScreen']));
+  });
+});

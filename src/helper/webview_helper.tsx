@@ -1,0 +1,328 @@
+// The in-app web page: one of the operator's pages inside the app, with the subscriber's identity
+// in an encrypted address parameter. In a browser the page can only be kept under the app's rules
+// (links, file inputs, request tagging) when it comes from the app's own origin; it is shown in a
+// frame then. A page of any other origin opens in the external browser.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ErrorIcon } from '../widgets/kit_icons';
+import { assetUrl } from '../widgets/asset_url';
+import { KitColors } from '../widgets/kit_style';
+import { debugLog, describeError } from './debug_log';
+import { generateUniqueID, getEncWebViewUrl } from './identifiers';
+import { PageRoute, useMaybeNavigator, type NavigatorState } from './navigation_helper';
+import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
+import { PDFViewerPage } from './pdfviewer_page';
+import {
+  decideLink,
+  detectFileUploadInputs,
+  installRequestTagging,
+  installUploadSupport,
+  isFrameablePage,
+  isOperatorPage,
+  readsAsFileUpload,
+  uidFromParam,
+  type FileUploadMessage,
+  type LinkDecision,
+  type WebViewKind,
+} from './webview_rules';
+
+const TAG = '[WebViewPage]';
+const RECHECK_MS = [1000, 3000, 5000];
+export const SWITCH_WAIT_MS = 100;
+const OVERLAY = 'rgba(17, 17, 17, 0.8)';
+
+export interface WebViewPageProps {
+  url: string;
+  appBarTitleText: string;
+  redirectTo?: string | null;
+  enableDynamicSwitching?: boolean;
+}
+
+/** The entry address: the identity link for the operator's own pages, the plain address otherwise. */
+export async function buildEntryAddress(url: string, redirectTo: string | null | undefined, uid: string): Promise<string> {
+  const trimmed = url.trim();
+  if (!isOperatorPage(trimmed)) return trimmed;
+  return getEncWebViewUrl(redirectTo, uid, trimmed);
+}
+
+function frameDocument(frame: HTMLIFrameElement | null): Document | null {
+  // A network failure leaves the browser's own error page, which the app cannot read.
+  try {
+    return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function backOrHome(nav: NavigatorState | null): void {
+  if (!nav) return;
+  if (nav.canPop()) nav.pop();
+  else nav.pushNamedAndRemoveUntil('/homeScreen', () => false).catch((e: unknown) => debugLog(`${TAG} home not opened: ${describeError(e)}`));
+}
+
+export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwitching = false }: WebViewPageProps) {
+  const nav = useMaybeNavigator();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const [useInApp, setUseInApp] = useState(false);
+
+  const disposed = useRef(false);
+  const inAppRef = useRef(false);
+  const switchingRef = useRef(false);
+  const platformFrame = useRef<HTMLIFrameElement | null>(null);
+  const inAppFrame = useRef<HTMLIFrameElement | null>(null);
+  const currentAddress = useRef<string | null>(null);
+  const requestHeaders = useRef<Record<string, string> | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const navRef = useRef(nav);
+  useLayoutEffect(() => {
+    navRef.current = nav;
+  }, [nav]);
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (!disposed.current) fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  const fail = useCallback(() => {
+    if (disposed.current) return;
+    setLoading(false);
+    setError(true);
+  }, []);
+
+  const runLink = useCallback(async (d: LinkDecision) => {
+    if (d.kind === 'external') {
+      if (await canOpenExternalUrl(d.url)) await openExternalUrl(d.url);
+      else debugLog(`${TAG} cannot open outside the app`);
+    } else if (d.kind === 'pdf') {
+      if (!disposed.current) navRef.current?.push(new PageRoute({ builder: () => <PDFViewerPage url={d.url} /> }));
+    }
+  }, []);
+
+  /** Applies the link rules to clicks and window.open in a frame's document. */
+  const guardLinks = useCallback(
+    (doc: Document, view: WebViewKind) => {
+      const marked = doc as Document & { __linkRules?: boolean };
+      if (marked.__linkRules) return;
+      marked.__linkRules = true;
+      const origin = doc.location.origin;
+      const decide = (href: string) => decideLink(href, view, origin, view === 'platform' && disposed.current);
+      doc.addEventListener(
+        'click',
+        (e) => {
+          const target = e.target as Element | null;
+          const a = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (!a) return;
+          const d = decide(a.href);
+          debugLog(`${TAG} link: ${d.kind}`);
+          if (d.kind === 'follow') {
+            // One window only: a link for a new window opens in this one.
+            if (a.target && a.target !== '_self') {
+              e.preventDefault();
+              doc.location.href = a.href;
+            }
+            return;
+          }
+          e.preventDefault();
+          void runLink(d);
+        },
+        true,
+      );
+      const win = doc.defaultView;
+      if (win) {
+        win.open = ((u?: string | URL) => {
+          if (u === undefined) return null;
+          const href = new URL(String(u), doc.location.href).href;
+          const d = decide(href);
+          if (d.kind === 'follow') doc.location.href = href;
+          else void runLink(d);
+          return null;
+        }) as typeof win.open;
+      }
+    },
+    [runLink],
+  );
+
+  const switchToInApp = useCallback(async () => {
+    if (switchingRef.current || inAppRef.current) return;
+    switchingRef.current = true;
+    inAppRef.current = true;
+    setSwitching(true);
+    setUseInApp(true);
+    await new Promise<void>((r) => later(SWITCH_WAIT_MS, r));
+    try {
+      if (currentAddress.current && inAppFrame.current && !disposed.current) inAppFrame.current.src = currentAddress.current;
+    } catch {
+      // The page stays as it is.
+    }
+    switchingRef.current = false;
+    if (!disposed.current) setSwitching(false);
+  }, [later]);
+
+  const checkForFileUploadInputs = useCallback(async () => {
+    try {
+      const doc = frameDocument(platformFrame.current);
+      if (!doc) return;
+      const { hasUpload, counts } = detectFileUploadInputs(doc);
+      debugLog(`${TAG} upload indicators ${JSON.stringify(counts)}`);
+      if (readsAsFileUpload(hasUpload) && !inAppRef.current) await switchToInApp();
+      else debugLog(`${TAG} No file upload detected or already using InAppWebView`);
+    } catch {
+      // Detection is best effort.
+    }
+  }, [switchToInApp]);
+
+  /** Builds the entry address and loads it in the view being shown. */
+  const initializeWebView = useCallback(async () => {
+    if (disposed.current) return;
+    try {
+      const uid = generateUniqueID(16);
+      const headers = { uid };
+      const entry = await buildEntryAddress(url, redirectTo, uid);
+      if (disposed.current) return;
+      currentAddress.current = entry;
+      requestHeaders.current = headers;
+      if (!/^https?:\/\//i.test(entry)) throw new Error('no page address');
+      if (!isFrameablePage(entry, window.location.origin)) {
+        // Another origin's page cannot follow the app's rules: hand it to the browser.
+        debugLog(`${TAG} page of another origin opens outside the app`);
+        const opened = (await canOpenExternalUrl(entry)) && (await openExternalUrl(entry));
+        if (disposed.current) return;
+        if (!opened) throw new Error('external browser refused the page');
+        backOrHome(navRef.current);
+        return;
+      }
+      const frame = inAppRef.current ? inAppFrame.current : platformFrame.current;
+      if (frame) frame.src = entry;
+    } catch (e) {
+      debugLog(`${TAG} page not loaded: ${describeError(e)}`);
+      fail();
+    }
+  }, [url, redirectTo, fail]);
+
+  const onPlatformLoad = useCallback(() => {
+    if (disposed.current || inAppRef.current) return;
+    const frame = platformFrame.current;
+    if (!frame || frame.getAttribute('src') === null) return;
+    const doc = frameDocument(frame);
+    if (!doc) {
+      fail();
+      return;
+    }
+    setLoading(false);
+    guardLinks(doc, 'platform');
+    if (enableDynamicSwitching && !inAppRef.current) {
+      void checkForFileUploadInputs().then(() => {
+        for (const ms of RECHECK_MS) later(ms, () => !inAppRef.current && void checkForFileUploadInputs());
+      });
+    } else {
+      debugLog(`${TAG} Skipping file upload detection - enableDynamicSwitching: ${enableDynamicSwitching}, _shouldUseInAppWebView: ${inAppRef.current}`);
+    }
+    try {
+      if (doc.defaultView) installRequestTagging(doc.defaultView, uidFromParam(url));
+    } catch {
+      // Tagging is best effort.
+    }
+  }, [enableDynamicSwitching, url, fail, guardLinks, checkForFileUploadInputs, later]);
+
+  const onUploadMessage = useCallback((m: FileUploadMessage) => {
+    debugLog(`${TAG} fileUploadHandler: ${m.action}`);
+  }, []);
+
+  const onInAppLoad = useCallback(() => {
+    if (disposed.current) return;
+    const frame = inAppFrame.current;
+    if (!frame || frame.getAttribute('src') === null) return;
+    const doc = frameDocument(frame);
+    if (!doc) {
+      fail();
+      return;
+    }
+    currentAddress.current = doc.location.href;
+    guardLinks(doc, 'inApp');
+    try {
+      if (doc.defaultView) installRequestTagging(doc.defaultView, uidFromParam(url));
+      installUploadSupport(doc, onUploadMessage);
+    } catch {
+      // Best effort, like the platform's script evaluation.
+    }
+    setLoading(false);
+  }, [url, fail, guardLinks, onUploadMessage]);
+
+  // Start: the platform view exists, so the entry address is built and loaded.
+  useEffect(() => {
+    disposed.current = false;
+    if (enableDynamicSwitching) debugLog(`${TAG} Starting with regular WebView for dynamic file upload detection`);
+    void initializeWebView();
+    const onHide = () => {
+      if (document.visibilityState === 'hidden' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    };
+    document.addEventListener('visibilitychange', onHide);
+    const pending = timers.current;
+    return () => {
+      disposed.current = true;
+      document.removeEventListener('visibilitychange', onHide);
+      pending.forEach(clearTimeout);
+      pending.clear();
+      platformFrame.current = null;
+      inAppFrame.current = null;
+    };
+    // Built once per page; the parameters never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setInAppFrame = useCallback(
+    (el: HTMLIFrameElement | null) => {
+      inAppFrame.current = el;
+      // Its own first request is the page address itself; the switch then loads the current address.
+      if (el && el.getAttribute('src') === null) el.src = url;
+    },
+    [url],
+  );
+
+  const retry = () => {
+    setLoading(true);
+    setError(false);
+    void initializeWebView();
+  };
+
+  const frameStyle = { position: 'absolute' as const, inset: 0, width: '100%', height: '100%', border: 'none', background: OVERLAY };
+
+  return (
+    <div data-testid="webview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#202020' }}>
+      <header style={{ height: 56, background: '#202020', display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
+        <button type="button" aria-label="Back" onClick={() => backOrHome(nav)} style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer', zIndex: 1 }}>
+          <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} style={{ display: 'block' }} />
+        </button>
+        <h1 style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', margin: 0, fontSize: 14, fontWeight: 600, color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {appBarTitleText}
+        </h1>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {!useInApp && <iframe ref={platformFrame} title={appBarTitleText || 'web page'} data-view="platform" onLoad={onPlatformLoad} style={frameStyle} />}
+        {useInApp && <iframe ref={setInAppFrame} title={appBarTitleText || 'web page'} data-view="inApp" onLoad={onInAppLoad} style={frameStyle} />}
+        {(loading || switching) && (
+          <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, background: OVERLAY, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="loading" sx={{ color: KitColors.accent }} />
+            {switching && <div style={{ marginTop: 16, color: '#ffffff', fontSize: 14 }}>Switching to enhanced mode...</div>}
+          </div>
+        )}
+        {error && (
+          <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+            <ErrorIcon size={50} color="#f44336" />
+            <div style={{ fontSize: 18 }}>Failed to load page</div>
+            <div style={{ height: 10 }} />
+            <Button variant="contained" onClick={retry}>
+              Retry
+            </Button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
