@@ -5,8 +5,10 @@
  *   const picked = await navigateToScreen<string>(<PickCardScreen />);
  * or build the route yourself:
  *   navigatorKey.currentState?.push(new PageRoute({ builder: () => <X />, transition: slideFromRightTransition, transitionDuration: 700 }));
- * By name (the route table; arguments only for "/otp" and "/webview"):
- *   navigatorKey.currentState?.pushNamedAndRemoveUntil('/homeScreen', () => false);
+ * By name (the route table; arguments only for "/otp" and "/webview"; a name the table lacks
+ * opens the splash; an argument of the wrong kind throws RouteArgumentError and pushes nothing):
+ *   navigatorKey.currentState?.pushNamedAndRemoveUntil('/homeScreen', () => false);   // replace the stack
+ *   nav.popUntil((route) => route.isFirst);   // cut back; pushReplacement / pushReplacementNamed replace the top
  * Inside a view, `useNavigator()` gives the same navigator; `nav.pop(result)` closes the topmost
  * entry (page, sheet or dialog), `route.close(result)` (from `useRoute()`) closes that entry only.
  *
