@@ -36,7 +36,7 @@ export interface ParentGroup {
 }
 
 /** Parents with their children, then the individual cards; other cards are not shown. */
-export function parseData(list: readonly VcNoAllResult[]): { parents: ParentGroup[]; individuals: VcNoAllResult[] } {
+export function _parseData(list: readonly VcNoAllResult[]): { parents: ParentGroup[]; individuals: VcNoAllResult[] } {
   const parents: ParentGroup[] = list
     .filter((e) => e.connectionType === 'Parent')
     .map((e) => ({ vcNo: e.vcno ?? '', switchOffDate: e.switchoffDate, smsId: e.smsId, connectionType: 'Parent', parent: e, children: [] }));
@@ -53,12 +53,8 @@ export function parseData(list: readonly VcNoAllResult[]): { parents: ParentGrou
   return { parents, individuals };
 }
 
-/**
- * The cards ticked when the drawer opens: the stored choice when the list carries it, else the
- * first parent with its children, else the first individual card.
- */
-export function preselect(list: readonly VcNoAllResult[], storedVcNumber: string): string[] {
-  if (storedVcNumber !== '' && list.some((e) => e.vcno === storedVcNumber)) return [storedVcNumber];
+/** The first parent with its children, else the first individual card. */
+function _preselectParentVc(list: readonly VcNoAllResult[]): string[] {
   if (list.length === 0) return [];
   const parent = list.find((e) => e.connectionType === 'Parent');
   if (parent) {
@@ -72,6 +68,22 @@ export function preselect(list: readonly VcNoAllResult[], storedVcNumber: string
   return individual?.vcno ? [individual.vcno] : [];
 }
 
+/** The cards ticked when the drawer opens: the stored choice when the list carries it, else the parent preselection. */
+export function _loadLastSelectedVC(list: readonly VcNoAllResult[], storedVcNumber: string): string[] {
+  if (storedVcNumber !== '' && list.some((e) => e.vcno === storedVcNumber)) return [storedVcNumber];
+  return _preselectParentVc(list);
+}
+
+const _findCard = (list: readonly VcNoAllResult[], vcNo: string) => list.find((e) => e.vcno === vcNo);
+const _getSubscriberName = (card: VcNoAllResult) => card.subscriberName ?? UNKNOWN_SUBSCRIBER;
+const _getSubscriberSmsId = (card: VcNoAllResult) => (card.smsId === null ? '' : String(card.smsId));
+const _getSwitchOffDate = (card: VcNoAllResult) => card.switchoffDate ?? '';
+
+/** The drawer's own state: the ticked VC numbers in the order they were ticked. */
+interface _VcNumberDrawerState {
+  selectedVcNumbers: string[];
+}
+
 function recordVcSwitched(): void {
   CleverTapHelper.trackEvent('QZV_VC_Switched', { action: 'VC switched by user', timestamp: Date.now() });
 }
@@ -81,9 +93,11 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
   const route = useRoute();
   // The list as it stood when the drawer opened; a later reload reaches the next opening.
   const [listVcNo] = useState<readonly VcNoAllResult[]>(() => (homeViewModel ?? homeViewModelLookup()).vcList);
-  const [selectedVcNumbers, setSelected] = useState<string[]>(() => preselect(listVcNo, Preferences.getSelectedVcNumber()));
+  const [{ selectedVcNumbers }, setState] = useState<_VcNumberDrawerState>(() => ({
+    selectedVcNumbers: _loadLastSelectedVC(listVcNo, Preferences.getSelectedVcNumber()),
+  }));
   const busy = useRef(false);
-  const { parents, individuals } = useMemo(() => parseData(listVcNo), [listVcNo]);
+  const { parents, individuals } = useMemo(() => _parseData(listVcNo), [listVcNo]);
   const context: ViewContext = useMemo(
     () => ({
       get mounted() {
@@ -98,24 +112,24 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
   const toggle = (card: VcNoAllResult, isParent: boolean) => {
     const vc = card.vcno ?? '';
     if (isParent) recordVcSwitched();
-    setSelected((ticked) => (ticked.includes(vc) ? ticked.filter((v) => v !== vc) : [vc]));
+    setState(({ selectedVcNumbers: ticked }) => ({ selectedVcNumbers: ticked.includes(vc) ? ticked.filter((v) => v !== vc) : [vc] }));
   };
 
   const chosen = selectedVcNumbers[0];
-  const chosenCard = chosen === undefined ? undefined : listVcNo.find((e) => e.vcno === chosen);
+  const chosenCard = chosen === undefined ? undefined : _findCard(listVcNo, chosen);
 
   const select = async () => {
     // Only a card of the list can be chosen.
     if (busy.current || chosen === undefined || !chosenCard) return;
     busy.current = true;
     try {
-      const name = chosenCard.subscriberName ?? UNKNOWN_SUBSCRIBER;
-      const smsId = chosenCard.smsId === null ? '' : String(chosenCard.smsId);
+      const name = _getSubscriberName(chosenCard);
+      const smsId = _getSubscriberSmsId(chosenCard);
       try {
         await Preferences.setSelectedVcNumber(chosen);
         await Preferences.setSelectedSMSIdNumber(smsId);
         await Preferences.setSubscriberName(name);
-        await Preferences.setSwitchOffDate(formatDate(chosenCard.switchoffDate ?? ''));
+        await Preferences.setSwitchOffDate(formatDate(_getSwitchOffDate(chosenCard)));
       } catch (e) {
         debugLog(`card choice not stored: ${describeError(e)}`);
         return;
@@ -136,7 +150,7 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
     }
   };
 
-  const row = (card: VcNoAllResult, kind: 'parent' | 'child' | 'individual') => {
+  const buildVCItem = (card: VcNoAllResult, kind: 'parent' | 'child' | 'individual') => {
     const vc = card.vcno ?? '';
     const ticked = selectedVcNumbers.includes(vc);
     const disabled = lockedSingle && ticked;
@@ -210,13 +224,13 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {parents.map((g) => (
           <div key={`group-${g.vcNo}`} data-testid="vc-parent-group" style={{ border: `1px solid ${argb(0x3dffffff)}`, borderRadius: 10, marginBottom: 12 }}>
-            {row(g.parent, 'parent')}
-            {g.children.map((c) => row(c, 'child'))}
+            {buildVCItem(g.parent, 'parent')}
+            {g.children.map((c) => buildVCItem(c, 'child'))}
           </div>
         ))}
         {individuals.map((c) => (
           <div key={`individual-${c.vcno ?? ''}`} style={{ border: `1px solid ${argb(0x3dffffff)}`, borderRadius: 10, marginBottom: 12 }}>
-            {row(c, 'individual')}
+            {buildVCItem(c, 'individual')}
           </div>
         ))}
       </div>
