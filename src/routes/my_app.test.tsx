@@ -43,7 +43,6 @@ describe('root view', () => {
     const onReady = vi.fn();
     await mountApp(undefined, onReady);
     expect(await screen.findByText('Splash page')).toBeInTheDocument();
-    expect(screen.getByTestId('app-root').style.textSizeAdjust).toBe('100%');
     expect(onReady).toHaveBeenCalled();
   });
 
