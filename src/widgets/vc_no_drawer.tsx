@@ -6,9 +6,9 @@ import { debugLog, describeError } from '../helper/debug_log';
 import { useRoute } from '../helper/navigation_helper';
 import { Preferences } from '../helper/preferences';
 import { formatDate, type VcNoAllResult } from '../models/vexa_tv_models/home/all_vc_no_list_model';
-import { checkEligibilityViewModelLookup, type CheckEligibilityViewModel } from '../view_models/auth/check_eligibility_view_model';
-import { homeViewModelLookup } from '../view_models/auth/auth_lookup';
-import type { HomeViewModel, ViewContext } from '../view_models/home/home_view_model';
+import { useViewModel } from '../helper/root_provider';
+import { CheckEligibilityViewModel } from '../view_models/auth/check_eligibility_view_model';
+import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_model';
 import { AppButton } from './app_button';
 import { assetUrl } from './asset_url';
 import { KitColors, argb } from './kit_style';
@@ -92,7 +92,10 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
   const { height: H } = useScreenSize();
   const route = useRoute();
   // The list as it stood when the drawer opened; a later reload reaches the next opening.
-  const [listVcNo] = useState<readonly VcNoAllResult[]>(() => (homeViewModel ?? homeViewModelLookup()).vcList);
+  const providedHome = useViewModel(HomeViewModel, { listen: false });
+  const providedEligibility = useViewModel(CheckEligibilityViewModel, { listen: false });
+  const eligibility = checkEligibilityViewModel ?? providedEligibility;
+  const [listVcNo] = useState<readonly VcNoAllResult[]>(() => (homeViewModel ?? providedHome).vcList);
   const [{ selectedVcNumbers }, setState] = useState<_VcNumberDrawerState>(() => ({
     selectedVcNumbers: _loadLastSelectedVC(listVcNo, Preferences.getSelectedVcNumber()),
   }));
@@ -135,7 +138,7 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
         return;
       }
       try {
-        await (checkEligibilityViewModel ?? checkEligibilityViewModelLookup()).checkOrvanePlusEligibilityViewModel(context);
+        await eligibility.checkOrvanePlusEligibilityViewModel(context);
       } catch (e) {
         debugLog(`eligibility check failed: ${describeError(e)}`);
       }

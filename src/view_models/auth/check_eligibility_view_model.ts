@@ -1,6 +1,7 @@
 // The app-wide Orvane+ bundle eligibility check. Until the bundle feature's server call is
 // wired, a check finds nothing to claim; callers already wait for it and read its result.
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { provide } from '../../helper/root_provider';
 import type { ViewContext } from '../home/home_view_model';
 
 export class CheckEligibilityViewModel extends ChangeNotifier {
@@ -19,10 +20,5 @@ export class CheckEligibilityViewModel extends ChangeNotifier {
   }
 }
 
-let shared: CheckEligibilityViewModel | null = null;
 
-/** The app-wide instance, made at the first lookup. */
-export function checkEligibilityViewModelLookup(): CheckEligibilityViewModel {
-  shared ??= new CheckEligibilityViewModel();
-  return shared;
-}
+provide('CheckEligibilityViewModel', CheckEligibilityViewModel);

@@ -1,6 +1,6 @@
 // The sheets and the one navigation that the home view model raises without a view of its own.
-import { ModalBottomSheetRoute, navigatorKey, PageRoute, type AppRoute } from '../../helper/navigation_helper';
-import { AppRoutes } from '../../routes/app_routes';
+import { debugLog, describeError } from '../../helper/debug_log';
+import { ModalBottomSheetRoute, navigatorKey, PageRoute } from '../../helper/navigation_helper';
 import { showErrorBottomSheet, ShowErrorBottomSheet, type ErrorSheetRequest } from '../../widgets/show_error_bottom_sheet';
 
 export interface SignOutSheetRequest {
@@ -39,10 +39,13 @@ export const homeSheets = {
     void navigatorKey.currentState?.push(route);
   },
 
-  /** The sign-in screen as the only page. */
-  replaceStackWithLogin(): void {
-    const named: AppRoute = AppRoutes.routes({ name: '/login' });
-    if (!(named instanceof PageRoute)) return;
-    void navigatorKey.currentState?.pushAndRemoveUntil(new PageRoute({ builder: named.builder }), () => false);
+  /** The sign-in screen as the only page; its back action offers to close the app. */
+  async replaceStackWithLogin(): Promise<void> {
+    try {
+      const { LoginScreen } = await import('../../views/login/login_screen');
+      void navigatorKey.currentState?.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginScreen fromInside={false} exitOnBack /> }), () => false);
+    } catch (e) {
+      debugLog(`sign-in screen not opened: ${describeError(e)}`);
+    }
   },
 };

@@ -10,6 +10,7 @@ import { memoryBackend } from '../../platform/preference_store';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { startWireSandbox, type WireSandbox } from '../../networking/wire_sandbox';
 import { renderNavigator } from '../../widgets/testing/navigator_harness';
+import { appViewModels } from '../../helper/root_provider';
 import { subscriberRecord, homePageDocument } from '../../../sandbox/routes/home';
 import { TERMINATED_TEXT, type CardFixture } from '../../../sandbox/fixtures/subscribers';
 import {
@@ -31,15 +32,11 @@ vi.mock('../../helper/remote_config_values', () => ({
   },
 }));
 
-// The sign-in screen arrives with its own feature; the route table's "/login" page stands in.
-vi.mock('../../routes/app_routes', async () => {
-  const nav = await import('../../helper/navigation_helper');
-  return {
-    AppRoutes: {
-      routes: (settings: { name?: string }) => new nav.PageRoute({ builder: () => <div data-testid={`page ${settings.name ?? ''}`} /> }),
-    },
-  };
-});
+vi.mock('../../views/login/login_screen', () => ({
+  LoginScreen: ({ fromInside, exitOnBack }: { fromInside?: boolean; exitOnBack?: boolean }) => (
+    <div data-testid="login-screen" data-from-inside={String(fromInside)} data-exit-on-back={String(exitOnBack)} />
+  ),
+}));
 
 let w: WireSandbox;
 const mounted: ViewContext = { mounted: true };
@@ -272,6 +269,7 @@ describe('VOZ sign-out', () => {
     const voz = card((c) => c.customerTypeId === 53);
     await signIn(voz);
     const vm = new HomeViewModel();
+    const appWide = appViewModels.get(HomeViewModel);
     await vm.initializeVcInfo();
     await vm.getSubscriberCompleteInfoViewModel(mounted, voz.smsId, voz.vcNo);
     expect(currentSubscriberRecord).not.toBeNull();
@@ -294,7 +292,10 @@ describe('VOZ sign-out', () => {
     await userEvent.click(within(s).getByRole('button', { name: 'Understood' }));
     await waitFor(() => expect(navigatorKey.currentState?.routes).toHaveLength(1));
     expect(navigatorKey.currentState?.routes[0]).toBeInstanceOf(PageRoute);
-    expect(await screen.findByTestId('page /login')).toBeInTheDocument();
+    const login = await screen.findByTestId('login-screen');
+    expect([login.dataset.fromInside, login.dataset.exitOnBack]).toEqual(['false', 'true']);
+    expect(appViewModels.get(HomeViewModel)).not.toBe(appWide);
+    expect(appWide.isDisposed).toBe(true);
     expect(recordedEngagementEvents().filter((e) => e.name === 'QZV_Logout_V2').map((e) => e.values)).toEqual([{ reason: 'VOZ USER DETECTED : 53' }]);
     expect(Preferences.getUserAccessToken()).toBe('');
     expect(Preferences.getUserSmsId()).toBe(0);

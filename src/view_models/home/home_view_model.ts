@@ -6,6 +6,7 @@ import { debugLog, describeError } from '../../helper/debug_log';
 import { isDevelopment } from '../../helper/app_env';
 import { showToast } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
+import { appViewModels, provide } from '../../helper/root_provider';
 import { homeFallbackData } from '../../helper/remote_config_values';
 import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { AllHomeCardResponse } from '../../models/vexa_tv_models/home/all_home_card_response_model';
@@ -263,8 +264,11 @@ export class HomeViewModel extends ChangeNotifier {
     CleverTapHelper.trackEvent('QZV_Logout_V2', { reason: `${VOZ_TITLE} : ${customerTypeId}` });
     Preferences.clearLocalStorage();
     void Preferences.setIsLoggedIn(false);
+    // Nothing of this account may reach the next user: this instance (still held by whoever
+    // called it) and every app-wide view model start afresh.
     this.reset();
-    homeSheets.replaceStackWithLogin();
+    appViewModels.reset();
+    void homeSheets.replaceStackWithLogin();
   }
 
   /** The cards on the registered mobile number; lines the current card up with the signed-in one. */
@@ -315,3 +319,5 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+provide('HomeViewModel', HomeViewModel);
