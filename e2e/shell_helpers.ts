@@ -1,0 +1,51 @@
+// Shared steps of the app-shell journeys: stored preferences before the app starts, sandbox values.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { SANDBOX_URL } from './ports';
+
+/** The app's preference store in a browser: JSON values under "CapacitorStorage.<key>". */
+export async function storePreferences(page: Page, values: Record<string, string | boolean | number>): Promise<void> {
+  await page.addInitScript((entries: Array<[string, string]>) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, Object.entries(values).map(([k, v]): [string, string] => [k, JSON.stringify(v)]));
+}
+
+/** Identity flags are kept as Base64 of their text. */
+export const coded = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
+
+export async function readPreference(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? null : (JSON.parse(raw) as unknown);
+}
+
+export async function setRemoteValues(request: APIRequestContext, values: Record<string, unknown>): Promise<void> {
+  const res = await request.post(`${SANDBOX_URL}/__control/remote_config/set`, { data: { values } });
+  if (!res.ok()) throw new Error(`remote values not set: ${res.status()}`);
+}
+
+export async function clearRemoteValues(request: APIRequestContext): Promise<void> {
+  await request.post(`${SANDBOX_URL}/__control/remote_config/clear`);
+}
+
+/** Adds keys to the configuration asset the app loads (a stand-in device level, for example). */
+export async function extendAppEnv(page: Page, lines: string[]): Promise<void> {
+  await page.route('**/app.env', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, body: `${await res.text()}\n${lines.join('\n')}\n` });
+  });
+}
+
+/** The screen a route name opens: the screen itself once it is built, else the splash's stand-in for it. */
+export function screenFor(page: Page, route: string, testId: string) {
+  return page.locator(`[data-testid="${testId}"], [data-testid="route-stand-in"][data-route="${route}"]`).first();
+}
+
+/** Records whether the splash was drawn at all (the decision may replace it within a frame or two). */
+export async function watchForSplash(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-screen"]')) w.__splashSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true);
+}
