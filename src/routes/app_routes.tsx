@@ -133,7 +133,12 @@ const splash = screen(
 );
 
 // Compared in this order; a screen that is not built yet is simply absent.
-const table = new Map<string, RouteEntry>([]);
+const table = new Map<string, RouteEntry>([
+  ['/login', screen(() => import('../views/login/login_screen'), (m) => <m.LoginScreen fromInside={false} exitOnBack={false} />)],
+  ['/otp', withArguments(readOtpArgument, () => import('../views/auth/otp_screen'), (m) => <m.OtpScreen />)],
+  ['/onboarding', screen(() => import('../views/onboarding/onboarding_screen'), (m) => <m.OnBoardingScreen />)],
+  ['/languagesScreen', screen(() => import('../views/language_selection/language_selection_screen'), (m) => <m.LanguageSelectionScreen />)],
+]);
 
 /** Builds the page route for a request by name; screens opened by name get no settings. */
 function generate(settings: RouteSettings, entries: ReadonlyMap<string, RouteEntry> = table): AppRoute {

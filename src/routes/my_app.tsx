@@ -18,6 +18,8 @@ import { ToastHost } from '../helper/toast_helper';
 import { onSystemBack, requestAppExit } from '../platform/system_back';
 import type { HyperSDK } from '../platform/payment_sdk';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+// Provides the sign-in view model at the root and its push-token registration from the start.
+import '../view_models/auth/auth_view_model';
 
 export interface MyAppProps {
   hyperSDK: HyperSDK;

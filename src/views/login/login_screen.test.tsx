@@ -1,0 +1,182 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CleverTapHelper } from '../../helper/clevertap_helper';
+import { PageRoute, navigatorKey } from '../../helper/navigation_helper';
+import { Navigator } from '../../routes/navigator';
+import { Preferences } from '../../helper/preferences';
+import { appViewModels } from '../../helper/root_provider';
+import { clearToasts } from '../../helper/toast_helper';
+import { LoginResponse } from '../../models/vexa_tv_models/auth/login_response';
+import { LoginYoqResponse } from '../../models/yoq_models/auth/login_yoq_response';
+import { SocialLoginResponseModel } from '../../models/vexa_tv_models/auth/social_response_login';
+import { memoryBackend } from '../../platform/preference_store';
+import type { AuthRepository } from '../../repository/auth_repository';
+import { authNavigation } from '../../view_models/auth/auth_navigation';
+import { AuthViewModel } from '../../view_models/auth/auth_view_model';
+import { LoginScreen, numberFieldLabel } from './login_screen';
+import { EMPTY_NUMBER_MESSAGE, INVALID_NUMBER_MESSAGE, acceptPhoneInput, validatePhoneOrVc } from './login_validation';
+
+vi.mock('../../helper/push_setup', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../helper/push_setup')>()),
+  setupCleverTapFCM: vi.fn(async () => false),
+}));
+
+describe('number field rules', () => {
+  it.each([
+    ['', EMPTY_NUMBER_MESSAGE],
+    ['1', null],
+    ['12345', null],
+    ['123456', INVALID_NUMBER_MESSAGE],
+    ['987650001', INVALID_NUMBER_MESSAGE],
+    ['9876500011', null],
+    ['6000000000', null],
+    ['5876500011', INVALID_NUMBER_MESSAGE],
+    ['0123456789', INVALID_NUMBER_MESSAGE],
+    ['01523456789', null],
+    ['1234567890123456', null],
+    ['12345678901234567', INVALID_NUMBER_MESSAGE],
+    [' 9876500011', INVALID_NUMBER_MESSAGE],
+    ['98765-00011', INVALID_NUMBER_MESSAGE],
+  ])('validator(%j) → %j', (text, message) => {
+    expect(validatePhoneOrVc(text)).toBe(message);
+  });
+
+  it.each([
+    ['98765abc', '98765'],
+    ['98 765-000 11', '9876500011'],
+    ['12345678901234567890', '1234567890123456'],
+    ['+91', '91'],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(acceptPhoneInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['VEXA', 'VC Number', 'Enter Mobile No. / VC No.'],
+    ['YOQ', 'VC Number', 'Enter VC Number'],
+    ['YOQ', 'RMN', 'Enter Registered Mobile No.'],
+    ['YOQ', 'Customer ID', 'Enter Customer ID'],
+  ])('%s with the tile %s is labelled %j', (brand, tile, label) => {
+    expect(numberFieldLabel(brand, tile)).toBe(label);
+  });
+});
+
+let vm: AuthViewModel;
+let repo: Partial<Record<keyof AuthRepository, ReturnType<typeof vi.fn>>>;
+
+async function mount(brand: string, props: { fromInside?: boolean } = {}) {
+  await Preferences.initContainers(memoryBackend({ getJourneyType: JSON.stringify(brand) }));
+  appViewModels.reset();
+  vm = appViewModels.get(AuthViewModel);
+  repo = {
+    getAllAppLoginsMethods: vi.fn(async () => SocialLoginResponseModel.fromJson({ resultCode: 0, result: [{ itemName: 'Google', isActive: 1 }] })),
+    login: vi.fn(async () => LoginResponse.fromJson({ resultCode: 1, resultDesc: 'Not registered' })),
+    loginYoq: vi.fn(async () => LoginYoqResponse.fromJson({ resultCode: 1, resultDesc: 'Invalid' })),
+  };
+  vm.authRepository = repo as unknown as AuthRepository;
+  await act(async () => {
+    render(<Navigator navigatorKey={navigatorKey} onGenerateRoute={() => new PageRoute({ builder: () => <LoginScreen {...props} /> })} />);
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(CleverTapHelper, 'trackEvent').mockImplementation(() => {});
+  clearToasts();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const field = () => screen.getByTestId('login-number');
+const loginButton = () => screen.getByRole('button', { name: 'Login' });
+
+describe('LoginScreen, main brand', () => {
+  it('shows the main brand form, the Google tile and the first-run effects', async () => {
+    await mount('VEXA');
+    expect(screen.getByRole('heading', { name: 'Login to Vexa TV' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Enter Mobile No. / VC No.')).toBe(field());
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect(await screen.findByText('Login with Google')).toBeInTheDocument();
+    expect(screen.getByText('OR')).toBeInTheDocument();
+    expect(Preferences.getFirstTime()).toBe(false);
+  });
+
+  it('validates as the user types and keeps the button off for short numbers', async () => {
+    await mount('VEXA');
+    const user = userEvent.setup();
+    await user.type(field(), '98765');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(loginButton()).toBeDisabled();
+    await user.type(field(), '0001');
+    expect(screen.getByRole('alert')).toHaveTextContent(INVALID_NUMBER_MESSAGE);
+    expect(loginButton()).toBeDisabled();
+    await user.clear(field());
+    expect(screen.getByRole('alert')).toHaveTextContent(EMPTY_NUMBER_MESSAGE);
+  });
+
+  it('records the request before validating and sends nothing for an invalid ten-digit number', async () => {
+    await mount('VEXA');
+    const user = userEvent.setup();
+    await user.type(field(), '0123456789');
+    expect(loginButton()).toBeEnabled();
+    await user.click(loginButton());
+    expect(CleverTapHelper.trackEvent).toHaveBeenCalledWith('QZV_REQUEST_OTP', {
+      action: 'click on login button',
+      journey_type: 'VEXA',
+      login_type: 'VC Number',
+      input_value: '0123456789',
+      platform: 'Android',
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(INVALID_NUMBER_MESSAGE);
+    expect(repo.login).not.toHaveBeenCalled();
+  });
+
+  it('sends a valid number through the main brand request; a seventeenth digit cannot be typed', async () => {
+    await mount('VEXA');
+    const user = userEvent.setup();
+    await user.type(field(), '12345678901234567');
+    expect(field()).toHaveValue('1234567890123456');
+    await user.click(loginButton());
+    expect(repo.login).toHaveBeenCalledWith('1234567890123456');
+  });
+
+  it('"Skip" stores the signed-out flag and pushes home above the login screen', async () => {
+    const pushHome = vi.spyOn(authNavigation, 'pushHome').mockImplementation(() => {});
+    await mount('VEXA');
+    await Preferences.setIsLoggedIn(true);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Skip' }));
+    await vi.waitFor(() => expect(pushHome).toHaveBeenCalled());
+    expect(Preferences.getIsLoggedIn()).toBe(false);
+  });
+
+  it('has no "Skip" when opened from inside the app', async () => {
+    await mount('VEXA', { fromInside: true });
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+  });
+
+  it('asks before closing the app from the back arrow when nothing lies below', async () => {
+    await mount('VEXA');
+    const user = userEvent.setup();
+    await user.type(field(), '98765');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Are you sure you want to exit?')).toBeInTheDocument();
+    expect(vm.phoneNumberController.text).toBe('');
+  });
+});
+
+describe('LoginScreen, second brand', () => {
+  it('shows the three tiles; "RMN" relabels the field and the request carries type "2"', async () => {
+    await mount('YOQ');
+    const user = userEvent.setup();
+    expect(screen.getByRole('heading', { name: 'Login to yoq' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: 'VC Number' })).toHaveAttribute('aria-checked', 'true');
+    await user.type(field(), '9876500022');
+    await user.click(screen.getByRole('radio', { name: 'RMN' }));
+    expect(screen.getByLabelText('Enter Registered Mobile No.')).toHaveValue('9876500022');
+    await user.click(loginButton());
+    expect(repo.loginYoq).toHaveBeenCalledWith('9876500022', '2');
+    expect(CleverTapHelper.trackEvent).toHaveBeenCalledWith('QZV_REQUEST_OTP', expect.objectContaining({ journey_type: 'YOQ', login_type: 'RMN' }));
+  });
+});

@@ -1,0 +1,349 @@
+// Where a subscriber of either brand starts an OTP sign-in: one number field for the main
+// brand, three login-type tiles above it for the second; Google sign-in, "Skip" and the
+// new-connection banner.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { webBaseUrl } from '../../helper/base_urls';
+import { CleverTapHelper } from '../../helper/clevertap_helper';
+import { showGoogleConsentBottomSheet } from '../../helper/google_consent';
+import { navigatorKey, useBackAction, useMaybeNavigator } from '../../helper/navigation_helper';
+import { Preferences } from '../../helper/preferences';
+import { setupCleverTapFCM } from '../../helper/push_setup';
+import { newConnectionLink } from '../../helper/remote_config_values';
+import { useNotifier } from '../../helper/use_notifier';
+import { requestAppExit } from '../../platform/system_back';
+import { authNavigation } from '../../view_models/auth/auth_navigation';
+import { loginTypeLabel } from '../../view_models/auth/auth_view_model';
+import type { SocialLoginResponseDetails } from '../../models/vexa_tv_models/auth/social_response_login';
+import { AppButton } from '../../widgets/app_button';
+import { assetUrl } from '../../widgets/asset_url';
+import { KitColors, argb, orangeGradient, disabledGradient } from '../../widgets/kit_style';
+import { showExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
+import { useScreenSize } from '../../widgets/use_screen_size';
+import { signInWithGoogle } from './google_sign_in_flow';
+import { acceptPhoneInput, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
+import { useAuthViewModel, useJourneyType, useViewContext } from './view_context';
+
+export const EXIT_QUESTION = 'Are you sure you want to exit?';
+
+export interface LoginScreenProps {
+  fromInside?: boolean;
+  exitOnBack?: boolean;
+}
+
+const LOGIN_TILES: ReadonlyArray<{ label: string; loginType: number }> = [
+  { label: 'VC Number', loginType: 1 },
+  { label: 'RMN', loginType: 2 },
+  { label: 'Customer ID', loginType: 3 },
+];
+
+/** The field's label: one text for the main brand, the chosen tile's for the second. */
+export function numberFieldLabel(journeyType: string, selectedLabel: string): string {
+  if (journeyType === 'VEXA') return 'Enter Mobile No. / VC No.';
+  return `Enter ${selectedLabel === 'RMN' ? 'Registered Mobile No.' : selectedLabel}`;
+}
+
+export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScreenProps) {
+  const vm = useNotifier(useAuthViewModel());
+  const journeyType = useJourneyType();
+  const context = useViewContext();
+  const navigator = useMaybeNavigator();
+  const { height: H } = useScreenSize();
+  const [selectedLoginLabel, setSelectedLoginLabel] = useState('VC Number');
+  const [interacted, setInteracted] = useState(false);
+  const [validated, setValidated] = useState(false);
+  const started = useRef(false);
+  const isVexa = journeyType === 'VEXA';
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (Preferences.getFirstTime()) void setupCleverTapFCM(context, false);
+    void Preferences.setFirstTime();
+    void vm.getAllAppSocialLogins();
+  }, [context, vm]);
+
+  const text = vm.phoneNumberController.text;
+  const message = interacted || validated ? validatePhoneOrVc(text) : null;
+
+  const onLogin = async () => {
+    CleverTapHelper.trackEvent('QZV_REQUEST_OTP', {
+      action: 'click on login button',
+      journey_type: journeyType,
+      login_type: loginTypeLabel(vm.loginType),
+      input_value: vm.phoneNumberController.text,
+      platform: 'Android',
+    });
+    setValidated(true);
+    if (validatePhoneOrVc(vm.phoneNumberController.text) !== null) return;
+    if (isVexa) await vm.login(context);
+    else await vm.loginYoq(context, vm.loginType);
+  };
+
+  const onSkip = async () => {
+    await Preferences.setIsLoggedIn(false);
+    authNavigation.pushHome();
+  };
+
+  const onNewConnection = () => {
+    CleverTapHelper.trackEvent('QZV_New Connection', {});
+    void (navigator ?? navigatorKey.currentState)?.pushNamed('/webview', {
+      arguments: { url: webBaseUrl + newConnectionLink, appBarTitleText: 'Get a New Connection' },
+    });
+  };
+
+  const onBackArrow = () => {
+    if (context.mounted) vm.phoneNumberController.clear();
+    const nav = navigator ?? navigatorKey.currentState;
+    if (exitOnBack || !nav?.canPop()) {
+      void showExitBottomSheet({ title: EXIT_QUESTION }).then((yes) => {
+        if (yes) requestAppExit();
+      });
+    } else {
+      nav.pop();
+    }
+  };
+
+  useBackAction(() => {
+    const nav = navigator ?? navigatorKey.currentState;
+    if (fromInside) {
+      nav?.pop();
+      return;
+    }
+    void showExitBottomSheet({ title: EXIT_QUESTION }).then((yes) => {
+      if (!yes) return;
+      CleverTapHelper.trackEvent('QZV_App Exit', { user_self_exit: true, exit_reason: 'app_exit' });
+      requestAppExit();
+    });
+  });
+
+  const onTileTap = (tile: { label: string; loginType: number }) => {
+    vm.setLoginType(tile.loginType);
+    setSelectedLoginLabel(tile.label);
+  };
+
+  const onSocialTap = (entry: SocialLoginResponseDetails) => {
+    if (entry.itemName !== 'Google') return;
+    void showGoogleConsentBottomSheet(context, () => void signInWithGoogle(context, vm));
+  };
+
+  return (
+    <div
+      data-testid="login-screen"
+      onPointerDown={(e) => {
+        // A tap outside the controls takes the keyboard away.
+        const t = e.target as HTMLElement;
+        if (!t.closest('input, button') && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }}
+      style={pageStyle}
+    >
+      <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(0,0,0,0.3) 0%, #000000 100%)', pointerEvents: 'none' }} />
+      <header style={appBarStyle}>
+        <button type="button" aria-label="Back" onClick={onBackArrow} style={iconButtonStyle}>
+          <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} />
+        </button>
+        <img
+          src={assetUrl(isVexa ? 'assets/icons/vexa_tv_app_bar_logo.png' : 'assets/icons/yoq_new_image.png')}
+          alt={isVexa ? 'Vexa TV' : 'yoq'}
+          data-testid="brand-logo"
+          style={{ height: 32, position: 'absolute', left: '50%', transform: 'translateX(-50%)' }}
+        />
+        {!fromInside && (
+          <button type="button" onClick={() => void onSkip()} style={{ ...iconButtonStyle, marginLeft: 'auto', color: KitColors.white90, fontSize: 16, fontWeight: 500 }}>
+            Skip
+          </button>
+        )}
+      </header>
+
+      <main style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: '24px 20px 120px' }}>
+        <h1 style={{ margin: 0, color: '#ffffff', fontSize: 24, fontWeight: 600, textAlign: 'center' }}>{isVexa ? 'Login to Vexa TV' : 'Login to yoq'}</h1>
+        <p style={{ margin: '10px 0 0', color: KitColors.white80, fontSize: 14, textAlign: 'center', lineHeight: 1.5 }}>
+          Manage your account, recharge, and enjoy
+          <br />
+          top-notch TV, all in one place at your fingertips.
+        </p>
+
+        {!isVexa && (
+          <div role="radiogroup" aria-label="Login type" style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 24 }}>
+            {LOGIN_TILES.map((tile) => (
+              <ButtonTile key={tile.label} selected={vm.loginType === tile.loginType} label={tile.label} onTap={() => onTileTap(tile)} />
+            ))}
+          </div>
+        )}
+
+        <div style={{ marginTop: 28 }}>
+          <label htmlFor="login-number" style={{ display: 'block', color: KitColors.white80, fontSize: 14, marginBottom: 8 }}>
+            {numberFieldLabel(journeyType, selectedLoginLabel)}
+          </label>
+          <input
+            id="login-number"
+            data-testid="login-number"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            maxLength={PHONE_FIELD_MAX_LENGTH}
+            value={text}
+            aria-invalid={message !== null}
+            aria-describedby={message !== null ? 'login-number-error' : undefined}
+            onChange={(e) => {
+              vm.phoneNumberController.setText(acceptPhoneInput(e.target.value));
+              setInteracted(true);
+            }}
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              height: 0.065 * H,
+              minHeight: 48,
+              padding: '0 16px',
+              borderRadius: 8,
+              border: `1px solid ${message !== null ? KitColors.error : argb(0x66ffffff)}`,
+              background: argb(0xff333333),
+              color: '#ffffff',
+              fontFamily: 'inherit',
+              fontSize: 16,
+              fontWeight: 500,
+              letterSpacing: 1,
+              outline: 'none',
+            }}
+          />
+          {message !== null && (
+            <div id="login-number-error" role="alert" style={{ color: KitColors.error, fontSize: 12, marginTop: 6, paddingLeft: 4 }}>
+              {message}
+            </div>
+          )}
+        </div>
+
+        <div style={{ height: 0.064 * H, minHeight: 48, marginTop: 24 }}>
+          <AppButton text="Login" testId="login-button" isEnabled={vm.isButtonEnabled} isLoading={vm.isLoading} onPressed={vm.isButtonEnabled ? () => void onLogin() : undefined} />
+        </div>
+
+        {vm.socialLogins.length > 0 && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '24px 0' }}>
+            <div style={dividerStyle} />
+            <span style={{ color: KitColors.white80, fontSize: 14 }}>OR</span>
+            <div style={dividerStyle} />
+          </div>
+        )}
+
+        {vm.isSocialLoginLoading ? (
+          <div data-testid="social-loading" style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress size={32} sx={{ color: KitColors.accent }} />
+          </div>
+        ) : (
+          vm.socialLogins.length > 0 && (
+            <div style={{ display: 'grid', gridTemplateColumns: `repeat(${vm.socialLogins.length}, 1fr)`, gap: 14 }}>
+              {vm.socialLogins.map((entry, i) => (
+                <SocialTile key={`${entry.itemID ?? i}`} entry={entry} onTap={() => onSocialTap(entry)} />
+              ))}
+            </div>
+          )
+        )}
+      </main>
+
+      <button type="button" data-testid="new-connection-banner" onClick={onNewConnection} style={bannerStyle}>
+        <span style={{ textAlign: 'left' }}>
+          <span style={{ display: 'block', color: KitColors.white80, fontSize: 13 }}>Don&apos;t have a Connection?</span>
+          <span style={{ display: 'block', color: '#ffffff', fontSize: 16, fontWeight: 600, marginTop: 2 }}>Get a new Connection now</span>
+        </span>
+        <span style={{ width: 32, height: 32, borderRadius: 16, background: KitColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 32px' }}>
+          <img src={assetUrl('assets/icons/forward_white_arrow.png')} alt="" width={16} height={16} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function ButtonTile({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      onClick={onTap}
+      style={{
+        borderRadius: 12,
+        padding: 8,
+        minWidth: 96,
+        border: selected ? '3px solid transparent' : `3px solid ${argb(0xff5c258d)}`,
+        background: selected ? orangeGradient() : disabledGradient(),
+        color: KitColors.white90,
+        fontFamily: 'inherit',
+        fontSize: 15,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function SocialTile({ entry, onTap }: { entry: SocialLoginResponseDetails; onTap: () => void }) {
+  const icon = entry.itemName === 'Google' ? 'assets/icons/google_logo.png' : 'assets/icons/channelSynopsisEmptyState.png';
+  return (
+    <button
+      type="button"
+      data-testid="social-tile"
+      onClick={onTap}
+      style={{
+        background: '#ffffff',
+        borderRadius: 72,
+        border: `1px solid ${argb(0x33000000)}`,
+        padding: 12,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={assetUrl(icon)} alt="" width={20} height={20} style={{ objectFit: 'contain' }} />
+      <span style={{ fontSize: 19, fontWeight: 600, color: KitColors.ink }}>Login with Google</span>
+    </button>
+  );
+}
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: argb(0xff202020),
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+
+const appBarStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  padding: '0 12px',
+  flex: '0 0 auto',
+};
+
+const iconButtonStyle: CSSProperties = {
+  background: 'none',
+  border: 0,
+  padding: 4,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+};
+
+const dividerStyle: CSSProperties = { flex: 1, height: 1, background: argb(0x4dffffff) };
+
+const bannerStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 12,
+  padding: '14px 20px',
+  background: argb(0xff333333),
+  border: 0,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};

@@ -1,0 +1,170 @@
+// The first-run carousel: a few pages of picture, title and description from the content
+// service (or the remote fallback); "Skip to Login", or "Next" on the fourth page, leads on.
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AndroidVersionHelper } from '../../helper/android_version_helper';
+import { contentBaseUrl } from '../../helper/base_urls';
+import { useNotifier } from '../../helper/use_notifier';
+import { authNavigation } from '../../view_models/auth/auth_navigation';
+import { assetUrl } from '../../widgets/asset_url';
+import { BrokenImageIcon } from '../../widgets/kit_icons';
+import { KitColors, argb } from '../../widgets/kit_style';
+import { NetworkImg } from '../../widgets/network_img';
+import { useScreenSize } from '../../widgets/use_screen_size';
+import { useAuthViewModel } from '../login/view_context';
+
+/** "Next" on this page (the fourth) opens the login screen, however many pages there are. */
+export const LAST_GUIDED_PAGE_INDEX = 3;
+const PAGE_ANIMATION = 30;
+
+const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
+
+export function OnBoardingScreen() {
+  const vm = useNotifier(useAuthViewModel());
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false, duration: PAGE_ANIMATION });
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const loaded = useRef(false);
+  const bottomInset = AndroidVersionHelper.getSafeAreaBottomForTargetSdk35();
+  const pages = vm.onboardingBanners;
+
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void vm.getImagesOnBoarding();
+  }, [vm]);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrentIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  // Pages that arrive after the carousel was made need it to measure them again.
+  useEffect(() => {
+    embla?.reInit();
+  }, [embla, pages.length]);
+
+  const openLogin = useCallback(() => authNavigation.pushLogin(), []);
+
+  const onPrevious = () => {
+    if (currentIndex > 0) embla?.scrollPrev();
+  };
+
+  const onNext = () => {
+    if (currentIndex >= LAST_GUIDED_PAGE_INDEX) openLogin();
+    else embla?.scrollNext();
+  };
+
+  return (
+    <div data-testid="onboarding-screen" style={pageStyle}>
+      <div ref={emblaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {pages.map((entry, i) => (
+            <div key={i} data-testid="onboarding-page" style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              <OnboardingPage
+                image={contentBaseUrl + textOr(entry.image, '')}
+                title={textOr(entry.title, 'No Title')}
+                description={textOr(entry.description, 'No Description')}
+                bottomSpace={80 + bottomInset}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+
+      <header style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '0 12px' }}>
+        <button type="button" onClick={openLogin} style={{ ...textButtonStyle, color: '#ffffff' }}>
+          Skip to Login
+        </button>
+      </header>
+
+      <nav style={{ position: 'absolute', left: 0, right: 0, bottom: 16 + bottomInset, display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', padding: '0 20px' }}>
+        <div>
+          {currentIndex > 0 && (
+            <button type="button" onClick={onPrevious} style={{ ...textButtonStyle, color: KitColors.white80 }}>
+              Previous
+            </button>
+          )}
+        </div>
+        <div role="tablist" aria-label="Pages" style={{ display: 'flex', gap: 6 }}>
+          {pages.map((_, i) => (
+            <span
+              key={i}
+              role="tab"
+              aria-selected={i === currentIndex}
+              data-testid="onboarding-dot"
+              style={{
+                height: 10,
+                width: i === currentIndex ? 20 : 10,
+                borderRadius: 5,
+                background: i === currentIndex ? KitColors.accent : argb(0xffd3d3d3),
+                transition: 'width 200ms, background-color 200ms',
+              }}
+            />
+          ))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button type="button" onClick={onNext} style={{ ...textButtonStyle, color: '#ffffff', display: 'flex', alignItems: 'center', gap: 10 }}>
+            Next
+            <span style={{ width: 32, height: 32, borderRadius: 16, background: KitColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <img src={assetUrl('assets/icons/forward_white_arrow.png')} alt="" width={16} height={16} />
+            </span>
+          </button>
+        </div>
+      </nav>
+    </div>
+  );
+}
+
+function OnboardingPage({ image, title, description, bottomSpace }: { image: string; title: string; description: string; bottomSpace: number }) {
+  const { height: H } = useScreenSize();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const pictureHeight = (2 * H) / 3;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', paddingBottom: bottomSpace, boxSizing: 'border-box' }}>
+      <div style={{ position: 'relative', width: '100%', height: pictureHeight, background: argb(0xff111111) }}>
+        {state !== 'failed' && (
+          <NetworkImg src={image} width={undefined} height={pictureHeight} fit="cover" style={{ width: '100%', height: '100%', display: 'block' }} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+        )}
+        {state === 'loading' && (
+          <div style={centredLayer}>
+            <CircularProgress size={20} thickness={4} sx={{ color: '#ffffff' }} />
+          </div>
+        )}
+        {state === 'failed' && (
+          <div style={centredLayer}>
+            <BrokenImageIcon size={48} color={argb(0x99ffffff)} />
+          </div>
+        )}
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '35%', background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, #000000 100%)' }} />
+      </div>
+      <div style={{ padding: '8px 24px 0', textAlign: 'center' }}>
+        <h2 style={{ margin: 0, color: KitColors.accent, fontSize: 24, fontWeight: 600 }}>{title}</h2>
+        <p style={{ margin: '12px 0 0', color: argb(0x99ffffff), fontSize: 15, lineHeight: 1.5 }}>{description}</p>
+      </div>
+    </div>
+  );
+}
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: `linear-gradient(180deg, ${argb(0x2e000000)} 8.67%, #000000 100%), ${argb(0xff202020)}`,
+  overflow: 'hidden',
+};
+
+const textButtonStyle: CSSProperties = {
+  background: 'none',
+  border: 0,
+  padding: 8,
+  fontFamily: 'inherit',
+  fontSize: 16,
+  fontWeight: 600,
+  cursor: 'pointer',
+};
+
+const centredLayer: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
