@@ -305,6 +305,15 @@ describe('VOZ sign-out', () => {
     expect([vm.subscriberInfo, vm.subscriberDetailsMobile, vm.vcNumber, vm.name, vm.vcList]).toEqual([null, null, '', 'Guest', []]);
   });
 
+  it('the root provider\'s reset, as the menu\'s log-out uses it, empties the record slot too', async () => {
+    await signIn(asha());
+    await appViewModels.get(HomeViewModel).getSubscriberCompleteInfoViewModel(gone, asha().smsId, asha().vcNo);
+    expect(currentSubscriberRecord).not.toBeNull();
+    appViewModels.reset();
+    expect(currentSubscriberRecord).toBeNull();
+    expect(appViewModels.get(HomeViewModel).subscriberInfo).toBeNull();
+  });
+
   it.each([
     [51, false],
     [52, true],

@@ -113,6 +113,12 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The root provider's reset disposes the app-wide instance: the account goes with it. */
+  override dispose(): void {
+    resetCurrentSubscriberRecord();
+    super.dispose();
+  }
+
   /**
    * Loads the record of one card. Own loads keep the reply and publish a success app-wide; a
    * friend's load only returns it. A failing reply shows the error sheet while the screen is
