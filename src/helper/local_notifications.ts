@@ -87,8 +87,6 @@ export async function initializeNotifications(): Promise<void> {
   }
 }
 
-export const initLocalNotifications = initializeNotifications;
-
 /** Shows the saved-file notification; the id must fit a signed 32-bit integer. */
 export async function showSavedFileNotification(id: number, body: string, payload = ''): Promise<void> {
   if (!Number.isInteger(id) || id < -2147483648 || id > 2147483647) throw new RangeError('notification id must fit in 32 bits');

@@ -95,9 +95,6 @@ export async function initialFirebaseRemote(): Promise<void> {
   }
 }
 
-/** Start-up step name used by main. */
-export const initRemoteConfig = initialFirebaseRemote;
-
 /** The splash's own refresh before its update check; a failure keeps the earlier text. */
 export async function refreshAppUpdateConfig(): Promise<void> {
   try {
