@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Preferences } from '../helper/preferences';
+import { startWireSandbox, type WireSandbox } from '../networking/wire_sandbox';
+import { ProfileImageRepository } from './profile_image_repository';
+
+let w: WireSandbox;
+const repo = new ProfileImageRepository();
+const entry = (extra: Record<string, unknown> = {}) => ({
+  loginID: 1,
+  isdName: 'A',
+  isImageUploaded: 1,
+  imageName: 'a.png',
+  imageData: 'QUJD',
+  imageSize: 3.7,
+  ...extra,
+});
+
+beforeAll(async () => {
+  w = await startWireSandbox();
+});
+afterAll(() => w.close());
+afterEach(() => w.sb.control.reset());
+
+async function signIn(): Promise<string> {
+  const c = w.sb.fixtures.subscribers.vexa[0]!;
+  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
+  return String(c.smsId);
+}
+
+describe('ProfileImageRepository', () => {
+  it('asks for the user id on an authenticated client and reads the picture records', async () => {
+    const userId = await signIn();
+    const reply = await repo.getInsertISDUserImageUploadDetailsRepo(userId);
+    expect(reply?.result[0]?.imageData).toBe(w.sb.fixtures.subscribers.vexa[0]!.profileImage);
+    expect(w.sb.control.received('/GetUserImageUploadDetails').at(-1)?.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('cuts whole numbers and keeps several entries in order', async () => {
+    w.sb.control.setFault('/GetUserImageUploadDetails', { body: { errorCode: 0, errorMsg: 'Success', result: [entry(), entry({ imageData: 'REVG' })] } });
+    const reply = await repo.getInsertISDUserImageUploadDetailsRepo(await signIn());
+    expect(reply?.result.map((r) => [r.imageData, r.imageSize])).toEqual([
+      ['QUJD', 3],
+      ['REVG', 3],
+    ]);
+  });
+
+  it.each([
+    ['a refusal', { body: { errorCode: 1, errorMsg: 'No user', result: [] } }],
+    ['an entry without imageName', { body: { errorCode: 0, errorMsg: 'Success', result: [entry({ imageName: undefined })] } }],
+    ['a transfer failure', { status: 500 }],
+    ['a reply that does not decrypt', { raw: 'garbage' as const }],
+  ])('gives nothing for %s', async (_name, fault) => {
+    w.sb.control.setFault('/GetUserImageUploadDetails', fault);
+    expect(await repo.getInsertISDUserImageUploadDetailsRepo(await signIn())).toBeNull();
+  });
+});
