@@ -48,9 +48,9 @@ class ConnectivityServiceImpl {
     this._isInitialized = true;
     await this.checkConnectivity();
     networkReader().onChange((types) => {
-      const changed = this.hasConnectivityTypeChanged(types);
+      const changed = this._hasConnectivityTypeChanged(types);
       const seen = [...types];
-      void this.updateConnectionStatus(types, changed).finally(() => {
+      void this._updateConnectionStatus(types, changed).finally(() => {
         this._lastResults = seen;
       });
     });
@@ -59,7 +59,7 @@ class ConnectivityServiceImpl {
   async checkConnectivity(): Promise<boolean> {
     try {
       const types = await networkReader().current();
-      await this.updateConnectionStatus(types, false);
+      await this._updateConnectionStatus(types, false);
       this._lastResults = [...types];
       return this._isConnected;
     } catch (e) {
@@ -70,16 +70,16 @@ class ConnectivityServiceImpl {
     }
   }
 
-  private async updateConnectionStatus(types: readonly ConnectionType[], forceUpdate = false): Promise<void> {
+  private async _updateConnectionStatus(types: readonly ConnectionType[], forceUpdate = false): Promise<void> {
     const noConnection = types.length === 0 || (types.length === 1 && types[0] === 'none');
-    const online = noConnection ? false : await this.hasActualInternetConnection();
+    const online = noConnection ? false : await this._hasActualInternetConnection();
     if (online !== this._isConnected || forceUpdate) {
       this._isConnected = online;
       this.emit(online);
     }
   }
 
-  private async hasActualInternetConnection(): Promise<boolean> {
+  private async _hasActualInternetConnection(): Promise<boolean> {
     const [first, second] = probeTargets();
     try {
       const found = await hostProbe().lookup(first, FIRST_PROBE_MS);
@@ -91,18 +91,18 @@ class ConnectivityServiceImpl {
     }
   }
 
-  private hasConnectivityTypeChanged(types: readonly ConnectionType[]): boolean {
+  private _hasConnectivityTypeChanged(types: readonly ConnectionType[]): boolean {
     if (this._lastResults.length === 0) return false;
     const differs = (t: ConnectionType) => types.includes(t) !== this._lastResults.includes(t);
     return differs('wifi') || differs('mobile');
   }
 }
 
-let instance: ConnectivityServiceImpl | null = null;
+let _instance: ConnectivityServiceImpl | null = null;
 
 function service(): ConnectivityServiceImpl {
-  instance ??= new ConnectivityServiceImpl();
-  return instance;
+  _instance ??= new ConnectivityServiceImpl();
+  return _instance;
 }
 
 export const ConnectivityService = {
@@ -119,6 +119,6 @@ export const ConnectivityService = {
   },
   /** Tests start from a fresh instance. */
   resetForTests(): void {
-    instance = null;
+    _instance = null;
   },
 };

@@ -16,10 +16,10 @@ describe('crash filter', () => {
   });
 
   it('holds 67 patterns, lower-case, in order', () => {
-    expect(CrashlyticsFilter.suppressedErrorPatterns).toHaveLength(67);
-    expect(CrashlyticsFilter.suppressedErrorPatterns[0]).toBe('networkimage._loadasync');
-    expect(CrashlyticsFilter.suppressedErrorPatterns.at(-1)).toBe('unsupported operation');
-    for (const p of CrashlyticsFilter.suppressedErrorPatterns) expect(p).toBe(p.toLowerCase());
+    expect(CrashlyticsFilter._suppressedErrorPatterns).toHaveLength(67);
+    expect(CrashlyticsFilter._suppressedErrorPatterns[0]).toBe('networkimage._loadasync');
+    expect(CrashlyticsFilter._suppressedErrorPatterns.at(-1)).toBe('unsupported operation');
+    for (const p of CrashlyticsFilter._suppressedErrorPatterns) expect(p).toBe(p.toLowerCase());
   });
 
   it.each<[string, unknown, string | undefined, boolean]>([

@@ -74,7 +74,7 @@ function textOf(v: unknown): string {
 }
 
 export const CrashlyticsFilter = {
-  suppressedErrorPatterns: SUPPRESSED_ERROR_PATTERNS,
+  _suppressedErrorPatterns: SUPPRESSED_ERROR_PATTERNS,
 
   shouldSuppressError(error: unknown, stack?: unknown): boolean {
     const e = textOf(error).toLowerCase();

@@ -4,7 +4,7 @@ import { setExternalLinkService } from '../platform/external_links';
 import { memoryBackend } from '../platform/preference_store';
 import { NavigatorState, PageRoute } from '../routes/navigator';
 import { clearAppEnv, setAppEnv } from './app_env';
-import { generateTitleFromFragment, parseLink, processUri } from './deep_link_helper';
+import { _generateTitleFromFragment, parseLink, processUri } from './deep_link_helper';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
 
@@ -146,7 +146,7 @@ describe('links that open the app', () => {
     ['double--dash', 'Double Dash'],
     ['---', 'WebView Page'],
   ])('title of %j is %j', (key, title) => {
-    expect(generateTitleFromFragment(key)).toBe(title);
+    expect(_generateTitleFromFragment(key)).toBe(title);
   });
 
   it('without OPERATOR_WEB_HOST the web base address names the operator host', () => {

@@ -95,7 +95,7 @@ export function routeForKey(key: string): string | undefined {
 }
 
 /** The in-app web page's title: dashes as blanks, each word with a capital initial. */
-export function generateTitleFromFragment(key: string): string {
+export function _generateTitleFromFragment(key: string): string {
   if (key === '') return 'WebView Page';
   const title = key
     .replaceAll('-', ' ')
@@ -115,7 +115,7 @@ function isExternallyOpenable(url: URL): boolean {
   return scheme === 'http' || scheme === 'https' ? url.hostname !== '' : true;
 }
 
-export async function launchUrlInExternalBrowser(link: string): Promise<void> {
+export async function _launchUrlInExternalBrowser(link: string): Promise<void> {
   try {
     const url = new URL(link);
     if (!isExternallyOpenable(url)) {
@@ -127,6 +127,9 @@ export async function launchUrlInExternalBrowser(link: string): Promise<void> {
     debugLog(`external link not opened: ${describeError(e)}`);
   }
 }
+
+/** The same opener for other callers (more-services links). */
+export { _launchUrlInExternalBrowser as launchUrlInExternalBrowser };
 
 /** Opens a link inside the app; the decision passes isFromBackground true, the inbox nothing. */
 export function processUri(link: string, options: { isFromBackground?: boolean } = {}): void {
@@ -159,7 +162,7 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
       host: parsed.url.hostname,
       timestamp: toLocalIsoString(new Date()),
     });
-    void launchUrlInExternalBrowser(link);
+    void _launchUrlInExternalBrowser(link);
     return;
   }
   const route = routeForKey(parsed.key);
@@ -175,7 +178,7 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
   // A key the table lacks opens the link itself in the in-app web page.
   const args = {
     url: link,
-    appBarTitleText: generateTitleFromFragment(parsed.key),
+    appBarTitleText: _generateTitleFromFragment(parsed.key),
     redirectTo: parsed.url.searchParams.get('redirectTo') ?? undefined,
   };
   if (nav) push('/webview', () => void nav.pushNamedAndRemoveUntil('/webview', () => false, { arguments: args }));

@@ -2,7 +2,7 @@
 // set-up) are initialised.
 import { documentsStorage } from '../platform/storage_probe';
 import { openFile } from '../platform/file_opener';
-import { localNotificationsService, type LocalNotificationRequest, type NotificationChannelSpec } from '../platform/local_notifications';
+import { localNotifications, type LocalNotificationRequest, type NotificationChannelSpec } from '../platform/local_notifications';
 import { debugLog, describeError } from './debug_log';
 
 export const STORAGE_PROBE_FILE = 'storage_test.tmp';
@@ -80,7 +80,7 @@ export async function initializeNotifications(): Promise<void> {
     }
     if (await DatabaseRecovery.isDatabaseCorrupted()) await DatabaseRecovery.clearNotificationData();
     if (initialized) return;
-    await localNotificationsService().initialize({ androidDefaultIcon: ANDROID_DEFAULT_ICON }, onLocalNotificationTap);
+    await localNotifications().initialize({ androidDefaultIcon: ANDROID_DEFAULT_ICON }, onLocalNotificationTap);
     initialized = true;
   } catch (e) {
     debugLog(`local notifications not initialised: ${describeError(e)}`);
@@ -106,7 +106,7 @@ export async function showSavedFileNotification(id: number, body: string, payloa
     groupAlertBehavior: 'all',
     audioUsage: 5,
   };
-  await localNotificationsService().show(request);
+  await localNotifications().show(request);
 }
 
 export function resetLocalNotificationsForTests(): void {

@@ -139,7 +139,7 @@ describe('post-splash decision', () => {
       view: { mounted: true },
     };
     expect(await NavigationHelper.handleNavigation(true, broken)).toBe(NavigationResult.error);
-    expect(NavigationHelper.isNavigating).toBe(false);
+    expect(NavigationHelper._isNavigating).toBe(false);
   });
 
   it('a page no longer shown, or a second decision while one runs, answers error and changes nothing', async () => {

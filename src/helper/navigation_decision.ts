@@ -44,17 +44,13 @@ function transferFailureMessage(reply: unknown): string | null {
   return typeof msg === 'string' && msg !== '' && msg !== 'null' ? msg : null;
 }
 
-let isNavigating = false;
-
 export const NavigationHelper = {
-  /** A decision is under way somewhere in the app. */
-  get isNavigating(): boolean {
-    return isNavigating;
-  },
+  /** A decision is under way somewhere in the app; it keeps two from navigating at once. */
+  _isNavigating: false,
 
   async handleNavigation(mounted: boolean, context: DecisionContext): Promise<NavigationResult> {
-    if (isNavigating || !mounted) return NavigationResult.error;
-    isNavigating = true;
+    if (NavigationHelper._isNavigating || !mounted) return NavigationResult.error;
+    NavigationHelper._isNavigating = true;
     try {
       let home: HomeViewModel;
       try {
@@ -101,7 +97,7 @@ export const NavigationHelper = {
         return NavigationResult.apiFailure;
       }
     } finally {
-      isNavigating = false;
+      NavigationHelper._isNavigating = false;
     }
   },
 };

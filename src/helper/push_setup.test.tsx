@@ -10,7 +10,7 @@ import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
 import {
   ENGAGEMENT_CHANNEL,
-  firebaseBackgroundMessageHandler,
+  _firebaseBackgroundMessageHandler,
   initCleverTap,
   pushUserProfile,
   registerBackgroundPushHandler,
@@ -221,7 +221,7 @@ describe('engagement start and messages', () => {
 
   it('a failure inside the background entry point is swallowed', async () => {
     const spy = vi.spyOn(Preferences, 'setNotificationsJson').mockRejectedValueOnce(new Error('disk'));
-    await expect(firebaseBackgroundMessageHandler({ messageId: 'm', data: { nt: 'x' } })).resolves.toBeUndefined();
+    await expect(_firebaseBackgroundMessageHandler({ messageId: 'm', data: { nt: 'x' } })).resolves.toBeUndefined();
     spy.mockRestore();
   });
 });

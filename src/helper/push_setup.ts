@@ -110,7 +110,7 @@ function dataJson(data: PushData): string {
 }
 
 /** Foreground and opened-app messages: into the inbox, then to the engagement service to show. */
-export async function handleNewNotification(data: PushData): Promise<void> {
+export async function _handleNewNotification(data: PushData): Promise<void> {
   try {
     await inbox.saveNotification(data);
   } catch (e) {
@@ -144,7 +144,7 @@ export async function initCleverTap(): Promise<void> {
   quietly('killed-state handler', service.setKilledStateNotificationClickedHandler(onKilledStateNotificationClickedHandler));
   if (messageSubscriptions === null) {
     const messaging = pushMessaging();
-    const handle = (m: PushMessage) => void handleNewNotification(m.data);
+    const handle = (m: PushMessage) => void _handleNewNotification(m.data);
     messageSubscriptions = [
       messaging.onMessage(handle),
       messaging.onMessageOpenedApp(handle),
@@ -169,7 +169,7 @@ export async function requestTrackingAuthorization(): Promise<void> {
 }
 
 /** Messages that arrive while the app is not running; it shares nothing in memory with the app. */
-export async function firebaseBackgroundMessageHandler(message: PushMessage): Promise<void> {
+export async function _firebaseBackgroundMessageHandler(message: PushMessage): Promise<void> {
   try {
     if (!Preferences.isOpen) await Preferences.initContainers();
     await inbox.saveNotification(message.data);
@@ -181,7 +181,7 @@ export async function firebaseBackgroundMessageHandler(message: PushMessage): Pr
 
 /** Start-up step: the background entry point, registered with the messaging service. */
 export function registerBackgroundPushHandler(): void {
-  pushMessaging().setBackgroundMessageHandler(firebaseBackgroundMessageHandler);
+  pushMessaging().setBackgroundMessageHandler(_firebaseBackgroundMessageHandler);
 }
 
 export function resetPushSetupForTests(): void {

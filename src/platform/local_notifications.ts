@@ -93,7 +93,7 @@ class CapacitorLocalNotifications implements LocalNotificationsService {
 const platformService = new CapacitorLocalNotifications();
 let current: LocalNotificationsService = platformService;
 
-export function localNotificationsService(): LocalNotificationsService {
+export function localNotifications(): LocalNotificationsService {
   return current;
 }
 

@@ -59,9 +59,11 @@ export interface SplashView {
 
 /** The splash's steps for one page; the view only draws what it says. */
 export class SplashController {
-  deepLinkHandled = false;
-  osVersionChecked = false;
-  isRetrying = false;
+  _deepLinkHandled = false;
+  _osVersionChecked = false;
+  _isRetrying = false;
+  /** The app-update object last read by the update check. */
+  _updateConfig: Record<string, unknown> = {};
 
   constructor(private readonly view: SplashView) {}
 
@@ -80,26 +82,26 @@ export class SplashController {
   /** After the first frame: the launch link, then the steps unless the link started them. */
   async start(): Promise<void> {
     await this.handleInitialDeepLink();
-    if (!this.deepLinkHandled) await this.initializeSplash();
+    if (!this._deepLinkHandled) await this._initializeSplash();
   }
 
   async handleInitialDeepLink(): Promise<void> {
     try {
       const link = await launchLink().read();
       if (link === null || !hasFragmentParameter(link)) return;
-      this.deepLinkHandled = true;
+      this._deepLinkHandled = true;
       Preferences.setPendingDeepLink(link).catch((e: unknown) => debugLog(`launch link not stored: ${describeError(e)}`));
-      void this.initializeSplash();
+      void this._initializeSplash();
     } catch (e) {
       debugLog(`launch link not read: ${describeError(e)}`);
     }
   }
 
   /** The steps; "Continue" on the OS-version sheet and "Retry" run them again. */
-  async initializeSplash(): Promise<void> {
-    if (!this.osVersionChecked) {
-      this.osVersionChecked = true;
-      if (!(await checkOSVersion(() => void this.initializeSplash()))) return;
+  async _initializeSplash(): Promise<void> {
+    if (!this._osVersionChecked) {
+      this._osVersionChecked = true;
+      if (!(await checkOSVersion(() => void this._initializeSplash()))) return;
     }
     try {
       await requestTrackingAuthorization();
@@ -108,9 +110,10 @@ export class SplashController {
     }
     try {
       const { older, config } = await isCurrentVersionLessThanFirebase();
+      this._updateConfig = config;
       if (older && this.view.alive()) {
         CleverTapHelper.trackEvent('QZV_OS UPDATE PROMPT', { timestamp: toLocalIsoString(new Date()) });
-        this.showUpdateSheet(config);
+        this.showUpdateSheet(this._updateConfig);
         return;
       }
       if (this.view.alive()) await this.decide(true);
@@ -135,24 +138,24 @@ export class SplashController {
   }
 
   private async decide(mounted: boolean): Promise<void> {
-    this.handleNavigationResult(await NavigationHelper.handleNavigation(mounted, this.context()));
+    this._handleNavigationResult(await NavigationHelper.handleNavigation(mounted, this.context()));
   }
 
-  handleNavigationResult(result: NavigationResult): void {
+  _handleNavigationResult(result: NavigationResult): void {
     debugLog(`splash decision: NavigationResult.${result}`);
     if (!this.view.alive()) return;
     // A failed decision offers the retry; a refused one (another decision is under way) waits for that one.
-    if (result === NavigationResult.apiFailure || (result === NavigationResult.error && !NavigationHelper.isNavigating)) {
+    if (result === NavigationResult.apiFailure || (result === NavigationResult.error && !NavigationHelper._isNavigating)) {
       this.view.setShowRetryButton(true);
-      this.isRetrying = false;
+      this._isRetrying = false;
     }
   }
 
-  onRetry(): void {
-    if (this.isRetrying) return;
-    this.isRetrying = true;
+  _onRetry(): void {
+    if (this._isRetrying) return;
+    this._isRetrying = true;
     this.view.setShowRetryButton(false);
-    void this.initializeSplash();
+    void this._initializeSplash();
   }
 
   /** "Skip for now": the decision, whose navigation replaces the stack, the sheet with it. */
@@ -163,8 +166,8 @@ export class SplashController {
 
 function Splash() {
   const alive = useRouteAlive();
-  const [showDarkSplash, setShowDarkSplash] = useState(true);
-  const [showRetryButton, setShowRetryButton] = useState(false);
+  const [_showDarkSplash, setShowDarkSplash] = useState(true);
+  const [_showRetryButton, setShowRetryButton] = useState(false);
   const [controller] = useState(() => new SplashController({ alive, setShowRetryButton }));
   const started = useRef(false);
 
@@ -186,13 +189,13 @@ function Splash() {
       <Logo path={SPLASH_COLORED_LOGO} />
       <div
         data-testid="splash-dark-layer"
-        data-opaque={showDarkSplash ? 'true' : 'false'}
-        style={{ position: 'absolute', inset: 0, background: '#202020', opacity: showDarkSplash ? 1 : 0, transition: 'opacity 1000ms ease', pointerEvents: 'none' }}
+        data-opaque={_showDarkSplash ? 'true' : 'false'}
+        style={{ position: 'absolute', inset: 0, background: '#202020', opacity: _showDarkSplash ? 1 : 0, transition: 'opacity 1000ms ease', pointerEvents: 'none' }}
       >
         <Logo path={SPLASH_WHITE_LOGO} />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', justifyContent: 'center' }}>
-        {showRetryButton ? <RetryBlock onRetry={() => controller.onRetry()} /> : <LoopingLottie path={SPLASH_LOADING_ANIMATION} width={200} height={200} testId="splash-loading" />}
+        {_showRetryButton ? _buildRetryButton(() => controller._onRetry()) : _buildNewLoadingIndicator()}
       </div>
     </div>
   );
@@ -238,7 +241,11 @@ function Logo({ path }: { path: string }) {
   );
 }
 
-function RetryBlock({ onRetry }: { onRetry: () => void }) {
+function _buildNewLoadingIndicator() {
+  return <LoopingLottie path={SPLASH_LOADING_ANIMATION} width={200} height={200} testId="splash-loading" />;
+}
+
+function _buildRetryButton(onRetry: () => void) {
   return (
     <div data-testid="splash-retry" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingBottom: 40 }}>
       <WifiOffBadge size={64} />

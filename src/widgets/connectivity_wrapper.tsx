@@ -14,19 +14,19 @@ function showSheet(): void {
 }
 
 export function ConnectivityWrapper({ children }: { children: ReactNode }) {
-  const wasConnected = useRef(true);
+  const _wasConnected = useRef(true);
   useEffect(() => {
     let mounted = true;
     const cancel = ConnectivityService.connectionStatusStream.listen((online) => {
-      if (!online && wasConnected.current && mounted) showSheet();
-      else if (online && !wasConnected.current && NoInternetBottomSheet.isShowing) NoInternetBottomSheet.dismiss();
-      wasConnected.current = online;
+      if (!online && _wasConnected.current && mounted) showSheet();
+      else if (online && !_wasConnected.current && NoInternetBottomSheet._isShowing) NoInternetBottomSheet.dismiss();
+      _wasConnected.current = online;
     });
     // After the first frame: the navigator is bound by then.
     const frame = requestAnimationFrame(() => {
       void ConnectivityService.checkConnectivity().then((online) => {
         if (!online && mounted) {
-          wasConnected.current = false;
+          _wasConnected.current = false;
           showSheet();
         }
       });

@@ -27,10 +27,11 @@ export function NoInternetBottomSheetView({ onRetry }: { onRetry: () => void }) 
   );
 }
 
+// The open sheet's route; set exactly while one is open, so at most one is.
 let showingRoute: AppRoute | null = null;
 
 export const NoInternetBottomSheet = {
-  get isShowing(): boolean {
+  get _isShowing(): boolean {
     return showingRoute !== null;
   },
 
