@@ -176,6 +176,7 @@ describe('engagement start and messages', () => {
     emitLocalPushAmpPayload({ wzrk_pid: '1', nt: 'Amp' });
     await flush();
     expect(recordedEngagementMessaging().rendered).toEqual([JSON.stringify({ wzrk_pid: '1', nt: 'Amp' })]);
+    expect(recordedEngagementMessaging().emitting).toEqual(['CleverTapPushAmpPayloadReceived']);
   });
 
   it('no stored VC number: no profile and no login event', async () => {

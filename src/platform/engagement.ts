@@ -55,6 +55,9 @@ export interface EngagementNotificationChannel {
 
 export type EngagementPayload = Record<string, unknown>;
 
+/** The service's event that carries push-amplification payloads. */
+export const PUSH_AMP_PAYLOAD_EVENT = 'CleverTapPushAmpPayloadReceived';
+
 export interface EngagementMessaging {
   setDebugLevel(level: number): Promise<void>;
   setKilledStateNotificationClickedHandler(handler: (payload: EngagementPayload) => void): Promise<void>;
@@ -74,6 +77,8 @@ export interface EngagementMessagingRecord {
   profiles: Array<Record<string, string>>;
   pushTokens: string[];
   killedStateHandlers: number;
+  /** The service events the app asked to receive. */
+  emitting: string[];
 }
 
 function readPayload(json: string): EngagementPayload | null {
@@ -86,7 +91,7 @@ function readPayload(json: string): EngagementPayload | null {
 }
 
 class RecordingEngagementMessaging implements EngagementMessaging {
-  readonly record: EngagementMessagingRecord = { debugLevels: [], channels: [], rendered: [], profiles: [], pushTokens: [], killedStateHandlers: 0 };
+  readonly record: EngagementMessagingRecord = { debugLevels: [], channels: [], rendered: [], profiles: [], pushTokens: [], killedStateHandlers: 0, emitting: [] };
   private readonly ampListeners = new Set<(p: EngagementPayload) => void>();
 
   async setDebugLevel(level: number): Promise<void> {
@@ -99,6 +104,7 @@ class RecordingEngagementMessaging implements EngagementMessaging {
     this.record.channels.push({ ...channel });
   }
   onPushAmpPayload(listener: (payload: EngagementPayload) => void): () => void {
+    this.record.emitting.push(PUSH_AMP_PAYLOAD_EVENT);
     this.ampListeners.add(listener);
     return () => this.ampListeners.delete(listener);
   }
@@ -131,6 +137,7 @@ class RecordingEngagementMessaging implements EngagementMessaging {
     this.record.profiles.length = 0;
     this.record.pushTokens.length = 0;
     this.record.killedStateHandlers = 0;
+    this.record.emitting.length = 0;
     this.ampListeners.clear();
   }
 }
