@@ -197,9 +197,9 @@ describe('login (main brand)', () => {
 describe('loginYoq', () => {
   it('sends the login type as text, stores mobile and both SMS ids, and replaces the stack', async () => {
     repo.loginYoq = vi.fn(async () => LoginYoqResponse.fromJson({ resultCode: 0, result: { rmn: '9876500022', smsid: 20345678 } }));
-    vm.phoneNumberController.text = '3000123456';
+    vm.phoneNumberController.text = '300012345678';
     await vm.loginYoq(live, 3);
-    expect(repo.loginYoq).toHaveBeenCalledWith('3000123456', '3');
+    expect(repo.loginYoq).toHaveBeenCalledWith('300012345678', '3');
     expect([Preferences.getUserMobile(), Preferences.getUserSmsId(), Preferences.getActualSmsId()]).toEqual(['9876500022', 20345678, 20345678]);
     expect(log).toEqual(['replaceStackWithOtpScreen']);
   });
