@@ -15,6 +15,7 @@ import {
 } from '../fixtures/subscribers';
 import { contentRoute, field, gatewayRoute, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
+import { liveTvCategories, streamingAppLogos, trendingPosters } from './home_content';
 
 export const HomeTexts = {
   notFound: 'Subscriber not found',
@@ -436,7 +437,7 @@ export function registerHomeRoutes(sb: SandboxCore): void {
     );
   });
 
-  contentRoute(sb, 'homepage-module', () => homePageDocument());
+  contentRoute(sb, 'homepage-module', ({ headers }) => homePageDocument(`http://${headers.host ?? '127.0.0.1'}`));
 
   for (const [file, picture] of Object.entries(homePictures())) {
     sb.app.get(HOME_IMAGE_DIR + file, async (_req, reply) => reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(picture));
@@ -485,9 +486,9 @@ export function homePictures(): Record<string, string> {
 
 const button = (text: string, link: string) => ({ text, image: img('icon.svg'), link });
 const service = (text: string, order: number) => ({ text, image: img('icon.svg'), order });
-const tile = (link: string) => ({ image: img('tile.svg'), link });
 
-export function homePageDocument(): JsonObject {
+/** `origin` is the sandbox's own address, which the live-TV streams are served from. */
+export function homePageDocument(origin = ''): JsonObject {
   return {
     data: {
       homepageModelByPath: {
@@ -517,21 +518,14 @@ export function homePageDocument(): JsonObject {
           multiTvCard: { title: 'One more TV?', description: 'Add a connection to your account.', image: img('multitv.svg') },
           ratingCard: { title: 'Enjoying the app?', description: 'Rate us on the store.', image: img('rating.svg') },
           toviraCard: {
-            trending: { title: 'Trending on Tovira', image: img('tovira.svg'), trendingList: [{ image: img('tile.svg') }, { image: img('tile.svg') }] },
-            ott: { title: 'Streaming apps in your pack', ottchannelsList: [{ image: img('tile.svg') }, { image: img('tile.svg') }, { image: img('tile.svg') }] },
+            trending: { title: 'Trending on Tovira', image: img('tovira.svg'), trendingList: trendingPosters() },
+            ott: { title: 'Streaming apps in your pack', ottchannelsList: streamingAppLogos() },
           },
           rechargeBanner: { title: 'Recharge before you run out', description: 'Never miss a show.', image: img('recharge_banner.svg') },
           liveTvCard: {
             title: 'Live TV',
             liveIcon: img('live.svg'),
-            categories: {
-              News: [tile('https://stream.example.com/news/index.m3u8')],
-              Devotional: [tile('https://stream.example.com/devotional/index.m3u8')],
-              Entertainment: [tile('https://stream.example.com/gec/index.m3u8')],
-              Kids: [tile('https://stream.example.com/kids/index.m3u8')],
-              Lifestyle: [],
-              Music: [tile('https://stream.example.com/music/index.m3u8')],
-            },
+            categories: liveTvCategories(origin),
           },
           customiseZuveveCard: {
             image: img('customise.svg'),

@@ -3,6 +3,7 @@ import type { SandboxCore } from '../server';
 import { registerAuthRoutes } from './auth';
 import { registerEpgRoutes } from './epg';
 import { registerHomeRoutes } from './home';
+import { registerHomeContentRoutes } from './home_content';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerTokenRoutes } from './token_refresh';
@@ -10,4 +11,4 @@ import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes];
