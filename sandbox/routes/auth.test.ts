@@ -136,3 +136,17 @@ describe('onboarding content', () => {
     expect(img.headers.get('content-type')).toMatch(/svg/);
   });
 });
+
+describe('control surface', () => {
+  it('expires issued codes but keeps them readable', async () => {
+    await requestOtp(vexa().mobile);
+    expect((await fetch(`${sb.url}/__control/otp/expire`, { method: 'POST' })).status).toBe(200);
+    expect((await controlOtp(`?userId=${vexa().mobile}`)).body).toMatchObject({ otp: vexa().otp });
+    expect((await validateOtp(vexa().mobile, vexa().otp)).body).toMatchObject({ resultCode: 2, resultDesc: AuthTexts.expiredOtp });
+  });
+
+  it('refuses a lifetime that is not a number', async () => {
+    const res = await fetch(`${sb.url}/__control/otp/lifetime`, { method: 'POST', body: JSON.stringify({ seconds: 'soon' }) });
+    expect(res.status).toBe(400);
+  });
+});

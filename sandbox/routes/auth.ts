@@ -332,7 +332,8 @@ export function registerAuthRoutes(sb: SandboxCore): OtpState {
   });
   sb.app.post(`${CONTROL_PREFIX}/otp/expire`, async (req, reply) => {
     if (!controlGuard(req, reply)) return reply;
-    state.issued.clear();
+    // The codes stay readable; validating one now answers that it has expired.
+    for (const entry of state.issued.values()) entry.issuedAt = 0;
     return { ok: true };
   });
   return state;

@@ -1,0 +1,76 @@
+// The OTP screen against the sandbox: a wrong code, an expired code, and a resend once the
+// 120 s countdown has run out (the page's clock is driven).
+import { expect, test } from '@playwright/test';
+import { VEXA_MOBILE, control, enterNumber, expectHome, issuedOtp, received, shot, typeOtp } from './sign_in_support';
+import { SANDBOX_URL } from './ports';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function toOtpScreen(page: import('@playwright/test').Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip to Login' }).click();
+  await enterNumber(page, VEXA_MOBILE);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+}
+
+test('a wrong code shows the server\u2019s message and keeps the code; the right one then signs in', async ({ page }) => {
+  await toOtpScreen(page);
+  await typeOtp(page, '000000');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  const sheet = page.getByTestId('show-error-bottom-sheet');
+  await expect(sheet).toContainText('Invalid OTP. Please enter the correct OTP.');
+  await shot(page, 'otp-01-wrong-code');
+  await sheet.getByRole('button', { name: 'Understood' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Verify' })).toBeEnabled();
+
+  const input = page.getByLabel('OTP');
+  await input.focus();
+  for (let i = 0; i < 6; i++) await input.press('Backspace');
+  await typeOtp(page, await issuedOtp(VEXA_MOBILE));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expectHome(page);
+});
+
+test('a code past its lifetime is refused as expired', async ({ page }) => {
+  await toOtpScreen(page);
+  await fetch(`${SANDBOX_URL}/__control/otp/expire`, { method: 'POST' });
+  await typeOtp(page, await issuedOtp(VEXA_MOBILE));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByTestId('show-error-bottom-sheet')).toContainText('Your OTP has expired. Please request a new OTP.');
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+});
+
+test('"Resend" wakes after the 120 s countdown, asks for a new code and counts down again', async ({ page }) => {
+  await page.clock.install();
+  await toOtpScreen(page);
+  const resend = page.getByTestId('resend-button');
+  await expect(page.getByTestId('otp-countdown')).toHaveText('Resend OTP in 02:00');
+  await resend.click();
+  expect((await received('/SubmitOTPRequestForLogin')).length).toBe(1);
+
+  await page.clock.runFor(60_000);
+  await expect(page.getByTestId('otp-countdown')).toHaveText('Resend OTP in 01:00');
+  await page.clock.runFor(60_000);
+  await expect(page.getByTestId('otp-countdown')).toHaveText('');
+  await expect(resend).toHaveAttribute('data-active', 'false');
+  await page.clock.runFor(1_000);
+  await expect(resend).toHaveAttribute('data-active', 'true');
+  await shot(page, 'otp-02-resend-ready');
+
+  await resend.click();
+  await expect(page.getByText('OTP has been resent successfully!')).toBeVisible();
+  await expect(page.getByTestId('otp-countdown')).toHaveText('Resend OTP in 02:00');
+  await expect(resend).toHaveAttribute('data-active', 'false');
+  const asked = await received('/SubmitOTPRequestForLogin');
+  expect(asked.map((r) => (r.body as { flag: string; UserId: string }).flag)).toEqual(['RequestOTP', 'RequestOTP']);
+  expect((asked[1]!.body as { UserId: string }).UserId).toBe(VEXA_MOBILE);
+
+  // The new code signs in.
+  await typeOtp(page, await issuedOtp(VEXA_MOBILE));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expectHome(page);
+});

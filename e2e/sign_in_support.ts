@@ -1,0 +1,74 @@
+// Shared steps of the sign-in journeys: the sandbox's control surface, stored preferences as
+// the web store keeps them, and the screens' main controls.
+import { expect, type Page } from '@playwright/test';
+import { SandboxControlClient } from '../sandbox/control_client';
+import type { ReceivedRequest } from '../sandbox/records';
+import { SANDBOX_URL } from './ports';
+
+export const control = new SandboxControlClient(SANDBOX_URL);
+
+export const VEXA_MOBILE = '9876500011';
+export const VEXA_VC = '01523456789';
+export const VEXA_SMS_ID = 10234567;
+export const YOQ_CUSTOMER_ID = '300012345678';
+export const YOQ_MOBILE = '9876500022';
+export const YOQ_SMS_ID = 20345678;
+
+/** The code the sandbox issued for a number (its control surface, never a constant of the app). */
+export async function issuedOtp(userId?: string): Promise<string> {
+  const res = await fetch(`${SANDBOX_URL}/__control/otp${userId ? `?userId=${encodeURIComponent(userId)}` : ''}`);
+  const body = (await res.json()) as { otp?: string; error?: string };
+  if (!res.ok || typeof body.otp !== 'string') throw new Error(`no OTP issued: ${body.error ?? res.status}`);
+  return body.otp;
+}
+
+export async function received(path: string): Promise<ReceivedRequest[]> {
+  return control.received(path);
+}
+
+/** Preference values as @capacitor/preferences keeps them on the web. */
+export async function seedPreferences(page: Page, values: Record<string, string | boolean | number>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded') === '1') return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, Object.entries(values));
+}
+
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
+/** Base64 of the UTF-8 text: how identity texts and flags are stored. */
+export function coded(text: string): string {
+  return Buffer.from(text, 'utf8').toString('base64');
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  // Slides and carousel moves finish first.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+export async function enterNumber(page: Page, number: string): Promise<void> {
+  const field = page.getByTestId('login-number');
+  await field.click();
+  await field.pressSequentially(number);
+}
+
+export async function typeOtp(page: Page, code: string): Promise<void> {
+  const input = page.getByLabel('OTP');
+  await input.focus();
+  await input.pressSequentially(code);
+}
+
+/** The page that stands for home (the home screen, or its stand-in until it lands). */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="home-screen"], [data-testid="route-stand-in"][data-route="/homeScreen"]').first()).toBeVisible({ timeout: 15_000 });
+}
