@@ -20,6 +20,8 @@ export interface PushMessagingService {
   onTokenRefresh(listener: (token: string) => void, onError?: (error: unknown) => void): Unsubscribe;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The message whose notification launched the app from a terminated state; handed out once per launch. */
+  getInitialMessage(): Promise<PushMessage | null>;
   /** The entry point for messages that arrive while the app is not running. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
@@ -37,6 +39,7 @@ class LocalPushMessaging implements PushMessagingService {
   private readonly messageListeners = new Set<(m: PushMessage) => void>();
   private readonly openedListeners = new Set<(m: PushMessage) => void>();
   private background: ((m: PushMessage) => Promise<void>) | null = null;
+  private initial: PushMessage | null = null;
   private sequence = 0;
 
   async requestPermission(): Promise<PushAuthorization> {
@@ -77,6 +80,16 @@ class LocalPushMessaging implements PushMessagingService {
     this.background = handler;
   }
 
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const m = this.initial;
+    this.initial = null;
+    return m;
+  }
+
+  setInitial(data: PushData | null): void {
+    this.initial = data === null ? null : { messageId: `local-${++this.sequence}`, data: { ...data } };
+  }
+
   async deliver(data: PushData, how: PushDelivery): Promise<void> {
     const message: PushMessage = { messageId: `local-${++this.sequence}`, data: { ...data } };
     if (how === 'background') {
@@ -99,6 +112,7 @@ class LocalPushMessaging implements PushMessagingService {
     this.messageListeners.clear();
     this.openedListeners.clear();
     this.background = null;
+    this.initial = null;
   }
 }
 
@@ -116,6 +130,11 @@ export function setPushMessagingService(service: PushMessagingService | null): v
 /** Delivers a push to the local implementation as the cloud service would. */
 export function deliverLocalPush(data: PushData, how: PushDelivery = 'foreground'): Promise<void> {
   return local.deliver(data, how);
+}
+
+/** The message that launched the app, as the cloud service would hand it out once. */
+export function setLocalInitialPush(data: PushData | null): void {
+  local.setInitial(data);
 }
 
 /** Issues a new token and tells the refresh listeners. */

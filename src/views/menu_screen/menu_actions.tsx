@@ -1,0 +1,181 @@
+// What the menu's entries do: their events, the pages they open, sharing, rating and log-out.
+import { appEnv } from '../../helper/app_env';
+import { webBaseUrl } from '../../helper/base_urls';
+import { CleverTapHelper } from '../../helper/clevertap_helper';
+import { openStorePage } from '../../helper/common';
+import { toLocalIsoString } from '../../helper/date_format';
+import { debugLog, describeError } from '../../helper/debug_log';
+import { NAVIGATE_TO_SCREEN_MS, PageRoute, slideFromRightTransition, type AppRoute, type NavigatorState } from '../../helper/navigation_helper';
+import { Preferences } from '../../helper/preferences';
+import { appViewModels } from '../../helper/root_provider';
+import { share } from '../../platform/share';
+import { HomeViewModel, resetCurrentSubscriberRecord } from '../../view_models/home/home_view_model';
+import { featurePageRoute, webPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
+import { LoginScreen } from '../login/login_screen';
+import type { ReactNode } from 'react';
+
+export const MENU_SCREEN_NAME = 'SupportAndMore';
+export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
+export const SHARE_TEXT_PREFIX =
+  'Hey, I have been using My ZuveVE App for recharge, managing my pack, troubleshooting, and much more. It will be helpful for you too! Please download ';
+
+const DEFAULT_PACKAGE_ID = 'com.zuveve.selfcare';
+
+function setting(key: string): string {
+  try {
+    return appEnv(key)?.trim() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The app's own package id (setting APP_PACKAGE_ID). */
+export function appPackageId(): string {
+  return setting('APP_PACKAGE_ID') || DEFAULT_PACKAGE_ID;
+}
+
+/** The app's page in the Android app store (setting APP_STORE_URL). */
+export function appStoreUrl(): string {
+  return setting('APP_STORE_URL') || `https://play.google.com/store/apps/details?id=${encodeURIComponent(appPackageId())}`;
+}
+
+export function shareText(): string {
+  return SHARE_TEXT_PREFIX + appStoreUrl();
+}
+
+/** A menu event: action, the signed-in flag as text, the screen's name and the local time. */
+export function trackMenuEvent(name: string, action: string): void {
+  CleverTapHelper.trackEvent(name, {
+    action,
+    user_logged_in: Preferences.getIsLoggedIn() ? 'true' : 'false',
+    screen_name: MENU_SCREEN_NAME,
+    timestamp: toLocalIsoString(new Date()),
+  });
+}
+
+/** The forward slide over 600 ms. */
+function forward<T>(builder: () => ReactNode): AppRoute<T> {
+  return new PageRoute<T>({ builder, transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS });
+}
+
+export const forwardTransition = { transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS } as const;
+
+/** The sign-in page as opened from inside the app: no "Skip", its back returns here. */
+export function loginFromInsideRoute(): AppRoute {
+  return forward(() => <LoginScreen fromInside exitOnBack={false} />);
+}
+
+export function sitePage(path: string, title: string) {
+  return { url: webBaseUrl + path, title };
+}
+
+export type MenuEntryId = 'myAccount' | 'consumerCorner' | 'getHelp' | 'share' | 'rateUs' | 'privacyPolicy' | 'regulatory';
+
+export interface MenuEntry {
+  id: MenuEntryId;
+  text: string;
+  icon: string;
+  event: string;
+  action: string;
+}
+
+export const SUPPORT_ENTRIES: readonly MenuEntry[] = [
+  { id: 'myAccount', text: 'My Account', icon: 'assets/icons/my_account_image.png', event: 'QZV_MY_ACCOUNT', action: 'click on my account' },
+  { id: 'consumerCorner', text: 'Consumer Corner', icon: 'assets/icons/user_image.png', event: 'QZV_Consumer Corner', action: 'click on consumer corner' },
+  { id: 'getHelp', text: 'Get Help', icon: 'assets/icons/headset_image.png', event: 'QZV_Self Help', action: 'click on get help' },
+];
+
+export const MORE_ENTRIES: readonly MenuEntry[] = [
+  { id: 'share', text: 'Share the App', icon: 'assets/icons/share_app_image.png', event: 'QZV_App Share', action: '' },
+  { id: 'rateUs', text: 'Rate Us', icon: 'assets/icons/rate_us_image.png', event: 'QZV_RATE_US', action: 'click on rate us' },
+  { id: 'privacyPolicy', text: 'Privacy Policy', icon: 'assets/icons/privacy_policy_image.png', event: 'QZV_privacy-policy', action: 'click on privacy policy' },
+  { id: 'regulatory', text: 'Regulatory Information', icon: 'assets/icons/regulatory_image.png', event: 'QZV_Regulatory TRAI', action: 'click on regulatory Information' },
+];
+
+export const LOGOUT_ICON = 'assets/icons/logout_image.png';
+
+/** The Get Help page: chosen when it is built, the sign-in page for a guest. */
+function GetHelpPage() {
+  if (!Preferences.getIsLoggedIn()) return <LoginScreen fromInside exitOnBack={false} />;
+  return <NamedPage make={() => webPageRoute(sitePage('/get-help/quick-help.html', 'Get Help'))} />;
+}
+
+function NamedPage({ make }: { make: () => AppRoute }) {
+  const route = make();
+  return route instanceof PageRoute ? <>{route.builder()}</> : null;
+}
+
+function myAccount(nav: NavigatorState): void {
+  trackMenuEvent('QZV_MY_ACCOUNT', 'click on my account');
+  try {
+    if (Preferences.getIsLoggedIn()) {
+      nav.push(featurePageRoute('MyAccount', {}, forwardTransition)).catch(() => undefined);
+      trackMenuEvent('QZV_MY_ACCOUNT_SUCCESS', 'navigated successfully on my account ');
+    } else {
+      nav.push(loginFromInsideRoute()).catch(() => undefined);
+    }
+  } catch (e) {
+    const stack = e instanceof Error ? (e.stack ?? '') : '';
+    trackMenuEvent('QZV_MY_ACCOUNT_FAILURE', `navigation failed: ${describeError(e)} /n ${stack}`);
+  }
+}
+
+/** Runs a menu entry: its event first, then its action. */
+export function openMenuEntry(entry: MenuEntry, nav: NavigatorState): void {
+  if (entry.id === 'myAccount') {
+    myAccount(nav);
+    return;
+  }
+  trackMenuEvent(entry.event, entry.action);
+  try {
+    switch (entry.id) {
+      case 'consumerCorner':
+        void nav.push(webPageRoute(sitePage('/consumer-corner.html', 'Consumer Corner')));
+        return;
+      case 'getHelp':
+        void nav.push(forward(() => <GetHelpPage />));
+        return;
+      case 'share':
+        share({ text: shareText() }).catch((e: unknown) => debugLog(`share sheet not opened: ${describeError(e)}`));
+        return;
+      case 'rateUs':
+        openStorePage(`${appPackageId()}&hl=en`).catch((e: unknown) => debugLog(`store page not opened: ${describeError(e)}`));
+        return;
+      case 'privacyPolicy':
+        void nav.push(webPageRoute(sitePage('/privacy-policy.html', 'Privacy Policy')));
+        return;
+      case 'regulatory':
+        void nav.push(webPageRoute(sitePage('/regulatory.html', 'Regulatory Information')));
+        return;
+    }
+  } catch (e) {
+    debugLog(`menu entry ${entry.id} not opened: ${describeError(e)}`);
+  }
+}
+
+/** The profile name or "Welcome Guest" tap: the account hub, or sign-in for a guest. No event. */
+export function openProfile(nav: NavigatorState): void {
+  void nav.push(Preferences.getIsLoggedIn() ? featurePageRoute('MyAccount', {}, forwardTransition) : loginFromInsideRoute());
+}
+
+/** The instant-recharge card: the user's own account, or sign-in when no longer signed in. No event. */
+export function openInstantRecharge(nav: NavigatorState): void {
+  void nav.push(
+    Preferences.getIsLoggedIn() ? featurePageRoute('InstantRecharge', { isFriend: false, source: 'Menu Screen' }, forwardTransition) : loginFromInsideRoute(),
+  );
+}
+
+/**
+ * "Yes" on the log-out sheet: the event, an empty store with the signed-out flag, nothing of the
+ * account left in memory for the next user, and a stack holding only the sign-in page.
+ */
+export function logOut(nav: NavigatorState): void {
+  CleverTapHelper.trackEvent('QZV_App Exit', { user_self_exit: 'true', exit_reason: 'app_exit' });
+  Preferences.clearLocalStorage();
+  Preferences.setIsLoggedIn(false).catch((e: unknown) => debugLog(`signed-out flag not stored: ${describeError(e)}`));
+  // Replies still on their way are dropped by the reset, then every app-wide object starts afresh.
+  if (appViewModels.has(HomeViewModel)) appViewModels.get(HomeViewModel).reset();
+  resetCurrentSubscriberRecord();
+  appViewModels.reset();
+  void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginScreen fromInside={false} exitOnBack /> }), () => false);
+}

@@ -1,0 +1,267 @@
+// The menu: the subscriber's header (name, picture, instant recharge), the support and more links,
+// log-out for a signed-in user, the app's version, and the bottom bar. It calls no server; the
+// signed-in flag and the stored identity are read afresh at every build and every tap.
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { toPascalCase } from '../../helper/common';
+import { navigatorKey, showModalBottomSheet, useBackAction, useMaybeNavigator, type NavigatorState } from '../../helper/navigation_helper';
+import { Preferences } from '../../helper/preferences';
+import { useViewModel } from '../../helper/root_provider';
+import { ThemeNotifier } from '../../constants/theme_notifier';
+import { appInfo } from '../../platform/app_info';
+import { currentSubscriberRecord } from '../../view_models/home/home_view_model';
+import { assetUrl } from '../../widgets/asset_url';
+import { CustomBottomNavigationBar, menuPageIndex } from '../../widgets/bottom_nav_bar/custom_bottom_navigation_bar';
+import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
+import { ExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
+import { TintedIcon } from '../../widgets/tinted_icon';
+import { LOGOUT_ICON, LOGOUT_QUESTION, MORE_ENTRIES, SUPPORT_ENTRIES, logOut, openInstantRecharge, openMenuEntry, openProfile, type MenuEntry } from './menu_actions';
+
+const INK = '#111111';
+const GREY = '#757575';
+const RED = '#e53935';
+const ARROW = 'assets/icons/right arrow.png';
+
+type VersionState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'ready'; version: string };
+
+/** The app's own version name, as the platform reports it. */
+export function fetchAppVersion(): Promise<string> {
+  return appInfo().getVersion();
+}
+
+/** Keeps one pending version for the life of the screen and follows it to its end. */
+class VersionWatch {
+  state: VersionState = { kind: 'pending' };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(pending: Promise<string>) {
+    pending.then(
+      (v) => this.settle(typeof v === 'string' && v !== '' ? { kind: 'ready', version: v } : { kind: 'empty' }),
+      () => this.settle({ kind: 'failed' }),
+    );
+  }
+
+  private settle(state: VersionState): void {
+    this.state = state;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  get = (): VersionState => this.state;
+}
+
+/** Base64 text of a picture as an address the image view can show; null when it is not Base64. */
+export function pictureAddress(base64: string): string | null {
+  const compact = base64.replace(/\s+/g, '');
+  if (compact === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return null;
+  return `data:image/png;base64,${compact}`;
+}
+
+/** The circle's letter: the record's name initial when there is a name, else nothing. */
+export function avatarInitial(recordName: string | null | undefined): string {
+  const name = recordName?.trim() ?? '';
+  return name === '' ? '' : name.charAt(0).toUpperCase();
+}
+
+function Avatar() {
+  const picture = Preferences.getProfileImage64();
+  const address = picture !== '' ? pictureAddress(picture) : null;
+  const letter = picture !== '' ? '' : avatarInitial(currentSubscriberRecord?.data?.result?.subscriberName);
+  return (
+    <div
+      data-testid="menu-avatar"
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        border: '1px solid #202020',
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+        background: '#ffffff',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      {address !== null ? (
+        <img src={address} alt="profile" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <span style={{ fontSize: 18, fontWeight: 600, color: INK }}>{letter}</span>
+      )}
+    </div>
+  );
+}
+
+function InstantRechargeCard({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="menu-instant-recharge"
+      onClick={onTap}
+      sx={{ width: '100%', height: 67, borderRadius: '12px', background: '#ffffff', justifyContent: 'flex-start', padding: '0 16px', gap: '12px', fontFamily: 'inherit' }}
+    >
+      <img src={assetUrl('assets/icons/menu_instantrecharge_icon.png')} alt="" width={36} height={36} />
+      <span style={{ flex: 1, textAlign: 'left', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ fontSize: 16, fontWeight: 600, color: INK }}>Instant Recharge</span>
+        <span style={{ fontSize: 13, color: GREY }}>{`VC No. ${Preferences.getUserVcNo().trim()}`}</span>
+      </span>
+      <img src={assetUrl(ARROW)} alt="" width={16} height={16} />
+    </ButtonBase>
+  );
+}
+
+function ProfileSection({ loggedIn, nav }: { loggedIn: boolean; nav: () => NavigatorState | null }) {
+  const name = loggedIn ? toPascalCase(Preferences.getSubscriberName().trim()) : 'Welcome Guest';
+  return (
+    <header
+      data-testid="menu-profile-section"
+      style={{
+        height: loggedIn ? 227 : 150,
+        flex: 'none',
+        backgroundImage: `url("${assetUrl('assets/icons/menu_image_background.png')}")`,
+        backgroundSize: '100% 100%',
+        borderBottomRightRadius: 24,
+        padding: '56px 20px 0',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <button
+          type="button"
+          data-testid="menu-profile-name"
+          onClick={() => {
+            const n = nav();
+            if (n) openProfile(n);
+          }}
+          style={{ flex: 1, textAlign: 'left', background: 'none', border: 'none', padding: 0, cursor: 'pointer', fontFamily: 'inherit', fontSize: 22, fontWeight: 600, color: '#ffffff', overflowWrap: 'anywhere' }}
+        >
+          {name}
+        </button>
+        {loggedIn ? <Avatar /> : <div style={{ width: 40, height: 40, flex: 'none' }} />}
+      </div>
+      {loggedIn && (
+        <>
+          <div style={{ height: 24 }} />
+          <InstantRechargeCard
+            onTap={() => {
+              const n = nav();
+              if (n) openInstantRecharge(n);
+            }}
+          />
+        </>
+      )}
+    </header>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return <h3 style={{ margin: 0, fontSize: 12, fontWeight: 500, letterSpacing: 1, color: GREY }}>{text}</h3>;
+}
+
+function MenuOption({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="menu-option"
+      sx={{ width: '100%', borderRadius: '8px', justifyContent: 'flex-start', gap: '16px', padding: '4px 0', fontFamily: 'inherit' }}
+    >
+      <img src={assetUrl(icon)} alt="" width={24} height={24} />
+      <span style={{ flex: 1, textAlign: 'left', fontSize: 16, color: INK }}>{text}</span>
+      <TintedIcon path={ARROW} size={16} color={INK} />
+    </ButtonBase>
+  );
+}
+
+function Divider() {
+  return <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: 0 }} />;
+}
+
+function VersionInfo({ state }: { state: VersionState }) {
+  let text: string;
+  let color = GREY;
+  switch (state.kind) {
+    case 'pending':
+      text = 'Fetching version...';
+      break;
+    case 'failed':
+      text = 'Version info unavailable';
+      color = RED;
+      break;
+    case 'empty':
+      text = 'Version info unavailable';
+      break;
+    case 'ready':
+      text = `Version ${state.version}`;
+  }
+  return (
+    <p data-testid="menu-version" style={{ margin: '0 0 16px', textAlign: 'center', fontSize: 12, color }}>
+      {text}
+    </p>
+  );
+}
+
+export function MenuScreen(): ReactNode {
+  const theme = useViewModel(ThemeNotifier);
+  const navigator = useMaybeNavigator();
+  const nav = () => navigator ?? navigatorKey.currentState;
+  // The version is asked for once per visit.
+  const [watch] = useState(() => new VersionWatch(fetchAppVersion()));
+  const version = useSyncExternalStore(watch.subscribe, watch.get, watch.get);
+  const loggedIn = Preferences.getIsLoggedIn();
+
+  // The system back never pops the menu: it lands on a fresh home page.
+  useBackAction(() => {
+    const n = nav();
+    if (n) replaceStackWithHome(n);
+  });
+
+  const run = (entry: MenuEntry) => {
+    const n = nav();
+    if (n) openMenuEntry(entry, n);
+  };
+
+  const askLogOut = () => {
+    const n = nav();
+    if (!n) return;
+    void showModalBottomSheet<void>({
+      navigator: n,
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      builder: () => <ExitBottomSheet title={LOGOUT_QUESTION} onYes={() => logOut(n)} />,
+    });
+  };
+
+  return (
+    <div data-testid="menu-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <ProfileSection loggedIn={loggedIn} nav={nav} />
+      <div style={{ height: 20, flex: 'none' }} />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ padding: '0 30px', display: 'flex', flexDirection: 'column', gap: 32 }}>
+          <SectionTitle text="SUPPORT" />
+          {SUPPORT_ENTRIES.map((e) => (
+            <MenuOption key={e.id} icon={e.icon} text={e.text} onTap={() => run(e)} />
+          ))}
+          <Divider />
+          <SectionTitle text="MORE" />
+          {MORE_ENTRIES.map((e) => (
+            <MenuOption key={e.id} icon={e.icon} text={e.text} onTap={() => run(e)} />
+          ))}
+          {loggedIn && (
+            <>
+              <Divider />
+              <MenuOption icon={LOGOUT_ICON} text="Log Out" onTap={askLogOut} />
+            </>
+          )}
+        </div>
+        <div style={{ height: 40, flex: 'none' }} />
+        <VersionInfo state={version} />
+      </div>
+      <CustomBottomNavigationBar pageIndex={menuPageIndex(theme.journeyType)} />
+    </div>
+  );
+}

@@ -1,0 +1,218 @@
+// The notification inbox: the stored push messages grouped by age, each with its link button.
+// While open it stores messages that arrive, reloads every 60 s and marks everything read.
+import { useEffect, useRef, useState } from 'react';
+import { CleverTapHelper } from '../../helper/clevertap_helper';
+import { toLocalIsoString } from '../../helper/date_format';
+import { debugLog, describeError } from '../../helper/debug_log';
+import { processUri } from '../../helper/deep_link_helper';
+import { navigatorKey, useMaybeNavigator, type NavigatorState } from '../../helper/navigation_helper';
+import type { InboxEntry } from '../../helper/notification_inbox';
+import { Preferences } from '../../helper/preferences';
+import { setupCleverTapFCM } from '../../helper/push_setup';
+import { useViewModel } from '../../helper/root_provider';
+import { ThemeNotifier } from '../../constants/theme_notifier';
+import { onAppLifecycleChange } from '../../platform/app_lifecycle';
+import { pushMessaging, type PushData } from '../../platform/push_messaging';
+import { assetUrl } from '../../widgets/asset_url';
+import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
+import { useScreenSize } from '../../widgets/use_screen_size';
+import { groupNotifications, prepareNotification } from './notification_groups';
+
+export const INBOX_REFRESH_MS = 60_000;
+
+function textOr(value: unknown, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The button of a message: its event, then its link (if it is an address) handed to the link handler. */
+export function onNotificationAction(item: InboxEntry): void {
+  const link = textOr(item.deeplink, '');
+  CleverTapHelper.trackEvent('QZV_NOTIFICATION_ACTION_CLICKED', {
+    notification_title: textOr(item.title, 'No Title'),
+    notification_message: textOr(item.message, 'No Message'),
+    notification_type: textOr(item.type, 'general'),
+    button_text: textOr(item.buttonText, ''),
+    has_deeplink: link !== '' ? 'true' : 'false',
+    deeplink: link,
+    timestamp: toLocalIsoString(new Date()),
+  });
+  if (link === '') return;
+  try {
+    new URL(link);
+  } catch {
+    debugLog(`Invalid URI format: ${link}`);
+    return;
+  }
+  processUri(link, { isFromBackground: false });
+}
+
+// Only the app's own icons are drawn; an address from a push is not fetched.
+function iconAsset(iconPath: unknown): string | null {
+  if (typeof iconPath !== 'string' || !iconPath.startsWith('assets/') || iconPath.includes('..')) return null;
+  return assetUrl(iconPath);
+}
+
+function NotificationIcon({ iconPath }: { iconPath: unknown }) {
+  const [failed, setFailed] = useState(false);
+  const src = iconAsset(iconPath);
+  return (
+    <span style={{ width: 20, height: 20, flex: 'none', display: 'block' }}>
+      {src !== null && !failed && <img src={src} alt="" width={20} height={20} onError={() => setFailed(true)} style={{ display: 'block' }} />}
+    </span>
+  );
+}
+
+function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; gradient: string; buttonHeight: number }) {
+  return (
+    <article data-testid="notification-card" style={{ background: '#ffffff', borderRadius: 10, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)', padding: 16, display: 'flex', gap: 12 }}>
+      <NotificationIcon iconPath={item.iconPath} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+          <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: '#111111', overflowWrap: 'anywhere' }}>{typeof item.title === 'string' ? item.title : ''}</span>
+          <span data-testid="notification-time" style={{ fontSize: 11, color: '#9e9e9e', flex: 'none' }}>
+            {String(item.timeAgo ?? '')}
+          </span>
+        </div>
+        <p style={{ margin: '8px 0 0', fontSize: 13, color: '#757575', overflowWrap: 'anywhere' }}>{typeof item.message === 'string' ? item.message : ''}</p>
+        {item.showButton === true && (
+          <button
+            type="button"
+            data-testid="notification-action"
+            onClick={() => onNotificationAction(item)}
+            style={{
+              marginTop: 16,
+              height: buttonHeight,
+              padding: '0 20px',
+              borderRadius: 40,
+              border: 'none',
+              background: gradient,
+              color: '#ffffff',
+              fontFamily: 'inherit',
+              fontSize: 14,
+              fontWeight: 600,
+              cursor: 'pointer',
+            }}
+          >
+            {textOr(item.buttonText, '')}
+          </button>
+        )}
+      </div>
+    </article>
+  );
+}
+
+export function NotificationPage() {
+  const theme = useViewModel(ThemeNotifier, { listen: false });
+  const navigator = useMaybeNavigator();
+  const { height: H } = useScreenSize();
+  const [items, setItems] = useState<InboxEntry[]>([]);
+  const notAllowed = useRef(false);
+  const nav = (): NavigatorState | null => navigator ?? navigatorKey.currentState;
+
+  useEffect(() => {
+    let open = true;
+    const context = navigator ?? navigatorKey.currentState;
+
+    const loadNotifications = () => {
+      if (!open) return;
+      try {
+        setItems(Preferences.getNotifications().map(prepareNotification));
+      } catch (e) {
+        debugLog(`inbox not loaded: ${describeError(e)}`);
+      }
+    };
+
+    const handleNewNotification = async (data: PushData) => {
+      try {
+        await Preferences.saveNotification(data);
+        loadNotifications();
+      } catch (e) {
+        debugLog(`incoming message not stored: ${describeError(e)}`);
+      }
+    };
+
+    const messaging = pushMessaging();
+    const subscriptions: Array<() => void> = [];
+    const setupFirebaseMessageHandlers = () => {
+      subscriptions.push(messaging.onMessage((m) => void handleNewNotification(m.data)));
+      subscriptions.push(messaging.onMessageOpenedApp((m) => void handleNewNotification(m.data)));
+    };
+
+    const checkInitialMessage = async () => {
+      const initial = await messaging.getInitialMessage();
+      if (open && initial) await handleNewNotification(initial.data);
+    };
+
+    const initializeNotifications = async () => {
+      try {
+        notAllowed.current = await setupCleverTapFCM(context, true);
+      } catch (e) {
+        debugLog(`push set-up failed: ${describeError(e)}`);
+      }
+      if (!open) return;
+      loadNotifications();
+      setupFirebaseMessageHandlers();
+      await checkInitialMessage();
+    };
+
+    void initializeNotifications().catch((e: unknown) => debugLog(`inbox set-up failed: ${describeError(e)}`));
+    const timer = setInterval(loadNotifications, INBOX_REFRESH_MS);
+    Preferences.markAllNotificationsAsRead().catch(() => undefined);
+
+    const stopObserving = onAppLifecycleChange((state) => {
+      if (state !== 'resumed' || !notAllowed.current) return;
+      setupCleverTapFCM(context, true).then(
+        (v) => {
+          if (open) notAllowed.current = v;
+        },
+        (e: unknown) => debugLog(`push set-up failed: ${describeError(e)}`),
+      );
+    });
+
+    return () => {
+      open = false;
+      clearInterval(timer);
+      for (const cancel of subscriptions) cancel();
+      stopObserving();
+    };
+  }, [navigator]);
+
+  const groups = groupNotifications(items);
+
+  return (
+    <div data-testid="notification-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+      <header style={{ height: 60, flex: 'none', background: '#202020', display: 'flex', alignItems: 'center', position: 'relative' }}>
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="notification-back"
+          onClick={() => {
+            const n = nav();
+            if (n) replaceStackWithHome(n);
+          }}
+          style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer', position: 'relative', zIndex: 1 }}
+        >
+          <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} />
+        </button>
+        <h1 style={{ position: 'absolute', inset: 0, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, fontWeight: 600, color: '#ffffff' }}>Notifications</h1>
+      </header>
+      {items.length === 0 ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: '#616161' }}>No notifications</div>
+      ) : (
+        <div data-testid="notification-list" style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+          {groups.map((g) => (
+            <section key={g.name} data-testid="notification-group" data-group={g.name} style={{ marginBottom: 20 }}>
+              <h2 style={{ margin: '0 0 12px', fontSize: 13, fontWeight: 600, color: '#616161' }}>{g.name}</h2>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+                {g.items.map((item, i) => (
+                  <NotificationCard key={`${String(item.id ?? '')}-${i}`} item={item} gradient={theme.primaryGradient} buttonHeight={0.052 * H} />
+                ))}
+              </div>
+            </section>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// The more-services tiles: which route or handler a title leads to, the event a tap records, and
+// the settings the sheet reads (chat link, the web site that serves the tile pictures).
+import type { ServiceList, Services } from '../../models/vexa_tv_models/home/all_home_card_response_model';
+import { appEnv } from '../../helper/app_env';
+
+export const WHATSAPP_ROUTE = 'WhatsApp';
+export const NEW_CONNECTION_ROUTE = '/selectTvType';
+export const BOX_UPGRADE_ROUTE = 'box_upgrade';
+export const DEFAULT_BOX_UPGRADE_PATH = '/box-upgrade';
+export const WHATSAPP_LAUNCH_ERROR = 'Could not launch WhatsApp';
+
+/** A tile of the sheet. */
+export interface Service {
+  title: string;
+  image: string;
+  route: string;
+  order: number;
+}
+
+const ROUTES: ReadonlyMap<string, string> = new Map([
+  ['Upgrade My Box', '/chooseBoxScreen'],
+  ['Box Service Plan', '/boxServicePlanScreen'],
+  ['Multi TV Connection', '/multiTvConnection'],
+  ['Recharge\nfor a Friend', '/rechargeFriend'],
+  ['Channel\nNo. Finder', '/channelNoFinder'],
+  ['Get a New Connection', NEW_CONNECTION_ROUTE],
+  ['3 Days\nCredit', '/PayLaterScreen'],
+  ['Troubleshoot', '/homeScreen'],
+  ['Chat on\nWhatsApp', WHATSAPP_ROUTE],
+  ['Upgrade \nBox', BOX_UPGRADE_ROUTE],
+  ['Box Upgrade', BOX_UPGRADE_ROUTE],
+  ['Resolve on TV error', '/homeScreen'],
+]);
+
+/** The route name or marker of a title, compared exactly; "" for a title not in the table. */
+export function getRouteForService(title: string): string {
+  return ROUTES.get(title) ?? '';
+}
+
+/** The tiles in `order`, ascending; equal orders keep the content's order. */
+export function servicesOf(section: Services): Service[] {
+  return section.serviceList
+    .map((s: ServiceList) => ({ title: s.text, image: s.image, route: getRouteForService(s.text), order: s.order }))
+    .sort((a, b) => a.order - b.order);
+}
+
+/** "QZV_" and the title in upper case with blanks as "_"; line breaks stay. */
+export function serviceEventName(title: string): string {
+  return `QZV_${title.toUpperCase().replaceAll(' ', '_')}`;
+}
+
+/** Titles that open the scanner: any spelling of "Troubleshoot" (case, line breaks), or "Resolve on TV error" exactly. */
+export function isTroubleshootTitle(title: string): boolean {
+  return title.replaceAll('\n', '').toLowerCase() === 'troubleshoot' || title === 'Resolve on TV error';
+}
+
+/** The remote box-upgrade path, unless it is empty or does not begin with "/". */
+export function boxUpgradePath(remote: string): string {
+  return remote === '' || !remote.startsWith('/') ? DEFAULT_BOX_UPGRADE_PATH : remote;
+}
+
+function setting(key: string): string {
+  try {
+    return appEnv(key)?.trim() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The operator's support chat (setting WHATSAPP_CHAT_URL); empty when not set. */
+export function whatsAppChatUrl(): string {
+  return setting('WHATSAPP_CHAT_URL');
+}
+
+/** The production web site that serves the tile pictures in every environment (setting WEB_BASE_URL). */
+export function servicePictureUrl(image: string): string {
+  return `${setting('WEB_BASE_URL')}/${image}`;
+}
