@@ -67,6 +67,8 @@ interface Picture {
 const PICTURES: Record<string, Picture> = {
   'good.png': { status: 200, type: 'image/png', body: () => tilePng(96, [240, 76, 35], [179, 44, 10]) },
   'channel-logo.png': { status: 200, type: 'image/png; charset=binary', body: () => tilePng(72, [32, 32, 32], [240, 76, 35]) },
+  // Shown only by the cached view of the gallery, so that its requests can be counted alone.
+  'cached.png': { status: 200, type: 'image/png', body: () => tilePng(64, [17, 17, 17], [240, 76, 35]) },
   'good.gif': { status: 200, type: 'image/gif', body: () => GIF },
   // Served as a picture but the bytes are a web page.
   'bad-signature.png': { status: 200, type: 'image/png', body: () => '<!doctype html><html><body>Not an image</body></html>' },
@@ -112,7 +114,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 
 function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px;color:#111}a{display:block;margin:10px 0;color:#b32c0a}dt{font-weight:600}code{word-break:break-all}</style></head>
+<style>body{font-family:sans-serif;margin:0;padding:16px;color:#111;background:#fff;min-height:100vh;box-sizing:border-box}a{display:block;margin:10px 0;color:#b32c0a}dt{font-weight:600}code{word-break:break-all}</style></head>
 <body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 

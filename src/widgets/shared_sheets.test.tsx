@@ -55,8 +55,7 @@ describe('ShowErrorBottomSheet', () => {
     expect(iconAsset()).toBeNull();
     const anim = screen.getByTestId('success-animation');
     expect(anim).toHaveAttribute('data-asset', 'assets/lottie/success.json');
-    expect(anim).toHaveStyle({ width: '250px', height: '250px' });
-    expect(anim.parentElement).toHaveStyle({ width: `${0.4 * W}px`, height: `${0.19 * H}px` });
+    expect(anim).toHaveStyle({ width: `${0.4 * W}px`, height: `${0.19 * H}px` });
     expect(screen.getByRole('heading')).toHaveTextContent('Claimed');
     expect(screen.getByRole('button', { name: 'OK' })).toBeInTheDocument();
   });

@@ -20,9 +20,8 @@ export function ShowErrorBottomSheet({ title, message, buttonText, onPressed, is
       <DragHandle />
       <Gap h={0.037 * H} />
       {isSuccess ? (
-        <div style={{ width: 0.4 * W, height: 0.19 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SuccessAnimation width={250} height={250} />
-        </div>
+        // The box's tight size wins over the animation's own 250 × 250: it is stretched to the box.
+        <SuccessAnimation width={0.4 * W} height={0.19 * H} />
       ) : (
         <SheetIcon path={DANGER_ICON} w={0.122 * W} h={0.06 * H} />
       )}

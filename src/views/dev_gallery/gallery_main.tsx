@@ -1,0 +1,31 @@
+// The UI kit gallery: a page of its own that only the development server serves (the production
+// build has one entry, the app's index.html), for looking at every kit part in the browser.
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import { createRoot } from 'react-dom/client';
+import { isAppEnvLoaded, loadAppEnvAsset } from '../../helper/app_env';
+import { setBaseUrlsFromEnv } from '../../helper/base_urls';
+import { Preferences } from '../../helper/preferences';
+import { memoryBackend } from '../../platform/preference_store';
+import { DevGallery } from './dev_gallery';
+
+if (!import.meta.env.DEV) throw new Error('the UI kit gallery exists in development builds only');
+
+const el = document.getElementById('gallery-root');
+if (!el) throw new Error('gallery page has no root');
+
+async function start(): Promise<void> {
+  try {
+    await loadAppEnvAsset();
+    setBaseUrlsFromEnv();
+  } catch {
+    // Without the configuration asset the network parts have nothing to point at; the rest shows.
+  }
+  await Preferences.initContainers(memoryBackend());
+  await Preferences.setUserSmsId(1234567890);
+  createRoot(el!).render(<DevGallery configured={isAppEnvLoaded()} />);
+}
+
+void start();
