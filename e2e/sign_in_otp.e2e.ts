@@ -74,3 +74,13 @@ test('"Resend" wakes after the 120 s countdown, asks for a new code and counts d
   await page.getByRole('button', { name: 'Verify' }).click();
   await expectHome(page);
 });
+
+test('a code read from an incoming SMS is filled in; Verify still waits for the user', async ({ page }) => {
+  await toOtpScreen(page);
+  const code = await issuedOtp(VEXA_MOBILE);
+  await page.evaluate((text) => window.__deliverSms?.(text), `Your Vexa TV OTP is ${code}. Do not share it with anyone.`);
+  await expect(page.getByTestId('otp-box')).toHaveText(code.split(''));
+  expect((await received('/SubmitOTPRequestForLogin')).length).toBe(1);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expectHome(page);
+});

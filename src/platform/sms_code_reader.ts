@@ -86,6 +86,7 @@ class ActiveReader implements SmsCodeReader {
 }
 
 export function createSmsCodeReader(): SmsCodeReader {
+  installDevelopmentSmsHook();
   return new ActiveReader();
 }
 
