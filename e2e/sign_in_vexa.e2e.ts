@@ -97,3 +97,20 @@ test('a holder of several viewing cards signs in by mobile number with the first
   expect(records[0]!.body).toMatchObject({ SmsId: String(holder.smsId), VcNo: holder.vcNo });
   expect(await storedPreference(page, 'userSmsId')).toBe(coded(String(holder.smsId)));
 });
+
+test('a record that does not load after the code was accepted offers a retry that leads home', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip to Login' }).click();
+  await enterNumber(page, VEXA_MOBILE);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await typeOtp(page, await issuedOtp(VEXA_MOBILE));
+  await control.setFault('/SubscriberCompleteInfo', { dropConnection: true });
+  await page.getByRole('button', { name: 'Verify' }).click();
+  const retry = page.getByTestId('show-error-bottom-sheet').filter({ hasText: 'We could not load your account details' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'vexa-05-record-retry');
+  expect(await storedPreference(page, 'isLoggedIn')).toBe(coded('true'));
+  await control.clearFault('/SubscriberCompleteInfo');
+  await retry.getByRole('button', { name: 'Retry' }).click();
+  await expectHome(page);
+});
