@@ -69,7 +69,7 @@ function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; 
       <NotificationIcon iconPath={item.iconPath} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: '#111111', overflowWrap: 'anywhere' }}>{typeof item.title === 'string' ? item.title : ''}</span>
+          <span data-testid="notification-title" style={{ flex: 1, fontSize: 15, fontWeight: 600, color: '#111111', overflowWrap: 'anywhere' }}>{typeof item.title === 'string' ? item.title : ''}</span>
           <span data-testid="notification-time" style={{ fontSize: 11, color: '#9e9e9e', flex: 'none' }}>
             {String(item.timeAgo ?? '')}
           </span>

@@ -1,0 +1,161 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearAppEnv, setAppEnv } from '../../helper/app_env';
+import { captureDebugLog } from '../../helper/debug_log';
+import { toLocalIsoString } from '../../helper/date_format';
+import { Preferences } from '../../helper/preferences';
+import { appViewModels } from '../../helper/root_provider';
+import { emitAppLifecycle } from '../../platform/app_lifecycle';
+import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
+import { memoryBackend } from '../../platform/preference_store';
+import { deliverLocalPush, resetLocalPushMessaging, setLocalInitialPush } from '../../platform/push_messaging';
+import { namedRequests, renderWithNavigator } from '../../widgets/bottom_nav_bar/testing/named_routes_stub';
+import { NotificationPage } from './notification_page';
+
+const push = vi.hoisted(() => ({ notAllowed: false, calls: 0 }));
+
+vi.mock('../../routes/app_routes', () => import('../../widgets/bottom_nav_bar/testing/named_routes_stub'));
+vi.mock('../../helper/push_setup', () => ({
+  setupCleverTapFCM: async () => {
+    push.calls++;
+    return push.notAllowed;
+  },
+}));
+
+const HOUR = 3_600_000;
+const ago = (ms: number) => toLocalIsoString(new Date(Date.now() - ms));
+const entry = (id: string, msAgo: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Title ${id}`,
+  message: `Message ${id}`,
+  timestamp: ago(msAgo),
+  iconPath: 'assets/icons/rightsign.png',
+  buttonText: '',
+  deeplink: '',
+  type: 'general',
+  showButton: false,
+  isRead: false,
+  ...extra,
+});
+
+async function open(list: unknown[] | null) {
+  await Preferences.initContainers(memoryBackend(list === null ? {} : { notifications: JSON.stringify(JSON.stringify(list)) }));
+  appViewModels.reset();
+  const nav = renderWithNavigator(<NotificationPage />);
+  await screen.findByTestId('notification-page');
+  return nav;
+}
+
+const groupNames = () => screen.queryAllByTestId('notification-group').map((g) => g.getAttribute('data-group'));
+
+beforeEach(() => {
+  setAppEnv('ENV=production\nWEB_BASE_URL=https://www.vexa.example');
+  push.notAllowed = false;
+  push.calls = 0;
+  resetLocalPushMessaging();
+  clearRecordedEngagementEvents();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  clearAppEnv();
+  Preferences.detachForTests();
+});
+
+describe('the inbox page', () => {
+  it('says "No notifications" when nothing is stored', async () => {
+    await open(null);
+    expect(screen.getByText('No notifications')).toBeInTheDocument();
+  });
+
+  it('groups the stored messages by age, groups in the order of their first items, newest first inside', async () => {
+    await open([entry('old', 10 * 24 * HOUR), entry('a', 3 * HOUR), entry('b', HOUR), entry('y', 25 * HOUR)]);
+    await waitFor(() => expect(groupNames()).toEqual(['Older', 'Today', 'Yesterday']));
+    const today = screen.getAllByTestId('notification-group')[1];
+    expect(within(today as HTMLElement).getAllByTestId('notification-title').map((c) => c.textContent)).toEqual(['Title b', 'Title a']);
+    expect(screen.getAllByTestId('notification-time').map((t) => t.textContent)).toEqual(['1w ago', '1h ago', '3h ago', 'Yesterday']);
+  });
+
+  it('shows the button only for a message with a link, "View" when it has no text of its own', async () => {
+    await open([entry('link', HOUR, { deeplink: 'https://www.vexa.example/offers' }), entry('stale', 2 * HOUR, { showButton: true, buttonText: 'Go' })]);
+    await waitFor(() => expect(screen.getAllByTestId('notification-card')).toHaveLength(2));
+    expect(screen.getAllByTestId('notification-action').map((b) => b.textContent)).toEqual(['View']);
+  });
+
+  it('marks every stored message read when it opens', async () => {
+    await open([entry('a', HOUR), entry('b', 2 * HOUR)]);
+    await waitFor(() => expect(Preferences.getUnreadNotificationCount()).toBe(0));
+    expect(Preferences.getNotifications().map((n) => n.isRead)).toEqual([true, true]);
+  });
+
+  it('stores and shows a message that arrives while it is open, and the one that launched the app', async () => {
+    setLocalInitialPush({ nt: 'Launch', nm: 'From the tray' });
+    await open([entry('a', HOUR)]);
+    await waitFor(() => expect(screen.getByText('Launch')).toBeInTheDocument());
+    await act(async () => {
+      await deliverLocalPush({ nt: 'Fresh', nm: 'Just now', deeplink: 'zuveve://app/livetv' });
+    });
+    await waitFor(() => expect(screen.getByText('Fresh')).toBeInTheDocument());
+    expect(Preferences.getNotifications().map((n) => n.title)).toEqual(['Fresh', 'Launch', 'Title a']);
+    // Items that arrive while the page is open stay unread until it opens again.
+    expect(Preferences.getUnreadNotificationCount()).toBe(2);
+  });
+
+  it('reloads the list every 60 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    await open([entry('a', HOUR)]);
+    await waitFor(() => expect(screen.getAllByTestId('notification-card')).toHaveLength(1));
+    await act(async () => {
+      await Preferences.setNotificationsJson(JSON.stringify([entry('z', 60_000), entry('a', HOUR)]));
+    });
+    expect(screen.getAllByTestId('notification-card')).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(screen.getAllByTestId('notification-card')).toHaveLength(2);
+  });
+
+  it('asks for the push permission again on return to the foreground while it is not allowed', async () => {
+    push.notAllowed = true;
+    await open([]);
+    await waitFor(() => expect(push.calls).toBe(1));
+    act(() => emitAppLifecycle('resumed'));
+    await waitFor(() => expect(push.calls).toBe(2));
+    push.notAllowed = false;
+    act(() => emitAppLifecycle('resumed'));
+    await waitFor(() => expect(push.calls).toBe(3));
+    act(() => emitAppLifecycle('resumed'));
+    expect(push.calls).toBe(3);
+  });
+
+  it('replaces the whole stack with a fresh home page from its back arrow', async () => {
+    const nav = await open([]);
+    fireEvent.click(screen.getByTestId('notification-back'));
+    expect(namedRequests.at(-1)?.name).toBe('/homeScreen');
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+  });
+});
+
+describe('the action button', () => {
+  it('records the action, then a guest is sent to sign in with the link kept for afterwards', async () => {
+    const link = 'https://www.vexa.example/?fragment=livetv';
+    await open([entry('a', HOUR, { deeplink: link, buttonText: 'Watch', type: 'promo' })]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Watch' }));
+    const clicked = recordedEngagementEvents().find((e) => e.name === 'QZV_NOTIFICATION_ACTION_CLICKED');
+    expect(Object.keys(clicked?.values ?? {})).toEqual(['notification_title', 'notification_message', 'notification_type', 'button_text', 'has_deeplink', 'deeplink', 'timestamp']);
+    expect(clicked?.values).toMatchObject({ notification_title: 'Title a', notification_message: 'Message a', notification_type: 'promo', button_text: 'Watch', has_deeplink: 'true', deeplink: link });
+    await waitFor(() => expect(Preferences.getPendingDeepLink()).toBe(link));
+    expect(namedRequests.at(-1)).toMatchObject({ name: '/login' });
+  });
+
+  it('stops after the event for a link that is not an address', async () => {
+    const lines = captureDebugLog();
+    const nav = await open([entry('a', HOUR, { deeplink: 'not a link', buttonText: 'Open' })]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
+    expect(lines).toContain('Invalid URI format: not a link');
+    expect(Preferences.getPendingDeepLink()).toBeNull();
+    expect(nav.routes).toHaveLength(1);
+    captureDebugLog(false);
+  });
+});
