@@ -138,6 +138,8 @@ const table = new Map<string, RouteEntry>([
   ['/otp', withArguments(readOtpArgument, () => import('../views/auth/otp_screen'), (m) => <m.OtpScreen />)],
   ['/onboarding', screen(() => import('../views/onboarding/onboarding_screen'), (m) => <m.OnBoardingScreen />)],
   ['/languagesScreen', screen(() => import('../views/language_selection/language_selection_screen'), (m) => <m.LanguageSelectionScreen />)],
+  ['/menuScreen', screen(() => import('../views/menu_screen/menu_screen'), (m) => <m.MenuScreen />)],
+  ['/searchPage', screen(() => import('../views/search/search_module'), (m) => <m.SearchModule source="default route" />)],
 ]);
 
 /** Builds the page route for a request by name; screens opened by name get no settings. */
