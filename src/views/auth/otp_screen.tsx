@@ -1,6 +1,7 @@
 // The six-digit code that the server sent by SMS: where it went, a 120 s countdown before a
 // new code may be asked for, the SMS reader's fill-in, and the brand's verification.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { maskMobileForEvent, maskMobileNumber } from '../../helper/mask_number';
 import { navigatorKey, useMaybeNavigator } from '../../helper/navigation_helper';
@@ -13,7 +14,10 @@ import { KitColors, argb } from '../../widgets/kit_style';
 import { OtpInputField, validateOtp } from '../../widgets/otp_input_field';
 import { FocusNode } from '../../widgets/text_editing_controller';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { useAuthViewModel, useJourneyType, useViewContext } from '../login/view_context';
+import { useViewContext } from '../login/view_context';
+import { ThemeNotifier } from '../../constants/theme_notifier';
+import { appViewModels } from '../../helper/root_provider';
+import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 
 export const OTP_COUNTDOWN_SECONDS = 120;
 export const SMS_CODE_PATTERN = '\\d{4,6}';
@@ -26,7 +30,7 @@ export function timerText(remainingSeconds: number): string {
 }
 
 /** The countdown: one periodic timer at a time; `resend` turns on the tick after it reaches 0. */
-function useCountdown(): { remaining: number; resend: boolean; restart: () => void } {
+function useCountdown(): { remaining: number; resend: boolean; _resendOtp: () => void } {
   const [remaining, setRemaining] = useState(OTP_COUNTDOWN_SECONDS);
   const [resend, setResend] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -37,7 +41,7 @@ function useCountdown(): { remaining: number; resend: boolean; restart: () => vo
     timer.current = null;
   };
 
-  const start = useCallback(() => {
+  const startTimer = useCallback(() => {
     stop();
     timer.current = setInterval(() => {
       if (left.current <= 0) {
@@ -51,23 +55,53 @@ function useCountdown(): { remaining: number; resend: boolean; restart: () => vo
   }, []);
 
   useEffect(() => {
-    start();
+    startTimer();
     return stop;
-  }, [start]);
+  }, [startTimer]);
 
-  const restart = useCallback(() => {
+  // Only once the countdown has run out: back to 120 s with a new timer.
+  const _resendOtp = useCallback(() => {
+    if (left.current > 0) return;
     left.current = OTP_COUNTDOWN_SECONDS;
     setRemaining(OTP_COUNTDOWN_SECONDS);
     setResend(false);
-    start();
-  }, [start]);
+    startTimer();
+  }, [startTimer]);
 
-  return { remaining, resend, restart };
+  return { remaining, resend, _resendOtp };
+}
+
+function _getAuthViewModel(): AuthViewModel | null {
+  try {
+    return appViewModels.get(AuthViewModel);
+  } catch {
+    return null;
+  }
+}
+
+function _getThemeNotifier(): ThemeNotifier | null {
+  try {
+    return appViewModels.get(ThemeNotifier);
+  } catch {
+    return null;
+  }
 }
 
 export function OtpScreen() {
-  const vm = useNotifier(useAuthViewModel());
-  const journeyType = useJourneyType();
+  const [vm] = useState(_getAuthViewModel);
+  const [theme] = useState(_getThemeNotifier);
+  if (!vm || !theme) {
+    return (
+      <div data-testid="otp-screen-loading" style={{ ...pageStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: '#ffffff' }} />
+      </div>
+    );
+  }
+  return <OtpScreenBody vm={vm} journeyType={theme.journeyType} />;
+}
+
+function OtpScreenBody({ vm: authViewModel, journeyType }: { vm: AuthViewModel; journeyType: string }) {
+  const vm = useNotifier(authViewModel);
   const context = useViewContext();
   const navigator = useMaybeNavigator();
   const { height: H } = useScreenSize();
@@ -76,15 +110,16 @@ export function OtpScreen() {
   const [lastCode, setLastCode] = useState<string | null>(null);
   const [formError, setFormError] = useState<string | null>(null);
   const [typed, setTyped] = useState(false);
-  const { remaining, resend, restart } = useCountdown();
+  const { remaining, resend, _resendOtp } = useCountdown();
   const isVexa = journeyType === 'VEXA';
   const storedMobile = Preferences.getUserMobile();
 
   useEffect(() => {
-    const cancel = reader.onCode((code) => {
+    const codeUpdated = (code: string) => {
       setLastCode(code);
-      vm.otpController.setText(code);
-    });
+      if (code !== '') vm.otpController.setText(code);
+    };
+    const cancel = reader.onCode(codeUpdated);
     void reader.listenForCode(SMS_CODE_PATTERN);
     CleverTapHelper.trackEvent('QZV_OTP_SCREEN_VIEWED', {
       masked_mobile: maskMobileForEvent(Preferences.getUserMobile()),
@@ -107,7 +142,7 @@ export function OtpScreen() {
 
   const onResend = async () => {
     if (!resend) return;
-    restart();
+    _resendOtp();
     setFormError(null);
     CleverTapHelper.trackEvent('QZV_OTP_RESENT', {
       action: 'clicked on resend otp',

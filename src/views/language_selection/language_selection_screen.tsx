@@ -6,7 +6,7 @@ import { assetUrl } from '../../widgets/asset_url';
 import { argb } from '../../widgets/kit_style';
 import { useScreenSize } from '../../widgets/use_screen_size';
 
-export const LANGUAGES: ReadonlyArray<{ label: string; image: string }> = [
+export const _languages: ReadonlyArray<{ label: string; image: string }> = [
   { label: 'Hindi', image: 'assets/icons/hindi_icon.png' },
   { label: 'English', image: 'assets/icons/english_image.png' },
   { label: 'Punjabi', image: 'assets/icons/punjabi_image.png' },
@@ -26,7 +26,7 @@ const SELECTED_RED = argb(0xffff0000);
 
 export function LanguageSelectionScreen() {
   const { width: W, height: H } = useScreenSize();
-  const [selectedLanguageIndex, setSelectedLanguageIndex] = useState(1);
+  const [_selectedLanguageIndex, setSelectedLanguageIndex] = useState(1);
   const tile = W / 4;
 
   return (
@@ -44,8 +44,8 @@ export function LanguageSelectionScreen() {
         aria-label="Languages"
         style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 16, padding: '24px 20px', overflow: 'hidden' }}
       >
-        {LANGUAGES.map((lang, i) => (
-          <LanguageTile key={lang.label} label={lang.label} image={lang.image} size={tile} selected={i === selectedLanguageIndex} onTap={() => setSelectedLanguageIndex(i)} />
+        {_languages.map((lang, i) => (
+          <LanguageTile key={lang.label} label={lang.label} image={lang.image} size={tile} selected={i === _selectedLanguageIndex} onTap={() => setSelectedLanguageIndex(i)} />
         ))}
       </div>
       <div style={{ position: 'absolute', left: 20, right: 20, bottom: 0.02 * H, height: 0.064 * H }}>

@@ -20,7 +20,19 @@ export function googleErrorMessage(errorText: string): string {
   return `An error occurred during Google Sign-In. ${errorText.includes('PlatformException') ? "We couldn't complete the sign-in process. Please try again later." : 'Please try again later.'}`;
 }
 
-export async function signInWithGoogle(context: ViewContext, vm: AuthViewModel): Promise<void> {
+export interface GoogleSignInSteps {
+  getLoginDetails(socialId: string, email: string): Promise<unknown>;
+  showErrorBottomSheet(message: string): void;
+}
+
+export async function signInWithGoogle(
+  context: ViewContext,
+  vm: AuthViewModel,
+  steps: GoogleSignInSteps = {
+    getLoginDetails: (socialId, email) => vm.getLoginDetailBySocialId(context, socialId, email),
+    showErrorBottomSheet: (message) => showLoginErrorSheet(context, message),
+  },
+): Promise<void> {
   vm.setSocialLoginLoading(true);
   try {
     const account = await googleSignIn().signIn();
@@ -43,7 +55,7 @@ export async function signInWithGoogle(context: ViewContext, vm: AuthViewModel):
         timestamp: localIsoNow(),
         error: 'Unable to get user information.',
       });
-      showLoginErrorSheet(context, NO_GOOGLE_USER_MESSAGE);
+      steps.showErrorBottomSheet(NO_GOOGLE_USER_MESSAGE);
       return;
     }
     CleverTapHelper.trackEvent('QZV_Google_Login_Success', {
@@ -53,12 +65,12 @@ export async function signInWithGoogle(context: ViewContext, vm: AuthViewModel):
       timestamp: localIsoNow(),
       user_id: user.uid,
     });
-    await vm.getLoginDetailBySocialId(context, user.uid, user.email ?? '');
+    await steps.getLoginDetails(user.uid, user.email ?? '');
   } catch (e) {
     const text = describeError(e);
     debugLog(`Google sign-in failed: ${text}`);
     CleverTapHelper.trackEvent('QZV_Google_Login_Failed', { login_method: 'Google', platform: 'Android', timestamp: localIsoNow(), error: text });
-    showLoginErrorSheet(context, googleErrorMessage(text));
+    steps.showErrorBottomSheet(googleErrorMessage(text));
   } finally {
     vm.setSocialLoginLoading(false);
   }

@@ -20,7 +20,7 @@ import { assetUrl } from '../../widgets/asset_url';
 import { KitColors, argb, orangeGradient, disabledGradient } from '../../widgets/kit_style';
 import { showExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { signInWithGoogle } from './google_sign_in_flow';
+import { showLoginErrorSheet, signInWithGoogle } from './google_sign_in_flow';
 import { acceptPhoneInput, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
 import { useAuthViewModel, useJourneyType, useViewContext } from './view_context';
 
@@ -49,7 +49,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
   const context = useViewContext();
   const navigator = useMaybeNavigator();
   const { height: H } = useScreenSize();
-  const [selectedLoginLabel, setSelectedLoginLabel] = useState('VC Number');
+  const [_selectedLoginLabel, setSelectedLoginLabel] = useState('VC Number');
   const [interacted, setInteracted] = useState(false);
   const [validated, setValidated] = useState(false);
   const started = useRef(false);
@@ -122,9 +122,13 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
     setSelectedLoginLabel(tile.label);
   };
 
+  const _getLoginDetails = (socialId: string, email: string) => vm.getLoginDetailBySocialId(context, socialId, email);
+  const _showErrorBottomSheet = (message: string) => showLoginErrorSheet(context, message);
+  const _signInWithGoogle = () => signInWithGoogle(context, vm, { getLoginDetails: _getLoginDetails, showErrorBottomSheet: _showErrorBottomSheet });
+
   const onSocialTap = (entry: SocialLoginResponseDetails) => {
     if (entry.itemName !== 'Google') return;
-    void showGoogleConsentBottomSheet(context, () => void signInWithGoogle(context, vm));
+    void showGoogleConsentBottomSheet(context, () => void _signInWithGoogle());
   };
 
   return (
@@ -166,14 +170,14 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
         {!isVexa && (
           <div role="radiogroup" aria-label="Login type" style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 24 }}>
             {LOGIN_TILES.map((tile) => (
-              <ButtonTile key={tile.label} selected={vm.loginType === tile.loginType} label={tile.label} onTap={() => onTileTap(tile)} />
+              <span key={tile.label}>{buttonTile(vm.loginType === tile.loginType, tile.label, () => onTileTap(tile))}</span>
             ))}
           </div>
         )}
 
         <div style={{ marginTop: 28 }}>
           <label htmlFor="login-number" style={{ display: 'block', color: KitColors.white80, fontSize: 14, marginBottom: 8 }}>
-            {numberFieldLabel(journeyType, selectedLoginLabel)}
+            {numberFieldLabel(journeyType, _selectedLoginLabel)}
           </label>
           <input
             id="login-number"
@@ -242,7 +246,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
 
       <button type="button" data-testid="new-connection-banner" onClick={onNewConnection} style={bannerStyle}>
         <span style={{ textAlign: 'left' }}>
-          <span style={{ display: 'block', color: KitColors.white80, fontSize: 13 }}>Don&apos;t have a Connection?</span>
+          <span style={{ display: 'block', color: KitColors.white80, fontSize: 13 }}>{"Don't have a Connection?"}</span>
           <span style={{ display: 'block', color: '#ffffff', fontSize: 16, fontWeight: 600, marginTop: 2 }}>Get a new Connection now</span>
         </span>
         <span style={{ width: 32, height: 32, borderRadius: 16, background: KitColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 32px' }}>
@@ -253,7 +257,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
   );
 }
 
-function ButtonTile({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
+function buttonTile(selected: boolean, label: string, onTap: () => void) {
   return (
     <button
       type="button"

@@ -10,6 +10,8 @@ import { Navigator } from '../../routes/navigator';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { OnBoardingScreen } from './onboarding_screen';
+import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from '../../helper/base_urls';
+import { setAppEnv } from '../../helper/app_env';
 
 // The carousel's own scrolling needs a layout engine; a stand-in keeps its index and events.
 const carousel = vi.hoisted(() => {
@@ -51,10 +53,12 @@ function pages(n: number) {
   return Array.from({ length: n }, (_, i) => ({ title: ` Page ${i + 1} `, description: 'About it', image: `/content/dam/p${i + 1}.svg` }));
 }
 
+let vm: AuthViewModel;
+
 async function mount(n: number) {
   await Preferences.initContainers(memoryBackend());
   appViewModels.reset();
-  const vm = appViewModels.get(AuthViewModel);
+  vm = appViewModels.get(AuthViewModel);
   vm.authRepository = {
     getOnBoardingImages: vi.fn(async () => OnBoardingResponseNew.fromJson({ data: { zuveveLoginModelByPath: { item: { bannerlist: pages(n) } } } })),
   } as unknown as AuthRepository;
@@ -105,5 +109,19 @@ describe('OnBoardingScreen', () => {
     await mount(4);
     fireEvent.click(screen.getByRole('button', { name: 'Skip to Login' }));
     expect(pushLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "No Title" and "No Description" for entries without them, and asks for the base address alone without an image', async () => {
+    setAppEnv(new Map([['ENV', 'development'], ['AEM_BASE_URL', 'http://content.test']]));
+    setBaseUrlsFromEnv();
+    await mount(1);
+    act(() => {
+      vm.onboardingBanners.splice(0, vm.onboardingBanners.length, { extra: 1 });
+      vm.notifyListeners();
+    });
+    expect(screen.getByRole('heading', { name: 'No Title' })).toBeInTheDocument();
+    expect(screen.getByText('No Description')).toBeInTheDocument();
+    expect(screen.getByTestId('onboarding-page').querySelector('img')?.getAttribute('src')).toBe('http://content.test');
+    resetBaseUrlsForTests();
   });
 });

@@ -31,7 +31,10 @@ export function OnBoardingScreen() {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    void vm.getImagesOnBoarding();
+    const imagesOnBoarding = async () => {
+      await vm.getImagesOnBoarding();
+    };
+    void imagesOnBoarding();
   }, [vm]);
 
   useEffect(() => {
@@ -65,12 +68,7 @@ export function OnBoardingScreen() {
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pages.map((entry, i) => (
             <div key={i} data-testid="onboarding-page" style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-              <OnboardingPage
-                image={contentBaseUrl + textOr(entry.image, '')}
-                title={textOr(entry.title, 'No Title')}
-                description={textOr(entry.description, 'No Description')}
-                bottomSpace={80 + bottomInset}
-              />
+              {_buildPageContent(contentBaseUrl + textOr(entry.image, ''), textOr(entry.description, 'No Description'), textOr(entry.title, 'No Title'), 80 + bottomInset)}
             </div>
           ))}
         </div>
@@ -120,32 +118,39 @@ export function OnBoardingScreen() {
   );
 }
 
-function OnboardingPage({ image, title, description, bottomSpace }: { image: string; title: string; description: string; bottomSpace: number }) {
-  const { height: H } = useScreenSize();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const pictureHeight = (2 * H) / 3;
+/** One page: the picture over the upper two thirds, then the title and the description. */
+function _buildPageContent(image: string, description: string, title: string, bottomSpace: number) {
   return (
     <div style={{ height: '100%', overflowY: 'auto', paddingBottom: bottomSpace, boxSizing: 'border-box' }}>
-      <div style={{ position: 'relative', width: '100%', height: pictureHeight, background: argb(0xff111111) }}>
-        {state !== 'failed' && (
-          <NetworkImg src={image} width={undefined} height={pictureHeight} fit="cover" style={{ width: '100%', height: '100%', display: 'block' }} onLoad={() => setState('shown')} onError={() => setState('failed')} />
-        )}
-        {state === 'loading' && (
-          <div style={centredLayer}>
-            <CircularProgress size={20} thickness={4} sx={{ color: '#ffffff' }} />
-          </div>
-        )}
-        {state === 'failed' && (
-          <div style={centredLayer}>
-            <BrokenImageIcon size={48} color={argb(0x99ffffff)} />
-          </div>
-        )}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '35%', background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, #000000 100%)' }} />
-      </div>
+      <PagePicture image={image} />
       <div style={{ padding: '8px 24px 0', textAlign: 'center' }}>
         <h2 style={{ margin: 0, color: KitColors.accent, fontSize: 24, fontWeight: 600 }}>{title}</h2>
         <p style={{ margin: '12px 0 0', color: argb(0x99ffffff), fontSize: 15, lineHeight: 1.5 }}>{description}</p>
       </div>
+    </div>
+  );
+}
+
+function PagePicture({ image }: { image: string }) {
+  const { height: H } = useScreenSize();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const pictureHeight = (2 * H) / 3;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: pictureHeight, background: argb(0xff111111) }}>
+      {state !== 'failed' && (
+        <NetworkImg src={image} width={undefined} height={pictureHeight} fit="cover" style={{ width: '100%', height: '100%', display: 'block' }} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+      )}
+      {state === 'loading' && (
+        <div style={centredLayer}>
+          <CircularProgress size={20} thickness={4} sx={{ color: '#ffffff' }} />
+        </div>
+      )}
+      {state === 'failed' && (
+        <div style={centredLayer}>
+          <BrokenImageIcon size={48} color={argb(0x99ffffff)} />
+        </div>
+      )}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '35%', background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, #000000 100%)' }} />
     </div>
   );
 }
