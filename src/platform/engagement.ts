@@ -1,5 +1,6 @@
 // Engagement service layer: named events with properties (plus, later, the login profile
 // and push token). The local implementation records what the app asked of it.
+import { isAppEnvLoaded, isDevelopment } from '../helper/app_env';
 import type { EventValues } from './analytics';
 
 export interface EngagementEvent {
@@ -164,4 +165,15 @@ export function emitLocalPushAmpPayload(payload: EngagementPayload): void {
 
 export function clearRecordedEngagementMessaging(): void {
   messagingRecorder.clear();
+}
+
+declare global {
+  interface Window {
+    __recordedEngagementEvents?: () => readonly EngagementEvent[];
+  }
+}
+
+// Journeys read what the app recorded; only development builds answer.
+if (typeof window !== 'undefined') {
+  window.__recordedEngagementEvents = () => (isAppEnvLoaded() && isDevelopment() ? recorder.events.map((e) => ({ ...e, values: { ...e.values } })) : []);
 }
