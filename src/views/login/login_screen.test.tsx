@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
@@ -178,5 +178,15 @@ describe('LoginScreen, second brand', () => {
     await user.click(loginButton());
     expect(repo.loginYoq).toHaveBeenCalledWith('9876500022', '2');
     expect(CleverTapHelper.trackEvent).toHaveBeenCalledWith('QZV_REQUEST_OTP', expect.objectContaining({ journey_type: 'YOQ', login_type: 'RMN' }));
+  });
+});
+
+describe('LoginScreen, new connection', () => {
+  it('records the tap and opens the new-connection web page above the login screen', async () => {
+    await mount('VEXA');
+    fireEvent.click(screen.getByTestId('new-connection-banner'));
+    expect(CleverTapHelper.trackEvent).toHaveBeenCalledWith('QZV_New Connection', {});
+    expect(await screen.findByText('Get a New Connection')).toBeInTheDocument();
+    expect(navigatorKey.currentState?.routes).toHaveLength(2);
   });
 });

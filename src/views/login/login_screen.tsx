@@ -6,7 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { showGoogleConsentBottomSheet } from '../../helper/google_consent';
-import { navigatorKey, useBackAction, useMaybeNavigator } from '../../helper/navigation_helper';
+import { navigatorKey, pageRoute, useBackAction, useMaybeNavigator } from '../../helper/navigation_helper';
+import { WebViewPage } from '../../helper/webview_helper';
 import { Preferences } from '../../helper/preferences';
 import { setupCleverTapFCM } from '../../helper/push_setup';
 import { newConnectionLink } from '../../helper/remote_config_values';
@@ -87,9 +88,9 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
 
   const onNewConnection = () => {
     CleverTapHelper.trackEvent('QZV_New Connection', {});
-    void (navigator ?? navigatorKey.currentState)?.pushNamed('/webview', {
-      arguments: { url: webBaseUrl + newConnectionLink, appBarTitleText: 'Get a New Connection' },
-    });
+    void (navigator ?? navigatorKey.currentState)?.push(
+      pageRoute(<WebViewPage url={webBaseUrl + newConnectionLink} appBarTitleText="Get a New Connection" redirectTo={null} enableDynamicSwitching={false} />),
+    );
   };
 
   const onBackArrow = () => {
