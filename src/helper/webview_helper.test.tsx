@@ -58,6 +58,8 @@ describe('WebViewPage', () => {
     const nav = open({ url: `${SITE}/help` });
     expect(screen.getByRole('heading')).toHaveTextContent('Help');
     expect(screen.getByTestId('webview-loading')).toBeInTheDocument();
+    // The page's requests for the camera, the microphone and the location are refused.
+    expect(document.querySelector('iframe')?.getAttribute('allow')).toMatch(/camera 'none'; microphone 'none'; geolocation 'none'/);
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatch(new RegExp(`^${SITE}/help\\?Link=Internal&param=[^&]+&CT=NMA$`));
     await waitFor(() => expect(nav.routes).toHaveLength(1));

@@ -31,6 +31,9 @@ const TAG = '[WebViewPage]';
 const RECHECK_MS = [1000, 3000, 5000];
 export const SWITCH_WAIT_MS = 100;
 const OVERLAY = 'rgba(17, 17, 17, 0.8)';
+// Requests of the page for the camera, the microphone or the location are refused. A frame has
+// no access to the device's files either.
+const NO_DEVICE_ACCESS = "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'";
 
 export interface WebViewPageProps {
   url: string;
@@ -304,8 +307,8 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
         </h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {!useInApp && <iframe ref={platformFrame} title={appBarTitleText || 'web page'} data-view="platform" onLoad={onPlatformLoad} style={frameStyle} />}
-        {useInApp && <iframe ref={setInAppFrame} title={appBarTitleText || 'web page'} data-view="inApp" onLoad={onInAppLoad} style={frameStyle} />}
+        {!useInApp && <iframe ref={platformFrame} title={appBarTitleText || 'web page'} data-view="platform" allow={NO_DEVICE_ACCESS} onLoad={onPlatformLoad} style={frameStyle} />}
+        {useInApp && <iframe ref={setInAppFrame} title={appBarTitleText || 'web page'} data-view="inApp" allow={NO_DEVICE_ACCESS} onLoad={onInAppLoad} style={frameStyle} />}
         {(loading || switching) && (
           <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, background: OVERLAY, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="loading" sx={{ color: KitColors.accent }} />

@@ -1,22 +1,15 @@
-// Colours and text styles the UI kit draws with. The values match the app theme; the kit keeps
-// its own copy so that it renders standalone in screen tests and the gallery.
-import type { CSSProperties } from 'react';
+// Colours and text styles the UI kit draws with, taken from the app's theme constants.
+import { AppColors, cssColor } from '../constants/app_colors';
+import { appTextTheme } from '../constants/theme_data';
 
 /** 0xAARRGGBB → a CSS colour. */
-export function argb(value: number): string {
-  const a = ((value >>> 24) & 0xff) / 255;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  if (a === 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
+export const argb = cssColor;
 
 export const KitColors = {
-  accent: argb(0xfff04c23),
-  gradientStart: argb(0xffb32c0a),
-  gradientEnd: argb(0xfff04c23),
-  dark: argb(0xff202020),
+  accent: AppColors.primary,
+  gradientStart: AppColors.primaryDark,
+  gradientEnd: AppColors.primary,
+  dark: AppColors.dark,
   ink: argb(0xff111111),
   sheetInk: argb(0xff161515),
   white90: argb(0xe6ffffff),
@@ -51,10 +44,12 @@ export function disabledGradient(angleDeg = 135): string {
   return `linear-gradient(${a.toFixed(2)}deg, ${argb(0x66808080)} 4.66%, ${argb(0x66505050)} 100%)`;
 }
 
+const theme = appTextTheme();
+
 /** Text styles of the app theme that the kit builds on. */
 export const KitText = {
-  headlineSmall: { fontSize: 20, fontWeight: 400, color: argb(0xff505050) },
-  titleLarge: { fontSize: 16, fontWeight: 500, color: argb(0xffd0d0d0) },
-  titleMedium: { fontSize: 14, fontWeight: 400, color: argb(0xffd0d0d0) },
-  titleSmall: { fontSize: 12, fontWeight: 400, color: argb(0xffd0d0d0) },
-} satisfies Record<string, CSSProperties>;
+  headlineSmall: theme.headlineSmall,
+  titleLarge: theme.titleLarge,
+  titleMedium: theme.titleMedium,
+  titleSmall: theme.titleSmall,
+};
