@@ -14,7 +14,7 @@ import { memoryBackend } from '../../platform/preference_store';
 import type { AuthRepository } from '../../repository/auth_repository';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
-import { LoginScreen, numberFieldLabel } from './login_screen';
+import { LoginScreen, inputValueForEvent, numberFieldLabel } from './login_screen';
 import { EMPTY_NUMBER_MESSAGE, INVALID_NUMBER_MESSAGE, acceptPhoneInput, validatePhoneOrVc } from './login_validation';
 
 vi.mock('../../helper/push_setup', async (importOriginal) => ({
@@ -91,6 +91,17 @@ afterEach(() => {
 
 const field = () => screen.getByTestId('login-number');
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
+
+describe('the number in the login event', () => {
+  it.each([
+    ['a main-brand mobile number', '9876500011', 1, '98xxxxxx11'],
+    ['a VC number', '01523456789', 1, '01523456789'],
+    ['a second-brand RMN', '9876500022', 2, '98xxxxxx22'],
+    ['a customer id', '300012345678', 3, '300012345678'],
+  ])('%s is carried as %s', (_label, text, loginType, expected) => {
+    expect(inputValueForEvent(text, loginType)).toBe(expected);
+  });
+});
 
 describe('LoginScreen, main brand', () => {
   it('shows the main brand form, the Google tile and the first-run effects', async () => {
@@ -177,7 +188,10 @@ describe('LoginScreen, second brand', () => {
     expect(screen.getByLabelText('Enter Registered Mobile No.')).toHaveValue('9876500022');
     await user.click(loginButton());
     expect(repo.loginYoq).toHaveBeenCalledWith('9876500022', '2');
-    expect(CleverTapHelper.trackEvent).toHaveBeenCalledWith('QZV_REQUEST_OTP', expect.objectContaining({ journey_type: 'YOQ', login_type: 'RMN' }));
+    expect(CleverTapHelper.trackEvent).toHaveBeenCalledWith(
+      'QZV_REQUEST_OTP',
+      expect.objectContaining({ journey_type: 'YOQ', login_type: 'RMN', input_value: '98xxxxxx22' }),
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
+import { maskMobileForEvent } from '../../helper/mask_number';
 import { showGoogleConsentBottomSheet } from '../../helper/google_consent';
 import { navigatorKey, pageRoute, useBackAction, useMaybeNavigator } from '../../helper/navigation_helper';
 import { WebViewPage } from '../../helper/webview_helper';
@@ -44,6 +45,11 @@ export function numberFieldLabel(journeyType: string, selectedLabel: string): st
   return `Enter ${selectedLabel === 'RMN' ? 'Registered Mobile No.' : selectedLabel}`;
 }
 
+/** Events never carry a mobile number in the clear; VC numbers and customer ids go as typed. */
+export function inputValueForEvent(text: string, loginType: number): string {
+  return loginType === 2 || /^[6-9]\d{9}$/.test(text) ? maskMobileForEvent(text) : text;
+}
+
 export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScreenProps) {
   const vm = useNotifier(useAuthViewModel());
   const journeyType = useJourneyType();
@@ -72,7 +78,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
       action: 'click on login button',
       journey_type: journeyType,
       login_type: loginTypeLabel(vm.loginType),
-      input_value: vm.phoneNumberController.text,
+      input_value: inputValueForEvent(vm.phoneNumberController.text, vm.loginType),
       platform: 'Android',
     });
     setValidated(true);
