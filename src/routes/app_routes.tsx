@@ -140,6 +140,7 @@ const table = new Map<string, RouteEntry>([
   ['/languagesScreen', screen(() => import('../views/language_selection/language_selection_screen'), (m) => <m.LanguageSelectionScreen />)],
   ['/menuScreen', screen(() => import('../views/menu_screen/menu_screen'), (m) => <m.MenuScreen />)],
   ['/searchPage', screen(() => import('../views/search/search_module'), (m) => <m.SearchModule source="default route" />)],
+  ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} enableDynamicSwitching />)],
 ]);
 
 /** Builds the page route for a request by name; screens opened by name get no settings. */
