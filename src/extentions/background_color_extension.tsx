@@ -6,3 +6,6 @@ export const BackgroundExtension = {
     return <div style={{ background: 'rgba(255, 255, 255, 0.184)', borderRadius: 3 }}>{view}</div>;
   },
 };
+
+/** The extension's own name for the same shortcut. */
+export const BackgroundColorExtension = BackgroundExtension;

@@ -56,12 +56,12 @@ export function PDFViewerPage({ url }: { url: string }) {
   const [filePresent, setFilePresent] = useState(false);
   const [snack, setSnack] = useState<{ id: number; text: string; ms: number } | null>(null);
   const mounted = useRef(true);
-  const future = useRef<Promise<string> | null>(null);
+  const _pdfFileFuture = useRef<Promise<string> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
     const pending = downloadAndSavePdf(url);
-    future.current = pending;
+    _pdfFileFuture.current = pending;
     pending.then(
       async (path) => {
         const [present, bytes] = await Promise.all([files.exists(path), files.readBytes(path)]);
@@ -81,7 +81,7 @@ export function PDFViewerPage({ url }: { url: string }) {
 
   const onDownload = async () => {
     try {
-      const temp = await future.current;
+      const temp = await _pdfFileFuture.current;
       if (!temp) throw new PdfDownloadError('no document');
       const saved = await downloadPdfToDevice(temp);
       if (mounted.current) {

@@ -151,7 +151,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
     [runLink],
   );
 
-  const switchToInApp = useCallback(async () => {
+  const _switchToInAppWebView = useCallback(async () => {
     if (switchingRef.current || inAppRef.current) return;
     switchingRef.current = true;
     inAppRef.current = true;
@@ -167,21 +167,21 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
     if (!disposed.current) setSwitching(false);
   }, [later]);
 
-  const checkForFileUploadInputs = useCallback(async () => {
+  const _checkForFileUploadInputs = useCallback(async () => {
     try {
       const doc = frameDocument(platformFrame.current);
       if (!doc) return;
       const { hasUpload, counts } = detectFileUploadInputs(doc);
       debugLog(`${TAG} upload indicators ${JSON.stringify(counts)}`);
-      if (readsAsFileUpload(hasUpload) && !inAppRef.current) await switchToInApp();
-      else debugLog(`${TAG} No file upload detected or already using InAppWebView`);
+      if (readsAsFileUpload(hasUpload) && !inAppRef.current) await _switchToInAppWebView();
+      else debugLog('[WebViewPage] No file upload detected or already using InAppWebView');
     } catch {
       // Detection is best effort.
     }
-  }, [switchToInApp]);
+  }, [_switchToInAppWebView]);
 
   /** Builds the entry address and loads it in the view being shown. */
-  const initializeWebView = useCallback(async () => {
+  const _initializeWebView = useCallback(async () => {
     if (disposed.current) return;
     try {
       const uid = generateUniqueID(16);
@@ -220,18 +220,18 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
     setLoading(false);
     guardLinks(doc, 'platform');
     if (enableDynamicSwitching && !inAppRef.current) {
-      void checkForFileUploadInputs().then(() => {
-        for (const ms of RECHECK_MS) later(ms, () => !inAppRef.current && void checkForFileUploadInputs());
+      void _checkForFileUploadInputs().then(() => {
+        for (const ms of RECHECK_MS) later(ms, () => !inAppRef.current && void _checkForFileUploadInputs());
       });
     } else {
-      debugLog(`${TAG} Skipping file upload detection - enableDynamicSwitching: ${enableDynamicSwitching}, _shouldUseInAppWebView: ${inAppRef.current}`);
+      debugLog(`[WebViewPage] Skipping file upload detection - enableDynamicSwitching: ${enableDynamicSwitching}, _shouldUseInAppWebView: ${inAppRef.current}`);
     }
     try {
       if (doc.defaultView) installRequestTagging(doc.defaultView, uidFromParam(url));
     } catch {
       // Tagging is best effort.
     }
-  }, [enableDynamicSwitching, url, fail, guardLinks, checkForFileUploadInputs, later]);
+  }, [enableDynamicSwitching, url, fail, guardLinks, _checkForFileUploadInputs, later]);
 
   const onUploadMessage = useCallback((m: FileUploadMessage) => {
     debugLog(`${TAG} fileUploadHandler: ${m.action}`);
@@ -260,8 +260,8 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
   // Start: the platform view exists, so the entry address is built and loaded.
   useEffect(() => {
     disposed.current = false;
-    if (enableDynamicSwitching) debugLog(`${TAG} Starting with regular WebView for dynamic file upload detection`);
-    void initializeWebView();
+    if (enableDynamicSwitching) debugLog('[WebViewPage] Starting with regular WebView for dynamic file upload detection');
+    void _initializeWebView();
     const onHide = () => {
       if (document.visibilityState === 'hidden' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     };
@@ -291,10 +291,13 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
   const retry = () => {
     setLoading(true);
     setError(false);
-    void initializeWebView();
+    void _initializeWebView();
   };
 
   const frameStyle = { position: 'absolute' as const, inset: 0, width: '100%', height: '100%', border: 'none', background: OVERLAY };
+  const title = appBarTitleText || 'web page';
+  const _buildRegularWebView = () => <iframe ref={platformFrame} title={title} data-view="platform" allow={NO_DEVICE_ACCESS} onLoad={onPlatformLoad} style={frameStyle} />;
+  const _buildInAppWebView = () => <iframe ref={setInAppFrame} title={title} data-view="inApp" allow={NO_DEVICE_ACCESS} onLoad={onInAppLoad} style={frameStyle} />;
 
   return (
     <div data-testid="webview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#202020' }}>
@@ -307,8 +310,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
         </h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {!useInApp && <iframe ref={platformFrame} title={appBarTitleText || 'web page'} data-view="platform" allow={NO_DEVICE_ACCESS} onLoad={onPlatformLoad} style={frameStyle} />}
-        {useInApp && <iframe ref={setInAppFrame} title={appBarTitleText || 'web page'} data-view="inApp" allow={NO_DEVICE_ACCESS} onLoad={onInAppLoad} style={frameStyle} />}
+        {useInApp ? _buildInAppWebView() : _buildRegularWebView()}
         {(loading || switching) && (
           <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, background: OVERLAY, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="loading" sx={{ color: KitColors.accent }} />

@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('month rules', () => {
-  const c = (year: number, month: string): CalendarChoice => ({ year, month });
+  const c = (selectedYear: number, selectedMonth: string): CalendarChoice => ({ selectedYear, selectedMonth });
   it.each<[string, CalendarChoice, (x: CalendarChoice) => CalendarChoice, CalendarChoice]>([
     ['back from 2004 reaches 2003', c(2004, 'Mar'), (x) => calendarRules.back(x, 2003), c(2003, 'Mar')],
     ['back from 2003 stays', c(2003, 'Mar'), (x) => calendarRules.back(x, 2003), c(2003, 'Mar')],

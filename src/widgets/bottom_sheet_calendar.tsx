@@ -10,8 +10,8 @@ import { showModalBottomSheet, useRoute, type NavigatorState } from '../helper/n
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 export interface CalendarChoice {
-  year: number;
-  month: string;
+  selectedYear: number;
+  selectedMonth: string;
 }
 
 export const calendarRules = {
@@ -19,21 +19,21 @@ export const calendarRules = {
   canGoForward: (selectedYear: number, maxAllowedYear: number): boolean => selectedYear < maxAllowedYear,
 
   back(c: CalendarChoice, minYear: number): CalendarChoice {
-    return calendarRules.canGoBack(c.year, minYear) ? { ...c, year: c.year - 1 } : c;
+    return calendarRules.canGoBack(c.selectedYear, minYear) ? { ...c, selectedYear: c.selectedYear - 1 } : c;
   },
 
   /** A step into the current year picks the current month, so no future month stays chosen. */
   forward(c: CalendarChoice, maxAllowedYear: number, today: Date): CalendarChoice {
-    if (!calendarRules.canGoForward(c.year, maxAllowedYear)) return c;
-    const year = c.year + 1;
-    return year === maxAllowedYear ? { year, month: MONTHS[today.getMonth()] ?? c.month } : { ...c, year };
+    if (!calendarRules.canGoForward(c.selectedYear, maxAllowedYear)) return c;
+    const selectedYear = c.selectedYear + 1;
+    return selectedYear === maxAllowedYear ? { selectedYear, selectedMonth: MONTHS[today.getMonth()] ?? c.selectedMonth } : { ...c, selectedYear };
   },
 
   /** Month k (1 = "Jan") counts unless it lies after today's month of the current year. */
   tapMonth(c: CalendarChoice, k: number, today: Date): CalendarChoice {
-    if (c.year === today.getFullYear() && k > today.getMonth() + 1) return c;
-    const month = MONTHS[k - 1];
-    return month ? { ...c, month } : c;
+    if (c.selectedYear === today.getFullYear() && k > today.getMonth() + 1) return c;
+    const selectedMonth = MONTHS[k - 1];
+    return selectedMonth ? { ...c, selectedMonth } : c;
   },
 };
 
@@ -48,9 +48,9 @@ export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConf
   const { height: H } = useScreenSize();
   const route = useRoute();
   const [maxAllowedYear] = useState(() => new Date().getFullYear());
-  const [choice, setChoice] = useState<CalendarChoice>({ year: initialYear, month: initialMonth });
-  const back = calendarRules.canGoBack(choice.year, minYear);
-  const forward = calendarRules.canGoForward(choice.year, maxAllowedYear);
+  const [choice, setChoice] = useState<CalendarChoice>({ selectedYear: initialYear, selectedMonth: initialMonth });
+  const back = calendarRules.canGoBack(choice.selectedYear, minYear);
+  const forward = calendarRules.canGoForward(choice.selectedYear, maxAllowedYear);
   const arrow = (active: boolean) => (active ? KitColors.accent : KitColors.grey);
 
   return (
@@ -72,7 +72,7 @@ export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConf
           <TintedIcon path="assets/icons/left_arrow.png" size={24} color={arrow(back)} />
         </button>
         <span data-testid="calendar-year" style={{ ...KitText.headlineSmall, color: '#ffffff', fontWeight: 500 }}>
-          {choice.year}
+          {choice.selectedYear}
         </span>
         <button
           type="button"
@@ -91,11 +91,11 @@ export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConf
             key={m}
             type="button"
             role="gridcell"
-            aria-selected={choice.month === m}
+            aria-selected={choice.selectedMonth === m}
             onClick={() => setChoice((c) => calendarRules.tapMonth(c, i + 1, new Date()))}
             style={{
               aspectRatio: '1 / 1',
-              background: choice.month === m ? KitColors.accent : argb(0xff424242),
+              background: choice.selectedMonth === m ? KitColors.accent : argb(0xff424242),
               borderRadius: 12,
               border: 'none',
               color: '#ffffff',
@@ -115,7 +115,7 @@ export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConf
           isEnabled
           isLoading={false}
           onPressed={() => {
-            onConfirm(choice.month, choice.year);
+            onConfirm(choice.selectedMonth, choice.selectedYear);
             route?.close();
           }}
         />

@@ -16,7 +16,7 @@ interface CachedImageProps {
 
 type Source = { kind: 'pending' } | { kind: 'blob'; url: string } | { kind: 'direct'; url: string };
 
-function CrashSafeCachedInner({ imageUrl, height, width, borderRadius = 0, placeholder }: CachedImageProps) {
+function CrashSafeCachedInner({ imageUrl: _currentUrl, height, width, borderRadius = 0, placeholder }: CachedImageProps) {
   const [error, setError] = useState(false);
   const [source, setSource] = useState<Source>({ kind: 'pending' });
   const [loaded, setLoaded] = useState(false);
@@ -24,7 +24,7 @@ function CrashSafeCachedInner({ imageUrl, height, width, borderRadius = 0, place
 
   useEffect(() => {
     alive.current = true;
-    const address = NetworkImageErrorHandler.sanitizeImageUrl(imageUrl);
+    const address = NetworkImageErrorHandler.sanitizeImageUrl(_currentUrl);
     let made: string | null = null;
     imageCache()
       .load(address, { 'User-Agent': DESKTOP_BROWSER_AGENT })
@@ -45,7 +45,7 @@ function CrashSafeCachedInner({ imageUrl, height, width, borderRadius = 0, place
       alive.current = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [imageUrl]);
+  }, [_currentUrl]);
 
   if (error) return <ImagePlaceholder height={height} width={width} asset={placeholder} />;
   return (
@@ -86,3 +86,5 @@ export function CustomCacheHttpHeaderWidget({ imageUrl, height, width, borderRad
     </div>
   );
 }
+
+export { CrashSafeCachedNetworkImage as _CrashSafeCachedNetworkImage };

@@ -19,7 +19,7 @@ export function requestDelayMs(now: number = Date.now()): number {
 }
 
 export function SafeNetworkImage({ imageUrl, height, width, fit = 'cover', placeholder }: SafeNetworkImageProps) {
-  const [current, setCurrent] = useState(imageUrl);
+  const [_currentUrl, setCurrent] = useState(imageUrl);
   const [error, setError] = useState(false);
   const [requested, setRequested] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -35,7 +35,7 @@ export function SafeNetworkImage({ imageUrl, height, width, fit = 'cover', place
   }, []);
 
   // A new address resets the error but keeps the request started.
-  if (current !== imageUrl) {
+  if (_currentUrl !== imageUrl) {
     setCurrent(imageUrl);
     setError(false);
     setLoaded(false);
@@ -47,8 +47,8 @@ export function SafeNetworkImage({ imageUrl, height, width, fit = 'cover', place
   return (
     <div style={{ position: 'relative', width, height }}>
       <NetworkImg
-        key={current}
-        src={NetworkImageErrorHandler.sanitizeImageUrl(current)}
+        key={_currentUrl}
+        src={NetworkImageErrorHandler.sanitizeImageUrl(_currentUrl)}
         width={width}
         height={height}
         fit={fit}
@@ -77,3 +77,5 @@ export function CustomCacheNetworkImage({ imageUrl, height, width, borderRadius 
     </div>
   );
 }
+
+export { SafeNetworkImage as _SafeNetworkImage };

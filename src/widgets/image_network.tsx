@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { NetworkImageErrorHandler } from '../helper/network_image_error_handler';
 import { NetworkImg, type Fit } from './network_img';
 import { ImageErrorBox, ImageShimmerBox } from './image_boxes';
+import { debugLog } from '../helper/debug_log';
 
 export interface ImageNetworkOptions {
   width?: number;
@@ -28,7 +29,10 @@ function ImageNetworkView({ url, width, height, fit = 'cover', placeholder, erro
         height={height}
         fit={fit}
         onLoad={() => setState({ phase: 'shown', error: '' })}
-        onError={(error) => setState({ phase: 'failed', error })}
+        onError={(error) => {
+          if (error.toLowerCase().includes('handshake')) debugLog(`ImageNetwork.build - SSL/TLS Handshake failed for image: ${url} - ${error}`);
+          setState({ phase: 'failed', error });
+        }}
         style={state.phase === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}
       />
       {state.phase === 'loading' && <div style={{ width, height }}>{placeholder ?? <ImageShimmerBox width={width} height={height} />}</div>}
@@ -53,7 +57,7 @@ export interface SafeImageWidgetProps {
   errorWidget: ReactNode;
 }
 
-/** Probes the address for image bytes before it loads it. */
+/** Probes the address for image bytes before it loads it (`_SafeImageWidget`). */
 export function SafeImageWidget({ url, width, height, fit, placeholder, errorWidget }: SafeImageWidgetProps) {
   const [state, setState] = useState<'validating' | 'valid' | 'error'>('validating');
   const [probed] = useState(url);
@@ -71,3 +75,5 @@ export function SafeImageWidget({ url, width, height, fit, placeholder, errorWid
   if (state === 'error') return <>{errorWidget}</>;
   return <>{ImageNetwork.build(url, { width, height, fit, placeholder, errorWidget })}</>;
 }
+
+export { SafeImageWidget as _SafeImageWidget };

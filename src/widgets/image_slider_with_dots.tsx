@@ -35,17 +35,17 @@ export function PageDots({ count, current }: { count: number; current: number })
 
 export function ImageSliderWithDots({ images, showClaimButton }: ImageSliderWithDotsProps) {
   const { height: H } = useScreenSize();
-  const [emblaRef, embla] = useEmblaCarousel({ align: 'center', containScroll: false, startIndex: 0 });
+  const [emblaRef, pageController] = useEmblaCarousel({ align: 'center', containScroll: false, startIndex: 0 });
   const [currentPage, setCurrentPage] = useState(0);
 
   useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setCurrentPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
+    if (!pageController) return;
+    const onSelect = () => setCurrentPage(pageController.selectedScrollSnap());
+    pageController.on('select', onSelect);
     return () => {
-      embla.off('select', onSelect);
+      pageController.off('select', onSelect);
     };
-  }, [embla]);
+  }, [pageController]);
 
   return (
     <div data-testid="image-slider" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { KitColors, KitText, argb } from './kit_style';
 import { useScreenSize } from './use_screen_size';
-import { useNotifier } from '../helper/use_notifier';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 
 export const OTP_LENGTH = 6;
@@ -68,8 +67,14 @@ export interface OtpInputFieldProps {
 export function OtpInputField({ controller, focusNode }: OtpInputFieldProps) {
   const { width: W } = useScreenSize();
   const c = otpCellSize(W);
-  useNotifier(controller);
+  const [, redraw] = useState(0);
   const [touched, setTouched] = useState(false);
+  useEffect(() => {
+    // Redraws on every change of the owner's text, also when it is set from outside (SMS autofill).
+    const _otpListener = () => redraw((n) => n + 1);
+    controller.addListener(_otpListener);
+    return () => controller.removeListener(_otpListener);
+  }, [controller]);
   const inputRef = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {

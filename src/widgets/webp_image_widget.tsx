@@ -52,7 +52,7 @@ function AssetPlaceholder({ width, height, fit, backgroundColor, borderRadius }:
 }
 
 function WebPImageInner({ imageUrl, fallbackUrl, width, height, fit = 'cover', borderRadius, backgroundColor, headers = {} }: WebPImageWidgetProps) {
-  const [currentUrl, setCurrentUrl] = useState(imageUrl);
+  const [_currentUrl, setCurrentUrl] = useState(imageUrl);
   const [fallbackTried, setFallbackTried] = useState(false);
   const [withoutHeaders, setWithoutHeaders] = useState(false);
   const [phase, setPhase] = useState<Phase>('loading');
@@ -98,11 +98,11 @@ function WebPImageInner({ imageUrl, fallbackUrl, width, height, fit = 'cover', b
 
   const box: CSSProperties = { position: 'relative', width, height, borderRadius: borderRadius ?? 0, overflow: 'hidden', background: backgroundColor ?? undefined, flex: 'none' };
   return (
-    <div data-testid="webp-image" data-current={currentUrl} style={box}>
+    <div data-testid="webp-image" data-current={_currentUrl} style={box}>
       {phase !== 'switching' && (
         <NetworkImg
-          key={`${currentUrl}|${withoutHeaders}`}
-          src={currentUrl}
+          key={`${_currentUrl}|${withoutHeaders}`}
+          src={_currentUrl}
           headers={withoutHeaders ? null : headers}
           width={width}
           height={height}
