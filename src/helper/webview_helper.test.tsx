@@ -9,6 +9,7 @@ import { memoryBackend } from '../platform/preference_store';
 import { generateCodecKeyText } from '../platform/crypto_codec';
 import { resetNativeEncryptionKey, setNativeEncryptionComponent } from '../platform/native_encryption';
 import { setExternalLinkService } from '../platform/external_links';
+import { appLifecycleObserverCount, emitAppLifecycle } from '../platform/app_lifecycle';
 import { renderNavigator } from '../widgets/testing/navigator_harness';
 import { PageRoute } from './navigation_helper';
 
@@ -75,6 +76,21 @@ describe('WebViewPage', () => {
     expect(screen.queryByText('Failed to load page')).toBeNull();
     await waitFor(() => expect(opened).toEqual(['https://elsewhere.test/page']));
     expect(asked).toBe(1);
+  });
+
+  it('going to the background takes the focus away; a closed page stops observing', async () => {
+    setExternalLinkService({ canOpen: async () => false, open: async () => false });
+    const before = appLifecycleObserverCount();
+    const nav = open({ url: 'https://elsewhere.test/page' });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    retry.focus();
+    expect(retry).toHaveFocus();
+    act(() => emitAppLifecycle('paused'));
+    expect(retry).not.toHaveFocus();
+    expect(appLifecycleObserverCount()).toBe(before + 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    await waitFor(() => expect(appLifecycleObserverCount()).toBe(before));
   });
 
   it('an address that is none shows the error view', async () => {

@@ -12,6 +12,7 @@ import { debugLog, describeError } from './debug_log';
 import { generateUniqueID, getEncWebViewUrl } from './identifiers';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from './navigation_helper';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
+import { onAppLifecycleChange } from '../platform/app_lifecycle';
 import { PDFViewerPage } from './pdfviewer_page';
 import {
   decideLink,
@@ -262,14 +263,14 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
     disposed.current = false;
     if (enableDynamicSwitching) debugLog('[WebViewPage] Starting with regular WebView for dynamic file upload detection');
     void _initializeWebView();
-    const onHide = () => {
-      if (document.visibilityState === 'hidden' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    };
-    document.addEventListener('visibilitychange', onHide);
+    // Going to the background takes the keyboard focus away from the page.
+    const stopObserving = onAppLifecycleChange((state) => {
+      if (state === 'paused' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    });
     const pending = timers.current;
     return () => {
       disposed.current = true;
-      document.removeEventListener('visibilitychange', onHide);
+      stopObserving();
       pending.forEach(clearTimeout);
       pending.clear();
       platformFrame.current = null;
