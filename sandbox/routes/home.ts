@@ -15,7 +15,7 @@ import {
 } from '../fixtures/subscribers';
 import { contentRoute, field, gatewayRoute, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
-import { liveTvCategories, streamingAppLogos, trendingPosters } from './home_content';
+import { liveTvCategories, quickServices, streamingAppLogos, trendingPosters } from './home_content';
 
 export const HomeTexts = {
   notFound: 'Subscriber not found',
@@ -562,7 +562,7 @@ export function homePageDocument(origin = ''): JsonObject {
           },
           services: {
             title: 'Quick Services',
-            serviceList: [service('Recharge', 1), service('Modify Pack', 2), service('Help', 3)],
+            serviceList: quickServices(),
           },
         },
       },

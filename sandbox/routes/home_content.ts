@@ -1,10 +1,13 @@
 // What the home page's content points at beyond the content service itself: the live-TV
-// channels' logos and streams, the trending posters and the streaming apps' logos. Every channel plays the one committed fixture stream (fixtures/hls/live,
+// channels' logos and streams, the trending posters and the streaming apps' logos; and the
+// device report that the home screen sends. Every channel plays the one committed fixture stream (fixtures/hls/live,
 // made by fixtures/hls/make_live_stream.ts), served as a live playlist that walks through its
 // segments round and round, with a discontinuity where the timestamps start again.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { envelopeA } from '../envelopes';
+import { gatewayRoute } from '../gateway';
 import type { SandboxCore } from '../server';
 
 export const LIVE_PREFIX = '/live/';
@@ -111,6 +114,18 @@ export function liveTvCategories(origin: string): Record<string, Array<{ image: 
   };
 }
 
+const ICON_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'home_icons');
+const QUICK_ICONS = ['quick_recharge.png', 'quick_modify_pack.png', 'quick_help.png'] as const;
+
+/** The three quick services (raster icons: the app checks a picture's bytes before it shows it). */
+export function quickServices(): Array<{ text: string; image: string; order: number }> {
+  return [
+    { text: 'Recharge', image: pic(QUICK_ICONS[0]), order: 1 },
+    { text: 'Modify Pack', image: pic(QUICK_ICONS[1]), order: 2 },
+    { text: 'Help', image: pic(QUICK_ICONS[2]), order: 3 },
+  ];
+}
+
 export function trendingPosters(): Array<{ image: string }> {
   return POSTERS.map((_, i) => ({ image: pic(`poster_${i + 1}.svg`) }));
 }
@@ -120,6 +135,13 @@ export function streamingAppLogos(): Array<{ image: string }> {
 }
 
 export function registerHomeContentRoutes(sb: SandboxCore): void {
+  // The device report that each home screen sends.
+  gatewayRoute(sb, { path: '/LogUserDeviceDetailsV1', gateway: 'main', auth: 'bearer' }, () => ({ ...envelopeA({ result: 'Device details logged' }), errorCode: 0, ErrorMsg: '' }));
+
+  for (const file of QUICK_ICONS) {
+    const png = readFileSync(join(ICON_DIR, file));
+    sb.app.get(HOME_CONTENT_IMAGE_DIR + file, async (_req, reply) => reply.type('image/png').header('Cache-Control', 'max-age=3600').send(png));
+  }
   for (const [file, svg] of Object.entries(homeContentPictures())) {
     sb.app.get(HOME_CONTENT_IMAGE_DIR + file, async (_req, reply) => reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(svg));
   }

@@ -98,6 +98,9 @@ class NetworkVideoController implements VideoController {
     v.playsInline = true;
     v.preload = 'auto';
     v.setAttribute('data-testid', 'live-video');
+    v.style.width = '100%';
+    v.style.height = '100%';
+    v.style.display = 'block';
     v.addEventListener('waiting', () => (this.buffering = true));
     v.addEventListener('playing', () => (this.buffering = false));
     v.addEventListener('canplay', () => (this.buffering = false));

@@ -140,6 +140,9 @@ const table = new Map<string, RouteEntry>([
   ['/languagesScreen', screen(() => import('../views/language_selection/language_selection_screen'), (m) => <m.LanguageSelectionScreen />)],
   ['/menuScreen', screen(() => import('../views/menu_screen/menu_screen'), (m) => <m.MenuScreen />)],
   ['/searchPage', screen(() => import('../views/search/search_module'), (m) => <m.SearchModule source="default route" />)],
+  ['/homeScreen', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage />)],
+  ['/homeScreenScrollToLive', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="livetv" />)],
+  ['/homeScreenScrollToTovira', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="tovira" />)],
   ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} enableDynamicSwitching />)],
 ]);
 

@@ -55,7 +55,7 @@ describe('the three rails against the guide service', () => {
     // The sports fixture airs one match twice under two spellings: the rail shows it once.
     expect(s.sportsRail.map((i) => i.title)).toEqual(['India vs Australia: 3rd ODI', 'Premier Football: City vs United', 'Kabaddi League Final']);
     expect(s.sportsRail[2]?.lcn).toBe('1');
-    expect(s.filmsRail.every((i) => i.image === i.detailsPageImage && i.image.endsWith('_portrait.svg'))).toBe(true);
+    expect(s.filmsRail.every((i) => i.image === i.detailsPageImage && (i.image ?? '').endsWith('_portrait.svg'))).toBe(true);
     expect(s.topTenRail).toHaveLength(10);
     expect(JSON.parse((await Preferences.getCacheIfValid(PreferenceKeys.sportsListCache)) ?? '[]')).toHaveLength(4);
     s.dispose();

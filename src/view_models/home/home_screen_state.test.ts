@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { captureDebugLog } from '../../helper/debug_log';
 import { Preferences, PreferenceKeys } from '../../helper/preferences';
 import { memoryBackend } from '../../platform/preference_store';
 import { AllHomeCardResponse, type AllHomeCardResponse as HomeReply } from '../../models/vexa_tv_models/home/all_home_card_response_model';
 import { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
+import type { UpcomingSportsHomeEpgResponse as UpcomingEvent } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
 import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { SheetScrollController } from '../../widgets/home_widgets/draggable_sheet_controller';
 import { FLOATER_NARROW, FLOATER_WIDE, HomeScreenState, type HomeAccount, type HomeScreenDeps } from './home_screen_state';
@@ -72,7 +73,7 @@ function homeReply(title = 'Live TV'): HomeReply {
 }
 
 let account: FakeAccount;
-let guide: { fetchToken: ReturnType<typeof vi.fn>; fetchUpcomingListHome: ReturnType<typeof vi.fn> };
+let guide: { fetchToken: Mock<() => Promise<void>>; fetchUpcomingListHome: Mock<(genre: string) => Promise<UpcomingEvent[]>> };
 let deps: HomeScreenDeps;
 let record: SubscriberCompleteInfoApiResponse | null;
 let pushListeners: Array<() => void>;
@@ -106,7 +107,7 @@ beforeEach(async () => {
   await Preferences.initContainers(backend);
   account = new FakeAccount();
   account.homeReply = homeReply();
-  guide = { fetchToken: vi.fn(async () => undefined), fetchUpcomingListHome: vi.fn(async () => sampleEvents()) };
+  guide = { fetchToken: vi.fn(async () => undefined), fetchUpcomingListHome: vi.fn(async (_genre: string) => sampleEvents()) };
   record = null;
   pushListeners = [];
   unread = 0;

@@ -538,6 +538,16 @@ export class HomeScreenState extends ChangeNotifier {
     }, SCROLL_SETTLE_MS);
   }
 
+  /** The header's copies of the current card, taken from the view model at each build. */
+  syncFromViewModel(vcNumber: string, name: string): void {
+    if (vcNumber !== '') this.selectedVcNo = vcNumber;
+    if (name !== '' && name !== 'Guest') this.selectedSubscriberName = name;
+  }
+
+  setScrollTargetFinder(find: () => HTMLElement | null): void {
+    this.findScrollTarget = find;
+  }
+
   setBannerIndex(index: number): void {
     if (index === this.currentBannerIndex) return;
     this.rebuild(() => (this.currentBannerIndex = index));

@@ -1,0 +1,20 @@
+// One page dot under the banner carousel: the active one wider and in the accent colour.
+import { KitColors } from '../kit_style';
+
+export function BuildDot({ active }: { active: boolean }) {
+  return (
+    <span
+      data-testid="banner-dot"
+      data-active={active}
+      style={{
+        display: 'inline-block',
+        height: 6,
+        width: active ? 18 : 6,
+        margin: '0 3px',
+        borderRadius: 3,
+        background: active ? KitColors.accent : '#c4c4c4',
+        transition: 'width 200ms, background-color 200ms',
+      }}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+// One account box of the home header: a frosted panel with the label and the icon on one line
+// and the value, or a small spinner while it loads, below them.
+import CircularProgress from '@mui/material/CircularProgress';
+import { assetUrl } from '../asset_url';
+
+export interface InfoBoxProps {
+  label: string;
+  value: string;
+  icon: string;
+  isLoading?: boolean;
+  /** The screen's width; a box takes 27.6 % of it. */
+  screenWidth: number;
+  onTap?: () => void;
+  testId?: string;
+}
+
+export function InfoBox({ label, value, icon, isLoading = false, screenWidth, onTap, testId }: InfoBoxProps) {
+  return (
+    <div
+      data-testid={testId}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        width: screenWidth * 0.276,
+        boxSizing: 'border-box',
+        padding: '10px 10px 12px',
+        borderRadius: 12,
+        background: 'rgba(255, 255, 255, 0.14)',
+        border: '1px solid rgba(255, 255, 255, 0.28)',
+        backdropFilter: 'blur(10px)',
+        WebkitBackdropFilter: 'blur(10px)',
+        color: '#ffffff',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 4 }}>
+        <span style={{ fontSize: 11, lineHeight: '14px', whiteSpace: 'pre-line', opacity: 0.9 }}>{label}</span>
+        <img src={assetUrl(icon)} alt="" width={20} height={20} style={{ flex: 'none' }} />
+      </div>
+      <div style={{ marginTop: 8, height: 20, display: 'flex', alignItems: 'center' }}>
+        {isLoading ? (
+          <CircularProgress size={14} thickness={5} sx={{ color: '#ffffff' }} aria-label="loading" />
+        ) : (
+          <span data-testid={testId ? `${testId}-value` : undefined} style={{ fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {value}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

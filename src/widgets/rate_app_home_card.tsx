@@ -1,0 +1,90 @@
+// The rate card: the app's own store page, when the system can open it.
+import { useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { MultiTvCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
+import { contentBaseUrl } from '../helper/base_urls';
+import { CleverTapHelper } from '../helper/clevertap_helper';
+import { debugLog, describeError } from '../helper/debug_log';
+import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
+import { appStorePageUrl } from '../views/home/home_settings';
+import { assetUrl } from './asset_url';
+import { BrokenImageIcon } from './kit_icons';
+import { KitColors, orangeGradient } from './kit_style';
+import { useScreenSize } from './use_screen_size';
+
+export async function openStorePage(): Promise<void> {
+  const url = appStorePageUrl();
+  if (await canOpenExternalUrl(url)) await openExternalUrl(url);
+}
+
+export function onRateApp(): void {
+  CleverTapHelper.trackEvent('QZV_HOME_TAP_RATE_ELEVATE', { action: 'Rate the App' });
+  openStorePage().catch((e: unknown) => debugLog(`store page not opened: ${describeError(e)}`));
+}
+
+export function RateAppHomeCard({ card }: { card: MultiTvCard | null }) {
+  const { width: W, height: H } = useScreenSize();
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const h = 0.39 * H;
+  return (
+    <section data-testid="rate-card" style={{ position: 'relative', margin: '16px 16px 0', height: h, borderRadius: 16, overflow: 'hidden', background: '#eeeeee' }}>
+      {phase === 'failed' ? (
+        <div style={{ position: 'absolute', inset: 0, background: '#e0e0e0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <BrokenImageIcon size={32} color="#9e9e9e" />
+        </div>
+      ) : (
+        <img
+          key={card?.image ?? ''}
+          src={contentBaseUrl + (card?.image ?? '')}
+          alt=""
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      {phase === 'loading' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={24} sx={{ color: KitColors.accent }} />
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          inset: `${0.025 * H}px ${0.053 * W}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+          textAlign: 'center',
+        }}
+      >
+        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#202020' }}>{card?.title ?? ''}</h3>
+        <p style={{ margin: 0, fontSize: 13, color: '#5f5f5f' }}>{card?.description ?? ''}</p>
+        <button
+          type="button"
+          onClick={onRateApp}
+          style={{
+            width: 160,
+            height: 50,
+            border: 0,
+            borderRadius: 12,
+            background: orangeGradient(),
+            color: '#ffffff',
+            fontFamily: 'inherit',
+            fontSize: 15,
+            fontWeight: 600,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            cursor: 'pointer',
+          }}
+        >
+          <img src={assetUrl('assets/icons/star_home_image.png')} alt="" width={20} height={20} />
+          Rate the App
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,61 @@
+// "All about your recharges and payments": the top-up card's buttons lead into recharge and payments.
+import type { HomeCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
+import { contentBaseUrl } from '../helper/base_urls';
+import { CleverTapHelper } from '../helper/clevertap_helper';
+import { useViewModel } from '../helper/root_provider';
+import { HomeViewModel } from '../view_models/home/home_view_model';
+import { HomeNavigation } from '../views/home/home_navigation';
+import { HomeCardButtons, HomeCardHeading, homeCardStyle } from './home_card_buttons';
+import { showSnackBar } from './home_widgets/snack_bar';
+import { ImageNetwork } from './image_network';
+import { BrokenImageIcon } from './kit_icons';
+
+export function comingSoon(text: string): void {
+  showSnackBar(`Coming Soon: ${text}`);
+}
+
+/** What a top-up button opens, by its exact text. */
+export function onTopUpButton(text: string): void {
+  CleverTapHelper.trackEvent('QZV_HOME_AllAboutYourRechargesAndPayments', { action: text });
+  switch (text) {
+    case 'Recharge Now':
+      HomeNavigation.instantRecharge('Home Screen - Recharge now');
+      return;
+    case 'Recent Payments':
+      HomeNavigation.named('/recentTransactionDetail', 'right');
+      return;
+    case 'Statement of Account':
+      HomeNavigation.feature('AccountStatement', {}, 'right');
+      return;
+    case 'Get 3 Days Credit':
+      HomeNavigation.feature('PayLater', {}, 'right');
+      return;
+    case 'Cashback Offers':
+      // The recharge feature's sheet; until it lands its name stands in.
+      HomeNavigation.named('/cashbackOffers');
+      return;
+    default:
+      comingSoon(text);
+  }
+}
+
+export function TopUpYourConnectionHomeCard({ card }: { card: HomeCard | null }) {
+  // Redrawn whenever the home view model notifies.
+  useViewModel(HomeViewModel);
+  const picture = ImageNetwork.build(contentBaseUrl + (card?.image ?? ''), {
+    width: 30,
+    height: 58,
+    fit: 'contain',
+    errorWidget: (
+      <div style={{ width: 30, height: 58, background: '#eeeeee', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <BrokenImageIcon size={16} color="#9e9e9e" />
+      </div>
+    ),
+  });
+  return (
+    <section data-testid="top-up-card" style={homeCardStyle}>
+      <HomeCardHeading title={card?.title ?? ''} picture={picture} oneLine={false} />
+      <HomeCardButtons testId="top-up-card" buttons={card?.buttons ?? []} onTap={(b) => onTopUpButton(b.text)} />
+    </section>
+  );
+}
