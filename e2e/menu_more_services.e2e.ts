@@ -1,0 +1,120 @@
+// The more-services sheet from the home page: its grid in content order, where each tile leads,
+// the web pages built from remote values and a remote address of another site opened outside.
+import { expect, test, type Page } from '@playwright/test';
+import { clearRemoteValues, setRemoteValues } from './shell_helpers';
+import { VEXA_SMS_ID, VEXA_VC, coded, control, seedPreferences, shot } from './sign_in_support';
+
+async function session(page: Page, signedIn: boolean): Promise<void> {
+  if (!signedIn) {
+    await seedPreferences(page, { isFirstTime: coded('false'), isLoggedIn: coded('false') });
+    return;
+  }
+  await seedPreferences(page, {
+    isFirstTime: coded('false'),
+    isLoggedIn: coded('true'),
+    userSmsId: coded(String(VEXA_SMS_ID)),
+    userVcNo: coded(VEXA_VC),
+    userName: coded('Asha Verma'),
+    userAccessToken: await control.mintToken(VEXA_SMS_ID),
+    userRefreshToken: 'refresh-not-used',
+    firstTimeHomeData: true,
+  });
+}
+
+async function openSheet(page: Page, signedIn: boolean) {
+  await session(page, signedIn);
+  await page.goto('/');
+  if (!signedIn) await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-screen').getByText('More Services').click();
+  const sheet = page.getByTestId('more-service-bottomsheet');
+  await expect(sheet.getByTestId('service-card')).toHaveCount(9);
+  return sheet;
+}
+
+const standIn = (page: Page, route: string) => page.locator(`[data-testid="route-stand-in"][data-route="${route}"]`);
+
+test.beforeEach(async ({ request }) => {
+  await control.reset();
+  await clearRemoteValues(request);
+});
+
+test('the grid shows the services in their order, each with its route', async ({ page }) => {
+  const sheet = await openSheet(page, true);
+  await shot(page, 'more-services-01-grid');
+  const cards = sheet.getByTestId('service-card');
+  expect(await cards.allInnerTexts()).toEqual([
+    'Upgrade My Box',
+    'Box Service Plan',
+    'Multi TV Connection',
+    'Recharge\nfor a Friend',
+    'Channel\nNo. Finder',
+    'Get a New Connection',
+    '3 Days\nCredit',
+    'Troubleshoot',
+    'Chat on\nWhatsApp',
+  ]);
+  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
+    '/chooseBoxScreen',
+    '/boxServicePlanScreen',
+    '/multiTvConnection',
+    '/rechargeFriend',
+    '/channelNoFinder',
+    '/selectTvType',
+    '/PayLaterScreen',
+    '/homeScreen',
+    'WhatsApp',
+  ]);
+});
+
+test('a signed-in tap opens the feature above the sheet, which is still there on return', async ({ page }) => {
+  const sheet = await openSheet(page, true);
+  for (const [title, route] of [
+    ['Box Service Plan', '/boxServicePlanScreen'],
+    ['Channel\nNo. Finder', '/channelNoFinder'],
+    ['Troubleshoot', '/troubleshootScanner'],
+  ] as const) {
+    await sheet.getByTestId('service-card').filter({ hasText: title }).click();
+    // The feature's screen, or the splash's stand-in for its name until it lands.
+    await expect(standIn(page, route)).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeVisible();
+  }
+  const events = await page.evaluate(() => (window as unknown as { __recordedEngagementEvents?: () => Array<{ name: string; values: Record<string, unknown> }> }).__recordedEngagementEvents?.() ?? []);
+  expect(events.filter((e) => e.values.screen_name === 'MoreServiceBottomsheet').map((e) => [e.name, e.values.action, e.values.user_logged_in])).toEqual([
+    ['QZV_BOX_SERVICE_PLAN', 'click on Box Service Plan', true],
+    ['QZV_CHANNEL\nNO._FINDER', 'click on Channel\nNo. Finder', true],
+    ['QZV_TROUBLESHOOT', 'click on Troubleshoot', true],
+  ]);
+});
+
+test('a guest gets sign-in for an account service, and the new-connection page under the site', async ({ page, request }) => {
+  await setRemoteValues(request, { GET_A_NEW_CONNECTION_LINK_UAT: '/new-connection.html' });
+  const sheet = await openSheet(page, false);
+  await sheet.getByTestId('service-card').filter({ hasText: 'Upgrade My Box' }).click();
+  await expect(page.locator('[data-testid="login-number"]:visible')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeHidden();
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+
+  const appEnv = await (await page.request.get('/app.env')).text();
+  const base = /^AEM_BASE_URL=(.*)$/m.exec(appEnv)?.[1] ?? '';
+  // The in-app web page hands a page of an origin other than the app's own to the browser.
+  const browser = page.context().waitForEvent('page');
+  await sheet.getByTestId('service-card').filter({ hasText: 'Get a New Connection' }).click();
+  await expect(page.getByTestId('webview-page').getByRole('heading', { name: 'Get a New Connection' })).toBeVisible();
+  const opened = new URL((await browser).url());
+  expect(opened.origin + opened.pathname).toBe(`${base}/new-connection.html`);
+});
+
+test('a remote new-connection address of another site opens outside the app', async ({ page, request, context }) => {
+  await setRemoteValues(request, { GET_A_NEW_CONNECTION_LINK_UAT: 'https://partner.example/join' });
+  await context.route('https://partner.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Partner</h1>' }));
+  const sheet = await openSheet(page, false);
+  const outside = context.waitForEvent('page');
+  await sheet.getByTestId('service-card').filter({ hasText: 'Get a New Connection' }).click();
+  expect((await outside).url()).toBe('https://partner.example/join');
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(standIn(page, '/selectTvType')).toHaveCount(0);
+});
