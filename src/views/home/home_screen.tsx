@@ -49,6 +49,7 @@ import { HomeNavigation } from './home_navigation';
 import { homeScreenDeps } from './home_screen_deps';
 
 export const BANNER_AUTOPLAY_MS = 4000;
+const BOTTOM_BAR_ESTIMATE = 58;
 export const HOME_BACKGROUND = 'assets/icons/home_image_background.png';
 export const DEACTIVATED_WARNING = 'Your account has been Temporarily Deactivated, Recharge Now.';
 
@@ -356,7 +357,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   };
 
   const vcRow = (
-    <div data-testid="vc-row" style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 6 }}>
+    <div data-testid="home-vc-row" style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 6 }}>
       <span role="button" onClick={onVcRow} style={{ fontSize: 14, color: 'rgba(255,255,255,0.9)', cursor: 'pointer' }}>
         {loggedIn ? `VC No. ${state.selectedVcNo}` : 'Login to Start'}
       </span>
@@ -484,11 +485,16 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
     >
       <div ref={body} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {header}
-        {bodyH > 0 && (
-          <DraggableSheet controller={state.sheetController} minSize={dynamicSheetSize(screenH)} availableHeight={bodyH} onBuild={onSheetBuild} onRefresh={() => state._clearEpgCacheAndRefresh()}>
-            {sheetContent}
-          </DraggableSheet>
-        )}
+        <DraggableSheet
+          controller={state.sheetController}
+          minSize={dynamicSheetSize(screenH)}
+          // Until the body is measured, the screen less the bottom bar.
+          availableHeight={bodyH > 0 ? bodyH : Math.max(0, screenH - BOTTOM_BAR_ESTIMATE)}
+          onBuild={onSheetBuild}
+          onRefresh={() => state._clearEpgCacheAndRefresh()}
+        >
+          {sheetContent}
+        </DraggableSheet>
         <FloatingOfferButton state={state} />
         <SnackBarHost />
       </div>

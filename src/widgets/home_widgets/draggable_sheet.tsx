@@ -46,6 +46,7 @@ export function DraggableSheet({ controller, minSize, maxSize = 1, availableHeig
   const gesture = useRef<Gesture | null>(null);
   const suppressClick = useRef(false);
   const flingGen = useRef(0);
+  const pullGen = useRef(0);
   const scroll = useMemo(() => new SheetScrollController(), []);
   const heightRef = useRef(availableHeight);
   const limits = useRef({ minSize, maxSize });
@@ -147,6 +148,11 @@ export function DraggableSheet({ controller, minSize, maxSize = 1, availableHeig
     requestAnimationFrame(step);
   };
 
+  const retractPull = () => {
+    const gen = ++pullGen.current;
+    void animateValue(pullRef.current, 0, 200, setPullTo, () => gen !== pullGen.current);
+  };
+
   const finishPull = () => {
     const reached = pullRef.current >= REFRESH_TRIGGER_PX;
     if (reached && !refreshing) {
@@ -156,16 +162,21 @@ export function DraggableSheet({ controller, minSize, maxSize = 1, availableHeig
         .catch(() => undefined)
         .finally(() => {
           setRefreshing(false);
-          void animateValue(pullRef.current, 0, 200, setPullTo);
+          retractPull();
         });
     } else if (!refreshing) {
-      void animateValue(pullRef.current, 0, 200, setPullTo);
+      retractPull();
     }
   };
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     flingGen.current++;
+    // A new gesture takes over from an indicator that is still going back.
+    if (!refreshing && pullRef.current > 0) {
+      pullGen.current++;
+      setPullTo(0);
+    }
     controller.stopAnimation();
     scroll.stopAnimation();
     gesture.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastY: e.clientY, lastT: e.timeStamp, velocity: 0, owned: false };
@@ -278,6 +289,8 @@ export function DraggableSheet({ controller, minSize, maxSize = 1, availableHeig
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        // A mouse drag on a picture would start the browser's own drag and cancel ours.
+        onDragStart={(e) => e.preventDefault()}
         onClickCapture={(e) => {
           if (suppressClick.current) {
             e.stopPropagation();

@@ -1,0 +1,216 @@
+// The home dashboard of a signed-in subscriber: sign-in to the account boxes, status line,
+// services, banners, cards and rails; pull to refresh; a card switch; return from a page.
+import { expect, test, type Page } from '@playwright/test';
+import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../sandbox/routes/epg';
+import { control, drag, openHome, received, shot, signedIn, storedPreference } from './home_support';
+import { enterNumber, issuedOtp, typeOtp } from './sign_in_support';
+
+const MEERA = { smsId: 10300001, vcNo: '01530000001', mobile: '9876500033' };
+const GENRES = ['Sport', 'Film', 'film,tv show,sport'];
+
+test.beforeEach(async ({ context }) => {
+  await control.reset();
+  await context.grantPermissions(['notifications']);
+});
+
+async function sheetBox(page: Page) {
+  const box = await page.getByTestId('home-sheet').boundingBox();
+  if (!box) throw new Error('no sheet');
+  return box;
+}
+
+async function bodyHeight(page: Page): Promise<number> {
+  return page.evaluate(() => (document.querySelector('[data-testid="home-sheet"]')?.parentElement?.getBoundingClientRect().height ?? 0));
+}
+
+test('sign in, then the dashboard: account boxes, services, banners, cards and rails from the sandbox', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip to Login' }).click();
+  await enterNumber(page, MEERA.mobile);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await typeOtp(page, await issuedOtp(MEERA.mobile));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+
+  await expect(page.getByTestId('greeting')).toHaveText('Welcome Meera Iyer');
+  await expect(page.getByTestId('home-vc-row')).toContainText(`VC No. ${MEERA.vcNo}`);
+  await expect(page.getByRole('button', { name: 'Switch VC Number' })).toBeVisible();
+  await expect(page.getByTestId('box-full-month-value')).toHaveText('₹ 851');
+  await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 640.0');
+  await expect(page.getByTestId('box-switch-off-value')).toHaveText(/^\d\d [A-Z][a-z]{2} \d{4}$/);
+  // 25 days ahead: no status line.
+  await expect(page.getByTestId('status-line')).toHaveCount(0);
+  await expect(page.getByTestId('quick-services').getByRole('button')).toHaveText(['Recharge', 'Modify Pack', 'Help']);
+  await expect(page.getByTestId('banner-dot')).toHaveCount(3);
+  await expect(page.getByTestId('top-up-card')).toContainText('All about your recharges and payments');
+  await expect(page.getByRole('tab')).toHaveText(['All', 'News', 'Devotional', 'Entertainment', 'Kids', 'Lifestyle', 'Music']);
+  await expect(page.getByTestId('rail-sports')).toContainText('Upcoming Sports');
+  await expect(page.getByTestId('rail-sports-list').getByRole('button')).toHaveCount(3);
+  await expect(page.getByTestId('rail-films-list').getByRole('button')).toHaveCount(4);
+  await expect(page.getByTestId('rail-top-ten-list').getByRole('button')).toHaveCount(10);
+  // The first signed-in visit runs the tour over the three marked views.
+  const callout = page.getByTestId('coach-mark-callout');
+  await expect(callout).toContainText('Switch between multiple VC Numbers');
+  await shot(page, 'home-01-tour');
+  await callout.getByRole('button', { name: 'Next' }).click();
+  await expect(callout).toContainText('Know your VC Details');
+  await callout.getByRole('button', { name: 'Next' }).click();
+  await expect(callout).toContainText('Explore all Services');
+  await expect(callout).toContainText('Access all your ZuveVE services at one place.');
+  await callout.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
+  expect(await storedPreference(page, 'firstTimeHomeData')).toBe(true);
+  await shot(page, 'home-01-signed-in');
+
+  // The rails signed in to the guide before each event query, with their genres and a limit of 10.
+  const events = await received(EPG_UPCOMING_PATH);
+  expect(new Set(events.map((r) => (r.body as { genre: string }).genre))).toEqual(new Set(GENRES));
+  expect(events.every((r) => (r.body as { limit: number }).limit === 10)).toBe(true);
+  expect((await received(EPG_SIGNIN_PATH)).length).toBe(events.length);
+  // The second start-up path was answered by the caches the first one wrote.
+  expect(events).toHaveLength(3);
+  const cache = (await storedPreference(page, 'sports_list_cache')) as string;
+  expect(JSON.parse(JSON.parse(cache).data as string)).toHaveLength(4);
+  // The first record load carried the card the view model had read, not an empty one.
+  const records = await received('/SubscriberCompleteInfo');
+  expect(records.every((r) => (r.body as { VcNo: string }).VcNo === MEERA.vcNo)).toBe(true);
+
+  // Scrolled through the sheet: every card in its place.
+  await drag(page, { x: 200, y: 700 }, -500);
+  await shot(page, 'home-02-expanded');
+  for (const [i, id] of ['live-channels', 'programme-rails', 'customise-card', 'tovira-card', 'recharge-banner', 'upgrade-box-card', 'share-card', 'rate-card'].entries()) {
+    await page.getByTestId(id).scrollIntoViewIfNeeded();
+    await expect(page.getByTestId(id)).toBeVisible();
+    if (i % 2 === 1) await shot(page, `home-03-section-${id}`);
+  }
+});
+
+test('the sheet starts at its size for the screen, is dragged between it and the full height, never below', async ({ page }) => {
+  await signedIn(page, MEERA);
+  await openHome(page);
+  const H = await bodyHeight(page);
+  const start = await sheetBox(page);
+  // 844 high: 0.66 of the height available to the sheet.
+  expect(start.height).toBeCloseTo(0.66 * H, 0);
+  await drag(page, { x: 200, y: start.y + 200 }, 60);
+  expect((await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);
+  // The sheet follows the finger once the drag has begun (its first few pixels only start it).
+  await drag(page, { x: 200, y: start.y + 200 }, -150);
+  expect(Math.abs((await sheetBox(page)).height - (0.66 * H + 150))).toBeLessThan(16);
+  await drag(page, { x: 200, y: 700 }, -600);
+  await page.waitForTimeout(1000);
+  expect((await sheetBox(page)).height).toBeCloseTo(H, 0);
+  // Down again: the content scrolls back to its top first, then the sheet comes down to its start.
+  for (let i = 0; i < 4; i++) {
+    await drag(page, { x: 200, y: 100 }, 600, 30);
+    await page.waitForTimeout(600);
+  }
+  expect((await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);
+  await expect(page.getByTestId('home-sheet-content')).toHaveJSProperty('scrollTop', 0);
+});
+
+test('pull to refresh: the rail caches go first, then every list is loaded afresh; the content cache is replaced', async ({ page }) => {
+  await signedIn(page, MEERA);
+  await openHome(page);
+  await expect(page.getByTestId('rail-top-ten-list').getByRole('button')).toHaveCount(10);
+  await control.clearReceived();
+  const before = JSON.parse((await storedPreference(page, 'film_list_cache')) as string) as { timestamp: number };
+  await control.setFault(EPG_UPCOMING_PATH, { delayMs: 1500, times: 3 });
+
+  const start = await sheetBox(page);
+  await page.mouse.move(200, start.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(200, start.y + 60 + i * 20);
+  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await shot(page, 'home-04-pull');
+  await page.mouse.up();
+  await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-refreshing', 'true');
+  // While the forced loads run, the rail caches are already gone.
+  await expect.poll(() => storedPreference(page, 'sports_list_cache')).toBeNull();
+  await shot(page, 'home-05-refreshing');
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 10_000 });
+
+  const events = await received(EPG_UPCOMING_PATH);
+  expect(new Set(events.map((r) => (r.body as { genre: string }).genre))).toEqual(new Set(GENRES));
+  expect(await received('homepage-module')).toHaveLength(1);
+  expect(await received('/SubscriberCompleteInfo')).toHaveLength(1);
+  expect(await received('/GetPriceBreakup')).toHaveLength(1);
+  const after = JSON.parse((await storedPreference(page, 'film_list_cache')) as string) as { timestamp: number };
+  expect(after.timestamp).toBeGreaterThan(before.timestamp);
+  await expect(page.getByTestId('rail-films-list').getByRole('button')).toHaveCount(4);
+});
+
+test('switching the viewing card: the header at once, then the record twice and the lists afresh; the status line of the new card', async ({ page }) => {
+  await signedIn(page, MEERA);
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'Switch VC Number' })).toBeVisible();
+  await control.clearReceived();
+  await page.getByRole('button', { name: 'Switch VC Number' }).click();
+  const drawer = page.getByTestId('vc-number-drawer');
+  await expect(drawer).toBeVisible();
+  await shot(page, 'home-06-drawer');
+  await drawer.getByTestId('vc-row').filter({ hasText: '01530000004' }).click();
+  await control.setFault('/SubscriberCompleteInfo', { delayMs: 800, times: 1 });
+  await drawer.getByRole('button', { name: 'Select' }).click();
+
+  await expect(page.getByTestId('home-vc-row')).toContainText('VC No. 01530000004');
+  await expect(page.getByTestId('greeting')).toHaveText('Welcome Iyer Textiles');
+  await expect(page.getByTestId('status-line')).toHaveText(/^Your recharge will expire in 4 days\.\nRecharge Now\.$/, { timeout: 10_000 });
+  await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 35.0');
+  await shot(page, 'home-07-switched');
+
+  const records = await received('/SubscriberCompleteInfo');
+  expect(records.map((r) => (r.body as { VcNo: string }).VcNo)).toEqual(['01530000004', '01530000004']);
+  expect(await storedPreference(page, 'selectedVcNumber')).toBeTruthy();
+  expect((await received(EPG_UPCOMING_PATH)).length).toBe(3);
+  expect(await received('homepage-module')).toHaveLength(1);
+});
+
+test('back from a pushed page: only the record and the price breakup are asked for again', async ({ page }) => {
+  await signedIn(page, MEERA);
+  await openHome(page);
+  await expect(page.getByTestId('rail-top-ten-list').getByRole('button')).toHaveCount(10);
+  await page.waitForTimeout(1500);
+  await control.clearReceived();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByTestId('home-screen')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(async () => (await received('/GetPriceBreakup')).length).toBe(1);
+  expect(await received('/SubscriberCompleteInfo')).toHaveLength(1);
+  expect(await received(EPG_UPCOMING_PATH)).toHaveLength(0);
+  expect(await received('homepage-module')).toHaveLength(0);
+  expect(await received('/GetAllVCListOnSingleRMNBySMSID')).toHaveLength(0);
+});
+
+test('a deactivated account shows its status line', async ({ page }) => {
+  await signedIn(page, { smsId: 10400001, vcNo: '01540000001' });
+  await openHome(page);
+  await expect(page.getByTestId('status-line')).toHaveText(/^Your account has been deactivated, \nRecharge Now\.$/);
+  await shot(page, 'home-08-deactivated');
+});
+
+test('a guest: "Welcome Guest", sign-in leads, the new-connection card', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__seeded') === '1') return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.setItem('CapacitorStorage.isFirstTime', JSON.stringify(btoa('false')));
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('greeting')).toHaveText('Welcome Guest');
+  await expect(page.getByTestId('home-vc-row')).toHaveText('Login to Start');
+  await expect(page.getByTestId('account-boxes')).toHaveCount(0);
+  await shot(page, 'home-09-guest');
+  await page.getByTestId('new-connection-card').scrollIntoViewIfNeeded();
+  await shot(page, 'home-10-guest-new-connection');
+  expect(await received('/SubscriberCompleteInfo')).toHaveLength(0);
+  await page.getByText('Login to Start').click();
+  // Opened from inside: no "Skip", and back returns here.
+  const login = page.getByTestId('login-screen').last();
+  await expect(login).toBeVisible();
+  await expect(login.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
