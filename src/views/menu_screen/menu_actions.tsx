@@ -44,7 +44,7 @@ export function shareText(): string {
 }
 
 /** A menu event: action, the signed-in flag as text, the screen's name and the local time. */
-export function trackMenuEvent(name: string, action: string): void {
+export function _trackEvent(name: string, action: string): void {
   CleverTapHelper.trackEvent(name, {
     action,
     user_logged_in: Preferences.getIsLoggedIn() ? 'true' : 'false',
@@ -56,6 +56,11 @@ export function trackMenuEvent(name: string, action: string): void {
 /** The forward slide over 600 ms. */
 function forward<T>(builder: () => ReactNode): AppRoute<T> {
   return new PageRoute<T>({ builder, transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS });
+}
+
+/** Pushes a page with the forward slide (600 ms). */
+export function _navigateToScreen(nav: NavigatorState, page: () => ReactNode): void {
+  void nav.push(forward(page));
 }
 
 export const forwardTransition = { transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS } as const;
@@ -106,17 +111,17 @@ function NamedPage({ make }: { make: () => AppRoute }) {
 }
 
 function myAccount(nav: NavigatorState): void {
-  trackMenuEvent('QZV_MY_ACCOUNT', 'click on my account');
+  _trackEvent('QZV_MY_ACCOUNT', 'click on my account');
   try {
     if (Preferences.getIsLoggedIn()) {
       nav.push(featurePageRoute('MyAccount', {}, forwardTransition)).catch(() => undefined);
-      trackMenuEvent('QZV_MY_ACCOUNT_SUCCESS', 'navigated successfully on my account ');
+      _trackEvent('QZV_MY_ACCOUNT_SUCCESS', 'navigated successfully on my account ');
     } else {
       nav.push(loginFromInsideRoute()).catch(() => undefined);
     }
   } catch (e) {
     const stack = e instanceof Error ? (e.stack ?? '') : '';
-    trackMenuEvent('QZV_MY_ACCOUNT_FAILURE', `navigation failed: ${describeError(e)} /n ${stack}`);
+    _trackEvent('QZV_MY_ACCOUNT_FAILURE', `navigation failed: ${describeError(e)} /n ${stack}`);
   }
 }
 
@@ -126,14 +131,14 @@ export function openMenuEntry(entry: MenuEntry, nav: NavigatorState): void {
     myAccount(nav);
     return;
   }
-  trackMenuEvent(entry.event, entry.action);
+  _trackEvent(entry.event, entry.action);
   try {
     switch (entry.id) {
       case 'consumerCorner':
         void nav.push(webPageRoute(sitePage('/consumer-corner.html', 'Consumer Corner')));
         return;
       case 'getHelp':
-        void nav.push(forward(() => <GetHelpPage />));
+        _navigateToScreen(nav, () => <GetHelpPage />);
         return;
       case 'share':
         share({ text: shareText() }).catch((e: unknown) => debugLog(`share sheet not opened: ${describeError(e)}`));

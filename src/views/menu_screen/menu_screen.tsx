@@ -25,7 +25,7 @@ const ARROW = 'assets/icons/right arrow.png';
 type VersionState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'ready'; version: string };
 
 /** The app's own version name, as the platform reports it. */
-export function fetchAppVersion(): Promise<string> {
+export function _fetchAppVersion(): Promise<string> {
   return appInfo().getVersion();
 }
 
@@ -98,7 +98,7 @@ function Avatar() {
   );
 }
 
-function InstantRechargeCard({ onTap }: { onTap: () => void }) {
+function _buildInstantRecharge(onTap: () => void) {
   return (
     <ButtonBase
       data-testid="menu-instant-recharge"
@@ -115,7 +115,7 @@ function InstantRechargeCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-function ProfileSection({ loggedIn, nav }: { loggedIn: boolean; nav: () => NavigatorState | null }) {
+function _buildProfileSection(loggedIn: boolean, nav: () => NavigatorState | null) {
   const name = loggedIn ? toPascalCase(Preferences.getSubscriberName().trim()) : 'Welcome Guest';
   return (
     <header
@@ -147,25 +147,24 @@ function ProfileSection({ loggedIn, nav }: { loggedIn: boolean; nav: () => Navig
       {loggedIn && (
         <>
           <div style={{ height: 24 }} />
-          <InstantRechargeCard
-            onTap={() => {
-              const n = nav();
-              if (n) openInstantRecharge(n);
-            }}
-          />
+          {_buildInstantRecharge(() => {
+            const n = nav();
+            if (n) openInstantRecharge(n);
+          })}
         </>
       )}
     </header>
   );
 }
 
-function SectionTitle({ text }: { text: string }) {
+function _buildSectionTitle(text: string) {
   return <h3 style={{ margin: 0, fontSize: 12, fontWeight: 500, letterSpacing: 1, color: GREY }}>{text}</h3>;
 }
 
-function MenuOption({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+function _buildMenuOption(key: string, icon: string, text: string, onTap: () => void) {
   return (
     <ButtonBase
+      key={key}
       onClick={onTap}
       data-testid="menu-option"
       sx={{ width: '100%', borderRadius: '8px', justifyContent: 'flex-start', gap: '16px', padding: '4px 0', fontFamily: 'inherit' }}
@@ -181,7 +180,7 @@ function Divider() {
   return <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: 0 }} />;
 }
 
-function VersionInfo({ state }: { state: VersionState }) {
+function _buildVersionInfo(state: VersionState) {
   let text: string;
   let color = GREY;
   switch (state.kind) {
@@ -205,13 +204,31 @@ function VersionInfo({ state }: { state: VersionState }) {
   );
 }
 
+function _buildSupportAndMoreSections(loggedIn: boolean, run: (entry: MenuEntry) => void, askLogOut: () => void) {
+  return (
+    <div style={{ padding: '0 30px', display: 'flex', flexDirection: 'column', gap: 32 }}>
+      {_buildSectionTitle('SUPPORT')}
+      {SUPPORT_ENTRIES.map((e) => _buildMenuOption(e.id, e.icon, e.text, () => run(e)))}
+      <Divider />
+      {_buildSectionTitle('MORE')}
+      {MORE_ENTRIES.map((e) => _buildMenuOption(e.id, e.icon, e.text, () => run(e)))}
+      {loggedIn && (
+        <>
+          <Divider />
+          {_buildMenuOption('logOut', LOGOUT_ICON, 'Log Out', askLogOut)}
+        </>
+      )}
+    </div>
+  );
+}
+
 export function MenuScreen(): ReactNode {
   const theme = useViewModel(ThemeNotifier);
   const navigator = useMaybeNavigator();
   const nav = () => navigator ?? navigatorKey.currentState;
   // The version is asked for once per visit.
-  const [watch] = useState(() => new VersionWatch(fetchAppVersion()));
-  const version = useSyncExternalStore(watch.subscribe, watch.get, watch.get);
+  const [_appVersionFuture] = useState(() => new VersionWatch(_fetchAppVersion()));
+  const version = useSyncExternalStore(_appVersionFuture.subscribe, _appVersionFuture.get, _appVersionFuture.get);
   const loggedIn = Preferences.getIsLoggedIn();
 
   // The system back never pops the menu: it lands on a fresh home page.
@@ -238,28 +255,12 @@ export function MenuScreen(): ReactNode {
 
   return (
     <div data-testid="menu-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-      <ProfileSection loggedIn={loggedIn} nav={nav} />
+      {_buildProfileSection(loggedIn, nav)}
       <div style={{ height: 20, flex: 'none' }} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ padding: '0 30px', display: 'flex', flexDirection: 'column', gap: 32 }}>
-          <SectionTitle text="SUPPORT" />
-          {SUPPORT_ENTRIES.map((e) => (
-            <MenuOption key={e.id} icon={e.icon} text={e.text} onTap={() => run(e)} />
-          ))}
-          <Divider />
-          <SectionTitle text="MORE" />
-          {MORE_ENTRIES.map((e) => (
-            <MenuOption key={e.id} icon={e.icon} text={e.text} onTap={() => run(e)} />
-          ))}
-          {loggedIn && (
-            <>
-              <Divider />
-              <MenuOption icon={LOGOUT_ICON} text="Log Out" onTap={askLogOut} />
-            </>
-          )}
-        </div>
+        {_buildSupportAndMoreSections(loggedIn, run, askLogOut)}
         <div style={{ height: 40, flex: 'none' }} />
-        <VersionInfo state={version} />
+        {_buildVersionInfo(version)}
       </div>
       <CustomBottomNavigationBar pageIndex={menuPageIndex(theme.journeyType)} />
     </div>

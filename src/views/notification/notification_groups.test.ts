@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toLocalIsoString } from '../../helper/date_format';
-import { groupNotifications, prepareNotification } from './notification_groups';
+import { _groupNotifications, prepareNotification } from './notification_groups';
 
 const NOW = new Date(2025, 2, 20, 12, 0, 0, 0);
 const HOUR = 3_600_000;
@@ -25,13 +25,13 @@ describe('grouping by age', () => {
     ['an hour ahead', -HOUR, 'Today', '-3600s ago'],
     ['two days ahead', -48 * HOUR, 'This Week', '-172800s ago'],
   ])('%s → %s, %s', (_what, msAgo, group, age) => {
-    const [g] = groupNotifications([item('a', msAgo)], NOW);
+    const [g] = _groupNotifications([item('a', msAgo)], NOW);
     expect(g?.name).toBe(group);
     expect(g?.items[0]?.timeAgo).toBe(age);
   });
 
   it('keeps the groups in the order of their first items and sorts each group newest first', () => {
-    const groups = groupNotifications([item('old-10d', 10 * 24 * HOUR), item('today-3h', 3 * HOUR), item('today-1h', HOUR), item('old-8d', 8 * 24 * HOUR), item('yesterday', 30 * HOUR)], NOW);
+    const groups = _groupNotifications([item('old-10d', 10 * 24 * HOUR), item('today-3h', 3 * HOUR), item('today-1h', HOUR), item('old-8d', 8 * 24 * HOUR), item('yesterday', 30 * HOUR)], NOW);
     expect(groups.map((g) => [g.name, g.items.map((i) => i.id)])).toEqual([
       ['Older', ['old-8d', 'old-10d']],
       ['Today', ['today-1h', 'today-3h']],
@@ -40,13 +40,13 @@ describe('grouping by age', () => {
   });
 
   it('puts an item whose time cannot be read under "Older", without an age, last', () => {
-    const groups = groupNotifications([{ id: 'bad', timestamp: 'yesterday-ish' }, item('old', 9 * 24 * HOUR)], NOW);
+    const groups = _groupNotifications([{ id: 'bad', timestamp: 'yesterday-ish' }, item('old', 9 * 24 * HOUR)], NOW);
     expect(groups).toEqual([{ name: 'Older', items: [expect.objectContaining({ id: 'old', timeAgo: '1w ago' }), expect.objectContaining({ id: 'bad', timeAgo: '' })] }]);
   });
 
   it('leaves the shown list as it is', () => {
     const list = [item('a', HOUR)];
-    groupNotifications(list, NOW);
+    _groupNotifications(list, NOW);
     expect(list[0]).not.toHaveProperty('timeAgo');
   });
 });

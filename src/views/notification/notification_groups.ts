@@ -52,7 +52,7 @@ export function groupNameForDays(days: number): GroupName {
  * Groups in the order of their first items in the list; each item gets "timeAgo". An item whose
  * time cannot be read goes under "Older", without an age, after the others of that group.
  */
-export function groupNotifications(items: readonly InboxEntry[], now: Date = new Date()): NotificationGroup[] {
+export function _groupNotifications(items: readonly InboxEntry[], now: Date = new Date()): NotificationGroup[] {
   const groups = new Map<GroupName, Array<{ item: InboxEntry; at: Date | null }>>();
   for (const source of items) {
     const at = instantOf(source);

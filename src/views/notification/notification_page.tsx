@@ -16,7 +16,7 @@ import { pushMessaging, type PushData } from '../../platform/push_messaging';
 import { assetUrl } from '../../widgets/asset_url';
 import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { groupNotifications, prepareNotification } from './notification_groups';
+import { _groupNotifications, prepareNotification } from './notification_groups';
 
 export const INBOX_REFRESH_MS = 60_000;
 
@@ -114,7 +114,7 @@ export function NotificationPage() {
     let open = true;
     const context = navigator ?? navigatorKey.currentState;
 
-    const loadNotifications = () => {
+    const _loadNotifications = () => {
       if (!open) return;
       try {
         setItems(Preferences.getNotifications().map(prepareNotification));
@@ -123,10 +123,10 @@ export function NotificationPage() {
       }
     };
 
-    const handleNewNotification = async (data: PushData) => {
+    const _handleNewNotification = async (data: PushData) => {
       try {
         await Preferences.saveNotification(data);
-        loadNotifications();
+        _loadNotifications();
       } catch (e) {
         debugLog(`incoming message not stored: ${describeError(e)}`);
       }
@@ -134,31 +134,32 @@ export function NotificationPage() {
 
     const messaging = pushMessaging();
     const subscriptions: Array<() => void> = [];
-    const setupFirebaseMessageHandlers = () => {
-      subscriptions.push(messaging.onMessage((m) => void handleNewNotification(m.data)));
-      subscriptions.push(messaging.onMessageOpenedApp((m) => void handleNewNotification(m.data)));
+    const _setupFirebaseMessageHandlers = () => {
+      subscriptions.push(messaging.onMessage((m) => void _handleNewNotification(m.data)));
+      subscriptions.push(messaging.onMessageOpenedApp((m) => void _handleNewNotification(m.data)));
     };
 
-    const checkInitialMessage = async () => {
+    const _checkInitialMessage = async () => {
       const initial = await messaging.getInitialMessage();
-      if (open && initial) await handleNewNotification(initial.data);
+      if (open && initial) await _handleNewNotification(initial.data);
     };
 
-    const initializeNotifications = async () => {
+    const _initializeNotifications = async () => {
       try {
         notAllowed.current = await setupCleverTapFCM(context, true);
       } catch (e) {
         debugLog(`push set-up failed: ${describeError(e)}`);
       }
       if (!open) return;
-      loadNotifications();
-      setupFirebaseMessageHandlers();
-      await checkInitialMessage();
+      _loadNotifications();
+      _setupFirebaseMessageHandlers();
+      await _checkInitialMessage();
     };
 
-    void initializeNotifications().catch((e: unknown) => debugLog(`inbox set-up failed: ${describeError(e)}`));
-    const timer = setInterval(loadNotifications, INBOX_REFRESH_MS);
-    Preferences.markAllNotificationsAsRead().catch(() => undefined);
+    void _initializeNotifications().catch((e: unknown) => debugLog(`inbox set-up failed: ${describeError(e)}`));
+    const timer = setInterval(_loadNotifications, INBOX_REFRESH_MS);
+    const _markAllAsRead = () => Preferences.markAllNotificationsAsRead().catch(() => undefined);
+    void _markAllAsRead();
 
     const stopObserving = onAppLifecycleChange((state) => {
       if (state !== 'resumed' || !notAllowed.current) return;
@@ -178,7 +179,7 @@ export function NotificationPage() {
     };
   }, [navigator]);
 
-  const groups = groupNotifications(items);
+  const groups = _groupNotifications(items);
 
   return (
     <div data-testid="notification-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>

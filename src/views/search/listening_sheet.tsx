@@ -42,8 +42,8 @@ export function ListeningSheet({ voice, accent, onYes }: ListeningSheetProps) {
               aria-label={listening ? 'stop listening' : 'start listening'}
               data-testid="listening-mic"
               onClick={() => {
-                if (voice.listening) voice.stopListening();
-                else void voice.startListening();
+                if (voice.listening) voice._stopListening();
+                else void voice._startListening();
               }}
               style={{
                 width: 80,
@@ -75,7 +75,7 @@ export function ListeningSheet({ voice, accent, onYes }: ListeningSheetProps) {
               type="button"
               onClick={() => {
                 voice.clearResult();
-                void voice.startListening();
+                void voice._startListening();
               }}
               style={{
                 flex: 1,

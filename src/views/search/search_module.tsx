@@ -16,7 +16,7 @@ import { TintedIcon } from '../../widgets/tinted_icon';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { onSearchResultTap, searchHeading, trackSearchOpened } from './search_destinations';
 import { ListeningSheet, MicIcon } from './listening_sheet';
-import { SearchController } from './search_controller';
+import { _SearchModuleState } from './search_module_state';
 
 export const MIC_PERMISSION_TITLE = 'Mic Permission.';
 export const MIC_PERMISSION_MESSAGE = 'Mic permission denied please go to setting to enable it manually.';
@@ -67,7 +67,7 @@ export function SearchModule({ source }: SearchModuleProps) {
   const { height: H } = useScreenSize();
   const nav = (): NavigatorState | null => navigator ?? navigatorKey.currentState;
 
-  const [controller] = useState(() => new SearchController(source));
+  const [controller] = useState(() => new _SearchModuleState(source));
   useNotifier(controller);
   useNotifier(controller.voice);
   const { text, query, results } = controller;
@@ -75,7 +75,7 @@ export function SearchModule({ source }: SearchModuleProps) {
   useEffect(() => {
     const n = navigator ?? navigatorKey.currentState;
     controller.attach({
-      showListeningSheet: () => {
+      _showBottomSheet: () => {
         if (!n) return;
         void showModalBottomSheet<void>({
           navigator: n,
@@ -90,7 +90,7 @@ export function SearchModule({ source }: SearchModuleProps) {
               }}
             />
           ),
-        }).then(() => controller.voice.stopListening());
+        }).then(() => controller.voice._stopListening());
       },
       showSettingsSheet: () => {
         showPermissionDialog(MIC_PERMISSION_MESSAGE, MIC_PERMISSION_TITLE, {
@@ -111,9 +111,7 @@ export function SearchModule({ source }: SearchModuleProps) {
 
   useEffect(() => {
     trackSearchOpened(controller.source);
-    const stopObserving = onAppLifecycleChange((state) => {
-      if (state === 'resumed') controller.onResumed();
-    });
+    const stopObserving = onAppLifecycleChange((state) => controller.didChangeAppLifecycleState(state));
     return () => {
       stopObserving();
       controller.dispose();

@@ -24,7 +24,7 @@ const state = () => ({ listening: voice.listening, resultShown: voice.resultShow
 describe('voice search', () => {
   it('goes Ready → Listening → Heard → Result two seconds after a result', async () => {
     expect(state()).toEqual({ listening: false, resultShown: false, words: '' });
-    await voice.startListening();
+    await voice._startListening();
     expect(state()).toEqual({ listening: true, resultShown: false, words: '' });
     backend.hear('recharge');
     expect(state()).toEqual({ listening: true, resultShown: true, words: 'recharge' });
@@ -40,7 +40,7 @@ describe('voice search', () => {
     ['the status "done"', () => backend.stop()],
     ['an error', () => backend.fail('error_network')],
   ])('ends listening on %s and keeps the words heard', async (_what, end) => {
-    await voice.startListening();
+    await voice._startListening();
     backend.hear('get');
     end();
     expect(state()).toEqual({ listening: false, resultShown: true, words: 'get' });
@@ -49,19 +49,19 @@ describe('voice search', () => {
   it('does nothing when recognition is not available', async () => {
     backend.available = false;
     const v = new VoiceSearch(() => undefined, new SpeechRecognizer(backend));
-    await v.startListening();
+    await v._startListening();
     expect(v.listening).toBe(false);
     expect(backend.isRunning).toBe(false);
     v.dispose();
   });
 
   it('a new run is not ended by the stop that an earlier run scheduled', async () => {
-    await voice.startListening();
+    await voice._startListening();
     backend.hear('recharge');
     vi.advanceTimersByTime(1000);
     // "Speak Again" one second after the result.
     voice.clearResult();
-    await voice.startListening();
+    await voice._startListening();
     vi.advanceTimersByTime(1500);
     expect(voice.listening).toBe(true);
     expect(backend.isRunning).toBe(true);
@@ -72,7 +72,7 @@ describe('voice search', () => {
   });
 
   it('closing the screen ends the run and runs nothing scheduled afterwards', async () => {
-    await voice.startListening();
+    await voice._startListening();
     backend.hear('help');
     voice.dispose();
     expect(backend.isRunning).toBe(false);

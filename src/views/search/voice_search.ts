@@ -46,7 +46,7 @@ export class VoiceSearch extends ChangeNotifier {
   }
 
   /** One recognition run; nothing happens when recognition is not available. */
-  async startListening(): Promise<void> {
+  async _startListening(): Promise<void> {
     // A stop scheduled by an earlier run must not end this one.
     this.cancelPendingStops();
     const available = await this.recognizer.initialize(this.handlers);
@@ -55,7 +55,7 @@ export class VoiceSearch extends ChangeNotifier {
     await this.recognizer.listen({ onResult: (r) => this.onResult(r) });
   }
 
-  stopListening(): void {
+  _stopListening(): void {
     if (this.isDisposed) return;
     this.setListening(false);
     void this.recognizer.stop();
@@ -69,7 +69,7 @@ export class VoiceSearch extends ChangeNotifier {
     this.notifyListeners();
     const t = setTimeout(() => {
       this.pendingStops.delete(t);
-      this.stopListening();
+      this._stopListening();
     }, STOP_AFTER_RESULT_MS);
     this.pendingStops.add(t);
   }

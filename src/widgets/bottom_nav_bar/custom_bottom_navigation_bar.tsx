@@ -80,10 +80,10 @@ export function CustomBottomNavigationBar({ pageIndex }: CustomBottomNavigationB
 
   const items = navItems(theme.journeyType);
   // An index that no longer names an item is read as Home.
-  const selectedIndex = storedIndex < items.length ? storedIndex : 0;
+  const _selectedIndex = storedIndex < items.length ? storedIndex : 0;
 
-  const onItemTapped = (index: number) => {
-    if (index === selectedIndex) return;
+  const _onItemTapped = (index: number) => {
+    if (index === _selectedIndex) return;
     setSelectedIndex(index);
     // The brand code is read again, without listening, at the tap.
     const now = navItems(appViewModels.get(ThemeNotifier).journeyType);
@@ -95,10 +95,10 @@ export function CustomBottomNavigationBar({ pageIndex }: CustomBottomNavigationB
       debugLog(`Index ${index} is out of bounds for screens list with length ${now.length}`);
       return;
     }
-    navigateWithAnimation(item, index === 0);
+    _navigateWithAnimation(item, index === 0);
   };
 
-  const navigateWithAnimation = (item: NavItem, back: boolean) => {
+  const _navigateWithAnimation = (item: NavItem, back: boolean) => {
     const navigator = nav ?? navigatorKey.currentState;
     if (!navigator) return;
     let route: AppRoute;
@@ -117,7 +117,7 @@ export function CustomBottomNavigationBar({ pageIndex }: CustomBottomNavigationB
   return (
     <nav
       data-testid="bottom-nav-bar"
-      data-selected-index={selectedIndex}
+      data-selected-index={_selectedIndex}
       style={{
         background: BAR_COLOR,
         display: 'flex',
@@ -126,7 +126,7 @@ export function CustomBottomNavigationBar({ pageIndex }: CustomBottomNavigationB
       }}
     >
       {items.map((item, i) => {
-        const selected = i === selectedIndex;
+        const selected = i === _selectedIndex;
         const color = selected ? SELECTED_COLOR : UNSELECTED_COLOR;
         return (
           <button
@@ -134,7 +134,7 @@ export function CustomBottomNavigationBar({ pageIndex }: CustomBottomNavigationB
             type="button"
             aria-current={selected ? 'page' : undefined}
             data-testid={`bottom-nav-${item.id}`}
-            onClick={() => onItemTapped(i)}
+            onClick={() => _onItemTapped(i)}
             style={{
               flex: 1,
               height: 58,

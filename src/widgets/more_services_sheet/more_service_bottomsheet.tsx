@@ -32,7 +32,7 @@ import {
 } from './more_services';
 import { openOutside, webAddressUnderBase } from './web_address';
 
-function trackEvent(name: string, action: string): void {
+function _trackEvent(name: string, action: string): void {
   CleverTapHelper.trackEvent(name, {
     action,
     user_logged_in: Preferences.getIsLoggedIn(),
@@ -81,7 +81,7 @@ function openSitePage(nav: NavigatorState, value: string, title: string): void {
 
 /** What a tap on a tile does; the first rule that matches decides. */
 export async function onServiceTap(service: Service, nav: NavigatorState): Promise<void> {
-  trackEvent(serviceEventName(service.title), `click on ${service.title}`);
+  _trackEvent(serviceEventName(service.title), `click on ${service.title}`);
   const loggedIn = Preferences.getIsLoggedIn();
   if (service.route === WHATSAPP_ROUTE) {
     try {

@@ -8,7 +8,7 @@ import { clearRecordedLinkRequests, recordedLinkRequests, setExternalLinkService
 import { memoryBackend } from '../../platform/preference_store';
 import { registerFeaturePage } from '../bottom_nav_bar/feature_pages';
 import { namedRequests, renderWithNavigator, topPage } from '../bottom_nav_bar/testing/named_routes_stub';
-import { boxUpgradePath, getRouteForService, isTroubleshootTitle, serviceEventName, servicesOf, type Service } from './more_services';
+import { boxUpgradePath, _getRouteForService, isTroubleshootTitle, serviceEventName, servicesOf, type Service } from './more_services';
 import { MoreServiceBottomsheet, onServiceTap } from './more_service_bottomsheet';
 import { webAddressUnderBase } from './web_address';
 
@@ -48,7 +48,7 @@ describe('the title-to-route map', () => {
     ['resolve on tv error', ''],
     ['', ''],
   ])('%j → %j', (title, route) => {
-    expect(getRouteForService(title)).toBe(route);
+    expect(_getRouteForService(title)).toBe(route);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('addresses built from a remote value', () => {
 });
 
 describe('a tap on a tile', () => {
-  const service = (title: string): Service => ({ title, image: 'i.png', route: getRouteForService(title), order: 1 });
+  const service = (title: string): Service => ({ title, image: 'i.png', route: _getRouteForService(title), order: 1 });
   let opened: string[];
 
   beforeEach(async () => {

@@ -33,14 +33,14 @@ const ROUTES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The route name or marker of a title, compared exactly; "" for a title not in the table. */
-export function getRouteForService(title: string): string {
+export function _getRouteForService(title: string): string {
   return ROUTES.get(title) ?? '';
 }
 
 /** The tiles in `order`, ascending; equal orders keep the content's order. */
 export function servicesOf(section: Services): Service[] {
   return section.serviceList
-    .map((s: ServiceList) => ({ title: s.text, image: s.image, route: getRouteForService(s.text), order: s.order }))
+    .map((s: ServiceList) => ({ title: s.text, image: s.image, route: _getRouteForService(s.text), order: s.order }))
     .sort((a, b) => a.order - b.order);
 }
 

@@ -2,17 +2,18 @@
 // the microphone permission flow with its way back from the system settings.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { requestMicrophonePermission } from '../../helper/permission_helper';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { PermissionStatus } from '../../platform/permissions';
 import { filterDestinations, POPULAR_SEARCHES } from './search_destinations';
 import { VoiceSearch } from './voice_search';
 
 /** What the controller asks of the screen that shows it. */
 export interface SearchView {
-  showListeningSheet(): void;
+  _showBottomSheet(): void;
   showSettingsSheet(): void;
 }
 
-export class SearchController extends ChangeNotifier {
+export class _SearchModuleState extends ChangeNotifier {
   /** The field's text. */
   text = '';
   /** The text last given to the filter, untrimmed. */
@@ -37,7 +38,7 @@ export class SearchController extends ChangeNotifier {
     this.view = view;
   }
 
-  onSearchChanged(text: string): void {
+  _onSearchChanged(text: string): void {
     this.query = text;
     this.results = filterDestinations(text);
     this.notifyListeners();
@@ -47,18 +48,18 @@ export class SearchController extends ChangeNotifier {
   fieldChanged(text: string): void {
     this.text = text;
     if (this.voice.listening) this.notifyListeners();
-    else this.onSearchChanged(text);
+    else this._onSearchChanged(text);
   }
 
   /** "Yes" in the listening sheet. */
   applyWords(words: string): void {
     this.text = words;
-    this.onSearchChanged(words);
+    this._onSearchChanged(words);
   }
 
   private startWithSheet(): void {
-    this.view?.showListeningSheet();
-    void this.voice.startListening();
+    this.view?._showBottomSheet();
+    void this.voice._startListening();
   }
 
   /** Asks once more: granted listens, permanently denied offers the settings. */
@@ -82,8 +83,8 @@ export class SearchController extends ChangeNotifier {
   }
 
   /** Back from the system settings: a permission granted there starts listening at once. */
-  onResumed(): void {
-    if (!this.settingsPending) return;
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || !this.settingsPending) return;
     this.settingsPending = false;
     void this.requestMic();
   }
