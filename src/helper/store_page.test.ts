@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalAppLauncher, clearRecordedLaunchRequests, recordedLaunchRequests, setAppLauncherService } from '../platform/app_launcher';
 import { clearRecordedLinkRequests, recordedLinkRequests, setExternalLinkService } from '../platform/external_links';
-import { openStorePage } from './store_page';
+import { openStorePage, storeDetailsUrl } from './store_page';
 
 afterEach(() => {
   setAppLauncherService(null);
@@ -51,5 +51,16 @@ describe('openStorePage', () => {
   it('lets a failing installed-check reach the caller', async () => {
     setAppLauncherService({ isInstalled: () => Promise.reject(new Error('no launcher')), launch: async () => false });
     await expect(openStorePage('a')).rejects.toThrow('no launcher');
+  });
+});
+
+describe('storeDetailsUrl', () => {
+  it.each([
+    ['com.tovira.play', 'market://details?id=com.tovira.play'],
+    ['com.zuveve.selfcare&hl=en', 'market://details?id=com.zuveve.selfcare&hl=en'],
+    ['com.app&referrer=x', 'market://details?id=com.app%26referrer%3Dx'],
+    ['a b/../c', 'market://details?id=a%20b%2F..%2Fc'],
+  ])('%s gives %s', (id, url) => {
+    expect(storeDetailsUrl(id)).toBe(url);
   });
 });

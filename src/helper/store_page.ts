@@ -3,9 +3,13 @@ import { isAppInstalled, launchApp } from '../platform/app_launcher';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
 import { debugLog, describeError } from './debug_log';
 
-/** The store address of an app; the id is encoded so it cannot add to the address. */
+// A package id, optionally followed by the store's language parameter ("com.app&hl=en").
+const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)*(&hl=[A-Za-z]{2}(-[A-Za-z]{2})?)?$/;
+
+/** The store address of an app; anything but a plain package id is encoded so it cannot add to the address. */
 export function storeDetailsUrl(packageId: string): string {
-  return `market://details?id=${encodeURIComponent(packageId)}`;
+  const id = PACKAGE_ID.test(packageId) ? packageId : encodeURIComponent(packageId);
+  return `market://details?id=${id}`;
 }
 
 /** Launches the app when it is installed (without waiting), else opens its store page if the system can. */
