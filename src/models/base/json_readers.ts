@@ -54,6 +54,12 @@ export function lenientInt(json: JsonObject, key: string): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
+/** Any finite JSON number, truncated to an integer. */
+export function lenientTruncatedInt(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+}
+
 export function lenientText(json: JsonObject, key: string): string | undefined {
   const v = json[key];
   return typeof v === 'string' ? v : undefined;
@@ -63,4 +69,10 @@ export function lenientText(json: JsonObject, key: string): string | undefined {
 export function anyValue(json: JsonObject, key: string): unknown {
   const v = json[key];
   return v === null ? undefined : v;
+}
+
+/** A member read as one record by `fromJson`; absent unless it is an object. */
+export function lenientRecord<R>(json: JsonObject, key: string, fromJson: (json: JsonObject) => R): R | undefined {
+  const v = json[key];
+  return isJsonObject(v) ? fromJson(v) : undefined;
 }

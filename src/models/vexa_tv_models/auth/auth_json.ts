@@ -4,20 +4,10 @@
 import { isJsonObject, ReplyFormatError, type JsonObject } from '../../base/json_readers';
 
 export { ReplyFormatError };
+export { lenientTruncatedInt as readInt, lenientText as readText } from '../../base/json_readers';
 export type JsonMap = JsonObject;
 
 export const isJsonMap = isJsonObject;
-
-/** Any finite JSON number, truncated to an integer. */
-export function readInt(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
-}
-
-export function readText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  return typeof v === 'string' ? v : undefined;
-}
 
 export function readFlag(json: JsonMap, key: string): boolean | undefined {
   const v = json[key];

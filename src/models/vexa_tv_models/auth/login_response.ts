@@ -1,7 +1,8 @@
 // Reply of "/SubmitOTPRequestForLogin" (the main brand's OTP request; its validation reply
 // carries the same subscriber record).
-import { BaseResponse } from '../../base/base_response';
-import { orNull, readFlag, readInt, readMap, readText, type JsonMap } from './auth_json';
+import { TokenEnvelopeResponse } from '../../base/base_response';
+import { lenientRecord } from '../../base/json_readers';
+import { orNull, readFlag, readInt, readText, type JsonMap } from './auth_json';
 
 /** The subscriber that the number matched; the server's key names, misspellings included. */
 export class Result {
@@ -144,36 +145,13 @@ export class Result {
 }
 
 /** Envelope fields first, then the sign-in members; every member may be absent. */
-export class LoginResponse extends BaseResponse {
-  accessToken?: string;
-  result?: Result;
-  tokenType?: string;
-
+export class LoginResponse extends TokenEnvelopeResponse<Result> {
   static override fromJson(json: JsonMap): LoginResponse {
-    const r = new LoginResponse();
-    r.errorCode = readInt(json, 'ErrorCode');
-    r.resultType = readInt(json, 'resultType');
-    r.resultCode = readInt(json, 'resultCode');
-    r.resultDesc = readText(json, 'resultDesc');
-    r.errorMsg = readText(json, 'ErrorMsg');
-    r.accessToken = readText(json, 'accessToken');
-    const result = readMap(json, 'result');
-    if (result) r.result = Result.fromJson(result);
-    r.tokenType = readText(json, 'tokenType');
-    return r;
+    return TokenEnvelopeResponse.readTokenEnvelope(new LoginResponse(), json, lenientRecord(json, 'result', Result.fromJson));
   }
 
   override toJson(): JsonMap {
-    return {
-      ErrorCode: orNull(this.errorCode),
-      resultType: orNull(this.resultType),
-      resultCode: orNull(this.resultCode),
-      resultDesc: orNull(this.resultDesc),
-      ErrorMsg: orNull(this.errorMsg),
-      accessToken: orNull(this.accessToken),
-      result: this.result ? this.result.toJson() : null,
-      tokenType: orNull(this.tokenType),
-    };
+    return this.tokenEnvelopeJson(this.result ? this.result.toJson() : null);
   }
 }
 

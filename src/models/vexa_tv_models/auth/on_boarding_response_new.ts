@@ -1,6 +1,6 @@
 // Reply of the content query "app-login-module": the onboarding pages of both brands.
 import { BaseResponse } from '../../base/base_response';
-import { isJsonMap, orNull, readInt, readMap, readText, type JsonMap } from './auth_json';
+import { isJsonMap, orNull, readMap, readText, type JsonMap } from './auth_json';
 
 export class WelcomeBanner {
   sPath?: string;
@@ -100,25 +100,13 @@ export class OnBoardingResponseNew extends BaseResponse {
   data?: Data;
 
   static override fromJson(json: JsonMap): OnBoardingResponseNew {
-    const r = new OnBoardingResponseNew();
-    r.errorCode = readInt(json, 'ErrorCode');
-    r.resultType = readInt(json, 'resultType');
-    r.resultCode = readInt(json, 'resultCode');
-    r.resultDesc = readText(json, 'resultDesc');
-    r.errorMsg = readText(json, 'ErrorMsg');
+    const r = new OnBoardingResponseNew(BaseResponse.readEnvelopeAFields(json));
     const data = readMap(json, 'data');
     if (data) r.data = Data.fromJson(data);
     return r;
   }
 
   override toJson(): JsonMap {
-    return {
-      ErrorCode: orNull(this.errorCode),
-      resultType: orNull(this.resultType),
-      resultCode: orNull(this.resultCode),
-      resultDesc: orNull(this.resultDesc),
-      ErrorMsg: orNull(this.errorMsg),
-      data: this.data ? this.data.toJson() : null,
-    };
+    return { ...this.envelopeAJson(), data: this.data ? this.data.toJson() : null };
   }
 }

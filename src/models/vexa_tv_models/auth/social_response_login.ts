@@ -1,5 +1,5 @@
 // Reply of "/GetSocialLogin": the social sign-in methods that the app offers.
-import { BaseResponse } from '../../base/base_response';
+import { TokenEnvelopeResponse } from '../../base/base_response';
 import { isJsonMap, orNull, readInt, readText, type JsonMap } from './auth_json';
 
 export class SocialLoginResponseDetails {
@@ -28,36 +28,15 @@ export class SocialLoginResponseDetails {
   }
 }
 
-export class SocialLoginResponseModel extends BaseResponse {
-  accessToken?: string;
-  /** In the server's order; absent when the reply has no list. */
-  result?: SocialLoginResponseDetails[];
-  tokenType?: string;
-
+/** `result` keeps the server's order; absent when the reply has no list. */
+export class SocialLoginResponseModel extends TokenEnvelopeResponse<SocialLoginResponseDetails[]> {
   static override fromJson(json: JsonMap): SocialLoginResponseModel {
-    const r = new SocialLoginResponseModel();
-    r.errorCode = readInt(json, 'ErrorCode');
-    r.resultType = readInt(json, 'resultType');
-    r.resultCode = readInt(json, 'resultCode');
-    r.resultDesc = readText(json, 'resultDesc');
-    r.errorMsg = readText(json, 'ErrorMsg');
-    r.accessToken = readText(json, 'accessToken');
     const list = json.result;
-    if (Array.isArray(list)) r.result = list.filter(isJsonMap).map((e) => SocialLoginResponseDetails.fromJson(e));
-    r.tokenType = readText(json, 'tokenType');
-    return r;
+    const result = Array.isArray(list) ? list.filter(isJsonMap).map((e) => SocialLoginResponseDetails.fromJson(e)) : undefined;
+    return TokenEnvelopeResponse.readTokenEnvelope(new SocialLoginResponseModel(), json, result);
   }
 
   override toJson(): JsonMap {
-    return {
-      ErrorCode: orNull(this.errorCode),
-      resultType: orNull(this.resultType),
-      resultCode: orNull(this.resultCode),
-      resultDesc: orNull(this.resultDesc),
-      ErrorMsg: orNull(this.errorMsg),
-      accessToken: orNull(this.accessToken),
-      result: this.result ? this.result.map((e) => e.toJson()) : null,
-      tokenType: orNull(this.tokenType),
-    };
+    return this.tokenEnvelopeJson(this.result ? this.result.map((e) => e.toJson()) : null);
   }
 }

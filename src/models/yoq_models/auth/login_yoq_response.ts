@@ -1,6 +1,7 @@
 // Reply of "/QuellorApp/AuthenticateUserForOTP_V2" (the second brand's OTP request).
-import { BaseResponse } from '../../base/base_response';
-import { orNull, readInt, readMap, readText, type JsonMap } from '../../vexa_tv_models/auth/auth_json';
+import { TokenEnvelopeResponse } from '../../base/base_response';
+import { lenientRecord } from '../../base/json_readers';
+import { orNull, readInt, readText, type JsonMap } from '../../vexa_tv_models/auth/auth_json';
 
 export class Result {
   otp?: string;
@@ -50,35 +51,12 @@ export class Result {
   }
 }
 
-export class LoginYoqResponse extends BaseResponse {
-  accessToken?: string;
-  result?: Result;
-  tokenType?: string;
-
+export class LoginYoqResponse extends TokenEnvelopeResponse<Result> {
   static override fromJson(json: JsonMap): LoginYoqResponse {
-    const r = new LoginYoqResponse();
-    r.errorCode = readInt(json, 'ErrorCode');
-    r.resultType = readInt(json, 'resultType');
-    r.resultCode = readInt(json, 'resultCode');
-    r.resultDesc = readText(json, 'resultDesc');
-    r.errorMsg = readText(json, 'ErrorMsg');
-    r.accessToken = readText(json, 'accessToken');
-    const result = readMap(json, 'result');
-    if (result) r.result = Result.fromJson(result);
-    r.tokenType = readText(json, 'tokenType');
-    return r;
+    return TokenEnvelopeResponse.readTokenEnvelope(new LoginYoqResponse(), json, lenientRecord(json, 'result', Result.fromJson));
   }
 
   override toJson(): JsonMap {
-    return {
-      ErrorCode: orNull(this.errorCode),
-      resultType: orNull(this.resultType),
-      resultCode: orNull(this.resultCode),
-      resultDesc: orNull(this.resultDesc),
-      ErrorMsg: orNull(this.errorMsg),
-      accessToken: orNull(this.accessToken),
-      result: this.result ? this.result.toJson() : null,
-      tokenType: orNull(this.tokenType),
-    };
+    return this.tokenEnvelopeJson(this.result ? this.result.toJson() : null);
   }
 }
