@@ -1,5 +1,5 @@
-// The installed package's version name. The Android shell reports it; a browser cannot,
-// so the web source fails and the caller falls back.
+// The installed package's version name: the Android shell reports it; the web build knows
+// the version it was built as. Without either the source fails and the caller falls back.
 import { Capacitor } from '@capacitor/core';
 
 export interface AppInfoSource {
@@ -8,7 +8,11 @@ export interface AppInfoSource {
 
 class CapacitorAppInfo implements AppInfoSource {
   async getVersion(): Promise<string> {
-    if (!Capacitor.isNativePlatform()) throw new Error('the app version cannot be read on the web');
+    if (!Capacitor.isNativePlatform()) {
+      const built = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '';
+      if (built === '') throw new Error('the app version cannot be read on the web');
+      return built;
+    }
     const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return info.version;
