@@ -4,7 +4,11 @@
 import { isJsonObject, ReplyFormatError, type JsonObject } from '../../base/json_readers';
 
 export { ReplyFormatError };
-export { lenientTruncatedInt as readInt, lenientText as readText } from '../../base/json_readers';
+export {
+  lenientTruncatedInt as readInt,
+  lenientText as readText,
+  strictOptionalText as strictText,
+} from '../../base/json_readers';
 export type JsonMap = JsonObject;
 
 export const isJsonMap = isJsonObject;
@@ -35,24 +39,10 @@ export function strictInt(json: JsonMap, key: string): number | undefined {
   return Math.trunc(v);
 }
 
-export function strictText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new ReplyFormatError(`"${key}" is not a text`);
-  return v;
-}
-
 export function strictMap(json: JsonMap, key: string): JsonMap | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!isJsonMap(v)) throw new ReplyFormatError(`"${key}" is not an object`);
-  return v;
-}
-
-/** A decoded reply text that must be a JSON object. */
-export function decodeJsonMap(text: string): JsonMap {
-  const v: unknown = JSON.parse(text);
-  if (!isJsonMap(v)) throw new ReplyFormatError('the reply is not a JSON object');
   return v;
 }
 
