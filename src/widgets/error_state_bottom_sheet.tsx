@@ -1,7 +1,7 @@
 // The error-state sheet: a fixed-height panel with the button at the bottom and an optional
 // "Maybe Later" that closes it.
 import { AppButton } from './app_button';
-import { DANGER_ICON, DragHandle, Gap, MaybeLaterLink, SheetDivider, SheetFrame, SheetIcon, sheetMessageStyle, sheetTitleStyle } from './sheet_frame';
+import { DANGER_ICON, Gap, MaybeLaterLink, SheetFrame, SheetIcon, SheetMessageHead, sheetMessageStyle } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
 import { showModalBottomSheet, useRoute, type NavigatorState } from '../helper/navigation_helper';
 
@@ -22,16 +22,12 @@ export function ErrorStateBottomSheet({ title, message, buttonText, onPressed, s
   const route = useRoute();
   return (
     <SheetFrame testId="error-state-bottom-sheet" style={{ height: errorStateSheetHeight(H, showMaybeLater) }}>
-      <DragHandle />
-      <Gap h={0.037 * H} />
-      <SheetIcon path={DANGER_ICON} w={0.128 * W} h={0.062 * H} />
-      <Gap h={0.015 * H} />
-      <h2 style={sheetTitleStyle}>{title}</h2>
-      <Gap h={0.01 * H} />
-      <p style={{ ...sheetMessageStyle, fontSize: 16, padding: '0 26px' }}>{message}</p>
-      <Gap h={0.037 * H} />
-      <SheetDivider />
-      <Gap h={0.017 * H} />
+      <SheetMessageHead
+        icon={<SheetIcon path={DANGER_ICON} w={0.128 * W} h={0.062 * H} />}
+        title={title}
+        message={message}
+        messageStyle={{ ...sheetMessageStyle, fontSize: 16, padding: '0 26px' }}
+      />
       <div style={{ flex: 1, minHeight: 0 }} />
       <div style={{ width: '100%', boxSizing: 'border-box', padding: '10px 20px', flex: 'none' }}>
         <div style={{ height: 0.064 * H }}>

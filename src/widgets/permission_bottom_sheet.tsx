@@ -1,6 +1,6 @@
 // The permission sheet and its launcher, which sends the user to the app's settings page.
 import { AppButton } from './app_button';
-import { DANGER_ICON, DragHandle, Gap, SheetDivider, SheetFrame, SheetIcon, sheetMessageStyle, sheetTitleStyle } from './sheet_frame';
+import { DANGER_ICON, Gap, SheetFrame, SheetIcon, SheetMessageHead } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
 import { KitColors } from './kit_style';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
@@ -20,16 +20,7 @@ export function PermissionBottomSheet({ title, message, cancelText, onCancel, co
   const { width: W, height: H } = useScreenSize();
   return (
     <SheetFrame testId="permission-bottom-sheet" safeArea={false}>
-      <DragHandle />
-      <Gap h={0.037 * H} />
-      <SheetIcon path={DANGER_ICON} w={0.122 * W} h={0.06 * H} />
-      <Gap h={0.015 * H} />
-      {title !== '' && <h2 style={sheetTitleStyle}>{title}</h2>}
-      <Gap h={0.01 * H} />
-      <p style={sheetMessageStyle}>{message}</p>
-      <Gap h={0.037 * H} />
-      <SheetDivider />
-      <Gap h={0.017 * H} />
+      <SheetMessageHead icon={<SheetIcon path={DANGER_ICON} w={0.122 * W} h={0.06 * H} />} title={title} message={message} hideEmptyTitle />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 16, width: '100%' }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <button

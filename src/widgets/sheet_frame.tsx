@@ -76,6 +76,40 @@ export const sheetMessageStyle: CSSProperties = {
   whiteSpace: 'pre-line',
 };
 
+/**
+ * The head that the message sheets share: handle, icon, title, message and divider, with their
+ * gaps. `hideEmptyTitle` leaves the title out when it is empty (the gaps stay).
+ */
+export function SheetMessageHead({
+  icon,
+  title,
+  message,
+  hideEmptyTitle = false,
+  messageStyle = sheetMessageStyle,
+}: {
+  icon: ReactNode;
+  title: string;
+  message: string;
+  hideEmptyTitle?: boolean;
+  messageStyle?: CSSProperties;
+}) {
+  const { height: H } = useScreenSize();
+  return (
+    <>
+      <DragHandle />
+      <Gap h={0.037 * H} />
+      {icon}
+      <Gap h={0.015 * H} />
+      {(title !== '' || !hideEmptyTitle) && <h2 style={sheetTitleStyle}>{title}</h2>}
+      <Gap h={0.01 * H} />
+      <p style={messageStyle}>{message}</p>
+      <Gap h={0.037 * H} />
+      <SheetDivider />
+      <Gap h={0.017 * H} />
+    </>
+  );
+}
+
 export function MaybeLaterLink({ onTap }: { onTap: () => void }) {
   return (
     <button

@@ -1,6 +1,6 @@
 // The generic error or result sheet that view models raise on a failing reply.
 import { AppButton } from './app_button';
-import { ButtonSlot, DANGER_ICON, DragHandle, Gap, SheetDivider, SheetFrame, SheetIcon, sheetMessageStyle, sheetTitleStyle } from './sheet_frame';
+import { ButtonSlot, DANGER_ICON, Gap, SheetFrame, SheetIcon, SheetMessageHead } from './sheet_frame';
 import { SuccessAnimation } from './success_animation';
 import { useScreenSize } from './use_screen_size';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
@@ -17,21 +17,19 @@ export function ShowErrorBottomSheet({ title, message, buttonText, onPressed, is
   const { width: W, height: H } = useScreenSize();
   return (
     <SheetFrame testId="show-error-bottom-sheet">
-      <DragHandle />
-      <Gap h={0.037 * H} />
-      {isSuccess ? (
-        // The box's tight size wins over the animation's own 250 × 250: it is stretched to the box.
-        <SuccessAnimation width={0.4 * W} height={0.19 * H} />
-      ) : (
-        <SheetIcon path={DANGER_ICON} w={0.122 * W} h={0.06 * H} />
-      )}
-      <Gap h={0.015 * H} />
-      {title !== '' && <h2 style={sheetTitleStyle}>{title}</h2>}
-      <Gap h={0.01 * H} />
-      <p style={sheetMessageStyle}>{message}</p>
-      <Gap h={0.037 * H} />
-      <SheetDivider />
-      <Gap h={0.017 * H} />
+      <SheetMessageHead
+        icon={
+          isSuccess ? (
+            // The box's tight size wins over the animation's own 250 × 250: it is stretched to the box.
+            <SuccessAnimation width={0.4 * W} height={0.19 * H} />
+          ) : (
+            <SheetIcon path={DANGER_ICON} w={0.122 * W} h={0.06 * H} />
+          )
+        }
+        title={title}
+        message={message}
+        hideEmptyTitle
+      />
       <ButtonSlot>
         <AppButton text={buttonText} onPressed={onPressed} isEnabled isLoading={false} />
       </ButtonSlot>

@@ -1,6 +1,6 @@
 // The warning sheet: continue, or "Maybe Later".
 import { AppButton } from './app_button';
-import { ButtonSlot, DragHandle, Gap, MaybeLaterLink, SheetDivider, SheetFrame, SheetIcon, sheetMessageStyle, sheetTitleStyle } from './sheet_frame';
+import { ButtonSlot, Gap, MaybeLaterLink, SheetFrame, SheetIcon, SheetMessageHead } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 
@@ -18,16 +18,7 @@ export function ShowWarningBottomSheet({ title, message, buttonText, onContinue,
   const { width: W, height: H } = useScreenSize();
   return (
     <SheetFrame testId="show-warning-bottom-sheet">
-      <DragHandle />
-      <Gap h={0.037 * H} />
-      <SheetIcon path={WARNING_ICON} w={0.122 * W} h={0.06 * H} />
-      <Gap h={0.015 * H} />
-      <h2 style={sheetTitleStyle}>{title}</h2>
-      <Gap h={0.01 * H} />
-      <p style={sheetMessageStyle}>{message}</p>
-      <Gap h={0.037 * H} />
-      <SheetDivider />
-      <Gap h={0.017 * H} />
+      <SheetMessageHead icon={<SheetIcon path={WARNING_ICON} w={0.122 * W} h={0.06 * H} />} title={title} message={message} />
       <ButtonSlot>
         <AppButton text={buttonText} onPressed={onContinue} isEnabled isLoading={false} />
       </ButtonSlot>
