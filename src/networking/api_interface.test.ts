@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppVersionHelper } from '../helper/app_version_helper';
 import { clearAppEnv, setAppEnv } from '../helper/app_env';
 import { Preferences } from '../helper/preferences';
@@ -7,22 +7,12 @@ import { setAppInfoSource } from '../platform/app_info';
 import { ApiHttpClient } from './api_http_client';
 import { ApiInterface, MissingReplyBodyError } from './api_interface';
 import { type EndpointRow, endpointTable } from './endpoints';
-import { appEnvFor, headerLines, startWireSandbox, type WireRequest, type WireSandbox } from './wire_sandbox';
+import { appEnvFor, headerLines, type WireRequest } from './wire_sandbox';
+import { wireSandboxForTests } from './wire_sandbox_hooks';
 
-let w: WireSandbox;
+const w = wireSandboxForTests({ signedOut: true });
 
-beforeAll(async () => {
-  w = await startWireSandbox();
-});
-afterAll(() => w.close());
-beforeEach(async () => {
-  setAppEnv(appEnvFor(w.sb.url, w.key));
-  await Preferences.setUserAccessToken('');
-  await Preferences.setUserSmsId(0);
-});
 afterEach(() => {
-  w.wire.length = 0;
-  w.sb.control.reset();
   setAppInfoSource(null);
   AppVersionHelper.resetForTests();
   ApiHttpClient.resetAppVersionCacheForTests();

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAppEnv } from '../helper/app_env';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decryptData, encryptData } from '../helper/encryption_helper';
 import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
@@ -11,12 +10,13 @@ import { BaseRepository } from '../repository/base_repository';
 import { ApiInterface } from './api_interface';
 import { TokenRefreshManager } from './token_refresh_manager';
 import { setTransferTimeouts } from './transfer_timeouts';
-import { appEnvFor, headerLines, startWireSandbox, type WireSandbox } from './wire_sandbox';
+import { headerLines } from './wire_sandbox';
+import { wireSandboxForTests } from './wire_sandbox_hooks';
 
 const SMS_ID = 10234567;
 const INFO = '/SubscriberCompleteInfo';
 const REFRESH = '/ReGenerateToken';
-let w: WireSandbox;
+const w = wireSandboxForTests();
 
 const recordRequest = (smsId: number | string = SMS_ID) => encryptData({ SmsId: String(smsId), VcNo: '01523456789', MobileNo: '', Source: 'MA' });
 const subscriberInfo = (request: string) => ApiInterface({ isAuthenticated: true }).subscriberCompleteInfo(request);
@@ -37,12 +37,7 @@ function withinSeconds<T>(p: Promise<T>, s = 5): Promise<T> {
   return Promise.race([p, new Promise<T>((_r, reject) => setTimeout(() => reject(new Error('no answer: the request hangs')), s * 1000))]);
 }
 
-beforeAll(async () => {
-  w = await startWireSandbox();
-});
-afterAll(() => w.close());
 beforeEach(async () => {
-  setAppEnv(appEnvFor(w.sb.url, w.key));
   TokenRefreshManager.resetForTests();
   clearRecordedEngagementEvents();
   await Preferences.initContainers(memoryBackend());
@@ -50,11 +45,7 @@ beforeEach(async () => {
   await Preferences.setUserSmsId(SMS_ID);
   await Preferences.setUserAccessToken(w.sb.tokens.issue(SMS_ID, -60));
 });
-afterEach(() => {
-  w.sb.control.reset();
-  w.wire.length = 0;
-  setTransferTimeouts(null);
-});
+afterEach(() => setTransferTimeouts(null));
 
 describe('401: the serialised token refresh', () => {
   it('20 requests refused at once make one refresh call and 20 successes, each re-sent once with the new bearer', async () => {

@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAppEnv } from '../helper/app_env';
+import { afterEach, describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../helper/debug_log';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
-import { appEnvFor, headerLines, startWireSandbox, type WireSandbox } from '../networking/wire_sandbox';
+import { headerLines } from '../networking/wire_sandbox';
+import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
 import { AuthRepository } from './auth_repository';
 
 const REFRESH = '/ReGenerateToken';
-let w: WireSandbox;
+const w = wireSandboxForTests();
 
-beforeAll(async () => {
-  w = await startWireSandbox();
-});
-afterAll(() => w.close());
-beforeEach(() => setAppEnv(appEnvFor(w.sb.url, w.key)));
 afterEach(() => {
-  w.sb.control.reset();
-  w.wire.length = 0;
   setNativeEncryptionComponent(undefined);
   captureDebugLog(false);
 });

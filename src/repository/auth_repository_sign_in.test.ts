@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Preferences } from '../helper/preferences';
-import { appEnvFor, startWireSandbox, type WireSandbox } from '../networking/wire_sandbox';
-import { setAppEnv } from '../helper/app_env';
+import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
 import { AuthRepository } from './auth_repository';
 import { RequestFailedError } from './base_repository';
 
-let w: WireSandbox;
+const w = wireSandboxForTests({ signedOut: true });
 const repo = new AuthRepository();
-
-beforeAll(async () => {
-  w = await startWireSandbox();
-});
-afterAll(() => w.close());
-beforeEach(async () => {
-  setAppEnv(appEnvFor(w.sb.url, w.key));
-  await Preferences.setUserAccessToken('');
-  await Preferences.setUserSmsId(0);
-});
-afterEach(() => {
-  w.wire.length = 0;
-  w.sb.control.reset();
-});
 
 const vexa = () => w.sb.fixtures.subscribers.vexa[0]!;
 const yoq = () => w.sb.fixtures.subscribers.yoq[0]!;

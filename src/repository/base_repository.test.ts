@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:net';
 import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { clearAppEnv, setAppEnv } from '../helper/app_env';
 import { decryptData, encryptData } from '../helper/encryption_helper';
 import { BaseResponse } from '../models/base/base_response';
@@ -9,15 +9,15 @@ import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { ApiHttpClient } from '../networking/api_http_client';
 import { ApiInterface } from '../networking/api_interface';
 import { setTransferTimeouts } from '../networking/transfer_timeouts';
-import { appEnvFor, startWireSandbox, type WireSandbox } from '../networking/wire_sandbox';
+import { appEnvFor } from '../networking/wire_sandbox';
+import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
 import { BaseRepository, RequestFailedError } from './base_repository';
 
 const repo = new BaseRepository();
-let w: WireSandbox;
+const w = wireSandboxForTests();
 let closedPortUrl: string;
 
 beforeAll(async () => {
-  w = await startWireSandbox();
   // A port that nothing listens on any more: connections are refused.
   const probe: Server = createServer();
   await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
@@ -25,10 +25,7 @@ beforeAll(async () => {
   closedPortUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 1}`;
   await new Promise((r) => probe.close(r));
 });
-afterAll(() => w.close());
-beforeEach(() => setAppEnv(appEnvFor(w.sb.url, w.key)));
 afterEach(() => {
-  w.sb.control.reset();
   setTransferTimeouts(null);
   setNativeEncryptionComponent(undefined);
 });

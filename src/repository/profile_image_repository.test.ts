@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Preferences } from '../helper/preferences';
-import { startWireSandbox, type WireSandbox } from '../networking/wire_sandbox';
+import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
 import { ProfileImageRepository } from './profile_image_repository';
 
-let w: WireSandbox;
+const w = wireSandboxForTests();
 const repo = new ProfileImageRepository();
 const entry = (extra: Record<string, unknown> = {}) => ({
   loginID: 1,
@@ -16,11 +16,6 @@ const entry = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-beforeAll(async () => {
-  w = await startWireSandbox();
-});
-afterAll(() => w.close());
-afterEach(() => w.sb.control.reset());
 
 async function signIn(): Promise<string> {
   const c = w.sb.fixtures.subscribers.vexa[0]!;
