@@ -181,12 +181,18 @@ describe('back action', () => {
 });
 
 describe('route observer', () => {
-  it('tells a page that the page above it closed, but not when a sheet above it closes', () => {
+  /** A page that reports to the returned spy when the page above it closes. */
+  function routeAwareHome() {
     const didPopNext = vi.fn();
     function Home() {
       useRouteAware({ didPopNext });
       return <p>Home</p>;
     }
+    return { didPopNext, Home };
+  }
+
+  it('tells a page that the page above it closed, but not when a sheet above it closes', () => {
+    const { didPopNext, Home } = routeAwareHome();
     const { nav } = setup({ observers: [routeObserver] });
     act(() => {
       void nav.push(new PageRoute({ builder: () => <Home />, transitionDuration: 10 }));
@@ -208,11 +214,7 @@ describe('route observer', () => {
   });
 
   it('stops telling a page once it is gone', () => {
-    const didPopNext = vi.fn();
-    function Home() {
-      useRouteAware({ didPopNext });
-      return <p>Home</p>;
-    }
+    const { didPopNext, Home } = routeAwareHome();
     const { nav } = setup({ observers: [routeObserver] });
     act(() => {
       void nav.pushReplacement(new PageRoute({ builder: () => <Home />, transitionDuration: 0 }));
