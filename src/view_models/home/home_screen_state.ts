@@ -515,6 +515,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   async _scrollToSpecific(): Promise<void> {
     await this.sheetController.animateTo(1.0, SHEET_EXPAND_MS);
+    // The sheet's last step is drawn before the section is measured.
+    await new Promise<void>((resolve) => this.deps.afterFrame(resolve));
     const section = this.findScrollTarget();
     const scroller = this.sheetScrollController;
     if (!section || !scroller || !this._mounted) return;
