@@ -128,15 +128,10 @@ export class AuthViewModel extends ChangeNotifier {
   // --- OTP request --------------------------------------------------------------------------
 
   async login(context: ViewContext): Promise<void> {
-    this.isLoading = true;
-    this.isButtonEnabled = false;
-    this.notifyListeners();
-    try {
+    await this.runBusy('OTP request', { onError: () => this.failWith(context, 'sheet') }, async () => {
       const reply = await this.authRepository.login(this.phoneNumberController.text);
       this.loginResponse = reply;
-      this.isLoading = false;
-      this.isButtonEnabled = true;
-      this.notifyListeners();
+      this.replyArrived();
       if (reply && reply.resultCode === 0 && reply.result) {
         this.otpController.clear();
         await Preferences.setUserMobile(reply.result.mobileNo ?? '');
@@ -146,58 +141,75 @@ export class AuthViewModel extends ChangeNotifier {
         const message = nonEmpty(reply?.resultDesc) ?? nonEmpty(reply?.errorMsg) ?? SOMETHING_WENT_WRONG;
         if (isMounted(context)) authSheets.showError({ title: '', message });
       }
-    } catch (e) {
-      debugLog(`OTP request failed: ${describeError(e)}`);
-      this.isButtonEnabled = true;
-      if (isMounted(context)) authSheets.showError({ title: '', message: SOMETHING_WENT_WRONG });
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   async loginYoq(context: ViewContext, loginType: number): Promise<void> {
-    this.isLoading = true;
-    this.isButtonEnabled = false;
-    this.notifyListeners();
-    try {
+    await this.runBusy('second-brand OTP request', { onError: () => this.failWith(context, 'toast') }, async () => {
       const reply = await this.authRepository.loginYoq(this.phoneNumberController.text, String(loginType));
       this.loginYoqResponse = reply;
-      this.isLoading = false;
-      this.isButtonEnabled = true;
-      this.notifyListeners();
+      this.replyArrived();
       if (reply && reply.resultCode === 0 && reply.result) {
         this.otpController.clear();
         await Preferences.setUserMobile(reply.result.rmn ?? '');
         // Without an SMS id nothing is stored: a 0 would name no subscriber.
-        if (reply.result.smsid !== undefined) {
-          await Preferences.setUserSmsId(reply.result.smsid);
-          await Preferences.setActualSmsId(reply.result.smsid);
-        }
+        if (reply.result.smsid !== undefined) await storeSmsId(reply.result.smsid);
         if (isMounted(context)) authNavigation.replaceStackWithOtpScreen();
       } else {
         this.isButtonEnabled = true;
         if (isMounted(context)) showToast(nonEmpty(reply?.resultDesc) ?? SOMETHING_WENT_WRONG);
       }
+    });
+  }
+
+  /**
+   * Runs one sign-in call with the busy flag set and the button off (unless `keepButton`); an
+   * unexpected failure is logged as `what` and handed to `onError`; the busy flag is cleared in
+   * any case. An `exclusive` run (a verification) is ignored while another one runs.
+   */
+  private async runBusy(
+    what: string,
+    options: { onError: () => void; exclusive?: boolean; keepButton?: boolean },
+    step: () => Promise<void>,
+  ): Promise<void> {
+    if (options.exclusive) {
+      if (this.verifying) return;
+      this.verifying = true;
+    }
+    this.isLoading = true;
+    if (!options.keepButton) this.isButtonEnabled = false;
+    this.notifyListeners();
+    try {
+      await step();
     } catch (e) {
-      debugLog(`second-brand OTP request failed: ${describeError(e)}`);
-      this.isButtonEnabled = true;
-      if (isMounted(context)) showToast(SOMETHING_WENT_WRONG);
+      debugLog(`${what} failed: ${describeError(e)}`);
+      options.onError();
     } finally {
+      if (options.exclusive) this.verifying = false;
       this.isLoading = false;
       this.notifyListeners();
     }
   }
 
+  /** A reply came: the busy flag goes, the button comes back. */
+  private replyArrived(): void {
+    this.isLoading = false;
+    this.isButtonEnabled = true;
+    this.notifyListeners();
+  }
+
+  /** An unexpected failure: the button comes back and the brand's failure shows the default text. */
+  private failWith(context: ViewContext, how: 'sheet' | 'toast'): void {
+    this.isButtonEnabled = true;
+    if (!isMounted(context)) return;
+    if (how === 'sheet') authSheets.showError({ title: '', message: SOMETHING_WENT_WRONG });
+    else showToast(SOMETHING_WENT_WRONG);
+  }
+
   // --- OTP verification ---------------------------------------------------------------------
 
   async verifyOtp(context: ViewContext): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    this.isLoading = true;
-    this.isButtonEnabled = false;
-    this.notifyListeners();
-    try {
+    await this.runBusy('OTP verification', { exclusive: true, onError: () => this.failWith(context, 'sheet') }, async () => {
       const reply = await this.authRepository.verifyOtp(cleanOtp(this.otpController.text), this.phoneNumberController.text);
       this.verifyOtpResponse = reply;
       this.isButtonEnabled = true;
@@ -210,23 +222,12 @@ export class AuthViewModel extends ChangeNotifier {
       }
       const smsId = reply.result.smsid ?? 0;
       const vcNo = reply.result.vcno ?? '';
-      const token = reply.accessToken ?? '';
       await Preferences.setUserVcNo(vcNo);
-      await Preferences.setUserSmsId(smsId);
-      await Preferences.setActualSmsId(smsId);
-      await Preferences.setUserAccessToken(token);
-      await Preferences.setTokenExpirationTime(tokenExpiry(token));
+      await storeSmsId(smsId);
+      await storeAccessToken(reply.accessToken ?? '');
       await Preferences.setIsLoggedIn(true);
       await this.completeMainSignIn(context, smsId, vcNo);
-    } catch (e) {
-      debugLog(`OTP verification failed: ${describeError(e)}`);
-      this.isButtonEnabled = true;
-      if (isMounted(context)) authSheets.showError({ title: '', message: SOMETHING_WENT_WRONG });
-    } finally {
-      this.verifying = false;
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /**
@@ -289,29 +290,14 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   private async retrySignIn(context: ViewContext, step: () => Promise<void>): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      await step();
-    } catch (e) {
-      debugLog(`sign-in retry failed: ${describeError(e)}`);
+    const onError = () => {
       if (isMounted(context)) authSheets.showError({ title: '', message: SOMETHING_WENT_WRONG });
-    } finally {
-      this.verifying = false;
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    };
+    await this.runBusy('sign-in retry', { exclusive: true, keepButton: true, onError }, step);
   }
 
   async verifyOtpYoq(context: ViewContext): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    this.isLoading = true;
-    this.isButtonEnabled = false;
-    this.notifyListeners();
-    try {
+    await this.runBusy('second-brand OTP verification', { exclusive: true, onError: () => this.failWith(context, 'toast') }, async () => {
       const rmn = this.loginYoqResponse?.result?.rmn;
       if (rmn === undefined || rmn.trim() === '') {
         // No registered number came back with the code: there is nothing to validate against.
@@ -321,32 +307,19 @@ export class AuthViewModel extends ChangeNotifier {
       }
       const reply = await this.authRepository.verifyOtpYoq(rmn, cleanOtp(this.otpController.text));
       this.verifyOtpYoqResponse = reply;
-      this.isLoading = false;
-      this.isButtonEnabled = true;
-      this.notifyListeners();
+      this.replyArrived();
       const account = reply?.result?.result?.[0];
       if (!(reply && reply.result && reply.result.resultCode === 0) || !account) {
         if (isMounted(context)) showToast(nonEmpty(reply?.errorMsg) ?? SOMETHING_WENT_WRONG);
         return;
       }
-      const token = reply.accessToken ?? '';
-      await Preferences.setUserAccessToken(token);
-      await Preferences.setTokenExpirationTime(tokenExpiry(token));
+      await storeAccessToken(reply.accessToken ?? '');
       await Preferences.setIsLoggedIn(true);
       await Preferences.setUserVcNo(account.vcNo ?? '');
       await Preferences.setUserName(account.subscriberName ?? '');
-      await Preferences.setUserSmsId(account.smsid ?? 0);
-      await Preferences.setActualSmsId(account.smsid ?? 0);
+      await storeSmsId(account.smsid ?? 0);
       if (isMounted(context)) authNavigation.replaceStackWithHome();
-    } catch (e) {
-      debugLog(`second-brand OTP verification failed: ${describeError(e)}`);
-      this.isButtonEnabled = true;
-      if (isMounted(context)) showToast(SOMETHING_WENT_WRONG);
-    } finally {
-      this.verifying = false;
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   async resendOtp(journeyType: string): Promise<void> {
@@ -408,14 +381,11 @@ export class AuthViewModel extends ChangeNotifier {
       this.notifyListeners();
     }
     if (reply && reply.resultCode === 0 && reply.result) {
-      const token = reply.accessToken ?? '';
       const smsId = reply.result.smsid ?? 0;
       const vcNo = reply.result.vcNo ?? '';
-      await Preferences.setUserAccessToken(token);
-      await Preferences.setTokenExpirationTime(tokenExpiry(token));
+      await storeAccessToken(reply.accessToken ?? '');
       await Preferences.setUserVcNo(vcNo);
-      await Preferences.setUserSmsId(smsId);
-      await Preferences.setActualSmsId(smsId);
+      await storeSmsId(smsId);
       await Preferences.setIsLoggedIn(true);
       await authNavigation.homeViewModel().getSubscriberCompleteInfoViewModel(context, smsId, vcNo);
       try {
@@ -515,6 +485,18 @@ export function readFallbackPages(text: string): Array<Record<string, unknown>> 
     pages.push({ ...entry });
   }
   return pages;
+}
+
+/** A signed-in token is always stored with its expiry. */
+async function storeAccessToken(token: string): Promise<void> {
+  await Preferences.setUserAccessToken(token);
+  await Preferences.setTokenExpirationTime(tokenExpiry(token));
+}
+
+/** The signed-in SMS id, which is also the account's own (actual) one. */
+async function storeSmsId(smsId: number): Promise<void> {
+  await Preferences.setUserSmsId(smsId);
+  await Preferences.setActualSmsId(smsId);
 }
 
 function nonEmpty(text: string | undefined | null): string | undefined {
