@@ -1,31 +1,20 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { PageRoute, navigatorKey } from '../../helper/navigation_helper';
-import { Preferences } from '../../helper/preferences';
-import { appViewModels } from '../../helper/root_provider';
 import { clearToasts } from '../../helper/toast_helper';
 import { LoginResponse } from '../../models/vexa_tv_models/auth/login_response';
 import { VerifyOtpResponse } from '../../models/vexa_tv_models/auth/verify_otp_response';
-import { memoryBackend } from '../../platform/preference_store';
 import { deliverSms } from '../../platform/sms_code_reader';
-import type { AuthRepository } from '../../repository/auth_repository';
-import { Navigator } from '../../routes/navigator';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { OtpScreen, timerText } from './otp_screen';
+import { type AuthRepositoryStub, mountSignInScreen } from '../../view_models/auth/sign_in_screen_harness';
 
 let vm: AuthViewModel;
-let repo: Partial<Record<keyof AuthRepository, ReturnType<typeof vi.fn>>>;
+let repo: AuthRepositoryStub;
 
 async function mount(brand = 'VEXA') {
-  await Preferences.initContainers(memoryBackend({ getJourneyType: JSON.stringify(brand), userMobile: JSON.stringify('9876500011') }));
-  appViewModels.reset();
-  vm = appViewModels.get(AuthViewModel);
   repo = {};
-  vm.authRepository = repo as unknown as AuthRepository;
-  await act(async () => {
-    render(<Navigator navigatorKey={navigatorKey} onGenerateRoute={() => new PageRoute({ builder: () => <OtpScreen /> })} />);
-  });
+  vm = await mountSignInScreen(() => <OtpScreen />, repo, { getJourneyType: JSON.stringify(brand), userMobile: JSON.stringify('9876500011') });
 }
 
 const tick = async (ms: number) => {

@@ -1,21 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { PageRoute, navigatorKey } from '../../helper/navigation_helper';
-import { Navigator } from '../../routes/navigator';
+import { navigatorKey } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
-import { appViewModels } from '../../helper/root_provider';
 import { clearToasts } from '../../helper/toast_helper';
 import { LoginResponse } from '../../models/vexa_tv_models/auth/login_response';
 import { LoginYoqResponse } from '../../models/yoq_models/auth/login_yoq_response';
 import { SocialLoginResponseModel } from '../../models/vexa_tv_models/auth/social_response_login';
-import { memoryBackend } from '../../platform/preference_store';
-import type { AuthRepository } from '../../repository/auth_repository';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { LoginScreen, inputValueForEvent, numberFieldLabel } from './login_screen';
 import { EMPTY_NUMBER_MESSAGE, INVALID_NUMBER_MESSAGE, acceptPhoneInput, validatePhoneOrVc } from './login_validation';
+import { type AuthRepositoryStub, mountSignInScreen } from '../../view_models/auth/sign_in_screen_harness';
 
 vi.mock('../../helper/push_setup', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../helper/push_setup')>()),
@@ -62,21 +59,15 @@ describe('number field rules', () => {
 });
 
 let vm: AuthViewModel;
-let repo: Partial<Record<keyof AuthRepository, ReturnType<typeof vi.fn>>>;
+let repo: AuthRepositoryStub;
 
 async function mount(brand: string, props: { fromInside?: boolean } = {}) {
-  await Preferences.initContainers(memoryBackend({ getJourneyType: JSON.stringify(brand) }));
-  appViewModels.reset();
-  vm = appViewModels.get(AuthViewModel);
   repo = {
     getAllAppLoginsMethods: vi.fn(async () => SocialLoginResponseModel.fromJson({ resultCode: 0, result: [{ itemName: 'Google', isActive: 1 }] })),
     login: vi.fn(async () => LoginResponse.fromJson({ resultCode: 1, resultDesc: 'Not registered' })),
     loginYoq: vi.fn(async () => LoginYoqResponse.fromJson({ resultCode: 1, resultDesc: 'Invalid' })),
   };
-  vm.authRepository = repo as unknown as AuthRepository;
-  await act(async () => {
-    render(<Navigator navigatorKey={navigatorKey} onGenerateRoute={() => new PageRoute({ builder: () => <LoginScreen {...props} /> })} />);
-  });
+  vm = await mountSignInScreen(() => <LoginScreen {...props} />, repo, { getJourneyType: JSON.stringify(brand) });
 }
 
 beforeEach(() => {

@@ -1,17 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageRoute, navigatorKey } from '../../helper/navigation_helper';
-import { Preferences } from '../../helper/preferences';
-import { appViewModels } from '../../helper/root_provider';
 import { OnBoardingResponseNew } from '../../models/vexa_tv_models/auth/on_boarding_response_new';
-import { memoryBackend } from '../../platform/preference_store';
-import type { AuthRepository } from '../../repository/auth_repository';
-import { Navigator } from '../../routes/navigator';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { OnBoardingScreen } from './onboarding_screen';
 import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from '../../helper/base_urls';
 import { setAppEnv } from '../../helper/app_env';
+import { mountSignInScreen } from '../../view_models/auth/sign_in_screen_harness';
 
 // The carousel's own scrolling needs a layout engine; a stand-in keeps its index and events.
 const carousel = vi.hoisted(() => {
@@ -56,16 +51,11 @@ function pages(n: number) {
 let vm: AuthViewModel;
 
 async function mount(n: number) {
-  await Preferences.initContainers(memoryBackend());
-  appViewModels.reset();
-  vm = appViewModels.get(AuthViewModel);
-  vm.authRepository = {
-    getOnBoardingImages: vi.fn(async () => OnBoardingResponseNew.fromJson({ data: { zuveveLoginModelByPath: { item: { bannerlist: pages(n) } } } })),
-  } as unknown as AuthRepository;
   carousel.reset(n);
-  await act(async () => {
-    render(<Navigator navigatorKey={navigatorKey} onGenerateRoute={() => new PageRoute({ builder: () => <OnBoardingScreen /> })} />);
-  });
+  const repo = {
+    getOnBoardingImages: vi.fn(async () => OnBoardingResponseNew.fromJson({ data: { zuveveLoginModelByPath: { item: { bannerlist: pages(n) } } } })),
+  };
+  vm = await mountSignInScreen(() => <OnBoardingScreen />, repo);
   await screen.findAllByTestId('onboarding-page');
 }
 
