@@ -14,7 +14,7 @@ import { useScreenSize } from './use_screen_size';
 export const WHATSAPP_TEXT =
   'Hey, I have been using My ZuveVE App for recharge, Modify my pack, Trouble shooting and much more. It will be helpful for you too, please download';
 export const SHARE_LINK_TEXT =
-  'Hey! I\u2019ve been using My ZuveVE APP for a while now, and I love how easy it is to recharge, modify my pack, troubleshoot and much more!';
+  'Hey! I’ve been using My ZuveVE APP for a while now, and I love how easy it is to recharge, modify my pack, troubleshoot and much more!';
 
 /** The WhatsApp send link: the whole text, store address included, encoded as one component. */
 export function whatsAppSendLink(): string {

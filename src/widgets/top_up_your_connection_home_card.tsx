@@ -22,7 +22,8 @@ export function onTopUpButton(text: string): void {
       HomeNavigation.instantRecharge('Home Screen - Recharge now');
       return;
     case 'Recent Payments':
-      HomeNavigation.named('/recentTransactionDetail', 'right');
+      // RecentTransactionDetail comes with the recharge feature; its name stands in until then.
+      HomeNavigation.named('/RecentTransactionDetail', 'right');
       return;
     case 'Statement of Account':
       HomeNavigation.feature('AccountStatement', {}, 'right');
@@ -31,8 +32,8 @@ export function onTopUpButton(text: string): void {
       HomeNavigation.feature('PayLater', {}, 'right');
       return;
     case 'Cashback Offers':
-      // The recharge feature's sheet; until it lands its name stands in.
-      HomeNavigation.named('/cashbackOffers');
+      // The recharge feature's CashbackOffersBottomsheet; until it lands its name stands in.
+      HomeNavigation.named('/CashbackOffersBottomsheet');
       return;
     default:
       comingSoon(text);

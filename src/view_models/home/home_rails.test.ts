@@ -7,13 +7,13 @@ import { memoryBackend } from '../../platform/preference_store';
 import { appEnvFor, startWireSandbox, type WireSandbox } from '../../networking/wire_sandbox';
 import { EPG_CLIENT_ID, EPG_CLIENT_PASSWORD } from '../../../sandbox/fixtures/epg_events';
 import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../../../sandbox/routes/epg';
-import { HomeScreenState, type HomeScreenDeps } from './home_screen_state';
+import { _HomeScreenState, type HomeScreenDeps } from './home_screen_state';
 
 // The rails against the stand-in guide service: what it receives, and what the rails become.
 let w: WireSandbox;
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 
-function state(): HomeScreenState {
+function state(): _HomeScreenState {
   const deps = {
     account: {} as HomeScreenDeps['account'],
     guide: ChannelHelper,
@@ -26,7 +26,7 @@ function state(): HomeScreenState {
     unreadCount: () => 0,
     afterFrame: (cb: () => void) => setTimeout(cb, 0),
   } satisfies HomeScreenDeps;
-  const s = new HomeScreenState(deps);
+  const s = new _HomeScreenState(deps);
   s.create();
   return s;
 }

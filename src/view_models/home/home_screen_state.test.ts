@@ -7,7 +7,7 @@ import { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/
 import type { UpcomingSportsHomeEpgResponse as UpcomingEvent } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
 import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { SheetScrollController } from '../../widgets/home_widgets/draggable_sheet_controller';
-import { FLOATER_NARROW, FLOATER_WIDE, HomeScreenState, type HomeAccount, type HomeScreenDeps } from './home_screen_state';
+import { FLOATER_NARROW, FLOATER_WIDE, _HomeScreenState, type HomeAccount, type HomeScreenDeps } from './home_screen_state';
 import type { ViewContext } from './home_view_model';
 
 type Call = [string, ...unknown[]];
@@ -89,8 +89,8 @@ function signIn(opts: { brand?: string; vcNo?: string; smsId?: number } = {}): P
   ]);
 }
 
-function makeState(target?: 'livetv' | 'tovira'): HomeScreenState {
-  const s = new HomeScreenState(deps, target);
+function makeState(target?: 'livetv' | 'tovira'): _HomeScreenState {
+  const s = new _HomeScreenState(deps, target);
   s.create();
   return s;
 }
@@ -234,7 +234,7 @@ describe('start-up', () => {
 });
 
 describe('return, pull to refresh and card switch', () => {
-  async function started(): Promise<HomeScreenState> {
+  async function started(): Promise<_HomeScreenState> {
     await signIn();
     const s = makeState();
     s.firstFrame();

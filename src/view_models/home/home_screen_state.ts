@@ -107,7 +107,7 @@ export const SHEET_EXPAND_MS = 400;
 export const SCROLL_TO_TARGET_MS = 1000;
 
 type CardFields = Pick<
-  HomeScreenState,
+  _HomeScreenState,
   | 'topUpCard'
   | 'promotionalBanners'
   | 'shareCard'
@@ -150,7 +150,7 @@ function parseDecimal(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-export class HomeScreenState extends ChangeNotifier {
+export class _HomeScreenState extends ChangeNotifier {
   readonly scrollTarget: ScrollTarget | undefined;
   private readonly deps: HomeScreenDeps;
 
@@ -316,7 +316,7 @@ export class HomeScreenState extends ChangeNotifier {
   async _initializeHomeScreen(): Promise<void> {
     if (!this._mounted) return;
     try {
-      this.later(FIRST_VISIT_DELAY_MS, () => this._firstVisitTasks());
+      this._setupPostFrameTasks();
       await this._loadVcNumber();
       await this._fetchAllInitialHomeData();
       if (this._mounted && this.signedIn()) void this._logDeviceUsage();
@@ -382,6 +382,11 @@ export class HomeScreenState extends ChangeNotifier {
     } catch (e) {
       debugLog(`home: initial data ended: ${describeError(e)}`);
     }
+  }
+
+  /** The first-visit tasks, 1 s after the start-up began. */
+  _setupPostFrameTasks(): void {
+    this.later(FIRST_VISIT_DELAY_MS, () => this._firstVisitTasks());
   }
 
   private _firstVisitTasks(): void {
@@ -548,6 +553,11 @@ export class HomeScreenState extends ChangeNotifier {
 
   setScrollTargetFinder(find: () => HTMLElement | null): void {
     this.findScrollTarget = find;
+  }
+
+  /** The Full Month Recharge box's tap: a redraw, nothing else. */
+  _showBannerContainer(): void {
+    this.rebuild();
   }
 
   setBannerIndex(index: number): void {

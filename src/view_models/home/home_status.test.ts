@@ -3,7 +3,7 @@ import {
   DEACTIVATED_TEXT,
   TERMINATED_TEXT,
   badgeText,
-  dynamicSheetSize,
+  _getDynamicSheetSize,
   getStatusMessage,
   isAccountInactive,
   isTemporarilyDeactivated,
@@ -58,7 +58,7 @@ describe('the sheet start size by screen height', () => {
     [801, 0.66],
     [844, 0.66],
   ])('%i px: %f', (h, size) => {
-    expect(dynamicSheetSize(h)).toBe(size);
+    expect(_getDynamicSheetSize(h)).toBe(size);
   });
 });
 

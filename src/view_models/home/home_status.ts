@@ -56,7 +56,7 @@ export function daysLeftShown(days: number | null): number | null {
 }
 
 /** The sheet's start (and least) size by the screen height in logical pixels. */
-export function dynamicSheetSize(screenHeight: number): number {
+export function _getDynamicSheetSize(screenHeight: number): number {
   if (screenHeight <= 640) return 0.65;
   if (screenHeight <= 720) return 0.62;
   if (screenHeight <= 800) return 0.61;

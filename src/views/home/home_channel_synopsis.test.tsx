@@ -13,7 +13,7 @@ import { MemoryFilesBackend, setFilesBackend, setAssetSource } from '../../platf
 import type { UserData } from '../../models/vexa_tv_models/channel_finder/user_channel_response';
 import { GetAllApplicableChannelsViewModel } from '../../view_models/channel_finder/get_all_applicable_channels_view_model';
 import { SetChannelViewModel } from '../../view_models/set_channel/set_channel_view_model';
-import { HomeChannelSynopsis, SHARE_NEEDS_LOGIN, shareProgramme, type HomeChannelSynopsisProps } from './home_channel_synopsis';
+import { HomeChannelSynopsis, SHARE_NEEDS_LOGIN, _shareContent, type HomeChannelSynopsisProps } from './home_channel_synopsis';
 
 vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
 vi.mock('../../routes/app_routes', async () => {
@@ -190,7 +190,7 @@ describe('sharing a programme', () => {
     const fs = new MemoryFilesBackend();
     setFilesBackend(fs);
     setAssetSource({ load: async () => Uint8Array.from([0x89, 0x50, 0x4e, 0x47]) });
-    await shareProgramme({ detailsPageImage: 'http://127.0.0.1:9/none.png', title: 'Cricket: India vs. Aus!', desc: 'Live.', channelName: 'Stadium One HD' });
+    await _shareContent({ detailsPageImage: 'http://127.0.0.1:9/none.png', title: 'Cricket: India vs. Aus!', desc: 'Live.', channelName: 'Stadium One HD' });
     const [shared] = recordedShares();
     expect(shared?.files?.[0]).toMatch(/fallback_image\.png$/);
     expect(shared?.text).toBe('Cricket: India vs. Aus!\n\nLive.\n\nWatch it now on Stadium One HD!');

@@ -9,7 +9,7 @@ import { debugLog, describeError } from '../../helper/debug_log';
 import { showToast, useRoute, useRouteAlive } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useViewModel } from '../../helper/root_provider';
-import { DESKTOP_BROWSER_AGENT, programmeWebRoot } from '../../helper/webp_image_provider';
+import { programmeWebRoot } from '../../helper/webp_image_provider';
 import { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_epg';
 import { files } from '../../platform/files';
 import { share } from '../../platform/share';
@@ -51,7 +51,7 @@ export async function downloadProgrammePicture(address: string): Promise<Uint8Ar
   try {
     const res = await axios.create().get<ArrayBuffer>(address, {
       responseType: 'arraybuffer',
-      headers: { 'User-Agent': DESKTOP_BROWSER_AGENT, Referer: programmeWebRoot(), Accept: 'image/webp,image/apng,image/*,*/*;q=0.8' },
+      headers: { 'User-Agent': 'Mozilla/5.0...', Referer: programmeWebRoot(), Accept: 'image/webp,image/apng,image/*,*/*;q=0.8' },
       maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s < 400,
     });
@@ -64,7 +64,7 @@ export async function downloadProgrammePicture(address: string): Promise<Uint8Ar
 }
 
 /** Writes the programme's picture (or the empty-state picture) to the temporary folder and shares it. */
-export async function shareProgramme(p: Pick<HomeChannelSynopsisProps, 'detailsPageImage' | 'title' | 'desc' | 'channelName'>): Promise<void> {
+export async function _shareContent(p: Pick<HomeChannelSynopsisProps, 'detailsPageImage' | 'title' | 'desc' | 'channelName'>): Promise<void> {
   const address = p.detailsPageImage !== '' ? p.detailsPageImage : PLACEHOLDER_PICTURE;
   const target = `${await files.folderPath('temporary')}/${shareFileName(p.title)}`;
   const bytes = await downloadProgrammePicture(address);
@@ -189,7 +189,7 @@ export function HomeChannelSynopsis(props: HomeChannelSynopsisProps) {
       return;
     }
     try {
-      await shareProgramme({ detailsPageImage, title, desc, channelName });
+      await _shareContent({ detailsPageImage, title, desc, channelName });
     } catch (e) {
       debugLog(`programme not shared: ${describeError(e)}`);
       if (alive()) setSnack(`Failed to share content: ${e instanceof Error ? e.message : String(e)}`);

@@ -15,20 +15,20 @@ import { useViewModel } from '../../helper/root_provider';
 import { getFormattedDate } from '../../helper/text_format';
 import { useNotifier } from '../../helper/use_notifier';
 import type { PromotionalBanner, Services } from '../../models/vexa_tv_models/home/all_home_card_response_model';
-import { HomeScreenState, type ScrollTarget } from '../../view_models/home/home_screen_state';
-import { badgeText, dynamicSheetSize, isAccountInactive, isTemporarilyDeactivated } from '../../view_models/home/home_status';
+import { _HomeScreenState, type ScrollTarget } from '../../view_models/home/home_screen_state';
+import { badgeText, _getDynamicSheetSize, isAccountInactive, isTemporarilyDeactivated } from '../../view_models/home/home_status';
 import { currentSubscriberRecord, HomeViewModel } from '../../view_models/home/home_view_model';
 import { assetUrl } from '../../widgets/asset_url';
 import { CustomBottomNavigationBar } from '../../widgets/bottom_nav_bar/custom_bottom_navigation_bar';
 import { CustomizeYourZuveVeHomeCard } from '../../widgets/customize_your_zuveve_home_card';
 import { DynamicSectionsWidget } from '../../widgets/dynamic_sections_widget';
 import { GetANewConnectionCardGuestUser } from '../../widgets/get_a_new_connection_card_guest_user';
-import { BuildDot } from '../../widgets/home_widgets/build_dot';
-import { BuildIconButton } from '../../widgets/home_widgets/build_icon_button';
-import { BuildVerticalDivider } from '../../widgets/home_widgets/build_vertical_divider';
+import { buildDot } from '../../widgets/home_widgets/build_dot';
+import { buildIconButton } from '../../widgets/home_widgets/build_icon_button';
+import { buildVerticalDivider } from '../../widgets/home_widgets/build_vertical_divider';
 import { CoachMark, CoachMarkTourProvider, MissingCoachMarkProviderError, useMaybeCoachMarkTour } from '../../widgets/home_widgets/coach_mark_tour';
 import { DraggableSheet } from '../../widgets/home_widgets/draggable_sheet';
-import { InfoBox } from '../../widgets/home_widgets/infobox';
+import { infoBox } from '../../widgets/home_widgets/infobox';
 import { SnackBarHost } from '../../widgets/home_widgets/snack_bar';
 import { ImageNetwork } from '../../widgets/image_network';
 import { BrokenImageIcon } from '../../widgets/kit_icons';
@@ -74,7 +74,7 @@ export function accountBalanceText(balance: number | null | undefined): string {
   return balance === null || balance === undefined ? 'N/A' : rupees(realToString(balance));
 }
 
-function NotificationBadge({ state }: { state: HomeScreenState }) {
+function NotificationBadge({ state }: { state: _HomeScreenState }) {
   const [initial] = useState(() => Preferences.getUnreadNotificationCount());
   const [count, setCount] = useState<number | null>(state.unreadCountStream.latest ?? initial);
   useEffect(() => state.unreadCountStream.listen(setCount), [state]);
@@ -151,9 +151,9 @@ function ServicesCard({ services, moreServices, loggedIn }: { services: Services
       <div data-testid="quick-services" style={{ height: 84, display: 'flex', alignItems: 'stretch' }}>
         {tiles.map((s, i) => (
           <div key={i} style={{ display: 'contents' }}>
-            {i > 0 && <BuildVerticalDivider />}
+            {i > 0 && buildVerticalDivider()}
             <button type="button" onClick={taps[i]} style={{ flex: 1, background: 'none', border: 0, padding: 0, cursor: 'pointer', fontFamily: 'inherit' }}>
-              <BuildIconButton label={s.text ?? ''} imagePath={s.image ?? ''} />
+              {buildIconButton(s.text ?? '', s.image ?? '')}
             </button>
           </div>
         ))}
@@ -185,7 +185,7 @@ function ServicesCard({ services, moreServices, loggedIn }: { services: Services
   );
 }
 
-function BannerCarousel({ banners, state }: { banners: readonly PromotionalBanner[]; state: HomeScreenState }) {
+function BannerCarousel({ banners, state }: { banners: readonly PromotionalBanner[]; state: _HomeScreenState }) {
   const route = useRoute();
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: 38 });
   const touched = useRef(false);
@@ -265,7 +265,7 @@ function RechargeBanner({ path, loggedIn }: { path: string; loggedIn: () => bool
   );
 }
 
-function FloatingOfferButton({ state }: { state: HomeScreenState }) {
+function FloatingOfferButton({ state }: { state: _HomeScreenState }) {
   const nav = useMaybeNavigator();
   const wide = state.floaterWidth > 58;
   const path = (wide ? state.floaterButton2?.path : state.floaterButton1?.path) ?? '';
@@ -312,7 +312,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   const nav = useMaybeNavigator();
   const [state] = useState(
     () =>
-      new HomeScreenState(
+      new _HomeScreenState(
         homeScreenDeps(() => {
           if (!tour) throw new MissingCoachMarkProviderError();
           tour.start('main');
@@ -334,7 +334,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
     state.firstFrame();
   }, [state]);
   useRouteAware({ didPopNext: () => state.didPopNext() });
-  const onSheetBuild = useCallback((c: Parameters<HomeScreenState['intScroll']>[0]) => state.intScroll(c), [state]);
+  const onSheetBuild = useCallback((c: Parameters<_HomeScreenState['intScroll']>[0]) => state.intScroll(c), [state]);
 
   // Worked out at every build.
   state.syncFromViewModel(vm.vcNumber, vm.name);
@@ -377,24 +377,18 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
 
   const boxes = (
     <div data-testid="account-boxes" style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>
-      <InfoBox
-        testId="box-full-month"
-        label={'Full Month\nRecharge'}
-        value={fullMonthRechargeText(account?.totalRechargeAmount) ?? ''}
-        isLoading={fullMonthRechargeText(account?.totalRechargeAmount) === null}
-        icon="assets/icons/fmr_new_image.png"
-        screenWidth={W}
-        onTap={() => state.rebuild()}
-      />
-      <InfoBox testId="box-switch-off" label={'Switch-Off\nDate'} value={switchOffDateText(account?.switchOffDate)} icon="assets/icons/switch_off_new_image.png" screenWidth={W} />
-      <InfoBox
-        testId="box-balance"
-        label={'Account\nBalance'}
-        value={accountBalanceText(account?.accountBalance)}
-        isLoading={currentSubscriberRecord === null}
-        icon="assets/icons/balance_new_image.png"
-        screenWidth={W}
-      />
+      {infoBox('Full Month\nRecharge', fullMonthRechargeText(account?.totalRechargeAmount) ?? '', 'assets/icons/fmr_new_image.png', {
+        testId: 'box-full-month',
+        isLoading: fullMonthRechargeText(account?.totalRechargeAmount) === null,
+        screenWidth: W,
+        onTap: () => state._showBannerContainer(),
+      })}
+      {infoBox('Switch-Off\nDate', switchOffDateText(account?.switchOffDate), 'assets/icons/switch_off_new_image.png', { testId: 'box-switch-off', screenWidth: W })}
+      {infoBox('Account\nBalance', accountBalanceText(account?.accountBalance), 'assets/icons/balance_new_image.png', {
+        testId: 'box-balance',
+        isLoading: currentSubscriberRecord === null,
+        screenWidth: W,
+      })}
     </div>
   );
 
@@ -454,7 +448,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
       {banners.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
           {banners.map((_, i) => (
-            <BuildDot key={i} active={i === state.currentBannerIndex} />
+            buildDot(i === state.currentBannerIndex, i)
           ))}
         </div>
       )}
@@ -487,7 +481,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
         {header}
         <DraggableSheet
           controller={state.sheetController}
-          minSize={dynamicSheetSize(screenH)}
+          minSize={_getDynamicSheetSize(screenH)}
           // Until the body is measured, the screen less the bottom bar.
           availableHeight={bodyH > 0 ? bodyH : Math.max(0, screenH - BOTTOM_BAR_ESTIMATE)}
           onBuild={onSheetBuild}

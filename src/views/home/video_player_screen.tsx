@@ -27,7 +27,7 @@ function Icon({ d, size, label }: { d: string; size: number; label: string }) {
 
 export function VideoPlayerScreen({ url }: { url: string }) {
   const route = useRoute();
-  const [controller] = useState<VideoController>(() => createVideoController(url));
+  const [_videoController] = useState<VideoController>(() => createVideoController(url));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controlsShown, setControlsShown] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
@@ -38,7 +38,7 @@ export function VideoPlayerScreen({ url }: { url: string }) {
     let alive = true;
     void allowLandscapeOnly();
     void keepScreenOn(true);
-    const made = controller;
+    const made = _videoController;
     made.initialize().then(
       () => {
         // A player closed before the stream was ready stays closed.
@@ -56,12 +56,12 @@ export function VideoPlayerScreen({ url }: { url: string }) {
       void allowPortraitOnly();
       void setSystemUiMode('edgeToEdge');
     };
-  }, [controller]);
+  }, [_videoController]);
 
   useEffect(() => {
     const slot = videoSlot.current;
-    if (!slot || !controller.isInitialized) return;
-    const v = controller.element;
+    if (!slot || !_videoController.isInitialized) return;
+    const v = _videoController.element;
     slot.appendChild(v);
     return () => {
       if (v.parentElement === slot) slot.removeChild(v);
@@ -87,8 +87,8 @@ export function VideoPlayerScreen({ url }: { url: string }) {
     void allowPortraitOnly().finally(() => route?.close());
   };
 
-  const initialized = controller.isInitialized;
-  const playing = controller.isPlaying;
+  const initialized = _videoController.isInitialized;
+  const playing = _videoController.isPlaying;
   return (
     <div
       data-testid="video-player"
@@ -99,9 +99,9 @@ export function VideoPlayerScreen({ url }: { url: string }) {
       {!initialized ? (
         <CircularProgress sx={{ color: KitColors.accent }} aria-label="loading stream" />
       ) : (
-        <div style={{ position: 'relative', aspectRatio: String(controller.aspectRatio), width: '100%', maxHeight: '100%', maxWidth: `calc(100vh * ${controller.aspectRatio})` }}>
+        <div style={{ position: 'relative', aspectRatio: String(_videoController.aspectRatio), width: '100%', maxHeight: '100%', maxWidth: `calc(100vh * ${_videoController.aspectRatio})` }}>
           <div ref={videoSlot} style={{ width: '100%', height: '100%' }} />
-          {controller.isBuffering && (
+          {_videoController.isBuffering && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <CircularProgress sx={{ color: '#ff0000' }} aria-label="buffering" />
             </div>
@@ -127,8 +127,8 @@ export function VideoPlayerScreen({ url }: { url: string }) {
             type="button"
             onClick={(e) => {
               e.stopPropagation();
-              if (controller.isPlaying) controller.pause();
-              else void controller.play().then(rebuild);
+              if (_videoController.isPlaying) _videoController.pause();
+              else void _videoController.play().then(rebuild);
               rebuild();
             }}
             style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', background: 'none', border: 0, padding: 0, cursor: 'pointer' }}

@@ -1,9 +1,10 @@
 // One page dot under the banner carousel: the active one wider and in the accent colour.
 import { KitColors } from '../kit_style';
 
-export function BuildDot({ active }: { active: boolean }) {
+export function buildDot(active: boolean, key?: number) {
   return (
     <span
+      key={key}
       data-testid="banner-dot"
       data-active={active}
       style={{

@@ -2,7 +2,7 @@
 import { contentBaseUrl } from '../../helper/base_urls';
 import { NetworkImageErrorHandler } from '../../helper/network_image_error_handler';
 
-export function BuildIconButton({ label, imagePath }: { label: string; imagePath: string }) {
+export function buildIconButton(label: string, imagePath: string) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
       <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{NetworkImageErrorHandler.createSafeImageWidget(contentBaseUrl + imagePath)}</div>

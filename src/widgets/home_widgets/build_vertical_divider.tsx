@@ -1,4 +1,4 @@
 // The thin line between two quick-service tiles.
-export function BuildVerticalDivider() {
+export function buildVerticalDivider() {
   return <span aria-hidden style={{ width: 1, alignSelf: 'stretch', margin: '10px 0', background: '#e3e3e3', flex: 'none' }} />;
 }

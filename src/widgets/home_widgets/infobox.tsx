@@ -3,10 +3,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { assetUrl } from '../asset_url';
 
-export interface InfoBoxProps {
-  label: string;
-  value: string;
-  icon: string;
+export interface InfoBoxOptions {
   isLoading?: boolean;
   /** The screen's width; a box takes 27.6 % of it. */
   screenWidth: number;
@@ -14,7 +11,12 @@ export interface InfoBoxProps {
   testId?: string;
 }
 
-export function InfoBox({ label, value, icon, isLoading = false, screenWidth, onTap, testId }: InfoBoxProps) {
+/** One account box: the label and the icon on one line, the value (or a spinner) below. */
+export function infoBox(label: string, value: string, icon: string, options: InfoBoxOptions) {
+  return <InfoBoxView label={label} value={value} icon={icon} {...options} />;
+}
+
+function InfoBoxView({ label, value, icon, isLoading = false, screenWidth, onTap, testId }: InfoBoxOptions & { label: string; value: string; icon: string }) {
   return (
     <div
       data-testid={testId}
