@@ -40,17 +40,18 @@ test('fresh install: onboarding, login by mobile number, OTP, home, in the fixed
   await shot(page, 'vexa-04-home');
 
   // What the sandbox received, in order: the request, the validation, the record, the device, the
-  // decision's own record load.
+  // decision's own record load, then the home screen's load when it opens.
   const otp = await received('/SubmitOTPRequestForLogin');
   expect(otp.map((r) => (r.body as { flag: string }).flag)).toEqual(['RequestOTP', 'ValidateOTP']);
+  await expect.poll(async () => (await received('/SubscriberCompleteInfo')).length).toBe(3);
   const records = await received('/SubscriberCompleteInfo');
   const devices = await received('/DeviceRegistration');
-  expect(records).toHaveLength(2);
   expect(devices).toHaveLength(1);
   const at = (r: { at: string }) => Date.parse(r.at);
   expect(at(otp[1]!)).toBeLessThanOrEqual(at(records[0]!));
   expect(at(records[0]!)).toBeLessThanOrEqual(at(devices[0]!));
   expect(at(devices[0]!)).toBeLessThanOrEqual(at(records[1]!));
+  expect(at(records[1]!)).toBeLessThanOrEqual(at(records[2]!));
   expect(records[0]!.body).toMatchObject({ SmsId: String(VEXA_SMS_ID), VcNo: VEXA_VC });
   expect(records[0]!.headers.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
   expect(devices[0]!.body).toMatchObject({ AppTypeID: '5', SubUserType: 'SR', UserID: VEXA_SMS_ID });

@@ -74,3 +74,9 @@ export function requireAppEnv(key: string): string {
 export function isDevelopment(): boolean {
   return (appEnv('ENV') ?? 'production').toLowerCase() === 'development';
 }
+
+/** A trimmed, non-empty value of the asset; undefined when absent or when the asset is not loaded. */
+export function optionalSetting(key: string): string | undefined {
+  const v = values?.get(key)?.trim();
+  return v ? v : undefined;
+}

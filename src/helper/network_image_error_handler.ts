@@ -1,7 +1,7 @@
 // Rules for image addresses from the servers: mend common malformations, refuse what cannot be an
 // image, probe an address for real image bytes, and build the uniform placeholder.
 import { createElement, type ReactElement } from 'react';
-import { appEnv, isAppEnvLoaded } from './app_env';
+import { optionalSetting } from './app_env';
 import { debugLog } from './debug_log';
 import { BrokenImageIcon, ImageIcon } from '../widgets/kit_icons';
 import { SafeImageWidget } from '../widgets/image_network';
@@ -18,8 +18,7 @@ export const PLACEHOLDER_BACKGROUND = '#eeeeee';
 export const PLACEHOLDER_ICON = '#757575';
 
 function setting(key: string, fallback: string): string {
-  const v = isAppEnvLoaded() ? appEnv(key) : undefined;
-  return v && v.trim() !== '' ? v.trim() : fallback;
+  return optionalSetting(key) ?? fallback;
 }
 
 /** The operator's web domain (asset key OPERATOR_WEB_DOMAIN). */

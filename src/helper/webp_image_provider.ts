@@ -1,12 +1,7 @@
 // Image requests that carry headers, and the header sets of the channel and programme images.
 // A plain <img> cannot send headers, so these go through fetch and show from the bytes.
-import { appEnv, isAppEnvLoaded } from './app_env';
+import { optionalSetting } from './app_env';
 import { fetchImageBytes } from './image_cache/image_cache';
-
-function setting(key: string): string | undefined {
-  const v = isAppEnvLoaded() ? appEnv(key) : undefined;
-  return v && v.trim() !== '' ? v.trim() : undefined;
-}
 
 function rootOf(address: string | undefined, fallback: string): string {
   if (!address) return fallback;
@@ -19,12 +14,12 @@ function rootOf(address: string | undefined, fallback: string): string {
 
 /** Referer of the channel logos: the root of the operator's web site (asset key WEB_BASE_URL). */
 export function operatorWebRoot(): string {
-  return rootOf(setting('OPERATOR_WEB_ROOT') ?? setting('WEB_BASE_URL'), 'https://www.zuveve.com/');
+  return rootOf(optionalSetting('OPERATOR_WEB_ROOT') ?? optionalSetting('WEB_BASE_URL'), 'https://www.zuveve.com/');
 }
 
 /** Referer of the programme pictures: the programme-data service's site (asset key PROGRAMME_WEB_ROOT). */
 export function programmeWebRoot(): string {
-  return rootOf(setting('PROGRAMME_WEB_ROOT'), 'https://www.zuveve.com/');
+  return rootOf(optionalSetting('PROGRAMME_WEB_ROOT'), 'https://www.zuveve.com/');
 }
 
 export function channelImageHeaders(): Record<string, string> {

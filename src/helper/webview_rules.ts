@@ -2,7 +2,7 @@
 // table: which links leave the app, which open the PDF viewer, which pages may be shown in the app,
 // and the three page scripts (request tagging, file-input detection, upload support) in the form
 // that the browser allows: run on a same-origin frame's document from outside.
-import { appEnv, isAppEnvLoaded } from './app_env';
+import { appEnv, isAppEnvLoaded, optionalSetting } from './app_env';
 import { webBaseUrl } from './base_urls';
 import { debugLog } from './debug_log';
 
@@ -15,8 +15,7 @@ export type LinkDecision =
   | { kind: 'pdf'; url: string };
 
 function setting(key: string, fallback: string): string {
-  const v = isAppEnvLoaded() ? appEnv(key)?.trim() : undefined;
-  return v ? v : fallback;
+  return optionalSetting(key) ?? fallback;
 }
 
 /** The messaging service's web domain and short-link host (asset keys MESSAGING_WEB_DOMAIN, MESSAGING_SHORT_LINK_HOST). */

@@ -6,7 +6,7 @@ import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { debugLog, describeError } from '../helper/debug_log';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
-import { appStorePageUrl } from '../views/home/home_settings';
+import { appStorePageUrl } from '../helper/store_settings';
 import { assetUrl } from './asset_url';
 import { BrokenImageIcon } from './kit_icons';
 import { KitColors, orangeGradient } from './kit_style';

@@ -6,7 +6,7 @@ import { toLocalIsoString } from '../helper/date_format';
 import { debugLog, describeError } from '../helper/debug_log';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
 import { share } from '../platform/share';
-import { appStorePageUrl } from '../views/home/home_settings';
+import { appStorePageUrl } from '../helper/store_settings';
 import { assetUrl } from './asset_url';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 import { useScreenSize } from './use_screen_size';

@@ -9,7 +9,7 @@ import { CleverTapHelper } from '../helper/clevertap_helper';
 import { openStorePage } from '../helper/common';
 import { debugLog, describeError } from '../helper/debug_log';
 import { showDialog, type NavigatorState } from '../helper/navigation_helper';
-import { toviraPackageId, toviraStorePageUrl } from '../views/home/home_settings';
+import { toviraPackageId, toviraStorePageUrl } from '../helper/store_settings';
 import { assetUrl } from './asset_url';
 import { BrokenImageIcon, ImageIcon } from './kit_icons';
 import { KitColors, orangeGradient } from './kit_style';

@@ -1,6 +1,6 @@
 // What the menu's entries do: their events, the pages they open, sharing, rating and log-out.
-import { appEnv } from '../../helper/app_env';
 import { webBaseUrl } from '../../helper/base_urls';
+import { appPackageId, appStoreUrl } from '../../helper/store_settings';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { openStorePage } from '../../helper/common';
 import { toLocalIsoString } from '../../helper/date_format';
@@ -18,26 +18,6 @@ export const MENU_SCREEN_NAME = 'SupportAndMore';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 export const SHARE_TEXT_PREFIX =
   'Hey, I have been using My ZuveVE App for recharge, managing my pack, troubleshooting, and much more. It will be helpful for you too! Please download ';
-
-const DEFAULT_PACKAGE_ID = 'com.zuveve.selfcare';
-
-function setting(key: string): string {
-  try {
-    return appEnv(key)?.trim() ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** The app's own package id (setting APP_PACKAGE_ID). */
-export function appPackageId(): string {
-  return setting('APP_PACKAGE_ID') || DEFAULT_PACKAGE_ID;
-}
-
-/** The app's page in the Android app store (setting APP_STORE_URL). */
-export function appStoreUrl(): string {
-  return setting('APP_STORE_URL') || `https://play.google.com/store/apps/details?id=${encodeURIComponent(appPackageId())}`;
-}
 
 export function shareText(): string {
   return SHARE_TEXT_PREFIX + appStoreUrl();

@@ -1,7 +1,7 @@
 // The more-services tiles: which route or handler a title leads to, the event a tap records, and
 // the settings the sheet reads (chat link, the web site that serves the tile pictures).
 import type { ServiceList, Services } from '../../models/vexa_tv_models/home/all_home_card_response_model';
-import { appEnv } from '../../helper/app_env';
+import { optionalSetting } from '../../helper/app_env';
 
 export const WHATSAPP_ROUTE = 'WhatsApp';
 export const NEW_CONNECTION_ROUTE = '/selectTvType';
@@ -60,11 +60,7 @@ export function boxUpgradePath(remote: string): string {
 }
 
 function setting(key: string): string {
-  try {
-    return appEnv(key)?.trim() ?? '';
-  } catch {
-    return '';
-  }
+  return optionalSetting(key) ?? '';
 }
 
 /** The operator's support chat (setting WHATSAPP_CHAT_URL); empty when not set. */
