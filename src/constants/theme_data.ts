@@ -4,8 +4,8 @@ import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors, cssColor } from './app_colors';
 
-// "Inter" is the app's family; Poppins ships with the app and stands in where Inter is not installed.
-export const APP_FONT_FAMILY = '"Inter", "Poppins", sans-serif';
+// "Inter" is the app's family and ships with the app.
+export const APP_FONT_FAMILY = '"Inter", sans-serif';
 
 export type TextStyleName =
   | 'headlineLarge'

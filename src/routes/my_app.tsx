@@ -1,10 +1,10 @@
 // The root view: the payment SDK handle and the app-wide view models above every screen, the
 // theme, the navigator with the route table and its two observers, all inside one connectivity
 // watcher; toasts are drawn above everything.
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
 import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';

@@ -288,7 +288,7 @@ function currentSection(): Section {
 function GalleryHome({ configured }: { configured: boolean }) {
   const section = currentSection();
   return (
-    <div style={{ padding: 16, fontFamily: 'Poppins, sans-serif' }}>
+    <div style={{ padding: 16, fontFamily: 'Inter, sans-serif' }}>
       <nav style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 10 }}>
         {SECTIONS.map((s) => (
           <a key={s} href={`?section=${s}`} style={{ fontSize: 12, color: s === section ? '#f04c23' : '#505050' }}>
@@ -304,7 +304,7 @@ function GalleryHome({ configured }: { configured: boolean }) {
 
 export function DevGallery({ configured }: { configured: boolean }) {
   return (
-    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', fontFamily: 'Poppins, sans-serif' }}>
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', fontFamily: 'Inter, sans-serif' }}>
       <Navigator navigatorKey={navigatorKey} onGenerateRoute={() => new PageRoute({ builder: () => <GalleryHome configured={configured} /> })} />
       <ToastHost />
     </div>

@@ -1,9 +1,9 @@
 // The UI kit gallery: a page of its own that only the development server serves (the production
 // build has one entry, the app's index.html), for looking at every kit part in the browser.
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
 import { isAppEnvLoaded, loadAppEnvAsset } from '../../helper/app_env';
 import { setBaseUrlsFromEnv } from '../../helper/base_urls';
