@@ -1,7 +1,7 @@
 // Shared steps of the home journeys: a signed-in session stored as the web store keeps it, and
 // what the sandbox received.
-import { expect, type Page } from '@playwright/test';
-import { coded, control, seedPreferences } from './sign_in_support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { VEXA_SMS_ID, VEXA_VC, coded, control, seedPreferences } from './sign_in_support';
 
 export { control, coded, shot, received, seedPreferences, storedPreference } from './sign_in_support';
 
@@ -9,10 +9,21 @@ export interface Session {
   smsId: number;
   vcNo: string;
   name?: string;
+  refreshToken?: string;
 }
 
-/** A signed-in subscriber whose token the sandbox has just issued; the first-visit tour already seen unless asked. */
-export async function signedIn(page: Page, s: Session, opts: { firstVisit?: boolean } = {}): Promise<void> {
+/** The Vexa subscriber of the menu, search and inbox journeys. */
+export const ASHA: Session = { smsId: VEXA_SMS_ID, vcNo: VEXA_VC, name: 'Asha Verma', refreshToken: 'refresh-not-used' };
+
+/**
+ * A signed-in subscriber whose token the sandbox has just issued; the first-visit tour already
+ * seen unless asked. `stored` adds other preferences (an inbox, say).
+ */
+export async function signedIn(
+  page: Page,
+  s: Session,
+  opts: { firstVisit?: boolean; stored?: Record<string, string | boolean | number> } = {},
+): Promise<void> {
   const token = await control.mintToken(String(s.smsId));
   await seedPreferences(page, {
     isFirstTime: coded('false'),
@@ -21,7 +32,9 @@ export async function signedIn(page: Page, s: Session, opts: { firstVisit?: bool
     userSmsId: coded(String(s.smsId)),
     userVcNo: coded(s.vcNo),
     ...(s.name ? { userName: coded(s.name) } : {}),
+    ...(s.refreshToken ? { userRefreshToken: s.refreshToken } : {}),
     ...(opts.firstVisit ? {} : { firstTimeHomeData: true }),
+    ...opts.stored,
   });
 }
 
@@ -30,9 +43,13 @@ export async function guest(page: Page): Promise<void> {
   await seedPreferences(page, { isFirstTime: coded('false'), isLoggedIn: coded('false') });
 }
 
-export async function openHome(page: Page): Promise<void> {
+/** Starts the app and waits for home; a guest taps Skip on the sign-in page on the way. */
+export async function openHome(page: Page, opts: { asGuest?: boolean } = {}): Promise<Locator> {
   await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  if (opts.asGuest) await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  const home = page.getByTestId('home-screen');
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  return home;
 }
 
 /** A drag with the mouse on a point of the page, in steps, as a finger would. */

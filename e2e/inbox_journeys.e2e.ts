@@ -1,7 +1,7 @@
 // The notification inbox from the home page's bell: messages grouped by age, all marked read on
 // opening, a message arriving while it is open, and a message's button following its link.
 import { expect, test, type Page } from '@playwright/test';
-import { VEXA_SMS_ID, VEXA_VC, coded, control, seedPreferences, shot } from './sign_in_support';
+import { ASHA, control, openHome, shot, signedIn } from './home_support';
 
 const HOUR = 3_600_000;
 
@@ -29,17 +29,7 @@ function message(id: string, msAgo: number, extra: Record<string, unknown> = {})
 
 async function signedInWithInbox(page: Page, inbox: unknown[]): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-  await seedPreferences(page, {
-    isFirstTime: coded('false'),
-    isLoggedIn: coded('true'),
-    userSmsId: coded(String(VEXA_SMS_ID)),
-    userVcNo: coded(VEXA_VC),
-    userName: coded('Asha Verma'),
-    userAccessToken: await control.mintToken(VEXA_SMS_ID),
-    userRefreshToken: 'refresh-not-used',
-    firstTimeHomeData: true,
-    notifications: JSON.stringify(inbox),
-  });
+  await signedIn(page, ASHA, { stored: { notifications: JSON.stringify(inbox) } });
 }
 
 async function storedInbox(page: Page): Promise<Array<Record<string, unknown>>> {
@@ -50,9 +40,7 @@ async function storedInbox(page: Page): Promise<Array<Record<string, unknown>>> 
 }
 
 async function openInbox(page: Page) {
-  await page.goto('/');
-  const home = page.getByTestId('home-screen');
-  await expect(home).toBeVisible({ timeout: 15_000 });
+  const home = await openHome(page);
   await home.getByRole('button', { name: 'Notifications' }).click();
   const inbox = page.getByTestId('notification-page');
   await expect(inbox).toBeVisible();

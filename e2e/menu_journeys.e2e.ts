@@ -1,22 +1,7 @@
 // The menu from the home page's bottom bar: the signed-in and guest views, the bar between the
 // two pages, and log-out with its confirmation, its event and a stack left with sign-in only.
 import { expect, test, type Page } from '@playwright/test';
-import { VEXA_SMS_ID, VEXA_VC, coded, control, seedPreferences, shot } from './sign_in_support';
-
-async function signedInSession(page: Page): Promise<void> {
-  const token = await control.mintToken(VEXA_SMS_ID);
-  await seedPreferences(page, {
-    isFirstTime: coded('false'),
-    isLoggedIn: coded('true'),
-    userSmsId: coded(String(VEXA_SMS_ID)),
-    userVcNo: coded(VEXA_VC),
-    userName: coded('Asha Verma'),
-    userAccessToken: token,
-    userRefreshToken: 'refresh-not-used',
-    // The first-visit tour has been seen.
-    firstTimeHomeData: true,
-  });
-}
+import { ASHA, coded, control, guest, openHome, shot, signedIn } from './home_support';
 
 type Recorded = Array<{ name: string; values: Record<string, unknown> }>;
 
@@ -42,14 +27,13 @@ test.beforeEach(async () => {
 });
 
 test('signed in: the menu slides in over the home page with Menu marked, and its back lands on a fresh home page', async ({ page }) => {
-  await signedInSession(page);
-  await page.goto('/');
-  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await signedIn(page, ASHA);
+  await openHome(page);
   await expect(home(page).getByTestId('bottom-nav-bar')).toHaveAttribute('data-selected-index', '0');
   await shot(page, 'menu-01-home-bar');
   await openMenuFromHome(page);
   await expect(menu(page).getByTestId('menu-profile-name')).toHaveText('Asha Verma');
-  await expect(menu(page).getByTestId('menu-instant-recharge')).toContainText(`VC No. ${VEXA_VC}`);
+  await expect(menu(page).getByTestId('menu-instant-recharge')).toContainText(`VC No. ${ASHA.vcNo}`);
   await expect(menu(page).getByTestId('bottom-nav-bar')).toHaveAttribute('data-selected-index', '2');
   await expect(menu(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
   await shot(page, 'menu-02-signed-in');
@@ -73,8 +57,8 @@ test('signed in: the menu slides in over the home page with Menu marked, and its
 });
 
 test('log-out asks first, records the exit, empties the store and leaves sign-in alone on the stack', async ({ page }) => {
-  await signedInSession(page);
-  await page.goto('/');
+  await signedIn(page, ASHA);
+  await openHome(page);
   await openMenuFromHome(page);
 
   await menu(page).getByRole('button', { name: 'Log Out' }).click();
@@ -105,9 +89,8 @@ test('log-out asks first, records the exit, empties the store and leaves sign-in
 });
 
 test('a guest sees "Welcome Guest" without log-out, and the account entries open sign-in from inside', async ({ page }) => {
-  await seedPreferences(page, { isFirstTime: coded('false'), isLoggedIn: coded('false') });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await guest(page);
+  await openHome(page, { asGuest: true });
   await openMenuFromHome(page);
   await expect(menu(page).getByTestId('menu-profile-name')).toHaveText('Welcome Guest');
   await expect(menu(page).getByTestId('menu-instant-recharge')).toHaveCount(0);

@@ -2,31 +2,12 @@
 // the web pages built from remote values and a remote address of another site opened outside.
 import { expect, test, type Page } from '@playwright/test';
 import { clearRemoteValues, setRemoteValues } from './shell_helpers';
-import { VEXA_SMS_ID, VEXA_VC, coded, control, seedPreferences, shot } from './sign_in_support';
+import { ASHA, control, guest, openHome, shot, signedIn } from './home_support';
 
-async function session(page: Page, signedIn: boolean): Promise<void> {
-  if (!signedIn) {
-    await seedPreferences(page, { isFirstTime: coded('false'), isLoggedIn: coded('false') });
-    return;
-  }
-  await seedPreferences(page, {
-    isFirstTime: coded('false'),
-    isLoggedIn: coded('true'),
-    userSmsId: coded(String(VEXA_SMS_ID)),
-    userVcNo: coded(VEXA_VC),
-    userName: coded('Asha Verma'),
-    userAccessToken: await control.mintToken(VEXA_SMS_ID),
-    userRefreshToken: 'refresh-not-used',
-    firstTimeHomeData: true,
-  });
-}
-
-async function openSheet(page: Page, signedIn: boolean) {
-  await session(page, signedIn);
-  await page.goto('/');
-  if (!signedIn) await page.getByRole('button', { name: 'Skip', exact: true }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home-screen').getByText('More Services').click();
+async function openSheet(page: Page, asSubscriber: boolean) {
+  await (asSubscriber ? signedIn(page, ASHA) : guest(page));
+  const home = await openHome(page, { asGuest: !asSubscriber });
+  await home.getByText('More Services').click();
   const sheet = page.getByTestId('more-service-bottomsheet');
   await expect(sheet.getByTestId('service-card')).toHaveCount(9);
   return sheet;

@@ -1,7 +1,7 @@
 // The search from the home page: filtering the destinations by text, opening one, and filling
 // the field by voice (the local recogniser, driven as a device would, with a stand-in microphone).
 import { expect, test, type Page } from '@playwright/test';
-import { VEXA_SMS_ID, VEXA_VC, coded, control, seedPreferences, shot } from './sign_in_support';
+import { ASHA, control, guest, openHome, shot, signedIn } from './home_support';
 
 test.use({
   launchOptions: {
@@ -10,7 +10,7 @@ test.use({
   },
 });
 
-async function openSearch(page: Page, signedIn = true) {
+async function openSearch(page: Page, asSubscriber = true) {
   await page.context().grantPermissions(['microphone', 'notifications']);
   // This browser's own recogniser needs a network service; the local one stands in for the device's.
   await page.addInitScript(() => {
@@ -18,25 +18,8 @@ async function openSearch(page: Page, signedIn = true) {
     delete w.webkitSpeechRecognition;
     delete w.SpeechRecognition;
   });
-  await seedPreferences(
-    page,
-    signedIn
-      ? {
-          isFirstTime: coded('false'),
-          isLoggedIn: coded('true'),
-          userSmsId: coded(String(VEXA_SMS_ID)),
-          userVcNo: coded(VEXA_VC),
-          userName: coded('Asha Verma'),
-          userAccessToken: await control.mintToken(VEXA_SMS_ID),
-          userRefreshToken: 'refresh-not-used',
-          firstTimeHomeData: true,
-        }
-      : { isFirstTime: coded('false'), isLoggedIn: coded('false') },
-  );
-  await page.goto('/');
-  if (!signedIn) await page.getByRole('button', { name: 'Skip', exact: true }).click();
-  const home = page.getByTestId('home-screen');
-  await expect(home).toBeVisible({ timeout: 15_000 });
+  await (asSubscriber ? signedIn(page, ASHA) : guest(page));
+  const home = await openHome(page, { asGuest: !asSubscriber });
   await home.getByRole('button', { name: 'Search' }).click();
   const search = page.getByTestId('search-screen');
   await expect(search).toBeVisible();
