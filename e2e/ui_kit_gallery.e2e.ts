@@ -1,20 +1,13 @@
 // The UI kit in Chromium: every kind of part in its states, with a screenshot of each.
 import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, openGallery, startUiKitStack, type UiKitStack } from './ui_kit_stack';
+import { SHOTS, openGallery, uiKitStackPerFile } from './ui_kit_stack';
 
-let stack: UiKitStack;
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  stack = await startUiKitStack();
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = uiKitStackPerFile();
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 
 test('buttons: enabled runs, disabled does not, loading shows a spinner and still runs', async ({ page }) => {
-  await openGallery(page, stack, 'buttons');
+  await openGallery(page, stack(), 'buttons');
   await page.getByTestId('button-enabled').getByRole('button').click();
   await expect(page.getByTestId('taps')).toHaveText('taps: 1');
   await page.getByTestId('button-disabled').getByRole('button').click({ force: true });
@@ -29,7 +22,7 @@ test('buttons: enabled runs, disabled does not, loading shows a spinner and stil
 });
 
 test('inputs: focus border, error text, dropdown, single choice and the OTP field', async ({ page }) => {
-  await openGallery(page, stack, 'inputs');
+  await openGallery(page, stack(), 'inputs');
   const name = page.getByLabel('Full Name*');
   await name.click();
   await name.pressSequentially('Asha');
@@ -48,11 +41,11 @@ test('inputs: focus border, error text, dropdown, single choice and the OTP fiel
 });
 
 test('loaders, shimmer, empty result and rows', async ({ page }) => {
-  await openGallery(page, stack, 'loaders');
+  await openGallery(page, stack(), 'loaders');
   await expect(page.getByText('Please wait...')).toBeVisible();
   await expect(page.getByText('Channel Not Found')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/loaders.png` });
-  await openGallery(page, stack, 'rows');
+  await openGallery(page, stack(), 'rows');
   await expect(page.getByText('₹ 352.82')).toBeVisible();
   const dashes = await page.getByTestId('dashed-divider').evaluate((el) => ({ n: el.children.length, w: el.getBoundingClientRect().width }));
   expect(dashes.n).toBe(Math.floor(dashes.w / 8));
@@ -77,7 +70,7 @@ const SHEETS: Array<[string, string, RegExp | string]> = [
 ];
 
 test('every shared sheet opens with its texts', async ({ page }) => {
-  await openGallery(page, stack, 'sheets');
+  await openGallery(page, stack(), 'sheets');
   for (const [button, shot, text] of SHEETS) {
     await page.getByRole('button', { name: button, exact: true }).click();
     await expect(sheet(page).getByText(text)).toBeVisible();
@@ -96,14 +89,14 @@ test('every shared sheet opens with its texts', async ({ page }) => {
 });
 
 test('the success look shows the animation in place of the warning icon', async ({ page }) => {
-  await openGallery(page, stack, 'sheets');
+  await openGallery(page, stack(), 'sheets');
   await page.getByRole('button', { name: 'Success look', exact: true }).click();
   await expect(sheet(page).getByTestId('success-animation').locator('svg')).toBeVisible();
   await expect(sheet(page).getByTestId('sheet-icon')).toHaveCount(0);
 });
 
 test('sheet actions: "Maybe Later" and "No" close, the permission sheet stays on a tap outside', async ({ page }) => {
-  await openGallery(page, stack, 'sheets');
+  await openGallery(page, stack(), 'sheets');
   await page.getByRole('button', { name: 'Error state with Maybe Later', exact: true }).click();
   await sheet(page).getByRole('button', { name: 'Maybe Later' }).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -125,7 +118,7 @@ test('sheet actions: "Maybe Later" and "No" close, the permission sheet stays on
 });
 
 test('calendar: future months cannot be chosen, "Confirm" hands over the choice', async ({ page }) => {
-  await openGallery(page, stack, 'sheets');
+  await openGallery(page, stack(), 'sheets');
   await page.getByRole('button', { name: 'Calendar', exact: true }).click();
   const cal = sheet(page);
   const now = new Date();
@@ -148,7 +141,7 @@ test('calendar: future months cannot be chosen, "Confirm" hands over the choice'
 });
 
 test('slider: a swipe moves the wide orange dot to the second page', async ({ page }) => {
-  await openGallery(page, stack, 'slider');
+  await openGallery(page, stack(), 'slider');
   const dots = page.getByTestId('page-dot');
   await expect(dots.nth(0)).toHaveCSS('width', '24px');
   const box = (await page.getByTestId('image-slider').boundingBox())!;

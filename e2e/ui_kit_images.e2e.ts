@@ -1,18 +1,11 @@
 // Network images in Chromium: what fails shows its fallback, and the disk cache saves requests.
 import { expect, test } from '@playwright/test';
-import { SHOTS, openGallery, startUiKitStack, type UiKitStack } from './ui_kit_stack';
+import { SHOTS, openGallery, uiKitStackPerFile } from './ui_kit_stack';
 
-let stack: UiKitStack;
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  stack = await startUiKitStack();
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = uiKitStackPerFile();
 
 test('no image is left broken: failures show the placeholder or the error view', async ({ page }) => {
-  await openGallery(page, stack, 'images');
+  await openGallery(page, stack(), 'images');
   // The spread requests start within 150 ms; give every load its time.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
@@ -33,23 +26,23 @@ test('a second view within the validity makes no request; a stale entry is fetch
   const start = new Date();
   await page.clock.install({ time: start });
   const path = '/ui-kit/images/cached.png';
-  stack.sandbox.control.clearReceived(path);
+  stack().sandbox.control.clearReceived(path);
   // A new browser context: the cache starts empty.
-  await openGallery(page, stack, 'images');
+  await openGallery(page, stack(), 'images');
   const cached = page.getByTestId('cached-good').locator('[data-testid="cached-image"] img');
   await expect(cached).toBeVisible();
-  await expect.poll(() => stack.sandbox.control.received(path).length).toBe(1);
+  await expect.poll(() => stack().sandbox.control.received(path).length).toBe(1);
   // Let the index reach IndexedDB before the page goes.
   await page.waitForTimeout(500);
 
   await page.reload();
   await expect(cached).toBeVisible();
   await page.waitForTimeout(500);
-  expect(stack.sandbox.control.received(path)).toHaveLength(1);
+  expect(stack().sandbox.control.received(path)).toHaveLength(1);
 
   // Thirty-one days on, the entry is stale.
   await page.clock.setSystemTime(new Date(start.getTime() + 31 * 24 * 60 * 60 * 1000));
   await page.reload();
   await expect(cached).toBeVisible();
-  await expect.poll(() => stack.sandbox.control.received(path).length).toBe(2);
+  await expect.poll(() => stack().sandbox.control.received(path).length).toBe(2);
 });

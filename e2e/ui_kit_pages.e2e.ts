@@ -1,18 +1,11 @@
 // The in-app web page and the PDF viewer in Chromium, against the stand-in operator pages.
 import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, openGallery, startUiKitStack, type UiKitStack } from './ui_kit_stack';
+import { SHOTS, openGallery, uiKitStackPerFile } from './ui_kit_stack';
 
-let stack: UiKitStack;
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  stack = await startUiKitStack();
-});
-test.afterAll(async () => {
-  await stack?.close();
-});
+const stack = uiKitStackPerFile();
 
 async function openPage(page: Page, label: string) {
-  await openGallery(page, stack, 'pages');
+  await openGallery(page, stack(), 'pages');
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 

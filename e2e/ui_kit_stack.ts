@@ -1,12 +1,14 @@
 // The UI kit journeys run against the development server (the gallery exists only there), with
 // the operator's web pages and the kit's stand-in files proxied onto the app's origin, the way an
 // operator serves its web pages beside the app.
+import { test } from '@playwright/test';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
-export const UI_KIT_APP_PORT = 4181;
-export const UI_KIT_SANDBOX_PORT = 4021;
+// E2E_UI_KIT_APP_PORT and E2E_UI_KIT_SANDBOX_PORT move them so that two runs can share a machine.
+export const UI_KIT_APP_PORT = Number(process.env.E2E_UI_KIT_APP_PORT ?? 4181);
+export const UI_KIT_SANDBOX_PORT = Number(process.env.E2E_UI_KIT_SANDBOX_PORT ?? 4021);
 
 export interface UiKitStack {
   appUrl: string;
@@ -72,6 +74,22 @@ export async function startUiKitStack(appPort = UI_KIT_APP_PORT, sandboxPort = U
       await server.close();
       await sandbox.close();
     },
+  };
+}
+
+/** One stack for a journey file: started before its first journey, closed after its last. */
+export function uiKitStackPerFile(): () => UiKitStack {
+  let stack: UiKitStack | undefined;
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    stack = await startUiKitStack();
+  });
+  test.afterAll(async () => {
+    await stack?.close();
+  });
+  return () => {
+    if (!stack) throw new Error('the UI kit stack has not started');
+    return stack;
   };
 }
 
