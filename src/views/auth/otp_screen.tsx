@@ -9,11 +9,11 @@ import { Preferences } from '../../helper/preferences';
 import { useNotifier } from '../../helper/use_notifier';
 import { createSmsCodeReader, type SmsCodeReader } from '../../platform/sms_code_reader';
 import { AppButton } from '../../widgets/app_button';
-import { assetUrl } from '../../widgets/asset_url';
 import { KitColors, argb } from '../../widgets/kit_style';
 import { OtpInputField, validateOtp } from '../../widgets/otp_input_field';
 import { FocusNode } from '../../widgets/text_editing_controller';
 import { useScreenSize } from '../../widgets/use_screen_size';
+import { BrandAppBar } from '../login/brand_app_bar';
 import { useViewContext } from '../login/view_context';
 import { ThemeNotifier } from '../../constants/theme_notifier';
 import { appViewModels } from '../../helper/root_provider';
@@ -163,17 +163,7 @@ function OtpScreenBody({ vm: authViewModel, journeyType }: { vm: AuthViewModel; 
 
   return (
     <div data-testid="otp-screen" data-sms-code={lastCode ?? undefined} style={pageStyle}>
-      <header style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <button type="button" aria-label="Back" onClick={onBack} style={backButtonStyle}>
-          <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={28} />
-        </button>
-        <img
-          src={assetUrl(isVexa ? 'assets/icons/vexa_tv_app_bar_logo.png' : 'assets/icons/yoq_new_image.png')}
-          alt={isVexa ? 'Vexa TV' : 'yoq'}
-          data-testid="brand-logo"
-          style={{ height: 32, position: 'absolute', left: '50%', transform: 'translateX(-50%)' }}
-        />
-      </header>
+      <BrandAppBar isVexa={isVexa} onBack={onBack} backButtonStyle={backButtonStyle} arrowHeight={28} />
       <main style={{ padding: '32px 20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <h1 style={{ margin: 0, color: '#ffffff', fontSize: 24, fontWeight: 600 }}>Enter OTP</h1>
         <p data-testid="otp-destination" style={{ margin: '12px 0 28px', color: KitColors.white80, fontSize: 14, textAlign: 'center', whiteSpace: 'nowrap' }}>

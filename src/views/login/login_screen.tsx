@@ -22,6 +22,7 @@ import { assetUrl } from '../../widgets/asset_url';
 import { KitColors, argb, orangeGradient, disabledGradient } from '../../widgets/kit_style';
 import { showExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
+import { BrandAppBar } from './brand_app_bar';
 import { showLoginErrorSheet, signInWithGoogle } from './google_sign_in_flow';
 import { acceptPhoneInput, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
 import { useAuthViewModel, useJourneyType, useViewContext } from './view_context';
@@ -149,22 +150,13 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
       style={pageStyle}
     >
       <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(0,0,0,0.3) 0%, #000000 100%)', pointerEvents: 'none' }} />
-      <header style={appBarStyle}>
-        <button type="button" aria-label="Back" onClick={onBackArrow} style={iconButtonStyle}>
-          <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} />
-        </button>
-        <img
-          src={assetUrl(isVexa ? 'assets/icons/vexa_tv_app_bar_logo.png' : 'assets/icons/yoq_new_image.png')}
-          alt={isVexa ? 'Vexa TV' : 'yoq'}
-          data-testid="brand-logo"
-          style={{ height: 32, position: 'absolute', left: '50%', transform: 'translateX(-50%)' }}
-        />
+      <BrandAppBar isVexa={isVexa} onBack={onBackArrow} backButtonStyle={iconButtonStyle} arrowHeight={36}>
         {!fromInside && (
           <button type="button" onClick={() => void onSkip()} style={{ ...iconButtonStyle, marginLeft: 'auto', color: KitColors.white90, fontSize: 16, fontWeight: 500 }}>
             Skip
           </button>
         )}
-      </header>
+      </BrandAppBar>
 
       <main style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: '24px 20px 120px' }}>
         <h1 style={{ margin: 0, color: '#ffffff', fontSize: 24, fontWeight: 600, textAlign: 'center' }}>{isVexa ? 'Login to Vexa TV' : 'Login to yoq'}</h1>
@@ -322,15 +314,6 @@ const pageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',
-};
-
-const appBarStyle: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  height: 56,
-  padding: '0 12px',
-  flex: '0 0 auto',
 };
 
 const iconButtonStyle: CSSProperties = {
