@@ -5,7 +5,7 @@ import { contentBaseUrl } from '../helper/base_urls';
 import { HomeNavigation } from '../views/home/home_navigation';
 import { assetUrl } from './asset_url';
 import { ImageNetwork } from './image_network';
-import { orangeGradient } from './kit_style';
+import { HomeCardCta } from './home_card_buttons';
 import { useScreenSize } from './use_screen_size';
 import { BookingPicture } from './upgrade_box_home_card';
 
@@ -34,30 +34,13 @@ export function GetANewConnectionCardGuestUser({ card }: { card: UpgradeBoxCard 
           </div>
         ))}
       </div>
-      <button
-        type="button"
+      <HomeCardCta
         onClick={() => HomeNavigation.webPage(contentBaseUrl, NEW_CONNECTION_TITLE, 'standard', NEW_CONNECTION_TARGET)}
-        style={{
-          width: '100%',
-          height: 50,
-          marginTop: 12,
-          border: 0,
-          borderRadius: 12,
-          background: orangeGradient(),
-          color: '#ffffff',
-          fontFamily: 'inherit',
-          fontSize: 16,
-          fontWeight: 600,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          cursor: 'pointer',
-        }}
+        size={{ width: '100%', height: 50, marginTop: 12, fontSize: 16 }}
       >
         {NEW_CONNECTION_TITLE}
         <img src={assetUrl('assets/icons/box_white_arrow_home_image.png')} alt="" width={20} height={20} />
-      </button>
+      </HomeCardCta>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '18px 0 12px' }}>
         <span style={{ flex: 1, height: 1, background: '#e3e3e3' }} />
         <span style={{ fontSize: 12, color: '#6b6b6b' }}>Already have a connection ?</span>

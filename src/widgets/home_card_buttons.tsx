@@ -1,10 +1,12 @@
 // The shared layout of the two button cards of the home page: a heading row, then the buttons
-// as pill chips in rows of three that scroll sideways as one block.
+// as pill chips in rows of three that scroll sideways as one block; and the orange call to
+// action of the other home cards.
 import type { CSSProperties, ReactNode } from 'react';
 import type { Button } from '../models/vexa_tv_models/home/all_home_card_response_model';
 import { contentBaseUrl } from '../helper/base_urls';
 import { ImageNetwork } from './image_network';
 import { BrokenImageIcon } from './kit_icons';
+import { orangeGradient } from './kit_style';
 
 export const homeCardStyle: CSSProperties = {
   margin: '16px 16px 0',
@@ -85,5 +87,31 @@ export function HomeCardHeading({ title, picture, oneLine }: { title: string; pi
       </h3>
       <div style={{ flex: 'none' }}>{picture}</div>
     </div>
+  );
+}
+
+/** The orange button of a home card: its label and icon side by side; `size` gives its own box and type size. */
+export function HomeCardCta({ onClick, size, children }: { onClick: () => void; size: CSSProperties; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        border: 0,
+        borderRadius: 12,
+        background: orangeGradient(),
+        color: '#ffffff',
+        fontFamily: 'inherit',
+        fontWeight: 600,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        cursor: 'pointer',
+        ...size,
+      }}
+    >
+      {children}
+    </button>
   );
 }

@@ -9,7 +9,8 @@ import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links'
 import { appStorePageUrl } from '../helper/store_settings';
 import { assetUrl } from './asset_url';
 import { BrokenImageIcon } from './kit_icons';
-import { KitColors, orangeGradient } from './kit_style';
+import { HomeCardCta } from './home_card_buttons';
+import { KitColors } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 
 export async function openStorePage(): Promise<void> {
@@ -61,29 +62,10 @@ export function RateAppHomeCard({ card }: { card: MultiTvCard | null }) {
       >
         <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#202020' }}>{card?.title ?? ''}</h3>
         <p style={{ margin: 0, fontSize: 13, color: '#5f5f5f' }}>{card?.description ?? ''}</p>
-        <button
-          type="button"
-          onClick={onRateApp}
-          style={{
-            width: 160,
-            height: 50,
-            border: 0,
-            borderRadius: 12,
-            background: orangeGradient(),
-            color: '#ffffff',
-            fontFamily: 'inherit',
-            fontSize: 15,
-            fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            cursor: 'pointer',
-          }}
-        >
+        <HomeCardCta onClick={onRateApp} size={{ width: 160, height: 50, fontSize: 15 }}>
           <img src={assetUrl('assets/icons/star_home_image.png')} alt="" width={20} height={20} />
           Rate the App
-        </button>
+        </HomeCardCta>
       </div>
     </section>
   );

@@ -12,7 +12,8 @@ import { showDialog, type NavigatorState } from '../helper/navigation_helper';
 import { toviraPackageId, toviraStorePageUrl } from '../helper/store_settings';
 import { assetUrl } from './asset_url';
 import { BrokenImageIcon, ImageIcon } from './kit_icons';
-import { KitColors, orangeGradient } from './kit_style';
+import { HomeCardCta } from './home_card_buttons';
+import { KitColors } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 
 export const RANK_BADGES = [
@@ -101,30 +102,10 @@ export function TrendingOnToviraHomeCard({ card, scrollTargetKey }: { card: Tovi
         ) : (
           <img src={contentBaseUrl + trending.image} alt="" height={48} onError={() => setHeadFailed(true)} style={{ objectFit: 'contain', maxWidth: 150 }} />
         )}
-        <button
-          type="button"
-          onClick={onExploreTovira}
-          style={{
-            width: 170,
-            height: 54,
-            flex: 'none',
-            border: 0,
-            borderRadius: 12,
-            background: orangeGradient(),
-            color: '#ffffff',
-            fontFamily: 'inherit',
-            fontSize: 15,
-            fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            cursor: 'pointer',
-          }}
-        >
+        <HomeCardCta onClick={onExploreTovira} size={{ width: 170, height: 54, flex: 'none', fontSize: 15 }}>
           Explore Tovira
           <img src={assetUrl('assets/icons/arrow_image_home.png')} alt="" width={20} height={20} />
-        </button>
+        </HomeCardCta>
       </div>
       <div style={{ height: 0.028 * H }} />
       <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{trending?.title ?? ''}</h3>
