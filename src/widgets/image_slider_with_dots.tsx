@@ -10,22 +10,34 @@ export interface ImageSliderWithDotsProps {
   showClaimButton: boolean[];
 }
 
-export function PageDots({ count, current }: { count: number; current: number }) {
+/** How a row of page dots is drawn; the current dot is the wide one, in the accent colour. */
+export interface PageDotsLook {
+  size: number;
+  activeWidth: number;
+  radius: number;
+  idleColor: string;
+  gap: number;
+  transitionMs: number;
+  testId: string;
+}
+
+export const SLIDER_DOTS: PageDotsLook = { size: 8, activeWidth: 24, radius: 8, idleColor: argb(0x33111111), gap: 8, transitionMs: 300, testId: 'page-dot' };
+
+export function PageDots({ count, current, look = SLIDER_DOTS }: { count: number; current: number; look?: PageDotsLook }) {
   return (
-    <div role="tablist" aria-label="Pages" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div role="tablist" aria-label="Pages" style={{ display: 'flex', justifyContent: 'center', gap: look.gap }}>
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
           role="tab"
           aria-selected={i === current}
-          data-testid="page-dot"
+          data-testid={look.testId}
           style={{
-            margin: '0 4px',
-            height: 8,
-            width: i === current ? 24 : 8,
-            borderRadius: 8,
-            background: i === current ? KitColors.accent : argb(0x33111111),
-            transition: 'width 300ms, background-color 300ms',
+            height: look.size,
+            width: i === current ? look.activeWidth : look.size,
+            borderRadius: look.radius,
+            background: i === current ? KitColors.accent : look.idleColor,
+            transition: `width ${look.transitionMs}ms, background-color ${look.transitionMs}ms`,
           }}
         />
       ))}

@@ -8,6 +8,7 @@ import { contentBaseUrl } from '../../helper/base_urls';
 import { useNotifier } from '../../helper/use_notifier';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { assetUrl } from '../../widgets/asset_url';
+import { PageDots, type PageDotsLook } from '../../widgets/image_slider_with_dots';
 import { BrokenImageIcon } from '../../widgets/kit_icons';
 import { KitColors, argb } from '../../widgets/kit_style';
 import { NetworkImg } from '../../widgets/network_img';
@@ -17,6 +18,7 @@ import { useAuthViewModel } from '../login/view_context';
 /** "Next" on this page (the fourth) opens the login screen, however many pages there are. */
 export const LAST_GUIDED_PAGE_INDEX = 3;
 const PAGE_ANIMATION = 30;
+const ONBOARDING_DOTS: PageDotsLook = { size: 10, activeWidth: 20, radius: 5, idleColor: argb(0xffd3d3d3), gap: 6, transitionMs: 200, testId: 'onboarding-dot' };
 
 const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
 
@@ -88,23 +90,7 @@ export function OnBoardingScreen() {
             </button>
           )}
         </div>
-        <div role="tablist" aria-label="Pages" style={{ display: 'flex', gap: 6 }}>
-          {pages.map((_, i) => (
-            <span
-              key={i}
-              role="tab"
-              aria-selected={i === currentIndex}
-              data-testid="onboarding-dot"
-              style={{
-                height: 10,
-                width: i === currentIndex ? 20 : 10,
-                borderRadius: 5,
-                background: i === currentIndex ? KitColors.accent : argb(0xffd3d3d3),
-                transition: 'width 200ms, background-color 200ms',
-              }}
-            />
-          ))}
-        </div>
+        <PageDots count={pages.length} current={currentIndex} look={ONBOARDING_DOTS} />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button type="button" onClick={onNext} style={{ ...textButtonStyle, color: '#ffffff', display: 'flex', alignItems: 'center', gap: 10 }}>
             Next
