@@ -14,7 +14,7 @@ import { ThemeNotifier } from '../../constants/theme_notifier';
 import { onAppLifecycleChange } from '../../platform/app_lifecycle';
 import { pushMessaging, type PushData } from '../../platform/push_messaging';
 import { assetUrl } from '../../widgets/asset_url';
-import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
+import { HomeBackHeader } from '../../widgets/home_back_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { _groupNotifications, prepareNotification } from './notification_groups';
 
@@ -183,21 +183,7 @@ export function NotificationPage() {
 
   return (
     <div data-testid="notification-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <header style={{ height: 60, flex: 'none', background: '#202020', display: 'flex', alignItems: 'center', position: 'relative' }}>
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="notification-back"
-          onClick={() => {
-            const n = nav();
-            if (n) replaceStackWithHome(n);
-          }}
-          style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer', position: 'relative', zIndex: 1 }}
-        >
-          <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} />
-        </button>
-        <h1 style={{ position: 'absolute', inset: 0, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, fontWeight: 600, color: '#ffffff' }}>Notifications</h1>
-      </header>
+      <HomeBackHeader title="Notifications" height={60} arrowHeight={36} backTestId="notification-back" nav={nav} />
       {items.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: '#616161' }}>No notifications</div>
       ) : (

@@ -9,10 +9,10 @@ import { ThemeNotifier } from '../../constants/theme_notifier';
 import { onAppLifecycleChange } from '../../platform/app_lifecycle';
 import { permissions } from '../../platform/permissions';
 import { assetUrl } from '../../widgets/asset_url';
-import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
 import { CloseIcon } from '../../widgets/kit_icons';
 import { showPermissionDialog } from '../../widgets/permission_bottom_sheet';
 import { TintedIcon } from '../../widgets/tinted_icon';
+import { HomeBackHeader } from '../../widgets/home_back_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { onSearchResultTap, searchHeading, trackSearchOpened } from './search_destinations';
 import { ListeningSheet, MicIcon } from './listening_sheet';
@@ -20,7 +20,6 @@ import { _SearchModuleState } from './search_module_state';
 
 export const MIC_PERMISSION_TITLE = 'Mic Permission.';
 export const MIC_PERMISSION_MESSAGE = 'Mic permission denied please go to setting to enable it manually.';
-const DARK = '#202020';
 const INK = '#111111';
 
 export interface SearchModuleProps {
@@ -122,21 +121,7 @@ export function SearchModule({ source }: SearchModuleProps) {
 
   return (
     <div data-testid="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-      <header style={{ height: 56, flex: 'none', background: DARK, display: 'flex', alignItems: 'center', position: 'relative' }}>
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="search-back"
-          onClick={() => {
-            const n = nav();
-            if (n) replaceStackWithHome(n);
-          }}
-          style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer', position: 'relative', zIndex: 1 }}
-        >
-          <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={32} />
-        </button>
-        <h1 style={{ position: 'absolute', inset: 0, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, fontWeight: 600, color: '#ffffff' }}>Search</h1>
-      </header>
+      <HomeBackHeader title="Search" height={56} arrowHeight={32} backTestId="search-back" nav={nav} />
       <div style={{ padding: '16px 16px 0', flex: 'none' }}>
         <div style={{ display: 'flex', alignItems: 'center', border: `2px solid ${accent}`, borderRadius: 8, padding: '0 8px 0 12px', height: 48 }}>
           <input
