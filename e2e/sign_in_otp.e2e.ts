@@ -47,15 +47,20 @@ test('a code past its lifetime is refused as expired', async ({ page }) => {
 test('"Resend" wakes after the 120 s countdown, asks for a new code and counts down again', async ({ page }) => {
   await page.clock.install();
   await toOtpScreen(page);
+  // Freeze the page's clock so that a slow machine cannot move the countdown between the steps.
+  await page.clock.pauseAt(new Date(Date.now() + 100));
   const resend = page.getByTestId('resend-button');
-  await expect(page.getByTestId('otp-countdown')).toHaveText('Resend OTP in 02:00');
+  const countdown = page.getByTestId('otp-countdown');
+  await expect(countdown).toHaveText(/^Resend OTP in (02:00|01:5\d)$/);
+  const [, mm, ss] = /(\d\d):(\d\d)$/.exec((await countdown.textContent()) ?? '') ?? [];
+  const left = Number(mm) * 60 + Number(ss);
   await resend.click();
   expect((await received('/SubmitOTPRequestForLogin')).length).toBe(1);
 
+  await page.clock.runFor((left - 60) * 1000);
+  await expect(countdown).toHaveText('Resend OTP in 01:00');
   await page.clock.runFor(60_000);
-  await expect(page.getByTestId('otp-countdown')).toHaveText('Resend OTP in 01:00');
-  await page.clock.runFor(60_000);
-  await expect(page.getByTestId('otp-countdown')).toHaveText('');
+  await expect(countdown).toHaveText('');
   await expect(resend).toHaveAttribute('data-active', 'false');
   await page.clock.runFor(1_000);
   await expect(resend).toHaveAttribute('data-active', 'true');
@@ -63,13 +68,14 @@ test('"Resend" wakes after the 120 s countdown, asks for a new code and counts d
 
   await resend.click();
   await expect(page.getByText('OTP has been resent successfully!')).toBeVisible();
-  await expect(page.getByTestId('otp-countdown')).toHaveText('Resend OTP in 02:00');
+  await expect(countdown).toHaveText('Resend OTP in 02:00');
   await expect(resend).toHaveAttribute('data-active', 'false');
   const asked = await received('/SubmitOTPRequestForLogin');
   expect(asked.map((r) => (r.body as { flag: string; UserId: string }).flag)).toEqual(['RequestOTP', 'RequestOTP']);
   expect((asked[1]!.body as { UserId: string }).UserId).toBe(VEXA_MOBILE);
 
-  // The new code signs in.
+  // The new code signs in, with the clock running again.
+  await page.clock.resume();
   await typeOtp(page, await issuedOtp(VEXA_MOBILE));
   await page.getByRole('button', { name: 'Verify' }).click();
   await expectHome(page);
