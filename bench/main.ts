@@ -1,5 +1,5 @@
-// `npm run bench`: what the encrypted request road costs per call. Each figure is one
-// function; a figure prints its own lines.
+// `npm run bench`: what the encrypted request road costs per call, and what start-up costs
+// against a blank page. Each figure is one function; a figure prints its own lines.
 import { performance } from 'node:perf_hooks';
 import { setAppEnv } from '../src/helper/app_env';
 import { decryptData, encryptData } from '../src/helper/encryption_helper';
@@ -9,6 +9,7 @@ import type { PostEndpoint } from '../src/networking/endpoints';
 import { envelopeA } from '../sandbox/envelopes';
 import { gatewayRoute } from '../sandbox/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { startupFigure } from './startup';
 
 const CALLS = Number(process.env.BENCH_CALLS ?? 1000);
 const WARM_UP = 100;
@@ -107,6 +108,7 @@ async function main(): Promise<void> {
   } finally {
     await sb.close();
   }
+  await startupFigure();
 }
 
 await main();

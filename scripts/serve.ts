@@ -31,7 +31,7 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
   ].join('\n');
 }
 
-function assetPlugin(getText: () => string): Plugin {
+export function assetPlugin(getText: () => string): Plugin {
   const handler = (req: { url?: string }, res: { setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
     if ((req.url ?? '').split('?')[0] === '/app.env') {
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');
