@@ -2,7 +2,7 @@
 // (600 or 700 ms forward, 600 ms backward); the page beneath does not move.
 import type { PageTransition } from './navigator';
 
-// Flutter-style ease-in-out, applied to the route's own animation both ways.
+// The standard ease-in-out curve, applied to the route's own animation both ways.
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 /** Forward: the page comes in from the right and leaves to the right. */
