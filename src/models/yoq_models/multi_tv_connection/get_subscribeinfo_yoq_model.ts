@@ -3,24 +3,10 @@
 import { defineRecord, integer, list, object, text, type RecordOf } from '../../base/record_reader';
 import * as Record from '../../vexa_tv_models/auth/subscriber_complete_info_model';
 import * as Main from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
+import { CustomerType, District, Idu, Locality, State, Zone } from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
 
-export const Zone = defineRecord('Zone', Record.Zone.schema);
-export type Zone = RecordOf<typeof Zone.schema>;
-
-export const CustomerType = defineRecord('CustomerType', Record.CustomerType.schema);
-export type CustomerType = RecordOf<typeof CustomerType.schema>;
-
-export const Idu = defineRecord('Idu', Record.Idu.schema);
-export type Idu = RecordOf<typeof Idu.schema>;
-
-export const Locality = defineRecord('Locality', Record.Locality.schema);
-export type Locality = RecordOf<typeof Locality.schema>;
-
-export const State = defineRecord('State', Record.State.schema);
-export type State = RecordOf<typeof State.schema>;
-
-export const District = defineRecord('District', Record.District.schema);
-export type District = RecordOf<typeof District.schema>;
+// The members the two brands' copies share unchanged.
+export { CustomerType, District, Idu, Locality, State, Zone } from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
 
 export const City = defineRecord('City', { ...Record.City.schema, cityCategory: integer });
 export type City = RecordOf<typeof City.schema>;
