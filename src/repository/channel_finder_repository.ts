@@ -4,12 +4,12 @@ import { optionalSetting } from '../helper/app_env';
 import { debugLog, describeError } from '../helper/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
+import { currentSubscriberRecord } from '../helper/session';
 import type { JsonObject } from '../models/base/json_readers';
 import { ChannelFinderAllBroadcasterAddOnCWEBApiReponse } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { AllChannelListResponse } from '../models/vexa_tv_models/channel_finder/channel_finder_model';
 import { AllChannelListResponseYOQ } from '../models/yoq_models/channel_finder/channel_finder_yoq_model';
 import type { ApiInterfaceOptions, _ApiInterface } from '../networking/api_interface';
-import { currentSubscriberRecord } from '../view_models/home/home_view_model';
 import { BaseRepository, replyOrNull } from './base_repository';
 
 /** The fixed text that the main brand's list request always carries. */
