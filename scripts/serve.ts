@@ -27,6 +27,9 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
     `EPG_BASE_URL=${sandboxUrl}`,
     `EPG_CLIENT_ID=${Buffer.from(EPG_CLIENT_ID).toString('base64')}`,
     `EPG_CLIENT_PASSWORD=${Buffer.from(EPG_CLIENT_PASSWORD).toString('base64')}`,
+    // The address map: its tiles and the reverse geocoder.
+    `MAP_TILE_URL=${sandboxUrl}/__map/tiles/{z}/{x}/{y}.png`,
+    `REVERSE_GEOCODE_URL=${sandboxUrl}/__map/reverse`,
     '',
   ].join('\n');
 }

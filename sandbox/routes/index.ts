@@ -4,6 +4,8 @@ import { registerAuthRoutes } from './auth';
 import { registerEpgRoutes } from './epg';
 import { registerHomeRoutes } from './home';
 import { registerHomeContentRoutes } from './home_content';
+import { registerManageAccountRoutes } from './manage_account';
+import { registerMapRoutes } from './map';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerTokenRoutes } from './token_refresh';
@@ -11,4 +13,4 @@ import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerManageAccountRoutes, registerMapRoutes];
