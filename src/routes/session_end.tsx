@@ -1,0 +1,33 @@
+// What the app does when the session ends without the user asking (the server refused to
+// refresh the token): as on a log-out, nothing of the account stays in memory and the login is
+// the only page, with a line that says why.
+import { debugLog, describeError } from '../helper/debug_log';
+import { CleverTapHelper } from '../helper/clevertap_helper';
+import { navigatorKey, PageRoute } from '../helper/navigation_helper';
+import { appViewModels } from '../helper/root_provider';
+import { Session } from '../helper/session';
+import { showToast } from '../helper/toast_helper';
+
+export const SESSION_ENDED_TEXT = 'Your session has expired. Please log in again.';
+
+let unsubscribe: (() => void) | null = null;
+
+export function wireSessionEnd(): void {
+  unsubscribe?.();
+  unsubscribe = Session.onSessionEnded(() => void openLoginAfterSessionEnd());
+}
+
+async function openLoginAfterSessionEnd(): Promise<void> {
+  CleverTapHelper.trackEvent('QZV_Logout_V2', { reason: 'token refresh refused' });
+  try {
+    // Loaded when needed: the start-up wiring stays free of the screens.
+    const [{ HomeViewModel }, { LoginScreen }] = await Promise.all([import('../view_models/home/home_view_model'), import('../views/login/login_screen')]);
+    // Replies still on their way belong to the ended session.
+    if (appViewModels.has(HomeViewModel)) appViewModels.get(HomeViewModel).reset();
+    appViewModels.reset();
+    void navigatorKey.currentState?.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginScreen fromInside={false} exitOnBack /> }), () => false);
+    showToast(SESSION_ENDED_TEXT);
+  } catch (e) {
+    debugLog(`sign-in screen not opened: ${describeError(e)}`);
+  }
+}
