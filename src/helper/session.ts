@@ -92,6 +92,17 @@ class SessionOwner {
     ]);
   }
 
+  /** A journey that leads back to the own account: the signed-in subscriber's SMS id is the one in use again. */
+  ownSmsIdInUse(): Promise<void> {
+    return Preferences.setUserSmsId(Preferences.getActualSmsId());
+  }
+
+  /** A card chosen on a payment screen: its VC number and SMS id are the ones the payment uses. */
+  async paymentCardChosen(vcNo: string, smsId: number): Promise<void> {
+    await Preferences.setUserVcNo(vcNo);
+    if (Number.isInteger(smsId) && smsId > 0) await Preferences.setUserSmsId(smsId);
+  }
+
   /** Home without signing in. */
   continuedAsGuest(): Promise<void> {
     return Preferences.setIsLoggedIn(false);
