@@ -3,7 +3,7 @@
 // with the new balance; then the cancelled, failed, pending and timed-out roads.
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { ASHA, control, openHome, received, shot, signedIn, type Session } from './home_support';
+import { ASHA, coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
 import { YOQ_SMS_ID } from './sign_in_support';
 
 const YOQ: Session = { smsId: YOQ_SMS_ID, vcNo: '02634567890', name: 'Ravi Kumar' };
@@ -18,7 +18,7 @@ const amountField = (page: Page) => screen(page).getByLabel('Recharge amount');
 const checkout = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="payment-checkout"]');
 
 async function openRecharge(page: Page, session: Session, stored: Record<string, string>): Promise<void> {
-  await signedIn(page, session, { stored: { isWelcomedPopup: true, ...stored } });
+  await signedIn(page, session, { stored: { isWelcomedPopup: true, actualSmsId: coded(String(session.smsId)), ...stored } });
   const home = await openHome(page);
   await home.getByTestId('quick-services').getByRole('button').first().click();
   await expect(screen(page)).toBeVisible();

@@ -93,8 +93,10 @@ class SessionOwner {
   }
 
   /** A journey that leads back to the own account: the signed-in subscriber's SMS id is the one in use again. */
-  ownSmsIdInUse(): Promise<void> {
-    return Preferences.setUserSmsId(Preferences.getActualSmsId());
+  async ownSmsIdInUse(): Promise<void> {
+    // Without a stored own SMS id, the one in use is kept rather than made 0.
+    const own = Preferences.getActualSmsId();
+    if (own > 0) await Preferences.setUserSmsId(own);
   }
 
   /** A card chosen on a payment screen: its VC number and SMS id are the ones the payment uses. */

@@ -2,6 +2,7 @@
 // and "Recharge Now". Its state and sequences live in instant_recharge_state.ts.
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { AppColors, cssColor } from '../../constants/app_colors';
+import { AndroidVersionHelper } from '../../helper/android_version_helper';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useHyperSDK, useViewModel } from '../../helper/root_provider';
@@ -17,9 +18,9 @@ import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../widgets/asset_url';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { showWelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
-import { InstantRechargeState, type FriendChoice } from './instant_recharge_state';
-import { AccountBlock } from './instant_recharge_account_block';
-import { OffersArea, showTooltip } from './instant_recharge_offers';
+import { _InstantRechargeState, type FriendChoice } from './instant_recharge_state';
+import { _buildUserInfo } from './instant_recharge_account_block';
+import { OffersArea, showTooltip, TooltipOverlay } from './instant_recharge_offers';
 import { rechargeNavigation } from './instant_recharge_navigation';
 import { openRechargeFeedback } from './recharge_feedback';
 
@@ -40,10 +41,10 @@ export function setFriendChoiceSource(source: () => FriendChoice | null): void {
 
 const white = (a: number) => cssColor(((Math.round(a * 255) & 0xff) << 24) | 0xffffff);
 
-function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isFriend: boolean, source: string): InstantRechargeState {
+function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isFriend: boolean, source: string): _InstantRechargeState {
   const vm = appViewModels.get(InstantRechargeViewModel);
   const home = appViewModels.get(HomeViewModel);
-  const state: InstantRechargeState = new InstantRechargeState(
+  const state: _InstantRechargeState = new _InstantRechargeState(
     {
       vm,
       sdk,
@@ -128,7 +129,7 @@ export function InstantRecharge({ isFriend, source }: InstantRechargeProps) {
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: H * 0.53, objectFit: 'cover', borderBottomLeftRadius: 12, borderBottomRightRadius: 12 }}
       />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <AccountBlock state={state} nav={nav} />
+        <_buildUserInfo state={state} nav={nav} />
         <section style={{ margin: `${H * 0.08}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ color: white(0.8), fontWeight: 600, fontSize: 16 }}>Recharge Amount</span>
@@ -155,9 +156,9 @@ export function InstantRecharge({ isFriend, source }: InstantRechargeProps) {
             <input
               aria-label="Recharge amount"
               inputMode="numeric"
-              value={state.amountText}
+              value={state.amountController.text}
               onChange={(e) => state.onAmountTyped(e.target.value)}
-              size={Math.max(1, state.amountText.length)}
+              size={Math.max(1, state.amountController.text.length)}
               style={{ background: 'transparent', border: 0, outline: 'none', color: white(0.9), caretColor: AppColors.white, fontSize: 36, fontWeight: 600, padding: 0, minWidth: 24 }}
             />
           </div>
@@ -173,13 +174,14 @@ export function InstantRecharge({ isFriend, source }: InstantRechargeProps) {
         <div style={{ height: H * 0.025 }} />
         <OffersArea state={state} vm={vm} />
         <div style={{ flex: 1 }} />
-        <div style={{ padding: '0 16px', marginBottom: 8 }}>
+        <div style={{ padding: '0 16px', marginBottom: AndroidVersionHelper.isAndroid15Plus ? 40 : 8 }}>
           <div style={{ height: H * 0.064 }}>
             <AppButton text="Recharge Now" testId="recharge-now" isEnabled={!state.isRecharging} isLoading={state.isRecharging} onPressed={() => state.rechargeNow()} />
           </div>
           <p style={{ margin: '10px 0 15px', textAlign: 'center', color: white(0.6), fontSize: 12 }}>{RECHARGE_NOTICE}</p>
         </div>
       </div>
+      <TooltipOverlay />
     </div>
   );
 }

@@ -7,14 +7,14 @@ import { assetUrl } from '../../widgets/asset_url';
 import { featurePageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import type { InstantRechargeState } from './instant_recharge_state';
+import type { _InstantRechargeState } from './instant_recharge_state';
 import { CashbackOffersBottomsheet } from '../../widgets/cashback_offers_bottomsheet';
 
 const SHEET_DARK = cssColor(0xff202020);
 const TILE = cssColor(0xff333333);
 const ACCENT = cssColor(0xfff04c23);
 
-export function AccountBlock({ state, nav }: { state: InstantRechargeState; nav: NavigatorState }) {
+export function _buildUserInfo({ state, nav }: { state: _InstantRechargeState; nav: NavigatorState }) {
   const friend = state.isFriend;
   // Before the card list has stored a subscriber name, the signed-in name stands in.
   const name = friend ? state.friendName : (Preferences.getSubscriberName() || Preferences.getUserName()).toUpperCase();

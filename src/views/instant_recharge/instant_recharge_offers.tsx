@@ -12,7 +12,7 @@ import type { InstantRechargeViewModel } from '../../view_models/instant_recharg
 import { assetUrl } from '../../widgets/asset_url';
 import { disabledGradient } from '../../widgets/kit_style';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import type { InstantRechargeState } from './instant_recharge_state';
+import type { _InstantRechargeState } from './instant_recharge_state';
 
 export const NO_OFFERS_TITLE = 'We have run out of offers at the moment';
 export const NO_OFFERS_TEXT = "Currently we don't have any offers for your recharge.";
@@ -43,7 +43,7 @@ function Spinner({ color }: { color: string }) {
   );
 }
 
-export function OffersArea({ state, vm }: { state: InstantRechargeState; vm: InstantRechargeViewModel }) {
+export function OffersArea({ state, vm }: { state: _InstantRechargeState; vm: InstantRechargeViewModel }) {
   const { width: W, height: H } = useScreenSize();
   if (vm.offersForYouModel === null || vm.isOffersLoading) {
     return <Spinner color={Preferences.getAppJourneyType() === 'VEXA' ? RED : PURPLE} />;
@@ -109,7 +109,7 @@ function Pager({ count, pageWidth, onPage, children }: { count: number; pageWidt
   );
 }
 
-function OfferCard({ index, offer, state, height }: { index: number; offer: OffersForYouModelResult; state: InstantRechargeState; height: number }) {
+function OfferCard({ index, offer, state, height }: { index: number; offer: OffersForYouModelResult; state: _InstantRechargeState; height: number }) {
   const { width: W, height: H } = useScreenSize();
   const text = String(offer.offerText ?? '').trim();
   const name = String(offer.offerName ?? '').trim();
@@ -190,41 +190,47 @@ export function TermConditionBottomsheet({ offer }: { offer: OffersForYouModelRe
 
 // ---- the monthly-amount tooltip ---------------------------------------------------------------
 
-type TooltipListener = (at: { x: number; y: number } | null) => void;
-let tooltipListener: TooltipListener | null = null;
+type TooltipAt = { x: number; y: number };
+/** The tooltip shown, none when there is none. */
+let tooltipEntry: TooltipAt | null = null;
+let tooltipListener: ((at: TooltipAt | null) => void) | null = null;
 let tooltipTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** Shows the tooltip 100 px left of and 80 px above the touch; it goes after 5 s, a tap or its close. */
 export function showTooltip(x: number, y: number): void {
   removeTooltip();
-  tooltipListener?.({ x, y });
+  tooltipEntry = { x, y };
+  tooltipListener?.(tooltipEntry);
   // Each tooltip's own timer removes whatever tooltip is shown when it fires.
   tooltipTimer = setTimeout(() => removeTooltip(), TOOLTIP_MS);
 }
 
 export function removeTooltip(): void {
+  tooltipEntry = null;
   tooltipListener?.(null);
 }
 
 export function TooltipOverlay() {
-  const [at, setAt] = useState<{ x: number; y: number } | null>(null);
+  const [at, setAt] = useState<TooltipAt | null>(null);
   useEffect(() => {
     tooltipListener = setAt;
     return () => {
+      // The screen's closing takes a tooltip still shown with it.
       tooltipListener = null;
+      tooltipEntry = null;
       if (tooltipTimer) clearTimeout(tooltipTimer);
     };
   }, []);
   if (!at) return null;
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 50 }} onPointerDown={() => setAt(null)}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: 50 }} onPointerDown={() => removeTooltip()}>
       <div role="tooltip" style={{ position: 'absolute', left: at.x - 100, top: at.y - 80 }}>
         <div style={{ background: TOOLTIP, borderRadius: 8, padding: 12, boxShadow: `0 7px 6px ${cssColor(0x33000000)}`, display: 'flex', alignItems: 'flex-start', color: AppColors.white, fontSize: 13 }}>
           <span>
             This is your monthly <br /> recharge amount.
           </span>
           <span style={{ width: 8 }} />
-          <button type="button" aria-label="Close tooltip" onPointerDown={() => setAt(null)} style={{ background: 'none', border: 0, color: AppColors.white, fontSize: 18, padding: 0, lineHeight: 1 }}>
+          <button type="button" aria-label="Close tooltip" onPointerDown={() => removeTooltip()} style={{ background: 'none', border: 0, color: AppColors.white, fontSize: 18, padding: 0, lineHeight: 1 }}>
             ✕
           </button>
         </div>

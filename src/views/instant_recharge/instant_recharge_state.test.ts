@@ -4,7 +4,7 @@ import { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/instant_re
 import { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import type { CallResult } from '../../repository/base_repository';
 import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
-import { InstantRechargeState, type RechargeScreenDeps } from './instant_recharge_state';
+import { _InstantRechargeState, type RechargeScreenDeps } from './instant_recharge_state';
 
 const order = (over: Record<string, unknown> = {}) =>
   GenerateRechargeTxnModel.fromJson({
@@ -50,7 +50,7 @@ async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { mi
     feedback,
     nav,
   };
-  const state = new InstantRechargeState(deps, false, 'Menu Screen');
+  const state = new _InstantRechargeState(deps, false, 'Menu Screen');
   return { state, sdk, vm, track, warning, feedback, nav, prefs };
 }
 
@@ -171,11 +171,11 @@ describe('offers and amounts', () => {
     h.state.onAmountTyped('450');
     const offer = { amount: 1500 } as never;
     h.state.toggleOffer(0, offer);
-    expect([h.state.amountText, h.state.selectedOfferIndex]).toEqual(['1,500', 0]);
+    expect([h.state.amountController.text, h.state.selectedOfferIndex]).toEqual(['1,500', 0]);
     h.state.toggleOffer(1, { amount: 3000 } as never);
-    expect([h.state.amountText, h.state.amountBeforeOffer]).toEqual(['3,000', '1,500']);
+    expect([h.state.amountController.text, h.state.amountBeforeOffer]).toEqual(['3,000', '1,500']);
     h.state.toggleOffer(1, { amount: 3000 } as never);
-    expect([h.state.amountText, h.state.selectedOfferIndex]).toEqual(['1,500', -1]);
+    expect([h.state.amountController.text, h.state.selectedOfferIndex]).toEqual(['1,500', -1]);
     h.state.toggleOffer(0, offer);
     h.state.onQuickAmount('₹500');
     expect(h.state.selectedOfferIndex).toBe(-1);

@@ -2,6 +2,7 @@
 // offers, "Recharge Now" with the payment SDK and its result, the card switch and the way back.
 // It takes what it uses as interfaces, so that tests drive it with fakes.
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { TextEditingController } from '../../widgets/text_editing_controller';
 import { debugLog, describeError } from '../../helper/debug_log';
 import type { HyperSDK, SdkCall } from '../../platform/payment_sdk';
 import type { OffersForYouModelResult } from '../../models/vexa_tv_models/instant_recharge/offers_for_you_model';
@@ -85,8 +86,8 @@ export interface RechargeScreenDeps {
 export const WELCOME_DELAY_MS = 500;
 export const CARD_LIST_RELOAD_MS = 2000;
 
-export class InstantRechargeState extends ChangeNotifier {
-  amountText = '';
+export class _InstantRechargeState extends ChangeNotifier {
+  readonly amountController = new TextEditingController();
   priceBreakup: InstantRechargeResult | null = null;
   priceBreakupYoq: ResultYoq | null = null;
   currentOfferPage = 0;
@@ -122,7 +123,7 @@ export class InstantRechargeState extends ChangeNotifier {
     this.active = false;
   }
 
-  private readonly ctx: ViewContext = ((state: InstantRechargeState) => ({
+  private readonly ctx: ViewContext = ((state: _InstantRechargeState) => ({
     get mounted() {
       return state.shown;
     },
@@ -148,12 +149,12 @@ export class InstantRechargeState extends ChangeNotifier {
       void this.guard('friend opening', () => this.getInitialFriendData());
     } else {
       void this.guard('opening', () => this.getInitialData());
-      void this.checkWelcomeDrawer();
+      void this._checkWelcomeDrawer();
       if (this.deps.prefs.isLoggedIn() && this.deps.storedBrand() === 'VEXA') {
         this.setTimer(() => void this.allVcNoListZuveVe(), CARD_LIST_RELOAD_MS);
       }
     }
-    this.amountBeforeOffer = this.amountText;
+    this.amountBeforeOffer = this.amountController.text;
   }
 
   private async guard(what: string, run: () => Promise<void>): Promise<void> {
@@ -174,7 +175,7 @@ export class InstantRechargeState extends ChangeNotifier {
   private prefill(actualMRP: unknown, asFullMonth: boolean): void {
     const full = fullMonthAmountOf(actualMRP);
     if (full === null) throw new Error('the breakup holds no amount');
-    this.amountText = full;
+    this.amountController.text = full;
     if (asFullMonth) {
       this.fullMonthAmount = full;
       this.isFullMonthAmount = true;
@@ -213,7 +214,7 @@ export class InstantRechargeState extends ChangeNotifier {
     if (this.deps.brand() === 'VEXA') {
       if (chosen.fmr === null) return;
       this.friendAmount = String(chosen.fmr);
-      this.amountText = this.friendAmount;
+      this.amountController.text = this.friendAmount;
       this.redraw();
       this.priceBreakup = await vm.getSubscriberPriceBreakupNTORepoViewModel();
       await vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), this.friendVcNo);
@@ -228,7 +229,7 @@ export class InstantRechargeState extends ChangeNotifier {
   }
 
   /** The first visit's welcome: the flag is stored at once, the drawer follows 500 ms later. */
-  async checkWelcomeDrawer(): Promise<void> {
+  async _checkWelcomeDrawer(): Promise<void> {
     if (!this.shown || this.deps.prefs.isWelcomed()) return;
     this.setTimer(() => {
       if (this.shown) void this.deps.welcome();
@@ -239,43 +240,43 @@ export class InstantRechargeState extends ChangeNotifier {
   // ---- the amount ----------------------------------------------------------------------------
 
   onAmountTyped(raw: string): void {
-    this.amountText = filterAmountInput(raw);
+    this.amountController.text = filterAmountInput(raw);
     this.selectedOfferIndex = -1;
-    const isFull = this.fullMonthAmount !== null && plainAmount(this.amountText) === this.fullMonthAmount;
+    const isFull = this.fullMonthAmount !== null && plainAmount(this.amountController.text) === this.fullMonthAmount;
     if (isFull !== this.isFullMonthAmount) this.isFullMonthAmount = isFull;
     this.notifyListeners();
   }
 
   onQuickAmount(label: string): void {
-    this.amountText = quickAmountText(label);
+    this.amountController.text = quickAmountText(label);
     this.selectedOfferIndex = -1;
-    this.deps.vm.updateAmount(this.amountText);
+    this.deps.vm.updateAmount(this.amountController.text);
     this.notifyListeners();
   }
 
   get infoIcon(): { drawn: boolean; answers: boolean } {
     if (this.isFriend) return { drawn: false, answers: false };
-    return infoIconState(this.deps.vm.enteredAmount, this.amountText, this.fullMonthAmount, this.isFullMonthAmount);
+    return infoIconState(this.deps.vm.enteredAmount, this.amountController.text, this.fullMonthAmount, this.isFullMonthAmount);
   }
 
   /** An offer card's button: select it (its amount goes in), or deselect it (the earlier amount comes back). */
   toggleOffer(index: number, offer: OffersForYouModelResult): void {
-    const before = { selected: this.selectedOfferIndex, text: this.amountText, saved: this.amountBeforeOffer, full: this.isFullMonthAmount };
+    const before = { selected: this.selectedOfferIndex, text: this.amountController.text, saved: this.amountBeforeOffer, full: this.isFullMonthAmount };
     try {
       const cleaned = String(offer.amount ?? '').trim().replace(/[^0-9.]/g, '') || '0';
       const selecting = this.selectedOfferIndex !== index;
       this.selectedOfferIndex = selecting ? index : -1;
       if (selecting) {
-        this.amountBeforeOffer = this.amountText;
-        this.amountText = formatWithCommas(cleaned);
+        this.amountBeforeOffer = this.amountController.text;
+        this.amountController.text = formatWithCommas(cleaned);
       } else {
-        this.amountText = this.amountBeforeOffer;
+        this.amountController.text = this.amountBeforeOffer;
       }
-      this.deps.vm.updateAmount(this.amountText);
-      this.isFullMonthAmount = this.fullMonthAmount !== null && plainAmount(this.amountText) === this.fullMonthAmount;
+      this.deps.vm.updateAmount(this.amountController.text);
+      this.isFullMonthAmount = this.fullMonthAmount !== null && plainAmount(this.amountController.text) === this.fullMonthAmount;
     } catch {
       this.selectedOfferIndex = before.selected;
-      this.amountText = before.text;
+      this.amountController.text = before.text;
       this.amountBeforeOffer = before.saved;
       this.isFullMonthAmount = before.full;
     }
@@ -298,7 +299,7 @@ export class InstantRechargeState extends ChangeNotifier {
 
   rechargeNow(): void {
     if (this.isRecharging) return;
-    const amount = plainAmount(this.amountText);
+    const amount = plainAmount(this.amountController.text);
     const minimum = this.minimum();
     if (minimum === null) return;
     if (!isValidAmount(amount, minimum)) {
@@ -332,7 +333,7 @@ export class InstantRechargeState extends ChangeNotifier {
       this.deps.track(RechargeEvents.initiated, initiatedEvent(events, outcome.ok ? outcome.value : null));
       const gate = new PaymentResultGate();
       try {
-        await this.deps.sdk.process(start.call, (call) => this.paymentCallbackHandler(call, gate, events));
+        await this.deps.sdk.process(start.call, (call) => this._paymentCallbackHandler(call, gate, events));
       } catch (e) {
         this.fail(amount, e instanceof Error ? e.message : 'the payment could not start');
       }
@@ -356,15 +357,15 @@ export class InstantRechargeState extends ChangeNotifier {
   }
 
   /** The SDK's calls for this payment; the first result acts, later ones are only recorded. */
-  paymentCallbackHandler(call: SdkCall, gate: PaymentResultGate, events: PaymentEventContext): void {
+  _paymentCallbackHandler(call: SdkCall, gate: PaymentResultGate, events: PaymentEventContext): void {
     if (call.method !== 'process_result') return;
     try {
       const result = decodePaymentResult(call.arguments);
       if (!result) return;
-      this.deps.track(RechargeEvents.completed, completedEvent(events, this.amountText, result));
+      this.deps.track(RechargeEvents.completed, completedEvent(events, this.amountController.text, result));
       if (!this.shown || !gate.admit()) return;
       if (paymentStatusOf(result) === 'backpressed') {
-        void this.showFeedbackBottomSheet();
+        void this._showFeedbackBottomSheet();
         void this.deps.warning({
           title: PAYMENT_CANCELLED_TITLE,
           message: PAYMENT_CANCELLED_MESSAGE,
@@ -373,13 +374,13 @@ export class InstantRechargeState extends ChangeNotifier {
         });
         return;
       }
-      this.deps.nav.pushConfirmation(result, this.amountText, this.isFriend);
+      this.deps.nav.pushConfirmation(result, this.amountController.text, this.isFriend);
     } catch (e) {
       debugLog(`payment result not handled: ${describeError(e)}`);
     }
   }
 
-  async showFeedbackBottomSheet(): Promise<void> {
+  async _showFeedbackBottomSheet(): Promise<void> {
     if (!this.shown) return;
     await this.deps.feedback({ orderId: this.currentOrderId ?? '', isShown: () => this.shown });
   }

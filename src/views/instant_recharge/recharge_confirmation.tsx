@@ -22,7 +22,7 @@ import { LoopingLottie } from '../../widgets/looping_lottie';
 import { SuccessAnimation } from '../../widgets/success_animation';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { replaceStackWith, JOURNEY_SLIDE_MS } from './instant_recharge_navigation';
-import { RechargeConfirmationState } from './recharge_confirmation_state';
+import { _RechargeConfirmationState } from './recharge_confirmation_state';
 import { openRechargeFeedback } from './recharge_feedback';
 import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, saveReceipt } from './recharge_receipt';
 import { slideFromRightTransition } from '../../helper/navigation_helper';
@@ -48,7 +48,7 @@ function goHome(): void {
   void Session.ownSmsIdInUse();
 }
 
-function continueFrom(state: RechargeConfirmationState, nav: NavigatorState): void {
+function continueFrom(state: _RechargeConfirmationState, nav: NavigatorState): void {
   if (!state.eligible) {
     goHome();
     replaceStackWith(nav, 'HomeScreen');
@@ -73,7 +73,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
   const state = useMemo(() => {
     const eligibility = appViewModels.get(CheckEligibilityViewModel);
     const recharge = appViewModels.get(InstantRechargeViewModel);
-    return new RechargeConfirmationState(
+    return new _RechargeConfirmationState(
       {
         checkEligibility: (ctx) => eligibility.checkOrvanePlusEligibilityViewModel(ctx),
         keptEligibility: () => eligibility.checkOrvanePlusEligibilityModel?.result ?? null,

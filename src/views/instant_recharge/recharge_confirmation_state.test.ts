@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckOrvanePlusEligibilityModelResult } from '../../models/vexa_tv_models/instant_recharge/check_orvane_plus_eligibility_model';
 import { SubscriberBoxCategoryDetailsResponse } from '../../models/vexa_tv_models/instant_recharge/subscriber_box_category_details_response';
 import { TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
-import { RechargeConfirmationState, TIMED_OUT_TEXT, VERIFY_FAILED_TEXT, VERIFY_TIMEOUT_MS, acknowledgedAmount, type ConfirmationDeps } from './recharge_confirmation_state';
+import { _RechargeConfirmationState, TIMED_OUT_TEXT, VERIFY_FAILED_TEXT, VERIFY_TIMEOUT_MS, acknowledgedAmount, type ConfirmationDeps } from './recharge_confirmation_state';
 
 const verdict = (responseCode: string) => TransactionAcknowledgementDetailsModel.fromJson({ result: { responseCode } });
 
@@ -16,7 +16,7 @@ function harness(opts: { ack?: () => Promise<TransactionAcknowledgementDetailsMo
     feedback: vi.fn(async () => {}),
   } satisfies ConfirmationDeps;
   const result: Record<string, unknown> = 'orderId' in opts ? { orderId: opts.orderId } : { orderId: 'ZV1', payload: { status: 'charged' } };
-  const state = new RechargeConfirmationState(deps, result, opts.amount ?? '1,500', opts.isFriend ?? false);
+  const state = new _RechargeConfirmationState(deps, result, opts.amount ?? '1,500', opts.isFriend ?? false);
   state.open();
   return { state, deps };
 }

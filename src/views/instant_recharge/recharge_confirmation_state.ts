@@ -31,7 +31,7 @@ export function acknowledgedAmount(text: string): number | null {
   return /^\d+$/.test(plain) ? Number(plain) : null;
 }
 
-export class RechargeConfirmationState extends ChangeNotifier {
+export class _RechargeConfirmationState extends ChangeNotifier {
   statusText = '';
   acknowledgement: TransactionAcknowledgementDetailsModel | null = null;
   eligibility: CheckOrvanePlusEligibilityModelResult | null = null;
@@ -46,7 +46,7 @@ export class RechargeConfirmationState extends ChangeNotifier {
     readonly isFriend: boolean,
   ) {
     super();
-    this.ctx = ((state: RechargeConfirmationState) => ({
+    this.ctx = ((state: _RechargeConfirmationState) => ({
       get mounted() {
         return state.shown;
       },
