@@ -187,13 +187,16 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.selectedActiveServiceList = [];
     this.activeServicePackageList = [];
 
-    const excluded = new Set<string>();
     for (const service of this.activeServiceList) {
       if (service.isAlreadyOpted !== 1) continue;
       const ids = exclusionsOf(this.excludedPackageIds, service.packageID);
       if (ids === null) continue;
       for (const other of this.activeServiceList) if (ids.includes(String(other.packageID))) other.isAlreadyOpted = 0;
-      for (const id of ids) excluded.add(id);
+    }
+    // Only the choices that remain disable: an excluder that a later one unticked frees its services.
+    const excluded = new Set<string>();
+    for (const service of this.activeServiceList) {
+      if (service.isAlreadyOpted === 1) for (const id of exclusionsOf(this.excludedPackageIds, service.packageID) ?? []) excluded.add(id);
     }
     for (const service of this.activeServiceList) service.isEnabled = !excluded.has(String(service.packageID));
 
