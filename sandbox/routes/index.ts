@@ -1,15 +1,17 @@
 // Every feature's sandbox routes; a new feature adds its module here.
 import type { SandboxCore } from '../server';
 import { registerAuthRoutes } from './auth';
+import { registerChannelFinderRoutes } from './channel_finder';
 import { registerEpgRoutes } from './epg';
 import { registerHomeRoutes } from './home';
 import { registerHomeContentRoutes } from './home_content';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerPackCartRoutes } from './pack_cart';
+import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerTokenRoutes } from './token_refresh';
 import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerPackCartRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerPackCartRoutes];

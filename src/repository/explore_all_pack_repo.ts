@@ -2,17 +2,17 @@
 // (and the default free pack), the cart pricing, the bare-box eligibility check and the
 // pack-change order. Stateless; each call gives its reply, or nothing on any failure.
 import { debugLog, describeError } from '../helper/debug_log';
-import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
-import { parseJsonObject, ReplyFormatError } from '../models/base/json_readers';
+import type { RequestMap } from '../helper/encryption_helper';
+import { Session } from '../helper/session';
+import type { JsonObject } from '../models/base/json_readers';
 import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { BroadcasterOptimizedPackModel } from '../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { EligibilityForPackRequest, PackageList } from '../models/vexa_tv_models/manage_my_pack/cart_records';
 import { DpoZoneWiseCweb } from '../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { EligibilityForPackModels } from '../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { SubmitBroadcasterOptimizedPacktCWEBModel } from '../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
-import { ApiInterface, type _ApiInterface } from '../networking/api_interface';
-import { currentSubscriberRecord } from '../view_models/home/home_view_model';
-import { BaseRepository } from './base_repository';
+import type { _ApiInterface } from '../networking/api_interface';
+import { BaseRepository, replyOrNull } from './base_repository';
 import {
   bareBoxEligibilityRequest,
   cartPricingRequest,
@@ -26,7 +26,7 @@ import {
 export type SubscriberRecordSource = () => SubscriberCompleteInfoApiResponse | null;
 
 export class ExploreAllPackRepo extends BaseRepository {
-  constructor(private readonly subscriberRecord: SubscriberRecordSource = () => currentSubscriberRecord) {
+  constructor(private readonly subscriberRecord: SubscriberRecordSource = () => Session.currentSubscriberRecord) {
     super();
   }
 
@@ -82,23 +82,23 @@ export class ExploreAllPackRepo extends BaseRepository {
     );
   }
 
-  /** Build, encrypt, send on a client with the bearer token, decrypt and read; any failure gives nothing. */
+  /** Build, then the gateway road on a client with the bearer token; any failure gives nothing. */
   private async call<T>(
     name: string,
     build: () => RequestMap,
     send: (api: _ApiInterface, requestText: string) => Promise<string>,
-    read: (json: unknown) => T,
+    read: (json: JsonObject) => T,
   ): Promise<T | null> {
+    const failed = (message: string) => debugLog(`Something gets wrong while fetching the ${name} Data: ${message}`);
+    let request: RequestMap;
     try {
-      const text = await encryptData(build());
-      const reply = await this.executeEncryptRequest(() => send(ApiInterface({ isAuthenticated: true }), text));
-      if (reply === null) return null;
-      const json = parseJsonObject(await decryptData(reply));
-      if (json === null) throw new ReplyFormatError('the reply is not a JSON object');
-      return read(json);
+      request = build();
     } catch (e) {
-      debugLog(`Something gets wrong while fetching the ${name} Data: ${describeError(e)}`);
+      failed(describeError(e));
       return null;
     }
+    // A transfer failure reads as the error envelope, which these replies take as no answer.
+    const result = await this.gatewayCall({ request, send, read, client: { isAuthenticated: true } });
+    return replyOrNull(result, (f) => failed(describeError(f.error)));
   }
 }

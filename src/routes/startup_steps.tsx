@@ -1,6 +1,7 @@
 // What each start-up step does in this app. The order and the guards are in startup.ts.
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './my_app';
+import { wireLayers } from './layer_wiring';
 import { StartupError } from './startup_error';
 import type { StartupSteps } from './startup';
 import { AndroidVersionHelper } from '../helper/android_version_helper';
@@ -18,6 +19,7 @@ import { initialFirebaseRemote } from '../helper/remote_config_values';
 import { setProvidedHyperSDK } from '../helper/root_provider';
 import { lockPortrait } from '../platform/orientation';
 import { createHyperSDK } from '../platform/payment_sdk';
+import { paymentCheckoutAddress } from '../helper/payment_sdk_start';
 
 let windowErrorsHooked = false;
 
@@ -32,6 +34,7 @@ function hookWindowErrors(): void {
 }
 
 export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
+  wireLayers();
   let root: Root | null = null;
   let configFailure: string | null = null;
 
@@ -89,7 +92,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
         root.render(<StartupError message={configFailure ?? 'The configuration asset is not loaded.'} />);
         return;
       }
-      const sdk = createHyperSDK();
+      const sdk = createHyperSDK({ checkoutUrl: paymentCheckoutAddress() });
       setProvidedHyperSDK(sdk);
       root.render(
         <ErrorBoundary>

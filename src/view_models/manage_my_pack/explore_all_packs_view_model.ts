@@ -25,7 +25,8 @@ import { eligibilityMessage, type EligibilityForPackModels } from '../../models/
 import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
 import { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import type { MessageCategory } from '../../repository/pack_cart_requests';
-import { currentSubscriberRecord, type ViewContext } from '../home/home_view_model';
+import { Session } from '../../helper/session';
+import type { ViewContext } from '../home/home_view_model';
 import { networkCapacityFee, pricingFigures } from './cart_figures';
 import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
 
@@ -332,7 +333,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
       // A screen left meanwhile opens nothing.
       if (!current() || !isMounted(context)) return;
 
-      const result = currentSubscriberRecord?.data?.result ?? null;
+      const result = Session.currentSubscriberRecord?.data?.result ?? null;
       const vcNumber = result?.idu?.vcNo ?? null;
       if (result?.subscriberPackages && result.ncf && vcNumber !== null) {
         packCartPages.openCart({
