@@ -1,7 +1,9 @@
-// The app-wide pack catalogue view model: the cart (groups, priced lines, total), the active
-// services with their exclusions, the default free pack, and the cart's way to the operator
-// (pricing, the bare-box check, the order). The carts of pack modification call its fee, pricing
-// and eligibility steps too, and share its repository calls and request builders.
+// The app-wide pack catalogue view model: the a-la-carte channels (the single-channels tab, and
+// the load that the channel-number finder waits for) and the curated flexi channels, through the
+// channel repository; the cart (groups, priced lines, total), the active services with their
+// exclusions, the default free pack, and the cart's way to the operator (pricing, the bare-box
+// check, the order). The carts of pack modification call its fee, pricing and eligibility steps
+// too, and share its repository calls and request builders.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { debugLog, describeError } from '../../helper/debug_log';
@@ -9,6 +11,10 @@ import { getIPAddress } from '../../helper/identifiers';
 import { truncToInt } from '../../helper/number_format';
 import { provide } from '../../helper/root_provider';
 import type { BroadcasterOptimizedPackModel } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
+import type {
+  ChannelFinderAllBroadcasterAddOnCWEBApiReponse,
+  Result,
+} from '../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import type { ActiveServiceList } from '../../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
 import {
   buildEligibilityLines,
@@ -23,12 +29,24 @@ import {
 import type { DpoZoneWiseCweb } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { eligibilityMessage, type EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
+import { ChannelRepository } from '../../repository/channel_finder_repository';
 import { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import type { MessageCategory } from '../../repository/pack_cart_requests';
 import { Session } from '../../helper/session';
 import type { ViewContext } from '../home/home_view_model';
 import { networkCapacityFee, pricingFigures } from './cart_figures';
 import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
+import { distinctLanguages, optedFirst, QUALITY_OPTIONS } from './single_channel_lists';
+
+export const CHANNEL_BATCH_SIZE = 30;
+export const CHANNEL_BATCH_PAUSE_MS = 50;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A good a-la-carte reply: result code 0 with a package list. */
+function packagesOf(reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null): readonly Result[] | null {
+  return reply !== null && reply.resultCode === 0 && reply.result !== null ? reply.result : null;
+}
 
 /** Active services that cannot be held together: each key excludes the services it lists. */
 export const EXCLUDED_PACKAGE_IDS: ReadonlyArray<Readonly<Record<string, readonly string[]>>> = [
@@ -63,6 +81,7 @@ function exclusionsOf(table: ExploreAllPacksViewModel['excludedPackageIds'], pac
 
 export class ExploreAllPacksViewModel extends ChangeNotifier {
   exploreAllPackRepo = new ExploreAllPackRepo();
+  channelRepository = new ChannelRepository();
   excludedPackageIds = EXCLUDED_PACKAGE_IDS;
   isLoading = false;
 
@@ -107,6 +126,24 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   eligibilityResponse: EligibilityForPackModels | null = null;
   cartWarningMessage = '';
   submitOrderResponse: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
+
+  /** The a-la-carte channels of the single-channels tab, and the curated flexi channels. */
+  allBroadcasterAddOnResponse: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
+  singleChannelList: Result[] = [];
+  filteredSingleChannelList: Result[] = [];
+  selectedSingleChannelList: Result[] = [];
+  singleChannelQualityOptions: string[] = [];
+  singleChannelGenres: string[] = [];
+  singleChannelLanguages: string[] = [];
+
+  alacarteCuratedPacksResponse: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
+  curatedChannelList: Result[] = [];
+  selectedCuratedChannelList: Result[] = [];
+  flexiChannelCount = 5;
+
+  // A later run of a loader makes the replies of earlier runs stale, so no list mixes two replies.
+  private addOnGeneration = 0;
+  private curatedGeneration = 0;
 
   // A cart opening or order that a newer one has overtaken changes nothing when it answers.
   private cartGeneration = 0;
@@ -409,6 +446,76 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   /** In place: the cart screens hold this very list. */
   private removeGroups(title: string): void {
     for (let i = this.selectedPacks.length - 1; i >= 0; i--) if (this.selectedPacks[i]?.title === title) this.selectedPacks.splice(i, 1);
+  }
+
+  /** Loads every a-la-carte channel offered to the subscriber; gives the reply, or nothing. */
+  async allBroadcasterAddOnCWEB(_context?: unknown): Promise<ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null> {
+    const mine = ++this.addOnGeneration;
+    this.isLoading = true;
+    this.allBroadcasterAddOnResponse = null;
+    let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
+    try {
+      reply = await this.channelRepository.allBroadcasterAddOnceRepo();
+    } finally {
+      this.isLoading = false;
+    }
+    if (mine !== this.addOnGeneration) return reply;
+    this.allBroadcasterAddOnResponse = reply;
+    this.filteredSingleChannelList = [];
+    this.singleChannelList = [];
+    this.singleChannelQualityOptions = [];
+    this.singleChannelGenres = [];
+    this.singleChannelLanguages = [];
+    this.selectedSingleChannelList = [];
+    this.notifyListeners();
+    const packages = packagesOf(reply);
+    if (packages !== null) {
+      this.singleChannelList = optedFirst(packages);
+      await this._processChannelDataInBatches(mine);
+      if (mine === this.addOnGeneration) this.singleChannelQualityOptions = [...QUALITY_OPTIONS];
+    }
+    if (mine === this.addOnGeneration) this.notifyListeners();
+    return reply;
+  }
+
+  /** The distinct sub-genres and languages, built 30 channels at a time so the screen keeps answering. */
+  async _processChannelDataInBatches(run: number = this.addOnGeneration): Promise<void> {
+    for (let start = 0; start < this.singleChannelList.length; start += CHANNEL_BATCH_SIZE) {
+      if (start > 0) await pause(CHANNEL_BATCH_PAUSE_MS);
+      if (run !== this.addOnGeneration) return;
+      for (const channel of this.singleChannelList.slice(start, start + CHANNEL_BATCH_SIZE)) {
+        const genre = channel.subGenre;
+        if (genre !== null && !this.singleChannelGenres.includes(genre)) this.singleChannelGenres.push(genre);
+        const language = channel.language;
+        if (language !== null && !this.singleChannelLanguages.includes(language)) this.singleChannelLanguages.push(language);
+      }
+    }
+    this.singleChannelLanguages = distinctLanguages(this.singleChannelLanguages);
+  }
+
+  /** Loads the curated a-la-carte packs of a flexi pack's scheme; gives the reply, or nothing. */
+  async allAlacarteCuratedPacks(_context: unknown, schemeId: number): Promise<ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null> {
+    const mine = ++this.curatedGeneration;
+    this.isLoading = true;
+    this.alacarteCuratedPacksResponse = null;
+    let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
+    try {
+      reply = await this.channelRepository.allAlacarteCuratedPacksRepo(schemeId);
+    } finally {
+      this.isLoading = false;
+    }
+    if (mine !== this.curatedGeneration) return reply;
+    this.alacarteCuratedPacksResponse = reply;
+    this.curatedChannelList = [];
+    this.selectedCuratedChannelList = [];
+    const packages = packagesOf(reply);
+    if (packages !== null) {
+      this.curatedChannelList = optedFirst(packages);
+      this.selectedCuratedChannelList = this.curatedChannelList.filter((p) => p.isAlreadyOpted === 1);
+      this.flexiChannelCount = this.selectedCuratedChannelList.length;
+    }
+    this.notifyListeners();
+    return reply;
   }
 }
 
