@@ -2,15 +2,14 @@
 // channel-number lists of the finder, one per brand. Every call gives its reply, or nothing.
 import { optionalSetting } from '../helper/app_env';
 import { debugLog, describeError } from '../helper/debug_log';
-import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
+import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
-import { parseJsonObject } from '../models/base/json_readers';
+import { currentSubscriberRecord } from '../helper/session';
 import { ChannelFinderAllBroadcasterAddOnCWEBApiReponse } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { AllChannelListResponse } from '../models/vexa_tv_models/channel_finder/channel_finder_model';
 import { AllChannelListResponseYOQ } from '../models/yoq_models/channel_finder/channel_finder_yoq_model';
-import { ApiInterface, type ApiInterfaceOptions, type _ApiInterface } from '../networking/api_interface';
-import { currentSubscriberRecord } from '../view_models/home/home_view_model';
-import { BaseRepository } from './base_repository';
+import type { ApiInterfaceOptions, _ApiInterface } from '../networking/api_interface';
+import { BaseRepository, replyOrNull } from './base_repository';
 
 /** The fixed text that the main brand's list request always carries. */
 export const CHANNEL_LIST_LAST_MODIFY_DATE = 'Jan 1, 2024 12:00:00 AM';
@@ -119,16 +118,16 @@ export class ChannelRepository extends BaseRepository {
   }
 
   private async run<T>(call: Call<T>): Promise<T | null> {
-    try {
-      const text = await encryptData(call.build());
-      const reply = await this.executeEncryptRequest(() => call.send(ApiInterface(call.client), text));
-      if (reply === null) return null;
-      const json = parseJsonObject(await decryptData(reply));
-      if (json === null) throw new TypeError('the reply is not a JSON object');
-      return call.read(json);
-    } catch (e) {
+    const log = (e: unknown) => {
       if (call.logLead !== undefined) debugLog(call.logLead + describeError(e));
+    };
+    let request: RequestMap;
+    try {
+      request = call.build();
+    } catch (e) {
+      log(e);
       return null;
     }
+    return replyOrNull(await this.gatewayCall({ request, client: call.client, send: call.send, read: call.read }), (f) => log(f.error));
   }
 }
