@@ -25,7 +25,7 @@ import { showReminderBottomSheet } from '../../widgets/set_reminder_bottom_sheet
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { ProgramImageWidget } from '../../widgets/webp_image_widget';
 import { LoginScreen } from '../login/login_screen';
-import { HomeNavigation } from './home_navigation';
+import { HomeNavigation } from '../../widgets/home_widgets/home_navigation';
 
 export const PLACEHOLDER_PICTURE = 'assets/icons/channelSynopsisEmptyState.png';
 export const SHARE_NEEDS_LOGIN = 'You must be logged in to share content.';
