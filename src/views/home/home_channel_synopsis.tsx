@@ -5,6 +5,7 @@ import axios from 'axios';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { getFallbackImagePath, navigateToScreen } from '../../helper/common';
+import type { ChannelSynopsisArgs } from '../../helper/destinations';
 import { debugLog, describeError } from '../../helper/debug_log';
 import { showToast, useRoute, useRouteAlive } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
@@ -30,21 +31,8 @@ import { HomeNavigation } from '../../widgets/home_widgets/home_navigation';
 export const PLACEHOLDER_PICTURE = 'assets/icons/channelSynopsisEmptyState.png';
 export const SHARE_NEEDS_LOGIN = 'You must be logged in to share content.';
 
-export interface HomeChannelSynopsisProps {
-  detailsPageImage: string;
-  title: string;
-  desc: string;
-  start: string;
-  stop: string;
-  lcn: number;
-  genre: string;
-  programLanguage: string;
-  duration: string;
-  channelImage: string;
-  channelId: string;
-  channelName: string;
-  programmeId: string;
-}
+/** What the sheet shows; the destinations interface opens it with the same members. */
+export type HomeChannelSynopsisProps = ChannelSynopsisArgs;
 
 /** The picture's bytes when the server answers 200 with a body; null on any other outcome. */
 export async function downloadProgrammePicture(address: string): Promise<Uint8Array | null> {
