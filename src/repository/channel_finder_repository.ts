@@ -5,6 +5,7 @@ import { debugLog, describeError } from '../helper/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
 import { currentSubscriberRecord } from '../helper/session';
+import type { JsonObject } from '../models/base/json_readers';
 import { ChannelFinderAllBroadcasterAddOnCWEBApiReponse } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { AllChannelListResponse } from '../models/vexa_tv_models/channel_finder/channel_finder_model';
 import { AllChannelListResponseYOQ } from '../models/yoq_models/channel_finder/channel_finder_yoq_model';
@@ -60,8 +61,8 @@ function alacarteRequest(schemeId: number | null) {
 interface Call<T> {
   client: ApiInterfaceOptions;
   build: () => RequestMap;
-  send: (api: _ApiInterface, text: string) => Promise<string>;
-  read: (json: unknown) => T;
+  send: (api: _ApiInterface, text: string) => Promise<string | null | undefined>;
+  read: (json: JsonObject) => T;
   /** The debug line's lead; none writes no line. */
   logLead?: string;
 }
@@ -118,8 +119,8 @@ export class ChannelRepository extends BaseRepository {
   }
 
   private async run<T>(call: Call<T>): Promise<T | null> {
-    const log = (e: unknown) => {
-      if (call.logLead !== undefined) debugLog(call.logLead + describeError(e));
+    const log = (error: unknown) => {
+      if (call.logLead !== undefined) debugLog(call.logLead + describeError(error));
     };
     let request: RequestMap;
     try {
