@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { MemoryFilesBackend, setFilesBackend } from '../../platform/files';
@@ -11,7 +11,7 @@ import { INVOICE_FAILED_TEXT, INVOICE_NOT_SAVED_TEXT, INVOICE_SAVED_TEXT, Instan
 const w = wireSandboxForTests();
 const shown = { mounted: true };
 let disk: MemoryFilesBackend;
-let sheet: ReturnType<typeof vi.spyOn>;
+let sheet: MockInstance<typeof rechargeSheets.showError>;
 
 beforeEach(async () => {
   disk = new MemoryFilesBackend();
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 const vm = () => new InstantRechargeViewModel();
-const messages = () => sheet.mock.calls.map((c) => (c[0] as { message: string }).message);
+const messages = () => sheet.mock.calls.map((c) => c[0].message);
 
 async function chargedOrder(model: InstantRechargeViewModel): Promise<string> {
   const c = w.sb.fixtures.subscribers.vexa[0]!;
