@@ -1,10 +1,11 @@
 // "All about your recharges and payments": the top-up card's buttons lead into recharge and payments.
+import { CashbackOffersBottomsheet } from './cashback_offers_bottomsheet';
 import type { HomeCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
 import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { useViewModel } from '../helper/root_provider';
 import { HomeViewModel } from '../view_models/home/home_view_model';
-import { HomeNavigation } from '../views/home/home_navigation';
+import { HomeNavigation } from './home_widgets/home_navigation';
 import { HomeCardButtons, HomeCardHeading, homeCardStyle } from './home_card_buttons';
 import { showSnackBar } from './home_widgets/snack_bar';
 import { ImageNetwork } from './image_network';
@@ -32,8 +33,7 @@ export function onTopUpButton(text: string): void {
       HomeNavigation.feature('PayLater', {}, 'right');
       return;
     case 'Cashback Offers':
-      // The recharge feature's CashbackOffersBottomsheet; until it lands its name stands in.
-      HomeNavigation.named('/CashbackOffersBottomsheet');
+      void HomeNavigation.sheet(() => <CashbackOffersBottomsheet />);
       return;
     default:
       comingSoon(text);

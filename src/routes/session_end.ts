@@ -3,6 +3,7 @@
 // the only page, with a line that says why.
 import { debugLog, describeError } from '../helper/debug_log';
 import { CleverTapHelper } from '../helper/clevertap_helper';
+import { destinations } from '../helper/destinations';
 import { navigatorKey, PageRoute } from '../helper/navigation_helper';
 import { appViewModels } from '../helper/root_provider';
 import { Session } from '../helper/session';
@@ -21,11 +22,11 @@ async function openLoginAfterSessionEnd(): Promise<void> {
   CleverTapHelper.trackEvent('QZV_Logout_V2', { reason: 'token refresh refused' });
   try {
     // Loaded when needed: the start-up wiring stays free of the screens.
-    const [{ HomeViewModel }, { LoginScreen }] = await Promise.all([import('../view_models/home/home_view_model'), import('../views/login/login_screen')]);
+    const { HomeViewModel } = await import('../view_models/home/home_view_model');
     // Replies still on their way belong to the ended session.
     if (appViewModels.has(HomeViewModel)) appViewModels.get(HomeViewModel).reset();
     appViewModels.reset();
-    void navigatorKey.currentState?.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginScreen fromInside={false} exitOnBack /> }), () => false);
+    void navigatorKey.currentState?.pushAndRemoveUntil(new PageRoute({ builder: () => destinations().login({ fromInside: false, exitOnBack: true }) }), () => false);
     showToast(SESSION_ENDED_TEXT);
   } catch (e) {
     debugLog(`sign-in screen not opened: ${describeError(e)}`);
