@@ -186,6 +186,17 @@ describe('401: the serialised token refresh', () => {
     expect(bearersTo(INFO).filter((b) => b === fresh)).toHaveLength(3);
   });
 
+  it('a request refused with a token older than the stored one is re-sent with the stored one, with no refresh', async () => {
+    const request = await recordRequest();
+    const client = ApiInterface({ isAuthenticated: true });
+    // The token is refreshed elsewhere while this client still carries the expired one.
+    const fresh = w.sb.tokens.issue(SMS_ID);
+    await Preferences.setUserAccessToken(fresh);
+    expect(typeof (await client.subscriberCompleteInfo(request))).toBe('string');
+    expect(w.sb.control.received(REFRESH)).toHaveLength(0);
+    expect(bearersTo(INFO)).toEqual([expect.stringMatching(/^Bearer /), `Bearer ${fresh}`]);
+  });
+
   it('a signed-out user gets the 401 at once, with no refresh', async () => {
     await Preferences.setIsLoggedIn(false);
     const err = await failureOf(subscriberInfo(await recordRequest()));

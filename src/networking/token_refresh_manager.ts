@@ -1,6 +1,6 @@
 // One token refresh at a time, app-wide. Requests refused with 401 while a refresh runs wait
 // here and are re-sent with the new token when it arrives.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
 import { isWellFormedToken, Session } from '../helper/session';
@@ -40,6 +40,11 @@ function refreshTokenText(value: unknown): string | null {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+function bearerOf(options: InternalAxiosRequestConfig): string {
+  const value = AxiosHeaders.from(options.headers).get('authorization');
+  return typeof value === 'string' ? value : '';
+}
+
 class TokenRefreshManagerImpl {
   private refreshing = false;
   private attempts = 0;
@@ -68,6 +73,10 @@ class TokenRefreshManagerImpl {
         this._queue.push(entry);
       });
     }
+    // Sent before the last refresh ended: the stored token is already newer than the refused one.
+    const stored = Preferences.getUserAccessToken();
+    const sent = bearerOf(options);
+    if (stored !== '' && sent.startsWith('Bearer ') && sent !== `Bearer ${stored}`) return client.http.request(withBearer(options, stored));
     if (this.attempts >= MAX_ATTEMPTS) return Promise.resolve(null);
     return this.refresh(client, options);
   }
