@@ -1,6 +1,7 @@
 // Every feature's sandbox routes; a new feature adds its module here.
 import type { SandboxCore } from '../server';
 import { registerAuthRoutes } from './auth';
+import { registerChannelFinderRoutes } from './channel_finder';
 import { registerEpgRoutes } from './epg';
 import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
@@ -12,4 +13,15 @@ import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerFeedbackRoutes];
+export const featureRoutes: RouteModule[] = [
+  registerTokenRoutes,
+  registerHomeRoutes,
+  registerAuthRoutes,
+  registerOnboardingContentRoutes,
+  registerEpgRoutes,
+  registerRemoteConfigRoutes,
+  registerUiKitRoutes,
+  registerHomeContentRoutes,
+  registerChannelFinderRoutes,
+  registerFeedbackRoutes,
+];

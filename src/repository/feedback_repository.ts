@@ -2,19 +2,19 @@
 // after a recharge and the feedback on an abandoned payment. Stateless; every failure on the way
 // (encryption, transfer, a reply that does not read) gives no reply.
 import { debugLog, describeError } from '../helper/debug_log';
-import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
+import type { RequestMap } from '../helper/encryption_helper';
 import { generateUniqueID, getDeviceID, getIPAddress } from '../helper/identifiers';
 import { Preferences } from '../helper/preferences';
-import { parseJsonObject, ReplyFormatError } from '../models/base/json_readers';
+import type { JsonObject } from '../models/base/json_readers';
 import { FeedbackOptions } from '../models/vexa_tv_models/feedback/feedback_options';
 import {
   SubmitFeedbackResponse,
   SubmitRechargeCancellationFeedbackResponse,
 } from '../models/vexa_tv_models/feedback/submit_feedback_response';
 import { FeedbackOptionsYoqModel } from '../models/yoq_models/feedback/feedback_options_yoq_model';
-import { ApiInterface, type ApiInterfaceOptions, type _ApiInterface } from '../networking/api_interface';
+import type { ApiInterfaceOptions, _ApiInterface } from '../networking/api_interface';
 import { clientFlags, endpointTable } from '../networking/endpoints';
-import { BaseRepository } from './base_repository';
+import { BaseRepository, replyOrNull } from './base_repository';
 
 export const FEEDBACK_UID_LENGTH = 19;
 export const MAIN_BRAND_CODE = 'VEXA';
@@ -108,24 +108,14 @@ export class FeedbackRepository extends BaseRepository {
     );
   }
 
-  /** Encrypt, send through the repository base, decrypt and read; any failure gives nothing. */
+  /** One call of the repository road; a transfer failure reads as the error envelope, any other failure gives nothing. */
   private async call<T>(
     what: string,
     request: RequestMap,
     send: (api: _ApiInterface, requestText: string) => Promise<string>,
-    flags: ApiInterfaceOptions,
-    read: (json: unknown) => T,
+    client: ApiInterfaceOptions,
+    read: (json: JsonObject) => T,
   ): Promise<T | null> {
-    try {
-      const text = await encryptData(request);
-      const result = await this.executeEncryptRequest(() => send(ApiInterface(flags), text));
-      if (result === null) return null;
-      const json = parseJsonObject(await decryptData(result));
-      if (json === null) throw new ReplyFormatError('the reply is not a JSON object');
-      return read(json);
-    } catch (e) {
-      debugLog(`${what} failed: ${describeError(e)}`);
-      return null;
-    }
+    return replyOrNull(await this.gatewayCall({ request, client, send, read }), (f) => debugLog(`${what} failed: ${describeError(f.error)}`));
   }
 }
