@@ -7,6 +7,7 @@ import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerHomeContentRoutes } from './home_content';
 import { registerOnboardingContentRoutes } from './onboarding_content';
+import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerTokenRoutes } from './token_refresh';
 import { registerUiKitRoutes } from './ui_kit';
@@ -24,4 +25,5 @@ export const featureRoutes: RouteModule[] = [
   registerHomeContentRoutes,
   registerChannelFinderRoutes,
   registerFeedbackRoutes,
+  registerRechargeRoutes,
 ];
