@@ -9,6 +9,7 @@ import { registerHomeContentRoutes } from './home_content';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSupportRoutes } from './support';
 import { registerTokenRoutes } from './token_refresh';
 import { registerUiKitRoutes } from './ui_kit';
 
@@ -26,4 +27,5 @@ export const featureRoutes: RouteModule[] = [
   registerChannelFinderRoutes,
   registerFeedbackRoutes,
   registerRechargeRoutes,
+  registerSupportRoutes,
 ];
