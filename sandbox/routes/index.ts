@@ -6,6 +6,8 @@ import { registerEpgRoutes } from './epg';
 import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerHomeContentRoutes } from './home_content';
+import { registerManageAccountRoutes } from './manage_account';
+import { registerMapRoutes } from './map';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -15,17 +17,4 @@ import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [
-  registerTokenRoutes,
-  registerHomeRoutes,
-  registerAuthRoutes,
-  registerOnboardingContentRoutes,
-  registerEpgRoutes,
-  registerRemoteConfigRoutes,
-  registerUiKitRoutes,
-  registerHomeContentRoutes,
-  registerChannelFinderRoutes,
-  registerFeedbackRoutes,
-  registerRechargeRoutes,
-  registerSupportRoutes,
-];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes, registerFeedbackRoutes, registerSupportRoutes];
