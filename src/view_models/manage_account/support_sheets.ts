@@ -1,21 +1,22 @@
 // The sheets and the one page that the support operations of the account view model open.
+import { debugLog, describeError } from '../../helper/debug_log';
 import { navigatorKey } from '../../helper/navigation_helper';
-import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import { orErrorInApi } from './account_changes';
+import { accountSheets } from './account_sheets';
 
-export const ERROR_IN_API = 'Error in API';
 export const MY_ACCOUNT_ROUTE = '/myAccount';
 
 export interface SupportSheetActions {
-  /** The error sheet: an empty title, the server's words or "Error in API", "Understood"; `then` runs after it closes by its button. */
+  /** The account error sheet with the server's words or "Error in API"; `then` runs after its button closed it. */
   showError(message: string | null, then: (() => void) | null): void;
   openMyAccount(): void;
 }
 
-export const supportErrorSheet: SupportSheetActions = {
+export const supportSheets: SupportSheetActions = {
   showError(message, then) {
-    void showErrorBottomSheet({ title: '', message: message === null || message === '' ? ERROR_IN_API : message, buttonText: 'Understood', onPressed: then ?? undefined });
+    void accountSheets.showError({ message: orErrorInApi(message), afterClose: then ?? undefined });
   },
   openMyAccount() {
-    void navigatorKey.currentState?.pushNamed(MY_ACCOUNT_ROUTE);
+    navigatorKey.currentState?.pushNamed(MY_ACCOUNT_ROUTE).catch((e: unknown) => debugLog(`my account not opened: ${describeError(e)}`));
   },
 };
