@@ -5,6 +5,7 @@ import axios from 'axios';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { getFallbackImagePath, navigateToScreen } from '../../helper/common';
+import type { ChannelSynopsisArgs } from '../../helper/destinations';
 import { debugLog, describeError } from '../../helper/debug_log';
 import { showToast, useRoute, useRouteAlive } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
@@ -25,26 +26,13 @@ import { showReminderBottomSheet } from '../../widgets/set_reminder_bottom_sheet
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { ProgramImageWidget } from '../../widgets/webp_image_widget';
 import { LoginScreen } from '../login/login_screen';
-import { HomeNavigation } from './home_navigation';
+import { HomeNavigation } from '../../widgets/home_widgets/home_navigation';
 
 export const PLACEHOLDER_PICTURE = 'assets/icons/channelSynopsisEmptyState.png';
 export const SHARE_NEEDS_LOGIN = 'You must be logged in to share content.';
 
-export interface HomeChannelSynopsisProps {
-  detailsPageImage: string;
-  title: string;
-  desc: string;
-  start: string;
-  stop: string;
-  lcn: number;
-  genre: string;
-  programLanguage: string;
-  duration: string;
-  channelImage: string;
-  channelId: string;
-  channelName: string;
-  programmeId: string;
-}
+/** What the sheet shows; the destinations interface opens it with the same members. */
+export type HomeChannelSynopsisProps = ChannelSynopsisArgs;
 
 /** The picture's bytes when the server answers 200 with a body; null on any other outcome. */
 export async function downloadProgrammePicture(address: string): Promise<Uint8Array | null> {
