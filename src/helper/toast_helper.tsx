@@ -13,6 +13,8 @@ export interface ToastOptions {
   long?: boolean;
   /** The middle of the screen instead of the bottom. */
   centre?: boolean;
+  /** Overrides the short or long duration. */
+  durationMs?: number;
 }
 
 export interface ToastMessage {
@@ -21,6 +23,7 @@ export interface ToastMessage {
   readonly success: boolean;
   readonly long: boolean;
   readonly centre: boolean;
+  readonly durationMs: number;
 }
 
 class ToastQueue extends ChangeNotifier {
@@ -28,8 +31,8 @@ class ToastQueue extends ChangeNotifier {
   readonly shown: ToastMessage[] = [];
   private ids = 0;
 
-  show(message: string, { success = false, long = false, centre = false }: ToastOptions): void {
-    this.current = { id: ++this.ids, message, success, long, centre };
+  show(message: string, { success = false, long = false, centre = false, durationMs }: ToastOptions): void {
+    this.current = { id: ++this.ids, message, success, long, centre, durationMs: durationMs ?? (long ? TOAST_LONG_MS : TOAST_SHORT_MS) };
     this.shown.push(this.current);
     if (this.shown.length > 50) this.shown.shift();
     this.notifyListeners();
@@ -77,7 +80,7 @@ export function ToastHost() {
     <Snackbar
       key={toast?.id}
       open={toast !== null}
-      autoHideDuration={toast?.long ? TOAST_LONG_MS : TOAST_SHORT_MS}
+      autoHideDuration={toast?.durationMs ?? TOAST_SHORT_MS}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway' && toast) queue.hide(toast.id);
       }}
