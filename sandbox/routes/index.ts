@@ -9,12 +9,14 @@ import { registerHomeContentRoutes } from './home_content';
 import { registerManageAccountRoutes } from './manage_account';
 import { registerMapRoutes } from './map';
 import { registerOnboardingContentRoutes } from './onboarding_content';
+import { registerPackCartRoutes } from './pack_cart';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSupportRoutes } from './support';
 import { registerTokenRoutes } from './token_refresh';
+import { registerTroubleshootRoutes } from './troubleshoot';
 import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes, registerFeedbackRoutes, registerSupportRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes, registerPackCartRoutes, registerTroubleshootRoutes, registerFeedbackRoutes, registerSupportRoutes];
