@@ -13,7 +13,7 @@ import { SubmitFeedbackResponse, SubmitRechargeCancellationFeedbackResponse } fr
 import type { FeedbackRepository } from '../repository/feedback_repository';
 import { FeedbackViewModel } from '../view_models/feedback/feedback_view_model';
 import { FEEDBACK_EVENT, showFeedbackBottomSheet, THANK_YOU_MS } from './feedback_bottom_sheet';
-import { renderNavigator } from './testing/navigator_harness';
+import { renderNavigator } from '../testing/navigator_harness';
 
 vi.mock('lottie-react', () => ({
   LottieSvg: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} />,

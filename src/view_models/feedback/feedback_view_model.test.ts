@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../helper/preferences';
 import { clearToasts, shownToasts } from '../../helper/toast_helper';
-import { wireSandboxForTests } from '../../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { fixedDeviceInfo, setDeviceInfoSource } from '../../platform/device';
 import { memoryBackend } from '../../platform/preference_store';
 import { FeedbackViewModel } from './feedback_view_model';

@@ -3,7 +3,7 @@
 // carries, and what a refusal, a transfer failure and an unreadable reply leave behind.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../helper/preferences';
-import { wireSandboxForTests } from '../../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { ManageAccountViewModel } from './manage_account_view_model';
 import type { SupportSheetActions } from './support_sheets';
 
