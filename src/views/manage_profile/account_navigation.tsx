@@ -2,6 +2,7 @@
 // stack replaced by the menu or by a fresh hub, and the sign-in page opened from inside.
 import type { ReactNode } from 'react';
 import { debugLog, describeError } from '../../helper/debug_log';
+import { destinations } from '../../helper/destinations';
 import { PageRoute, slideFromLeftTransition, slideFromRightTransition, type NavigatorState, type PageTransition } from '../../helper/navigation_helper';
 import { featurePageRoute, namedPageRoute, type FeaturePage } from '../../widgets/bottom_nav_bar/feature_pages';
 
@@ -35,11 +36,7 @@ export const AccountNavigation = {
 
   /** The sign-in page as opened from inside the app: leaving it returns here. */
   pushLogin(nav: NavigatorState): void {
-    const open = async () => {
-      const { LoginScreen } = await import('../login/login_screen');
-      const page: ReactNode = <LoginScreen fromInside exitOnBack={false} />;
-      await nav.push(new PageRoute({ builder: () => page, transition: slideFromRightTransition, transitionDuration: LOGIN_SLIDE_MS }));
-    };
-    logged(open(), 'sign-in page');
+    const page: ReactNode = destinations().login({ fromInside: true, exitOnBack: false });
+    logged(nav.push(new PageRoute({ builder: () => page, transition: slideFromRightTransition, transitionDuration: LOGIN_SLIDE_MS })), 'sign-in page');
   },
 };
