@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerImports } from './scripts/lint/layer_imports.js';
 
 // The signed-in state has one writer, helper/session.ts; everyone else goes through its transitions.
 const sessionWrites = [
@@ -17,6 +18,33 @@ const sessionWrites = [
   'clearLocalStorage',
 ].map((property) => ({ object: 'Preferences', property, message: 'The session owner (helper/session.ts) is the only writer of the signed-in state: call its transition.' }));
 
+// The layers of src/, lowest first; a module imports its own layer and those below it.
+const layers = [['platform'], ['helper', 'models', 'constants', 'extentions'], ['networking'], ['repository'], ['view_models'], ['widgets'], ['views'], ['routes']];
+
+// The imports that still run upward, each with its reason. Keep this list short.
+const layerExceptions = [
+  {
+    from: ['src/helper/google_consent.tsx', 'src/helper/pdfviewer_page.tsx', 'src/helper/webview_helper.tsx', 'src/helper/network_image_error_handler.ts'],
+    to: 'src/widgets/',
+    reason: 'a sheet, two pages and the image fallbacks that keep their place among the helpers by name; they draw with the UI kit',
+  },
+  {
+    from: 'src/helper/utils.ts',
+    to: ['src/widgets/empty_state/empty_state_views.tsx', 'src/widgets/custom_input_field.tsx'],
+    reason: 'the shared helpers module hands out the kit\'s empty-list views and field height under the names its callers use',
+  },
+  {
+    from: ['src/helper/permission_helper.tsx', 'src/helper/push_setup.ts'],
+    to: 'src/widgets/permission_bottom_sheet.tsx',
+    reason: 'asking for a permission shows the kit\'s permission sheet before the platform asks',
+  },
+  {
+    from: 'src/view_models/',
+    to: ['src/widgets/show_error_bottom_sheet.tsx', 'src/widgets/personal_detail_confirmation_bottomsheet.tsx', 'src/widgets/custom_warning_drawer.tsx'],
+    reason: 'view models open the shared sheets themselves, without a view in hand',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -31,6 +59,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Tests and their harnesses put the layers together; the app's own modules keep to them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { house: { rules: { 'layer-imports': layerImports } } },
+    rules: { 'house/layer-imports': ['error', { layers, exceptions: layerExceptions }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

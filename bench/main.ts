@@ -1,7 +1,7 @@
 // `npm run bench`: what the encrypted request road costs per call, and what start-up costs
 // against a blank page. Each figure is one function; a figure prints its own lines.
 import { performance } from 'node:perf_hooks';
-import { setAppEnv } from '../src/helper/app_env';
+import { setAppEnv } from '../src/platform/app_env';
 import { decryptData, encryptData } from '../src/helper/encryption_helper';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { ApiInterface, MAIN_GATEWAY_BASE_PATH } from '../src/networking/api_interface';

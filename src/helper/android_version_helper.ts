@@ -1,6 +1,6 @@
 // Whether the device runs Android 15 or later (SDK 35+), read once per run; screens add 20 of
 // bottom inset there.
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { readDeviceInfo } from '../platform/device';
 
 const ANDROID_15_SDK = 35;

@@ -1,6 +1,6 @@
 // The app's version name, read once from the platform and kept for the run.
 import { appInfo } from '../platform/app_info';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 
 export const FALLBACK_APP_VERSION = '10.0.15';
 

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, PageRoute, type NavigatorState, type RouteSettings } from '../routes/navigator';
+import { Navigator, NavigatorKey, PageRoute, type NavigatorState, type RouteSettings } from './navigator/navigator';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { memoryBackend } from '../platform/preference_store';
-import { clearAppEnv, setAppEnv } from './app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { handleBannerTap, registerInstantRechargeScreen } from './banner_tap';
 import { Preferences } from './preferences';
 

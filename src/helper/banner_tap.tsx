@@ -1,10 +1,10 @@
 // What a tap on a home banner opens: the new-customer web page, the login screen for a
 // guest, instant recharge for an empty or "#" link, or the banner's web page.
 import type { ReactNode } from 'react';
-import { appEnv } from './app_env';
+import { appEnv } from '../platform/app_env';
 import { webBaseUrl } from './base_urls';
 import { CleverTapHelper } from './clevertap_helper';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { destinations } from './destinations';
 import { navigateToScreen, navigatorKey, type NavigatorState } from './navigation_helper';
 import { Preferences } from './preferences';

@@ -1,6 +1,6 @@
 // The base address of the operator's web pages and the one put in front of content-service
 // image and content paths, set once at start-up from the environment (both the same value).
-import { appEnv, isDevelopment } from './app_env';
+import { appEnv, isDevelopment } from '../platform/app_env';
 
 /** Production web address (setting WEB_BASE_URL); development takes AEM_BASE_URL, else the
  *  content service's staging address (setting CONTENT_STAGING_URL). */

@@ -1,6 +1,6 @@
 import { analytics, type EventValues } from '../platform/analytics';
 import { engagement } from '../platform/engagement';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { maskMobileForEvent } from './mask_number';
 
 // Members that carry a mobile number ("masked_mobile", "mobile_number", "userMobile", "rmn").

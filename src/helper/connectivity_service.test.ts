@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNetworkLayers, type ConnectionType, type HostProbe } from '../platform/network';
-import { clearAppEnv, setAppEnv } from './app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { ConnectivityService } from './connectivity_service';
 
 class FakeReader {

@@ -1,7 +1,7 @@
 // The app-wide online verdict: the device's connection types, proven by a reachability probe,
 // held in one instance and broadcast on every change.
 import { hostProbe, networkReader, probeTargets, type ConnectionType } from '../platform/network';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 
 export type StatusListener = (online: boolean) => void;
 

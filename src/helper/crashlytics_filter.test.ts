@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearRecordedCrashReports, recordedCrashReports } from '../platform/crash_reporting';
-import { captureDebugLog } from './debug_log';
+import { captureDebugLog } from '../platform/debug_log';
 import { CrashlyticsFilter, errorKind, recordFrameworkError } from './crashlytics_filter';
 
 function named(name: string, message: string, extra: Record<string, unknown> = {}): Error {

@@ -1,7 +1,7 @@
 // Decides which framework errors reach crash reporting: image, file, picker and dropped-connection
 // noise that the app cannot act on is held back.
 import { crashReporting } from '../platform/crash_reporting';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 
 const SUPPRESSED_ERROR_PATTERNS: readonly string[] = [
   'networkimage._loadasync', 'image_loader', '_image_loader', 'network image', 'image network', 'image loading',

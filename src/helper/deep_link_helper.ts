@@ -2,10 +2,10 @@
 // the app's own links name a destination by key; other links go to the platform; a signed-out
 // user is sent to sign in and the link is kept for afterwards.
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
-import { appEnv } from './app_env';
+import { appEnv } from '../platform/app_env';
 import { CleverTapHelper } from './clevertap_helper';
 import { toLocalIsoString } from './date_format';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
 import { noteRouteRequest } from './route_stand_in';

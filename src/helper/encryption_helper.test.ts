@@ -6,8 +6,8 @@ import {
   resetNativeEncryptionKey,
   setNativeEncryptionComponent,
 } from '../platform/native_encryption';
-import { setAppEnv } from './app_env';
-import { captureDebugLog } from './debug_log';
+import { setAppEnv } from '../platform/app_env';
+import { captureDebugLog } from '../platform/debug_log';
 import { decryptData, encryptData, encryptDataSecond, encryptWebUrlData, shuffle } from './encryption_helper';
 
 /** A component that records what it was given and answers with a marker. */

@@ -1,7 +1,7 @@
 // Hands texts to the native encryption component and hands back what it returns.
 // The app does no cryptography itself; cipher texts are opaque and used unchanged.
 import { invokeNativeEncryption, PlatformException } from '../platform/native_encryption';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 
 export type RequestMap = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { resetNativeEncryptionKey, setNativeEncryptionComponent } from '../platf
 import { setNetworkLayers, type ConnectionType } from '../platform/network';
 import { describeAddress, setNetworkAddressSource } from '../platform/network_address';
 import { memoryBackend } from '../platform/preference_store';
-import { setAppEnv } from './app_env';
+import { setAppEnv } from '../platform/app_env';
 import { decryptData } from './encryption_helper';
 import { ID_ALPHABET, generateUniqueID, getDeviceID, getEncWebViewUrl, getIPAddress } from './identifiers';
 import { Preferences } from './preferences';

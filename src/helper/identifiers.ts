@@ -4,7 +4,7 @@ import { readDeviceInfo } from '../platform/device';
 import { networkReader } from '../platform/network';
 import { listNetworkInterfaces } from '../platform/network_address';
 import { formatDate } from './date_format';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { encryptWebUrlData } from './encryption_helper';
 import { Preferences } from './preferences';
 import { INVALID_DATE_TEXT } from './text_format';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearAppEnv, setAppEnv } from './app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { CHANNEL_IMAGE_FOLDER, ImageEndpoints, OTT_IMAGE_FOLDER, getImageUrl, getOttImageUrl } from './image_url';
 
 const PROD = 'https://content.example.com';

@@ -1,7 +1,7 @@
 // Logo addresses derived from channel and streaming-app names: a folder of the content
 // service plus the name in its file form and ".webp". Names of test entries get the
 // placeholder image that ships with the app.
-import { appEnv, requireAppEnv } from './app_env';
+import { appEnv, requireAppEnv } from '../platform/app_env';
 
 export const CHANNEL_IMAGE_FOLDER = '/content/dam/zuveve-aem-web-platform/wirbey/images/channels/';
 export const OTT_IMAGE_FOLDER = '/content/dam/zuveve-aem-web-platform/wirbey/images/vexaorvaneottapps/';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from './debug_log';
+import { captureDebugLog } from '../platform/debug_log';
 import { filterRepeatedShows, scrollToBottom, scrollToTop } from './list_utils';
 
 afterEach(() => {

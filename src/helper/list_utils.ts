@@ -1,5 +1,5 @@
 // List helpers of the home rails and the carts: repeated programmes dropped, animated scrolls.
-import { debugLog } from './debug_log';
+import { debugLog } from '../platform/debug_log';
 
 export type Show = Readonly<Record<string, string | null | undefined>>;
 

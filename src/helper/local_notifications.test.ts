@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearRecordedFileOpens, recordedFileOpens, setFileOpener } from '../platform/file_opener';
 import { setLocalNotificationsService, type LocalNotificationRequest, type LocalNotificationsService } from '../platform/local_notifications';
 import { setDocumentsStorage, type DocumentsStorage, type FolderEntry } from '../platform/storage_probe';
-import { captureDebugLog } from './debug_log';
+import { captureDebugLog } from '../platform/debug_log';
 import { DatabaseRecovery, initializeNotifications, resetLocalNotificationsForTests, showSavedFileNotification } from './local_notifications';
 
 /** An in-memory documents directory: paths to texts, folders implied by their files. */

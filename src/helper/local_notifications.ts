@@ -3,7 +3,7 @@
 import { documentsStorage } from '../platform/storage_probe';
 import { openFile } from '../platform/file_opener';
 import { localNotifications, type LocalNotificationRequest, type NotificationChannelSpec } from '../platform/local_notifications';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 
 export const STORAGE_PROBE_FILE = 'storage_test.tmp';
 export const NOTIFICATION_DB_FOLDER = 'workmanager';

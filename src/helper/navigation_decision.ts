@@ -1,9 +1,9 @@
 // The post-splash decision: onboarding for a first run, login for a signed-out user, and for a
 // signed-in user whose subscriber record loads, the pending link or the home screen.
-import type { HomeViewModel, ViewContext } from '../view_models/home/home_view_model';
+import type { ViewContext } from './view_context';
 import { CleverTapHelper } from './clevertap_helper';
 import { ConnectivityService } from './connectivity_service';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { parseLink, processUri } from './deep_link_helper';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
@@ -21,9 +21,15 @@ export function navigationResultText(r: NavigationResult): string {
   return `NavigationResult.${r}`;
 }
 
+/** What the decision needs of the app-wide home view model: the record load and the current SMS id. */
+export interface DecisionHome {
+  readonly smsId: string;
+  getSubscriberCompleteInfoViewModel(view: ViewContext, smsId: number, vcNo: string): Promise<unknown>;
+}
+
 /** Where the decision reads the app-wide home view model, and the view it runs for. */
 export interface DecisionContext {
-  homeViewModel(): HomeViewModel;
+  homeViewModel(): DecisionHome;
   view: ViewContext;
 }
 
@@ -52,7 +58,7 @@ export const NavigationHelper = {
     if (NavigationHelper._isNavigating || !mounted) return NavigationResult.error;
     NavigationHelper._isNavigating = true;
     try {
-      let home: HomeViewModel;
+      let home: DecisionHome;
       try {
         const firstTime = Preferences.getFirstTime();
         const loggedIn = Preferences.getIsLoggedIn();

@@ -31,11 +31,11 @@
  *   useBackAction(() => showExitSheet());   // pass null to leave it to the navigator
  */
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { debugLog } from './debug_log';
-import { DialogRoute, ModalBottomSheetRoute, type BottomSheetOptions, type DialogOptions } from '../routes/modal_routes';
-import { NavigatorKey, PageRoute, useRoute, type AppRoute, type NavigatorState } from '../routes/navigator';
-import { routeObserver, type RouteAware } from '../routes/route_observers';
-import { slideFromRightTransition } from '../routes/transitions';
+import { debugLog } from '../platform/debug_log';
+import { DialogRoute, ModalBottomSheetRoute, type BottomSheetOptions, type DialogOptions } from './navigator/modal_routes';
+import { NavigatorKey, PageRoute, useRoute, type AppRoute, type NavigatorState } from './navigator/navigator';
+import { routeObserver, type RouteAware } from './navigator/route_observers';
+import { slideFromRightTransition } from './navigator/transitions';
 
 export {
   AppRoute,
@@ -54,10 +54,10 @@ export {
   type RoutePredicate,
   type PageTransition,
   type NavigatorObserver,
-} from '../routes/navigator';
-export { ModalBottomSheetRoute, DialogRoute, type BottomSheetOptions, type DialogOptions, type ModalShape } from '../routes/modal_routes';
-export { routeObserver, analyticsObserver, RouteObserver, AnalyticsObserver, type RouteAware } from '../routes/route_observers';
-export { slideFromRightTransition, slideFromLeftTransition } from '../routes/transitions';
+} from './navigator/navigator';
+export { ModalBottomSheetRoute, DialogRoute, type BottomSheetOptions, type DialogOptions, type ModalShape } from './navigator/modal_routes';
+export { routeObserver, analyticsObserver, RouteObserver, AnalyticsObserver, type RouteAware } from './navigator/route_observers';
+export { slideFromRightTransition, slideFromLeftTransition } from './navigator/transitions';
 export { showToast } from './toast_helper';
 
 /** The app's one navigator, for code without a view (view models, links, the no-internet sheet). */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { NetworkImageErrorHandler as H, TlsHandshakeError, placeholderIconSize } from './network_image_error_handler';
-import { clearAppEnv, setAppEnv } from './app_env';
-import { captureDebugLog } from './debug_log';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
+import { captureDebugLog } from '../platform/debug_log';
 
 beforeEach(() => setAppEnv('OPERATOR_WEB_DOMAIN=zuveve.com\n'));
 afterEach(() => {

@@ -1,8 +1,8 @@
 // Rules for image addresses from the servers: mend common malformations, refuse what cannot be an
 // image, probe an address for real image bytes, and build the uniform placeholder.
 import { createElement, type ReactElement } from 'react';
-import { optionalSetting } from './app_env';
-import { debugLog } from './debug_log';
+import { optionalSetting } from '../platform/app_env';
+import { debugLog } from '../platform/debug_log';
 import { BrokenImageIcon, ImageIcon } from '../widgets/kit_icons';
 import { SafeImageWidget } from '../widgets/image_network';
 

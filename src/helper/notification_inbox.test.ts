@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { clearRecordedAnalyticsEvents } from '../platform/analytics';
 import { memoryBackend } from '../platform/preference_store';
-import { captureDebugLog } from './debug_log';
+import { captureDebugLog } from '../platform/debug_log';
 import { Preferences } from './preferences';
 import {
   createNotificationInbox,

@@ -3,7 +3,7 @@
 // run one after another, so two saves started together both land.
 import { CleverTapHelper } from './clevertap_helper';
 import { parseIsoDateTime, toLocalIsoString } from './date_format';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { truncDiv, truncToInt } from './number_format';
 
 export const INBOX_LIMIT = 50;

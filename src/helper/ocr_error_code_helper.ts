@@ -1,6 +1,6 @@
 // The on-screen messages of the set-top box that the scanner recognises, and the rule that finds
 // the row a recognised text shows. Table order decides between codes: 101, then 301, then 102.
-import { optionalSetting } from './app_env';
+import { optionalSetting } from '../platform/app_env';
 
 export interface ErrorCodeRow {
   readonly errorCode: number;

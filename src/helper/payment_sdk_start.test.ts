@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingHyperSDK } from '../platform/payment_sdk';
-import { clearAppEnv, setAppEnv } from './app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { hyperInitiateParams, initiateCallbackHandler, initiateHyperSDK, terminateHyperSDK } from './payment_sdk_start';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // Start and stop of the payment SDK for the screens that take payments.
 import type { HyperSDK, SdkCall, SdkParams } from '../platform/payment_sdk';
-import { appEnv } from './app_env';
-import { debugLog, describeError } from './debug_log';
+import { appEnv } from '../platform/app_env';
+import { debugLog, describeError } from '../platform/debug_log';
 import { providedHyperSDK } from './root_provider';
 
 /** The payment service's identifier: setting PAYMENT_SERVICE_ID. */

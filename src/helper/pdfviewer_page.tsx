@@ -10,7 +10,7 @@ import { assetUrl } from '../widgets/asset_url';
 import { files } from '../platform/files';
 import { showDownloadNotification, uniqueSavedFile } from './saved_files';
 import { useMaybeNavigator } from './navigation_helper';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 
 const PdfDocumentView = lazy(() => import('./pdf_document_view'));
 

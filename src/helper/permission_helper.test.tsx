@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '../routes/navigator';
+import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from './navigator/navigator';
 import {
   ScriptedPermissions,
   clearRecordedPermissionRequests,

@@ -2,7 +2,7 @@
 // first visit. For location, a user who cannot answer in the app is shown the way to the settings.
 import { permissions, type PermissionStatus } from '../platform/permissions';
 import { showPermissionDialog } from '../widgets/permission_bottom_sheet';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { navigatorKey, showDialog, type NavigatorState } from './navigation_helper';
 
 export const LOCATION_SETTINGS_DELAY_MS = 300;

@@ -4,8 +4,8 @@ import { memoryBackend } from '../platform/preference_store';
 import { deliverLocalPush, resetLocalPushMessaging, rotateLocalPushToken, setLocalPushPermission, type PushAuthorization } from '../platform/push_messaging';
 import { setDocumentsStorage, type DocumentsStorage } from '../platform/storage_probe';
 import { cleanup, render, screen } from '@testing-library/react';
-import { ModalBottomSheetRoute } from '../routes/modal_routes';
-import { NavigatorState, PageRoute } from '../routes/navigator';
+import { ModalBottomSheetRoute } from './navigator/modal_routes';
+import { NavigatorState, PageRoute } from './navigator/navigator';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
 import {

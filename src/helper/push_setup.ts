@@ -3,7 +3,7 @@
 // and the login profile.
 import { engagement, engagementMessaging, type EngagementPayload } from '../platform/engagement';
 import { pushMessaging, type PushData, type PushMessage } from '../platform/push_messaging';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { DatabaseRecovery } from './local_notifications';
 import { createNotificationInbox } from './notification_inbox';
 import { Preferences } from './preferences';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRemoteConfigService, type RemoteConfigDefault, type RemoteConfigService, type RemoteConfigSettings } from '../platform/remote_config';
-import { clearAppEnv, setAppEnv } from './app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import * as values from './remote_config_values';
 
 class FakeRemoteConfig implements RemoteConfigService {

@@ -1,8 +1,8 @@
 // Values of the remote configuration, copied into globals once at start-up (the app-update
 // text again by the splash) and read by the features afterwards.
 import { remoteConfig } from '../platform/remote_config';
-import { appEnv } from './app_env';
-import { debugLog, describeError } from './debug_log';
+import { appEnv } from '../platform/app_env';
+import { debugLog, describeError } from '../platform/debug_log';
 
 export const APP_UPDATE_KEY = 'APP_UPDATE_CONFIG_live';
 export const ONBOARDING_FALLBACK_KEY = 'ONBOARDING_FALLBACK_DATA_PROD';

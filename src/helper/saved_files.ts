@@ -3,7 +3,7 @@
 // so two saves never write over each other; the same number is the id of the notification
 // that announces the file.
 import { fileNameOf, files, loadAsset, type StandardFolder } from '../platform/files';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { FALLBACK_IMAGE_FILE, PLACEHOLDER_IMAGE } from './image_url';
 import { showSavedFileNotification } from './local_notifications';
 

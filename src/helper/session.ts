@@ -4,7 +4,7 @@
 // switched, continued as a guest, signed out, refresh refused. Callers do the rest (events, view
 // models, navigation); a refused refresh is announced to whoever opens the login.
 import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { JwtHelper } from './jwt_helper';
 import { Preferences } from './preferences';
 

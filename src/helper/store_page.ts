@@ -1,7 +1,7 @@
 // Another app: launched when installed, else its page in the app store.
 import { isAppInstalled, launchApp } from '../platform/app_launcher';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 
 // A package id, optionally followed by the store's language parameter ("com.app&hl=en").
 const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)*(&hl=[A-Za-z]{2}(-[A-Za-z]{2})?)?$/;

@@ -1,7 +1,7 @@
 // The app's own and the streaming app's package ids and store pages (asset keys APP_PACKAGE_ID,
 // APP_STORE_URL, TOVIRA_PACKAGE_ID, TOVIRA_STORE_URL).
 import { APP_PACKAGE_ID } from '../constants/app_identity';
-import { optionalSetting } from './app_env';
+import { optionalSetting } from '../platform/app_env';
 
 const DEFAULT_TOVIRA_PACKAGE_ID = 'com.tovira.app';
 

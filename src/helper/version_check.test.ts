@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppInfoSource } from '../platform/app_info';
 import { fixedDeviceInfo, setDeviceInfoSource } from '../platform/device';
 import { setRemoteConfigService, type RemoteConfigService } from '../platform/remote_config';
-import { clearAppEnv, setAppEnv } from './app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { AppVersionHelper } from './app_version_helper';
 import { resetRemoteConfigValues } from './remote_config_values';
 import { DEFAULT_STORE_URL, DEFAULT_UPDATE_MESSAGE, evaluateOsPolicy, isCurrentVersionLessThanFirebase, isVersionOlder, readDeviceLevel, updateOfferFrom } from './version_check';

@@ -1,8 +1,8 @@
 // The OS-version policy and the app-update check that the splash runs before its decision.
 import { readDeviceInfo } from '../platform/device';
-import { appEnv } from './app_env';
+import { appEnv } from '../platform/app_env';
 import { AppVersionHelper } from './app_version_helper';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { refreshAppUpdateConfig, remoteAppUpdateConfig, type JsonObject } from './remote_config_values';
 
 export const DEFAULT_UPDATE_MESSAGE = 'A new version is available. Please update to the latest version.';

@@ -1,6 +1,6 @@
 // Image requests that carry headers, and the header sets of the channel and programme images.
 // A plain <img> cannot send headers, so these go through fetch and show from the bytes.
-import { optionalSetting } from './app_env';
+import { optionalSetting } from '../platform/app_env';
 import { fetchImageBytes } from './image_cache/image_cache';
 
 function rootOf(address: string | undefined, fallback: string): string {

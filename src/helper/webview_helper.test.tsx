@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { WebViewPage, buildEntryAddress } from './webview_helper';
-import { clearAppEnv, setAppEnv } from './app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from './base_urls';
 import { Preferences } from './preferences';
 import { decryptData } from './encryption_helper';

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorIcon } from '../widgets/kit_icons';
 import { assetUrl } from '../widgets/asset_url';
 import { KitColors } from '../widgets/kit_style';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { generateUniqueID, getEncWebViewUrl } from './identifiers';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from './navigation_helper';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAppEnv, setAppEnv } from './app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from './base_urls';
 import {
   decideLink,

@@ -2,9 +2,9 @@
 // table: which links leave the app, which open the PDF viewer, which pages may be shown in the app,
 // and the three page scripts (request tagging, file-input detection, upload support) in the form
 // that the browser allows: run on a same-origin frame's document from outside.
-import { appEnv, isAppEnvLoaded, optionalSetting } from './app_env';
+import { appEnv, isAppEnvLoaded, optionalSetting } from '../platform/app_env';
 import { webBaseUrl } from './base_urls';
-import { debugLog } from './debug_log';
+import { debugLog } from '../platform/debug_log';
 
 export type WebViewKind = 'platform' | 'inApp';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppVersionHelper } from '../helper/app_version_helper';
-import { clearAppEnv, setAppEnv } from '../helper/app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { Preferences } from '../helper/preferences';
 import { setAppInfoSource } from '../platform/app_info';
 import { ApiHttpClient } from './api_http_client';

@@ -1,7 +1,7 @@
 // The API client: a factory that picks the base address and builds a fresh client for one
 // call, and the endpoint methods, generated from the endpoint table.
 import type { AxiosInstance, AxiosRequestConfig, ResponseType } from 'axios';
-import { appEnv, isDevelopment, requireAppEnv } from '../helper/app_env';
+import { appEnv, isDevelopment, requireAppEnv } from '../platform/app_env';
 import { isJsonObject } from '../models/base/json_readers';
 import { ApiHttpClient } from './api_http_client';
 import {

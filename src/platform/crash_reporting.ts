@@ -1,6 +1,6 @@
 // Crash-reporting layer: non-fatal framework errors. The local implementation keeps a bounded
 // record that tests read, and writes the error's name and message to the debug log.
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from './debug_log';
 
 export interface CrashReport {
   /** The error's type name and message only; never the error object. */

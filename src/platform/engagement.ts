@@ -1,6 +1,6 @@
 // Engagement service layer: named events with properties (plus, later, the login profile
 // and push token). The local implementation records what the app asked of it.
-import { isAppEnvLoaded, isDevelopment } from '../helper/app_env';
+import { isAppEnvLoaded, isDevelopment } from './app_env';
 import type { EventValues } from './analytics';
 
 export interface EngagementEvent {

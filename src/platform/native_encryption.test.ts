@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppEnv } from '../helper/app_env';
+import { setAppEnv } from './app_env';
 import { generateCodecKeyText, importCodecKey, openText } from './crypto_codec';
 import {
   ChannelAnswerError,

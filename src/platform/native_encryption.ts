@@ -1,7 +1,7 @@
 // The native encryption component, reached like a method channel: "encrypt" and "decrypt",
 // each with {input} and answering one text. The local component does AES-256-GCM through
 // Web Crypto with the key from the configuration asset, the same scheme the gateways use.
-import { requireAppEnv } from '../helper/app_env';
+import { requireAppEnv } from './app_env';
 import { CodecError, importCodecKey, openText, sealText } from './crypto_codec';
 
 export const NATIVE_ENCRYPTION_CHANNEL = 'native_encryption_plugin';

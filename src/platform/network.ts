@@ -1,7 +1,7 @@
 // Network layer: the connection types the device reports (@capacitor/network) and a
 // reachability probe of well-known hosts, which stands in for a DNS look-up in a web view.
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { appEnv } from '../helper/app_env';
+import { appEnv } from './app_env';
 
 export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearAppEnv, setAppEnv } from '../helper/app_env';
+import { clearAppEnv, setAppEnv } from './app_env';
 import { LocalRemoteConfig, remoteConfigAddress } from './remote_config';
 
 function memoryStore() {

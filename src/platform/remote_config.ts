@@ -1,7 +1,7 @@
 // Remote configuration layer: defaults, fetch-and-activate, text and flag values.
 // The local implementation reads its values from the sandbox (GET <sandbox>/__remote_config)
 // and keeps the last activated set for the next start, as the cloud service does.
-import { appEnv } from '../helper/app_env';
+import { appEnv } from './app_env';
 
 export interface RemoteConfigSettings {
   fetchTimeoutMs: number;

@@ -1,7 +1,7 @@
 // Reading a one-time code from an incoming SMS. In a browser that has it, WebOTP asks for the
 // code of the next matching message; tests (and development builds, through a window hook)
 // deliver a message text instead. Codes reach the screen as a stream.
-import { isAppEnvLoaded, isDevelopment } from '../helper/app_env';
+import { isAppEnvLoaded, isDevelopment } from './app_env';
 
 export type CodeListener = (code: string) => void;
 

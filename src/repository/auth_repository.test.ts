@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureDebugLog } from '../helper/debug_log';
+import { captureDebugLog } from '../platform/debug_log';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { headerLines } from '../testing/wire_sandbox';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';

@@ -1,6 +1,6 @@
 // The sign-in repository. Its operations are added as their features land.
 import { formatDate } from '../helper/date_format';
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { encryptDataSecond } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
 import { ReplyFormatError } from '../models/base/json_readers';

@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:net';
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { clearAppEnv, setAppEnv } from '../helper/app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { decryptData, encryptData } from '../helper/encryption_helper';
 import { BaseResponse } from '../models/base/base_response';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';

@@ -10,7 +10,7 @@
 // else reaches the caller), `replyOrNull` (the same, anything else gives nothing), `valueOrNull`
 // (any failure gives nothing), `valueOrThrow` (the content road: a failure rejects with its message).
 import { isAxiosError } from 'axios';
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from '../platform/debug_log';
 import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
 import type { BaseResponseFields } from '../models/base/base_response';
 import { errorEnvelope } from '../models/base/error_envelope';

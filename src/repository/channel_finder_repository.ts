@@ -1,7 +1,7 @@
 // The app's channel calls: the a-la-carte channels and curated packs of the pack screens, and the
 // channel-number lists of the finder, one per brand. Every call gives its reply, or nothing.
-import { optionalSetting } from '../helper/app_env';
-import { debugLog, describeError } from '../helper/debug_log';
+import { optionalSetting } from '../platform/app_env';
+import { debugLog, describeError } from '../platform/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
 import { currentSubscriberRecord } from '../helper/session';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureDebugLog } from '../helper/debug_log';
+import { captureDebugLog } from '../platform/debug_log';
 import { Preferences } from '../helper/preferences';
 import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { buildEligibilityLines, type PackageList } from '../models/vexa_tv_models/manage_my_pack/cart_records';

@@ -1,7 +1,7 @@
 // The pack catalogue's calls on the main gateway that every cart shares: the zone's base packs
 // (and the default free pack), the cart pricing, the bare-box eligibility check and the
 // pack-change order. Stateless; each call gives its reply, or nothing on any failure.
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Session } from '../helper/session';
 import type { JsonObject } from '../models/base/json_readers';

@@ -1,6 +1,6 @@
 // The calls behind the home view model: the subscriber record, the home-page content, the price
 // breakup, the subscriber details and the cards on the registered mobile number. Stateless.
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { Preferences } from '../helper/preferences';
 import { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { AllHomeCardResponse } from '../models/vexa_tv_models/home/all_home_card_response_model';

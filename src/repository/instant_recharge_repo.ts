@@ -1,6 +1,6 @@
 // The calls of instant recharge for both brands: the price breakup, the offers, the recharge
 // transaction, the payment acknowledgement, the invoice and the cashback offers. Stateless.
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from '../platform/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
 import { generateUniqueID } from '../helper/utils';

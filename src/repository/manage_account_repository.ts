@@ -1,7 +1,7 @@
 // The account area's server calls (address, e-mail, mobile number, statements, invoices,
 // cashback, complaints). Holds no state: each call builds its request and reads its reply.
 // A transfer failure reads as the error envelope; any other failure gives nothing.
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from '../platform/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import type { JsonObject } from '../models/base/json_readers';
 import { CashbackHistoryResponse } from '../models/vexa_tv_models/manage_account/cashback_history_response';

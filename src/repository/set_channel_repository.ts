@@ -1,5 +1,5 @@
 // Favourites and reminders on the main gateway. Every call gives its reply, or nothing on any failure.
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
 import type { JsonObject } from '../models/base/json_readers';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, readWebViewArguments, RouteArgumentError, readOtpArgument, screen as screenEntry, withArguments } from './app_routes';
-import { Navigator, NavigatorKey, type RouteSettings } from './navigator';
-import { AnalyticsObserver } from './route_observers';
+import { Navigator, NavigatorKey, type RouteSettings } from '../helper/navigator/navigator';
+import { AnalyticsObserver } from '../helper/navigator/route_observers';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../platform/analytics';
 
 vi.mock('../views/splash_screen', () => ({ SplashScreen: () => <p>Splash page</p> }));

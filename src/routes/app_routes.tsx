@@ -5,7 +5,7 @@
 //   ['/menuScreen', screen(() => import('../views/menu/menu_screen'), (m) => <m.MenuScreen />)],
 // Only "/otp" and "/webview" read the request's arguments (through `withArguments`).
 import { Component, Suspense, use, type ReactNode } from 'react';
-import { PageRoute, type AppRoute, type RouteSettings } from './navigator';
+import { PageRoute, type AppRoute, type RouteSettings } from '../helper/navigator/navigator';
 
 /** The route table refused a request: its argument is not of the kind the screen needs. */
 export class RouteArgumentError extends Error {

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './my_app';
-import { PageRoute } from './navigator';
+import { PageRoute } from '../helper/navigator/navigator';
 import { ConnectivityService } from '../helper/connectivity_service';
 import { navigatorKey, showModalBottomSheet, showToast } from '../helper/navigation_helper';
 import { useHyperSDK } from '../helper/root_provider';

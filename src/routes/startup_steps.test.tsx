@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runStartup } from './startup';
 import { createStartupSteps } from './startup_steps';
-import { clearAppEnv } from '../helper/app_env';
+import { clearAppEnv } from '../platform/app_env';
 import { webBaseUrl } from '../helper/base_urls';
 import { ConnectivityService } from '../helper/connectivity_service';
 import { reportFrameworkError, setFrameworkErrorHandler } from '../helper/framework_errors';

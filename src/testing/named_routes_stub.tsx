@@ -3,7 +3,7 @@
 //   vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator, PageRoute, type AppRoute, type NavigatorState, type RouteSettings } from '../routes/navigator';
+import { Navigator, PageRoute, type AppRoute, type NavigatorState, type RouteSettings } from '../helper/navigator/navigator';
 import { navigatorKey } from '../helper/navigation_helper';
 
 export const namedRequests: RouteSettings[] = [];

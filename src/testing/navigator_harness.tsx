@@ -1,7 +1,7 @@
 // Screen tests of sheets and pages: a real navigator whose every named route is a blank page
 // that shows its name.
 import { render } from '@testing-library/react';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from '../helper/navigator/navigator';
 import { PageRoute, navigatorKey, type NavigatorState } from '../helper/navigation_helper';
 
 export function renderNavigator(): NavigatorState {

@@ -8,7 +8,7 @@ import { Preferences } from '../helper/preferences';
 import { appViewModels } from '../helper/root_provider';
 import { memoryBackend } from '../platform/preference_store';
 import type { AuthRepository } from '../repository/auth_repository';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from '../helper/navigator/navigator';
 import { AuthViewModel } from '../view_models/auth/auth_view_model';
 
 export type AuthRepositoryStub = Partial<Record<keyof AuthRepository, ReturnType<typeof vi.fn>>>;

@@ -4,7 +4,7 @@
 import { generateCodecKeyText, sealText } from '../platform/crypto_codec';
 import { resetNativeEncryptionKey } from '../platform/native_encryption';
 import { memoryBackend } from '../platform/preference_store';
-import { setAppEnv } from '../helper/app_env';
+import { setAppEnv } from '../platform/app_env';
 import { Preferences } from '../helper/preferences';
 import { routeKey } from '../../sandbox/paths';
 import { pairRawHeaders } from '../../sandbox/records';

@@ -1,7 +1,7 @@
 // The hooks that every wire test file repeats: one sandbox for the file (or the describe block),
 // the configuration asset pointed at it before each test, and its records cleared after.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { setAppEnv } from '../helper/app_env';
+import { setAppEnv } from '../platform/app_env';
 import { Preferences } from '../helper/preferences';
 import { appEnvFor, startWireSandbox, type WireSandbox } from './wire_sandbox';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAppEnv, setAppEnv } from '../helper/app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { AppVersionHelper } from '../helper/app_version_helper';
 import { ConnectivityService } from '../helper/connectivity_service';
 import { navigatorKey } from '../helper/navigation_helper';
@@ -17,7 +17,7 @@ import { setLaunchLinkSource } from '../platform/launch_link';
 import { setNetworkLayers } from '../platform/network';
 import { memoryBackend } from '../platform/preference_store';
 import { setRemoteConfigService, type RemoteConfigService } from '../platform/remote_config';
-import { Navigator, PageRoute, type RouteSettings } from '../routes/navigator';
+import { Navigator, PageRoute, type RouteSettings } from '../helper/navigator/navigator';
 import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_model';
 import { SplashScreen } from './splash_screen';
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { toLocalIsoString } from '../helper/date_format';
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { navigatorKey, useRouteAlive } from '../helper/navigation_helper';
 import { NavigationHelper, NavigationResult, type DecisionContext } from '../helper/navigation_decision';
 import { Preferences } from '../helper/preferences';

@@ -6,7 +6,7 @@ import { assetUrl } from './asset_url';
 import { launchAddress } from './os_update_bottom_sheet';
 import { useScreenSize } from './use_screen_size';
 import { KitColors } from './kit_style';
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { showModalBottomSheet, useBackAction, type NavigatorState } from '../helper/navigation_helper';
 
 export const UPDATE_ICON = 'assets/icons/updatedicon.png';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearAppEnv, setAppEnv } from '../helper/app_env';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { ConnectivityService } from '../helper/connectivity_service';
 import { navigatorKey } from '../helper/navigation_helper';
 import { setNetworkLayers, type ConnectionType, type HostProbe } from '../platform/network';
-import { Navigator, PageRoute, type RouteSettings } from '../routes/navigator';
+import { Navigator, PageRoute, type RouteSettings } from '../helper/navigator/navigator';
 import { ConnectivityWrapper } from './connectivity_wrapper';
 import { NoInternetBottomSheet } from './no_internet_bottom_sheet';
 

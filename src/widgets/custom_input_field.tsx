@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { KitColors, KitText, argb } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 import { useNotifier } from '../helper/use_notifier';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
+import type { FocusNode, TextEditingController } from '../helper/text_editing_controller';
 
 /** Field height: the two address lines get a taller box. */
 export function calculateDynamicHeight(screenHeight: number, label: string): number {

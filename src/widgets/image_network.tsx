@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { NetworkImageErrorHandler } from '../helper/network_image_error_handler';
 import { NetworkImg, type Fit } from './network_img';
 import { ImageErrorBox, ImageShimmerBox } from './image_boxes';
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from '../platform/debug_log';
 
 export interface ImageNetworkOptions {
   width?: number;

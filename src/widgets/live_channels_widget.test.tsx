@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from '../helper/navigator/navigator';
 import { navigatorKey, PageRoute } from '../helper/navigation_helper';
 import { Preferences } from '../helper/preferences';
-import { setAppEnv } from '../helper/app_env';
+import { setAppEnv } from '../platform/app_env';
 import { setBaseUrlsFromEnv } from '../helper/base_urls';
 import { memoryBackend } from '../platform/preference_store';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';

@@ -12,8 +12,8 @@ import { OverlappingOttApps } from './overlapping_ott_apps';
 import { ImageNetwork } from './image_network';
 import { setImageFetchForTests } from '../helper/webp_image_provider';
 import { ImageCache, setImageCacheForTests } from '../helper/image_cache/image_cache';
-import { clearAppEnv, setAppEnv } from '../helper/app_env';
-import { captureDebugLog } from '../helper/debug_log';
+import { clearAppEnv, setAppEnv } from '../platform/app_env';
+import { captureDebugLog } from '../platform/debug_log';
 
 const CONTENT = 'https://content.test';
 const CHANNELS = `${CONTENT}/content/dam/zuveve-aem-web-platform/wirbey/images/channels/`;

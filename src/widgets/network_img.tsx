@@ -2,7 +2,7 @@
 // headers to send. Reports load and failure to its owner; draws nothing else.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { isNetworkAddress, loadImageWithHeaders } from '../helper/webp_image_provider';
-import { describeError } from '../helper/debug_log';
+import { describeError } from '../platform/debug_log';
 
 export type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 

@@ -4,7 +4,7 @@ import { AppButton } from './app_button';
 import { DragHandle, Gap, SheetFrame, sheetMessageStyle, sheetTitleStyle } from './sheet_frame';
 import { LoopingLottie } from './looping_lottie';
 import { useScreenSize } from './use_screen_size';
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 import { openExternalUrl } from '../platform/external_links';
 

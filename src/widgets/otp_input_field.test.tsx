@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OtpInputField, otpCellSize, validateOtp } from './otp_input_field';
-import { FocusNode, TextEditingController } from './text_editing_controller';
+import { FocusNode, TextEditingController } from '../helper/text_editing_controller';
 
 afterEach(cleanup);
 

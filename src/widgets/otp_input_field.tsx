@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { KitColors, KitText, argb } from './kit_style';
 import { useScreenSize } from './use_screen_size';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
+import type { FocusNode, TextEditingController } from '../helper/text_editing_controller';
 
 export const OTP_LENGTH = 6;
 

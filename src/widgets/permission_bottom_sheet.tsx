@@ -5,7 +5,7 @@ import { useScreenSize } from './use_screen_size';
 import { KitColors } from './kit_style';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 import { permissions } from '../platform/permissions';
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 
 export interface PermissionBottomSheetProps {
   title: string;

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { MultiTvCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
 import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
 import { appStorePageUrl } from '../helper/store_settings';
 import { assetUrl } from './asset_url';

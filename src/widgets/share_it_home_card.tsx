@@ -3,7 +3,7 @@ import type { MultiTvCard } from '../models/vexa_tv_models/home/all_home_card_re
 import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { toLocalIsoString } from '../helper/date_format';
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
 import { share } from '../platform/share';
 import { appStorePageUrl } from '../helper/store_settings';

@@ -7,7 +7,7 @@ import type { ToviraCard } from '../models/vexa_tv_models/home/all_home_card_res
 import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { openStorePage } from '../helper/common';
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { showDialog, type NavigatorState } from '../helper/navigation_helper';
 import { toviraPackageId, toviraStorePageUrl } from '../helper/store_settings';
 import { assetUrl } from './asset_url';

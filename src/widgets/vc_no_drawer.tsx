@@ -2,7 +2,7 @@
 // It stores the choice, runs the bundle eligibility check and hands the card to its owner.
 import { useMemo, useRef, useState } from 'react';
 import { CleverTapHelper } from '../helper/clevertap_helper';
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { useRoute } from '../helper/navigation_helper';
 import { Preferences } from '../helper/preferences';
 import { Session } from '../helper/session';

@@ -7,7 +7,7 @@ import { BrokenImageIcon } from './kit_icons';
 import { assetUrl } from './asset_url';
 import { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from '../helper/network_image_error_handler';
 import { channelImageHeaders, programImageHeaders } from '../helper/webp_image_provider';
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from '../platform/debug_log';
 import { getImageUrl, getOttImageUrl } from '../helper/image_url';
 
 export const EMPTY_CHANNEL_ASSET = 'assets/icons/empty_channel.png';

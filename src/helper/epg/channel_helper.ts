@@ -1,8 +1,8 @@
 // Client of the programme-guide service: its own sign-in and plain JSON POSTs, none of the
 // gateway conventions (no encryption, no gateway headers, no token refresh).
 import axios, { type AxiosResponse } from 'axios';
-import { appEnv } from '../app_env';
-import { debugLog } from '../debug_log';
+import { appEnv } from '../../platform/app_env';
+import { debugLog } from '../../platform/debug_log';
 import { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
 
 export const EPG_API_PREFIX = '/zuveve/api/v1/epg/';

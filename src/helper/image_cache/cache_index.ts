@@ -2,7 +2,7 @@
 // fetched and last shown. Every statement is parameterised; the address never becomes SQL text.
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { BytesPersistence } from './idb_store';
-import { debugLog, describeError } from '../debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 
 export interface CacheEntry {
   url: string;

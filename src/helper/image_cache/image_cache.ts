@@ -6,7 +6,7 @@ import { CacheIndex } from './cache_index';
 import { CacheStorageByteStore, MemoryByteStore, type ImageByteStore } from './byte_store';
 import { IdbBytesPersistence, MemoryBytesPersistence, type BytesPersistence } from './idb_store';
 import { loadSqlJs, type SqlJsLoader } from './sqlite_loader';
-import { debugLog, describeError } from '../debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 
 export const STALE_AFTER_MS = 30 * 24 * 60 * 60 * 1000;
 export const MAX_ENTRIES = 200;

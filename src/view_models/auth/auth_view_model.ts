@@ -2,7 +2,7 @@
 // second brand's login type, the social sign-in methods, the onboarding pages and the last
 // replies. Screens pass a view context so that nothing is shown over a screen that is gone.
 import { toLocalIsoString } from '../../helper/date_format';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { maskMobileForEvent } from '../../helper/mask_number';
 import { Preferences } from '../../helper/preferences';
@@ -20,7 +20,7 @@ import { OTP_ACCEPTED_CODE, type VerifyOtpResponse } from '../../models/vexa_tv_
 import type { LoginYoqResponse } from '../../models/yoq_models/auth/login_yoq_response';
 import type { VerifyOtpYoqResponse } from '../../models/yoq_models/auth/verify_otp_yoq_response';
 import { AuthRepository } from '../../repository/auth_repository';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextEditingController } from '../../helper/text_editing_controller';
 import type { ViewContext } from '../home/home_view_model';
 import { callDeviceRegistrationIfTokenChanged } from './device_registration';
 import { authNavigation, authSheets, type AuthContext } from './auth_navigation';

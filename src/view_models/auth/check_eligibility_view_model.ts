@@ -2,7 +2,7 @@
 // to its end for later readers; the busy flag is set and cleared one frame late, as the
 // screens that call it expect.
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { provide } from '../../helper/root_provider';
 import type { CheckOrvanePlusEligibilityModel, CheckOrvanePlusEligibilityModelResult } from '../../models/vexa_tv_models/instant_recharge/check_orvane_plus_eligibility_model';

@@ -1,6 +1,6 @@
 // Registration of the device's push token with the operator's server, only when the token
 // differs from the one registered last. Never fails towards its caller.
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { readDeviceInfo } from '../../platform/device';
 import type { DeviceRegistrationResponse } from '../../models/vexa_tv_models/auth/device_register_response';

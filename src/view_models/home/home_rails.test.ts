@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAppEnv } from '../../helper/app_env';
+import { setAppEnv } from '../../platform/app_env';
 import { ChannelHelper } from '../../helper/epg/channel_helper';
 import { PreferenceKeys, Preferences } from '../../helper/preferences';
 import { memoryBackend } from '../../platform/preference_store';

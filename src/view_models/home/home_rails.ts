@@ -1,6 +1,6 @@
 // The three programme rails of the home page: what each asks the guide for, how an upcoming
 // event becomes a rail tile, and how a cached rail is read back.
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { PreferenceKeys } from '../../helper/preferences';
 import type { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { captureDebugLog } from '../../helper/debug_log';
+import { captureDebugLog } from '../../platform/debug_log';
 import { Preferences, PreferenceKeys } from '../../helper/preferences';
 import { memoryBackend } from '../../platform/preference_store';
 import { AllHomeCardResponse, type AllHomeCardResponse as HomeReply } from '../../models/vexa_tv_models/home/all_home_card_response_model';
 import { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
 import type { UpcomingSportsHomeEpgResponse as UpcomingEvent } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
 import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
-import { SheetScrollController } from '../../widgets/home_widgets/draggable_sheet_controller';
+import { SheetScrollController } from './draggable_sheet_controller';
 import { FLOATER_NARROW, FLOATER_WIDE, _HomeScreenState, type HomeAccount, type HomeScreenDeps } from './home_screen_state';
 import type { ViewContext } from './home_view_model';
 

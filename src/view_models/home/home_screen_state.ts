@@ -2,7 +2,7 @@
 // switch, the unread badge feed, the floater's width, the scroll to a target section, and the
 // loaders of the content layout and the three programme rails with their caches.
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import {
   HomepageModelByPath,
@@ -19,7 +19,7 @@ import {
 } from '../../models/vexa_tv_models/home/all_home_card_response_model';
 import type { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
 import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
-import { DraggableSheetController, SheetScrollController } from '../../widgets/home_widgets/draggable_sheet_controller';
+import { DraggableSheetController, SheetScrollController } from './draggable_sheet_controller';
 import { RAILS, filterRepeatedRailShows, railItemFromEvent, railItemsFromCache, type RailConfig, type RailItem, type RailName } from './home_rails';
 import { daysLeftShown, daysUntil, getStatusMessage, type StatusFields } from './home_status';
 import type { ViewContext } from './home_view_model';

@@ -1,5 +1,5 @@
 // The sheets and the one navigation that the home view model raises without a view of its own.
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { destinations } from '../../helper/destinations';
 import { ModalBottomSheetRoute, navigatorKey, PageRoute } from '../../helper/navigation_helper';
 import { showErrorBottomSheet, ShowErrorBottomSheet, type ErrorSheetRequest } from '../../widgets/show_error_bottom_sheet';

@@ -1,6 +1,6 @@
 // Account status of the home page: the days left before switch-off, the status line's text,
 // and which of the header's regions the record calls for.
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { formatDate, parseIsoDateTime } from '../../helper/date_format';
 
 /** The part of the subscriber record's result that these rules read. */

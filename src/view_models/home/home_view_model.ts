@@ -2,13 +2,14 @@
 // home-page content, the price breakup, the VOZ check, and the current viewing card.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { debugLog, describeError } from '../../helper/debug_log';
-import { isDevelopment } from '../../helper/app_env';
+import { debugLog, describeError } from '../../platform/debug_log';
+import { isDevelopment } from '../../platform/app_env';
 import { showToast } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, provide } from '../../helper/root_provider';
 import { homeFallbackData } from '../../helper/remote_config_values';
 import { Session } from '../../helper/session';
+import type { ViewContext } from '../../helper/view_context';
 import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { AllHomeCardResponse } from '../../models/vexa_tv_models/home/all_home_card_response_model';
 import { formatDate, type VcNoAllResult } from '../../models/vexa_tv_models/home/all_vc_no_list_model';
@@ -20,9 +21,7 @@ import { ProfileImageRepository } from '../../repository/profile_image_repositor
 import { homeSheets } from './home_sheets';
 
 /** What a view hands to a view model: whether the screen that asked is still shown. */
-export interface ViewContext {
-  readonly mounted: boolean;
-}
+export type { ViewContext } from '../../helper/view_context';
 
 export interface SubscriberInfoOptions {
   /** A friend's record (recharge for a friend): returned to the caller, nothing app-wide changes. */

@@ -2,7 +2,7 @@
 // transaction, the payment acknowledgement, the invoice download and the cashback offers.
 // It lives for the whole run; its fields outlive any one visit of the recharge screen.
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, provide } from '../../helper/root_provider';
 import { contentBaseUrl } from '../../helper/base_urls';

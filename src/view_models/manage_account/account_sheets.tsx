@@ -1,6 +1,6 @@
 // The sheets and the navigation that the account view model raises without a view of its own:
 // the error sheet, the confirmation sheet, and the profile-details page by its name.
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { navigatorKey, showModalBottomSheet } from '../../helper/navigation_helper';
 import { PersonalDetailConfirmationBottomsheet, type PersonalDetailConfirmationBottomsheetProps } from '../../widgets/personal_detail_confirmation_bottomsheet';
 import { ShowErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';

@@ -1,6 +1,6 @@
 // The rules of the account changes' fields, each returning its message or null. Pure: the
 // sheets run them on every change and on their buttons.
-import { optionalSetting } from '../../helper/app_env';
+import { optionalSetting } from '../../platform/app_env';
 
 /** The mail domains a new address may have, in their setting's order (its first three are named in the message). */
 export const DEFAULT_EMAIL_DOMAINS: readonly string[] = ['gmail.com', 'yahoo.com', 'outlook.com', 'hotmail.com', 'rediffmail.com'];

@@ -2,7 +2,7 @@
 // support data (statement, invoices, cashback, complaints). Each group keeps its own block
 // below; their pure rules and readers live in sibling modules.
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { getDeviceID } from '../../helper/identifiers';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, provide } from '../../helper/root_provider';

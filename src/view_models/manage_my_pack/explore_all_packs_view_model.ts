@@ -6,7 +6,7 @@
 // too, and share its repository calls and request builders.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { getIPAddress } from '../../helper/identifiers';
 import { truncToInt } from '../../helper/number_format';
 import { provide } from '../../helper/root_provider';

@@ -1,7 +1,7 @@
 // What the catalogue's cart shows without a screen of its own: the toasts, the order's error
 // sheet, and the two pages it opens (the cart and the order confirmation), which their screens
 // register when they are built.
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../helper/navigation_helper';
 import type { SubscriberPackages, Ncf } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import type { Data as PricedRecord } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';

@@ -1,7 +1,7 @@
 // The app-wide favourites and reminders: whether a title is a favourite, marking it, and asking
 // the server for a reminder. Its busy flag guards a second favourite change.
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { provide } from '../../helper/root_provider';
 import type { WoNewSetFavouriteProgram } from '../../models/vexa_tv_models/set_channel/set_channel_replies';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getCurrentDate } from '../../helper/common';
-import { captureDebugLog } from '../../helper/debug_log';
+import { captureDebugLog } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { SubmitRequestForCallbackResponse } from '../../models/vexa_tv_models/troubleshoot_ocr/submit_request_forcallback_model';
 import { GetSubscriberWarrantyDetailReponse } from '../../models/vexa_tv_models/troubleshoot_ocr/subscriber_warranty_model';

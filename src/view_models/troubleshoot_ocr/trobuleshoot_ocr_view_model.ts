@@ -1,7 +1,7 @@
 // The troubleshooting calls of the scanner and the question flow, with their result sheets. The
 // busy flag is what the flow's "Proceed" reads; no call ever fails towards its caller.
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import type { NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { provide } from '../../helper/root_provider';

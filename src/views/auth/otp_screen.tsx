@@ -11,7 +11,7 @@ import { createSmsCodeReader, type SmsCodeReader } from '../../platform/sms_code
 import { AppButton } from '../../widgets/app_button';
 import { KitColors, argb } from '../../widgets/kit_style';
 import { OtpInputField, validateOtp } from '../../widgets/otp_input_field';
-import { FocusNode } from '../../widgets/text_editing_controller';
+import { FocusNode } from '../../helper/text_editing_controller';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { BrandAppBar } from '../login/brand_app_bar';
 import { useViewContext } from '../login/view_context';

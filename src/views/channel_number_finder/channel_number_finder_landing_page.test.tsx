@@ -2,7 +2,7 @@
 // pack check and its way on to the catalogue.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setAppEnv } from '../../helper/app_env';
+import { setAppEnv } from '../../platform/app_env';
 import { PageRoute } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';

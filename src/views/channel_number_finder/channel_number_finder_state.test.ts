@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { _ChannelNumberFinderLandingPageState, type FinderLists, type FinderScreenDeps } from './channel_number_finder_state';
 import { yoqChannelImageUrl } from './channel_finder_rows';
-import { setAppEnv } from '../../helper/app_env';
+import { setAppEnv } from '../../platform/app_env';
 
 class FakeLists implements FinderLists {
   isLoading = false;

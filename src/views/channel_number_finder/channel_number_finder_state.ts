@@ -1,7 +1,7 @@
 // The finder screen's own state and its loading sequence, apart from the view so that tests can
 // drive it with plain fakes.
-import { debugLog, describeError } from '../../helper/debug_log';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { debugLog, describeError } from '../../platform/debug_log';
+import { TextEditingController } from '../../helper/text_editing_controller';
 
 export const FINDER_OPENED_EVENT = 'QZV_Channel Number Finder';
 export const MAIN_BRAND = 'VEXA';

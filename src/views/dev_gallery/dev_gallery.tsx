@@ -1,10 +1,10 @@
 // Every UI kit part in its states, one section per page (?section=...), with buttons that open
 // the sheets, the PDF viewer and the in-app web page.
 import { useState, type ReactNode } from 'react';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../helper/navigator/navigator';
 import { PageRoute, navigatorKey, useNavigator } from '../../helper/navigation_helper';
 import { ToastHost } from '../../helper/toast_helper';
-import { appEnv } from '../../helper/app_env';
+import { appEnv } from '../../platform/app_env';
 import { AppButton } from '../../widgets/app_button';
 import { CommonLoader } from '../../widgets/common_loader';
 import { CustomInputField } from '../../widgets/custom_input_field';
@@ -17,7 +17,7 @@ import { PriceRow } from '../../widgets/price_row';
 import { BuildDetailRow } from '../../helper/build_detail_row';
 import { SectionHeader } from '../../widgets/section_header';
 import { CircularImage } from '../../widgets/circular_image';
-import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { FocusNode, TextEditingController } from '../../helper/text_editing_controller';
 import { ShowErrorBottomSheet, showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import { showErrorStateBottomSheet } from '../../widgets/error_state_bottom_sheet';
 import { showWarningBottomSheet } from '../../widgets/show_warning_bottom_sheet';

@@ -5,7 +5,7 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import { createRoot } from 'react-dom/client';
-import { isAppEnvLoaded, loadAppEnvAsset } from '../../helper/app_env';
+import { isAppEnvLoaded, loadAppEnvAsset } from '../../platform/app_env';
 import { setBaseUrlsFromEnv } from '../../helper/base_urls';
 import { Preferences } from '../../helper/preferences';
 import { memoryBackend } from '../../platform/preference_store';

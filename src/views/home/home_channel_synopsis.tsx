@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { getFallbackImagePath, navigateToScreen } from '../../helper/common';
 import type { ChannelSynopsisArgs } from '../../helper/destinations';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { showToast, useRoute, useRouteAlive } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useViewModel } from '../../helper/root_provider';

@@ -6,7 +6,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toPascalCase } from '../../helper/common';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { handleBannerTap } from '../../helper/banner_tap';
 import { useMaybeNavigator, useRoute, useRouteAware } from '../../helper/navigation_helper';
 import { ceilToInt, realToString } from '../../helper/number_format';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../routes/navigator';
+import { Navigator } from '../../helper/navigator/navigator';
 import { navigatorKey, PageRoute } from '../../helper/navigation_helper';
 import { clearPlayerRequests, playerRequests, setVideoControllerFactory, type VideoController } from '../../platform/video_player';
 import { clearSystemUiModes, systemUiModes } from '../../platform/system_ui';

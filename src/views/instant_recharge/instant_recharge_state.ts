@@ -2,8 +2,8 @@
 // offers, "Recharge Now" with the payment SDK and its result, the card switch and the way back.
 // It takes what it uses as interfaces, so that tests drive it with fakes.
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { TextEditingController } from '../../widgets/text_editing_controller';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { TextEditingController } from '../../helper/text_editing_controller';
+import { debugLog, describeError } from '../../platform/debug_log';
 import type { HyperSDK, SdkCall } from '../../platform/payment_sdk';
 import type { OffersForYouModelResult } from '../../models/vexa_tv_models/instant_recharge/offers_for_you_model';
 import type { InstantRechargeResult } from '../../models/vexa_tv_models/instant_recharge/instant_recharge_model';

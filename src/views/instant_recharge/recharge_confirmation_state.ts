@@ -2,7 +2,7 @@
 // under a 30-second limit, the verdict it shows, and what follows (box category or feedback).
 // It takes what it uses as interfaces, so that tests drive it with fakes and fake timers.
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { isEligible, type CheckOrvanePlusEligibilityModelResult } from '../../models/vexa_tv_models/instant_recharge/check_orvane_plus_eligibility_model';
 import type { SubscriberBoxCategoryDetailsResponse } from '../../models/vexa_tv_models/instant_recharge/subscriber_box_category_details_response';
 import { failureAcknowledgement, type TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';

@@ -1,5 +1,5 @@
 // The rating and feedback sheet that follows a recharge (a cancelled one, or a friend's).
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../platform/debug_log';
 
 export interface RechargeFeedbackRequest {
   isRechargeCancellation: boolean;

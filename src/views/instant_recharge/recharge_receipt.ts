@@ -1,7 +1,7 @@
 // The receipt of a recharge: the confirmation's capture area as an image on one A4 page of a
 // PDF, saved in the Downloads folder under a name made from the order id. The image and PDF
 // libraries load only when a receipt is made.
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { nextSaveNumber } from '../../helper/saved_files';
 import { saveInFolder } from '../../platform/files';
 

@@ -1,7 +1,7 @@
 // The Google sign-in of the login screen: account choice, cloud sign-in with the account's
 // credential, then the operator's look-up of the linked subscriber.
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { cloudAuth, GoogleAuthProvider } from '../../platform/cloud_auth';
 import { googleSignIn } from '../../platform/google_sign_in';
 import { localIsoNow, type AuthViewModel } from '../../view_models/auth/auth_view_model';

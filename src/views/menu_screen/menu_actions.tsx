@@ -4,7 +4,7 @@ import { appPackageId, appStoreUrl } from '../../helper/store_settings';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { openStorePage } from '../../helper/common';
 import { toLocalIsoString } from '../../helper/date_format';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { NAVIGATE_TO_SCREEN_MS, PageRoute, slideFromRightTransition, type AppRoute, type NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAppEnv, setAppEnv } from '../../helper/app_env';
+import { clearAppEnv, setAppEnv } from '../../platform/app_env';
 import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from '../../helper/base_urls';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAppEnv, setAppEnv } from '../../helper/app_env';
-import { captureDebugLog } from '../../helper/debug_log';
+import { clearAppEnv, setAppEnv } from '../../platform/app_env';
+import { captureDebugLog } from '../../platform/debug_log';
 import { toLocalIsoString } from '../../helper/date_format';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';

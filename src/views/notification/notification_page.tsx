@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { processUri } from '../../helper/deep_link_helper';
 import { navigatorKey, useMaybeNavigator, type NavigatorState } from '../../helper/navigation_helper';
 import type { InboxEntry } from '../../helper/notification_inbox';

@@ -1,7 +1,7 @@
 // The search screen: a field that filters the app's own destinations by title, a microphone that
 // fills the field by speech, and the list of titles, each opening its destination.
 import { useEffect, useState } from 'react';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { navigatorKey, showModalBottomSheet, useMaybeNavigator, useRoute, type NavigatorState } from '../../helper/navigation_helper';
 import { useNotifier } from '../../helper/use_notifier';
 import { useViewModel } from '../../helper/root_provider';

@@ -3,7 +3,7 @@
 // is closed the bar marks its own page's item again.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { destinations } from '../../helper/destinations';
 import { PageRoute, slideFromLeftTransition, slideFromRightTransition, useMaybeNavigator, navigatorKey, type AppRoute } from '../../helper/navigation_helper';
 import { appViewModels, useViewModel } from '../../helper/root_provider';

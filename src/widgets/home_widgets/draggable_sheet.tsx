@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { KitColors } from '../kit_style';
-import { animateValue, SheetScrollController, type DraggableSheetController, type SheetHost } from './draggable_sheet_controller';
+import { animateValue, SheetScrollController, type DraggableSheetController, type SheetHost } from '../../view_models/home/draggable_sheet_controller';
 
 export const REFRESH_TRIGGER_PX = 80;
 const PULL_MAX_PX = 130;

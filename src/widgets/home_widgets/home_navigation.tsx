@@ -2,7 +2,7 @@
 // Screens of later features open by their feature page (or route name) until they land.
 import type { ReactNode } from 'react';
 import { contentBaseUrl } from '../../helper/base_urls';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { destinations } from '../../helper/destinations';
 import {
   NAVIGATE_TO_SCREEN_MS,

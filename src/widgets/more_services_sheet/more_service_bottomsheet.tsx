@@ -6,7 +6,7 @@ import type { Services } from '../../models/vexa_tv_models/home/all_home_card_re
 import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { destinations } from '../../helper/destinations';
 import { PageRoute, navigatorKey, showModalBottomSheet, useMaybeNavigator, useRoute, type NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';

@@ -1,7 +1,7 @@
 // The more-services tiles: which route or handler a title leads to, the event a tap records, and
 // the settings the sheet reads (chat link, the web site that serves the tile pictures).
 import type { ServiceList, Services } from '../../models/vexa_tv_models/home/all_home_card_response_model';
-import { optionalSetting } from '../../helper/app_env';
+import { optionalSetting } from '../../platform/app_env';
 
 export const WHATSAPP_ROUTE = 'WhatsApp';
 export const NEW_CONNECTION_ROUTE = '/selectTvType';

@@ -1,5 +1,5 @@
 // Field state that the owning screen keeps: the text of a field and whether it has the focus.
-import { ChangeNotifier } from '../helper/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export class TextEditingController extends ChangeNotifier {
   private _text: string;

@@ -1,8 +1,8 @@
 // The app's one navigator: a stack that holds pages, bottom sheets and dialogs alike.
 // Popping closes the topmost entry whatever it is; a page can be pushed above an open sheet.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { ChangeNotifier } from '../helper/change_notifier';
-import { ErrorBoundary } from '../helper/error_view';
+import { ChangeNotifier } from '../change_notifier';
+import { ErrorBoundary } from '../error_view';
 
 export interface RouteSettings {
   readonly name?: string;

@@ -1,6 +1,6 @@
 // The two navigator observers the root installs: the page-route observer that screens
 // subscribe to, and the analytics observer that records a screen view per page route.
-import { analytics } from '../platform/analytics';
+import { analytics } from '../../platform/analytics';
 import type { AppRoute, NavigatorObserver } from './navigator';
 
 export interface RouteAware {

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, PageRoute, useBackAction, useRouteAlive, withName, type AppRoute, type RouteSettings } from './navigator';
 import { ModalBottomSheetRoute } from './modal_routes';
 import { AnalyticsObserver, routeObserver, type RouteObserver } from './route_observers';
-import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../platform/analytics';
+import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../../platform/analytics';
 import { slideFromLeftTransition, slideFromRightTransition } from './transitions';
-import { showDialog, showModalBottomSheet, useRouteAware } from '../helper/navigation_helper';
+import { showDialog, showModalBottomSheet, useRouteAware } from '../navigation_helper';
 
 function page(label: string, settings?: RouteSettings) {
   return new PageRoute({ builder: () => <h1>{label}</h1>, settings, transitionDuration: 10 });
