@@ -1,7 +1,7 @@
 // The consent sheet shown before a Google sign-in. "Yes" closes the sheet and only then starts
 // the sign-in, so its sheets and navigation run over the login screen.
 import { AppButton } from '../widgets/app_button';
-import { assetUrl } from '../widgets/asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { KitColors } from '../widgets/kit_style';
 import { DragHandle, Gap, SheetDivider, SheetFrame } from '../widgets/sheet_frame';
 import { showModalBottomSheet, type NavigatorState } from './navigation_helper';

@@ -6,7 +6,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { AppButton } from '../widgets/app_button';
 import { showErrorBottomSheet } from '../widgets/show_error_bottom_sheet';
 import { useScreenSize } from '../widgets/use_screen_size';
-import { assetUrl } from '../widgets/asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { files } from '../platform/files';
 import { showDownloadNotification, uniqueSavedFile } from './saved_files';
 import { useMaybeNavigator } from './navigation_helper';

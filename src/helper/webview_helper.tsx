@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorIcon } from '../widgets/kit_icons';
-import { assetUrl } from '../widgets/asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { KitColors } from '../widgets/kit_style';
 import { debugLog, describeError } from '../platform/debug_log';
 import { generateUniqueID, getEncWebViewUrl } from './identifiers';

@@ -1,6 +1,6 @@
 // Reverse geocoding of a position to places, asked of the geocoder the configuration names
 // (REVERSE_GEOCODE_URL: GET with "lat" and "lng", answering {places: [...]}).
-import { optionalSetting } from '../helper/app_env';
+import { optionalSetting } from './app_env';
 import type { LatLng } from './geolocation';
 
 export interface Place {

@@ -3,8 +3,8 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef } from 'react';
 import L from 'leaflet';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { optionalSetting } from '../helper/app_env';
-import { assetUrl } from '../widgets/asset_url';
+import { optionalSetting } from './app_env';
+import { assetUrl } from './asset_url';
 import type { MapViewProps } from './map_view';
 
 const PIN = L.icon({ iconUrl: assetUrl('assets/icons/location_pin.png'), iconSize: [40, 40], iconAnchor: [20, 38], popupAnchor: [0, -34] });

@@ -19,7 +19,7 @@ import { KitColors } from '../widgets/kit_style';
 import { LoopingLottie } from '../widgets/looping_lottie';
 import { showOsUpdateBottomSheet } from '../widgets/os_update_bottom_sheet';
 import { WifiOffBadge } from '../widgets/wifi_off_badge';
-import { assetUrl } from '../widgets/asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 export { NavigationResult } from '../helper/navigation_decision';
 

@@ -2,7 +2,7 @@
 // labelled value row.
 import { AccountColors, AppColors } from '../constants/app_colors';
 import { toPascalCase } from '../helper/text_format';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { TintedIcon } from './tinted_icon';
 
 export function InfoCard({ title, value, iconPath }: { title: string; value: string; iconPath: string }) {

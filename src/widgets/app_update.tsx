@@ -2,7 +2,7 @@
 // "Skip for now". A forced one refuses a tap outside, a drag and the back key.
 import { AppButton } from './app_button';
 import { ButtonSlot, Gap, SheetFrame, sheetMessageStyle, sheetTitleStyle } from './sheet_frame';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { launchAddress } from './os_update_bottom_sheet';
 import { useScreenSize } from './use_screen_size';
 import { KitColors } from './kit_style';

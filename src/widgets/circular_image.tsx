@@ -1,5 +1,5 @@
 // An asset picture cropped into a rounded square (a disc when the radius is half the size).
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 export function CircularImage({ imagePath, size, radius }: { imagePath: string; size: number; radius: number }) {
   return (

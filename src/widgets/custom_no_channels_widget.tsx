@@ -1,6 +1,6 @@
 // The empty-result view: an icon, a title and a subtitle, centred.
 import type { CSSProperties } from 'react';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 export interface CustomNoChannelsWidgetProps {
   title: string;

@@ -1,7 +1,7 @@
 // One row of a single-choice list: icon, title and a check box that shows whether it is chosen.
 import { KitColors, KitText } from './kit_style';
 import { useScreenSize } from './use_screen_size';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 export interface CustomSelectProps {
   iconPath: string;

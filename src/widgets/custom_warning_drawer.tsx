@@ -2,7 +2,7 @@
 import { AppButton } from './app_button';
 import { ButtonSlot, Gap, SheetFrame } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { argb } from './kit_style';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 

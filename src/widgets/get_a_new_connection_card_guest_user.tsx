@@ -3,7 +3,7 @@
 import type { UpgradeBoxCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
 import { contentBaseUrl } from '../helper/base_urls';
 import { HomeNavigation } from './home_widgets/home_navigation';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { ImageNetwork } from './image_network';
 import { HomeCardCta } from './home_card_buttons';
 import { useScreenSize } from './use_screen_size';

@@ -1,6 +1,6 @@
 // The dark title bar of the pages opened from home whose back arrow leaves one fresh home page.
 import type { NavigatorState } from '../helper/navigation_helper';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { replaceStackWithHome } from './bottom_nav_bar/feature_pages';
 
 export function HomeBackHeader(props: { title: string; height: number; arrowHeight: number; backTestId: string; nav: () => NavigatorState | null }) {

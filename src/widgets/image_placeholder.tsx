@@ -2,7 +2,7 @@
 // it names one (falling back to the grey box when the asset is missing).
 import { useState } from 'react';
 import { NetworkImageErrorHandler } from '../helper/network_image_error_handler';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 export function ImagePlaceholder({ backgroundColor, height, width, asset }: { backgroundColor?: string | null; height?: number; width?: number; asset?: string }) {
   const [assetFailed, setAssetFailed] = useState(false);

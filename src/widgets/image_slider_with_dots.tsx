@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { KitColors, KitText, argb } from './kit_style';
 import { useScreenSize } from './use_screen_size';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 export interface ImageSliderWithDotsProps {
   images: string[];

@@ -7,7 +7,7 @@ import { CleverTapHelper } from '../helper/clevertap_helper';
 import { Preferences } from '../helper/preferences';
 import { destinations } from '../helper/destinations';
 import { HomeNavigation } from './home_widgets/home_navigation';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { ImageNetwork } from './image_network';
 import { ErrorIcon } from './kit_icons';
 import { KitColors, orangeGradient } from './kit_style';

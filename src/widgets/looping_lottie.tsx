@@ -1,6 +1,6 @@
 // A Lottie animation from the app's assets, looping; its player loads only when one is shown.
 import { Suspense, lazy, type CSSProperties } from 'react';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 const Player = lazy(async () => {
   const { LottieSvg } = await import('lottie-react');

@@ -7,7 +7,7 @@ import { CleverTapHelper } from '../helper/clevertap_helper';
 import { debugLog, describeError } from '../platform/debug_log';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
 import { appStorePageUrl } from '../helper/store_settings';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { BrokenImageIcon } from './kit_icons';
 import { HomeCardCta } from './home_card_buttons';
 import { KitColors } from './kit_style';

@@ -11,7 +11,7 @@ import { digitsInput, validateOtp } from '../view_models/manage_account/account_
 import { ManageAccountViewModel } from '../view_models/manage_account/manage_account_view_model';
 import { DarkSheet, SheetLine, UnderlinedField } from './account_sheet_frame';
 import { AppButton } from './app_button';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { PersonalDetailConfirmationBottomsheet } from './personal_detail_confirmation_bottomsheet';
 import { SUCCESS_ANIMATION } from './success_animation';
 

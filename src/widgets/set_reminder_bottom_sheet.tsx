@@ -7,7 +7,7 @@ import { useViewModel } from '../helper/root_provider';
 import type { ProgramResponseEPG } from '../models/vexa_tv_models/new_channle_guide_model/program_response_epg';
 import { SetChannelViewModel } from '../view_models/set_channel/set_channel_view_model';
 import { AppButton } from './app_button';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
 import { showSuccessBottomSheet } from './success_bottom_sheet';

@@ -7,7 +7,7 @@ import { debugLog, describeError } from '../platform/debug_log';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
 import { share } from '../platform/share';
 import { appStorePageUrl } from '../helper/store_settings';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 import { useScreenSize } from './use_screen_size';
 

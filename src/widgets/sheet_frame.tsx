@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KitColors, argb } from './kit_style';
 import { useScreenSize } from './use_screen_size';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 export const DANGER_ICON = 'assets/icons/danger_circle_image.png';
 

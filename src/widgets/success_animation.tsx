@@ -1,6 +1,6 @@
 // The success animation, loaded with its player only when a sheet shows it.
 import { Suspense, lazy } from 'react';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 export const SUCCESS_ANIMATION = 'assets/lottie/success.json';
 

@@ -1,5 +1,5 @@
 // An asset icon drawn in one colour (its shape from the picture, its colour from the caller).
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 
 export function TintedIcon({ path, size, color, label }: { path: string; size: number; color: string; label?: string }) {
   const url = `url("${assetUrl(path)}")`;

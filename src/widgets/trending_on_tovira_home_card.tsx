@@ -10,7 +10,7 @@ import { openStorePage } from '../helper/common';
 import { debugLog, describeError } from '../platform/debug_log';
 import { showDialog, type NavigatorState } from '../helper/navigation_helper';
 import { toviraPackageId, toviraStorePageUrl } from '../helper/store_settings';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { BrokenImageIcon, ImageIcon } from './kit_icons';
 import { HomeCardCta } from './home_card_buttons';
 import { KitColors } from './kit_style';

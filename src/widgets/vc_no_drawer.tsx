@@ -11,7 +11,7 @@ import { useViewModel } from '../helper/root_provider';
 import { CheckEligibilityViewModel } from '../view_models/auth/check_eligibility_view_model';
 import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_model';
 import { AppButton } from './app_button';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { KitColors, argb } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 

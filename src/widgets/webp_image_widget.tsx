@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { NetworkImg, type Fit } from './network_img';
 import { ImageShimmerBox } from './image_boxes';
 import { BrokenImageIcon } from './kit_icons';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from '../helper/network_image_error_handler';
 import { channelImageHeaders, programImageHeaders } from '../helper/webp_image_provider';
 import { debugLog } from '../platform/debug_log';

@@ -1,7 +1,7 @@
 // The welcome sheet a feature shows on the first visit.
 import { AppButton } from './app_button';
 import { useScreenSize } from './use_screen_size';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { argb } from './kit_style';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 

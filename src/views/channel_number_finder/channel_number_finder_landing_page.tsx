@@ -12,7 +12,7 @@ import { showToast } from '../../helper/toast_helper';
 import { useNotifier } from '../../helper/use_notifier';
 import { ChannelFinderViewModel } from '../../view_models/channel_finder/channel_finder';
 import { ExploreAllPacksViewModel } from '../../view_models/manage_my_pack/explore_all_packs_view_model';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
 import { showChannelFinderPopup, showYoqChannelSheet } from '../../widgets/channel_finder_popup';
 import { CustomNoChannelsWidget } from '../../widgets/custom_no_channels_widget';

@@ -18,7 +18,7 @@ import { GetAllApplicableChannelsViewModel, isChannelInPacks } from '../../view_
 import type { ViewContext } from '../../view_models/home/home_view_model';
 import { durationLabel, programmeDate, programmeTimeRange, shareFileName, shareText } from '../../view_models/home/programme_sheet_texts';
 import { SetChannelViewModel } from '../../view_models/set_channel/set_channel_view_model';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { CustomCacheHttpHeaderWidget } from '../../widgets/custom_cache_http_header_widget';
 import { CustomCacheNetworkImage } from '../../widgets/custom_cache_network_image';
 import { showErrorStateBottomSheet } from '../../widgets/error_state_bottom_sheet';

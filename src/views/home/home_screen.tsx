@@ -18,7 +18,7 @@ import type { PromotionalBanner, Services } from '../../models/vexa_tv_models/ho
 import { _HomeScreenState, type ScrollTarget } from '../../view_models/home/home_screen_state';
 import { badgeText, _getDynamicSheetSize, isAccountInactive, isTemporarilyDeactivated } from '../../view_models/home/home_status';
 import { currentSubscriberRecord, HomeViewModel } from '../../view_models/home/home_view_model';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { CustomBottomNavigationBar } from '../../widgets/bottom_nav_bar/custom_bottom_navigation_bar';
 import { CustomizeYourZuveVeHomeCard } from '../../widgets/customize_your_zuveve_home_card';
 import { DynamicSectionsWidget } from '../../widgets/dynamic_sections_widget';

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRoute } from '../../helper/navigation_helper';
 import { allowLandscapeOnly, allowPortraitOnly, createVideoController, keepScreenOn, type VideoController } from '../../platform/video_player';
 import { setSystemUiMode } from '../../platform/system_ui';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { KitColors } from '../../widgets/kit_style';
 
 export const CONTROLS_SHOWN_MS = 2000;

@@ -15,7 +15,7 @@ import { QUICK_AMOUNTS } from '../../view_models/instant_recharge/instant_rechar
 import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 import { rechargeSheets } from '../../view_models/instant_recharge/instant_recharge_sheets';
 import { AppButton } from '../../widgets/app_button';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { showWelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
 import { _InstantRechargeState, type FriendChoice } from './instant_recharge_state';

@@ -9,7 +9,7 @@ import { openExternalUrl } from '../../platform/external_links';
 import type { OffersForYouModelResult } from '../../models/vexa_tv_models/instant_recharge/offers_for_you_model';
 import { cutOfferText, offerAmountValue } from '../../view_models/instant_recharge/instant_recharge_amount';
 import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { disabledGradient } from '../../widgets/kit_style';
 import { useScreenSize, type ScreenSize } from '../../widgets/use_screen_size';
 import type { _InstantRechargeState } from './instant_recharge_state';

@@ -3,7 +3,7 @@ import { AppColors, cssColor } from '../../constants/app_colors';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { Preferences } from '../../helper/preferences';
 import { showModalBottomSheet, useRoute, type NavigatorState } from '../../helper/navigation_helper';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { featurePageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { useScreenSize } from '../../widgets/use_screen_size';

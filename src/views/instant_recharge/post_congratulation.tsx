@@ -2,7 +2,7 @@
 import { AppColors, cssColor } from '../../constants/app_colors';
 import { useBackAction, useNavigator } from '../../helper/navigation_helper';
 import { AppButton } from '../../widgets/app_button';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { SuccessAnimation } from '../../widgets/success_animation';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { replaceStackWith } from './instant_recharge_navigation';

@@ -15,7 +15,7 @@ import { CheckEligibilityViewModel } from '../../view_models/auth/check_eligibil
 import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 import { SubscriberBoxCategoryDetailsViewModel } from '../../view_models/subscriber_box_category_details/subscriber_box_category_details_view_model';
 import { AppButton } from '../../widgets/app_button';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { namedPageRoute, webPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { CommonLoader } from '../../widgets/common_loader';
 import { LoopingLottie } from '../../widgets/looping_lottie';

@@ -2,7 +2,7 @@
 import { useState, type CSSProperties } from 'react';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { AppButton } from '../../widgets/app_button';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { argb } from '../../widgets/kit_style';
 import { useScreenSize } from '../../widgets/use_screen_size';
 

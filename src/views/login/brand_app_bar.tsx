@@ -1,7 +1,7 @@
 // The bar on top of the sign-in pages: the back arrow, the brand's logo in the middle, and
 // whatever a page adds at the end.
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 
 export function BrandAppBar(props: {
   isVexa: boolean;

@@ -19,7 +19,7 @@ import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { loginTypeLabel } from '../../view_models/auth/auth_view_model';
 import type { SocialLoginResponseDetails } from '../../models/vexa_tv_models/auth/social_response_login';
 import { AppButton } from '../../widgets/app_button';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { KitColors, argb, orangeGradient, disabledGradient } from '../../widgets/kit_style';
 import { showExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';

@@ -1,7 +1,7 @@
 // Where the account screens lead: pages by their route names with the app's slides, the
 // stack replaced by the menu or by a fresh hub, and the sign-in page opened from inside.
 import type { ReactNode } from 'react';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { destinations } from '../../helper/destinations';
 import { PageRoute, slideFromLeftTransition, slideFromRightTransition, type NavigatorState, type PageTransition } from '../../helper/navigation_helper';
 import { featurePageRoute, namedPageRoute, type FeaturePage } from '../../widgets/bottom_nav_bar/feature_pages';

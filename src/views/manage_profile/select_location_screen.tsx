@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccountColors, AppColors } from '../../constants/app_colors';
 import { AndroidVersionHelper } from '../../helper/android_version_helper';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../helper/navigation_helper';
 import { requestLocationPermission } from '../../helper/permission_helper';
 import { Session } from '../../helper/session';
@@ -13,7 +13,7 @@ import { geolocation, normalisePosition, type LatLng } from '../../platform/geol
 import { MapView, type MapController } from '../../platform/map_view';
 import { storedAddress } from '../../view_models/manage_account/account_changes';
 import { AppButton } from '../../widgets/app_button';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { ManageAccountProfileBottomsheet } from '../../widgets/manage_account_profile_bottomsheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
 

@@ -11,7 +11,7 @@ import { useViewModel } from '../../helper/root_provider';
 import { ThemeNotifier } from '../../constants/theme_notifier';
 import { appInfo } from '../../platform/app_info';
 import { currentSubscriberRecord } from '../../view_models/home/home_view_model';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { CustomBottomNavigationBar, menuPageIndex } from '../../widgets/bottom_nav_bar/custom_bottom_navigation_bar';
 import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
 import { ExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';

@@ -13,7 +13,7 @@ import { useViewModel } from '../../helper/root_provider';
 import { ThemeNotifier } from '../../constants/theme_notifier';
 import { onAppLifecycleChange } from '../../platform/app_lifecycle';
 import { pushMessaging, type PushData } from '../../platform/push_messaging';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { HomeBackHeader } from '../../widgets/home_back_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { _groupNotifications, prepareNotification } from './notification_groups';

@@ -7,7 +7,7 @@ import { AndroidVersionHelper } from '../../helper/android_version_helper';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { useNotifier } from '../../helper/use_notifier';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { PageDots, type PageDotsLook } from '../../widgets/image_slider_with_dots';
 import { BrokenImageIcon } from '../../widgets/kit_icons';
 import { KitColors, argb } from '../../widgets/kit_style';

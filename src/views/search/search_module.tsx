@@ -8,7 +8,7 @@ import { useViewModel } from '../../helper/root_provider';
 import { ThemeNotifier } from '../../constants/theme_notifier';
 import { onAppLifecycleChange } from '../../platform/app_lifecycle';
 import { permissions } from '../../platform/permissions';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { CloseIcon } from '../../widgets/kit_icons';
 import { showPermissionDialog } from '../../widgets/permission_bottom_sheet';
 import { TintedIcon } from '../../widgets/tinted_icon';

@@ -1,7 +1,7 @@
 // Views that stand in for an empty pack, channel or recommendation list.
 import { useState, type CSSProperties } from 'react';
 import { APP_FONT_FAMILY } from '../../constants/theme_data';
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { argb } from '../kit_style';
 import { useScreenSize } from '../use_screen_size';
 

@@ -1,7 +1,7 @@
 // One account box of the home header: a frosted panel with the label and the icon on one line
 // and the value, or a small spinner while it loads, below them.
 import CircularProgress from '@mui/material/CircularProgress';
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../../platform/asset_url';
 
 export interface InfoBoxOptions {
   isLoading?: boolean;
