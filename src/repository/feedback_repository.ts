@@ -1,7 +1,7 @@
 // The calls behind the feedback sheet: each brand's reasons for a rating, the regular feedback
 // after a recharge and the feedback on an abandoned payment. Stateless; every failure on the way
 // (encryption, transfer, a reply that does not read) gives no reply.
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { generateUniqueID, getDeviceID, getIPAddress } from '../helper/identifiers';
 import { Preferences } from '../helper/preferences';

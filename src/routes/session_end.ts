@@ -1,7 +1,7 @@
 // What the app does when the session ends without the user asking (the server refused to
 // refresh the token): as on a log-out, nothing of the account stays in memory and the login is
 // the only page, with a line that says why.
-import { debugLog, describeError } from '../helper/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { destinations } from '../helper/destinations';
 import { navigatorKey, PageRoute } from '../helper/navigation_helper';

@@ -13,7 +13,7 @@ import type { ViewContext } from '../view_models/home/home_view_model';
 import { chosenReasonText, isMainBrand, showsReasons, tapReason } from '../view_models/feedback/feedback_reasons';
 import { FeedbackViewModel } from '../view_models/feedback/feedback_view_model';
 import { AppButton } from './app_button';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { KitColors, argb } from './kit_style';
 import { SuccessAnimation } from './success_animation';
 import { useScreenSize } from './use_screen_size';

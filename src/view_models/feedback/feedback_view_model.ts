@@ -12,7 +12,7 @@ import type {
 } from '../../models/vexa_tv_models/feedback/submit_feedback_response';
 import type { FeedbackOptionsYoqModel, Result } from '../../models/yoq_models/feedback/feedback_options_yoq_model';
 import { FeedbackRepository } from '../../repository/feedback_repository';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextEditingController } from '../../helper/text_editing_controller';
 import type { ViewContext } from '../home/home_view_model';
 import { chosenReasonId, isMainBrand, type ReasonRow } from './feedback_reasons';
 

@@ -1,5 +1,5 @@
 // The sheets and the one page that the support operations of the account view model open.
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { navigatorKey } from '../../helper/navigation_helper';
 import { orErrorInApi } from './account_changes';
 import { accountSheets } from './account_sheets';

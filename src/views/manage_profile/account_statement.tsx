@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors, SupportColors } from '../../constants/app_colors';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { formatDate } from '../../helper/date_format';
-import { debugLog, describeError } from '../../helper/debug_log';
+import { debugLog, describeError } from '../../platform/debug_log';
 import { showDialog, useNavigator, useRouteAlive } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { useViewModel } from '../../helper/root_provider';
@@ -24,7 +24,7 @@ import {
   type ClosingRecord,
   type MonthGroup,
 } from '../../view_models/manage_account/statement_rules';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { showBottomSheetCalendar } from '../../widgets/bottom_sheet_calendar';
 import { CommonLoader } from '../../widgets/common_loader';
 import { KitColors } from '../../widgets/kit_style';

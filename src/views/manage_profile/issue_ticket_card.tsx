@@ -1,7 +1,7 @@
 // One complaint ticket: its number and state, its message and date, and when it closes or closed.
 import { AppColors, SupportColors } from '../../constants/app_colors';
 import type { IssueTicket } from '../../view_models/manage_account/complaint_rules';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { KitColors } from '../../widgets/kit_style';
 import { useScreenSize } from '../../widgets/use_screen_size';
 

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppButton } from '../../widgets/app_button';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { CustomNoChannelsWidget } from '../../widgets/custom_no_channels_widget';
 import { KitColors } from '../../widgets/kit_style';
 

@@ -6,7 +6,7 @@ import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { getFormattedDate } from '../../helper/text_format';
 import type { SubscriberInvoiceGSTRespData } from '../../models/vexa_tv_models/manage_account/subscriber_invoice_gst_resp';
 import { groupTransactionsByMonth } from '../../view_models/manage_account/invoice_rules';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import { KitColors } from '../../widgets/kit_style';
 import { EmptyResult } from './support_page';
 
