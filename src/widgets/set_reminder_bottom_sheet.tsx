@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Preferences } from '../helper/preferences';
 import { showModalBottomSheet, useRoute, useRouteAlive, type NavigatorState } from '../helper/navigation_helper';
 import { useViewModel } from '../helper/root_provider';
-import type { ProgramResponseEPG } from '../models/vexa_tv_models/new_channle_guide_model/program_response_epg';
+import type { ProgramResponseEPG } from '../models/vexa_tv_models/new_channle_guide_model/program_response_model';
 import { SetChannelViewModel } from '../view_models/set_channel/set_channel_view_model';
 import { AppButton } from './app_button';
 import { assetUrl } from './asset_url';

@@ -10,7 +10,7 @@ import { showToast, useRoute, useRouteAlive } from '../../helper/navigation_help
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useViewModel } from '../../helper/root_provider';
 import { programmeWebRoot } from '../../helper/webp_image_provider';
-import { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_epg';
+import { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
 import { files } from '../../platform/files';
 import { share } from '../../platform/share';
 import { GetAllApplicableChannelsViewModel, isChannelInPacks } from '../../view_models/channel_finder/get_all_applicable_channels_view_model';
