@@ -27,6 +27,7 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
     `EPG_BASE_URL=${sandboxUrl}`,
     `EPG_CLIENT_ID=${Buffer.from(EPG_CLIENT_ID).toString('base64')}`,
     `EPG_CLIENT_PASSWORD=${Buffer.from(EPG_CLIENT_PASSWORD).toString('base64')}`,
+    'FAVOURITE_LOGIN_ID=4189',
     '',
   ].join('\n');
 }

@@ -8,7 +8,7 @@ import { channelSvg, guidePosterSvg, EPG_CLIENT_ID, EPG_CLIENT_PASSWORD, epgEven
 import { envelopeA } from '../envelopes';
 import { channelPackagesJson } from '../fixtures/epg_packages';
 import { filterChannels, GUIDE_GENRES, GUIDE_LANGUAGES, guideChannelJson, guideChannels, guideProgrammes, readGuideDate, searchGuideChannels } from '../fixtures/epg_guide';
-import { cardOfHolder, findSubscriberBySmsId } from '../fixtures/subscribers';
+import { cardOfHolder } from '../fixtures/subscribers';
 import { errorJson, field, gatewayRoute } from '../gateway';
 import { pairRawHeaders } from '../records';
 import type { SandboxCore } from '../server';
@@ -211,9 +211,18 @@ function registerGuideGatewayRoutes(sb: SandboxCore): void {
     });
   });
 
-  gatewayRoute(sb, { path: '/SetRestFavourite', gateway: 'main', auth: 'none' }, ({ request, headers }) => {
+  // The SMS id of a favourite or a reminder must be the token holder's card, and the explicit
+  // "smsid" header must say the same.
+  const ownCard = (request: Record<string, unknown>, headers: Record<string, unknown>, sub: string | undefined) => {
     const smsId = field(request, 'SmsId') ?? '';
-    if (headers.smsid !== smsId || !findSubscriberBySmsId(sb.fixtures.subscribers, smsId)) return refusal('Invalid subscriber');
+    if (headers.smsid !== smsId) return null;
+    const check = cardOfHolder(sb.fixtures.subscribers, sub ?? '', smsId, field(request, 'VcNo'));
+    return check.ok && String(check.card.smsId) === smsId ? smsId : null;
+  };
+
+  gatewayRoute(sb, { path: '/SetRestFavourite', gateway: 'main', auth: 'bearer' }, ({ request, headers, token }) => {
+    const smsId = ownCard(request, headers, token?.sub);
+    if (smsId === null) return refusal('Invalid subscriber');
     const list = favourites.get(smsId) ?? [];
     const programName = field(request, 'ProgramName') ?? '';
     const marking = request.IsFav === 1;
@@ -246,9 +255,9 @@ function registerGuideGatewayRoutes(sb: SandboxCore): void {
     });
   });
 
-  gatewayRoute(sb, { path: '/SaveSetReminder', gateway: 'main', auth: 'none' }, ({ request, headers }) => {
-    const smsId = field(request, 'SmsId') ?? '';
-    if (headers.smsid !== smsId || !findSubscriberBySmsId(sb.fixtures.subscribers, smsId)) return refusal('Invalid subscriber');
+  gatewayRoute(sb, { path: '/SaveSetReminder', gateway: 'main', auth: 'bearer' }, ({ request, headers, token }) => {
+    const smsId = ownCard(request, headers, token?.sub);
+    if (smsId === null) return refusal('Invalid subscriber');
     const minutes = field(request, 'PriorTimeInMinutes') ?? '';
     if (!/^\d+$/.test(minutes)) return refusal('Invalid reminder time');
     return envelopeA({
