@@ -3,6 +3,7 @@ import { createServer, preview, type Plugin, type ViteDevServer, type PreviewSer
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { EPG_CLIENT_ID, EPG_CLIENT_PASSWORD } from '../sandbox/fixtures/epg_events';
+import { YOQ_LCN_DIRECTORY_SMSID } from '../sandbox/fixtures/channel_numbers';
 
 export interface Stack {
   appUrl: string;
@@ -28,6 +29,8 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
     `EPG_CLIENT_ID=${Buffer.from(EPG_CLIENT_ID).toString('base64')}`,
     `EPG_CLIENT_PASSWORD=${Buffer.from(EPG_CLIENT_PASSWORD).toString('base64')}`,
     'FAVOURITE_LOGIN_ID=4189',
+    // The subscriber id under which the second brand's channel-number list is asked for.
+    `YOQ_CHANNEL_FINDER_SMSID=${YOQ_LCN_DIRECTORY_SMSID}`,
     '',
   ].join('\n');
 }

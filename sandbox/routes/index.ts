@@ -1,6 +1,7 @@
 // Every feature's sandbox routes; a new feature adds its module here.
 import type { SandboxCore } from '../server';
 import { registerAuthRoutes } from './auth';
+import { registerChannelFinderRoutes } from './channel_finder';
 import { registerEpgRoutes } from './epg';
 import { registerHomeRoutes } from './home';
 import { registerHomeContentRoutes } from './home_content';
@@ -11,4 +12,4 @@ import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes];

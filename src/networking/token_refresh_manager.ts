@@ -3,8 +3,19 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
-import { AuthRepository } from '../repository/auth_repository';
 import { type ApiHttpClient, withBearer } from './api_http_client';
+
+/**
+ * Asks for a new access token in exchange for the refused one; nothing when none was granted.
+ * The sign-in repository's `refreshToken`, filled in at start-up (networking sits below it).
+ */
+export type TokenRefresher = (token: string) => Promise<{ result: string; accessToken?: unknown } | null>;
+
+let tokenRefresher: TokenRefresher | null = null;
+
+export function setTokenRefresher(refresher: TokenRefresher | null): void {
+  tokenRefresher = refresher;
+}
 
 const FALLBACK_LIFETIME_MS = 3600 * 1000;
 /** Refresh attempts without a success after which no refresh is tried for the rest of the run. */
@@ -61,7 +72,7 @@ class TokenRefreshManagerImpl {
       let reply: AxiosResponse | null = null;
       let token: string | null = null;
       try {
-        const granted = await new AuthRepository().refreshToken(Preferences.getUserAccessToken());
+        const granted = tokenRefresher ? await tokenRefresher(Preferences.getUserAccessToken()) : null;
         if (granted && granted.result !== '') {
           token = granted.result;
           const expiry = JwtHelper.getTokenExpiryTime(token) ?? new Date(Date.now() + FALLBACK_LIFETIME_MS);

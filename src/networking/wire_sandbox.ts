@@ -8,6 +8,7 @@ import { setAppEnv } from '../helper/app_env';
 import { Preferences } from '../helper/preferences';
 import { routeKey } from '../../sandbox/paths';
 import { pairRawHeaders } from '../../sandbox/records';
+import { YOQ_LCN_DIRECTORY_SMSID } from '../../sandbox/fixtures/channel_numbers';
 import type { RouteModule } from '../../sandbox/routes';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 
@@ -42,6 +43,7 @@ export function appEnvFor(url: string, key: string, extra: Record<string, string
       YOQ_GATEWAY_HOST: url,
       CONTENT_HOST: url,
       ENCRYPTION_KEY: key,
+      YOQ_CHANNEL_FINDER_SMSID: YOQ_LCN_DIRECTORY_SMSID,
       ...extra,
     }),
   );

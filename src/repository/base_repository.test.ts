@@ -11,7 +11,8 @@ import { ApiInterface } from '../networking/api_interface';
 import { setTransferTimeouts } from '../networking/transfer_timeouts';
 import { appEnvFor } from '../networking/wire_sandbox';
 import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
-import { BaseRepository, RequestFailedError } from './base_repository';
+import type { JsonObject } from '../models/base/json_readers';
+import { BaseRepository, replyOrNull, replyOrThrow, RequestFailedError, valueOrNull, valueOrThrow } from './base_repository';
 
 const repo = new BaseRepository();
 const w = wireSandboxForTests();
@@ -151,5 +152,53 @@ describe('executeRequest', () => {
   it('a reply the reader cannot read fails with "An unexpected error occurred"', async () => {
     w.sb.control.setFault('multitv-connection', { raw: 'garbage' });
     await expect(repo.executeRequest(content)).rejects.toThrow('An unexpected error occurred');
+  });
+});
+
+describe('the call road and its adapters', () => {
+  const read = (json: JsonObject) => ({ errorCode: json.errorCode, errorMsg: json.ErrorMsg, resultCode: json.resultCode });
+  const socialLogins = () => repo.gatewayCall({ request: { AppType: '5', Source: 'M' }, send: (api, text) => api.getAppLogins(text), read });
+
+  it('reads a reply and sends the request encrypted', async () => {
+    const result = await socialLogins();
+    expect(result).toMatchObject({ ok: true, value: { resultCode: 0 } });
+    expect(w.sb.control.received('/GetSocialLogin').at(-1)?.body).toEqual({ AppType: '5', Source: 'M' });
+  });
+
+  it('states a transfer failure with its message, and each adapter gives its outcome', async () => {
+    w.sb.control.setFault('/GetSocialLogin', { status: 500 });
+    const result = await socialLogins();
+    expect(result).toMatchObject({ ok: false, kind: 'transfer', message: 'Oops something went wrong!' });
+    const envelope = { errorCode: 1, errorMsg: 'Oops something went wrong!', resultCode: undefined };
+    expect(replyOrThrow(result)).toEqual(envelope);
+    expect(replyOrNull(result)).toEqual(envelope);
+    expect(valueOrNull(result)).toBeNull();
+    expect(() => valueOrThrow(result)).toThrow(new RequestFailedError('Oops something went wrong!'));
+  });
+
+  it.each([
+    ['a reply that does not decrypt', { raw: 'garbage' as const }],
+    ['a reply that is not an object', { body: [1, 2] }],
+  ])('states %s as unexpected; the throwing adapter passes the failure on', async (_label, fault) => {
+    w.sb.control.setFault('/GetSocialLogin', fault);
+    const result = await socialLogins();
+    expect(result).toMatchObject({ ok: false, kind: 'unexpected' });
+    expect(replyOrNull(result)).toBeNull();
+    expect(() => replyOrThrow(result)).toThrow();
+  });
+
+  it('an encryption failure never reaches the wire and is passed on unchanged', async () => {
+    const refusal = new Error('component gone');
+    setNativeEncryptionComponent({ invoke: () => Promise.reject(refusal) });
+    const result = await socialLogins();
+    expect(result).toMatchObject({ ok: false, kind: 'unexpected', message: 'An unexpected error occurred' });
+    expect(() => replyOrThrow(result)).toThrow(refusal);
+    expect(w.sb.control.received('/GetSocialLogin')).toHaveLength(0);
+  });
+
+  it('a content refusal carries the server message', async () => {
+    w.sb.control.setFault('multitv-connection', { body: { errorCode: 7, errorMsg: 'No banners today' } });
+    const content = () => ApiInterface({ useAemBaseUrl: true }).fetchMuliTvConnectionImages().then((j) => BaseResponse.fromJson(j));
+    expect(await repo.contentCall(content)).toMatchObject({ ok: false, kind: 'refused', message: 'No banners today' });
   });
 });

@@ -1,11 +1,21 @@
-// Runs one server call for a feature repository and decides what its failure looks like:
-// for the gateways an encrypted error envelope that reads like a reply, for the content
-// service a failed call carrying a message.
+// The one road of a server call for every feature repository: encrypt → send → decrypt → read
+// for the gateways, send → read for the content service. The road never throws: it gives a
+// `CallResult`, and each repository method turns that into its own outcome with one adapter.
+//
+//   getThing(id: string): Promise<ThingResponse | null> {
+//     return this.gatewayCall({ request: { Id: id }, send: (api, text) => api.getThing(text), read: ThingResponse.fromJson }).then(replyOrNull);
+//   }
+//
+// Adapters: `replyOrThrow` (the sign-in road: a transfer failure reads like a reply, anything
+// else reaches the caller), `replyOrNull` (the same, anything else gives nothing), `valueOrNull`
+// (any failure gives nothing), `valueOrThrow` (the content road: a failure rejects with its message).
 import { isAxiosError } from 'axios';
 import { debugLog } from '../helper/debug_log';
-import { encryptData } from '../helper/encryption_helper';
+import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
 import type { BaseResponseFields } from '../models/base/base_response';
 import { errorEnvelope } from '../models/base/error_envelope';
+import { parseJsonObject, ReplyFormatError, type JsonObject } from '../models/base/json_readers';
+import { ApiInterface, type ApiInterfaceOptions, type _ApiInterface } from '../networking/api_interface';
 import { NetworkException } from '../networking/network_exception';
 
 export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred';
@@ -22,35 +32,78 @@ export class RequestFailedError extends Error {
   }
 }
 
+/**
+ * Why a call failed. "transfer": the call did not get through (the message is the one the
+ * failure's kind maps to); "refused": the content service answered with a non-zero errorCode;
+ * "unexpected": anything else (encrypting, making the client, a missing body, decrypting, reading).
+ */
+export type CallFailureKind = 'transfer' | 'refused' | 'unexpected';
+
+export interface CallFailure<T> {
+  ok: false;
+  kind: CallFailureKind;
+  message: string;
+  /** What was thrown, for the adapters that pass it on unchanged. */
+  error: unknown;
+  /** A gateway transfer failure read by the call's reader from the error envelope, as the gateway road reads it. */
+  readEnvelope?: () => T;
+}
+
+/** What every call of the road gives: the reply read (nothing when the call gave no text), or a failure with its message. */
+export type CallResult<T> = { ok: true; value: T | null } | CallFailure<T>;
+
+export interface GatewayCall<T> {
+  request: RequestMap;
+  /** Calls one endpoint method of a fresh client with the encrypted request text. */
+  send: (api: _ApiInterface, requestText: string) => Promise<string | null | undefined>;
+  read: (json: JsonObject) => T;
+  /** How the client is made; none: the main gateway without a bearer token. */
+  client?: ApiInterfaceOptions;
+  /** The request's encryption; `encryptData` unless the endpoint wants another. */
+  encrypt?: (request: RequestMap) => Promise<string>;
+}
+
 function pathOf(err: unknown): string {
   if (isAxiosError(err)) return err.config?.url ?? 'unknown path';
   return 'unknown path';
 }
 
+function failure<T>(kind: CallFailureKind, message: string, error: unknown, readEnvelope?: () => T): CallFailure<T> {
+  return readEnvelope ? { ok: false, kind, message, error, readEnvelope } : { ok: false, kind, message, error };
+}
+
+function unexpected<T>(error: unknown): CallFailure<T> {
+  const message = error instanceof ReplyFormatError || error instanceof RequestFailedError ? error.message : UNEXPECTED_ERROR_TEXT;
+  return failure('unexpected', message, error);
+}
+
+/** A transfer failure's message, or the failure of anything else as "An unexpected error occurred". */
+type Transfer = { text: string | null } | { transferMessage: string };
+
 export class BaseRepository {
   /**
-   * Runs a gateway call. A transfer failure comes back as the encrypted error envelope; if
-   * encrypting that fails, that failure is the call's. Any other failure is a
-   * `RequestFailedError` with "An unexpected error occurred".
+   * The gateway road: encrypts the request, sends it on a fresh client, decrypts and reads the
+   * reply. Never throws.
    */
-  async executeEncryptRequest(call: () => Promise<string | null | undefined>): Promise<string | null> {
-    let result: string | null | undefined;
+  async gatewayCall<T>(call: GatewayCall<T>): Promise<CallResult<T>> {
     try {
-      result = await call();
-    } catch (err) {
-      if (!isAxiosError(err)) {
-        debugLog(`gateway call failed before a transfer: ${err instanceof Error ? err.name : 'unknown failure'}`);
-        throw new RequestFailedError(UNEXPECTED_ERROR_TEXT);
+      const text = await (call.encrypt ?? encryptData)(call.request);
+      const sent = await this.transfer(() => call.send(ApiInterface(call.client ?? {}), text));
+      if ('transferMessage' in sent) {
+        const message = sent.transferMessage;
+        return failure('transfer', message, new RequestFailedError(message), () => call.read({ ...errorEnvelope(message) }));
       }
-      const message = NetworkException.fromTransferError(err).errorMsg ?? '';
-      debugLog(`gateway call to ${pathOf(err)} failed: ${message}`);
-      return encryptData({ ...errorEnvelope(message) });
+      if (sent.text === null) return { ok: true, value: null };
+      const json = parseJsonObject(await decryptData(sent.text));
+      if (json === null) throw new ReplyFormatError('the reply is not a JSON object');
+      return { ok: true, value: call.read(json) };
+    } catch (err) {
+      return unexpected(err);
     }
-    return result ?? null;
   }
 
-  /** Runs a content call: a reply with a non-zero `errorCode` fails with its `errorMsg`. */
-  async executeRequest<T extends BaseResponseFields>(call: () => Promise<T | null | undefined>): Promise<T | null> {
+  /** The content road: a reply with a non-zero `errorCode` is a refusal with its `errorMsg`. Never throws. */
+  async contentCall<T extends BaseResponseFields>(call: () => Promise<T | null | undefined>): Promise<CallResult<T>> {
     let model: T | null | undefined;
     try {
       model = await call();
@@ -58,14 +111,80 @@ export class BaseRepository {
       if (isAxiosError(err)) {
         const message = NetworkException.fromTransferError(err).errorMsg ?? '';
         debugLog(`content call to ${pathOf(err)} failed: ${message}`);
-        throw new RequestFailedError(message);
+        return failure('transfer', message, err);
       }
       debugLog(`content call failed: ${err instanceof Error ? err.name : 'unknown failure'}`);
-      throw new RequestFailedError(UNEXPECTED_ERROR_TEXT);
+      return failure('unexpected', UNEXPECTED_ERROR_TEXT, err);
     }
     if (model && model.errorCode !== undefined && model.errorCode !== null && model.errorCode !== 0) {
-      throw new RequestFailedError(model.errorMsg ?? '');
+      const message = model.errorMsg ?? '';
+      return failure('refused', message, new RequestFailedError(message));
     }
-    return model ?? null;
+    return { ok: true, value: model ?? null };
   }
+
+  /**
+   * Runs a gateway call. A transfer failure comes back as the encrypted error envelope; if
+   * encrypting that fails, that failure is the call's. Any other failure is a
+   * `RequestFailedError` with "An unexpected error occurred".
+   */
+  async executeEncryptRequest(call: () => Promise<string | null | undefined>): Promise<string | null> {
+    const sent = await this.transfer(call);
+    if ('transferMessage' in sent) return encryptData({ ...errorEnvelope(sent.transferMessage) });
+    return sent.text;
+  }
+
+  /** Runs a content call: a reply with a non-zero `errorCode` fails with its `errorMsg`. */
+  async executeRequest<T extends BaseResponseFields>(call: () => Promise<T | null | undefined>): Promise<T | null> {
+    return valueOrThrow(await this.contentCall(call));
+  }
+
+  private async transfer(call: () => Promise<string | null | undefined>): Promise<Transfer> {
+    try {
+      return { text: (await call()) ?? null };
+    } catch (err) {
+      if (!isAxiosError(err)) {
+        debugLog(`gateway call failed before a transfer: ${err instanceof Error ? err.name : 'unknown failure'}`);
+        throw new RequestFailedError(UNEXPECTED_ERROR_TEXT);
+      }
+      const message = NetworkException.fromTransferError(err).errorMsg ?? '';
+      debugLog(`gateway call to ${pathOf(err)} failed: ${message}`);
+      return { transferMessage: message };
+    }
+  }
+}
+
+/** The gateway road of the sign-in calls: a transfer failure reads like a reply; any other failure reaches the caller. */
+export function replyOrThrow<T>(result: CallResult<T>): T | null {
+  if (result.ok) return result.value;
+  if (result.readEnvelope) return result.readEnvelope();
+  throw result.error;
+}
+
+/** As `replyOrThrow`, but any other failure (an envelope the reader refuses included) gives nothing. */
+export function replyOrNull<T>(result: CallResult<T>, onFailure?: (failure: CallFailure<T>) => void): T | null {
+  if (result.ok) return result.value;
+  if (result.readEnvelope) {
+    try {
+      return result.readEnvelope();
+    } catch (err) {
+      onFailure?.(unexpected(err));
+      return null;
+    }
+  }
+  onFailure?.(result);
+  return null;
+}
+
+/** Any failure, a transfer failure included, gives nothing. */
+export function valueOrNull<T>(result: CallResult<T>, onFailure?: (failure: CallFailure<T>) => void): T | null {
+  if (result.ok) return result.value;
+  onFailure?.(result);
+  return null;
+}
+
+/** The content road: a failure rejects with a `RequestFailedError` carrying its message. */
+export function valueOrThrow<T>(result: CallResult<T>): T | null {
+  if (result.ok) return result.value;
+  throw result.error instanceof RequestFailedError ? result.error : new RequestFailedError(result.message);
 }

@@ -1,14 +1,14 @@
 // Favourites and reminders on the main gateway. Every call gives its reply, or nothing on any failure.
 import { appEnv } from '../helper/app_env';
 import { debugLog, describeError } from '../helper/debug_log';
-import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
+import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
-import { parseJsonObject } from '../models/base/json_readers';
+import type { JsonObject } from '../models/base/json_readers';
 import { SetFavoriteChannelResponse } from '../models/vexa_tv_models/set_channel/favorite_response';
 import { ListOfFavouritesResponse } from '../models/vexa_tv_models/set_channel/listof_favorite_response';
 import { SetRemainderResponse } from '../models/vexa_tv_models/set_channel/remainder_response';
-import { ApiInterface, type _ApiInterface } from '../networking/api_interface';
-import { BaseRepository } from './base_repository';
+import type { _ApiInterface } from '../networking/api_interface';
+import { BaseRepository, replyOrNull } from './base_repository';
 
 export interface SetFavArgs {
   channelId: number;
@@ -82,17 +82,8 @@ export class SetChannelRepository extends BaseRepository {
     request: RequestMap,
     isAuthenticated: boolean,
     send: (api: _ApiInterface, text: string) => Promise<string>,
-    read: (json: unknown) => T,
+    read: (json: JsonObject) => T,
   ): Promise<T | null> {
-    try {
-      const text = await encryptData(request);
-      const reply = await this.executeEncryptRequest(() => send(ApiInterface({ isAuthenticated }), text));
-      if (reply === null) return null;
-      const json = parseJsonObject(await decryptData(reply));
-      return json === null ? null : read(json);
-    } catch (e) {
-      debugLog(`${what}: ${describeError(e)}`);
-      return null;
-    }
+    return replyOrNull(await this.gatewayCall({ request, client: { isAuthenticated }, send, read }), (f) => debugLog(`${what}: ${describeError(f.error)}`));
   }
 }

@@ -1,6 +1,7 @@
 // What each start-up step does in this app. The order and the guards are in startup.ts.
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './my_app';
+import { wireLayers } from './layer_wiring';
 import { StartupError } from './startup_error';
 import type { StartupSteps } from './startup';
 import { AndroidVersionHelper } from '../helper/android_version_helper';
@@ -32,6 +33,7 @@ function hookWindowErrors(): void {
 }
 
 export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
+  wireLayers();
   let root: Root | null = null;
   let configFailure: string | null = null;
 
