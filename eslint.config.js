@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The signed-in state has one writer, helper/session.ts; everyone else goes through its transitions.
+const sessionWrites = [
+  'setUserAccessToken',
+  'setUserRefreshToken',
+  'setTokenExpirationTime',
+  'setUserSmsId',
+  'setActualSmsId',
+  'setSelectedSMSIdNumber',
+  'setUserVcNo',
+  'setSelectedVcNumber',
+  'setIsLoggedIn',
+  'clearLocalStorage',
+].map((property) => ({ object: 'Preferences', property, message: 'The session owner (helper/session.ts) is the only writer of the signed-in state: call its transition.' }));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -17,6 +31,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/helper/session.ts',
+      // Tests set up the stored state directly.
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/networking/wire_sandbox_hooks.ts',
+      // The widget gallery (a development page, not the app) seeds a demo SMS id in its memory store.
+      'src/views/dev_gallery/gallery_main.tsx',
+    ],
+    rules: { 'no-restricted-properties': ['error', ...sessionWrites] },
   },
   {
     // The sandbox, scripts and benchmarks are Node programs that report on the console.

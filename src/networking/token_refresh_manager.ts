@@ -3,6 +3,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
+import { Session } from '../helper/session';
 import { type ApiHttpClient, withBearer } from './api_http_client';
 
 /**
@@ -76,10 +77,7 @@ class TokenRefreshManagerImpl {
         if (granted && granted.result !== '') {
           token = granted.result;
           const expiry = JwtHelper.getTokenExpiryTime(token) ?? new Date(Date.now() + FALLBACK_LIFETIME_MS);
-          await Preferences.setUserAccessToken(token);
-          await Preferences.setTokenExpirationTime(expiry);
-          const refreshText = refreshTokenText(granted.accessToken);
-          if (refreshText !== null) await Preferences.setUserRefreshToken(refreshText);
+          await Session.tokenRefreshed({ token, expiry, refreshToken: refreshTokenText(granted.accessToken) });
           reply = await client.http.request(withBearer(options, token));
         }
       } catch {

@@ -1,8 +1,8 @@
 // The subscriber's applicable packages: the reply, or nothing when the call or its reading failed.
 import { Preferences } from '../helper/preferences';
+import { currentSubscriberRecord } from '../helper/session';
 import { UserChannelListResponse } from '../models/vexa_tv_models/channel_finder/user_channel_response';
 import type { _ApiInterface } from '../networking/api_interface';
-import { currentSubscriberRecord } from '../view_models/home/home_view_model';
 import { BaseRepository, replyOrNull } from './base_repository';
 
 export class GetAllApplicableChannelsRepository extends BaseRepository {

@@ -5,6 +5,7 @@ import { CleverTapHelper } from '../helper/clevertap_helper';
 import { debugLog, describeError } from '../helper/debug_log';
 import { useRoute } from '../helper/navigation_helper';
 import { Preferences } from '../helper/preferences';
+import { Session } from '../helper/session';
 import { formatDate, type VcNoAllResult } from '../models/vexa_tv_models/home/all_vc_no_list_model';
 import { useViewModel } from '../helper/root_provider';
 import { CheckEligibilityViewModel } from '../view_models/auth/check_eligibility_view_model';
@@ -129,9 +130,7 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
       const name = _getSubscriberName(chosenCard);
       const smsId = _getSubscriberSmsId(chosenCard);
       try {
-        await Preferences.setSelectedVcNumber(chosen);
-        await Preferences.setSelectedSMSIdNumber(smsId);
-        await Preferences.setSubscriberName(name);
+        await Session.cardSwitched({ vcNo: chosen, smsId, name });
         await Preferences.setSwitchOffDate(formatDate(_getSwitchOffDate(chosenCard)));
       } catch (e) {
         debugLog(`card choice not stored: ${describeError(e)}`);

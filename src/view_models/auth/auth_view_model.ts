@@ -4,9 +4,9 @@
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../helper/debug_log';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { JwtHelper } from '../../helper/jwt_helper';
 import { maskMobileForEvent } from '../../helper/mask_number';
 import { Preferences } from '../../helper/preferences';
+import { Session } from '../../helper/session';
 import { onboardingFallbackData } from '../../helper/remote_config_values';
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { showToast } from '../../helper/toast_helper';
@@ -32,7 +32,6 @@ export type { AuthContext };
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const RECORD_LOAD_FAILED = 'We could not load your account details. Please check your connection and try again.';
-export const DEFAULT_TOKEN_LIFETIME_MS = 3600 * 1000;
 
 /** The one-time password as sent: every white-space character and "-" removed. */
 export function cleanOtp(text: string): string {
@@ -51,10 +50,7 @@ export function loginTypeLabel(loginType: number): string {
   return 'Customer ID';
 }
 
-/** The token's own expiry, else an hour from now. */
-export function tokenExpiry(token: string, now = Date.now()): Date {
-  return JwtHelper.getTokenExpiryTime(token) ?? new Date(now + DEFAULT_TOKEN_LIFETIME_MS);
-}
+export { DEFAULT_TOKEN_LIFETIME_MS, tokenExpiry } from '../../helper/session';
 
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
 
@@ -153,7 +149,7 @@ export class AuthViewModel extends ChangeNotifier {
         this.otpController.clear();
         await Preferences.setUserMobile(reply.result.rmn ?? '');
         // Without an SMS id nothing is stored: a 0 would name no subscriber.
-        if (reply.result.smsid !== undefined) await storeSmsId(reply.result.smsid);
+        if (reply.result.smsid !== undefined) await Session.codeSentFor(reply.result.smsid);
         if (isMounted(context)) authNavigation.replaceStackWithOtpScreen();
       } else {
         this.isButtonEnabled = true;
@@ -222,10 +218,7 @@ export class AuthViewModel extends ChangeNotifier {
       }
       const smsId = reply.result.smsid ?? 0;
       const vcNo = reply.result.vcno ?? '';
-      await Preferences.setUserVcNo(vcNo);
-      await storeSmsId(smsId);
-      await storeAccessToken(reply.accessToken ?? '');
-      await Preferences.setIsLoggedIn(true);
+      await Session.signedIn({ token: reply.accessToken ?? '', smsId, vcNo });
       await this.completeMainSignIn(context, smsId, vcNo);
     });
   }
@@ -313,11 +306,8 @@ export class AuthViewModel extends ChangeNotifier {
         if (isMounted(context)) showToast(nonEmpty(reply?.errorMsg) ?? SOMETHING_WENT_WRONG);
         return;
       }
-      await storeAccessToken(reply.accessToken ?? '');
-      await Preferences.setIsLoggedIn(true);
-      await Preferences.setUserVcNo(account.vcNo ?? '');
+      await Session.signedIn({ token: reply.accessToken ?? '', smsId: account.smsid ?? 0, vcNo: account.vcNo ?? '' });
       await Preferences.setUserName(account.subscriberName ?? '');
-      await storeSmsId(account.smsid ?? 0);
       if (isMounted(context)) authNavigation.replaceStackWithHome();
     });
   }
@@ -383,10 +373,7 @@ export class AuthViewModel extends ChangeNotifier {
     if (reply && reply.resultCode === 0 && reply.result) {
       const smsId = reply.result.smsid ?? 0;
       const vcNo = reply.result.vcNo ?? '';
-      await storeAccessToken(reply.accessToken ?? '');
-      await Preferences.setUserVcNo(vcNo);
-      await storeSmsId(smsId);
-      await Preferences.setIsLoggedIn(true);
+      await Session.signedIn({ token: reply.accessToken ?? '', smsId, vcNo });
       await authNavigation.homeViewModel().getSubscriberCompleteInfoViewModel(context, smsId, vcNo);
       try {
         await callDeviceRegistrationIfTokenChanged(context);
@@ -485,18 +472,6 @@ export function readFallbackPages(text: string): Array<Record<string, unknown>> 
     pages.push({ ...entry });
   }
   return pages;
-}
-
-/** A signed-in token is always stored with its expiry. */
-async function storeAccessToken(token: string): Promise<void> {
-  await Preferences.setUserAccessToken(token);
-  await Preferences.setTokenExpirationTime(tokenExpiry(token));
-}
-
-/** The signed-in SMS id, which is also the account's own (actual) one. */
-async function storeSmsId(smsId: number): Promise<void> {
-  await Preferences.setUserSmsId(smsId);
-  await Preferences.setActualSmsId(smsId);
 }
 
 function nonEmpty(text: string | undefined | null): string | undefined {

@@ -8,6 +8,7 @@ import { showToast } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, provide } from '../../helper/root_provider';
 import { homeFallbackData } from '../../helper/remote_config_values';
+import { Session } from '../../helper/session';
 import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { AllHomeCardResponse } from '../../models/vexa_tv_models/home/all_home_card_response_model';
 import { formatDate, type VcNoAllResult } from '../../models/vexa_tv_models/home/all_vc_no_list_model';
@@ -36,15 +37,12 @@ export const VOZ_MESSAGE = 'As you are a VOZ user, to continue your service with
 export const VOZ_CUSTOMER_TYPES: readonly number[] = [52, 53, 54, 55, 56];
 export const PROFILE_IMAGE_TIMEOUT_MS = 10_000;
 
-/**
- * The last successfully loaded subscriber record of the signed-in user; every feature reads the
- * account from here. Only the record load writes it; sign-out empties it.
- */
-export let currentSubscriberRecord: SubscriberCompleteInfoApiResponse | null = null;
+/** The current subscriber record; the session owns it, this module keeps its name. */
+export { currentSubscriberRecord } from '../../helper/session';
 
 /** Sign-out: the next user must not see this account. */
 export function resetCurrentSubscriberRecord(): void {
-  currentSubscriberRecord = null;
+  Session.forgetRecord();
 }
 
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
@@ -158,7 +156,7 @@ export class HomeViewModel extends ChangeNotifier {
     }
     if (fromFriend) return reply;
 
-    currentSubscriberRecord = reply;
+    Session.recordLoaded(reply);
     void this.getUserImage();
     const result = data.result;
     if (result?.subscriberName !== null && result?.subscriberName !== undefined) {
@@ -268,8 +266,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   private signOutVozUser(customerTypeId: number): void {
     CleverTapHelper.trackEvent('QZV_Logout_V2', { reason: `${VOZ_TITLE} : ${customerTypeId}` });
-    Preferences.clearLocalStorage();
-    void Preferences.setIsLoggedIn(false);
+    void Session.signedOut();
     // Nothing of this account may reach the next user: this instance (still held by whoever
     // called it) and every app-wide view model start afresh.
     this.reset();
@@ -318,10 +315,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.vcNumber = vcNo;
     this.name = name;
     this.smsId = smsId;
-    await Preferences.setSelectedVcNumber(vcNo);
-    await Preferences.setSelectedSMSIdNumber(this.smsId);
-    await Preferences.setUserVcNo(vcNo);
-    await Preferences.setSubscriberName(name);
+    await Session.cardSwitched({ vcNo, smsId: this.smsId, name });
     this.notifyListeners();
   }
 }

@@ -10,6 +10,7 @@ import { showGoogleConsentBottomSheet } from '../../helper/google_consent';
 import { navigatorKey, pageRoute, useBackAction, useMaybeNavigator } from '../../helper/navigation_helper';
 import { WebViewPage } from '../../helper/webview_helper';
 import { Preferences } from '../../helper/preferences';
+import { Session } from '../../helper/session';
 import { setupCleverTapFCM } from '../../helper/push_setup';
 import { newConnectionLink } from '../../helper/remote_config_values';
 import { useNotifier } from '../../helper/use_notifier';
@@ -89,7 +90,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
   };
 
   const onSkip = async () => {
-    await Preferences.setIsLoggedIn(false);
+    await Session.continuedAsGuest();
     authNavigation.pushHome();
   };
 

@@ -8,8 +8,9 @@ import { debugLog, describeError } from '../../helper/debug_log';
 import { NAVIGATE_TO_SCREEN_MS, PageRoute, slideFromRightTransition, type AppRoute, type NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
+import { Session } from '../../helper/session';
 import { share } from '../../platform/share';
-import { HomeViewModel, resetCurrentSubscriberRecord } from '../../view_models/home/home_view_model';
+import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { featurePageRoute, webPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { LoginScreen } from '../login/login_screen';
 import type { ReactNode } from 'react';
@@ -156,11 +157,9 @@ export function openInstantRecharge(nav: NavigatorState): void {
  */
 export function logOut(nav: NavigatorState): void {
   CleverTapHelper.trackEvent('QZV_App Exit', { user_self_exit: 'true', exit_reason: 'app_exit' });
-  Preferences.clearLocalStorage();
-  Preferences.setIsLoggedIn(false).catch((e: unknown) => debugLog(`signed-out flag not stored: ${describeError(e)}`));
+  void Session.signedOut();
   // Replies still on their way are dropped by the reset, then every app-wide object starts afresh.
   if (appViewModels.has(HomeViewModel)) appViewModels.get(HomeViewModel).reset();
-  resetCurrentSubscriberRecord();
   appViewModels.reset();
   void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginScreen fromInside={false} exitOnBack /> }), () => false);
 }

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
+import { memoryBackend } from '../platform/preference_store';
+import { Preferences } from './preferences';
+import { currentSubscriberRecord, DEFAULT_TOKEN_LIFETIME_MS, Session, tokenExpiry } from './session';
+
+let backend: ReturnType<typeof memoryBackend>;
+
+beforeEach(async () => {
+  backend = memoryBackend();
+  await Preferences.initContainers(backend);
+  Session.forgetRecord();
+});
+
+/** A token whose payload says when it ends. */
+function tokenEndingAt(seconds: number): string {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part({ exp: seconds })}.sig`;
+}
+
+const record = (name: string) => SubscriberCompleteInfoApiResponse.fromJson({ data: { resultCode: 0, result: { subscriberName: name } } });
+
+describe('transitions', () => {
+  it('signed in stores the token with its expiry, both SMS ids, the VC number and the flag', async () => {
+    const token = tokenEndingAt(2_000_000_000);
+    await Session.signedIn({ token, smsId: 10234567, vcNo: '01530000004' });
+    expect(Preferences.getUserAccessToken()).toBe(token);
+    expect(Preferences.getTokenExpirationTime()?.getTime()).toBe(2_000_000_000_000);
+    expect([Preferences.getUserSmsId(), Preferences.getActualSmsId()]).toEqual([10234567, 10234567]);
+    expect(Preferences.getUserVcNo()).toBe('01530000004');
+    expect(Preferences.getIsLoggedIn()).toBe(true);
+  });
+
+  it('code sent stores the SMS ids and nothing else', async () => {
+    await Session.codeSentFor(42);
+    expect([Preferences.getUserSmsId(), Preferences.getActualSmsId()]).toEqual([42, 42]);
+    expect(Preferences.getIsLoggedIn()).toBe(false);
+    expect(Preferences.getUserAccessToken()).toBe('');
+  });
+
+  it.each([
+    ['with a refresh token', 'refresh-1', 'refresh-1'],
+    ['without one, keeping the stored one', null, 'old-refresh'],
+  ])('token refreshed %s', async (_label, refreshToken, stored) => {
+    await Session.tokenRefreshed({ token: 'old', expiry: new Date(1), refreshToken: 'old-refresh' });
+    const expiry = new Date(2_000_000_000_000);
+    await Session.tokenRefreshed({ token: 'new', expiry, refreshToken });
+    expect(Preferences.getUserAccessToken()).toBe('new');
+    expect(Preferences.getTokenExpirationTime()).toEqual(expiry);
+    expect(Preferences.getUserRefreshToken()).toBe(stored);
+  });
+
+  it('card switched makes the VC number, SMS id and name current in one step', async () => {
+    const step = Session.cardSwitched({ vcNo: '01540000001', smsId: '7', name: 'Second card' });
+    // The in-memory store holds the whole pair before the first write has completed.
+    expect([Preferences.getSelectedVcNumber(), Preferences.getSelectedSMSIdNumber(), Preferences.getUserVcNo()]).toEqual(['01540000001', '7', '01540000001']);
+    await step;
+    expect(Preferences.getSubscriberName()).toBe('Second card');
+  });
+
+  it('continued as a guest stores the signed-out flag alone', async () => {
+    await Session.signedIn({ token: 't', smsId: 1, vcNo: 'v' });
+    await Session.continuedAsGuest();
+    expect(Preferences.getIsLoggedIn()).toBe(false);
+    expect(Preferences.getUserSmsId()).toBe(1);
+  });
+
+  it('signed out empties the store and the record, then stores the signed-out flag', async () => {
+    await Session.signedIn({ token: 't', smsId: 1, vcNo: 'v' });
+    Session.recordLoaded(record('A'));
+    await Session.signedOut();
+    expect(Preferences.getUserAccessToken()).toBe('');
+    expect(Preferences.getUserSmsId()).toBe(0);
+    expect(Preferences.getUserVcNo()).toBe('');
+    expect(Preferences.getIsLoggedIn()).toBe(false);
+    expect(Session.currentSubscriberRecord).toBeNull();
+  });
+
+  it('signed out never fails, even when the store refuses the flag', async () => {
+    backend.set = () => Promise.reject(new Error('disk full'));
+    await expect(Session.signedOut()).resolves.toBeUndefined();
+  });
+});
+
+describe('the current subscriber record', () => {
+  it('is read through the getter and the live binding, and each change is told once', async () => {
+    const seen: Array<unknown> = [];
+    const stop = Session.onRecordChange(() => seen.push(Session.currentSubscriberRecord));
+    const a = record('A');
+    Session.recordLoaded(a);
+    Session.recordLoaded(a);
+    expect(currentSubscriberRecord).toBe(a);
+    Session.forgetRecord();
+    stop();
+    Session.recordLoaded(record('B'));
+    expect(seen).toEqual([a, null]);
+  });
+});
+
+describe('tokenExpiry', () => {
+  it.each([
+    ['the payload expiry', tokenEndingAt(1_900_000_000), 1_900_000_000_000],
+    ['an hour from now without one', 'not-a-jwt', 1000 + DEFAULT_TOKEN_LIFETIME_MS],
+  ])('takes %s', (_label, token, at) => {
+    expect(tokenExpiry(token, 1000).getTime()).toBe(at);
+  });
+});

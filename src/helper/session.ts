@@ -1,0 +1,124 @@
+// The one owner of the signed-in state. Only this module writes the stored access token, the SMS
+// ids, the VC number and the logged-in flag, and it holds the current subscriber record. Its
+// transitions are the only ways the state changes: code sent, signed in, token refreshed, card
+// switched, continued as a guest, signed out. Callers do the rest (events, view models, navigation).
+import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
+import { debugLog, describeError } from './debug_log';
+import { JwtHelper } from './jwt_helper';
+import { Preferences } from './preferences';
+
+/** The lifetime assumed for a token whose payload carries no expiry. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 3600 * 1000;
+
+/** A token's expiry from its payload, else an hour from now. */
+export function tokenExpiry(token: string, now = Date.now()): Date {
+  return JwtHelper.getTokenExpiryTime(token) ?? new Date(now + DEFAULT_TOKEN_LIFETIME_MS);
+}
+
+export interface SignedIn {
+  token: string;
+  /** The signed-in SMS id, which is also the account's own (actual) one. */
+  smsId: number;
+  vcNo: string;
+}
+
+export interface TokenRefreshed {
+  token: string;
+  expiry: Date;
+  /** Stored when the refresh brought one. */
+  refreshToken: string | null;
+}
+
+export interface CardSwitched {
+  vcNo: string;
+  smsId: string;
+  name: string;
+}
+
+/**
+ * The last successfully loaded subscriber record of the signed-in user; every feature reads the
+ * account from here. Only the record load writes it (`Session.recordLoaded`); sign-out empties it.
+ * A live binding: importers read it, only this module assigns it.
+ */
+export let currentSubscriberRecord: SubscriberCompleteInfoApiResponse | null = null;
+
+type Listener = () => void;
+
+class SessionOwner {
+  private readonly listeners = new Set<Listener>();
+
+  get currentSubscriberRecord(): SubscriberCompleteInfoApiResponse | null {
+    return currentSubscriberRecord;
+  }
+
+  /** Called on every change of the current subscriber record; gives the unsubscribe. */
+  onRecordChange(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A successful record load replaces the whole record. */
+  recordLoaded(record: SubscriberCompleteInfoApiResponse): void {
+    this.setRecord(record);
+  }
+
+  /** A sign-in that the server accepted: the token with its expiry, the SMS ids, the VC number, then the flag. */
+  async signedIn(s: SignedIn): Promise<void> {
+    await Preferences.setUserAccessToken(s.token);
+    await Preferences.setTokenExpirationTime(tokenExpiry(s.token));
+    await this.storeSmsId(s.smsId);
+    await Preferences.setUserVcNo(s.vcNo);
+    await Preferences.setIsLoggedIn(true);
+  }
+
+  /** The second brand names the subscriber when it sends the code: the SMS ids are stored before the sign-in. */
+  codeSentFor(smsId: number): Promise<void> {
+    return this.storeSmsId(smsId);
+  }
+
+  async tokenRefreshed(t: TokenRefreshed): Promise<void> {
+    await Preferences.setUserAccessToken(t.token);
+    await Preferences.setTokenExpirationTime(t.expiry);
+    if (t.refreshToken !== null) await Preferences.setUserRefreshToken(t.refreshToken);
+  }
+
+  /** Makes a card current: its VC number, SMS id and name are stored together, in one step. */
+  async cardSwitched(c: CardSwitched): Promise<void> {
+    await Promise.all([
+      Preferences.setSelectedVcNumber(c.vcNo),
+      Preferences.setSelectedSMSIdNumber(c.smsId),
+      Preferences.setUserVcNo(c.vcNo),
+      Preferences.setSubscriberName(c.name),
+    ]);
+  }
+
+  /** Home without signing in. */
+  continuedAsGuest(): Promise<void> {
+    return Preferences.setIsLoggedIn(false);
+  }
+
+  /** Empties the store and the record at once; the signed-out flag is written after. Never fails. */
+  signedOut(): Promise<void> {
+    Preferences.clearLocalStorage();
+    this.setRecord(null);
+    return Preferences.setIsLoggedIn(false).catch((e: unknown) => debugLog(`signed-out flag not stored: ${describeError(e)}`));
+  }
+
+  /** Empties the record alone (a view model starting afresh for the next user). */
+  forgetRecord(): void {
+    this.setRecord(null);
+  }
+
+  private async storeSmsId(smsId: number): Promise<void> {
+    await Preferences.setUserSmsId(smsId);
+    await Preferences.setActualSmsId(smsId);
+  }
+
+  private setRecord(record: SubscriberCompleteInfoApiResponse | null): void {
+    if (currentSubscriberRecord === record) return;
+    currentSubscriberRecord = record;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const Session = new SessionOwner();
