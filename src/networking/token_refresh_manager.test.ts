@@ -157,7 +157,7 @@ describe('401: the serialised token refresh', () => {
   it('a waiting request whose re-send fails records the log-out event and fails with its own 401', async () => {
     const other = '/api/SubApp/GetAllVCListOnSingleRMNBySMSID';
     // Long enough for the second request's 401 to join the queue on a loaded machine.
-    w.sb.control.setFault(REFRESH, { delayMs: 1500 });
+    w.sb.control.setFault(REFRESH, { delayMs: 4000 });
     const first = subscriberInfo(await recordRequest());
     await waitFor(() => w.wire.some((r) => r.url.endsWith(REFRESH)));
     w.sb.control.setFault(other, { status: 401, times: 1 });
@@ -165,8 +165,8 @@ describe('401: the serialised token refresh', () => {
     await waitFor(() => w.wire.filter((r) => r.url === other).length === 1);
     w.sb.control.setFault(other, { status: 500 });
 
-    expect(typeof (await withinSeconds(first))).toBe('string');
-    const err = await withinSeconds(second);
+    expect(typeof (await withinSeconds(first, 10))).toBe('string');
+    const err = await withinSeconds(second, 10);
     expect(isAxiosError(err) && err.response?.status).toBe(401);
     expect(recordedEngagementEvents().filter((e) => e.name === 'QZV_Logout_V2').map((e) => e.values)).toEqual([
       { reason: 'token refresh failed' },
