@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, unit and screen tests, then the journeys in Chromium.
+// `npm test`: typecheck, lint, unit and screen tests, the journeys in Chromium, then the Android
+// project's sync with the web build (no Gradle build: that needs the Android SDK).
 // Ends with one line "tests: N passed, N failed" over every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -11,9 +12,10 @@ interface Tally {
 const total: Tally = { passed: 0, failed: 0, skipped: 0 };
 const failures: string[] = [];
 
-function run(label: string, cmd: string, args: string[]): boolean {
+function run(label: string, cmd: string, args: string[], quiet = false): boolean {
   console.log(`\n=== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  // Quiet: no terminal on standard input, so the tool neither prompts nor reports usage.
+  const r = spawnSync(cmd, args, { stdio: quiet ? ['ignore', 'inherit', 'inherit'] : 'inherit', env: quiet ? { ...process.env, CI: 'true' } : process.env });
   const ok = r.status === 0;
   if (!ok) failures.push(label);
   return ok;
@@ -56,6 +58,12 @@ if (e2e?.stats) {
   total.skipped += e2e.stats.skipped ?? 0;
 }
 if (!e2eOk && (!e2e?.stats || (e2e.stats.unexpected ?? 0) === 0)) total.failed++;
+
+// The journeys leave their web build in dist/; without one (they failed early) build it here.
+const webBuilt = existsSync('dist/index.html') || run('web build for the Android project', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const androidOk = webBuilt && run('Android project sync', 'npx', ['cap', 'sync', 'android'], true);
+if (androidOk) total.passed++;
+else total.failed++;
 
 console.log('');
 if (failures.length) console.log(`failed steps: ${failures.join(', ')}`);

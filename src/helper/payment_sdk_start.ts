@@ -16,6 +16,18 @@ function paymentServiceId(): string {
   }
 }
 
+/** The payment service's checkout page: setting PAYMENT_CHECKOUT_URL, else the sandbox's page on the main gateway's host. */
+export function paymentCheckoutAddress(): string | null {
+  try {
+    const explicit = appEnv('PAYMENT_CHECKOUT_URL')?.trim();
+    if (explicit) return explicit;
+    const host = appEnv('MAIN_GATEWAY_HOST')?.trim();
+    return host ? `${host.replace(/\/+$/, '')}/__checkout` : null;
+  } catch {
+    return null;
+  }
+}
+
 export function hyperInitiateParams(nowMs: number = Date.now()): SdkParams {
   return {
     requestId: `SR_${nowMs}`,

@@ -1,7 +1,8 @@
 // The app's key-value store: typed getters and setters over a fixed set of keys.
-// Identity texts are kept coded (Base64 of their UTF-8 bytes); tokens go through secure storage.
+// Identity texts are kept coded (Base64 of their UTF-8 bytes); tokens go through secure storage
+// (the keystore in the Android shell, the plain store in a browser).
 import { PreferenceStore, type PreferenceBackend } from '../platform/preference_store';
-import { preferenceBackedSecureStorage, type SecureStorage } from '../platform/secure_storage';
+import { openSecureStorage, type SecureStorage } from '../platform/secure_storage';
 import { JwtHelper } from './jwt_helper';
 import { createNotificationInbox, formatTimeAgo, generateNotificationIdWithTimestamp, type PushPayload } from './notification_inbox';
 
@@ -46,6 +47,8 @@ export const PreferenceKeys = {
   personProfile: 'person_profile',
 } as const;
 
+const SECRET_KEYS = [PreferenceKeys.userAccessToken, PreferenceKeys.userRefreshToken] as const;
+
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
 
 export function encodeCoded(value: string): string {
@@ -79,8 +82,9 @@ class PreferencesImpl {
 
   /** Opens the platform store once; getters read defaults until then. */
   async initContainers(backend?: PreferenceBackend): Promise<void> {
-    this.store = await PreferenceStore.open(backend);
-    this.secure = preferenceBackedSecureStorage(this.store);
+    const store = await PreferenceStore.open(backend);
+    this.secure = await openSecureStorage(store, SECRET_KEYS);
+    this.store = store;
   }
 
   /** Forgets the opened store (tests, and an instance that was never opened). */
@@ -283,6 +287,7 @@ class PreferencesImpl {
   /** Removes every key, tokens included, without waiting for the platform. */
   clearLocalStorage = (): void => {
     void this.store?.clear();
+    void this.secure?.clear();
   };
 }
 

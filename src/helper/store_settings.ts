@@ -1,8 +1,8 @@
 // The app's own and the streaming app's package ids and store pages (asset keys APP_PACKAGE_ID,
 // APP_STORE_URL, TOVIRA_PACKAGE_ID, TOVIRA_STORE_URL).
+import { APP_PACKAGE_ID } from '../constants/app_identity';
 import { optionalSetting } from './app_env';
 
-const DEFAULT_APP_PACKAGE_ID = 'com.zuveve.selfcare';
 const DEFAULT_TOVIRA_PACKAGE_ID = 'com.tovira.app';
 
 function storePage(packageId: string): string {
@@ -10,7 +10,7 @@ function storePage(packageId: string): string {
 }
 
 export function appPackageId(): string {
-  return optionalSetting('APP_PACKAGE_ID') ?? DEFAULT_APP_PACKAGE_ID;
+  return optionalSetting('APP_PACKAGE_ID') ?? APP_PACKAGE_ID;
 }
 
 /** The app's page in the Android app store. */

@@ -1,6 +1,6 @@
 // Device information: Android release and SDK level, build id, manufacturer and model
-// (@capacitor/device). Capacitor reports no build id, so the shell may install a source
-// that does; a browser reports none.
+// (@capacitor/device). Capacitor reports no build id, and no plugin of its major does: the
+// build id is null in the Android shell as in a browser.
 import { Device } from '@capacitor/device';
 
 export interface DeviceInformation {
@@ -45,7 +45,7 @@ export function readDeviceInfo(): Promise<DeviceInformation> {
   return current.read();
 }
 
-/** The shell (with a native build-id reader) and tests install a source; null restores Capacitor's. */
+/** Tests install a source; null restores Capacitor's. */
 export function setDeviceInfoSource(source: DeviceInfoSource | null): void {
   current = source ?? platformSource;
 }

@@ -1,6 +1,6 @@
 // Opening a saved file in another app (the system's default viewer for its type). A browser
-// shows it in a new tab from its bytes; the Android shell hands the platform's address of the
-// file to the system. Every request is recorded.
+// shows it in a new tab from its bytes; the Android shell hands the file to the system through
+// a content address (@capacitor-community/file-opener). Every request is recorded.
 import { Capacitor } from '@capacitor/core';
 import { CapacitorFilesBackend, filesBackend, files } from './files';
 
@@ -29,16 +29,28 @@ export function mimeTypeOf(path: string): string {
   return MIME_BY_EXTENSION[ext] ?? 'application/octet-stream';
 }
 
+// The plugin's rejection codes: "9" the file is missing, "8" no app takes the type.
+export function nativeFailure(e: unknown): OpenResult {
+  const code = typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : '';
+  const message = e instanceof Error ? e.message : 'the file could not be opened';
+  if (code === '9') return { type: 'fileNotFound', message };
+  if (code === '8') return { type: 'noAppToOpen', message };
+  return { type: 'error', message };
+}
+
 class PlatformFileOpener implements FileOpenerService {
   async open(path: string, mimeType: string): Promise<OpenResult> {
     if (!(await files.exists(path))) return { type: 'fileNotFound', message: `the file does not exist: ${path}` };
     if (Capacitor.isNativePlatform()) {
       const backend = filesBackend();
       if (!(backend instanceof CapacitorFilesBackend)) return { type: 'error', message: 'no platform path for the file' };
-      const { AppLauncher } = await import('@capacitor/app-launcher');
-      const uri = await backend.platformUri(path);
-      const { completed } = await AppLauncher.openUrl({ url: uri });
-      return completed ? { type: 'done', message: 'done' } : { type: 'noAppToOpen', message: 'no app can open the file' };
+      const { FileOpener } = await import('@capacitor-community/file-opener');
+      try {
+        await FileOpener.open({ filePath: await backend.platformUri(path), contentType: mimeType, openWithDefault: true });
+      } catch (e) {
+        return nativeFailure(e);
+      }
+      return { type: 'done', message: 'done' };
     }
     if (typeof window === 'undefined' || typeof URL.createObjectURL !== 'function') {
       return { type: 'noAppToOpen', message: 'no viewer here' };

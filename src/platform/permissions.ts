@@ -1,7 +1,10 @@
 // Runtime permissions (camera, microphone, location, storage, all-files access), whether the
 // location service is on, and the two settings pages. In a web view the camera, microphone
-// and location prompts are the browser's own (getUserMedia, geolocation); storage needs no
-// permission there. Every request is recorded, so tests can read what a flow asked for.
+// and location prompts are the browser's own (getUserMedia, geolocation; the Android shell's web
+// view turns them into the system's prompts); storage needs no permission there. The shell opens
+// the two settings pages through capacitor-native-settings. Every request is recorded, so tests
+// can read what a flow asked for.
+import { Capacitor } from '@capacitor/core';
 
 export type PermissionName = 'camera' | 'microphone' | 'location' | 'storage' | 'manageExternalStorage';
 
@@ -86,12 +89,25 @@ class BrowserPermissions implements PermissionService {
     return typeof navigator !== 'undefined' && !!navigator.geolocation;
   }
 
-  // A browser has no settings pages to open.
+  // A browser has no settings pages: false there.
   async openLocationSettings(): Promise<boolean> {
-    return false;
+    return openNativeSettings('location');
   }
 
   async openAppSettings(): Promise<boolean> {
+    return openNativeSettings('app');
+  }
+}
+
+async function openNativeSettings(page: 'location' | 'app'): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false;
+  const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+  try {
+    const { status } = await NativeSettings.openAndroid({
+      option: page === 'location' ? AndroidSettings.Location : AndroidSettings.ApplicationDetails,
+    });
+    return status;
+  } catch {
     return false;
   }
 }

@@ -19,6 +19,7 @@ import { initialFirebaseRemote } from '../helper/remote_config_values';
 import { setProvidedHyperSDK } from '../helper/root_provider';
 import { lockPortrait } from '../platform/orientation';
 import { createHyperSDK } from '../platform/payment_sdk';
+import { paymentCheckoutAddress } from '../helper/payment_sdk_start';
 
 let windowErrorsHooked = false;
 
@@ -91,7 +92,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
         root.render(<StartupError message={configFailure ?? 'The configuration asset is not loaded.'} />);
         return;
       }
-      const sdk = createHyperSDK();
+      const sdk = createHyperSDK({ checkoutUrl: paymentCheckoutAddress() });
       setProvidedHyperSDK(sdk);
       root.render(
         <ErrorBoundary>

@@ -1,0 +1,5 @@
+package com.zuveve.selfcare;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,17 @@
+// The members of reply envelope A around a feature's result, in the servers' key order:
+// "ErrorCode", "resultType", "resultCode", "resultDesc", "ErrorMsg", "accessToken", "result",
+// "tokenType". A transfer failure's error envelope reads as one without a result.
+import { integer, keyed, text, type Member } from './record_reader';
+
+export function envelopeAMembers<R extends Member<unknown>>(result: R) {
+  return {
+    errorCode: keyed('ErrorCode', integer),
+    resultType: integer,
+    resultCode: integer,
+    resultDesc: text,
+    errorMsg: keyed('ErrorMsg', text),
+    accessToken: text,
+    result,
+    tokenType: text,
+  };
+}
