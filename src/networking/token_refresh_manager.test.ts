@@ -162,7 +162,8 @@ describe('401: the serialised token refresh', () => {
     await waitFor(() => w.wire.some((r) => r.url.endsWith(REFRESH)));
     w.sb.control.setFault(other, { status: 401, times: 1 });
     const second = failureOf(ApiInterface({ isAuthenticated: true }).allVcNoList(await recordRequest()));
-    await waitFor(() => w.wire.filter((r) => r.url === other).length === 1);
+    // The re-send's failure is set once the manager holds the request, not when it left.
+    await waitFor(() => TokenRefreshManager['_queue'].length === 1, 5000);
     w.sb.control.setFault(other, { status: 500 });
 
     expect(typeof (await withinSeconds(first, 10))).toBe('string');
