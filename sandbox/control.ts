@@ -69,7 +69,7 @@ export class SandboxControl {
 
 class BadControlInput extends Error {}
 
-function isLoopbackAddress(addr: string | undefined): boolean {
+export function isLoopbackAddress(addr: string | undefined): boolean {
   if (!addr) return false;
   const a = addr.startsWith('::ffff:') ? addr.slice(7) : addr;
   return a === '::1' || /^127(\.\d{1,3}){3}$/.test(a);

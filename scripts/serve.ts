@@ -31,6 +31,9 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
     'FAVOURITE_LOGIN_ID=4189',
     // The subscriber id under which the second brand's channel-number list is asked for.
     `YOQ_CHANNEL_FINDER_SMSID=${YOQ_LCN_DIRECTORY_SMSID}`,
+    // The address map: its tiles and the reverse geocoder.
+    `MAP_TILE_URL=${sandboxUrl}/__map/tiles/{z}/{x}/{y}.png`,
+    `REVERSE_GEOCODE_URL=${sandboxUrl}/__map/reverse`,
     '',
   ].join('\n');
 }

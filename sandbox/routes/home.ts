@@ -127,8 +127,8 @@ function addressJson(c: CardFixture): JsonObject {
     city: { cityID: a.city.length, cityName: a.city, cityCategory: 'A', cityDivideID: 0, isHarnokCity: 0 },
     state: { stateID: a.state.length, stateName: a.state },
     locality: { localityID: a.locality.length, localityName: a.locality },
-    latitude: 0,
-    longitude: 0,
+    latitude: a.latitude ?? 0,
+    longitude: a.longitude ?? 0,
     zone: { zoneID: c.zoneId, zoneName: c.zoneName },
   };
 }

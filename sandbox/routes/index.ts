@@ -5,6 +5,8 @@ import { registerChannelFinderRoutes } from './channel_finder';
 import { registerEpgRoutes } from './epg';
 import { registerHomeRoutes } from './home';
 import { registerHomeContentRoutes } from './home_content';
+import { registerManageAccountRoutes } from './manage_account';
+import { registerMapRoutes } from './map';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -13,4 +15,4 @@ import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes];
