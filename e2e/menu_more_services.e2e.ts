@@ -57,7 +57,7 @@ test('a signed-in tap opens the feature above the sheet, which is still there on
   ] as const) {
     await sheet.getByTestId('service-card').filter({ hasText: title }).click();
     // The feature's screen, or the splash's stand-in for its name until it lands.
-    await expect(standIn(page, route)).toBeVisible();
+    await expect(route === '/channelNoFinder' ? page.getByTestId('channel-number-finder') : standIn(page, route)).toBeVisible();
     await page.goBack();
     await expect(sheet).toBeVisible();
   }

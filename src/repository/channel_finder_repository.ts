@@ -2,15 +2,15 @@
 // channel-number lists of the finder, one per brand. Every call gives its reply, or nothing.
 import { optionalSetting } from '../helper/app_env';
 import { debugLog, describeError } from '../helper/debug_log';
-import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
+import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
-import { parseJsonObject } from '../models/base/json_readers';
+import { currentSubscriberRecord } from '../helper/session';
+import type { JsonObject } from '../models/base/json_readers';
 import { ChannelFinderAllBroadcasterAddOnCWEBApiReponse } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { AllChannelListResponse } from '../models/vexa_tv_models/channel_finder/channel_finder_model';
 import { AllChannelListResponseYOQ } from '../models/yoq_models/channel_finder/channel_finder_yoq_model';
-import { ApiInterface, type ApiInterfaceOptions, type _ApiInterface } from '../networking/api_interface';
-import { currentSubscriberRecord } from '../view_models/home/home_view_model';
-import { BaseRepository } from './base_repository';
+import type { ApiInterfaceOptions, _ApiInterface } from '../networking/api_interface';
+import { BaseRepository, replyOrNull } from './base_repository';
 
 /** The fixed text that the main brand's list request always carries. */
 export const CHANNEL_LIST_LAST_MODIFY_DATE = 'Jan 1, 2024 12:00:00 AM';
@@ -61,8 +61,8 @@ function alacarteRequest(schemeId: number | null) {
 interface Call<T> {
   client: ApiInterfaceOptions;
   build: () => RequestMap;
-  send: (api: _ApiInterface, text: string) => Promise<string>;
-  read: (json: unknown) => T;
+  send: (api: _ApiInterface, text: string) => Promise<string | null | undefined>;
+  read: (json: JsonObject) => T;
   /** The debug line's lead; none writes no line. */
   logLead?: string;
 }
@@ -119,16 +119,16 @@ export class ChannelRepository extends BaseRepository {
   }
 
   private async run<T>(call: Call<T>): Promise<T | null> {
+    const log = (error: unknown) => {
+      if (call.logLead !== undefined) debugLog(call.logLead + describeError(error));
+    };
+    let request: RequestMap;
     try {
-      const text = await encryptData(call.build());
-      const reply = await this.executeEncryptRequest(() => call.send(ApiInterface(call.client), text));
-      if (reply === null) return null;
-      const json = parseJsonObject(await decryptData(reply));
-      if (json === null) throw new TypeError('the reply is not a JSON object');
-      return call.read(json);
+      request = call.build();
     } catch (e) {
-      if (call.logLead !== undefined) debugLog(call.logLead + describeError(e));
+      log(e);
       return null;
     }
+    return replyOrNull(await this.gatewayCall({ request, client: call.client, send: call.send, read: call.read }), (f) => log(f.error));
   }
 }

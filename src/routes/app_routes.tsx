@@ -143,6 +143,7 @@ const table = new Map<string, RouteEntry>([
   ['/homeScreen', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage />)],
   ['/homeScreenScrollToLive', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="livetv" />)],
   ['/homeScreenScrollToTovira', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="tovira" />)],
+  ['/channelNoFinder', screen(() => import('../views/channel_number_finder/channel_number_finder_landing_page'), (m) => <m.ChannelNumberFinderLandingPage />)],
   ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} enableDynamicSwitching />)],
 ]);
 

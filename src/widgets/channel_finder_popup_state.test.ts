@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { UserData } from '../models/vexa_tv_models/channel_finder/user_channel_response';
+import { _ChannelFinderPopupState, isChannelInPack } from './channel_finder_popup_state';
+
+const packs = [UserData.fromJson({ packageID: 1, packageName: 'Hindi Value Pack', channells: [{ channelID: 115, channelName: 'Cinema Plex', lcn: '115' }] })];
+
+describe('isChannelInPack', () => {
+  it.each([
+    ['the same number', 'Other Name', '115', true],
+    ['the same name in another letter case', ' cinema plex ', '--', true],
+    ['neither', 'Stadium One HD', '401', false],
+    ['a nameless row without a number', 'Unknown', '--', false],
+  ])('%s', (_name, channelName, channelNumber, expected) => {
+    expect(isChannelInPack(packs, channelName, channelNumber)).toBe(expected);
+  });
+
+  it('an empty package list holds nothing', () => {
+    expect(isChannelInPack([], 'Cinema Plex', '115')).toBe(false);
+  });
+});
+
+describe('_ChannelFinderPopupState.checkIfChannelExists', () => {
+  it.each([
+    ['a channel of the pack', true, packs, false],
+    ['a channel outside the pack', true, [], true],
+    ['a failed check, whatever the earlier list', false, packs, true],
+  ])('%s', async (_name, ok, list, showAdd) => {
+    const state = new _ChannelFinderPopupState({ run: async () => ok, packages: () => list }, { channelName: 'Cinema Plex', channelNumber: '115' });
+    const seen: boolean[] = [];
+    state.addListener(() => seen.push(state.isLoading));
+    await state.checkIfChannelExists();
+    expect([state.showAddButton, state.isLoading, seen]).toEqual([showAdd, false, [true, false]]);
+  });
+});
