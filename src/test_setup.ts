@@ -1,7 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
-import { wireLayers } from './routes/layer_wiring';
+import { afterEach, beforeAll } from 'vitest';
 
 // jsdom has no layout; the one-time-code field asks what lies under a point from a timer.
 if (typeof document !== 'undefined' && typeof document.elementFromPoint !== 'function') {
@@ -11,8 +10,12 @@ if (typeof document !== 'undefined' && typeof document.elementFromPoint !== 'fun
 // Screens load their code on first use; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 3000 });
 
-// The app wires its layers at start-up; every test file starts as the app would.
-wireLayers();
+// The app wires its layers at start-up; every test file starts as the app would. Loaded once the
+// test file is, so that the modules a test file mocks are mocked here too.
+beforeAll(async () => {
+  const { wireLayers } = await import('./routes/layer_wiring');
+  wireLayers();
+});
 
 // Vitest runs without globals, so Testing Library cannot unmount screens by itself.
 afterEach(() => cleanup());

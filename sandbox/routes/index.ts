@@ -8,11 +8,13 @@ import { registerHomeContentRoutes } from './home_content';
 import { registerManageAccountRoutes } from './manage_account';
 import { registerMapRoutes } from './map';
 import { registerOnboardingContentRoutes } from './onboarding_content';
+import { registerPackCartRoutes } from './pack_cart';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerTokenRoutes } from './token_refresh';
+import { registerTroubleshootRoutes } from './troubleshoot';
 import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes, registerPackCartRoutes, registerTroubleshootRoutes];

@@ -51,3 +51,20 @@ export const AppColors = {
   guideMutedText: cssColor(0xffa8a8a8),
   disableButtonGradient: cssGradient({ colors: [0x66808080, 0x66505050], stops: [0.0466, 1.0], angleDeg: (135 + DISABLED_TURN_DEG) % 360 }),
 } as const;
+
+/** The account screens' own surfaces. */
+export const AccountColors = {
+  /** The labelled rows and the address form's field boxes. */
+  fieldCard: cssColor(0xfff2f2f2),
+  fieldLabel: cssColor(0xff757575),
+  /** The dark change sheets and their underlined fields. */
+  sheetDark: cssColor(0xff1e1e1e),
+  sheetNearBlack: cssColor(0xff111111),
+  underline: cssColor(0x80ffffff),
+  errorText: cssColor(0xffe82c2e),
+  translucentWhite: cssColor(0x33ffffff),
+  panelBorder: cssColor(0x4dffffff),
+  infoCard: cssColor(0x26ffffff),
+  /** The dark panel under the map. */
+  mapPanel: cssColor(0xff202020),
+} as const;

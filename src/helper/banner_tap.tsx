@@ -5,6 +5,7 @@ import { appEnv } from './app_env';
 import { webBaseUrl } from './base_urls';
 import { CleverTapHelper } from './clevertap_helper';
 import { debugLog, describeError } from './debug_log';
+import { destinations } from './destinations';
 import { navigateToScreen, navigatorKey, type NavigatorState } from './navigation_helper';
 import { Preferences } from './preferences';
 
@@ -71,8 +72,7 @@ export async function handleBannerTap(context: NavigatorState | null | undefined
   }
 
   if (!Preferences.getIsLoggedIn()) {
-    const { LoginScreen } = await import('../views/login/login_screen');
-    void navigateToScreen(<LoginScreen fromInside exitOnBack={false} />, nav);
+    void navigateToScreen(destinations().login({ fromInside: true, exitOnBack: false }), nav);
     return;
   }
 

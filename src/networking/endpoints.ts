@@ -123,9 +123,10 @@ export const endpointTable = {
   submitFeedback: post('/SubmitRevisedFeedback', 'plain', request),
   submitRechargeCancellationFeedback: post('/SubmitRechargeCancellationFeedback', 'plain', request),
   logUserDeviceDetails: post('/LogUserDeviceDetailsV1', 'token', request),
-  troubleshootOCR: post('/CaptureErrorCodeExitPointSelfHelp', 'plain', request),
-  getSubscriberWarrantyDetailOCR: post('/GetSubscriberWarrantyDetail', 'plain', request),
-  submitRequestForClickToCallV1OCR: post('/SubmitRequestForClickToCallV1', 'plain', request),
+  // The troubleshooting calls name the subscriber: they go with the bearer token.
+  troubleshootOCR: post('/CaptureErrorCodeExitPointSelfHelp', 'token', request),
+  getSubscriberWarrantyDetailOCR: post('/GetSubscriberWarrantyDetail', 'token', request),
+  submitRequestForClickToCallV1OCR: post('/SubmitRequestForClickToCallV1', 'token', request),
 
   // Main gateway: multi-TV and box service.
   sendOTPMultiTv: post('/SendOTP_CWEB', 'plain', request),

@@ -20,7 +20,7 @@ export class CheckEligibilityRepository extends RechargeCallRepository {
       brand === 'VEXA'
         ? this.call(request, { isAuthenticated: true }, (api, t) => api.checkOrvanePlusEligibilityRequest(t), CheckOrvanePlusEligibilityModel.fromJson)
         : this.call(request, { useYoqBaseUrl: true }, (api, t) => api.checkOrvanePlusEligibilityRequestYoq(bearerHeader(), t), CheckOrvanePlusEligibilityModel.fromJson);
-    return this.replyOrEnvelope('OBTBSubscriberEligibility', o, CheckOrvanePlusEligibilityModel.fromJson);
+    return this.replyOrEnvelope('OBTBSubscriberEligibility', o);
   }
 
 }

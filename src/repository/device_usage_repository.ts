@@ -1,21 +1,7 @@
 // The device report of the home screen: POST "/LogUserDeviceDetailsV1" with the bearer token.
-import { defineRecord, integer, keyed, text, type RecordOf } from '../models/base/record_reader';
+import { LogDeviceDetailsResponse } from '../models/vexa_tv_models/device_usage/log_device_details_response';
 import type { _ApiInterface } from '../networking/api_interface';
 import { BaseRepository, replyOrNull } from './base_repository';
-
-export const LogDeviceDetailsResponse = defineRecord(
-  'LogDeviceDetailsResponse',
-  {
-    resultType: integer,
-    resultCode: integer,
-    resultDesc: text,
-    errorCode: integer,
-    errorMsg: keyed('ErrorMsg', text),
-    result: text,
-  },
-  { lenient: true },
-);
-export type LogDeviceDetailsResponse = RecordOf<typeof LogDeviceDetailsResponse.schema>;
 
 export interface DeviceDetails {
   userId: string;

@@ -107,23 +107,23 @@ export function bearerHeader(): string {
 export class InstantRechargeRepo extends RechargeCallRepository {
   getSubscriberPriceBreakupNTORepo(smsId: string): Promise<InstantRechargeModel | null> {
     const o = this.call(priceBreakupRequest(smsId), { isAuthenticated: true }, (api, t) => api.getSubscriberPriceBreakupNTO(t), InstantRechargeModel.fromJson);
-    return this.replyOrEnvelope('SubscriberPriceBreakupNTO', o, InstantRechargeModel.fromJson);
+    return this.replyOrEnvelope('SubscriberPriceBreakupNTO', o);
   }
 
   getSubscriberPriceBreakupNTORepoYoq(smsId: string): Promise<InstantRechargeYoqModel | null> {
     const o = this.call(priceBreakupRequest(smsId), { useYoqBaseUrl: true, isAuthenticated: true }, (api, t) => api.getSubscriberPriceBreakupNTOYoq(t), InstantRechargeYoqModel.fromJson);
-    return this.replyOrEnvelope('SubscriberPriceBreakupNTOYoq', o, InstantRechargeYoqModel.fromJson);
+    return this.replyOrEnvelope('SubscriberPriceBreakupNTOYoq', o);
   }
 
   getOnlyForYouOfferRequestRepo(vcNo: string): Promise<OffersForYouModel | null> {
     const o = this.call(offersRequest(vcNo), { isAuthenticated: true }, (api, t) => api.getOnlyForYouOfferRequest(t), OffersForYouModel.fromJson);
-    return this.replyOrEnvelope('GetOnlyForYouOffer', o, OffersForYouModel.fromJson);
+    return this.replyOrEnvelope('GetOnlyForYouOffer', o);
   }
 
   getOnlyForYouOfferRequestRepoYoq(smsId: string): Promise<OffersForYouModel | null> {
     const uid = generateUniqueID(16);
     const o = this.call(offersRequestYoq(smsId, uid), { useYoqBaseUrl: true, isAuthenticated: true }, (api, t) => api.getOnlyForYouOfferRequestYoq(t, uid), OffersForYouModel.fromJson);
-    return this.replyOrEnvelope('GetOnlyForYouOfferV2', o, OffersForYouModel.fromJson);
+    return this.replyOrEnvelope('GetOnlyForYouOfferV2', o);
   }
 
   /** The recharge transaction; the outcome tells a transfer failure from an unreadable reply. */

@@ -1,8 +1,11 @@
 // Fills in, once at start-up, what the lower layers take as interfaces from the layers above
-// them: the token refresh of the HTTP client is the sign-in repository's.
+// them: the screens they open, and the token refresh of the HTTP client (the sign-in repository's).
+import { setDestinations } from '../helper/destinations';
 import { setTokenRefresher } from '../networking/token_refresh_manager';
 import { AuthRepository } from '../repository/auth_repository';
+import { appDestinations } from './app_destinations';
 
 export function wireLayers(): void {
   setTokenRefresher((token) => new AuthRepository().refreshToken(token));
+  setDestinations(appDestinations);
 }

@@ -4,7 +4,7 @@ import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { toLocalIsoString } from '../helper/date_format';
 import { Preferences } from '../helper/preferences';
-import { HomeNavigation } from '../views/home/home_navigation';
+import { HomeNavigation } from './home_widgets/home_navigation';
 import { HomeCardButtons, HomeCardHeading, homeCardStyle } from './home_card_buttons';
 import { ImageNetwork } from './image_network';
 import { BrokenImageIcon } from './kit_icons';

@@ -2,6 +2,7 @@
 // A tile opens the programme sheet.
 import type { RailItem } from '../view_models/home/home_rails';
 import { CleverTapHelper } from '../helper/clevertap_helper';
+import { destinations } from '../helper/destinations';
 import { showModalBottomSheet } from '../helper/navigation_helper';
 import { ProgramImageWidget } from './webp_image_widget';
 import { useScreenSize } from './use_screen_size';
@@ -33,29 +34,24 @@ export function onTileTap(tile: RailItem): void {
     start_time: key(tile, 'start'),
     stop_time: key(tile, 'stop'),
   });
-  void import('../views/home/home_channel_synopsis').then(({ HomeChannelSynopsis }) =>
-    showModalBottomSheet<void>({
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      builder: () => (
-        <HomeChannelSynopsis
-          detailsPageImage={key(tile, 'detailsPageImage')}
-          title={key(tile, 'title')}
-          desc={key(tile, 'desc')}
-          start={key(tile, 'start')}
-          stop={key(tile, 'stop')}
-          lcn={tileLcn(tile)}
-          genre={key(tile, 'genre')}
-          programLanguage={key(tile, 'programLanguage')}
-          duration={key(tile, 'duration')}
-          channelImage={key(tile, 'channelImage')}
-          channelId={key(tile, 'channelId')}
-          channelName={key(tile, 'channelName')}
-          programmeId={key(tile, 'programmeId')}
-        />
-      ),
-    }),
-  );
+  const synopsis = {
+    detailsPageImage: key(tile, 'detailsPageImage'),
+    title: key(tile, 'title'),
+    desc: key(tile, 'desc'),
+    start: key(tile, 'start'),
+    stop: key(tile, 'stop'),
+    lcn: tileLcn(tile),
+    genre: key(tile, 'genre'),
+    programLanguage: key(tile, 'programLanguage'),
+    duration: key(tile, 'duration'),
+    channelImage: key(tile, 'channelImage'),
+    channelId: key(tile, 'channelId'),
+    channelName: key(tile, 'channelName'),
+    programmeId: key(tile, 'programmeId'),
+  };
+  void destinations()
+    .homeSection('channelSynopsis', synopsis)
+    .then((sheet) => showModalBottomSheet<void>({ isScrollControlled: true, backgroundColor: 'transparent', builder: () => sheet }));
 }
 
 function _buildSectionTitle(text: string) {

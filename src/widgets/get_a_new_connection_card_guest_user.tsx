@@ -2,7 +2,7 @@
 // a strip of boxes, and the booking picture for those who already have a connection.
 import type { UpgradeBoxCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
 import { contentBaseUrl } from '../helper/base_urls';
-import { HomeNavigation } from '../views/home/home_navigation';
+import { HomeNavigation } from './home_widgets/home_navigation';
 import { assetUrl } from './asset_url';
 import { ImageNetwork } from './image_network';
 import { HomeCardCta } from './home_card_buttons';

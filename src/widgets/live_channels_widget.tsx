@@ -5,7 +5,8 @@ import { Categories, type Devotional, type LiveTvCard } from '../models/vexa_tv_
 import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { Preferences } from '../helper/preferences';
-import { HomeNavigation } from '../views/home/home_navigation';
+import { destinations } from '../helper/destinations';
+import { HomeNavigation } from './home_widgets/home_navigation';
 import { assetUrl } from './asset_url';
 import { ImageNetwork } from './image_network';
 import { ErrorIcon } from './kit_icons';
@@ -56,7 +57,7 @@ export function onChannelTap(entry: Pick<Devotional, 'link'>): void {
   CleverTapHelper.trackEvent('QZV_HOME_LIVE_TV', { action: 'Watch Live', link: String(entry.link) });
   if (loggedIn) {
     const link = String(entry.link);
-    void import('../views/home/video_player_screen').then(({ VideoPlayerScreen }) => HomeNavigation.screen(() => <VideoPlayerScreen url={link} />, 'standard'));
+    void destinations().homeSection('videoPlayer', { url: link }).then((player) => HomeNavigation.screen(() => player, 'standard'));
   } else {
     HomeNavigation.loginFromInside('standard');
   }

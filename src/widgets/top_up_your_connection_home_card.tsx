@@ -4,7 +4,7 @@ import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { useViewModel } from '../helper/root_provider';
 import { HomeViewModel } from '../view_models/home/home_view_model';
-import { HomeNavigation } from '../views/home/home_navigation';
+import { HomeNavigation } from './home_widgets/home_navigation';
 import { HomeCardButtons, HomeCardHeading, homeCardStyle } from './home_card_buttons';
 import { showSnackBar } from './home_widgets/snack_bar';
 import { ImageNetwork } from './image_network';

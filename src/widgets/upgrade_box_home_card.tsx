@@ -5,7 +5,7 @@ import type { UpgradeBoxCard } from '../models/vexa_tv_models/home/all_home_card
 import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { Preferences } from '../helper/preferences';
-import { HomeNavigation } from '../views/home/home_navigation';
+import { HomeNavigation } from './home_widgets/home_navigation';
 import { KitColors } from './kit_style';
 import { ImageIcon } from './kit_icons';
 

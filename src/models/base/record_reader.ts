@@ -271,3 +271,16 @@ export const unmapped: Member<undefined> = { read: () => undefined, write: () =>
 export function omittedWhenAbsent<T>(member: Member<T | null>): Member<T | null> {
   return { ...member, write: (v) => (v === null ? undefined : member.write(v)) };
 }
+
+/** A record whose fields the app changes after reading (selection marks, cart lines). */
+export type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** A member table with `added` placed right after the member `after`, the order kept otherwise. */
+export function insertMembers<S extends Schema, A extends Schema>(schema: S, after: keyof S & string, added: A): Omit<S, keyof A> & A {
+  const out: Record<string, unknown> = {};
+  for (const [field, member] of Object.entries(schema)) {
+    if (!Object.hasOwn(added, field)) out[field] = member;
+    if (field === after) Object.assign(out, added);
+  }
+  return out as Omit<S, keyof A> & A;
+}

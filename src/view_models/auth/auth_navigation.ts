@@ -1,9 +1,9 @@
 // Where sign-in leads and what it shows: pages come from the route table (so each screen is the
 // one its route builds) with the sign-in journeys' own slides; sheets are the shared ones.
+import { destinations } from '../../helper/destinations';
 import { NavigationHelper, NavigationResult } from '../../helper/navigation_decision';
 import { navigatorKey, PageRoute, slideFromLeftTransition, slideFromRightTransition, type AppRoute } from '../../helper/navigation_helper';
 import { noteRouteRequest } from '../../helper/route_stand_in';
-import { AppRoutes } from '../../routes/app_routes';
 import { showErrorBottomSheet, type ErrorSheetRequest } from '../../widgets/show_error_bottom_sheet';
 import type { HomeViewModel, ViewContext } from '../home/home_view_model';
 import { homeViewModelLookup } from './auth_lookup';
@@ -16,7 +16,7 @@ export const SIGN_IN_SLIDE_MS = 600;
 export function namedPage(name: string, args?: unknown, transition = slideFromRightTransition): PageRoute {
   // A screen that is not built yet opens its stand-in, named after the route.
   noteRouteRequest(name);
-  const route: AppRoute = AppRoutes.routes({ name, arguments: args });
+  const route: AppRoute = destinations().named(name, args);
   if (!(route instanceof PageRoute)) throw new Error(`${name} does not build a page`);
   return new PageRoute({ builder: route.builder, transition, transitionDuration: SIGN_IN_SLIDE_MS });
 }

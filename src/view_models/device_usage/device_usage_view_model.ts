@@ -1,9 +1,11 @@
 // The phone's details reported to the operator once per home screen; never shown, never fails.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { Preferences } from '../../helper/preferences';
+import { carrierInfoChannel } from '../../platform/carrier_info';
 import { readDeviceInfo } from '../../platform/device';
-import { capacitorNetworkReader } from '../../platform/network';
-import { DeviceUsageRepository, type LogDeviceDetailsResponse } from '../../repository/device_usage_repository';
+import { networkReader } from '../../platform/network';
+import type { LogDeviceDetailsResponse } from '../../models/vexa_tv_models/device_usage/log_device_details_response';
+import { DeviceUsageRepository } from '../../repository/device_usage_repository';
 
 export class DeviceUsageViewModel extends ChangeNotifier {
   repository = new DeviceUsageRepository();
@@ -11,15 +13,28 @@ export class DeviceUsageViewModel extends ChangeNotifier {
 
   async _checkWifiConnection(): Promise<string> {
     try {
-      return (await capacitorNetworkReader.current()).includes('wifi') ? '1' : '0';
+      return (await networkReader().current()).includes('wifi') ? '1' : '0';
     } catch {
       return '0';
     }
   }
 
-  /** No carrier channel answers in a browser: the carrier reads as "NA". */
   async _getMobileDataProvider(): Promise<string> {
-    return 'NA';
+    try {
+      return await this._getAndroidCarrierName();
+    } catch {
+      return 'NA';
+    }
+  }
+
+  /** An empty answer, any spelling of "unknown", or no channel at all (a browser) reads as "NA". */
+  async _getAndroidCarrierName(): Promise<string> {
+    try {
+      const name = await carrierInfoChannel().getCarrierName();
+      return typeof name !== 'string' || name === '' || name.toLowerCase() === 'unknown' ? 'NA' : name;
+    } catch {
+      return 'NA';
+    }
   }
 
   async logDeviceUsage(): Promise<boolean> {

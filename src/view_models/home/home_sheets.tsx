@@ -1,5 +1,6 @@
 // The sheets and the one navigation that the home view model raises without a view of its own.
 import { debugLog, describeError } from '../../helper/debug_log';
+import { destinations } from '../../helper/destinations';
 import { ModalBottomSheetRoute, navigatorKey, PageRoute } from '../../helper/navigation_helper';
 import { showErrorBottomSheet, ShowErrorBottomSheet, type ErrorSheetRequest } from '../../widgets/show_error_bottom_sheet';
 
@@ -42,8 +43,8 @@ export const homeSheets = {
   /** The sign-in screen as the only page; its back action offers to close the app. */
   async replaceStackWithLogin(): Promise<void> {
     try {
-      const { LoginScreen } = await import('../../views/login/login_screen');
-      void navigatorKey.currentState?.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginScreen fromInside={false} exitOnBack /> }), () => false);
+      const login = destinations().login({ fromInside: false, exitOnBack: true });
+      void navigatorKey.currentState?.pushAndRemoveUntil(new PageRoute({ builder: () => login }), () => false);
     } catch (e) {
       debugLog(`sign-in screen not opened: ${describeError(e)}`);
     }

@@ -1,13 +1,41 @@
-// The pack catalogue's app-wide view model. Here: its a-la-carte channels (the single-channels
-// tab, and the load that the channel-number finder waits for) and the curated flexi channels,
-// both through the channel repository.
+// The app-wide pack catalogue view model: the a-la-carte channels (the single-channels tab, and
+// the load that the channel-number finder waits for) and the curated flexi channels, through the
+// channel repository; the cart (groups, priced lines, total), the active services with their
+// exclusions, the default free pack, and the cart's way to the operator (pricing, the bare-box
+// check, the order). The carts of pack modification call its fee, pricing and eligibility steps
+// too, and share its repository calls and request builders.
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { CleverTapHelper } from '../../helper/clevertap_helper';
+import { debugLog, describeError } from '../../helper/debug_log';
+import { getIPAddress } from '../../helper/identifiers';
+import { truncToInt } from '../../helper/number_format';
 import { provide } from '../../helper/root_provider';
+import type { BroadcasterOptimizedPackModel } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type {
   ChannelFinderAllBroadcasterAddOnCWEBApiReponse,
   Result,
 } from '../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
+import type { ActiveServiceList } from '../../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
+import {
+  buildEligibilityLines,
+  CART_ICON_DIR,
+  CartGroupTitle,
+  cartDpoId,
+  createSelectedPack,
+  type EligibilityForPackRequest,
+  type PackageList,
+  type SelectedPack,
+} from '../../models/vexa_tv_models/manage_my_pack/cart_records';
+import type { DpoZoneWiseCweb } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
+import { eligibilityMessage, type EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
+import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
 import { ChannelRepository } from '../../repository/channel_finder_repository';
+import { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
+import type { MessageCategory } from '../../repository/pack_cart_requests';
+import { Session } from '../../helper/session';
+import type { ViewContext } from '../home/home_view_model';
+import { networkCapacityFee, pricingFigures } from './cart_figures';
+import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
 import { distinctLanguages, optedFirst, QUALITY_OPTIONS } from './single_channel_lists';
 
 export const CHANNEL_BATCH_SIZE = 30;
@@ -20,10 +48,86 @@ function packagesOf(reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null
   return reply !== null && reply.resultCode === 0 && reply.result !== null ? reply.result : null;
 }
 
+/** Active services that cannot be held together: each key excludes the services it lists. */
+export const EXCLUDED_PACKAGE_IDS: ReadonlyArray<Readonly<Record<string, readonly string[]>>> = [
+  {
+    '30944': [
+      '30846', '30948', '30911', '30896', '30912', '30903', '30860', '30919', '30929', '30868',
+      '30882', '30866', '30875', '30853', '30850', '30993', '30885', '31848', '31850', '30960',
+      '30959', '30958', '30957', '187855', '187873', '187861', '187866', '187868', '187869', '187857',
+    ],
+  },
+  { '31848': ['30948', '30912', '31850', '30960'] },
+  { '31850': ['30911', '30912', '31848', '30960'] },
+  { '30960': ['30875', '30912', '30850', '30919', '30958'] },
+  { '30959': ['30929', '30903'] },
+  { '30958': ['30860', '30919', '30960'] },
+  { '30957': ['30993', '30896'] },
+];
+
+export const PACK_CHANGE_TIME_EVENT = 'QZV_PACK_CHANGE_SUBMIT_TIME_LAPSE';
+
+const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
+
+/** The ids an active service excludes; none when the table has no entry for it. */
+function exclusionsOf(table: ExploreAllPacksViewModel['excludedPackageIds'], packageId: number): readonly string[] | null {
+  const id = String(packageId);
+  for (const entry of table) {
+    const key = Object.keys(entry)[0];
+    if (key === id) return entry[key] ?? null;
+  }
+  return null;
+}
+
 export class ExploreAllPacksViewModel extends ChangeNotifier {
+  exploreAllPackRepo = new ExploreAllPackRepo();
   channelRepository = new ChannelRepository();
+  excludedPackageIds = EXCLUDED_PACKAGE_IDS;
   isLoading = false;
 
+  /** The cart: one group per category, in the order the groups were last rebuilt. */
+  selectedPacks: SelectedPack[] = [];
+  /** The ten category totals (prices without tax), summed into `totalPrice`. */
+  totalPrice = 0;
+  singleChannelTotalPrice = 0;
+  allInOneTotalPrice = 0;
+  zuveVeComboTotalPrice = 0;
+  zuveVeAddOnTotalPrice = 0;
+  valueSaverTotalPrice = 0;
+  bouquetTotalPrice = 0;
+  activeServiceTotalPrice = 0;
+  freePackTotalPrice = 0;
+  toviraAddOnTotalPrice = 0;
+  vexaPassesTotalPrice = 0;
+
+  /** The priced lines of each category; the cart opening joins them in this order. */
+  singleChannelPackageList: PackageList[] = [];
+  allInOnePackageList: PackageList[] = [];
+  zuveVeComboPackageList: PackageList[] = [];
+  valueSaverPackageList: PackageList[] = [];
+  flexiPackageList: PackageList[] = [];
+  toviraAddOnPackageList: PackageList[] = [];
+  vexaPassesPackageList: PackageList[] = [];
+  zuveVeAddOnPackageList: PackageList[] = [];
+  bouquetPackageList: PackageList[] = [];
+  activeServicePackageList: PackageList[] = [];
+  freePackPackageList: PackageList[] = [];
+
+  activeServiceList: ActiveServiceList[] = [];
+  selectedActiveServiceList: ActiveServiceList[] = [];
+  defaultFreePackResponse: DpoZoneWiseCweb | null = null;
+
+  /** What the last cart opening priced, and what the order then sends. */
+  packageList: PackageList[] = [];
+  eligibilityPackages: EligibilityForPackRequest[] = [];
+  cartSchemeId = '';
+  ipAddress = '';
+  cartPricingResponse: BroadcasterOptimizedPackModel | null = null;
+  eligibilityResponse: EligibilityForPackModels | null = null;
+  cartWarningMessage = '';
+  submitOrderResponse: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
+
+  /** The a-la-carte channels of the single-channels tab, and the curated flexi channels. */
   allBroadcasterAddOnResponse: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
   singleChannelList: Result[] = [];
   filteredSingleChannelList: Result[] = [];
@@ -40,6 +144,309 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   // A later run of a loader makes the replies of earlier runs stale, so no list mixes two replies.
   private addOnGeneration = 0;
   private curatedGeneration = 0;
+
+  // A cart opening or order that a newer one has overtaken changes nothing when it answers.
+  private cartGeneration = 0;
+  private orderGeneration = 0;
+
+  setLoading(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The cart total from the ten category totals; listeners hear of it on a later turn. */
+  calculateAllTotalPrice(): void {
+    this.totalPrice =
+      this.singleChannelTotalPrice +
+      this.allInOneTotalPrice +
+      this.zuveVeComboTotalPrice +
+      this.zuveVeAddOnTotalPrice +
+      this.valueSaverTotalPrice +
+      this.bouquetTotalPrice +
+      this.activeServiceTotalPrice +
+      this.freePackTotalPrice +
+      this.toviraAddOnTotalPrice +
+      this.vexaPassesTotalPrice;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  /** The network capacity fee of a cart with these channels. */
+  calculateNetworkFees(hdCount: number, sdCount: number): number {
+    return networkCapacityFee(hdCount, sdCount);
+  }
+
+  /**
+   * Puts the zone's default free pack into the cart as the "Free Pack" group (no priced line, no
+   * category total). A group of that title already there is replaced, so that two fetches in one
+   * load never count the pack twice.
+   */
+  async getDefaultFreePack(): Promise<DpoZoneWiseCweb | null> {
+    this.defaultFreePackResponse = null;
+    this.isLoading = true;
+    let reply: DpoZoneWiseCweb | null = null;
+    try {
+      reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true });
+    } finally {
+      this.defaultFreePackResponse = reply;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    const pack = reply?.data.resultCode === 0 ? reply.data.result[0] : undefined;
+    if (pack) {
+      const schemeId = String(pack.schemeID);
+      const group = createSelectedPack({
+        title: CartGroupTitle.freePack,
+        icon: `${CART_ICON_DIR}wifi.png`,
+        schemeId,
+        channel: pack.channelCount,
+        hdCount: pack.hdCount,
+        sdCount: pack.sdCount,
+        price: pack.priceWithoutTax,
+        channelsData: [
+          { channelName: pack.schemeType, channelCount: pack.channelCount, appCount: 0, channelPrice: pack.priceWithoutTax, lcn: '0', packageId: schemeId, schemeId },
+        ],
+      });
+      this.removeGroups(CartGroupTitle.freePack);
+      this.selectedPacks.push(group);
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
+  /**
+   * Turns the ticked active services into priced lines and the "Active Services" group. The
+   * exclusions are settled first, in list order (a service that an earlier chosen one unticks
+   * excludes nothing), so a service that any remaining choice excludes is neither in the cart
+   * nor tappable, whichever of the two stands first in the list.
+   */
+  getActiveServicesPack(): void {
+    this.activeServiceTotalPrice = 0;
+    this.selectedActiveServiceList = [];
+    this.activeServicePackageList = [];
+
+    for (const service of this.activeServiceList) {
+      if (service.isAlreadyOpted !== 1) continue;
+      const ids = exclusionsOf(this.excludedPackageIds, service.packageID);
+      if (ids === null) continue;
+      for (const other of this.activeServiceList) if (ids.includes(String(other.packageID))) other.isAlreadyOpted = 0;
+    }
+    // Only the choices that remain disable: an excluder that a later one unticked frees its services.
+    const excluded = new Set<string>();
+    for (const service of this.activeServiceList) {
+      if (service.isAlreadyOpted === 1) for (const id of exclusionsOf(this.excludedPackageIds, service.packageID) ?? []) excluded.add(id);
+    }
+    for (const service of this.activeServiceList) service.isEnabled = !excluded.has(String(service.packageID));
+
+    let hdCount = 0;
+    let sdCount = 0;
+    for (const s of this.activeServiceList) {
+      if (s.isAlreadyOpted !== 1) continue;
+      this.activeServicePackageList.push({
+        addonType: s.addonType,
+        bouquetID: s.packageID,
+        isHDChannel: String(s.isHD),
+        packageId: s.packageID,
+        packageName: s.packageName,
+        packageType: s.packageType,
+        priceWithTax: s.priceWithTax,
+        priceWithoutTax: s.priceWithoutTax,
+        selectedPrice: s.priceWithTax,
+        taxAmountOnPrice: String(s.taxAmountOnPrice),
+      });
+      this.selectedActiveServiceList.push(s);
+      hdCount += s.hdCount;
+      sdCount += s.sdCount;
+      this.activeServiceTotalPrice += s.priceWithoutTax;
+    }
+
+    this.removeGroups(CartGroupTitle.activeServices);
+    const chosen = this.selectedActiveServiceList;
+    if (chosen.length > 0) {
+      this.selectedPacks.push(
+        createSelectedPack({
+          title: CartGroupTitle.activeServices,
+          icon: `${CART_ICON_DIR}services.png`,
+          channel: chosen.length,
+          hdCount,
+          sdCount,
+          price: this.activeServiceTotalPrice,
+          channelsData: chosen.map((s) => ({
+            channelName: s.packageName,
+            channelCount: s.channelCount,
+            appCount: 0,
+            channelPrice: s.priceWithoutTax,
+            lcn: '0',
+            packageId: String(s.packageID),
+            schemeId: String(s.schemeID),
+          })),
+        }),
+      );
+    }
+    this.calculateAllTotalPrice();
+  }
+
+  /** One bare-box check; a "C" answer with a message becomes the cart warning. Never fails. */
+  async eligibilityForPackChangeForBareBoxOffers(
+    _context: ViewContext | undefined,
+    packages: readonly EligibilityForPackRequest[],
+    msgTypeCategory: MessageCategory,
+    totalAmount: number,
+  ): Promise<void> {
+    this.eligibilityResponse = null;
+    this.isLoading = true;
+    this.notifyListeners();
+    let reply: EligibilityForPackModels | null = null;
+    try {
+      reply = await this.exploreAllPackRepo.eligibilityForPackChangeForBareBoxOffer(packages, msgTypeCategory, totalAmount);
+    } finally {
+      this.eligibilityResponse = reply;
+      this.isLoading = false;
+    }
+    const message = eligibilityMessage(reply);
+    if (msgTypeCategory === 'C' && message !== '') this.cartWarningMessage = message;
+    this.notifyListeners();
+  }
+
+  /**
+   * The bare-box check as every cart runs it: the warning of an earlier cart is cleared, then
+   * "C" and "I" one after the other. Returns the warning that the "C" answer left.
+   */
+  async checkBareBoxEligibility(context: ViewContext | undefined, packages: readonly EligibilityForPackRequest[], totalAmount: number): Promise<string> {
+    this.cartWarningMessage = '';
+    await this.eligibilityForPackChangeForBareBoxOffers(context, packages, 'C', totalAmount);
+    await this.eligibilityForPackChangeForBareBoxOffers(context, packages, 'I', totalAmount);
+    return this.cartWarningMessage;
+  }
+
+  /** Joins the category lines, prices the cart, runs the bare-box check and opens the cart. */
+  async getCartDetails(context: ViewContext | undefined): Promise<void> {
+    const generation = ++this.cartGeneration;
+    const current = () => generation === this.cartGeneration;
+    this.cartPricingResponse = null;
+    this.isLoading = true;
+    this.cartWarningMessage = '';
+    try {
+      // Taken afresh from this cart: a base pack of an earlier cart is never ordered again.
+      this.cartSchemeId = cartDpoId(this.selectedPacks);
+      this.packageList = [
+        ...this.singleChannelPackageList,
+        ...this.allInOnePackageList,
+        ...this.zuveVeComboPackageList,
+        ...this.valueSaverPackageList,
+        ...this.flexiPackageList,
+        ...this.toviraAddOnPackageList,
+        ...this.vexaPassesPackageList,
+        ...this.zuveVeAddOnPackageList,
+        ...this.bouquetPackageList,
+        ...this.activeServicePackageList,
+        ...this.freePackPackageList,
+      ];
+      this.eligibilityPackages = buildEligibilityLines(this.packageList);
+      const figures = pricingFigures(this.selectedPacks, this.totalPrice);
+      this.ipAddress = await getIPAddress();
+      this.notifyListeners();
+      const reply = await this.exploreAllPackRepo.getCartDetails(
+        this.cartSchemeId,
+        this.ipAddress,
+        figures.optimizedPrice,
+        this.packageList,
+        figures.ncfAmount,
+        figures.totalPackageAmount,
+      );
+      if (!current()) return;
+      this.cartPricingResponse = reply;
+      this.isLoading = false;
+      if (reply === null || reply.responseCode !== 0 || reply.data === null) return;
+
+      const first = reply.data[0];
+      const amount = first?.totalOptimizedPackgesPriceWithTax;
+      if (first?.packageID === null || first?.packageID === undefined || typeof amount !== 'number') {
+        this.notifyListeners();
+        if (isMounted(context)) packCartSheets.toast(PackCartTexts.noPackageInfo);
+        return;
+      }
+      const warning = await this.checkBareBoxEligibility(context, this.eligibilityPackages, amount);
+      // A screen left meanwhile opens nothing.
+      if (!current() || !isMounted(context)) return;
+
+      const result = Session.currentSubscriberRecord?.data?.result ?? null;
+      const vcNumber = result?.idu?.vcNo ?? null;
+      if (result?.subscriberPackages && result.ncf && vcNumber !== null) {
+        packCartPages.openCart({
+          subscriberPackages: result.subscriberPackages,
+          ncfList: result.ncf,
+          contentDiscount: result.account?.contentDiscount ?? 0,
+          vcNumber,
+          cartPricingData: first,
+          msgString: warning,
+          selectedPacks: this.selectedPacks,
+        });
+      } else {
+        packCartSheets.toast(PackCartTexts.noSubscriberInfo);
+        packCartPages.openSubscriberInfoMissing();
+      }
+    } catch (e) {
+      debugLog(`cart opening failed: ${describeError(e)}`);
+    } finally {
+      if (current()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Places the order of the last priced cart; `totalPackageAmount` is what the cart screen shows. */
+  async submitBroadcasterOptimizedPackCweb(context: ViewContext | undefined, totalPackageAmount: number): Promise<void> {
+    const generation = ++this.orderGeneration;
+    const startedAt = Date.now();
+    this.submitOrderResponse = null;
+    this.isLoading = true;
+    const first = this.cartPricingResponse?.data?.[0];
+    const ncf = first?.ncf;
+    const optimizedPrice = first?.totalOptimizedPackgesPriceWithTax;
+    if (!first || typeof ncf !== 'number' || typeof optimizedPrice !== 'number') {
+      this.isLoading = false;
+      this.notifyListeners();
+      if (isMounted(context)) packCartSheets.toast(PackCartTexts.noCartData);
+      return;
+    }
+    this.notifyListeners();
+    let reply: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
+    try {
+      reply = await this.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(
+        this.cartSchemeId,
+        this.eligibilityPackages,
+        this.ipAddress,
+        ncf,
+        optimizedPrice,
+        totalPackageAmount,
+      );
+    } finally {
+      if (generation === this.orderGeneration) {
+        this.submitOrderResponse = reply;
+        this.isLoading = false;
+      }
+    }
+    if (generation !== this.orderGeneration) return;
+    const seconds = truncToInt((Date.now() - startedAt) / 1000);
+    const order = placedOrder(reply);
+    if (order !== null) {
+      CleverTapHelper.trackEvent(PACK_CHANGE_TIME_EVENT, { status: 'success', responseInSeconds: seconds });
+      // An order without an id (one that waits for approval) shows no number rather than "null".
+      if (isMounted(context)) packCartPages.openOrderConfirmed(order, order.updateID === null ? '' : String(order.updateID));
+    } else {
+      CleverTapHelper.trackEvent(PACK_CHANGE_TIME_EVENT, { status: 'failure', responseInSeconds: seconds });
+      const description = reply?.responseDescription ?? '';
+      if (isMounted(context)) packCartSheets.orderError(description === '' ? PackCartTexts.orderFailed : description);
+    }
+    this.notifyListeners();
+  }
+
+  /** In place: the cart screens hold this very list. */
+  private removeGroups(title: string): void {
+    for (let i = this.selectedPacks.length - 1; i >= 0; i--) if (this.selectedPacks[i]?.title === title) this.selectedPacks.splice(i, 1);
+  }
 
   /** Loads every a-la-carte channel offered to the subscriber; gives the reply, or nothing. */
   async allBroadcasterAddOnCWEB(_context?: unknown): Promise<ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null> {

@@ -1,5 +1,6 @@
 // The programme sheet of the home rails: the guide's programme synopsis over a rail tile's
 // details, where a guest's Share tap is answered with a toast.
+import type { ChannelSynopsisArgs } from '../../helper/destinations';
 import { showToast } from '../../helper/navigation_helper';
 import { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
 import { ChannelSynopsis, _shareContent as shareProgramme, PLACEHOLDER_PICTURE } from '../channel_guide/channel_synopsis';
@@ -7,21 +8,8 @@ import { ChannelSynopsis, _shareContent as shareProgramme, PLACEHOLDER_PICTURE }
 export { PLACEHOLDER_PICTURE };
 export const SHARE_NEEDS_LOGIN = 'You must be logged in to share content.';
 
-export interface HomeChannelSynopsisProps {
-  detailsPageImage: string;
-  title: string;
-  desc: string;
-  start: string;
-  stop: string;
-  lcn: number;
-  genre: string;
-  programLanguage: string;
-  duration: string;
-  channelImage: string;
-  channelId: string;
-  channelName: string;
-  programmeId: string;
-}
+/** What the sheet shows; the destinations interface opens it with the same members. */
+export type HomeChannelSynopsisProps = ChannelSynopsisArgs;
 
 /** The rail tile's details as the guide's programme record. */
 export function tileProgramme(p: HomeChannelSynopsisProps): ProgramResponseEPG {

@@ -45,7 +45,7 @@ import { useBoxSize } from '../../widgets/use_box_size';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { SearchModule } from '../search/search_module';
-import { HomeNavigation } from './home_navigation';
+import { HomeNavigation } from '../../widgets/home_widgets/home_navigation';
 import { homeScreenDeps } from './home_screen_deps';
 
 export const BANNER_AUTOPLAY_MS = 4000;

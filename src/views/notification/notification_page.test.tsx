@@ -15,7 +15,8 @@ import { NotificationPage } from './notification_page';
 const push = vi.hoisted(() => ({ notAllowed: false, calls: 0 }));
 
 vi.mock('../../routes/app_routes', () => import('../../widgets/bottom_nav_bar/testing/named_routes_stub'));
-vi.mock('../../helper/push_setup', () => ({
+vi.mock('../../helper/push_setup', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../helper/push_setup')>()),
   setupCleverTapFCM: async () => {
     push.calls++;
     return push.notAllowed;

@@ -1,9 +1,10 @@
 // The bar at the bottom of the home page and the menu page: Home, Channel Guide (main brand only)
 // and Menu. A tap on another item pushes its page on top with a horizontal slide; when that page
 // is closed the bar marks its own page's item again.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { debugLog } from '../../helper/debug_log';
+import { destinations } from '../../helper/destinations';
 import { PageRoute, slideFromLeftTransition, slideFromRightTransition, useMaybeNavigator, navigatorKey, type AppRoute } from '../../helper/navigation_helper';
 import { appViewModels, useViewModel } from '../../helper/root_provider';
 import { ThemeNotifier } from '../../constants/theme_notifier';
@@ -38,8 +39,6 @@ export function menuPageIndex(journeyType: string): number {
   return journeyType === SECOND_BRAND ? 1 : 2;
 }
 
-const LazyMenuScreen = lazy(() => import('../../views/menu_screen/menu_screen').then((m) => ({ default: m.MenuScreen })));
-
 function pageRouteFor(item: NavItem, back: boolean): AppRoute {
   const transition = back ? slideFromLeftTransition : slideFromRightTransition;
   const options = { transition, transitionDuration: NAV_SLIDE_MS };
@@ -54,11 +53,7 @@ function pageRouteFor(item: NavItem, back: boolean): AppRoute {
 }
 
 function MenuPage(): ReactNode {
-  return (
-    <Suspense fallback={<div data-testid="screen-loading" />}>
-      <LazyMenuScreen />
-    </Suspense>
-  );
+  return destinations().menu();
 }
 
 export interface CustomBottomNavigationBarProps {

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { clearStandIn, noteRouteRequest } from '../../helper/route_stand_in';
 import { PageRoute, slideFromLeftTransition, type AppRoute, type NavigatorState, type PageTransition } from '../../helper/navigation_helper';
-import { AppRoutes } from '../../routes/app_routes';
+import { destinations } from '../../helper/destinations';
 
 export interface FeaturePageArgs {
   /** InstantRecharge: true recharges a friend's account. */
@@ -60,7 +60,7 @@ export function namedPageRoute<T = unknown>(name: string, options: PageOptions =
   // The empty name is no screen to stand in for: it opens the splash itself.
   if (name !== '') noteRouteRequest(name);
   else clearStandIn();
-  const fromTable = AppRoutes.routes({ name, arguments: options.routeArguments });
+  const fromTable = destinations().named(name, options.routeArguments);
   if (!options.transition || !(fromTable instanceof PageRoute)) return fromTable as AppRoute<T>;
   return new PageRoute<T>({ builder: fromTable.builder, transition: options.transition, transitionDuration: options.transitionDuration });
 }

@@ -7,11 +7,11 @@ import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../helper/debug_log';
+import { destinations } from '../../helper/destinations';
 import { PageRoute, navigatorKey, showModalBottomSheet, useMaybeNavigator, useRoute, type NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { boxUpgradeLink, newConnectionLink } from '../../helper/remote_config_values';
 import { canOpenExternalUrl, openExternalUrl } from '../../platform/external_links';
-import { LoginScreen } from '../../views/login/login_screen';
 import { featurePageRoute, namedPageRoute, webPageRoute } from '../bottom_nav_bar/feature_pages';
 import { ImageNetwork } from '../image_network';
 import { BrokenImageIcon, CloseIcon } from '../kit_icons';
@@ -60,7 +60,7 @@ export function handleTroubleshootTap(nav: NavigatorState): void {
 }
 
 function pushLogin(nav: NavigatorState): void {
-  void nav.push(new PageRoute({ builder: () => <LoginScreen fromInside exitOnBack={false} /> }));
+  void nav.push(new PageRoute({ builder: () => destinations().login({ fromInside: true, exitOnBack: false }) }));
 }
 
 /** A web page of the operator's site in the app; an address elsewhere opens outside it. */

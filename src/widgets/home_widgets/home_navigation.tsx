@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { debugLog, describeError } from '../../helper/debug_log';
+import { destinations } from '../../helper/destinations';
 import {
   NAVIGATE_TO_SCREEN_MS,
   PageRoute,
@@ -14,9 +15,8 @@ import {
   type NavigatorState,
   type PageTransition,
 } from '../../helper/navigation_helper';
-import { featurePageRoute, namedPageRoute, webPageRoute, type FeaturePage, type FeaturePageArgs } from '../../widgets/bottom_nav_bar/feature_pages';
-import { CoachMarkTourProvider } from '../../widgets/home_widgets/coach_mark_tour';
-import { LoginScreen } from '../login/login_screen';
+import { featurePageRoute, namedPageRoute, webPageRoute, type FeaturePage, type FeaturePageArgs } from '../bottom_nav_bar/feature_pages';
+import { CoachMarkTourProvider } from './coach_mark_tour';
 
 export const HOME_SLIDE_MS = 600;
 
@@ -56,12 +56,12 @@ export function coachMarkPage(child: ReactNode): ReactNode {
 export const HomeNavigation = {
   /** The sign-in screen opened from inside the app: no "Skip", back returns here. */
   loginFromInside(t: Transition, n?: NavigatorState | null): void {
-    push(() => page(() => <LoginScreen fromInside exitOnBack={false} />, t), n);
+    push(() => page(() => destinations().login({ fromInside: true, exitOnBack: false }), t), n);
   },
 
   /** The sign-in screen as at start-up: "Skip" offered, back offers to close the app. */
   loginAsAtStartUp(n?: NavigatorState | null): void {
-    push(() => page(() => <LoginScreen fromInside={false} exitOnBack={false} />, 'right'), n);
+    push(() => page(() => destinations().login({ fromInside: false, exitOnBack: false }), 'right'), n);
   },
 
   feature(pageName: FeaturePage, args: FeaturePageArgs, t: Transition, n?: NavigatorState | null): void {

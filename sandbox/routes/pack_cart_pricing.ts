@@ -1,0 +1,166 @@
+// How the sandbox prices a pack cart from its own catalogue: every line is looked up and its
+// prices checked, the fee and tax are the operator's, and an amount the app sends is compared
+// with these figures, never taken from it.
+import type { BasePackFixture, PackCatalogue, ServiceFixture } from '../fixtures/pack_catalogue';
+import { operatorNcf } from '../fixtures/pack_catalogue';
+import type { CardFixture, PackageFixture } from '../fixtures/subscribers';
+
+export const PricingTexts = {
+  unknownPackage: (id: string) => `Package ${id} is not offered on this connection.`,
+  priceChanged: (name: string) => `The price of ${name} has changed. Please refresh your cart.`,
+  unknownScheme: 'The chosen pack is not offered in your zone.',
+  amountMismatch: (what: string) => `The ${what} does not match the current prices. Please refresh your cart.`,
+} as const;
+
+export type ItemKind = 'base' | 'free' | 'service' | 'held';
+
+/** One priced item: a catalogue entry or a package the card already holds. */
+export interface PricedItem {
+  packageId: number;
+  name: string;
+  kind: ItemKind;
+  /** The scheme it belongs to (base packs), else the card's scheme. */
+  schemeId: number;
+  packageType: string;
+  addonType: string;
+  isCombo: boolean;
+  priceWithoutTax: number;
+  priceWithTax: number;
+  channelCount: number;
+  hdCount: number;
+  sdCount: number;
+  /** The package as the subscriber record lists it once ordered. */
+  source: BasePackFixture | ServiceFixture | PackageFixture;
+}
+
+function fromBase(p: BasePackFixture, kind: 'base' | 'free'): PricedItem {
+  return {
+    packageId: p.packageId,
+    name: p.name,
+    kind,
+    schemeId: p.schemeId,
+    packageType: 'BASE',
+    addonType: 'BP',
+    isCombo: p.category === 'COMBO',
+    priceWithoutTax: p.priceWithoutTax,
+    priceWithTax: p.priceWithTax,
+    channelCount: p.channelCount,
+    hdCount: p.hdCount,
+    sdCount: p.sdCount,
+    source: p,
+  };
+}
+
+function fromService(s: ServiceFixture, schemeId: number): PricedItem {
+  return {
+    packageId: s.packageId,
+    name: s.name,
+    kind: 'service',
+    schemeId,
+    packageType: 'DTH_ALACARTE',
+    addonType: 'AS',
+    isCombo: false,
+    priceWithoutTax: s.priceWithoutTax,
+    priceWithTax: s.priceWithTax,
+    channelCount: s.channelCount,
+    hdCount: s.hdCount,
+    sdCount: s.sdCount,
+    source: s,
+  };
+}
+
+function fromHeld(p: PackageFixture, schemeId: number): PricedItem {
+  const hd = p.channels.filter((c) => c.hd).length;
+  return {
+    packageId: p.id,
+    name: p.name,
+    kind: 'held',
+    schemeId,
+    packageType: p.type,
+    addonType: p.type === 'BASE' ? 'BP' : 'AD',
+    isCombo: false,
+    priceWithoutTax: p.priceWithoutTax,
+    priceWithTax: p.priceWithTax,
+    channelCount: p.channels.length,
+    hdCount: hd,
+    sdCount: p.channels.length - hd,
+    source: p,
+  };
+}
+
+/** Everything the card may put in a cart: its zone's base packs, the free pack, the services, what it holds. */
+export function offerOf(catalogue: PackCatalogue, card: CardFixture): PricedItem[] {
+  return [
+    ...(catalogue.zones[card.zoneId] ?? []).map((p) => fromBase(p, 'base')),
+    fromBase(catalogue.freePack, 'free'),
+    ...catalogue.services.map((s) => fromService(s, card.schemeId)),
+    ...card.packages.filter((p) => p.type !== 'NCF').map((p) => fromHeld(p, card.schemeId)),
+  ];
+}
+
+/** The scheme a DPO id names: a base pack of the zone, the free pack, or the card's own scheme. */
+export function schemeOf(catalogue: PackCatalogue, card: CardFixture, dpoId: number): PricedItem | null | 'none' {
+  if (dpoId === 0) return 'none';
+  const base = [...(catalogue.zones[card.zoneId] ?? []), catalogue.freePack].find((p) => p.schemeId === dpoId);
+  if (base) return fromBase(base, base === catalogue.freePack ? 'free' : 'base');
+  if (dpoId === card.schemeId) {
+    const held = card.packages.find((p) => p.type === 'BASE');
+    return held ? fromHeld(held, card.schemeId) : null;
+  }
+  return null;
+}
+
+/** One cart line as the app sends it: its package id and the prices it claims. */
+export interface ClaimedLine {
+  packageId: string;
+  priceWithTax?: number;
+  priceWithoutTax?: number;
+  selectedPrice: number;
+}
+
+export interface Quote {
+  items: PricedItem[];
+  /** The DPO id's scheme when no line carries it: its channels count for the fee. */
+  scheme: PricedItem | null;
+  /** The lines' prices without tax. */
+  packageAmount: number;
+  ncf: number;
+  optimizedPrice: number;
+  /** What the cart screen shows for the packs: the lines and the scheme without a line. */
+  cartScreenAmount: number;
+}
+
+export type QuoteResult = { ok: true; quote: Quote } | { ok: false; message: string };
+
+const same = (a: number, b: number) => Math.abs(a - b) < 0.005 + 1e-9;
+
+export function priceCart(catalogue: PackCatalogue, card: CardFixture, lines: ClaimedLine[], dpoId: number): QuoteResult {
+  const offer = offerOf(catalogue, card);
+  const items: PricedItem[] = [];
+  for (const line of lines) {
+    const item = offer.find((i) => String(i.packageId) === line.packageId);
+    if (!item) return { ok: false, message: PricingTexts.unknownPackage(line.packageId) };
+    const claims = [line.selectedPrice, line.priceWithTax ?? item.priceWithTax].every((p) => same(p, item.priceWithTax));
+    if (!claims || (line.priceWithoutTax !== undefined && !same(line.priceWithoutTax, item.priceWithoutTax))) {
+      return { ok: false, message: PricingTexts.priceChanged(item.name) };
+    }
+    items.push(item);
+  }
+  const named = schemeOf(catalogue, card, dpoId);
+  if (named === null) return { ok: false, message: PricingTexts.unknownScheme };
+  const scheme = named === 'none' || items.some((i) => i.packageId === named.packageId) ? null : named;
+  const counted = scheme ? [...items, scheme] : items;
+  const hd = counted.reduce((n, i) => n + i.hdCount, 0);
+  const sd = counted.reduce((n, i) => n + i.sdCount, 0);
+  const packageAmount = items.reduce((n, i) => n + i.priceWithoutTax, 0);
+  const ncf = operatorNcf(hd, sd);
+  // A combo is taxed on its packages alone; every other cart on packages and fee.
+  const taxed = counted.some((i) => i.isCombo) ? packageAmount : packageAmount + ncf;
+  const optimizedPrice = Math.round((packageAmount + ncf + (taxed * 18) / 100) * 100) / 100;
+  return { ok: true, quote: { items, scheme, packageAmount, ncf, optimizedPrice, cartScreenAmount: packageAmount + (scheme?.priceWithoutTax ?? 0) } };
+}
+
+/** An amount the app sent, against the sandbox's own; null when they agree. */
+export function amountRefusal(what: string, claimed: number, own: number): string | null {
+  return same(claimed, own) ? null : PricingTexts.amountMismatch(what);
+}

@@ -1,0 +1,66 @@
+// The screens that code below the views opens, as an interface. `routes/` fills it in at start-up
+// (`routes/app_destinations.tsx`), so widgets, helpers and view models open a screen through it
+// and never import one:
+//
+//   void nav.push(new PageRoute({ builder: () => destinations().login({ fromInside: true, exitOnBack: false }) }));
+//   void nav.push(destinations().named('/webview', { url, appBarTitleText: title }));
+//   const page = await destinations().homeSection('videoPlayer', { url });
+//
+// A screen that a new feature needs here gets one member, filled in beside the others.
+import type { ReactNode } from 'react';
+import type { AppRoute } from './navigation_helper';
+
+export interface LoginOptions {
+  /** Opened from inside the app: no "Skip", back returns to the page below. */
+  fromInside: boolean;
+  /** Back offers to close the app (the sign-in page as the only page). */
+  exitOnBack: boolean;
+}
+
+/** What the channel-synopsis sheet of a programme shows. */
+export interface ChannelSynopsisArgs {
+  detailsPageImage: string;
+  title: string;
+  desc: string;
+  start: string;
+  stop: string;
+  lcn: number;
+  genre: string;
+  programLanguage: string;
+  duration: string;
+  channelImage: string;
+  channelId: string;
+  channelName: string;
+  programmeId: string;
+}
+
+/** The parts of home that open over it, each with what it is given; their code loads on first use. */
+export interface HomeSections {
+  channelSynopsis: ChannelSynopsisArgs;
+  videoPlayer: { url: string };
+}
+
+export interface Destinations {
+  /** The sign-in screen. */
+  login(options: LoginOptions): ReactNode;
+  /** A part of home opening over it, once its code has loaded. */
+  homeSection<K extends keyof HomeSections>(section: K, args: HomeSections[K]): Promise<ReactNode>;
+  /** The menu page's content, as the bottom bar's Menu item shows it. */
+  menu(): ReactNode;
+  /** The page that the route table builds for a name and its arguments; throws `RouteArgumentError` for arguments of the wrong kind. */
+  named(name: string, args?: unknown): AppRoute;
+  /** The names that the route table knows, in order. */
+  readonly routeNames: readonly string[];
+}
+
+let filledIn: Destinations | null = null;
+
+/** Start-up (and a test that stands in for the screens) fills the interface in. */
+export function setDestinations(d: Destinations | null): void {
+  filledIn = d;
+}
+
+export function destinations(): Destinations {
+  if (!filledIn) throw new Error('the destinations are not filled in yet (routes/ does that at start-up)');
+  return filledIn;
+}

@@ -1,0 +1,104 @@
+// The pack catalogue's calls on the main gateway that every cart shares: the zone's base packs
+// (and the default free pack), the cart pricing, the bare-box eligibility check and the
+// pack-change order. Stateless; each call gives its reply, or nothing on any failure.
+import { debugLog, describeError } from '../helper/debug_log';
+import type { RequestMap } from '../helper/encryption_helper';
+import { Session } from '../helper/session';
+import type { JsonObject } from '../models/base/json_readers';
+import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
+import { BroadcasterOptimizedPackModel } from '../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
+import type { EligibilityForPackRequest, PackageList } from '../models/vexa_tv_models/manage_my_pack/cart_records';
+import { DpoZoneWiseCweb } from '../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
+import { EligibilityForPackModels } from '../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
+import { SubmitBroadcasterOptimizedPacktCWEBModel } from '../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
+import type { _ApiInterface } from '../networking/api_interface';
+import { BaseRepository, replyOrNull } from './base_repository';
+import {
+  bareBoxEligibilityRequest,
+  cartPricingRequest,
+  dpoZoneWiseRequest,
+  packChangeOrderRequest,
+  type MessageCategory,
+  type ZoneWiseArgs,
+} from './pack_cart_requests';
+
+/** Where the account values of the requests come from: the current subscriber record. */
+export type SubscriberRecordSource = () => SubscriberCompleteInfoApiResponse | null;
+
+export class ExploreAllPackRepo extends BaseRepository {
+  constructor(private readonly subscriberRecord: SubscriberRecordSource = () => Session.currentSubscriberRecord) {
+    super();
+  }
+
+  /** The zone's base packs; with `defaultFreePack` the free-to-air pack comes first. */
+  dPOZoneWiseCWEB(args: ZoneWiseArgs = {}): Promise<DpoZoneWiseCweb | null> {
+    return this.call('dPOZoneWiseCWEB', () => dpoZoneWiseRequest(args, this.subscriberRecord()), (api, t) => api.dPOZoneWise(t), DpoZoneWiseCweb.fromJson);
+  }
+
+  /** Prices the cart's lines with the app's own totals; nothing is sent without a zone in the record. */
+  getCartDetails(
+    dpoId: string,
+    ipAddress: string,
+    optimizedPrice: string,
+    packages: readonly PackageList[],
+    ncfAmount: string,
+    totalPackageAmount: string,
+  ): Promise<BroadcasterOptimizedPackModel | null> {
+    return this.call(
+      'detailsView',
+      () => cartPricingRequest({ dpoId, ipAddress, optimizedPrice, packages, ncfAmount, totalPackageAmount }, this.subscriberRecord()),
+      (api, t) => api.broadcasterOptimizedPackCWEB(t),
+      BroadcasterOptimizedPackModel.fromJson,
+    );
+  }
+
+  eligibilityForPackChangeForBareBoxOffer(
+    packages: readonly EligibilityForPackRequest[],
+    msgTypeCategory: MessageCategory,
+    amount: number,
+  ): Promise<EligibilityForPackModels | null> {
+    return this.call(
+      'eligibilityForPackChangeForBareBoxOffer',
+      () => bareBoxEligibilityRequest(packages, msgTypeCategory, amount, this.subscriberRecord()),
+      (api, t) => api.eligibilityForPackChangeForBareBoxOffer(t),
+      EligibilityForPackModels.fromJson,
+    );
+  }
+
+  /** Places the pack change; nothing is sent without a zone in the record. */
+  submitBroadcasterOptimizedPackCweb(
+    dpoId: string,
+    packages: readonly EligibilityForPackRequest[],
+    ipAddress: string,
+    ncfAmount: number,
+    optimizedPrice: number,
+    totalPackageAmount: number,
+  ): Promise<SubmitBroadcasterOptimizedPacktCWEBModel | null> {
+    return this.call(
+      'submitBroadcasterOptimizedPackCweb',
+      () => packChangeOrderRequest({ dpoId, packages, ipAddress, ncfAmount, optimizedPrice, totalPackageAmount }, this.subscriberRecord()),
+      (api, t) => api.submitBroadcasterOptimizedPack(t),
+      SubmitBroadcasterOptimizedPacktCWEBModel.fromJson,
+    );
+  }
+
+  /** Build, then the gateway road on a client with the bearer token; any failure gives nothing. */
+  private async call<T>(
+    name: string,
+    build: () => RequestMap,
+    send: (api: _ApiInterface, requestText: string) => Promise<string>,
+    read: (json: JsonObject) => T,
+  ): Promise<T | null> {
+    const failed = (message: string) => debugLog(`Something gets wrong while fetching the ${name} Data: ${message}`);
+    let request: RequestMap;
+    try {
+      request = build();
+    } catch (e) {
+      failed(describeError(e));
+      return null;
+    }
+    // A transfer failure reads as the error envelope, which these replies take as no answer.
+    const result = await this.gatewayCall({ request, send, read, client: { isAuthenticated: true } });
+    return replyOrNull(result, (f) => failed(describeError(f.error)));
+  }
+}

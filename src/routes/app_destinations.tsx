@@ -1,0 +1,32 @@
+// The app's screens behind the destinations interface that the lower layers open them through.
+import { lazy, Suspense } from 'react';
+import type { Destinations } from '../helper/destinations';
+import { LoginScreen } from '../views/login/login_screen';
+import { AppRoutes } from './app_routes';
+
+const LazyMenuScreen = lazy(() => import('../views/menu_screen/menu_screen').then((m) => ({ default: m.MenuScreen })));
+
+export const appDestinations: Destinations = {
+  login: ({ fromInside, exitOnBack }) => <LoginScreen fromInside={fromInside} exitOnBack={exitOnBack} />,
+
+  async homeSection(section, args) {
+    if (section === 'videoPlayer') {
+      const { VideoPlayerScreen } = await import('../views/home/video_player_screen');
+      return <VideoPlayerScreen {...(args as { url: string })} />;
+    }
+    const { HomeChannelSynopsis } = await import('../views/home/home_channel_synopsis');
+    return <HomeChannelSynopsis {...(args as Parameters<typeof HomeChannelSynopsis>[0])} />;
+  },
+
+  menu: () => (
+    <Suspense fallback={<div data-testid="screen-loading" />}>
+      <LazyMenuScreen />
+    </Suspense>
+  ),
+
+  named: (name, args) => AppRoutes.routes({ name, arguments: args }),
+
+  get routeNames() {
+    return AppRoutes.names;
+  },
+};

@@ -1,0 +1,72 @@
+// The sheets and the navigation that the account view model raises without a view of its own:
+// the error sheet, the confirmation sheet, and the profile-details page by its name.
+import { debugLog, describeError } from '../../helper/debug_log';
+import { navigatorKey, showModalBottomSheet } from '../../helper/navigation_helper';
+import { PersonalDetailConfirmationBottomsheet, type PersonalDetailConfirmationBottomsheetProps } from '../../widgets/personal_detail_confirmation_bottomsheet';
+import { ShowErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+
+export const PROFILE_DETAILS_ROUTE = '/ProfileDetails';
+
+export interface AccountErrorSheet {
+  message: string;
+  /** Runs after the sheet has closed. */
+  afterClose?: () => void;
+  /** Runs instead of closing the sheet. */
+  instead?: () => void;
+}
+
+export type ConfirmationSheet = Omit<PersonalDetailConfirmationBottomsheetProps, 'onPressed'> & {
+  /** Runs after the sheet has closed. */
+  afterClose: () => void;
+};
+
+export const accountSheets = {
+  /** The error sheet with an empty title and "Understood"; resolves when it closes. */
+  async showError(req: AccountErrorSheet): Promise<void> {
+    await showModalBottomSheet<void>({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      builder: (route) => (
+        <ShowErrorBottomSheet
+          title=""
+          message={req.message}
+          buttonText="Understood"
+          onPressed={() => {
+            if (req.instead) {
+              req.instead();
+              return;
+            }
+            route.close();
+            req.afterClose?.();
+          }}
+        />
+      ),
+    });
+  },
+
+  async showConfirmation(req: ConfirmationSheet): Promise<void> {
+    await showModalBottomSheet<void>({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      builder: (route) => (
+        <PersonalDetailConfirmationBottomsheet
+          {...req}
+          onPressed={() => {
+            route.close();
+            req.afterClose();
+          }}
+        />
+      ),
+    });
+  },
+
+  /** A fresh profile-details page above whatever is open. */
+  pushProfileDetails(): void {
+    navigatorKey.currentState?.pushNamed(PROFILE_DETAILS_ROUTE).catch((e: unknown) => debugLog(`profile details not opened: ${describeError(e)}`));
+  },
+
+  /** Closes the topmost page or sheet. */
+  popTop(): void {
+    navigatorKey.currentState?.pop();
+  },
+};

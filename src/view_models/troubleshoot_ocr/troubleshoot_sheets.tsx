@@ -1,0 +1,33 @@
+// Shows the troubleshooting result sheets without a view of their own; the button of a sheet that
+// ends the flow opens the home screen on top.
+import { navigatorKey, showModalBottomSheet, type NavigatorState } from '../../helper/navigation_helper';
+import { ShowErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import type { ResultSheet } from './troubleshoot_result_sheets';
+
+export const HOME_ROUTE = '/homeScreen';
+
+export interface TroubleshootSheets {
+  /** Resolves when the sheet closes. */
+  show(sheet: ResultSheet, navigator?: NavigatorState | null): Promise<void>;
+}
+
+export const troubleshootSheets: TroubleshootSheets = {
+  async show(sheet, navigator) {
+    await showModalBottomSheet<void>({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      navigator,
+      builder: (route) => (
+        <ShowErrorBottomSheet
+          title={sheet.title}
+          message={sheet.message}
+          buttonText={sheet.buttonText}
+          onPressed={() => {
+            route.close();
+            if (sheet.goesHome) void (navigator ?? navigatorKey.currentState)?.pushNamed(HOME_ROUTE);
+          }}
+        />
+      ),
+    });
+  },
+};
