@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { MemoryFilesBackend, setFilesBackend } from '../../platform/files';
-import { wireSandboxForTests } from '../../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { CHECKOUT_PATH } from '../../../sandbox/routes/recharge';
 import { rechargeSheets } from './instant_recharge_sheets';
 import { INVOICE_FAILED_TEXT, INVOICE_NOT_SAVED_TEXT, INVOICE_SAVED_TEXT, InstantRechargeViewModel, NoTransactionVcNoError } from './instant_recharge_view_model';

@@ -6,7 +6,7 @@ import { serviceJson } from '../../../sandbox/routes/pack_cart';
 import { Preferences } from '../../helper/preferences';
 import { ActiveServiceList } from '../../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
 import { buildEligibilityLines, createSelectedPack } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
-import { wireSandboxForTests } from '../../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { ExploreAllPacksViewModel, PACK_CHANGE_TIME_EVENT } from './explore_all_packs_view_model';
