@@ -9,7 +9,7 @@ import { clearToasts, shownToasts } from '../../helper/toast_helper';
 import { ChannelResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/channel_response_epg';
 import { memoryBackend } from '../../platform/preference_store';
 import type { GuideService } from '../../view_models/channel_guide/channel_guide_state';
-import { renderNavigator } from '../../widgets/testing/navigator_harness';
+import { renderNavigator } from '../../testing/navigator_harness';
 import { ChannelGuideScreen, EMPTY_SEARCH_TOAST, NO_CHANNEL_TEXT, SEARCH_HINT } from './new_channel_guide_screen';
 
 vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
