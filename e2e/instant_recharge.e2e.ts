@@ -152,3 +152,41 @@ test('VEXA: an amount below the minimum opens "Invalid Amount"', async ({ page }
   await expect(page.getByText('Your minimum recharge amount is ₹ 100')).toBeVisible();
   await shot(page, 'recharge-VEXA-10-invalid');
 });
+
+test('VEXA: the first visit welcomes once; the terms sheet shows formatting only; More Options opens the cashback offers', async ({ page }) => {
+  await signedIn(page, ASHA, { stored: { actualSmsId: coded(String(ASHA.smsId)) } });
+  const home = await openHome(page);
+  await home.getByTestId('quick-services').getByRole('button').first().click();
+  await expect(page.getByRole('button', { name: "Let's Explore" })).toBeVisible();
+  await expect(page.getByText('Quickly top up your ZuveVE account with Instant Recharge.', { exact: false })).toBeVisible();
+  await shot(page, 'recharge-VEXA-11-welcome');
+  await page.getByRole('button', { name: "Let's Explore" }).click();
+  await expect(page.getByRole('button', { name: "Let's Explore" })).toHaveCount(0);
+
+  await screen(page).getByTestId('offer-card').first().getByRole('button', { name: 'Terms and Conditions' }).click();
+  const terms = page.getByRole('dialog', { name: 'Terms and Conditions' });
+  await expect(terms.getByTestId('offer-caveats').locator('b')).toHaveText('Valid');
+  await expect(terms.getByTestId('offer-caveats').locator('script, img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__offerScript ?? (window as unknown as Record<string, unknown>).__offerImg ?? null)).toBeNull();
+  await shot(page, 'recharge-VEXA-12-terms');
+  await terms.getByRole('button', { name: 'Close' }).click();
+
+  await screen(page).getByRole('button', { name: 'More Options' }).click();
+  const more = page.getByRole('dialog', { name: 'More Options' });
+  await expect(more.getByRole('button', { name: /Recent Payments/ })).toBeVisible();
+  await shot(page, 'recharge-VEXA-13-more-options');
+  await more.getByRole('button', { name: /Cashback Offers/ }).click();
+  const cashback = page.getByRole('dialog', { name: 'Cashback Offers' });
+  await expect(cashback.getByTestId('cashback-offer')).toHaveCount(2);
+  await expect(cashback.getByText('*GST Extra. T&C Apply').first()).toBeVisible();
+  await shot(page, 'recharge-VEXA-14-cashback');
+
+  // A second visit shows no welcome.
+  await cashback.getByRole('button', { name: 'Close' }).click();
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-screen')).toHaveCount(1, { timeout: 15_000 });
+  await page.getByTestId('home-screen').getByTestId('quick-services').getByRole('button').first().click();
+  await expect(screen(page)).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByRole('button', { name: "Let's Explore" })).toHaveCount(0);
+});

@@ -83,7 +83,8 @@ export const MORE_OPTIONS: readonly MoreOption[] = [
     icon: 'assets/icons/arrow.png',
     event: 'QZV_Recent_Payment_clicked',
     action: 'Recent Payment clicked',
-    open: (nav) => void nav.pushNamed('RecentTransactionDetail').catch(() => undefined),
+    // The recent transactions come with their own feature; the name stands in until then.
+    open: (nav) => void nav.pushNamed('/RecentTransactionDetail').catch(() => undefined),
   },
   {
     label: 'All Transactions',

@@ -181,3 +181,35 @@ describe('offers and amounts', () => {
     expect(h.state.selectedOfferIndex).toBe(-1);
   });
 });
+
+describe('a card switch on the screen', () => {
+  it.each([['VEXA'], ['YOQ']] as const)('%s: the chosen card becomes the one in use and is priced with the brand\'s own calls', async (brand) => {
+    const h = await harness(ok(order()));
+    let smsInUse = 10;
+    const calls: string[] = [];
+    Object.assign(h.state.deps, { brand: () => brand });
+    Object.assign(h.state.deps.prefs, {
+      userSmsId: () => smsInUse,
+      cardChosen: vi.fn(async (_vc: string, sms: number) => {
+        smsInUse = sms;
+      }),
+    });
+    Object.assign(h.vm, {
+      getSubscriberPriceBreakupNTORepoViewModel: vi.fn(async () => {
+        calls.push(`main breakup ${smsInUse}`);
+        return { actualMRP: 612.2 };
+      }),
+      getSubscriberPriceBreakupNTORepoViewModelYoq: vi.fn(async (sms: string) => {
+        calls.push(`second breakup ${sms}`);
+        return { actualMRP: 300 };
+      }),
+      getOnlyForYouOfferRequestViewModel: vi.fn(async (_c: unknown, vc: string) => void calls.push(`main offers ${vc}`)),
+      getOnlyForYouOfferRequestViewModelYoq: vi.fn(async (_c: unknown, sms: string) => void calls.push(`second offers ${sms}`)),
+    });
+    await h.state.onCardSwitch('0999', 'Other', '77');
+    expect(h.state.deps.prefs.cardChosen).toHaveBeenCalledWith('0999', 77);
+    expect(calls).toEqual(brand === 'VEXA' ? ['main breakup 77', 'main offers 0999'] : ['second breakup 77', 'second offers 77']);
+    expect(h.state.amountController.text).toBe(brand === 'VEXA' ? '613' : '300');
+    expect(h.state.currentVcNo).toBe('0999');
+  });
+});
