@@ -80,7 +80,7 @@ export function ParticularChannelBottomSheet({ channel, openSignIn, openPackCata
       await vm.getAllApplicableChannelsFinder();
       if (!alive()) return;
       // An unknown answer (a failed check) offers the add action, never "already in your pack".
-      setCanAddChannel(vm.subscriptionOf(channel.channelid, channel.lcn) !== 'subscribed');
+      setCanAddChannel(vm.subscriptionOf(channel.channelid, channel.lcn, channel.name) !== 'subscribed');
       setIsLoading(false);
     };
     void checkIfChannelExists();

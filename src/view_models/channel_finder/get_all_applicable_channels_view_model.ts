@@ -52,10 +52,10 @@ export class GetAllApplicableChannelsViewModel extends ChangeNotifier {
   }
 
   /** Where this account's channel stands by the last check. */
-  subscriptionOf(channelId: string | null, lcn: number | null): ChannelSubscription {
+  subscriptionOf(channelId: string | null, lcn: number | null, name: string | null = null): ChannelSubscription {
     const list = this.userDataList;
     if (list.length === 0) return this.failed || currentAccount() !== this.account ? 'unknown' : 'not-subscribed';
-    return isChannelInPacks(list, channelId ?? '', lcn ?? 0) ? 'subscribed' : 'not-subscribed';
+    return isChannelInPacks(list, channelId ?? '', lcn ?? 0, name ?? '') ? 'subscribed' : 'not-subscribed';
   }
 
   private settle(asked: string | null, packages: UserData[] | null): void {
@@ -75,13 +75,21 @@ export class GetAllApplicableChannelsViewModel extends ChangeNotifier {
   }
 }
 
+const norm = (text: string | null | undefined): string => (text ?? '').trim().toLowerCase();
+
 /**
- * Whether any channel of any package is the given channel: the same channel id, or the same
- * channel number. The guide, the synopsis and the finder's popup decide by this one rule.
+ * Whether any channel of any package is the given channel: the same channel id, the same channel
+ * number, or the same name in any letter case. The guide, the synopsis and the finder's popup
+ * decide by this one rule, each with what it knows of the channel.
  */
-export function isChannelInPacks(packages: readonly UserData[], channelId: string, lcn: number): boolean {
+export function isChannelInPacks(packages: readonly UserData[], channelId: string, lcn: number, name = ''): boolean {
   const id = /^\d+$/.test(channelId.trim()) ? Number(channelId.trim()) : null;
-  return packages.some((p) => p.channells.some((c) => (id !== null && c.channelID === id) || (lcn > 0 && /^\d+$/.test(c.lcn.trim()) && Number(c.lcn.trim()) === lcn)));
+  const wanted = norm(name);
+  return packages.some((p) =>
+    p.channells.some(
+      (c) => (id !== null && c.channelID === id) || (lcn > 0 && /^\d+$/.test(c.lcn.trim()) && Number(c.lcn.trim()) === lcn) || (wanted !== '' && norm(c.channelName) === wanted),
+    ),
+  );
 }
 
 provide('GetAllApplicableChannelsViewModel', GetAllApplicableChannelsViewModel);

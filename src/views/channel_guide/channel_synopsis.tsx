@@ -168,7 +168,7 @@ export function ChannelSynopsis({ program, onGuestShare = askToSignInForShare, t
     const ok = await channels.getAllApplicableChannelsFinder();
     if (!alive()) return;
     setChecking(false);
-    const answer = channels.subscriptionOf(program.channelid, program.lcn);
+    const answer = channels.subscriptionOf(program.channelid, program.lcn, program.channelname);
     if (!ok || answer === 'unknown') return;
     if (answer === 'not-subscribed') {
       await showErrorStateBottomSheet({

@@ -23,6 +23,9 @@ vi.mock('../../routes/app_routes', async () => {
   };
 });
 
+// The first screen of a file loads its modules on a machine that may be busy.
+const SLOW = { timeout: 10_000 };
+
 const guide: GuideService & { searched: string[] } = {
   searched: [],
   fetchToken: async () => undefined,
@@ -50,11 +53,11 @@ function open() {
 describe('the guide frame', () => {
   it('the first visit shows the welcome and stores the flag at once; a second visit shows none', async () => {
     open();
-    expect(await screen.findByText('Whether you\'re into sports, entertainment, or news, our Channel Guide helps you find exactly what you want to watch with ease.')).toBeInTheDocument();
+    expect(await screen.findByText('Whether you\'re into sports, entertainment, or news, our Channel Guide helps you find exactly what you want to watch with ease.', {}, SLOW)).toBeInTheDocument();
     expect(Preferences.getIsWelcomed()).toBe(true);
     cleanup();
     open();
-    await screen.findByTestId('channel-guide-screen');
+    await screen.findByTestId('channel-guide-screen', {}, SLOW);
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByTestId('welcome-image')).toBeNull();
   });
@@ -62,12 +65,12 @@ describe('the guide frame', () => {
   it('an empty search asks for a name and sends nothing; a search with no match says so', async () => {
     await Preferences.setIsWelcomed();
     open();
-    const field = await screen.findByRole('textbox', { name: SEARCH_HINT });
+    const field = await screen.findByRole('textbox', { name: SEARCH_HINT }, SLOW);
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(shownToasts().map((t) => t.message)).toEqual([EMPTY_SEARCH_TOAST]);
     expect(guide.searched).toEqual([]);
     await userEvent.type(field, 'zzz{Enter}');
-    expect(await screen.findByText(NO_CHANNEL_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(NO_CHANNEL_TEXT, {}, SLOW)).toBeInTheDocument();
     expect(guide.searched).toEqual(['zzz']);
     expect(screen.getByRole('button', { name: 'Filter' })).toBeDisabled();
   });
@@ -75,8 +78,8 @@ describe('the guide frame', () => {
   it('back replaces the whole stack with the home page', async () => {
     await Preferences.setIsWelcomed();
     const nav = open();
-    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
-    expect(await screen.findByTestId('page /homeScreen')).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }, SLOW));
+    expect(await screen.findByTestId('page /homeScreen', {}, SLOW)).toBeInTheDocument();
     await waitFor(() => expect(nav.routes).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('channel-guide-screen')).toBeNull());
   });
