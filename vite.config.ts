@@ -11,5 +11,14 @@ export default defineConfig({
   envDir: 'vite-env',
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      output: {
+        // The OCR worker asks for "<folder>/eng.traineddata.gz": the language file keeps its name in a folder of its own.
+        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.traineddata.gz')) ? 'assets/ocr-[hash]/[name][extname]' : 'assets/[name]-[hash][extname]'),
+      },
+    },
+  },
 });

@@ -28,11 +28,12 @@ export const FEATURE_PAGE_ROUTES = {
   MultiTVConnectionScreen: '/multiTvConnection',
   RechargeForFriendScreen: '/rechargeFriend',
   PayLater: '/PayLaterScreen',
+  // Opened only as a page, never by a link: the table's name for it is the app's own.
+  TroubleshootScannerScreen: '/troubleshootScanner',
   // These screens have no name of their own in the table; the names stand in until they land.
   AccountStatement: '/accountStatement',
   CashbackStatement: '/cashbackStatement',
   IssueTracker: '/issueTracker',
-  TroubleshootScannerScreen: '/troubleshootScanner',
   ExploreAllPackScreen: '/exploreAllPacks',
 } as const;
 
