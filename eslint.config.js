@@ -39,7 +39,6 @@ export default tseslint.config(
       // Tests set up the stored state directly.
       'src/**/*.test.{ts,tsx}',
       'src/testing/**',
-      'src/networking/wire_sandbox_hooks.ts',
       // The widget gallery (a development page, not the app) seeds a demo SMS id in its memory store.
       'src/views/dev_gallery/gallery_main.tsx',
     ],

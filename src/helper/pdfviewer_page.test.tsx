@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { PDFViewerPage, PDF_SAVED_MESSAGE, PDF_SAVED_SNACK } from './pdfviewer_page';
 import { MemoryFilesBackend, setFilesBackend } from '../platform/files';
 import { setLocalNotificationsService, shownLocalNotifications, type LocalNotificationRequest } from '../platform/local_notifications';
-import { renderNavigator } from '../widgets/testing/navigator_harness';
+import { renderNavigator } from '../testing/navigator_harness';
 import { PageRoute } from './navigation_helper';
 
 // pdf.js draws on a canvas, which jsdom lacks: the document view is stood in by a marker.

@@ -37,7 +37,8 @@ export function showDownloadNotification(path: string, id: number): Promise<void
   return showSavedFileNotification(id, `File "${fileNameOf(path)}" has been saved to internal storage.`, path);
 }
 
-function decodeBase64(text: string): Uint8Array | null {
+/** The bytes of a Base64 text, or null when it is not Base64 (or empty). */
+export function decodeBase64Pdf(text: string): Uint8Array | null {
   const clean = text.replace(/\s+/g, '');
   if (clean === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 === 1) return null;
   try {
@@ -56,7 +57,7 @@ function decodeBase64(text: string): Uint8Array | null {
  * never fails and does not open the file itself.
  */
 export async function downloadAndOpenPdf(base64: string): Promise<boolean> {
-  const bytes = decodeBase64(base64);
+  const bytes = decodeBase64Pdf(base64);
   if (bytes === null || bytes.length === 0) {
     debugLog('invoice not saved: the document is not Base64 text');
     return false;

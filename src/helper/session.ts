@@ -92,6 +92,19 @@ class SessionOwner {
     ]);
   }
 
+  /** A journey that leads back to the own account: the signed-in subscriber's SMS id is the one in use again. */
+  async ownSmsIdInUse(): Promise<void> {
+    // Without a stored own SMS id, the one in use is kept rather than made 0.
+    const own = Preferences.getActualSmsId();
+    if (own > 0) await Preferences.setUserSmsId(own);
+  }
+
+  /** A card chosen on a payment screen: its VC number and SMS id are the ones the payment uses. */
+  async paymentCardChosen(vcNo: string, smsId: number): Promise<void> {
+    await Preferences.setUserVcNo(vcNo);
+    if (Number.isInteger(smsId) && smsId > 0) await Preferences.setUserSmsId(smsId);
+  }
+
   /** Home without signing in. */
   continuedAsGuest(): Promise<void> {
     return Preferences.setIsLoggedIn(false);

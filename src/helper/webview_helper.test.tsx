@@ -10,7 +10,7 @@ import { generateCodecKeyText } from '../platform/crypto_codec';
 import { resetNativeEncryptionKey, setNativeEncryptionComponent } from '../platform/native_encryption';
 import { setExternalLinkService } from '../platform/external_links';
 import { appLifecycleObserverCount, emitAppLifecycle } from '../platform/app_lifecycle';
-import { renderNavigator } from '../widgets/testing/navigator_harness';
+import { renderNavigator } from '../testing/navigator_harness';
 import { PageRoute } from './navigation_helper';
 
 const SITE = 'https://www.zuveve.test';

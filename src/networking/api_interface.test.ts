@@ -7,8 +7,8 @@ import { setAppInfoSource } from '../platform/app_info';
 import { ApiHttpClient } from './api_http_client';
 import { ApiInterface, MissingReplyBodyError } from './api_interface';
 import { type EndpointRow, endpointTable } from './endpoints';
-import { appEnvFor, headerLines, type WireRequest } from './wire_sandbox';
-import { wireSandboxForTests } from './wire_sandbox_hooks';
+import { appEnvFor, headerLines, type WireRequest } from '../testing/wire_sandbox';
+import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 
 const w = wireSandboxForTests({ signedOut: true });
 

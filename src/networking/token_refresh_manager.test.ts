@@ -10,8 +10,8 @@ import { BaseRepository } from '../repository/base_repository';
 import { ApiInterface } from './api_interface';
 import { TokenRefreshManager } from './token_refresh_manager';
 import { setTransferTimeouts } from './transfer_timeouts';
-import { headerLines } from './wire_sandbox';
-import { wireSandboxForTests } from './wire_sandbox_hooks';
+import { headerLines } from '../testing/wire_sandbox';
+import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 
 const SMS_ID = 10234567;
 const INFO = '/SubscriberCompleteInfo';

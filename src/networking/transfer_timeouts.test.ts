@@ -6,7 +6,7 @@ import { encryptData } from '../helper/encryption_helper';
 import { ApiHttpClient } from './api_http_client';
 import { ApiInterface } from './api_interface';
 import { setTransferTimeouts, timedAdapter, TransferTimeoutError } from './transfer_timeouts';
-import { startWireSandbox, type WireSandbox } from './wire_sandbox';
+import { startWireSandbox, type WireSandbox } from '../testing/wire_sandbox';
 
 const limits = { connectMs: 100, sendMs: 200, receiveMs: 400 };
 

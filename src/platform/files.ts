@@ -280,6 +280,35 @@ export const files = {
   deleteFolder: (path: string): Promise<void> => current().deleteFolder(path),
 };
 
+/** A file name of one path segment: no separators, no "." or "..", no control characters. */
+export function isPlainFileName(name: string): boolean {
+  if (name.length === 0 || name.length > 255 || name === '.' || name === '..') return false;
+  return ![...name].some((ch) => ch === '/' || ch === '\\' || ch.charCodeAt(0) < 0x20);
+}
+
+/**
+ * Writes a file into one of the standard folders by name; the folder decides where it goes, the
+ * name never adds a path. In a browser the file is also handed to the browser's own downloads
+ * when it goes to the Downloads folder. Gives the file's path.
+ */
+export async function saveInFolder(folder: StandardFolder, name: string, bytes: Uint8Array, mimeType = 'application/octet-stream'): Promise<string> {
+  if (!isPlainFileName(name)) throw new FileSystemError(`Not a file name: ${JSON.stringify(name)}`);
+  const path = `${await files.folderPath(folder)}/${name}`;
+  await files.writeBytes(path, bytes);
+  if (folder === 'downloads' && !Capacitor.isNativePlatform() && typeof document !== 'undefined' && typeof URL.createObjectURL === 'function') {
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = name;
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
+  return path;
+}
+
 /** Tests and the shell install a backend; null goes back to the platform's. */
 export function setFilesBackend(next: FilesBackend | null): void {
   backend = next;

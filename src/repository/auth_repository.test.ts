@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../helper/debug_log';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
-import { headerLines } from '../networking/wire_sandbox';
-import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
+import { headerLines } from '../testing/wire_sandbox';
+import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { AuthRepository } from './auth_repository';
 
 const REFRESH = '/ReGenerateToken';

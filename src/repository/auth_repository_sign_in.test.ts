@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../helper/preferences';
-import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { AuthRepository } from './auth_repository';
 import { RequestFailedError } from './base_repository';
 

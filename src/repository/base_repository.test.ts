@@ -9,8 +9,8 @@ import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { ApiHttpClient } from '../networking/api_http_client';
 import { ApiInterface } from '../networking/api_interface';
 import { setTransferTimeouts } from '../networking/transfer_timeouts';
-import { appEnvFor } from '../networking/wire_sandbox';
-import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
+import { appEnvFor } from '../testing/wire_sandbox';
+import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import type { JsonObject } from '../models/base/json_readers';
 import { BaseRepository, replyOrNull, replyOrThrow, RequestFailedError, valueOrNull, valueOrThrow } from './base_repository';
 

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../helper/debug_log';
 import { Preferences } from '../helper/preferences';
 import { YOQ_LCN_DIRECTORY_SMSID } from '../../sandbox/fixtures/channel_numbers';
-import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { HomeViewModel, resetCurrentSubscriberRecord } from '../view_models/home/home_view_model';
 import { ChannelRepository, operationType, YOQ_CHANNEL_FINDER_SMSID_PLACEHOLDER } from './channel_finder_repository';
 import { setAppEnv } from '../helper/app_env';
-import { appEnvFor } from '../networking/wire_sandbox';
+import { appEnvFor } from '../testing/wire_sandbox';
 
 const w = wireSandboxForTests({ signedOut: true });
 const repo = new ChannelRepository();

@@ -1,26 +1,23 @@
 // The bundle eligibility check of the SMS id in use, for both brands. Stateless.
 import { Preferences } from '../helper/preferences';
 import { CheckOrvanePlusEligibilityModel } from '../models/vexa_tv_models/instant_recharge/check_orvane_plus_eligibility_model';
-import { bearerHeader, eligibilityRequest, type Brand } from './instant_recharge_repo';
-import { RechargeCallRepository } from './recharge_call';
+import { BaseRepository, replyOrNull } from './base_repository';
+import { bearerHeader, eligibilityRequest, failureLine } from './instant_recharge_repo';
 
-export class CheckEligibilityRepository extends RechargeCallRepository {
-  checkOrvanePlusEligibilityRepo(smsId: string): Promise<CheckOrvanePlusEligibilityModel | null> {
-    return this.check('VEXA', smsId);
+const read = CheckOrvanePlusEligibilityModel.fromJson;
+
+export class CheckEligibilityRepository extends BaseRepository {
+  /** A transfer failure reads as a reply without a verdict; any other failure gives nothing. */
+  async checkOrvanePlusEligibilityRepo(smsId: string): Promise<CheckOrvanePlusEligibilityModel | null> {
+    const request = eligibilityRequest('VEXA', smsId, '');
+    const r = await this.gatewayCall({ request, client: { isAuthenticated: true }, send: (api, t) => api.checkOrvanePlusEligibilityRequest(t), read });
+    return replyOrNull(r, failureLine('OBTBSubscriberEligibility'));
   }
 
-  checkOrvanePlusEligibilityRepoYoq(smsId: string): Promise<CheckOrvanePlusEligibilityModel | null> {
-    return this.check('YOQ', smsId);
+  /** The second brand's check carries the mobile number and its own lower-case bearer header. */
+  async checkOrvanePlusEligibilityRepoYoq(smsId: string): Promise<CheckOrvanePlusEligibilityModel | null> {
+    const request = eligibilityRequest('YOQ', smsId, Preferences.getUserMobile());
+    const r = await this.gatewayCall({ request, client: { useYoqBaseUrl: true }, send: (api, t) => api.checkOrvanePlusEligibilityRequestYoq(bearerHeader(), t), read });
+    return replyOrNull(r, failureLine('OBTBSubscriberEligibilityYoq'));
   }
-
-  /** The bundle eligibility of the SMS id in use; a transfer failure reads as a reply without a verdict. */
-  private check(brand: Brand, smsId: string): Promise<CheckOrvanePlusEligibilityModel | null> {
-    const request = eligibilityRequest(brand, smsId, Preferences.getUserMobile());
-    const o =
-      brand === 'VEXA'
-        ? this.call(request, { isAuthenticated: true }, (api, t) => api.checkOrvanePlusEligibilityRequest(t), CheckOrvanePlusEligibilityModel.fromJson)
-        : this.call(request, { useYoqBaseUrl: true }, (api, t) => api.checkOrvanePlusEligibilityRequestYoq(bearerHeader(), t), CheckOrvanePlusEligibilityModel.fromJson);
-    return this.replyOrEnvelope('OBTBSubscriberEligibility', o);
-  }
-
 }

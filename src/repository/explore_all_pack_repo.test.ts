@@ -4,7 +4,7 @@ import { captureDebugLog } from '../helper/debug_log';
 import { Preferences } from '../helper/preferences';
 import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { buildEligibilityLines, type PackageList } from '../models/vexa_tv_models/manage_my_pack/cart_records';
-import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { ExploreAllPackRepo } from './explore_all_pack_repo';
 import { HomeRepository } from './home_repository';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../helper/preferences';
-import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { CHECKOUT_PATH, RechargeTexts } from '../../sandbox/routes/recharge';
 import { CheckEligibilityRepository } from './check_eligibility_repository';
 import { InstantRechargeRepo, type Brand } from './instant_recharge_repo';

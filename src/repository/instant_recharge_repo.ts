@@ -1,10 +1,9 @@
 // The calls of instant recharge for both brands: the price breakup, the offers, the recharge
 // transaction, the payment acknowledgement, the invoice and the cashback offers. Stateless.
+import { debugLog } from '../helper/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
 import { generateUniqueID } from '../helper/utils';
-import { ReplyFormatError } from '../models/base/json_readers';
-import { errorEnvelope } from '../models/base/error_envelope';
 import { Cashbackoffersresponsemodel } from '../models/vexa_tv_models/instant_recharge/cashback_offers_response_model';
 import { GenerateRechargeTxnModel } from '../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
 import { InstantRechargeModel } from '../models/vexa_tv_models/instant_recharge/instant_recharge_model';
@@ -13,7 +12,7 @@ import { OffersForYouModel } from '../models/vexa_tv_models/instant_recharge/off
 import { TransactionAcknowledgementDetailsModel } from '../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
 import { InstantRechargeYoqModel } from '../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
 import { ApiInterface } from '../networking/api_interface';
-import { failureLine, RechargeCallRepository, type CallOutcome } from './recharge_call';
+import { BaseRepository, replyOrNull, replyOrThrow, valueOrNull, type CallFailure, type CallResult } from './base_repository';
 
 export type Brand = 'VEXA' | 'YOQ';
 
@@ -103,56 +102,62 @@ export function bearerHeader(): string {
   return `Bearer ${Preferences.getUserAccessToken()}`;
 }
 
+const MAIN = { isAuthenticated: true } as const;
+const SECOND = { useYoqBaseUrl: true, isAuthenticated: true } as const;
 
-export class InstantRechargeRepo extends RechargeCallRepository {
-  getSubscriberPriceBreakupNTORepo(smsId: string): Promise<InstantRechargeModel | null> {
-    const o = this.call(priceBreakupRequest(smsId), { isAuthenticated: true }, (api, t) => api.getSubscriberPriceBreakupNTO(t), InstantRechargeModel.fromJson);
-    return this.replyOrEnvelope('SubscriberPriceBreakupNTO', o);
+export function failureLine(call: string): (f: CallFailure<unknown>) => void {
+  return (f) => debugLog(`Something gets wrong while fetching the ${call} Data: ${f.message}`);
+}
+
+export class InstantRechargeRepo extends BaseRepository {
+  async getSubscriberPriceBreakupNTORepo(smsId: string): Promise<InstantRechargeModel | null> {
+    const r = await this.gatewayCall({ request: priceBreakupRequest(smsId), client: MAIN, send: (api, t) => api.getSubscriberPriceBreakupNTO(t), read: InstantRechargeModel.fromJson });
+    return replyOrNull(r, failureLine('SubscriberPriceBreakupNTO'));
   }
 
-  getSubscriberPriceBreakupNTORepoYoq(smsId: string): Promise<InstantRechargeYoqModel | null> {
-    const o = this.call(priceBreakupRequest(smsId), { useYoqBaseUrl: true, isAuthenticated: true }, (api, t) => api.getSubscriberPriceBreakupNTOYoq(t), InstantRechargeYoqModel.fromJson);
-    return this.replyOrEnvelope('SubscriberPriceBreakupNTOYoq', o);
+  async getSubscriberPriceBreakupNTORepoYoq(smsId: string): Promise<InstantRechargeYoqModel | null> {
+    const r = await this.gatewayCall({ request: priceBreakupRequest(smsId), client: SECOND, send: (api, t) => api.getSubscriberPriceBreakupNTOYoq(t), read: InstantRechargeYoqModel.fromJson });
+    return replyOrNull(r, failureLine('SubscriberPriceBreakupNTOYoq'));
   }
 
-  getOnlyForYouOfferRequestRepo(vcNo: string): Promise<OffersForYouModel | null> {
-    const o = this.call(offersRequest(vcNo), { isAuthenticated: true }, (api, t) => api.getOnlyForYouOfferRequest(t), OffersForYouModel.fromJson);
-    return this.replyOrEnvelope('GetOnlyForYouOffer', o);
+  async getOnlyForYouOfferRequestRepo(vcNo: string): Promise<OffersForYouModel | null> {
+    const r = await this.gatewayCall({ request: offersRequest(vcNo), client: MAIN, send: (api, t) => api.getOnlyForYouOfferRequest(t), read: OffersForYouModel.fromJson });
+    return replyOrNull(r, failureLine('GetOnlyForYouOffer'));
   }
 
-  getOnlyForYouOfferRequestRepoYoq(smsId: string): Promise<OffersForYouModel | null> {
+  async getOnlyForYouOfferRequestRepoYoq(smsId: string): Promise<OffersForYouModel | null> {
     const uid = generateUniqueID(16);
-    const o = this.call(offersRequestYoq(smsId, uid), { useYoqBaseUrl: true, isAuthenticated: true }, (api, t) => api.getOnlyForYouOfferRequestYoq(t, uid), OffersForYouModel.fromJson);
-    return this.replyOrEnvelope('GetOnlyForYouOfferV2', o);
+    const r = await this.gatewayCall({ request: offersRequestYoq(smsId, uid), client: SECOND, send: (api, t) => api.getOnlyForYouOfferRequestYoq(t, uid), read: OffersForYouModel.fromJson });
+    return replyOrNull(r, failureLine('GetOnlyForYouOfferV2'));
   }
 
-  /** The recharge transaction; the outcome tells a transfer failure from an unreadable reply. */
-  generateTransactionRequestRepo(brand: Brand, amount: string, smsId: string, vcNo: string): Promise<CallOutcome<GenerateRechargeTxnModel>> {
+  /** The recharge transaction; the result tells a transfer failure from an unreadable reply. */
+  generateTransactionRequestRepo(brand: Brand, amount: string, smsId: string, vcNo: string): Promise<CallResult<GenerateRechargeTxnModel>> {
     const uid = generateUniqueID(16);
     const request = rechargeTransactionRequest(brand, amount, smsId, vcNo, uid);
-    if (brand === 'VEXA') return this.call(request, { isAuthenticated: true }, (api, t) => api.generateRechargeTransactionRequest(t), GenerateRechargeTxnModel.fromJson);
-    return this.call(request, { useYoqBaseUrl: true, isAuthenticated: true }, (api, t) => api.generateRechargeTransactionRequestYoq(bearerHeader(), t, uid), GenerateRechargeTxnModel.fromJson);
+    const read = GenerateRechargeTxnModel.fromJson;
+    if (brand === 'VEXA') return this.gatewayCall({ request, client: MAIN, send: (api, t) => api.generateRechargeTransactionRequest(t), read });
+    return this.gatewayCall({ request, client: SECOND, send: (api, t) => api.generateRechargeTransactionRequestYoq(bearerHeader(), t, uid), read });
   }
 
-  /** The server's verdict on an order; an unreadable reply reaches the caller as an error. */
+  /** The server's verdict on an order; a transfer failure reads as a reply without a result; anything else reaches the caller. */
   async transactionAcknowledgementDetailsRepo(brand: Brand, amount: number, orderId: string, smsId: string, vcNo: string): Promise<TransactionAcknowledgementDetailsModel | null> {
     const uid = generateUniqueID(16);
     const request = acknowledgementRequest(brand, amount, orderId, smsId, vcNo, uid);
-    const o =
+    const read = TransactionAcknowledgementDetailsModel.fromJson;
+    const r =
       brand === 'VEXA'
-        ? await this.call(request, { isAuthenticated: true }, (api, t) => api.transactionAcknowledgementDetailsRequest(t), TransactionAcknowledgementDetailsModel.fromJson)
-        : await this.call(request, { useYoqBaseUrl: true, isAuthenticated: true }, (api, t) => api.transactionAcknowledgementDetailsV2Yoq(bearerHeader(), t, uid), TransactionAcknowledgementDetailsModel.fromJson);
-    if (o.ok) return o.value;
-    if (o.kind === 'transfer') return TransactionAcknowledgementDetailsModel.fromJson({ ...errorEnvelope(o.message) });
-    throw new ReplyFormatError(o.message);
+        ? await this.gatewayCall({ request, client: MAIN, send: (api, t) => api.transactionAcknowledgementDetailsRequest(t), read })
+        : await this.gatewayCall({ request, client: SECOND, send: (api, t) => api.transactionAcknowledgementDetailsV2Yoq(bearerHeader(), t, uid), read });
+    return replyOrThrow(r);
   }
 
-  /** One past transaction's invoice; any failure gives nothing. */
+  /** One past transaction's invoice; any failure, or no reply, gives nothing. */
   async invoiceDownloadRepo(chequeNo: string, smsId: string): Promise<InvoiceDownloadModel | null> {
-    const o = await this.call({ SMSID: smsId, ChequeNo: chequeNo }, { isAuthenticated: true }, (api, t) => api.invoiceDownLoadRequest(t), InvoiceDownloadModel.fromJson);
-    if (o.ok && o.value) return o.value;
-    failureLine('InvoiceDownLoad', o.ok ? 'No response received' : o.message);
-    return null;
+    const r = await this.gatewayCall({ request: { SMSID: smsId, ChequeNo: chequeNo }, client: MAIN, send: (api, t) => api.invoiceDownLoadRequest(t), read: InvoiceDownloadModel.fromJson });
+    const reply = valueOrNull(r, failureLine('InvoiceDownLoad'));
+    if (r.ok && reply === null) debugLog('Something gets wrong while fetching the InvoiceDownLoad Data: No response received');
+    return reply;
   }
 
   /** The cashback offers of the content service; a failure rejects with its message. */

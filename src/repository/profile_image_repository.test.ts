@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../helper/preferences';
-import { wireSandboxForTests } from '../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { ProfileImageRepository } from './profile_image_repository';
 
 const w = wireSandboxForTests();

@@ -146,6 +146,7 @@ const table = new Map<string, RouteEntry>([
   ['/languagesScreen', screen(() => import('../views/language_selection/language_selection_screen'), (m) => <m.LanguageSelectionScreen />)],
   ['/menuScreen', screen(() => import('../views/menu_screen/menu_screen'), (m) => <m.MenuScreen />)],
   ['/searchPage', screen(() => import('../views/search/search_module'), (m) => <m.SearchModule source="default route" />)],
+  ['/InstantRecharge', screen(() => import('../views/instant_recharge/instant_recharge'), (m) => <m.InstantRecharge isFriend={false} source="Default Route" />)],
   ['/homeScreen', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage />)],
   ['/homeScreenScrollToLive', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="livetv" />)],
   ['/homeScreenScrollToTovira', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="tovira" />)],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BottomSheetCalendar, calendarRules, showBottomSheetCalendar, type CalendarChoice } from './bottom_sheet_calendar';
-import { renderNavigator } from './testing/navigator_harness';
+import { renderNavigator } from '../testing/navigator_harness';
 
 // Today is 15 June 2025 in every case below.
 const TODAY = new Date(2025, 5, 15, 10, 0, 0);

@@ -9,7 +9,7 @@ import { SuccessBottomSheet } from './success_bottom_sheet';
 import { ExitBottomSheet, showExitBottomSheet } from './show_exit_bottom_sheet';
 import { PermissionBottomSheet, showPermissionDialog } from './permission_bottom_sheet';
 import { CustomWarningDrawer } from './custom_warning_drawer';
-import { renderNavigator } from './testing/navigator_harness';
+import { renderNavigator } from '../testing/navigator_harness';
 import { clearRecordedPermissionRequests, recordedPermissionRequests } from '../platform/permissions';
 
 // lottie-web needs a canvas, which jsdom lacks; the player is stood in by a marker.

@@ -1,4 +1,5 @@
 // "All about your recharges and payments": the top-up card's buttons lead into recharge and payments.
+import { CashbackOffersBottomsheet } from './cashback_offers_bottomsheet';
 import type { HomeCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
 import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
@@ -32,8 +33,7 @@ export function onTopUpButton(text: string): void {
       HomeNavigation.feature('PayLater', {}, 'right');
       return;
     case 'Cashback Offers':
-      // The recharge feature's CashbackOffersBottomsheet; until it lands its name stands in.
-      HomeNavigation.named('/CashbackOffersBottomsheet');
+      void HomeNavigation.sheet(() => <CashbackOffersBottomsheet />);
       return;
     default:
       comingSoon(text);

@@ -8,10 +8,10 @@ import { showModalBottomSheet } from '../helper/navigation_helper';
 import { memoryBackend } from '../platform/preference_store';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { VcNoAllResult } from '../models/vexa_tv_models/home/all_vc_no_list_model';
-import { startWireSandbox, type WireSandbox } from '../networking/wire_sandbox';
+import { startWireSandbox, type WireSandbox } from '../testing/wire_sandbox';
 import { CheckEligibilityViewModel } from '../view_models/auth/check_eligibility_view_model';
 import { currentSubscriberRecord, HomeViewModel, resetCurrentSubscriberRecord } from '../view_models/home/home_view_model';
-import { renderNavigator } from './testing/navigator_harness';
+import { renderNavigator } from '../testing/navigator_harness';
 import { VcNumberDrawer, type OnVcSelected } from './vc_no_drawer';
 
 vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setAppEnv } from '../app_env';
 import { captureDebugLog } from '../debug_log';
-import { appEnvFor, headerLines, startWireSandbox, type WireSandbox } from '../../networking/wire_sandbox';
+import { appEnvFor, headerLines, startWireSandbox, type WireSandbox } from '../../testing/wire_sandbox';
 import { EPG_CLIENT_ID, EPG_CLIENT_PASSWORD } from '../../../sandbox/fixtures/epg_events';
 import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../../../sandbox/routes/epg';
 import { ChannelHelper } from './channel_helper';

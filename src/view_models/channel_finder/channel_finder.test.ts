@@ -1,7 +1,7 @@
 // The finder's lists against the sandbox: loads of both brands, their failures and the search.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts, shownToasts } from '../../helper/toast_helper';
-import { wireSandboxForTests } from '../../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { ChannelFinderViewModel } from './channel_finder';
 
 const w = wireSandboxForTests({ signedOut: true });

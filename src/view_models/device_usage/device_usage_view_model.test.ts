@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../helper/preferences';
-import { wireSandboxForTests } from '../../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { setCarrierInfoChannel } from '../../platform/carrier_info';
 import { fixedDeviceInfo, setDeviceInfoSource } from '../../platform/device';
 import { setNetworkLayers, type ConnectionType } from '../../platform/network';

@@ -4,7 +4,7 @@ import { setAppEnv } from '../../helper/app_env';
 import { ChannelHelper } from '../../helper/epg/channel_helper';
 import { PreferenceKeys, Preferences } from '../../helper/preferences';
 import { memoryBackend } from '../../platform/preference_store';
-import { appEnvFor, startWireSandbox, type WireSandbox } from '../../networking/wire_sandbox';
+import { appEnvFor, startWireSandbox, type WireSandbox } from '../../testing/wire_sandbox';
 import { EPG_CLIENT_ID, EPG_CLIENT_PASSWORD } from '../../../sandbox/fixtures/epg_events';
 import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../../../sandbox/routes/epg';
 import { _HomeScreenState, type HomeScreenDeps } from './home_screen_state';

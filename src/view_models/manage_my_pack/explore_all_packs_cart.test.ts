@@ -5,8 +5,8 @@ import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers'
 import { serviceJson } from '../../../sandbox/routes/pack_cart';
 import { Preferences } from '../../helper/preferences';
 import { ActiveServiceList } from '../../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
-import { createSelectedPack } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
-import { wireSandboxForTests } from '../../networking/wire_sandbox_hooks';
+import { buildEligibilityLines, createSelectedPack } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
+import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { ExploreAllPacksViewModel, PACK_CHANGE_TIME_EVENT } from './explore_all_packs_view_model';
@@ -251,6 +251,31 @@ describe('the cart against the sandbox', () => {
     await vm.getCartDetails(mounted);
     expect(w.sb.control.received('/EligibilityForPackChangeForBareBoxOffer')).toHaveLength(2);
     expect(opened[0]?.msgString).toBe('');
+  });
+
+  it('every cart’s bare-box check starts without the warning of an earlier cart', async () => {
+    const vm = new ExploreAllPacksViewModel();
+    // The combo cart is dearer than the current pack: its "C" answer has no message.
+    const combo = { addonType: 'BP', bouquetID: 6030, isHDChannel: '1', packageId: 6030, packageName: 'Family Combo', packageType: 'BASE', priceWithTax: 411.82, priceWithoutTax: 349, selectedPrice: 411.82, taxAmountOnPrice: '62' };
+    await vm.exploreAllPackRepo.getCartDetails('603', 'x', '581.82', [combo], '170.00', '349.00');
+    vm.cartWarningMessage = 'An old warning';
+    const lines = buildEligibilityLines([combo]);
+    expect(await vm.checkBareBoxEligibility(mounted, lines, 581.82)).toBe('');
+    expect(vm.cartWarningMessage).toBe('');
+  });
+
+  it('a cart opening overtaken by a newer one opens nothing', async () => {
+    const vm = new ExploreAllPacksViewModel();
+    await vm.getDefaultFreePack();
+    cinemaCart(vm);
+    w.sb.control.setFault('/BroadcasterOptimizedPackCWEB', { delayMs: 300, times: 1 });
+    const first = vm.getCartDetails(mounted);
+    await new Promise((r) => setTimeout(r, 50));
+    await vm.getCartDetails(mounted);
+    await first;
+    expect(opened).toHaveLength(1);
+    expect(w.sb.control.received('/EligibilityForPackChangeForBareBoxOffer')).toHaveLength(2);
+    expect(vm.isLoading).toBe(false);
   });
 
   it('submitting without a priced cart tells the user and sends nothing', async () => {

@@ -5,7 +5,7 @@ import { captureDebugLog } from '../../helper/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { SubmitRequestForCallbackResponse } from '../../models/vexa_tv_models/troubleshoot_ocr/submit_request_forcallback_model';
 import { GetSubscriberWarrantyDetailReponse } from '../../models/vexa_tv_models/troubleshoot_ocr/subscriber_warranty_model';
-import { wireSandboxForTests } from '../../networking/wire_sandbox_hooks';
+import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { TroubleshootTexts } from '../../../sandbox/routes/troubleshoot';
 import { TrobuleshootOcrViewModel } from './trobuleshoot_ocr_view_model';
 import { callbackSheetFor, ERROR_IN_API, warrantySheetFor, type ResultSheet } from './troubleshoot_result_sheets';

@@ -7,7 +7,7 @@ import { VerifyOtpResponse } from '../../models/vexa_tv_models/auth/verify_otp_r
 import { deliverSms } from '../../platform/sms_code_reader';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { OtpScreen, timerText } from './otp_screen';
-import { type AuthRepositoryStub, mountSignInScreen } from '../../view_models/auth/sign_in_screen_harness';
+import { type AuthRepositoryStub, mountSignInScreen } from '../../testing/sign_in_screen_harness';
 
 let vm: AuthViewModel;
 let repo: AuthRepositoryStub;

@@ -8,11 +8,11 @@ import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { clearToasts, shownToasts } from '../../helper/toast_helper';
 import { memoryBackend } from '../../platform/preference_store';
-import { appEnvFor, startWireSandbox, type WireSandbox } from '../../networking/wire_sandbox';
-import { namedRequests, renderWithNavigator } from '../../widgets/bottom_nav_bar/testing/named_routes_stub';
+import { appEnvFor, startWireSandbox, type WireSandbox } from '../../testing/wire_sandbox';
+import { namedRequests, renderWithNavigator } from '../../testing/named_routes_stub';
 import { ChannelNumberFinderLandingPage } from './channel_number_finder_landing_page';
 
-vi.mock('../../routes/app_routes', () => import('../../widgets/bottom_nav_bar/testing/named_routes_stub'));
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 
 let w: WireSandbox;
 beforeAll(async () => {

@@ -12,7 +12,7 @@ import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { LoginScreen, inputValueForEvent, numberFieldLabel } from './login_screen';
 import { EMPTY_NUMBER_MESSAGE, INVALID_NUMBER_MESSAGE, acceptPhoneInput, validatePhoneOrVc } from './login_validation';
-import { type AuthRepositoryStub, mountSignInScreen } from '../../view_models/auth/sign_in_screen_harness';
+import { type AuthRepositoryStub, mountSignInScreen } from '../../testing/sign_in_screen_harness';
 
 vi.mock('../../helper/push_setup', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../helper/push_setup')>()),

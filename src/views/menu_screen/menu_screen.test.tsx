@@ -12,13 +12,13 @@ import { memoryBackend } from '../../platform/preference_store';
 import { clearRecordedShares, recordedShares, setShareService } from '../../platform/share';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { registerFeaturePage, type FeaturePageArgs } from '../../widgets/bottom_nav_bar/feature_pages';
-import { namedRequests, renderWithNavigator, topPage } from '../../widgets/bottom_nav_bar/testing/named_routes_stub';
+import { namedRequests, renderWithNavigator, topPage } from '../../testing/named_routes_stub';
 import { MenuScreen } from './menu_screen';
 import { SHARE_TEXT_PREFIX } from './menu_actions';
 
 const record = vi.hoisted(() => ({ name: null as string | null, present: false }));
 
-vi.mock('../../routes/app_routes', () => import('../../widgets/bottom_nav_bar/testing/named_routes_stub'));
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('../login/login_screen', () => ({
   LoginScreen: ({ fromInside, exitOnBack }: { fromInside?: boolean; exitOnBack?: boolean }) => <h1>{`Login ${String(fromInside)} ${String(exitOnBack)}`}</h1>,
 }));

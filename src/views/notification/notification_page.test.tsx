@@ -9,12 +9,12 @@ import { emitAppLifecycle } from '../../platform/app_lifecycle';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { memoryBackend } from '../../platform/preference_store';
 import { deliverLocalPush, resetLocalPushMessaging, setLocalInitialPush } from '../../platform/push_messaging';
-import { namedRequests, renderWithNavigator } from '../../widgets/bottom_nav_bar/testing/named_routes_stub';
+import { namedRequests, renderWithNavigator } from '../../testing/named_routes_stub';
 import { NotificationPage } from './notification_page';
 
 const push = vi.hoisted(() => ({ notAllowed: false, calls: 0 }));
 
-vi.mock('../../routes/app_routes', () => import('../../widgets/bottom_nav_bar/testing/named_routes_stub'));
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('../../helper/push_setup', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../helper/push_setup')>()),
   setupCleverTapFCM: async () => {

@@ -6,7 +6,7 @@ import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { OnBoardingScreen } from './onboarding_screen';
 import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from '../../helper/base_urls';
 import { setAppEnv } from '../../helper/app_env';
-import { mountSignInScreen } from '../../view_models/auth/sign_in_screen_harness';
+import { mountSignInScreen } from '../../testing/sign_in_screen_harness';
 
 // The carousel's own scrolling needs a layout engine; a stand-in keeps its index and events.
 const carousel = vi.hoisted(() => {

@@ -7,10 +7,10 @@ import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../../pla
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { memoryBackend } from '../../platform/preference_store';
 import { FEATURE_PAGE_ROUTES, registerFeaturePage, type FeaturePage, type FeaturePageArgs } from '../../widgets/bottom_nav_bar/feature_pages';
-import { namedRequests, renderWithNavigator, topPage } from '../../widgets/bottom_nav_bar/testing/named_routes_stub';
+import { namedRequests, renderWithNavigator, topPage } from '../../testing/named_routes_stub';
 import { ALL_DESTINATIONS, filterDestinations, onSearchResultTap, openDestination, POPULAR_SEARCHES, searchHeading } from './search_destinations';
 
-vi.mock('../../routes/app_routes', () => import('../../widgets/bottom_nav_bar/testing/named_routes_stub'));
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('../login/login_screen', () => ({
   LoginScreen: ({ fromInside, exitOnBack }: { fromInside?: boolean; exitOnBack?: boolean }) => <h1>{`Login ${String(fromInside)} ${String(exitOnBack)}`}</h1>,
 }));

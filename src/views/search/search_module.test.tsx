@@ -10,10 +10,10 @@ import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../p
 import { setPermissionService, type PermissionAnswers, type PermissionName, type PermissionService, type PermissionStatus } from '../../platform/permissions';
 import { memoryBackend } from '../../platform/preference_store';
 import { deliverLocalSpeech, localSpeech, setSpeechBackend } from '../../platform/speech_recognition';
-import { namedRequests, renderWithNavigator } from '../../widgets/bottom_nav_bar/testing/named_routes_stub';
+import { namedRequests, renderWithNavigator } from '../../testing/named_routes_stub';
 import { SearchModule } from './search_module';
 
-vi.mock('../../routes/app_routes', () => import('../../widgets/bottom_nav_bar/testing/named_routes_stub'));
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('../login/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> }));
 
 /** A user who answers the microphone prompts in turn. */

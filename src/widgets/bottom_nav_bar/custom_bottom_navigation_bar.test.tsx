@@ -7,9 +7,9 @@ import { setAppInfoSource } from '../../platform/app_info';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { memoryBackend } from '../../platform/preference_store';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';
-import { namedRequests, renderWithNavigator, topPage } from './testing/named_routes_stub';
+import { namedRequests, renderWithNavigator, topPage } from '../../testing/named_routes_stub';
 
-vi.mock('../../routes/app_routes', () => import('./testing/named_routes_stub'));
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('../../views/login/login_screen', () => ({ LoginScreen: () => <h1>Login</h1> }));
 
 async function homeWithBar(brand?: string, pageIndex = 0) {

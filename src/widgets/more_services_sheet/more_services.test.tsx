@@ -7,14 +7,14 @@ import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../p
 import { clearRecordedLinkRequests, recordedLinkRequests, setExternalLinkService } from '../../platform/external_links';
 import { memoryBackend } from '../../platform/preference_store';
 import { registerFeaturePage } from '../bottom_nav_bar/feature_pages';
-import { namedRequests, renderWithNavigator, topPage } from '../bottom_nav_bar/testing/named_routes_stub';
+import { namedRequests, renderWithNavigator, topPage } from '../../testing/named_routes_stub';
 import { boxUpgradePath, _getRouteForService, isTroubleshootTitle, serviceEventName, servicesOf, type Service } from './more_services';
 import { MoreServiceBottomsheet, onServiceTap } from './more_service_bottomsheet';
 import { webAddressUnderBase } from './web_address';
 
 const remote = vi.hoisted(() => ({ box: '', newConnection: '' }));
 
-vi.mock('../../routes/app_routes', () => import('../bottom_nav_bar/testing/named_routes_stub'));
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('../../helper/remote_config_values', () => ({
   get boxUpgradeLink() {
     return remote.box;

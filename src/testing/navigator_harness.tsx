@@ -1,8 +1,8 @@
 // Screen tests of sheets and pages: a real navigator whose every named route is a blank page
 // that shows its name.
 import { render } from '@testing-library/react';
-import { Navigator } from '../../routes/navigator';
-import { PageRoute, navigatorKey, type NavigatorState } from '../../helper/navigation_helper';
+import { Navigator } from '../routes/navigator';
+import { PageRoute, navigatorKey, type NavigatorState } from '../helper/navigation_helper';
 
 export function renderNavigator(): NavigatorState {
   render(

@@ -1,10 +1,10 @@
 // Screen tests: a route table that records every request by name and draws a plain page for it,
 // and a navigator over it whose first page is given by the test.
-//   vi.mock('../../routes/app_routes', () => import('../../widgets/bottom_nav_bar/testing/named_routes_stub'));
+//   vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator, PageRoute, type AppRoute, type NavigatorState, type RouteSettings } from '../../../routes/navigator';
-import { navigatorKey } from '../../../helper/navigation_helper';
+import { Navigator, PageRoute, type AppRoute, type NavigatorState, type RouteSettings } from '../routes/navigator';
+import { navigatorKey } from '../helper/navigation_helper';
 
 export const namedRequests: RouteSettings[] = [];
 

@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import type { vi } from 'vitest';
-import { PageRoute, navigatorKey } from '../../helper/navigation_helper';
-import { Preferences } from '../../helper/preferences';
-import { appViewModels } from '../../helper/root_provider';
-import { memoryBackend } from '../../platform/preference_store';
-import type { AuthRepository } from '../../repository/auth_repository';
-import { Navigator } from '../../routes/navigator';
-import { AuthViewModel } from './auth_view_model';
+import { PageRoute, navigatorKey } from '../helper/navigation_helper';
+import { Preferences } from '../helper/preferences';
+import { appViewModels } from '../helper/root_provider';
+import { memoryBackend } from '../platform/preference_store';
+import type { AuthRepository } from '../repository/auth_repository';
+import { Navigator } from '../routes/navigator';
+import { AuthViewModel } from '../view_models/auth/auth_view_model';
 
 export type AuthRepositoryStub = Partial<Record<keyof AuthRepository, ReturnType<typeof vi.fn>>>;
 

@@ -1,0 +1,194 @@
+// The app-wide recharge view model: the price breakup and offers of the screen, the recharge
+// transaction, the payment acknowledgement, the invoice download and the cashback offers.
+// It lives for the whole run; its fields outlive any one visit of the recharge screen.
+import { ChangeNotifier } from '../../helper/change_notifier';
+import { debugLog } from '../../helper/debug_log';
+import { Preferences } from '../../helper/preferences';
+import { appViewModels, provide } from '../../helper/root_provider';
+import { contentBaseUrl } from '../../helper/base_urls';
+import { downloadAndOpenPdf, decodeBase64Pdf } from '../../helper/saved_files';
+import { ThemeNotifier } from '../../constants/theme_notifier';
+import type { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
+import type { InstantRechargeResult } from '../../models/vexa_tv_models/instant_recharge/instant_recharge_model';
+import type { OffersForYouModel, OffersForYouModelResult } from '../../models/vexa_tv_models/instant_recharge/offers_for_you_model';
+import type { TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
+import type { ResultYoq } from '../../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
+import { brandOf, InstantRechargeRepo, type Brand } from '../../repository/instant_recharge_repo';
+import type { CallResult } from '../../repository/base_repository';
+import type { ViewContext } from '../home/home_view_model';
+import { cleanEnteredAmount } from './instant_recharge_amount';
+import { rechargeSheets } from './instant_recharge_sheets';
+
+export const INVOICE_FAILED_TEXT = 'Currently we are facing some issues while downloading the Invoice, please try again later.';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const OFFERS_FAILED_TEXT = 'Something went wrong while fetching offer for you';
+export const CASHBACK_FAILED_TEXT = 'Something went wrong. Please try again later.';
+/** Where a saved invoice is: the app's documents, announced by a notification that opens it. */
+export const INVOICE_SAVED_TEXT = 'Your invoice is saved in the app\'s documents. Tap the "PDF Downloaded" notification to open it.';
+export const INVOICE_NOT_SAVED_TEXT = 'The invoice could not be saved on this device. Please check the free space and try again.';
+
+const shown = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
+
+export class NoTransactionVcNoError extends Error {
+  constructor() {
+    super('no recharge transaction has been requested in this run');
+    this.name = 'NoTransactionVcNoError';
+  }
+}
+
+export class InstantRechargeViewModel extends ChangeNotifier {
+  repository = new InstantRechargeRepo();
+  recentPaymentsList: unknown[] = [];
+  offersForYouList: OffersForYouModelResult[] = [];
+  isOffersLoading = false;
+  enteredAmount = '';
+  transactionVcNo: string | null = null;
+  offersForYouModel: OffersForYouModel | null = null;
+  isCashbackOffersLoading = false;
+  cashbackOfferList: Array<{ image: string; description: string }> = [];
+
+  // An offers reply for an older request is not kept (a card switch asks again).
+  private offersGeneration = 0;
+
+  /** The brand of the calls, as the theme notifier holds it. */
+  brand(): Brand {
+    return brandOf(appViewModels.get(ThemeNotifier).journeyType);
+  }
+
+  updateAmount(text: string): void {
+    try {
+      this.enteredAmount = cleanEnteredAmount(text);
+    } catch {
+      this.enteredAmount = '';
+    }
+    this.notifyListeners();
+  }
+
+  /** The breakup of the SMS id in use; fails when no reply came back. */
+  async getSubscriberPriceBreakupNTORepoViewModel(): Promise<InstantRechargeResult | null> {
+    const reply = await this.repository.getSubscriberPriceBreakupNTORepo(String(Preferences.getUserSmsId()));
+    this.notifyListeners();
+    if (reply === null) throw new Error('no price breakup reply');
+    return reply.result;
+  }
+
+  async getSubscriberPriceBreakupNTORepoViewModelYoq(smsId: string): Promise<ResultYoq | null> {
+    const reply = await this.repository.getSubscriberPriceBreakupNTORepoYoq(smsId);
+    this.notifyListeners();
+    if (reply === null) throw new Error('no price breakup reply');
+    return reply.result;
+  }
+
+  async getOnlyForYouOfferRequestViewModel(context: ViewContext | undefined, vcNo: string): Promise<OffersForYouModel | null> {
+    const generation = ++this.offersGeneration;
+    this.isOffersLoading = true;
+    this.notifyListeners();
+    this.offersForYouList.length = 0;
+    try {
+      const reply = await this.repository.getOnlyForYouOfferRequestRepo(vcNo);
+      if (generation !== this.offersGeneration) return null;
+      this.offersForYouModel = reply;
+      this.notifyListeners();
+      if (reply && reply.resultCode === 0 && reply.result) {
+        debugLog(`getOnlyForYouOfferResponse :: ${reply.result.length} offers`);
+        this.offersForYouList.push(...reply.result);
+        return reply;
+      }
+      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${reply?.resultDesc ?? OFFERS_FAILED_TEXT}`);
+      return null;
+    } finally {
+      // A reading failure leaves no spinner behind.
+      if (generation === this.offersGeneration) {
+        this.isOffersLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  async getOnlyForYouOfferRequestViewModelYoq(context: ViewContext | undefined, smsId: string): Promise<OffersForYouModel | null> {
+    const generation = ++this.offersGeneration;
+    this.offersForYouList.length = 0;
+    const reply = await this.repository.getOnlyForYouOfferRequestRepoYoq(smsId);
+    if (generation !== this.offersGeneration) return null;
+    this.offersForYouModel = reply;
+    try {
+      if (reply && reply.resultCode === 0 && reply.result) {
+        if (!shown(context)) return null;
+        this.offersForYouList.push(...reply.result);
+        return reply;
+      }
+      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${reply?.resultDesc ?? SOMETHING_WENT_WRONG}`);
+      return null;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** The recharge transaction; keeps the reply's VC number for the acknowledgement. */
+  async generateRechargeRequest(amount: string, vcNo: string): Promise<CallResult<GenerateRechargeTxnModel>> {
+    const outcome = await this.repository.generateTransactionRequestRepo(this.brand(), amount, String(Preferences.getUserSmsId()), vcNo);
+    this.transactionVcNo = outcome.ok ? (outcome.value?.result?.vcNo ?? null) : null;
+    this.notifyListeners();
+    return outcome;
+  }
+
+  /** The server's verdict on an order; fails without a kept VC number, sending nothing. */
+  async transactionAcknowledgementDetailsRepoViewModel(_context: ViewContext | undefined, orderId: string, amount: number): Promise<TransactionAcknowledgementDetailsModel | null> {
+    const vcNo = this.transactionVcNo;
+    if (vcNo === null) throw new NoTransactionVcNoError();
+    const reply = await this.repository.transactionAcknowledgementDetailsRepo(this.brand(), amount, orderId, String(Preferences.getUserSmsId()), vcNo);
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** Downloads one transaction's invoice, saves it and says where it is, or why not. */
+  async invoiceDownloadRepoViewModel(context: ViewContext | undefined, chequeNo: string, smsId: string): Promise<void> {
+    try {
+      const reply = await this.repository.invoiceDownloadRepo(chequeNo, smsId);
+      this.notifyListeners();
+      const data = reply?.data ?? '';
+      if (!reply || reply.responseCode !== 200 || data === '') {
+        this._showErrorDialog(context, reply?.responseDescription ?? null);
+        return;
+      }
+      if (decodeBase64Pdf(data) === null) return;
+      const saved = await downloadAndOpenPdf(data);
+      if (!shown(context)) return;
+      // Say what really happened, and where the file really is.
+      void rechargeSheets.showError({ message: saved ? INVOICE_SAVED_TEXT : INVOICE_NOT_SAVED_TEXT, buttonText: 'Ok' });
+    } catch {
+      this._showErrorDialog(context, SOMETHING_WENT_WRONG);
+    }
+  }
+
+  _showErrorDialog(context: ViewContext | undefined, message: string | null): void {
+    if (!shown(context)) return;
+    void rechargeSheets.showError({ message: message ?? INVOICE_FAILED_TEXT, buttonText: 'Understood' });
+  }
+
+  /** Loads the cashback offers; only a non-empty list replaces the held one. */
+  async getCashBackOffersInstantRechageImages(context: ViewContext | undefined): Promise<void> {
+    this.isCashbackOffersLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await this.repository.getCashbackOffersInsantRecharge();
+      if (!reply || !reply.data) {
+        if (shown(context)) void rechargeSheets.showError({ message: reply?.resultDesc ?? 'Failed', buttonText: 'Understood' });
+        return;
+      }
+      const offers = reply.data.instantRechargeOffersModelByPath?.item?.instantRechargeOffers?.OffersDetails;
+      if (!offers || offers.length === 0) return;
+      this.cashbackOfferList = offers.map((o) => ({
+        image: o.OfferImage ? `${contentBaseUrl}${o.OfferImage}` : '',
+        description: o.OfferDescription ?? '',
+      }));
+    } catch {
+      if (shown(context)) void rechargeSheets.showError({ message: CASHBACK_FAILED_TEXT, buttonText: 'Understood' });
+    } finally {
+      this.isCashbackOffersLoading = false;
+      this.notifyListeners();
+    }
+  }
+}
+
+provide('InstantRechargeViewModel', InstantRechargeViewModel);

@@ -1,0 +1,215 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingHyperSDK } from '../../platform/payment_sdk';
+import { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
+import { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
+import type { CallResult } from '../../repository/base_repository';
+import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
+import { _InstantRechargeState, type RechargeScreenDeps } from './instant_recharge_state';
+
+const order = (over: Record<string, unknown> = {}) =>
+  GenerateRechargeTxnModel.fromJson({
+    result: {
+      vcNo: '0152',
+      jusPayPGResponse: {
+        orderId: 'ZV1',
+        sdk_payload: { requestId: 'r', service: 's', payload: { orderId: 'ZV1', amount: '500.00', clientAuthToken: 't' }, expiry: 'e' },
+        ...over,
+      },
+    },
+  });
+
+function record(min: number) {
+  return SubscriberCompleteInfoApiResponse.fromJson({ data: { resultCode: 0, result: { account: { minimumRechargeAmount: min } } } });
+}
+
+async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { min?: number | null } = {}) {
+  const sdk = new RecordingHyperSDK();
+  await sdk.initiate({}, () => {});
+  const vm = {
+    enteredAmount: '',
+    generateRechargeRequest: vi.fn(async () => outcome),
+    updateAmount: vi.fn(),
+  } as unknown as InstantRechargeViewModel;
+  const track = vi.fn();
+  const warning = vi.fn(async () => {});
+  const feedback = vi.fn(async () => {});
+  const nav = { leave: vi.fn(), pushConfirmation: vi.fn(), popTop: vi.fn() };
+  const prefs = { isLoggedIn: () => true, userSmsId: () => 10, userVcNo: () => ' 0152 ', ownSmsIdInUse: vi.fn(), cardChosen: vi.fn(async () => {}), isWelcomed: () => true, setWelcomed: async () => {} };
+  const deps: RechargeScreenDeps = {
+    vm,
+    sdk,
+    brand: () => 'VEXA',
+    storedBrand: () => 'VEXA',
+    prefs,
+    home: { record: () => (opts.min === null ? null : record(opts.min ?? 100)), loadRecord: async () => null, allVcNoList: async () => [] },
+    friend: () => null,
+    initiateSdk: async () => {},
+    track,
+    warning,
+    welcome: async () => {},
+    feedback,
+    nav,
+  };
+  const state = new _InstantRechargeState(deps, false, 'Menu Screen');
+  return { state, sdk, vm, track, warning, feedback, nav, prefs };
+}
+
+const ok = (value: GenerateRechargeTxnModel): CallResult<GenerateRechargeTxnModel> => ({ ok: true, value });
+const result = (orderId: string, status?: string) => ({ method: 'process_result', arguments: JSON.stringify({ orderId, ...(status ? { payload: { status } } : {}) }) });
+const eventNames = (track: ReturnType<typeof vi.fn>) => track.mock.calls.map((c) => c[0]);
+
+describe('Recharge Now', () => {
+  it('hands the server\'s call block to the SDK and clears the busy flag once the SDK has answered', async () => {
+    const h = await harness(ok(order()));
+    h.state.onAmountTyped('500');
+    h.state.rechargeNow();
+    expect(h.state.isRecharging).toBe(true);
+    await vi.waitFor(() => expect(h.state.isRecharging).toBe(false));
+    expect(h.vm.generateRechargeRequest).toHaveBeenCalledWith('500', '0152');
+    const call = h.sdk.channelCalls.find((c) => c.method === 'process');
+    expect(call?.arguments?.params).toMatchObject({ requestId: 'r', service: 's', payload: { orderId: 'ZV1', amount: '500.00' }, expiry: 'e' });
+    expect(Object.keys((call?.arguments?.params as { payload: object }).payload).slice(0, 3)).toEqual(['lastName', 'clientAuthTokenExpiry', 'clientAuthToken']);
+    expect(h.state.currentOrderId).toBe('ZV1');
+    expect(h.track.mock.calls[0]).toEqual([
+      'QZV_RECHARGE_INITIATED',
+      { action: 'recharge now clicked', amount_entered: '500', orderId: 'ZV1', source: 'Menu Screen', offer: 'manual_entry', is_from_friend_screen: 'false', vc: '0152' },
+    ]);
+  });
+
+  it.each([
+    ['an amount below the minimum', '99', 100],
+    ['an empty amount', '', 100],
+  ])('%s opens "Invalid Amount" on the next turn and sends nothing', async (_n, typed, min) => {
+    const h = await harness(ok(order()), { min });
+    h.state.onAmountTyped(typed);
+    h.state.rechargeNow();
+    expect(h.warning).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(h.warning).toHaveBeenCalledWith(expect.objectContaining({ title: 'Invalid Amount', message: expect.stringContaining('₹ 100') })));
+    expect(h.vm.generateRechargeRequest).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without a minimum in the record', async () => {
+    const h = await harness(ok(order()), { min: null });
+    h.state.onAmountTyped('500');
+    h.state.rechargeNow();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(h.warning).not.toHaveBeenCalled();
+    expect(h.vm.generateRechargeRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a dead network', { ok: false, kind: 'transfer', message: 'You are not connected to the internet.Please connect to the internet and try again', error: null } as const, 'You are not connected to the internet.Please connect to the internet and try again', false],
+    ['an unreadable reply', { ok: false, kind: 'unexpected', message: 'the reply is not a JSON object', error: null } as const, 'An unexpected error occurred', false],
+    ['the server\'s refusal', ok(GenerateRechargeTxnModel.fromJson({ resultCode: 1, resultDesc: 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.' })), 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.', false],
+    ['an order without a call block', ok(order({ sdk_payload: null })), 'An unexpected error occurred', true],
+  ])('%s: the failure drawer says what happened, the flag is cleared, OK leads home with the own SMS id', async (_n, outcome, message, initiated) => {
+    const h = await harness(outcome as CallResult<GenerateRechargeTxnModel>);
+    h.state.onAmountTyped('500');
+    h.state.rechargeNow();
+    await vi.waitFor(() => expect(h.warning).toHaveBeenCalled());
+    await vi.waitFor(() => expect(h.state.isRecharging).toBe(false));
+    const req = (h.warning.mock.calls[0] as unknown as [{ title: string; message: string; dismissible: boolean; onPressed: () => void }])[0];
+    expect([req.title, req.message, req.dismissible]).toEqual(['Unable to process your request.', message, false]);
+    expect(eventNames(h.track)).toEqual(initiated ? ['QZV_RECHARGE_INITIATED', 'QZV_recharge_failure'] : ['QZV_recharge_failure']);
+    req.onPressed();
+    expect(h.prefs.ownSmsIdInUse).toHaveBeenCalled();
+    expect(h.nav.leave).toHaveBeenCalledWith(false);
+    expect(h.sdk.channelCalls.some((c) => c.method === 'process')).toBe(false);
+  });
+});
+
+describe('the payment result', () => {
+  async function paying() {
+    const h = await harness(ok(order()));
+    h.state.onQuickAmount('₹1000');
+    h.state.rechargeNow();
+    await vi.waitFor(() => expect(h.state.isRecharging).toBe(false));
+    return h;
+  }
+
+  it.each([['charged'], ['pending'], ['failed'], [undefined]])('status %s opens the confirmation with the amount as shown', async (status) => {
+    const h = await paying();
+    await h.sdk.emit(result('ZV1', status));
+    expect(h.nav.pushConfirmation).toHaveBeenCalledWith({ orderId: 'ZV1', ...(status ? { payload: { status } } : {}) }, '1,000', false);
+  });
+
+  it('acts on the first result only; a second one, or one for a closed screen, is recorded and dropped', async () => {
+    const h = await paying();
+    await h.sdk.emit(result('ZV1', 'charged'));
+    await h.sdk.emit(result('ZV1', 'charged'));
+    expect(h.nav.pushConfirmation).toHaveBeenCalledTimes(1);
+
+    const late = await paying();
+    late.state.close();
+    await late.sdk.emit(result('ZV1', 'charged'));
+    expect(late.nav.pushConfirmation).not.toHaveBeenCalled();
+    expect(eventNames(late.track)).toContain('QZV_RECHARGE_COMPLETED');
+  });
+
+  it('"backpressed" opens the cancelled drawer and asks for feedback on this order; the screen stays', async () => {
+    const h = await paying();
+    await h.sdk.emit(result('ZV1', 'backpressed'));
+    expect(h.warning).toHaveBeenCalledWith(expect.objectContaining({ title: 'Payment Cancelled', message: 'You cancelled the payment, please restart the journey to make a recharge.', dismissible: true }));
+    expect(h.feedback).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'ZV1' }));
+    expect(h.nav.pushConfirmation).not.toHaveBeenCalled();
+    expect(h.nav.leave).not.toHaveBeenCalled();
+  });
+
+  it('ignores a call of another name and an argument that is not JSON', async () => {
+    const h = await paying();
+    const before = h.track.mock.calls.length;
+    await h.sdk.emit({ method: 'initiate_result', arguments: '{}' });
+    await h.sdk.emit({ method: 'process_result', arguments: 'not json' });
+    expect(h.track.mock.calls.length).toBe(before);
+    expect(h.nav.pushConfirmation).not.toHaveBeenCalled();
+  });
+});
+
+describe('offers and amounts', () => {
+  it('selecting an offer puts its amount in; selecting it again puts the earlier amount back', async () => {
+    const h = await harness(ok(order()));
+    h.state.onAmountTyped('450');
+    const offer = { amount: 1500 } as never;
+    h.state.toggleOffer(0, offer);
+    expect([h.state.amountController.text, h.state.selectedOfferIndex]).toEqual(['1,500', 0]);
+    h.state.toggleOffer(1, { amount: 3000 } as never);
+    expect([h.state.amountController.text, h.state.amountBeforeOffer]).toEqual(['3,000', '1,500']);
+    h.state.toggleOffer(1, { amount: 3000 } as never);
+    expect([h.state.amountController.text, h.state.selectedOfferIndex]).toEqual(['1,500', -1]);
+    h.state.toggleOffer(0, offer);
+    h.state.onQuickAmount('₹500');
+    expect(h.state.selectedOfferIndex).toBe(-1);
+  });
+});
+
+describe('a card switch on the screen', () => {
+  it.each([['VEXA'], ['YOQ']] as const)('%s: the chosen card becomes the one in use and is priced with the brand\'s own calls', async (brand) => {
+    const h = await harness(ok(order()));
+    let smsInUse = 10;
+    const calls: string[] = [];
+    Object.assign(h.state.deps, { brand: () => brand });
+    Object.assign(h.state.deps.prefs, {
+      userSmsId: () => smsInUse,
+      cardChosen: vi.fn(async (_vc: string, sms: number) => {
+        smsInUse = sms;
+      }),
+    });
+    Object.assign(h.vm, {
+      getSubscriberPriceBreakupNTORepoViewModel: vi.fn(async () => {
+        calls.push(`main breakup ${smsInUse}`);
+        return { actualMRP: 612.2 };
+      }),
+      getSubscriberPriceBreakupNTORepoViewModelYoq: vi.fn(async (sms: string) => {
+        calls.push(`second breakup ${sms}`);
+        return { actualMRP: 300 };
+      }),
+      getOnlyForYouOfferRequestViewModel: vi.fn(async (_c: unknown, vc: string) => void calls.push(`main offers ${vc}`)),
+      getOnlyForYouOfferRequestViewModelYoq: vi.fn(async (_c: unknown, sms: string) => void calls.push(`second offers ${sms}`)),
+    });
+    await h.state.onCardSwitch('0999', 'Other', '77');
+    expect(h.state.deps.prefs.cardChosen).toHaveBeenCalledWith('0999', 77);
+    expect(calls).toEqual(brand === 'VEXA' ? ['main breakup 77', 'main offers 0999'] : ['second breakup 77', 'second offers 77']);
+    expect(h.state.amountController.text).toBe(brand === 'VEXA' ? '613' : '300');
+    expect(h.state.currentVcNo).toBe('0999');
+  });
+});

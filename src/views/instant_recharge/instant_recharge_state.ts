@@ -1,0 +1,424 @@
+// The instant recharge screen's own state and its sequences: opening, typing, quick amounts,
+// offers, "Recharge Now" with the payment SDK and its result, the card switch and the way back.
+// It takes what it uses as interfaces, so that tests drive it with fakes.
+import { ChangeNotifier } from '../../helper/change_notifier';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { debugLog, describeError } from '../../helper/debug_log';
+import type { HyperSDK, SdkCall } from '../../platform/payment_sdk';
+import type { OffersForYouModelResult } from '../../models/vexa_tv_models/instant_recharge/offers_for_you_model';
+import type { InstantRechargeResult } from '../../models/vexa_tv_models/instant_recharge/instant_recharge_model';
+import type { ResultYoq } from '../../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
+import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
+import type { Brand } from '../../repository/instant_recharge_repo';
+import type { ViewContext } from '../../view_models/home/home_view_model';
+import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
+import {
+  filterAmountInput,
+  fullMonthAmountOf,
+  infoIconState,
+  INVALID_AMOUNT_TITLE,
+  invalidAmountMessage,
+  isValidAmount,
+  plainAmount,
+  quickAmountText,
+} from '../../view_models/instant_recharge/instant_recharge_amount';
+import {
+  completedEvent,
+  decodePaymentResult,
+  failureEvent,
+  initiatedEvent,
+  PAYMENT_CANCELLED_MESSAGE,
+  PAYMENT_CANCELLED_TITLE,
+  PaymentResultGate,
+  paymentStatusOf,
+  RECHARGE_FAILED_TITLE,
+  RechargeEvents,
+  rechargeStartOf,
+  type PaymentEventContext,
+} from '../../view_models/instant_recharge/recharge_payment';
+import { formatWithCommas } from '../../helper/text_format';
+
+/** The friend's chosen card, as the recharge-for-a-friend journey hands it on. */
+export interface FriendChoice {
+  subscriberName: string | null;
+  vcNo: string | null;
+  smsId: number | null;
+  /** Main brand: the friend's full-month amount. */
+  fmr: number | null;
+}
+
+export interface RechargeScreenDeps {
+  vm: InstantRechargeViewModel;
+  sdk: HyperSDK;
+  brand(): Brand;
+  storedBrand(): string;
+  prefs: {
+    isLoggedIn(): boolean;
+    userSmsId(): number;
+    userVcNo(): string;
+    /** The own account's SMS id is the one in use again. */
+    ownSmsIdInUse(): void;
+    /** A card chosen in the drawer: its VC number and SMS id are the ones in use. */
+    cardChosen(vcNo: string, smsId: number): Promise<void>;
+    isWelcomed(): boolean;
+    setWelcomed(): Promise<void>;
+  };
+  home: {
+    record(): SubscriberCompleteInfoApiResponse | null;
+    loadRecord(ctx: ViewContext, smsId: number, vcNo: string, fromFriend: boolean): Promise<SubscriberCompleteInfoApiResponse | null>;
+    allVcNoList(ctx: ViewContext): Promise<unknown>;
+  };
+  friend(): FriendChoice | null;
+  initiateSdk(): Promise<void>;
+  track(name: string, props: Record<string, unknown>): void;
+  warning(req: { title: string; message: string; dismissible: boolean; onPressed?: () => void }): Promise<void>;
+  welcome(): Promise<void>;
+  feedback(req: { orderId: string; isShown: () => boolean }): Promise<void>;
+  nav: {
+    /** The whole stack gives way to home (own account) or the friend screen, sliding in over 700 ms. */
+    leave(toFriendScreen: boolean): void;
+    pushConfirmation(paymentResult: Record<string, unknown>, amount: string, isFriend: boolean): void;
+    popTop(): void;
+  };
+  timers?: { setTimeout(fn: () => void, ms: number): unknown };
+}
+
+export const WELCOME_DELAY_MS = 500;
+export const CARD_LIST_RELOAD_MS = 2000;
+
+export class _InstantRechargeState extends ChangeNotifier {
+  readonly amountController = new TextEditingController();
+  priceBreakup: InstantRechargeResult | null = null;
+  priceBreakupYoq: ResultYoq | null = null;
+  currentOfferPage = 0;
+  selectedOfferIndex = -1;
+  friendSubscriberInfo: SubscriberCompleteInfoApiResponse | null = null;
+  friendAmount = '';
+  isRecharging = false;
+  friendName = '';
+  friendVcNo = '';
+  friendSmsIdText = '';
+  currentVcNo = '';
+  fullMonthAmount: string | null = null;
+  isFullMonthAmount = false;
+  amountBeforeOffer = '';
+  currentOrderId: string | null = null;
+  private active = true;
+
+  constructor(
+    readonly deps: RechargeScreenDeps,
+    readonly isFriend: boolean,
+    readonly source: string,
+  ) {
+    super();
+  }
+
+  /** Whether the screen is still shown: answers for a closed screen change nothing on it. */
+  get shown(): boolean {
+    return this.active;
+  }
+
+  /** The screen is gone. */
+  close(): void {
+    this.active = false;
+  }
+
+  private readonly ctx: ViewContext = ((state: _InstantRechargeState) => ({
+    get mounted() {
+      return state.shown;
+    },
+  }))(this);
+
+  private viewContext(): ViewContext {
+    return this.ctx;
+  }
+
+  private redraw(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  private setTimer(fn: () => void, ms: number): void {
+    (this.deps.timers ?? globalThis).setTimeout(fn, ms);
+  }
+
+  // ---- opening -------------------------------------------------------------------------------
+
+  open(): void {
+    void this.deps.initiateSdk();
+    if (this.isFriend) {
+      void this.guard('friend opening', () => this.getInitialFriendData());
+    } else {
+      void this.guard('opening', () => this.getInitialData());
+      void this._checkWelcomeDrawer();
+      if (this.deps.prefs.isLoggedIn() && this.deps.storedBrand() === 'VEXA') {
+        this.setTimer(() => void this.allVcNoListZuveVe(), CARD_LIST_RELOAD_MS);
+      }
+    }
+    this.amountBeforeOffer = this.amountController.text;
+  }
+
+  private async guard(what: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      // A breakup without a reply ends the sequence where it is, without a message.
+      debugLog(`instant recharge ${what} stopped: ${describeError(e)}`);
+    }
+  }
+
+  private async allVcNoListZuveVe(): Promise<void> {
+    if (!this.shown) return;
+    await this.deps.home.allVcNoList(this.viewContext());
+    this.redraw();
+  }
+
+  private prefill(actualMRP: unknown, asFullMonth: boolean): void {
+    const full = fullMonthAmountOf(actualMRP);
+    if (full === null) throw new Error('the breakup holds no amount');
+    this.amountController.text = full;
+    if (asFullMonth) {
+      this.fullMonthAmount = full;
+      this.isFullMonthAmount = true;
+    }
+  }
+
+  async getInitialData(): Promise<void> {
+    const vm = this.deps.vm;
+    if (this.deps.brand() === 'VEXA') {
+      this.priceBreakup = await vm.getSubscriberPriceBreakupNTORepoViewModel();
+      if (!this.shown || !this.priceBreakup) return;
+      this.prefill(this.priceBreakup.actualMRP, true);
+      this.redraw();
+      await vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), this.deps.prefs.userVcNo().trim());
+    } else {
+      const sms = String(this.deps.prefs.userSmsId());
+      this.priceBreakupYoq = await vm.getSubscriberPriceBreakupNTORepoViewModelYoq(sms);
+      if (!this.shown || !this.priceBreakupYoq) return;
+      this.prefill(this.priceBreakupYoq.actualMRP, true);
+      this.redraw();
+      await vm.getOnlyForYouOfferRequestViewModelYoq(this.viewContext(), sms);
+    }
+    this.redraw();
+  }
+
+  async getInitialFriendData(): Promise<void> {
+    const chosen = this.deps.friend();
+    if (!chosen || chosen.subscriberName === null || chosen.vcNo === null || chosen.smsId === null) return;
+    this.friendName = chosen.subscriberName;
+    this.friendVcNo = chosen.vcNo;
+    this.friendSmsIdText = String(chosen.smsId);
+    this.redraw();
+    this.friendSubscriberInfo = await this.deps.home.loadRecord(this.viewContext(), 0, this.friendVcNo, true);
+    if (!this.shown) return;
+    const vm = this.deps.vm;
+    if (this.deps.brand() === 'VEXA') {
+      if (chosen.fmr === null) return;
+      this.friendAmount = String(chosen.fmr);
+      this.amountController.text = this.friendAmount;
+      this.redraw();
+      this.priceBreakup = await vm.getSubscriberPriceBreakupNTORepoViewModel();
+      await vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), this.friendVcNo);
+    } else {
+      this.priceBreakupYoq = await vm.getSubscriberPriceBreakupNTORepoViewModelYoq(this.friendSmsIdText);
+      if (!this.shown || !this.priceBreakupYoq) return;
+      this.prefill(this.priceBreakupYoq.actualMRP, false);
+      this.redraw();
+      await vm.getOnlyForYouOfferRequestViewModelYoq(this.viewContext(), this.friendSmsIdText);
+    }
+    this.redraw();
+  }
+
+  /** The first visit's welcome: the flag is stored at once, the drawer follows 500 ms later. */
+  async _checkWelcomeDrawer(): Promise<void> {
+    if (!this.shown || this.deps.prefs.isWelcomed()) return;
+    this.setTimer(() => {
+      if (this.shown) void this.deps.welcome();
+    }, WELCOME_DELAY_MS);
+    if (this.shown) await this.deps.prefs.setWelcomed();
+  }
+
+  // ---- the amount ----------------------------------------------------------------------------
+
+  onAmountTyped(raw: string): void {
+    this.amountController.text = filterAmountInput(raw);
+    this.selectedOfferIndex = -1;
+    const isFull = this.fullMonthAmount !== null && plainAmount(this.amountController.text) === this.fullMonthAmount;
+    if (isFull !== this.isFullMonthAmount) this.isFullMonthAmount = isFull;
+    this.notifyListeners();
+  }
+
+  onQuickAmount(label: string): void {
+    this.amountController.text = quickAmountText(label);
+    this.selectedOfferIndex = -1;
+    this.deps.vm.updateAmount(this.amountController.text);
+    this.notifyListeners();
+  }
+
+  get infoIcon(): { drawn: boolean; answers: boolean } {
+    if (this.isFriend) return { drawn: false, answers: false };
+    return infoIconState(this.deps.vm.enteredAmount, this.amountController.text, this.fullMonthAmount, this.isFullMonthAmount);
+  }
+
+  /** An offer card's button: select it (its amount goes in), or deselect it (the earlier amount comes back). */
+  toggleOffer(index: number, offer: OffersForYouModelResult): void {
+    const before = { selected: this.selectedOfferIndex, text: this.amountController.text, saved: this.amountBeforeOffer, full: this.isFullMonthAmount };
+    try {
+      const cleaned = String(offer.amount ?? '').trim().replace(/[^0-9.]/g, '') || '0';
+      const selecting = this.selectedOfferIndex !== index;
+      this.selectedOfferIndex = selecting ? index : -1;
+      if (selecting) {
+        this.amountBeforeOffer = this.amountController.text;
+        this.amountController.text = formatWithCommas(cleaned);
+      } else {
+        this.amountController.text = this.amountBeforeOffer;
+      }
+      this.deps.vm.updateAmount(this.amountController.text);
+      this.isFullMonthAmount = this.fullMonthAmount !== null && plainAmount(this.amountController.text) === this.fullMonthAmount;
+    } catch {
+      this.selectedOfferIndex = before.selected;
+      this.amountController.text = before.text;
+      this.amountBeforeOffer = before.saved;
+      this.isFullMonthAmount = before.full;
+    }
+    this.notifyListeners();
+  }
+
+  setOfferPage(page: number): void {
+    this.currentOfferPage = page;
+    this.notifyListeners();
+  }
+
+  // ---- Recharge Now --------------------------------------------------------------------------
+
+  /** The minimum of the account recharged; null when the record lacks it. */
+  minimum(): number | null {
+    const record = this.isFriend ? this.friendSubscriberInfo : this.deps.home.record();
+    const min = record?.data?.result?.account?.minimumRechargeAmount;
+    return typeof min === 'number' ? min : null;
+  }
+
+  rechargeNow(): void {
+    if (this.isRecharging) return;
+    const amount = plainAmount(this.amountController.text);
+    const minimum = this.minimum();
+    if (minimum === null) return;
+    if (!isValidAmount(amount, minimum)) {
+      setTimeout(() => {
+        if (this.shown) void this.deps.warning({ title: INVALID_AMOUNT_TITLE, message: invalidAmountMessage(minimum), dismissible: true });
+      }, 0);
+      return;
+    }
+    const vcNo = this.isFriend ? this.friendVcNo : this.deps.prefs.userVcNo().trim();
+    void this.rechargeSequence(amount, vcNo);
+  }
+
+  private eventContext(amount: string, vcNo: string): PaymentEventContext {
+    return { amount, source: this.source, offerSelected: this.selectedOfferIndex !== -1, isFriend: this.isFriend, vcNo };
+  }
+
+  async rechargeSequence(amount: string, vcNo: string): Promise<void> {
+    this.isRecharging = true;
+    this.notifyListeners();
+    const events = this.eventContext(amount, vcNo);
+    try {
+      const outcome = await this.deps.vm.generateRechargeRequest(amount, vcNo);
+      const start = rechargeStartOf(outcome);
+      this.currentOrderId = start.orderId;
+      this.redraw();
+      if (start.kind === 'fail') {
+        if (start.hadOrder) this.deps.track(RechargeEvents.initiated, initiatedEvent(events, outcome.ok ? outcome.value : null));
+        this.fail(amount, start.message);
+        return;
+      }
+      this.deps.track(RechargeEvents.initiated, initiatedEvent(events, outcome.ok ? outcome.value : null));
+      const gate = new PaymentResultGate();
+      try {
+        await this.deps.sdk.process(start.call, (call) => this._paymentCallbackHandler(call, gate, events));
+      } catch (e) {
+        this.fail(amount, e instanceof Error ? e.message : 'the payment could not start');
+      }
+    } catch (e) {
+      this.fail(amount, e instanceof Error ? e.message : 'unexpected failure');
+    } finally {
+      this.isRecharging = false;
+      this.redraw();
+    }
+  }
+
+  private fail(amount: string, message: string): void {
+    this.deps.track(RechargeEvents.failure, failureEvent(amount, message));
+    if (!this.shown) return;
+    void this.deps.warning({
+      title: RECHARGE_FAILED_TITLE,
+      message,
+      dismissible: false,
+      onPressed: () => this.leave(),
+    });
+  }
+
+  /** The SDK's calls for this payment; the first result acts, later ones are only recorded. */
+  _paymentCallbackHandler(call: SdkCall, gate: PaymentResultGate, events: PaymentEventContext): void {
+    if (call.method !== 'process_result') return;
+    try {
+      const result = decodePaymentResult(call.arguments);
+      if (!result) return;
+      this.deps.track(RechargeEvents.completed, completedEvent(events, this.amountController.text, result));
+      if (!this.shown || !gate.admit()) return;
+      if (paymentStatusOf(result) === 'backpressed') {
+        void this._showFeedbackBottomSheet();
+        void this.deps.warning({
+          title: PAYMENT_CANCELLED_TITLE,
+          message: PAYMENT_CANCELLED_MESSAGE,
+          dismissible: true,
+          onPressed: () => this.deps.prefs.ownSmsIdInUse(),
+        });
+        return;
+      }
+      this.deps.nav.pushConfirmation(result, this.amountController.text, this.isFriend);
+    } catch (e) {
+      debugLog(`payment result not handled: ${describeError(e)}`);
+    }
+  }
+
+  async _showFeedbackBottomSheet(): Promise<void> {
+    if (!this.shown) return;
+    await this.deps.feedback({ orderId: this.currentOrderId ?? '', isShown: () => this.shown });
+  }
+
+  // ---- card switch and the way back -------------------------------------------------------------
+
+  /** A card chosen in the drawer: its own SMS id prices it, with the brand's own calls. */
+  async onCardSwitch(vcNo: string, _name: string, smsId: string): Promise<void> {
+    this.currentVcNo = vcNo;
+    await this.deps.prefs.cardChosen(vcNo, Number.parseInt(smsId, 10));
+    this.redraw();
+    const vm = this.deps.vm;
+    try {
+      if (this.deps.brand() === 'VEXA') {
+        this.priceBreakup = await vm.getSubscriberPriceBreakupNTORepoViewModel();
+        if (!this.shown || !this.priceBreakup) return;
+        this.prefill(this.priceBreakup.actualMRP, false);
+        this.redraw();
+        await vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), this.currentVcNo);
+      } else {
+        const text = String(this.deps.prefs.userSmsId());
+        this.priceBreakupYoq = await vm.getSubscriberPriceBreakupNTORepoViewModelYoq(text);
+        if (!this.shown || !this.priceBreakupYoq) return;
+        this.prefill(this.priceBreakupYoq.actualMRP, false);
+        this.redraw();
+        await vm.getOnlyForYouOfferRequestViewModelYoq(this.viewContext(), text);
+      }
+    } catch (e) {
+      debugLog(`card switch stopped: ${describeError(e)}`);
+      return;
+    }
+    void this.deps.home.loadRecord(this.viewContext(), 0, this.deps.prefs.userVcNo(), false);
+    this.redraw();
+  }
+
+  /** Back: the own SMS id is the one in use again, and the stack gives way to one page. */
+  leave(): void {
+    this.deps.prefs.ownSmsIdInUse();
+    this.deps.nav.leave(this.isFriend);
+  }
+}

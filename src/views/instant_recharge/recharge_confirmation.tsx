@@ -1,0 +1,181 @@
+// The screen after a payment: the server's verdict on the order, the receipt, the box-attention
+// block, the bundle banner, and the way home or to the bundle claim.
+import { useEffect, useMemo, useRef } from 'react';
+import { AppColors, cssColor } from '../../constants/app_colors';
+import { webBaseUrl } from '../../helper/base_urls';
+import { BuildDetailRow } from '../../helper/build_detail_row';
+import { CleverTapHelper } from '../../helper/clevertap_helper';
+import { Preferences } from '../../helper/preferences';
+import { appViewModels } from '../../helper/root_provider';
+import { Session } from '../../helper/session';
+import { showToast } from '../../helper/toast_helper';
+import { useBackAction, useNavigator, type NavigatorState } from '../../helper/navigation_helper';
+import { useNotifier } from '../../helper/use_notifier';
+import { CheckEligibilityViewModel } from '../../view_models/auth/check_eligibility_view_model';
+import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
+import { SubscriberBoxCategoryDetailsViewModel } from '../../view_models/subscriber_box_category_details/subscriber_box_category_details_view_model';
+import { AppButton } from '../../widgets/app_button';
+import { assetUrl } from '../../widgets/asset_url';
+import { namedPageRoute, webPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
+import { CommonLoader } from '../../widgets/common_loader';
+import { LoopingLottie } from '../../widgets/looping_lottie';
+import { SuccessAnimation } from '../../widgets/success_animation';
+import { useScreenSize } from '../../widgets/use_screen_size';
+import { replaceStackWith, JOURNEY_SLIDE_MS } from './instant_recharge_navigation';
+import { _RechargeConfirmationState } from './recharge_confirmation_state';
+import { openRechargeFeedback } from './recharge_feedback';
+import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, saveReceipt } from './recharge_receipt';
+import { slideFromRightTransition } from '../../helper/navigation_helper';
+
+export const SUCCESS_SUBTITLE = 'Your order has been placed successfully!';
+export const FAILED_TITLE = 'Payment Unsuccessful';
+export const FAILED_SUBTITLE =
+  'We encountered an issue processing your payment. Please check your payment details and try again. If the amount has been debited, rest assured, it will be refunded to your account within 7-8 business days.';
+export const ATTENTION_TITLE = 'Your set top box needs attention';
+export const ATTENTION_TEXT = 'To continue enjoying uninterrupted services, please confirm and update your details using the button below';
+
+const INK = cssColor(0xff111111);
+const GREY_BOX = cssColor(0xfff5f5f5);
+const BORDER = cssColor(0xffe0e0e0);
+
+export interface RechargeConfirmationProps {
+  paymentResult: Record<string, unknown>;
+  amount: string;
+  isFriend: boolean;
+}
+
+function goHome(): void {
+  void Session.ownSmsIdInUse();
+}
+
+function continueFrom(state: _RechargeConfirmationState, nav: NavigatorState): void {
+  if (!state.eligible) {
+    goHome();
+    replaceStackWith(nav, 'HomeScreen');
+    return;
+  }
+  void Session.ownSmsIdInUse();
+  // The bundle claim screen comes with its own feature; its name stands in until then.
+  void nav.pushAndRemoveUntil(
+    namedPageRoute('/ClaimOrvaneplusService', {
+      transition: slideFromRightTransition,
+      transitionDuration: JOURNEY_SLIDE_MS,
+      routeArguments: { packageId: String(state.eligibility?.packageID ?? ''), orderId: state.orderIdText },
+    }),
+    () => false,
+  );
+}
+
+export function RechargeConfirmation({ paymentResult, amount, isFriend }: RechargeConfirmationProps) {
+  const nav = useNavigator();
+  const { height: H } = useScreenSize();
+  const capture = useRef<HTMLDivElement>(null);
+  const state = useMemo(() => {
+    const eligibility = appViewModels.get(CheckEligibilityViewModel);
+    const recharge = appViewModels.get(InstantRechargeViewModel);
+    return new _RechargeConfirmationState(
+      {
+        checkEligibility: (ctx) => eligibility.checkOrvanePlusEligibilityViewModel(ctx),
+        keptEligibility: () => eligibility.checkOrvanePlusEligibilityModel?.result ?? null,
+        acknowledge: (ctx, orderId, amt) => recharge.transactionAcknowledgementDetailsRepoViewModel(ctx, orderId, amt),
+        boxCategory: () => appViewModels.get(SubscriberBoxCategoryDetailsViewModel).subscriberBoxCategoryDetails(),
+        setFeedbackOrderId: () => {},
+        feedback: (isShown) => openRechargeFeedback({ isRechargeCancellation: false, orderId: String(paymentResult.orderId ?? ''), isShown }),
+      },
+      paymentResult,
+      amount,
+      isFriend,
+    );
+  }, [paymentResult, amount, isFriend]);
+  useNotifier(state);
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  useBackAction(() => {
+    goHome();
+    replaceStackWith(nav, 'HomeScreen');
+  });
+
+  const look = state.look;
+  const background = `linear-gradient(180deg, ${cssColor(0xffffe3d6)} 0%, ${AppColors.white} 45%)`;
+  if (look === 'verifying') {
+    return (
+      <div data-testid="recharge-confirmation" style={{ height: '100%', background }}>
+        <CommonLoader title="Please wait..." subtitle="Payment is being verified. " />
+      </div>
+    );
+  }
+  const success = look === 'success';
+  const brandName = Preferences.getAppJourneyType() === 'VEXA' ? 'Vexa TV' : 'Yoq';
+  const vcNo = appViewModels.get(InstantRechargeViewModel).transactionVcNo ?? 'N/A';
+
+  const onReceipt = async () => {
+    CleverTapHelper.trackEvent('QZV_invoice_download_After_recharge', { action: 'Invoice download clicked' });
+    const el = capture.current;
+    if (!el) return;
+    const saved = await saveReceipt(el, state.orderIdText);
+    if (!state.shown) return;
+    showToast(saved ? RECEIPT_SAVED_TEXT : RECEIPT_FAILED_TEXT);
+  };
+
+  return (
+    <div data-testid="recharge-confirmation" data-look={look} style={{ position: 'relative', height: '100%', background, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div ref={capture} style={{ padding: '32px 16px 0', background }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', color: INK }}>
+            {success ? (
+              <SuccessAnimation width={150} height={150} />
+            ) : (
+              <img src={assetUrl('assets/icons/payment_unsuccessful.png')} alt="" style={{ width: 90, height: 90 }} />
+            )}
+            <h1 style={{ fontSize: 20, fontWeight: 600, margin: '12px 0 6px' }}>{success ? `Thank you for choosing ${brandName}` : FAILED_TITLE}</h1>
+            <p style={{ margin: 0, fontSize: 14, color: cssColor(0xff505050) }}>{success ? SUCCESS_SUBTITLE : FAILED_SUBTITLE}</p>
+          </div>
+          <hr style={{ border: 0, borderTop: `1px solid ${BORDER}`, margin: '20px 0' }} />
+          <div style={{ background: GREY_BOX, borderRadius: 12, border: `1px solid ${BORDER}`, padding: 16 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', color: INK }}>
+              <span style={{ fontWeight: 600 }}>Details</span>
+              {success ? (
+                <button type="button" onClick={() => void onReceipt()} style={{ background: 'none', border: 0, display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primary, fontWeight: 600, padding: 0 }}>
+                  <img src={assetUrl('assets/icons/download_icon.png')} alt="" style={{ width: 18, height: 18 }} />
+                  Download Receipt
+                </button>
+              ) : (
+                <span style={{ color: AppColors.primary, fontWeight: 600 }}>Raise a Ticket</span>
+              )}
+            </div>
+            <hr style={{ border: 0, borderTop: `1px solid ${BORDER}`, margin: '12px 0' }} />
+            <BuildDetailRow label="Order ID" value={state.orderIdText} />
+            {success && <BuildDetailRow label="VC No." value={vcNo} />}
+            {success && <BuildDetailRow label="Amount" value={`₹ ${state.rechargeAmount}`} />}
+          </div>
+          {state.boxNeedsAttention && (
+            <div data-testid="box-attention" style={{ marginTop: 16, background: AppColors.primary, borderRadius: 15, padding: 16, color: AppColors.white }}>
+              <img src={assetUrl('assets/icons/ic_warning.png')} alt="" style={{ width: 50, height: 50 }} />
+              <h2 style={{ fontSize: 16, margin: '8px 0' }}>{ATTENTION_TITLE.toUpperCase()}</h2>
+              <p style={{ margin: '0 0 12px', fontSize: 13 }}>{ATTENTION_TEXT}</p>
+              <button
+                type="button"
+                onClick={() => void nav.push(webPageRoute({ url: `${webBaseUrl}/landing-page/stpage.html`, title: 'Do It Yourself' }))}
+                style={{ background: AppColors.white, color: AppColors.primary, border: 0, borderRadius: 20, padding: '8px 20px', fontWeight: 600 }}
+              >
+                Proceed ↗
+              </button>
+            </div>
+          )}
+          {state.eligible && <img src={assetUrl('assets/icons/Banner.png')} alt="Orvane+" style={{ marginTop: 16, width: '100%', height: H * 0.2141, objectFit: 'cover', borderRadius: 12 }} />}
+          <div style={{ height: 50 }} />
+        </div>
+      </div>
+      <div style={{ padding: 16, height: H * 0.064 + 32, boxSizing: 'border-box' }}>
+        <AppButton text="Continue" testId="confirmation-continue" isEnabled isLoading={false} onPressed={() => continueFrom(state, nav)} />
+      </div>
+      {state.eligible && (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <LoopingLottie path="assets/lottie/congratulations.json" width="100%" height="100%" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+// The recharge confirmation's state: the eligibility step, then the server's acknowledgement
+// under a 30-second limit, the verdict it shows, and what follows (box category or feedback).
+// It takes what it uses as interfaces, so that tests drive it with fakes and fake timers.
+import { ChangeNotifier } from '../../helper/change_notifier';
+import { debugLog, describeError } from '../../helper/debug_log';
+import { isEligible, type CheckOrvanePlusEligibilityModelResult } from '../../models/vexa_tv_models/instant_recharge/check_orvane_plus_eligibility_model';
+import type { SubscriberBoxCategoryDetailsResponse } from '../../models/vexa_tv_models/instant_recharge/subscriber_box_category_details_response';
+import { failureAcknowledgement, type TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
+import type { ViewContext } from '../../view_models/home/home_view_model';
+
+export const VERIFY_TIMEOUT_MS = 30_000;
+export const TIMED_OUT_TEXT = 'Transaction verification timed out';
+export const VERIFY_FAILED_TEXT = 'Failed to verify transaction';
+
+export interface ConfirmationDeps {
+  checkEligibility(ctx: ViewContext): Promise<unknown>;
+  /** The reply that the eligibility view model keeps from its last check. */
+  keptEligibility(): CheckOrvanePlusEligibilityModelResult | null;
+  acknowledge(ctx: ViewContext, orderId: string, amount: number): Promise<TransactionAcknowledgementDetailsModel | null>;
+  boxCategory(): Promise<SubscriberBoxCategoryDetailsResponse | null>;
+  setFeedbackOrderId(orderId: string): void;
+  feedback(isShown: () => boolean): Promise<void>;
+  timers?: { setTimeout(fn: () => void, ms: number): unknown };
+}
+
+export type ConfirmationLook = 'verifying' | 'success' | 'failed';
+
+/** The amount text as a whole number: commas go, anything else is not a whole number. */
+export function acknowledgedAmount(text: string): number | null {
+  const plain = text.replace(/,/g, '');
+  return /^\d+$/.test(plain) ? Number(plain) : null;
+}
+
+export class _RechargeConfirmationState extends ChangeNotifier {
+  statusText = '';
+  acknowledgement: TransactionAcknowledgementDetailsModel | null = null;
+  eligibility: CheckOrvanePlusEligibilityModelResult | null = null;
+  boxNeedsAttention = false;
+  private active = true;
+  private readonly ctx: ViewContext;
+
+  constructor(
+    readonly deps: ConfirmationDeps,
+    readonly paymentResult: Record<string, unknown>,
+    readonly rechargeAmount: string,
+    readonly isFriend: boolean,
+  ) {
+    super();
+    this.ctx = ((state: _RechargeConfirmationState) => ({
+      get mounted() {
+        return state.shown;
+      },
+    }))(this);
+  }
+
+  get shown(): boolean {
+    return this.active;
+  }
+
+  close(): void {
+    this.active = false;
+  }
+
+  get look(): ConfirmationLook {
+    if (this.acknowledgement === null) return 'verifying';
+    return this.statusText === 'TXN_SUCCESS' ? 'success' : 'failed';
+  }
+
+  /** The claim is offered only after a payment that went through. */
+  get eligible(): boolean {
+    return this.look === 'success' && isEligible(this.eligibility);
+  }
+
+  get orderIdText(): string {
+    const id = this.paymentResult.orderId;
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  private redraw(): void {
+    if (this.active) this.notifyListeners();
+  }
+
+  open(): void {
+    void this.initializeData();
+    (this.deps.timers ?? globalThis).setTimeout(() => this.onTimeout(), VERIFY_TIMEOUT_MS);
+  }
+
+  private async initializeData(): Promise<void> {
+    try {
+      await this.deps.checkEligibility(this.ctx);
+    } catch (e) {
+      debugLog(`eligibility step failed: ${describeError(e)}`);
+    }
+    this.eligibility = this.deps.keptEligibility();
+    await this.getInitData();
+  }
+
+  private async getInitData(): Promise<void> {
+    try {
+      const amount = acknowledgedAmount(this.rechargeAmount);
+      if (amount === null) throw new Error('the amount is not a whole number');
+      const orderId = this.paymentResult.orderId;
+      if (typeof orderId !== 'string') throw new Error('the payment result has no order id');
+      const reply = await this.deps.acknowledge(this.ctx, orderId, amount);
+      if (!this.active) return;
+      this.deps.setFeedbackOrderId(orderId);
+      this.acknowledgement = reply ?? failureAcknowledgement(VERIFY_FAILED_TEXT);
+      this.statusText = reply?.result?.responseCode ?? 'TXN_FAILURE';
+      void this.postPaymentCheck();
+      this.redraw();
+    } catch (e) {
+      debugLog(`acknowledgement step failed: ${describeError(e)}`);
+      if (!this.active) return;
+      this.statusText = 'TXN_FAILURE';
+      this.acknowledgement = failureAcknowledgement(VERIFY_FAILED_TEXT);
+      this.redraw();
+    }
+  }
+
+  private onTimeout(): void {
+    if (!this.active || this.acknowledgement !== null) return;
+    this.statusText = 'TXN_FAILURE';
+    this.acknowledgement = failureAcknowledgement(TIMED_OUT_TEXT);
+    this.redraw();
+  }
+
+  private async postPaymentCheck(): Promise<void> {
+    if (this.isFriend) {
+      await this.deps.feedback(() => this.active);
+      return;
+    }
+    const reply = await this.deps.boxCategory();
+    if (!this.active) return;
+    if (reply?.responseCode === 200) {
+      this.boxNeedsAttention = true;
+      this.redraw();
+      return;
+    }
+    await this.deps.feedback(() => this.active);
+  }
+}
