@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { assetFileNames } from './scripts/ocr_assets';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -15,10 +16,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
-      output: {
-        // The OCR worker asks for "<folder>/eng.traineddata.gz": the language file keeps its name in a folder of its own.
-        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.traineddata.gz')) ? 'assets/ocr-[hash]/[name][extname]' : 'assets/[name]-[hash][extname]'),
-      },
+      output: { assetFileNames },
     },
   },
 });
