@@ -88,6 +88,10 @@ test('sign in, then the dashboard: account boxes, services, banners, cards and r
 test('the sheet starts at its size for the screen, is dragged between it and the full height, never below', async ({ page }) => {
   await signedIn(page, MEERA);
   await openHome(page);
+  // Home redraws once its first loads, the bundle check among them, have answered, and asks for
+  // the subscriber details a second later: the drags start after both.
+  await expect.poll(async () => (await received('/GetSubscriberDetailsMobile')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
   const H = await bodyHeight(page);
   const start = await sheetBox(page);
   // 844 high: 0.66 of the height available to the sheet.
