@@ -3,6 +3,7 @@ import type { SandboxCore } from '../server';
 import { registerAuthRoutes } from './auth';
 import { registerChannelFinderRoutes } from './channel_finder';
 import { registerEpgRoutes } from './epg';
+import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerHomeContentRoutes } from './home_content';
 import { registerManageAccountRoutes } from './manage_account';
@@ -11,10 +12,11 @@ import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerPackCartRoutes } from './pack_cart';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSupportRoutes } from './support';
 import { registerTokenRoutes } from './token_refresh';
 import { registerTroubleshootRoutes } from './troubleshoot';
 import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes, registerPackCartRoutes, registerTroubleshootRoutes];
+export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes, registerPackCartRoutes, registerTroubleshootRoutes, registerFeedbackRoutes, registerSupportRoutes];
