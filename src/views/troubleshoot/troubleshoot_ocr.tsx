@@ -15,7 +15,7 @@ import { featurePageRoute, replaceStackWithHome } from '../../widgets/bottom_nav
 import { KitColors } from '../../widgets/kit_style';
 import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { buttonsFor, _TroubleshootOcrState } from './troubleshoot_ocr_state';
+import { _TroubleshootOcrState } from './troubleshoot_ocr_state';
 import { DEFAULT_QUESTION_IMAGE, type Question } from './troubleshoot_questions';
 
 export const BACK_ARROW_IMAGE = 'assets/icons/backArrowImage.png';
@@ -57,7 +57,7 @@ export function TroubleshootOcr({ errorCode }: { errorCode: string }) {
 
   const q = state.currentQuestion;
   const html = useMemo(() => (q ? questionHtml(q) : null), [q]);
-  const buttons = buttonsFor(q);
+  const buttons = state._buildButtons();
   const buttonHeight = 0.064 * H;
 
   const onTextClick = (e: MouseEvent<HTMLDivElement>) => {

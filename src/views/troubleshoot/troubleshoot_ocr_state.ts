@@ -98,14 +98,24 @@ export class _TroubleshootOcrState extends ChangeNotifier {
       return;
     }
     if (next === SHOW_CALLBACK_CONFIRMATION) {
-      this.deps.showCallBackModal(() => {
-        this.deps.record('QZV_Troubleshooting_OCR_Callback_Confirmed', { errorCode: this.errorCode });
-        this.deps.pushHome();
-      });
+      this._showCallBackModal();
       this.deps.record('QZV_Troubleshooting_OCR_Request_Callback', { questionId: String(id), errorCode: this.errorCode, flowEndReason: 'Callback modal shown' });
       return;
     }
     this._loadQuestion(next);
+  }
+
+  /** The buttons of the current question. */
+  _buildButtons(): FlowButtons {
+    return buttonsFor(this.currentQuestion);
+  }
+
+  /** "Request Submitted"; its "OK" opens home. Nothing is sent. */
+  _showCallBackModal(): void {
+    this.deps.showCallBackModal(() => {
+      this.deps.record('QZV_Troubleshooting_OCR_Callback_Confirmed', { errorCode: this.errorCode });
+      this.deps.pushHome();
+    });
   }
 
   /** "Proceed" of a command: the call-back request; the flow stays where it is. */

@@ -261,7 +261,7 @@ export class _TroubleshootScannerScreenState extends ChangeNotifier {
       this.deps.record('QZV_Troubleshooting_OCR_Success', { errorCode: code, details: 'User scanned and matched valid error code' });
       if (this.mounted) {
         this.deps.closeTop();
-        this.deps.setPortraitMode();
+        this._setPortraitMode();
         void this._disposeCamera();
         this.deps.openFlow(row.flowId);
       }
@@ -284,7 +284,7 @@ export class _TroubleshootScannerScreenState extends ChangeNotifier {
     }
     if (this.mounted) {
       this._isSheetShown = false;
-      this.deps.setPortraitMode();
+      this._setPortraitMode();
     }
   }
 
@@ -292,7 +292,7 @@ export class _TroubleshootScannerScreenState extends ChangeNotifier {
     this.deps.record('QZV_Troubleshooting_OCR_Cancelled', { details: 'User cancelled OCR and returned to home screen' });
     if (!this.mounted) return;
     this.deps.closeTop();
-    this.deps.setPortraitMode();
+    this._setPortraitMode();
     this.deps.setEdgeToEdge();
     this.deps.pushHome();
   }
@@ -307,6 +307,11 @@ export class _TroubleshootScannerScreenState extends ChangeNotifier {
     this._isSheetShown = false;
     void this._initializeCamera();
     this._armScanTimer();
+  }
+
+  /** Portrait only, system bars hidden (a swipe shows them for a moment). */
+  _setPortraitMode(): void {
+    this.deps.setPortraitMode();
   }
 
   didChangeAppLifecycleState(state: ScannerLifecycle): void {
