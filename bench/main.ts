@@ -10,6 +10,7 @@ import type { PostEndpoint } from '../src/networking/endpoints';
 import { envelopeA } from '../sandbox/envelopes';
 import { gatewayRoute } from '../sandbox/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { guideFigure } from './guide';
 import { scannerFigure } from './scanner';
 import { startupFigure } from './startup';
 
@@ -111,6 +112,7 @@ async function main(): Promise<void> {
     await sb.close();
   }
   await startupFigure();
+  await guideFigure();
   await scannerFigure();
 }
 
