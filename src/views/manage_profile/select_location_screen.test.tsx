@@ -97,6 +97,8 @@ describe('the address editor', () => {
     fireEvent.click(confirm());
     const sheet = await screen.findByTestId('address-sheet');
     await waitFor(() => expect(w.sb.control.received('/GetPinCodeInfoDetails')).toHaveLength(1));
+    // The opening look-up has answered: "Continue" is offered again.
+    await waitFor(() => expect((within(sheet).getByRole('button', { name: 'Continue' }) as HTMLButtonElement).disabled).toBe(false));
     return sheet;
   }
 
