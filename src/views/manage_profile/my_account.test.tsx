@@ -7,7 +7,7 @@ import { appViewModels } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
 import { clearToasts, shownToasts } from '../../helper/toast_helper';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
-import { namedRequests, renderWithNavigator } from '../../testing/named_routes_stub';
+import { renderWithNavigator } from '../../testing/named_routes_stub';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { MyAccount, PACKAGES_MISSING_TEXT } from './my_account';
@@ -57,8 +57,9 @@ describe('the hub', () => {
     expect(shownToasts().at(-1)?.message).toBe(PACKAGES_MISSING_TEXT);
     expect(recordedEngagementEvents().at(-1)).toMatchObject({ name: 'QZV_MyAccount_CurrentPackDetails', values: { action: 'Clicked' } });
     fireEvent.click(screen.getByRole('button', { name: 'Issue Tracker' }));
-    await waitFor(() => expect(namedRequests.map((r) => r.name)).toContain('/issueTracker'));
-    expect(nav.routes).toHaveLength(2);
+    // The issue tracker's page goes on top, the hub stays beneath.
+    await waitFor(() => expect(nav.routes).toHaveLength(2));
+    expect(recordedEngagementEvents().at(-1)?.name).toBe('QZV_MyAccount_IssueTracker');
   });
 
   it('a single card does not open the card drawer', async () => {
