@@ -17,4 +17,19 @@ import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes, registerPackCartRoutes, registerTroubleshootRoutes];
+export const featureRoutes: RouteModule[] = [
+  registerTokenRoutes,
+  registerHomeRoutes,
+  registerAuthRoutes,
+  registerOnboardingContentRoutes,
+  registerEpgRoutes,
+  registerRemoteConfigRoutes,
+  registerUiKitRoutes,
+  registerHomeContentRoutes,
+  registerChannelFinderRoutes,
+  registerRechargeRoutes,
+  registerManageAccountRoutes,
+  registerMapRoutes,
+  registerPackCartRoutes,
+  registerTroubleshootRoutes,
+];
