@@ -9,6 +9,7 @@ import { registerManageAccountRoutes } from './manage_account';
 import { registerMapRoutes } from './map';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerPackCartRoutes } from './pack_cart';
+import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerTokenRoutes } from './token_refresh';
@@ -31,5 +32,6 @@ export const featureRoutes: RouteModule[] = [
   registerManageAccountRoutes,
   registerMapRoutes,
   registerPackCartRoutes,
+  registerPackCatalogueRoutes,
   registerTroubleshootRoutes,
 ];
