@@ -15,7 +15,8 @@ configure({ asyncUtilTimeout: 3000 });
 beforeAll(async () => {
   const { wireLayers } = await import('./routes/layer_wiring');
   wireLayers();
-});
+  // The wiring loads the route table, and with it every screen: slow on a busy machine.
+}, 60_000);
 
 // Vitest runs without globals, so Testing Library cannot unmount screens by itself.
 afterEach(() => cleanup());

@@ -3,6 +3,7 @@ import type { SandboxCore } from '../server';
 import { registerAuthRoutes } from './auth';
 import { registerChannelFinderRoutes } from './channel_finder';
 import { registerEpgRoutes } from './epg';
+import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerHomeContentRoutes } from './home_content';
 import { registerManageAccountRoutes } from './manage_account';
@@ -12,6 +13,7 @@ import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSupportRoutes } from './support';
 import { registerTokenRoutes } from './token_refresh';
 import { registerTroubleshootRoutes } from './troubleshoot';
 import { registerUiKitRoutes } from './ui_kit';
@@ -34,4 +36,6 @@ export const featureRoutes: RouteModule[] = [
   registerPackCartRoutes,
   registerPackCatalogueRoutes,
   registerTroubleshootRoutes,
+  registerFeedbackRoutes,
+  registerSupportRoutes,
 ];

@@ -59,3 +59,14 @@ export const AccountColors = {
   /** The dark panel under the map. */
   mapPanel: cssColor(0xff202020),
 } as const;
+
+/** The statement and support screens: credits, debits and the status chips. */
+export const SupportColors = {
+  credit: cssColor(0xff2e9b4f),
+  debit: cssColor(0xffe82c2e),
+  creditChip: cssColor(0xffe3f5e8),
+  debitChip: cssColor(0xfffde7e7),
+  accentChip: cssColor(0x1ff04c23),
+  dimText: cssColor(0xff8a8a8a),
+  dashes: cssColor(0x3d000000),
+} as const;

@@ -46,10 +46,21 @@ describe('coded values', () => {
     expect(Preferences.getUserSmsId()).toBe(expected);
   });
 
-  it('reads a plain "true" left under isLoggedIn as signed in', async () => {
-    backend.data.set('isLoggedIn', JSON.stringify('true'));
+  it.each([
+    ['a plain text "true"', JSON.stringify('true'), true],
+    ['a bare platform flag true', JSON.stringify(true), true],
+    ['a bare platform flag false', JSON.stringify(false), false],
+    ['the coded text', JSON.stringify(encodeCoded('true')), true],
+  ])('reads %s under isLoggedIn', async (_label, stored, expected) => {
+    backend.data.set('isLoggedIn', stored);
     await Preferences.initContainers(backend);
-    expect(Preferences.getIsLoggedIn()).toBe(true);
+    expect(Preferences.getIsLoggedIn()).toBe(expected);
+  });
+
+  it('reads a bare platform number under a coded integer', async () => {
+    backend.data.set('userSmsId', JSON.stringify(10234567));
+    await Preferences.initContainers(backend);
+    expect(Preferences.getUserSmsId()).toBe(10234567);
   });
 
   it('isFirstTime is true on a fresh install and after clearing, false after setFirstTime', async () => {

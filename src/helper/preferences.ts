@@ -111,7 +111,9 @@ class PreferencesImpl {
   }
 
   private coded(key: string): string {
-    return decodeCoded(this.text(key));
+    // A flag or number written bare by the platform or an older build reads as its text.
+    const raw = this.store?.get(key);
+    return decodeCoded(typeof raw === 'boolean' || typeof raw === 'number' ? String(raw) : raw);
   }
 
   private putCoded(key: string, value: string): Promise<void> {

@@ -1,32 +1,7 @@
-// The current profile picture chosen from the per-card picture list ("person_profile").
+// The current profile picture chosen from the per-card picture list ("person_profile"), and the
+// forms the account screens and the menu show it in.
+import { readPersonProfiles } from '../models/vexa_tv_models/profile_image/profile_image';
 import { Preferences } from './preferences';
-
-export interface ProfileImage {
-  imagePath: string;
-  vcNumber: string;
-}
-
-export class ProfileListFormatError extends Error {
-  constructor() {
-    super('the stored profile-picture list is not a list of picture entries');
-    this.name = 'ProfileListFormatError';
-  }
-}
-
-/** Reads "person_profile": a JSON list of texts, each the JSON of {"imagePath", "vcNumber"}. */
-export function readPersonProfiles(json: string | null): ProfileImage[] {
-  if (json === null || json.trim() === '') return [];
-  const list: unknown = JSON.parse(json);
-  if (!Array.isArray(list)) throw new ProfileListFormatError();
-  return list.map((item) => {
-    if (typeof item !== 'string') throw new ProfileListFormatError();
-    const entry: unknown = JSON.parse(item);
-    if (typeof entry !== 'object' || entry === null) throw new ProfileListFormatError();
-    const { imagePath, vcNumber } = entry as Record<string, unknown>;
-    if (typeof imagePath !== 'string' || typeof vcNumber !== 'string') throw new ProfileListFormatError();
-    return { imagePath, vcNumber };
-  });
-}
 
 /**
  * Makes the picture of the stored card current: the first entry for that card (blanks
@@ -45,4 +20,17 @@ export async function getImagePath(): Promise<void> {
     await Preferences.setProfileImage('');
     await Preferences.setProfileImageBase64('');
   }
+}
+
+/** Base64 text of a picture as an address the image view can show; null when it is not Base64. */
+export function pictureAddress(base64: string): string | null {
+  const compact = base64.replace(/\s+/g, '');
+  if (compact === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return null;
+  return `data:image/png;base64,${compact}`;
+}
+
+/** The avatar's letter: the record's name initial when there is a name, else nothing. */
+export function avatarInitial(recordName: string | null | undefined): string {
+  const name = recordName?.trim() ?? '';
+  return name === '' ? '' : name.charAt(0).toUpperCase();
 }

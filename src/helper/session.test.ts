@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { memoryBackend } from '../platform/preference_store';
 import { Preferences } from './preferences';
-import { currentSubscriberRecord, DEFAULT_TOKEN_LIFETIME_MS, Session, tokenExpiry } from './session';
+import { currentSubscriberRecord, DEFAULT_TOKEN_LIFETIME_MS, isWellFormedToken, Session, tokenExpiry } from './session';
 
 let backend: ReturnType<typeof memoryBackend>;
 
@@ -57,6 +57,41 @@ describe('transitions', () => {
     expect([Preferences.getSelectedVcNumber(), Preferences.getSelectedSMSIdNumber(), Preferences.getUserVcNo()]).toEqual(['01540000001', '7', '01540000001']);
     await step;
     expect(Preferences.getSubscriberName()).toBe('Second card');
+  });
+
+  it('card switched moves the SMS id in use with the card, so a restart loads a pair the gateway accepts', async () => {
+    await Session.signedIn({ token: tokenEndingAt(2_000_000_000), smsId: 10300001, vcNo: '01530000001' });
+    await Session.cardSwitched({ vcNo: '01530000004', smsId: '10300004', name: 'Iyer Textiles' });
+    expect([Preferences.getUserSmsId(), Preferences.getUserVcNo()]).toEqual([10300004, '01530000004']);
+    // The holder's own id stays, for the journeys that go back to the own account.
+    expect(Preferences.getActualSmsId()).toBe(10300001);
+    // A card without a usable SMS id leaves the one in use alone.
+    await Session.cardSwitched({ vcNo: '01530000009', smsId: '', name: 'No id' });
+    expect(Preferences.getUserSmsId()).toBe(10300004);
+  });
+
+  it('refresh refused empties the store like a sign-out and tells the listeners once', async () => {
+    await Session.signedIn({ token: tokenEndingAt(2_000_000_000), smsId: 7, vcNo: '01530000001' });
+    Session.recordLoaded(record('Asha'));
+    const reasons: string[] = [];
+    const stop = Session.onSessionEnded((r) => reasons.push(r));
+    await Session.refreshRefused();
+    stop();
+    await Session.refreshRefused();
+    expect(reasons).toEqual(['refreshRefused']);
+    expect([Preferences.getIsLoggedIn(), Preferences.getUserAccessToken(), Preferences.getUserSmsId()]).toEqual([false, '', 0]);
+    expect(currentSubscriberRecord).toBeNull();
+  });
+
+  it.each([
+    ['a JWT', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln', true],
+    ['an empty text', '', false],
+    ['a line break', 'abc\r\nX-Evil: 1', false],
+    ['a blank', 'abc def', false],
+    ['a non-ASCII letter', 'abcé', false],
+    ['more than 8 KB', 'a'.repeat(8193), false],
+  ])('a granted token that is %s is well formed: %s', (_label, token, ok) => {
+    expect(isWellFormedToken(token)).toBe(ok);
   });
 
   it('continued as a guest stores the signed-out flag alone', async () => {

@@ -1,7 +1,8 @@
 // The one owner of the signed-in state. Only this module writes the stored access token, the SMS
 // ids, the VC number and the logged-in flag, and it holds the current subscriber record. Its
 // transitions are the only ways the state changes: code sent, signed in, token refreshed, card
-// switched, continued as a guest, signed out. Callers do the rest (events, view models, navigation).
+// switched, continued as a guest, signed out, refresh refused. Callers do the rest (events, view
+// models, navigation); a refused refresh is announced to whoever opens the login.
 import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { debugLog, describeError } from './debug_log';
 import { JwtHelper } from './jwt_helper';
@@ -35,6 +36,17 @@ export interface CardSwitched {
   name: string;
 }
 
+/** Why a session ended without the user asking. */
+export type SessionEndReason = 'refreshRefused';
+
+/**
+ * A token as it will travel in the `authorization` header: visible ASCII, no blank, no line break,
+ * and of a sane length. Anything else could split or corrupt the header, so it is never stored.
+ */
+export function isWellFormedToken(token: string): boolean {
+  return token.length > 0 && token.length <= 8192 && /^[\x21-\x7E]+$/.test(token);
+}
+
 /**
  * The last successfully loaded subscriber record of the signed-in user; every feature reads the
  * account from here. Only the record load writes it (`Session.recordLoaded`); sign-out empties it.
@@ -46,6 +58,7 @@ type Listener = () => void;
 
 class SessionOwner {
   private readonly listeners = new Set<Listener>();
+  private readonly endListeners = new Set<(reason: SessionEndReason) => void>();
 
   get currentSubscriberRecord(): SubscriberCompleteInfoApiResponse | null {
     return currentSubscriberRecord;
@@ -82,12 +95,18 @@ class SessionOwner {
     if (t.refreshToken !== null) await Preferences.setUserRefreshToken(t.refreshToken);
   }
 
-  /** Makes a card current: its VC number, SMS id and name are stored together, in one step. */
+  /**
+   * Makes a card current: its VC number, SMS id and name are stored together, in one step. The
+   * SMS id in use follows the card, so that the next start loads the record of a pair the
+   * gateway accepts (the holder's own id stays as the actual one).
+   */
   async cardSwitched(c: CardSwitched): Promise<void> {
+    const smsId = parseCardSmsId(c.smsId);
     await Promise.all([
       Preferences.setSelectedVcNumber(c.vcNo),
       Preferences.setSelectedSMSIdNumber(c.smsId),
       Preferences.setUserVcNo(c.vcNo),
+      ...(smsId === null ? [] : [Preferences.setUserSmsId(smsId)]),
       Preferences.setSubscriberName(c.name),
     ]);
   }
@@ -117,6 +136,27 @@ class SessionOwner {
     return Preferences.setIsLoggedIn(false).catch((e: unknown) => debugLog(`signed-out flag not stored: ${describeError(e)}`));
   }
 
+  /**
+   * The server refused to refresh the token: the session is over. The store is emptied as on a
+   * sign-out, then whoever listens opens the login with its message.
+   */
+  async refreshRefused(): Promise<void> {
+    await this.signedOut();
+    for (const l of [...this.endListeners]) {
+      try {
+        l('refreshRefused');
+      } catch (e) {
+        debugLog(`session end not handled: ${describeError(e)}`);
+      }
+    }
+  }
+
+  /** Called when the session ends without the user asking; gives the unsubscribe. */
+  onSessionEnded(listener: (reason: SessionEndReason) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
   /** Empties the record alone (a view model starting afresh for the next user). */
   forgetRecord(): void {
     this.setRecord(null);
@@ -132,6 +172,13 @@ class SessionOwner {
     currentSubscriberRecord = record;
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** A card's SMS id as the whole number the store keeps; null for an empty or broken one. */
+function parseCardSmsId(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d{1,15}$/.test(t)) return null;
+  return Number(t);
 }
 
 export const Session = new SessionOwner();

@@ -1,15 +1,29 @@
 // Short toasts at the bottom of the screen, in two styles: success (dark, light text) and
 // failure (light, accent-coloured text). One toast shows at a time; a new one replaces it.
+// A toast may ask for the long duration and the middle of the screen.
 import { useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { ChangeNotifier } from './change_notifier';
 
 export const TOAST_SHORT_MS = 2000;
+export const TOAST_LONG_MS = 3500;
+
+export interface ToastOptions {
+  success?: boolean;
+  long?: boolean;
+  /** The middle of the screen instead of the bottom. */
+  centre?: boolean;
+  /** Overrides the short or long duration. */
+  durationMs?: number;
+}
 
 export interface ToastMessage {
   readonly id: number;
   readonly message: string;
   readonly success: boolean;
+  readonly long: boolean;
+  readonly centre: boolean;
+  readonly durationMs: number;
 }
 
 class ToastQueue extends ChangeNotifier {
@@ -17,8 +31,8 @@ class ToastQueue extends ChangeNotifier {
   readonly shown: ToastMessage[] = [];
   private ids = 0;
 
-  show(message: string, success: boolean): void {
-    this.current = { id: ++this.ids, message, success };
+  show(message: string, { success = false, long = false, centre = false, durationMs }: ToastOptions): void {
+    this.current = { id: ++this.ids, message, success, long, centre, durationMs: durationMs ?? (long ? TOAST_LONG_MS : TOAST_SHORT_MS) };
     this.shown.push(this.current);
     if (this.shown.length > 50) this.shown.shift();
     this.notifyListeners();
@@ -34,8 +48,8 @@ class ToastQueue extends ChangeNotifier {
 const queue = new ToastQueue();
 
 /** Shows a plain-text toast; `success` picks the dark style, otherwise the failure style. */
-export function showToast(message: string, options: { success?: boolean } = {}): void {
-  queue.show(message, options.success ?? false);
+export function showToast(message: string, options: ToastOptions = {}): void {
+  queue.show(message, options);
 }
 
 /** Toasts shown so far (most recent last), for tests and the development build. */
@@ -66,17 +80,18 @@ export function ToastHost() {
     <Snackbar
       key={toast?.id}
       open={toast !== null}
-      autoHideDuration={TOAST_SHORT_MS}
+      autoHideDuration={toast?.durationMs ?? TOAST_SHORT_MS}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway' && toast) queue.hide(toast.id);
       }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      style={{ zIndex: 2000 }}
+      anchorOrigin={{ vertical: toast?.centre ? 'top' : 'bottom', horizontal: 'center' }}
+      style={{ zIndex: 2000, ...(toast?.centre ? { top: '50%', transform: 'translateY(-50%)' } : {}) }}
     >
       <div
         role="status"
         data-testid="toast"
         data-toast-style={toast?.success ? 'success' : 'failure'}
+        data-toast-place={toast?.centre ? 'centre' : 'bottom'}
         style={{
           ...style,
           fontSize: 18,

@@ -120,8 +120,8 @@ export const endpointTable = {
   getUnusedCashbackAmtV1ForCashBack: post('/GetUnusedCashbackAmt_V1', 'token', request),
   getComplaintStatus: post('/ComplaintStatus', 'token', request),
   feedbackOptions: post('/RevisedOptionforFeedback', 'token', request),
-  submitFeedback: post('/SubmitRevisedFeedback', 'plain', request),
-  submitRechargeCancellationFeedback: post('/SubmitRechargeCancellationFeedback', 'plain', request),
+  submitFeedback: post('/SubmitRevisedFeedback', 'token', request),
+  submitRechargeCancellationFeedback: post('/SubmitRechargeCancellationFeedback', 'token', request),
   logUserDeviceDetails: post('/LogUserDeviceDetailsV1', 'token', request),
   // The troubleshooting calls name the subscriber: they go with the bearer token.
   troubleshootOCR: post('/CaptureErrorCodeExitPointSelfHelp', 'token', request),

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decryptData, encryptData } from '../helper/encryption_helper';
 import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
+import { Session } from '../helper/session';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { memoryBackend } from '../platform/preference_store';
 import { BaseRepository } from '../repository/base_repository';
@@ -68,11 +69,13 @@ describe('401: the serialised token refresh', () => {
     expect(Preferences.getUserRefreshToken()).not.toBe('');
   });
 
-  it('a refresh that brings no token fails every waiting request with its own 401', async () => {
-    const expired = Preferences.getUserAccessToken();
+  it('a refresh that brings no token fails every waiting request with its own 401 and ends the session', async () => {
+    const ended: string[] = [];
+    const stop = Session.onSessionEnded((reason) => ended.push(reason));
     w.sb.control.setFault(REFRESH, { delayMs: 200, body: { resultType: 1, resultCode: 0, resultDesc: 'Success' } });
     const requests = await Promise.all([1, 2, 3, 4, 5].map((n) => recordRequest(n)));
     const failures = await withinSeconds(Promise.all(requests.map((r) => failureOf(subscriberInfo(r)))));
+    stop();
 
     failures.forEach((err, i) => {
       expect(isAxiosError(err) && err.response?.status).toBe(401);
@@ -80,8 +83,34 @@ describe('401: the serialised token refresh', () => {
     });
     expect(w.sb.control.received(REFRESH)).toHaveLength(1);
     expect(w.sb.control.received(INFO)).toHaveLength(5);
-    expect(Preferences.getUserAccessToken()).toBe(expired);
-    expect(Preferences.getTokenExpirationTime()).toBeNull();
+    expect(ended).toEqual(['refreshRefused']);
+    expect([Preferences.getIsLoggedIn(), Preferences.getUserAccessToken()]).toEqual([false, '']);
+  });
+
+  describe('a refused refresh ends the session; an unanswered one keeps it for a retry', () => {
+    const refusal = { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' };
+    const granted = (result: string) => ({ resultType: 1, resultCode: 0, resultDesc: 'Success', result });
+    it.each([
+      ['a refusal', { body: refusal }, true],
+      ['an empty token', { body: granted('') }, true],
+      ['a 401 on the refresh call', { status: 401 }, true],
+      ['a token with a line break', { body: granted('abc\r\nX-Injected: 1') }, true],
+      ['a token with a blank', { body: granted('abc def') }, true],
+      ['a server error', { status: 500 }, false],
+      ['a lost connection', { dropConnection: true }, false],
+      ['a body that does not decrypt', { raw: 'garbage' as const }, false],
+    ])('%s', async (_label, fault, ends) => {
+      const ended: string[] = [];
+      const stop = Session.onSessionEnded((reason) => ended.push(reason));
+      const expired = Preferences.getUserAccessToken();
+      w.sb.control.setFault(REFRESH, fault);
+      const err = await withinSeconds(failureOf(subscriberInfo(await recordRequest())));
+      stop();
+      expect(isAxiosError(err) && err.response?.status).toBe(401);
+      expect(ended).toEqual(ends ? ['refreshRefused'] : []);
+      expect(Preferences.getIsLoggedIn()).toBe(!ends);
+      expect(Preferences.getUserAccessToken()).toBe(ends ? '' : expired);
+    });
   });
 
   it('through the repository base each caller gets its envelope with the 401 message', async () => {
@@ -92,8 +121,8 @@ describe('401: the serialised token refresh', () => {
     for (const t of texts) expect(JSON.parse(await decryptData(t ?? ''))).toEqual({ errorCode: 1, ErrorMsg: 'Oops something went wrong!' });
   });
 
-  it('after three failed refreshes no refresh is tried again in the run', async () => {
-    w.sb.control.setFault(REFRESH, { body: { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' } });
+  it('after three unanswered refreshes no refresh is tried again in the run', async () => {
+    w.sb.control.setFault(REFRESH, { status: 500 });
     const request = await recordRequest();
     for (let i = 0; i < 5; i++) expect(isAxiosError(await failureOf(subscriberInfo(request)))).toBe(true);
     expect(w.sb.control.received(REFRESH)).toHaveLength(3);
@@ -105,14 +134,35 @@ describe('401: the serialised token refresh', () => {
 
   it('a successful refresh sets the count of failed ones back to zero', async () => {
     const request = await recordRequest();
-    w.sb.control.setFault(REFRESH, { body: { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' }, times: 2 });
+    w.sb.control.setFault(REFRESH, { status: 500, times: 2 });
     await failureOf(subscriberInfo(request));
     await failureOf(subscriberInfo(request));
     expect(typeof (await subscriberInfo(request))).toBe('string');
     await Preferences.setUserAccessToken(w.sb.tokens.issue(SMS_ID, -60));
-    w.sb.control.setFault(REFRESH, { body: { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' } });
+    w.sb.control.setFault(REFRESH, { status: 500 });
     for (let i = 0; i < 4; i++) await failureOf(subscriberInfo(request));
     expect(w.sb.control.received(REFRESH)).toHaveLength(3 + 3);
+  });
+
+  it('the waiting requests go on with the new token at once: one slow re-send fails only its own caller', async () => {
+    const other = '/api/SubApp/GetAllVCListOnSingleRMNBySMSID';
+    setTransferTimeouts({ receiveMs: 400 });
+    w.sb.control.setFault(REFRESH, { delayMs: 300 });
+    const first = failureOf(ApiInterface({ isAuthenticated: true }).allVcNoList(await recordRequest()));
+    await waitFor(() => w.wire.some((r) => r.url.endsWith(REFRESH)));
+    const request = await recordRequest();
+    const waiting = Array.from({ length: 5 }, () => subscriberInfo(request));
+    await waitFor(() => TokenRefreshManager['_queue'].length === 5, 5000);
+    // The first request's re-send is slower than the receive limit.
+    w.sb.control.setFault(other, { delayMs: 2000 });
+
+    const started = Date.now();
+    const replies = await withinSeconds(Promise.all(waiting));
+    for (const reply of replies) expect(JSON.parse(await decryptData(reply))).toMatchObject({ data: { resultCode: 0 } });
+    // Answered before the first re-send has even timed out.
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(isAxiosError(await withinSeconds(first))).toBe(true);
+    expect(Preferences.getIsLoggedIn()).toBe(true);
   });
 
   it('a 401 on the refresh call itself ends the refresh as failed instead of waiting for itself', async () => {
@@ -124,16 +174,27 @@ describe('401: the serialised token refresh', () => {
   });
 
   it('a request refused again with the new token fails instead of waiting or refreshing again', async () => {
-    // Every send is refused, the re-send of the first with the new token too; the waiting ones
-    // then get nothing and fail with their own 401.
+    // Every send is refused, the re-sends with the new token too: each fails with its own 401.
     w.sb.control.setFault(INFO, { status: 401 });
     w.sb.control.setFault(REFRESH, { delayMs: 100 });
     const request = await recordRequest();
     const failures = await withinSeconds(Promise.all([1, 2, 3].map(() => failureOf(subscriberInfo(request)))));
     for (const err of failures) expect(isAxiosError(err) && err.response?.status).toBe(401);
     expect(w.sb.control.received(REFRESH)).toHaveLength(1);
-    expect(bearersTo(INFO)).toHaveLength(4);
-    expect(bearersTo(INFO)[3]).toBe(`Bearer ${Preferences.getUserAccessToken()}`);
+    const fresh = `Bearer ${Preferences.getUserAccessToken()}`;
+    expect(bearersTo(INFO)).toHaveLength(6);
+    expect(bearersTo(INFO).filter((b) => b === fresh)).toHaveLength(3);
+  });
+
+  it('a request refused with a token older than the stored one is re-sent with the stored one, with no refresh', async () => {
+    const request = await recordRequest();
+    const client = ApiInterface({ isAuthenticated: true });
+    // The token is refreshed elsewhere while this client still carries the expired one.
+    const fresh = w.sb.tokens.issue(SMS_ID);
+    await Preferences.setUserAccessToken(fresh);
+    expect(typeof (await client.subscriberCompleteInfo(request))).toBe('string');
+    expect(w.sb.control.received(REFRESH)).toHaveLength(0);
+    expect(bearersTo(INFO)).toEqual([expect.stringMatching(/^Bearer /), `Bearer ${fresh}`]);
   });
 
   it('a signed-out user gets the 401 at once, with no refresh', async () => {

@@ -1,16 +1,22 @@
 // One token refresh at a time, app-wide. Requests refused with 401 while a refresh runs wait
 // here and are re-sent with the new token when it arrives.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
-import { Session } from '../helper/session';
+import { isWellFormedToken, Session } from '../helper/session';
 import { type ApiHttpClient, withBearer } from './api_http_client';
 
 /**
- * Asks for a new access token in exchange for the refused one; nothing when none was granted.
- * The sign-in repository's `refreshToken`, filled in at start-up (networking sits below it).
+ * What a refresh gave: a new token, a refusal by the server (the session is over), or no
+ * readable answer at all (a dead network: the session may still be good, the caller retries).
  */
-export type TokenRefresher = (token: string) => Promise<{ result: string; accessToken?: unknown } | null>;
+export type RefreshOutcome = { kind: 'granted'; result: string; accessToken?: unknown } | { kind: 'refused' } | { kind: 'unreachable' };
+
+/**
+ * Asks for a new access token in exchange for the refused one.
+ * The sign-in repository's refresh, filled in at start-up (networking sits below it).
+ */
+export type TokenRefresher = (token: string) => Promise<RefreshOutcome>;
 
 let tokenRefresher: TokenRefresher | null = null;
 
@@ -32,6 +38,11 @@ interface _QueuedRequest {
 function refreshTokenText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function bearerOf(options: InternalAxiosRequestConfig): string {
+  const value = AxiosHeaders.from(options.headers).get('authorization');
+  return typeof value === 'string' ? value : '';
 }
 
 class TokenRefreshManagerImpl {
@@ -62,6 +73,10 @@ class TokenRefreshManagerImpl {
         this._queue.push(entry);
       });
     }
+    // Sent before the last refresh ended: the stored token is already newer than the refused one.
+    const stored = Preferences.getUserAccessToken();
+    const sent = bearerOf(options);
+    if (stored !== '' && sent.startsWith('Bearer ') && sent !== `Bearer ${stored}`) return client.http.request(withBearer(options, stored));
     if (this.attempts >= MAX_ATTEMPTS) return Promise.resolve(null);
     return this.refresh(client, options);
   }
@@ -69,30 +84,38 @@ class TokenRefreshManagerImpl {
   private async refresh(client: ApiHttpClient, options: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
     this.refreshing = true;
     this.attempts += 1;
+    let token: string;
     try {
-      let reply: AxiosResponse | null = null;
-      let token: string | null = null;
-      try {
-        const granted = tokenRefresher ? await tokenRefresher(Preferences.getUserAccessToken()) : null;
-        if (granted && granted.result !== '') {
-          token = granted.result;
-          const expiry = JwtHelper.getTokenExpiryTime(token) ?? new Date(Date.now() + FALLBACK_LIFETIME_MS);
-          await Session.tokenRefreshed({ token, expiry, refreshToken: refreshTokenText(granted.accessToken) });
-          reply = await client.http.request(withBearer(options, token));
-        }
-      } catch {
-        reply = null;
+      const outcome: RefreshOutcome = tokenRefresher ? await tokenRefresher(Preferences.getUserAccessToken()) : { kind: 'unreachable' };
+      // A token that could not travel as a header value is no token.
+      const granted = outcome.kind === 'granted' && isWellFormedToken(outcome.result) ? outcome : null;
+      if (granted === null) {
+        this.end(client, false);
+        if (outcome.kind !== 'unreachable') await Session.refreshRefused();
+        return null;
       }
-      if (reply && token !== null) {
-        this._processQueue(client, true, { token });
-        this.attempts = 0;
-        return reply;
-      }
-      this._processQueue(client, false);
+      token = granted.result;
+      const expiry = JwtHelper.getTokenExpiryTime(token) ?? new Date(Date.now() + FALLBACK_LIFETIME_MS);
+      await Session.tokenRefreshed({ token, expiry, refreshToken: refreshTokenText(granted.accessToken) });
+    } catch {
+      this.end(client, false);
       return null;
-    } finally {
-      this.refreshing = false;
     }
+    // The refresh has succeeded: the waiting requests go on with the new token now, each with
+    // its own outcome, whatever becomes of the first one's re-send.
+    this.attempts = 0;
+    this.end(client, true, token);
+    try {
+      return await client.http.request(withBearer(options, token));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Leaves the refreshing state and answers the queue; a 401 from now on may refresh again. */
+  private end(client: ApiHttpClient, success: boolean, token?: string): void {
+    this.refreshing = false;
+    this._processQueue(client, success, token === undefined ? {} : { token });
   }
 
   /** Answers every waiting request: re-sent with the new token, or with nothing. */

@@ -5,6 +5,7 @@
 // the two settings pages through capacitor-native-settings. Every request is recorded, so tests
 // can read what a flow asked for.
 import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
 
 export type PermissionName = 'camera' | 'microphone' | 'location' | 'storage' | 'manageExternalStorage';
 
@@ -73,6 +74,15 @@ class BrowserPermissions implements PermissionService {
   }
 
   private async requestLocation(): Promise<PermissionStatus> {
+    if (Capacitor.isNativePlatform()) {
+      // The shell asks through the geolocation plugin: "denied" is the system's final answer.
+      try {
+        const answer = (await Geolocation.requestPermissions({ permissions: ['location'] })).location;
+        return answer === 'granted' ? 'granted' : answer === 'denied' ? 'permanentlyDenied' : 'denied';
+      } catch {
+        return 'denied';
+      }
+    }
     if (typeof navigator === 'undefined' || !navigator.geolocation) return 'restricted';
     const granted = await new Promise<boolean>((resolve) => {
       navigator.geolocation.getCurrentPosition(
@@ -86,6 +96,15 @@ class BrowserPermissions implements PermissionService {
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
+    if (Capacitor.isNativePlatform()) {
+      // The plugin refuses to tell the permission while the location service is off.
+      try {
+        await Geolocation.checkPermissions();
+        return true;
+      } catch {
+        return false;
+      }
+    }
     return typeof navigator !== 'undefined' && !!navigator.geolocation;
   }
 

@@ -14,7 +14,8 @@ import { VerifyOtpResponse } from '../models/vexa_tv_models/auth/verify_otp_resp
 import { LoginYoqResponse } from '../models/yoq_models/auth/login_yoq_response';
 import { VerifyOtpYoqResponse } from '../models/yoq_models/auth/verify_otp_yoq_response';
 import { ApiInterface } from '../networking/api_interface';
-import { BaseRepository, replyOrNull, replyOrThrow, valueOrNull, valueOrThrow } from './base_repository';
+import type { RefreshOutcome } from '../networking/token_refresh_manager';
+import { BaseRepository, replyOrNull, replyOrThrow, valueOrThrow } from './base_repository';
 
 const YOQ = { useYoqBaseUrl: true };
 
@@ -24,17 +25,36 @@ export class AuthRepository extends BaseRepository {
    * just refused, not the refresh token). Never fails: anything but a granted reply is null.
    */
   async refreshToken(token: string): Promise<RefreshTokenResponse | null> {
-    const reply = valueOrNull(
-      await this.gatewayCall({ request: { Token: token }, encrypt: encryptDataSecond, send: (api, text) => api.refreshToken(text), read: RefreshTokenResponse.fromJson }),
+    const answer = await this.askForToken(token);
+    return 'reply' in answer ? answer.reply : null;
+  }
+
+  /**
+   * The refresh with the reason it gave no token: "refused" when the server answered (a
+   * refusal, an empty token, a 401 on the call itself), "unreachable" when no answer could be
+   * read (a dead network, a time-out, a server error), which leaves the session as it is.
+   */
+  async refreshTokenOutcome(token: string): Promise<RefreshOutcome> {
+    const answer = await this.askForToken(token);
+    if (!('reply' in answer)) return { kind: answer.refused ? 'refused' : 'unreachable' };
+    if (answer.reply.result === '') return { kind: 'refused' };
+    return { kind: 'granted', result: answer.reply.result, accessToken: answer.reply.accessToken };
+  }
+
+  private async askForToken(token: string): Promise<{ reply: RefreshTokenResponse } | { refused: boolean }> {
+    const result = await this.gatewayCall({ request: { Token: token }, encrypt: encryptDataSecond, send: (api, text) => api.refreshToken(text), read: RefreshTokenResponse.fromJson });
+    if (!result.ok) {
       // Only the kind of failure: messages of parsers and servers may quote the token.
-      (f) => debugLog(`token refresh failed: ${f.error instanceof ReplyFormatError ? f.error.message : f.error instanceof Error ? f.error.name : 'unknown failure'}`),
-    );
-    if (reply === null) return null;
-    if (reply.resultCode !== 0) {
-      debugLog(`token refresh refused: resultCode ${reply.resultCode}`);
-      return null;
+      const f = result.error;
+      debugLog(`token refresh failed: ${f instanceof ReplyFormatError ? f.message : f instanceof Error ? f.name : 'unknown failure'}`);
+      return { refused: result.kind === 'transfer' && result.status === 401 };
     }
-    return reply;
+    if (result.value === null) return { refused: false };
+    if (result.value.resultCode !== 0) {
+      debugLog(`token refresh refused: resultCode ${result.value.resultCode}`);
+      return { refused: true };
+    }
+    return { reply: result.value };
   }
 
   // --- sign-in calls: the repository catches nothing, so an encryption or parse failure

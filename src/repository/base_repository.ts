@@ -47,6 +47,8 @@ export interface CallFailure<T> {
   error: unknown;
   /** A gateway transfer failure read by the call's reader from the error envelope, as the gateway road reads it. */
   readEnvelope?: () => T;
+  /** The HTTP status of a transfer failure that got a reply (none for time-outs and lost connections). */
+  status?: number;
 }
 
 /** What every call of the road gives: the reply read (nothing when the call gave no text), or a failure with its message. */
@@ -78,7 +80,7 @@ function unexpected<T>(error: unknown): CallFailure<T> {
 }
 
 /** A transfer failure's message, or the failure of anything else as "An unexpected error occurred". */
-type Transfer = { text: string | null } | { transferMessage: string };
+type Transfer = { text: string | null } | { transferMessage: string; status?: number };
 
 export class BaseRepository {
   /**
@@ -91,7 +93,8 @@ export class BaseRepository {
       const sent = await this.transfer(() => call.send(ApiInterface(call.client ?? {}), text));
       if ('transferMessage' in sent) {
         const message = sent.transferMessage;
-        return failure('transfer', message, new RequestFailedError(message), () => call.read({ ...errorEnvelope(message) }));
+        const f = failure('transfer', message, new RequestFailedError(message), () => call.read({ ...errorEnvelope(message) }));
+        return sent.status === undefined ? f : { ...f, status: sent.status };
       }
       if (sent.text === null) return { ok: true, value: null };
       const json = parseJsonObject(await decryptData(sent.text));
@@ -149,7 +152,8 @@ export class BaseRepository {
       }
       const message = NetworkException.fromTransferError(err).errorMsg ?? '';
       debugLog(`gateway call to ${pathOf(err)} failed: ${message}`);
-      return { transferMessage: message };
+      const status = err.response?.status;
+      return status === undefined ? { transferMessage: message } : { transferMessage: message, status };
     }
   }
 }

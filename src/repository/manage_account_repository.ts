@@ -4,6 +4,11 @@
 import { debugLog } from '../helper/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import type { JsonObject } from '../models/base/json_readers';
+import { CashbackHistoryResponse } from '../models/vexa_tv_models/manage_account/cashback_history_response';
+import { ComplaintStatusResp } from '../models/vexa_tv_models/manage_account/complaint_status_resp';
+import { GetUnusedCashbackAmtRepo } from '../models/vexa_tv_models/manage_account/get_unused_cashback_amt_repo';
+import { SOADetailResp } from '../models/vexa_tv_models/manage_account/soa_detail_resp';
+import { SubscriberInvoiceGSTResp } from '../models/vexa_tv_models/manage_account/subscriber_invoice_gst_resp';
 import { GetSubscriberBoxDetailsResponse } from '../models/vexa_tv_models/manage_account/get_susbcriber_box_details_response';
 import { ProfilePinCode } from '../models/vexa_tv_models/manage_account/profile_pin_code';
 import { UpdateAddressResponse } from '../models/vexa_tv_models/manage_account/update_address_response';
@@ -115,5 +120,29 @@ export class ManageAccountRepository extends BaseRepository {
 
   updateMobileRMNManageProfile(update: MobileUpdate): Promise<UpdateMobileRMNResponse | null> {
     return this.call('updateMobileRMNManageProfile', mobileUpdateRequest(update), (api, t) => api.updateMobileDetailsManageAccount(t), UpdateMobileRMNResponse.fromJson);
+  }
+
+  // --- Statements and support: statement, invoices, cashback, complaints ---
+
+  getStatementOfAccountRepo(endDate: string, smsId: string, startDate: string): Promise<SOADetailResp | null> {
+    return this.call('getStatementOfAccountRepo', { SMSId: smsId, StartDate: startDate, EndDate: endDate }, (api, t) => api.getStatementOfAccount(t), SOADetailResp.fromJson);
+  }
+
+  getSubscriberInvoiceGSTRepo(fromDate: string, smsId: string, toDate: string): Promise<SubscriberInvoiceGSTResp | null> {
+    const request = { SMSID: smsId, FromDate: fromDate, ToDate: toDate, HmID: '0', ChequeNo: '', Email: '', InvoiceDate: '' };
+    return this.call('getSubscriberInvoiceGSTRepo', request, (api, t) => api.getSubscriberInvoiceGST(t), SubscriberInvoiceGSTResp.fromJson);
+  }
+
+  getUnusedCashbackAmtRepository(smsId: string): Promise<GetUnusedCashbackAmtRepo | null> {
+    return this.call('GetUnusedCashbackAmtRepository', { SMSID: smsId, Organization: '1' }, (api, t) => api.getUnusedCashbackAmtV1ForCashBack(t), GetUnusedCashbackAmtRepo.fromJson);
+  }
+
+  cashBAckHistoryRepository(smsId: string): Promise<CashbackHistoryResponse | null> {
+    const request = { SMSID: smsId, Organization: '1', Source: 'MA' };
+    return this.call('CashbackHistoryResponse', request, (api, t) => api.getAcquisitionCashbackHistory(t), CashbackHistoryResponse.fromJson);
+  }
+
+  getComplaintStatusRepo(vcNo: string): Promise<ComplaintStatusResp | null> {
+    return this.call('getComplaintStatusRepo', { VCNo: vcNo, Source: 'MA' }, (api, t) => api.getComplaintStatus(t), ComplaintStatusResp.fromJson);
   }
 }

@@ -3,6 +3,8 @@ import { lazy, Suspense } from 'react';
 import type { Destinations } from '../helper/destinations';
 import { LoginScreen } from '../views/login/login_screen';
 import { AppRoutes } from './app_routes';
+// The support screens without a route name register themselves as feature pages.
+import './support_pages';
 
 const LazyMenuScreen = lazy(() => import('../views/menu_screen/menu_screen').then((m) => ({ default: m.MenuScreen })));
 

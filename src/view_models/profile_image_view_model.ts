@@ -1,22 +1,21 @@
-// The per-card picture list kept under "person_profile": a JSON array of texts, each the JSON of
-// one {"imagePath", "vcNumber"} object.
+// The per-card picture list kept under "person_profile", and the app-wide upload state that the
+// account screens listen to (nothing in the app uploads a picture, so it stays as made).
+import { ChangeNotifier } from '../helper/change_notifier';
 import { Preferences } from '../helper/preferences';
-import { defineRecord, jsonKind, RecordReadError, required, text, type RecordOf } from '../models/base/record_reader';
+import { provide } from '../helper/root_provider';
+import { readPersonProfiles, type ProfileImage } from '../models/vexa_tv_models/profile_image/profile_image';
 
-export const ProfileImage = defineRecord('ProfileImage', {
-  imagePath: required(text),
-  vcNumber: required(text),
-});
-export type ProfileImage = RecordOf<typeof ProfileImage.schema>;
+export { ProfileImage } from '../models/vexa_tv_models/profile_image/profile_image';
 
 /** The stored entries in order; nothing stored gives an empty list, a value of another shape fails. */
 export async function getPersonList(): Promise<ProfileImage[]> {
-  const stored = Preferences.getPersonProfileJson();
-  if (stored === null || stored === '') return [];
-  const list: unknown = JSON.parse(stored);
-  if (!Array.isArray(list)) throw new RecordReadError('person_profile', 'an array', jsonKind(list));
-  return list.map((entry: unknown, i) => {
-    if (typeof entry !== 'string') throw new RecordReadError(`person_profile[${i}]`, 'a text', jsonKind(entry));
-    return ProfileImage.fromJson(JSON.parse(entry));
-  });
+  return readPersonProfiles(Preferences.getPersonProfileJson());
 }
+
+export class ProfileImageProvider extends ChangeNotifier {
+  isUploading = false;
+  uploadingTitle = 'Uploading...';
+  uploadingMessage = 'Please wait while we upload\nyour profile picture';
+}
+
+provide('ProfileImageProvider', ProfileImageProvider);

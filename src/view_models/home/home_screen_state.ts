@@ -352,7 +352,9 @@ export class _HomeScreenState extends ChangeNotifier {
 
   private async _loadVcListAndBreakup(): Promise<void> {
     try {
+      const before = this.deps.account.vcNumber;
       this.loadedVcList = await this.deps.account.allVcNoList(this.context);
+      if (await this.followCardList(before)) return;
       await this.deps.account.getPriceBreakupViewModel(String(this.userSmsId()), this.deps.account.vcNumber);
       this.rebuild();
       debugLog(`[VC LIST] Retrieved ${this.loadedVcList?.length ?? 0} VC numbers`);
@@ -376,7 +378,10 @@ export class _HomeScreenState extends ChangeNotifier {
             return total;
           }),
         ]);
-        if (this._mounted && this.mainBrand()) this.loadedVcList = await this.deps.account.allVcNoList(this.context);
+        if (this._mounted && this.mainBrand()) {
+          this.loadedVcList = await this.deps.account.allVcNoList(this.context);
+          await this.followCardList(vcNo);
+        }
       }
       await Promise.all([this.fetchSportsList(), this.fetchFilmList(), this.fetchTopList(), this.fetchHomeList()]);
     } catch (e) {
@@ -441,6 +446,14 @@ export class _HomeScreenState extends ChangeNotifier {
     } catch {
       // The screen keeps what it shows.
     }
+  }
+
+  /** The card list made another card current (the stored one was not confirmed): its record and breakup are loaded. */
+  private async followCardList(vcBefore: string): Promise<boolean> {
+    if (!this._mounted || this.deps.account.vcNumber === vcBefore) return false;
+    await this.refreshRecordAndBreakup();
+    this.rebuild();
+    return true;
   }
 
   private async refreshRecordAndBreakup(): Promise<void> {

@@ -13,7 +13,9 @@ import { renderNavigator } from '../../testing/navigator_harness';
 import { appViewModels } from '../../helper/root_provider';
 import { subscriberRecord, homePageDocument } from '../../../sandbox/routes/home';
 import { TERMINATED_TEXT, type CardFixture } from '../../../sandbox/fixtures/subscribers';
+import type { VcNoAllResult } from '../../models/vexa_tv_models/home/all_vc_no_list_model';
 import {
+  currentCardOf,
   currentSubscriberRecord,
   HomeViewModel,
   RECORD_LOAD_FAILED_TEXT,
@@ -220,6 +222,57 @@ describe('record load', () => {
     await older;
     expect(currentSubscriberRecord).toBe(newer);
     expect(vm.subscriberInfo?.data?.result?.smsid).toBe(child.smsId);
+  });
+
+  it.each([
+    ['a refused pair', { body: undefined, status: undefined }, 'mismatch'],
+    ['a server error', { status: 500 }, 'fault'],
+    ['a reply that does not decrypt', { raw: 'garbage' as const }, 'fault'],
+  ])('ends its wait after %s, so that the boxes stop waiting', async (_label, fault, kind) => {
+    const p = parent();
+    const child = card((c) => c.parentVcNo === p.vcNo);
+    await signIn(p);
+    const vm = new HomeViewModel();
+    expect(vm.recordLoadPending).toBe(true);
+    if (kind === 'fault') w.sb.control.setFault('/SubscriberCompleteInfo', fault);
+    const load = vm.getSubscriberCompleteInfoViewModel(gone, p.smsId, kind === 'mismatch' ? child.vcNo : p.vcNo);
+    expect(vm.recordLoadPending).toBe(true);
+    await load;
+    expect(vm.recordLoadPending).toBe(false);
+    expect(currentSubscriberRecord).toBeNull();
+  });
+});
+
+describe('the current card after the card list', () => {
+  const entry = (vcno: string, smsId: number | null) => ({ vcno, smsId }) as unknown as VcNoAllResult;
+  const list = [entry('01530000001', 10300001), entry('01530000004', 10300004), entry('01530000009', null)];
+  it.each([
+    ['the stored pair is confirmed', '01530000004', 10300004, 10300001, '01530000004', true],
+    ['a VC number written with blanks', '0153 0000 004', 10300004, 10300001, '01530000004', true],
+    ['an entry without an SMS id confirms by its VC number', '01530000009', 10300001, 10300001, '01530000009', true],
+    ['the new VC number with the old SMS id: the holder\'s own card', '01530000004', 10300001, 10300001, '01530000001', false],
+    ['a VC number not in the list: the holder\'s own card', '09999999999', 10300001, 10300001, '01530000001', false],
+    ['no own entry either: the first card', '09999999999', 5, 6, '01530000001', false],
+  ])('%s', (_label, vcNo, smsId, actual, expected, confirmed) => {
+    const found = currentCardOf(list, vcNo, smsId, actual);
+    expect([found?.card.vcno, found?.confirmed]).toEqual([expected, confirmed]);
+  });
+
+  it('an empty list gives nothing', () => {
+    expect(currentCardOf([], '01530000001', 1, 1)).toBeNull();
+  });
+
+  it('allVcNoList makes the holder\'s own card current when the stored pair is not confirmed', async () => {
+    const p = parent();
+    const child = card((c) => c.parentVcNo === p.vcNo);
+    await signIn(p);
+    await Preferences.setActualSmsId(p.smsId);
+    // What an older build left after a card switch: the new card's VC number with the old SMS id.
+    await Preferences.setUserVcNo(child.vcNo);
+    const vm = new HomeViewModel();
+    await vm.allVcNoList(mounted);
+    expect([vm.vcNumber, vm.smsId]).toEqual([p.vcNo, String(p.smsId)]);
+    expect([Preferences.getUserVcNo(), Preferences.getUserSmsId()]).toEqual([p.vcNo, p.smsId]);
   });
 });
 

@@ -67,6 +67,26 @@ export function profileImageUserId(record: SubscriberCompleteInfoApiResponse): s
   return String(result.smsid);
 }
 
+const bare = (vcNo: string | null | undefined) => (vcNo ?? '').replace(/\s/g, '');
+
+/**
+ * The card to make current after the card list has come: the stored VC number's entry when its
+ * SMS id is the stored one (confirmed); otherwise the holder's own card (the entry of the
+ * actual SMS id, else the first one). Nothing for an empty list.
+ */
+export function currentCardOf(
+  list: readonly VcNoAllResult[],
+  storedVcNo: string,
+  storedSmsId: number,
+  actualSmsId: number,
+): { card: VcNoAllResult; confirmed: boolean } | null {
+  const signedIn = bare(storedVcNo);
+  const match = list.find((e) => bare(e.vcno) === signedIn);
+  if (match && (match.smsId === null || match.smsId === undefined || match.smsId === storedSmsId)) return { card: match, confirmed: true };
+  const own = list.find((e) => e.smsId === actualSmsId) ?? list[0];
+  return own ? { card: own, confirmed: false } : null;
+}
+
 export class HomeViewModel extends ChangeNotifier {
   homeRepository = new HomeRepository();
   profileImageRepository = new ProfileImageRepository();
@@ -83,6 +103,8 @@ export class HomeViewModel extends ChangeNotifier {
   userImageDetails: GetInsertISDUserImageUploadDetailsModel | null = null;
   priceBreakup: GetPriceBreakupResponse | null = null;
   subscriberDetailsMobile: GetSubscriberDetailsMobileResponse | null = null;
+  /** No load of the user's own record has ended since the start (or the last one is still on its way): the boxes wait. */
+  recordLoadPending = true;
 
   // A reply that arrives after a newer request of the same kind is not kept.
   private recordGeneration = 0;
@@ -101,6 +123,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.userImageDetails = null;
     this.priceBreakup = null;
     this.subscriberDetailsMobile = null;
+    this.recordLoadPending = true;
     // Replies still on their way belong to the previous user.
     this.recordGeneration++;
     this.pictureGeneration++;
@@ -128,6 +151,7 @@ export class HomeViewModel extends ChangeNotifier {
     vcNo: string,
     { fromFriend = false }: SubscriberInfoOptions = {},
   ): Promise<SubscriberCompleteInfoApiResponse | null> {
+    if (!fromFriend) this.recordLoadPending = true;
     this.notifyListeners();
     const generation = fromFriend ? this.recordGeneration : ++this.recordGeneration;
     const current = () => fromFriend || generation === this.recordGeneration;
@@ -136,6 +160,7 @@ export class HomeViewModel extends ChangeNotifier {
       reply = await this.homeRepository.getSubscriberCompleteInfoRepo(smsId, vcNo);
     } catch (e) {
       debugLog(`subscriber record load failed: ${describeError(e)}`);
+      if (!fromFriend && current()) this.recordLoadPending = false;
       this.notifyListeners();
       return null;
     }
@@ -143,7 +168,10 @@ export class HomeViewModel extends ChangeNotifier {
       // A newer load of the user's own record is on its way; this one changes nothing.
       return reply;
     }
-    if (!fromFriend) this.subscriberInfo = reply;
+    if (!fromFriend) {
+      this.subscriberInfo = reply;
+      this.recordLoadPending = false;
+    }
     this.notifyListeners();
     if (reply === null) return null;
 
@@ -288,11 +316,14 @@ export class HomeViewModel extends ChangeNotifier {
       return this.vcList;
     }
     this.vcList = list;
-    const signedIn = Preferences.getUserVcNo().replace(/\s/g, '');
-    const match = list.find((e) => (e.vcno ?? '').replace(/\s/g, '') === signedIn);
-    if (match) {
-      await Preferences.setSwitchOffDate(formatDate(match.switchoffDate ?? ''));
-      await this.updateVcInfo(String(Preferences.getUserSmsId()), match.subscriberName ?? this.name, match.vcno ?? '');
+    const current = currentCardOf(list, Preferences.getUserVcNo(), Preferences.getUserSmsId(), Preferences.getActualSmsId());
+    if (current) {
+      const { card, confirmed } = current;
+      await Preferences.setSwitchOffDate(formatDate(card.switchoffDate ?? ''));
+      // A stored pair that the list does not confirm would be refused by the gateway: the
+      // holder's own card becomes current instead, with its own SMS id.
+      const smsId = confirmed || card.smsId === null || card.smsId === undefined ? String(Preferences.getUserSmsId()) : String(card.smsId);
+      await this.updateVcInfo(smsId, card.subscriberName ?? this.name, card.vcno ?? '');
     }
     await Preferences.setUserName(list[0]?.subscriberName ?? '');
     this.notifyListeners();

@@ -7,6 +7,11 @@ import { getDeviceID } from '../../helper/identifiers';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, provide } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
+import type { CashbackHistoryResponse } from '../../models/vexa_tv_models/manage_account/cashback_history_response';
+import type { ComplaintStatusResp } from '../../models/vexa_tv_models/manage_account/complaint_status_resp';
+import type { GetUnusedCashbackAmtRepo } from '../../models/vexa_tv_models/manage_account/get_unused_cashback_amt_repo';
+import type { SOADetailResp } from '../../models/vexa_tv_models/manage_account/soa_detail_resp';
+import type { SubscriberInvoiceGSTResp } from '../../models/vexa_tv_models/manage_account/subscriber_invoice_gst_resp';
 import { boxCategoryOf } from '../../models/vexa_tv_models/manage_account/get_susbcriber_box_details_response';
 import type { ProfilePinCode } from '../../models/vexa_tv_models/manage_account/profile_pin_code';
 import type { UpdateAddressResponse } from '../../models/vexa_tv_models/manage_account/update_address_response';
@@ -23,6 +28,7 @@ import {
   rmnRefusalText,
 } from './account_changes';
 import { accountSheets } from './account_sheets';
+import { supportSheets, type SupportSheetActions } from './support_sheets';
 
 /** The view that started an account change: whether it is still shown, and how it closes itself. */
 export interface AccountSheetContext extends ViewContext {
@@ -234,6 +240,76 @@ export class ManageAccountViewModel extends ChangeNotifier {
       .get(HomeViewModel)
       .getSubscriberCompleteInfoViewModel(undefined, Preferences.getUserSmsId(), Preferences.getUserVcNo())
       .catch((e: unknown) => debugLog(`Error refreshing subscriber info after ${what}: ${describeError(e)}`));
+  }
+
+  // --- Statements and support: statement, invoices, cashback, complaints ---
+
+  soaDetailResp: SOADetailResp | null = null;
+  subscriberInvoiceGSTResp: SubscriberInvoiceGSTResp | null = null;
+  unusedCashbackAmt: GetUnusedCashbackAmtRepo | null = null;
+  cashbackHistoryResponse: CashbackHistoryResponse | null = null;
+  complaintStatusResp: ComplaintStatusResp | null = null;
+  /** The error sheets and the page that the support operations open; tests replace them. */
+  supportSheets: SupportSheetActions = supportSheets;
+
+  /** Stores the month's reply, or none; the statement screen reads `soaDetailResp` afterwards. */
+  async getStatementOfAccountViewModel(endDate: string, smsId: string, startDate: string): Promise<void> {
+    this.soaDetailResp = await this.repository.getStatementOfAccountRepo(endDate, smsId, startDate);
+  }
+
+  async getSubscriberInvoiceGSTViewModel(fromDate: string, smsId: string, toDate: string): Promise<void> {
+    await this.whileLoading(async () => {
+      this.subscriberInvoiceGSTResp = await this.repository.getSubscriberInvoiceGSTRepo(fromDate, smsId, toDate);
+    });
+  }
+
+  /** The offers reply on success; otherwise nothing, after the error sheet whose button opens My Account. */
+  async getUnusedCashBakAmountViewModel(context: ViewContext, smsId: string): Promise<GetUnusedCashbackAmtRepo | null> {
+    return this.whileLoading(async () => {
+      const reply = await this.repository.getUnusedCashbackAmtRepository(smsId);
+      this.unusedCashbackAmt = reply;
+      if (reply === null) return null;
+      if (reply.resultCode === 0 && reply.result !== null) return reply;
+      if (isShown(context)) this.supportSheets.showError(reply.resultDesc, () => this.supportSheets.openMyAccount());
+      return null;
+    });
+  }
+
+  /** Runs only after an offers reply with code 0; the history reply on success, else nothing. */
+  async cashBackHistoryViewModel(context: ViewContext, smsId: string): Promise<CashbackHistoryResponse | null> {
+    if (this.unusedCashbackAmt?.resultCode !== 0) return null;
+    return this.whileLoading(async () => {
+      const reply = await this.repository.cashBAckHistoryRepository(smsId);
+      this.cashbackHistoryResponse = reply;
+      if (reply === null) return null;
+      if (reply.resultCode === 0 && reply.result !== null) return reply;
+      if (isShown(context)) this.supportSheets.showError(reply.resultDesc, null);
+      return null;
+    });
+  }
+
+  /** The reply whenever it has its data, whatever its codes; otherwise nothing, after "Error in API". */
+  async getComplaintStatusViewModel(context: ViewContext, vcNo: string): Promise<ComplaintStatusResp | null> {
+    return this.whileLoading(async () => {
+      const reply = await this.repository.getComplaintStatusRepo(vcNo);
+      this.complaintStatusResp = reply;
+      if (reply?.data) return reply;
+      if (isShown(context)) this.supportSheets.showError(null, null);
+      return null;
+    });
+  }
+
+  // The busy flag ends with the call, whatever way it ends; a failure gives nothing.
+  private async whileLoading<T>(run: () => Promise<T>): Promise<T | null> {
+    this.setLoading(true);
+    try {
+      return await run();
+    } catch (e) {
+      debugLog(`account support load failed: ${describeError(e)}`);
+      return null;
+    } finally {
+      this.setLoading(false);
+    }
   }
 }
 

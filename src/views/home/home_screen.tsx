@@ -343,6 +343,8 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   const inactive = isAccountInactive(result);
   const tempDeactivated = loggedIn && isTemporarilyDeactivated(result);
   const account = result?.account ?? null;
+  // Once the load has ended without a record the boxes show their placeholder, not a spinner.
+  const recordAwaited = currentSubscriberRecord === null && vm.recordLoadPending;
   const isVexa = Preferences.getAppJourneyType() === 'VEXA';
   const signedInNow = () => Preferences.getIsLoggedIn();
   const several = vm.vcList.length >= 2;
@@ -377,16 +379,16 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
 
   const boxes = (
     <div data-testid="account-boxes" style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>
-      {infoBox('Full Month\nRecharge', fullMonthRechargeText(account?.totalRechargeAmount) ?? '', 'assets/icons/fmr_new_image.png', {
+      {infoBox('Full Month\nRecharge', fullMonthRechargeText(account?.totalRechargeAmount) ?? 'N/A', 'assets/icons/fmr_new_image.png', {
         testId: 'box-full-month',
-        isLoading: fullMonthRechargeText(account?.totalRechargeAmount) === null,
+        isLoading: fullMonthRechargeText(account?.totalRechargeAmount) === null && recordAwaited,
         screenWidth: W,
         onTap: () => state._showBannerContainer(),
       })}
       {infoBox('Switch-Off\nDate', switchOffDateText(account?.switchOffDate), 'assets/icons/switch_off_new_image.png', { testId: 'box-switch-off', screenWidth: W })}
       {infoBox('Account\nBalance', accountBalanceText(account?.accountBalance), 'assets/icons/balance_new_image.png', {
         testId: 'box-balance',
-        isLoading: currentSubscriberRecord === null,
+        isLoading: recordAwaited,
         screenWidth: W,
       })}
     </div>

@@ -1,6 +1,7 @@
 // The menu: the subscriber's header (name, picture, instant recharge), the support and more links,
 // log-out for a signed-in user, the app's version, and the bottom bar. It calls no server; the
 // signed-in flag and the stored identity are read afresh at every build and every tap.
+import { avatarInitial, pictureAddress } from '../../helper/profile_picture';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { toPascalCase } from '../../helper/common';
@@ -54,18 +55,7 @@ class VersionWatch {
   get = (): VersionState => this.state;
 }
 
-/** Base64 text of a picture as an address the image view can show; null when it is not Base64. */
-export function pictureAddress(base64: string): string | null {
-  const compact = base64.replace(/\s+/g, '');
-  if (compact === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return null;
-  return `data:image/png;base64,${compact}`;
-}
-
-/** The circle's letter: the record's name initial when there is a name, else nothing. */
-export function avatarInitial(recordName: string | null | undefined): string {
-  const name = recordName?.trim() ?? '';
-  return name === '' ? '' : name.charAt(0).toUpperCase();
-}
+export { pictureAddress, avatarInitial };
 
 function Avatar() {
   const picture = Preferences.getProfileImage64();

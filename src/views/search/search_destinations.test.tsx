@@ -6,7 +6,7 @@ import { Preferences } from '../../helper/preferences';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../../platform/analytics';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { memoryBackend } from '../../platform/preference_store';
-import { FEATURE_PAGE_ROUTES, registerFeaturePage, type FeaturePage, type FeaturePageArgs } from '../../widgets/bottom_nav_bar/feature_pages';
+import { FEATURE_PAGE_ROUTES, UNNAMED_FEATURE_PAGES, registerFeaturePage, type FeaturePage, type FeaturePageArgs } from '../../widgets/bottom_nav_bar/feature_pages';
 import { namedRequests, renderWithNavigator, topPage } from '../../testing/named_routes_stub';
 import { ALL_DESTINATIONS, filterDestinations, onSearchResultTap, openDestination, POPULAR_SEARCHES, searchHeading } from './search_destinations';
 
@@ -53,7 +53,7 @@ describe('the filter over the destinations', () => {
 });
 
 describe('opening a destination', () => {
-  const pages = Object.keys(FEATURE_PAGE_ROUTES) as FeaturePage[];
+  const pages = [...Object.keys(FEATURE_PAGE_ROUTES), ...UNNAMED_FEATURE_PAGES] as FeaturePage[];
   let opened: Array<{ page: FeaturePage; args: FeaturePageArgs }>;
 
   beforeEach(async () => {

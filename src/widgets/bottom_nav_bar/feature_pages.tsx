@@ -14,6 +14,8 @@ export interface FeaturePageArgs {
   source?: string;
   /** ExploreAllPackScreen: its three flags. */
   flags?: readonly [boolean, boolean, boolean];
+  /** MyInvoices: the page that opened it, which gives its title and where back leads. */
+  invoicesFrom?: 'myAccount' | 'instantRecharge';
 }
 
 /** Each feature page and the route name that opens it by name. */
@@ -28,15 +30,16 @@ export const FEATURE_PAGE_ROUTES = {
   MultiTVConnectionScreen: '/multiTvConnection',
   RechargeForFriendScreen: '/rechargeFriend',
   PayLater: '/PayLaterScreen',
+  MyInvoices: '/myInvoice',
   // These screens have no name of their own in the table; the names stand in until they land.
-  AccountStatement: '/accountStatement',
-  CashbackStatement: '/cashbackStatement',
-  IssueTracker: '/issueTracker',
   TroubleshootScannerScreen: '/troubleshootScanner',
   ExploreAllPackScreen: '/exploreAllPacks',
 } as const;
 
-export type FeaturePage = keyof typeof FEATURE_PAGE_ROUTES;
+/** Pages that no route name opens: the route table's side registers them at start-up. */
+export const UNNAMED_FEATURE_PAGES = ['AccountStatement', 'CashbackStatement', 'IssueTracker'] as const;
+
+export type FeaturePage = keyof typeof FEATURE_PAGE_ROUTES | (typeof UNNAMED_FEATURE_PAGES)[number];
 
 type PageBuilder = (args: FeaturePageArgs) => ReactNode;
 
@@ -71,7 +74,8 @@ export function featurePageRoute<T = unknown>(page: FeaturePage, args: FeaturePa
   if (build) {
     return new PageRoute<T>({ builder: () => build(args), transition: options.transition, transitionDuration: options.transitionDuration });
   }
-  return namedPageRoute<T>(FEATURE_PAGE_ROUTES[page], options);
+  // An unnamed page is always registered; without it the splash stands in, as for a missing name.
+  return namedPageRoute<T>(page in FEATURE_PAGE_ROUTES ? FEATURE_PAGE_ROUTES[page as keyof typeof FEATURE_PAGE_ROUTES] : '', options);
 }
 
 /** Pushes a feature page on top of the stack. */

@@ -1,0 +1,112 @@
+// Where a session used to dead-end: a token the server will not refresh, a card switch across a
+// restart, a record that never loads, a flag stored bare by the platform.
+import { expect, test } from '@playwright/test';
+import { control, openHome, received, seedPreferences, shot, signedIn, storedPreference } from './home_support';
+import { coded } from './sign_in_support';
+
+const MEERA = { smsId: 10300001, vcNo: '01530000001' };
+const IYER = { smsId: 10300004, vcNo: '01530000004' };
+const REFRESH = '/ReGenerateToken';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function expiredSession(page: import('@playwright/test').Page): Promise<void> {
+  await seedPreferences(page, {
+    isFirstTime: coded('false'),
+    isLoggedIn: coded('true'),
+    userAccessToken: await control.mintToken(String(MEERA.smsId), -60),
+    userSmsId: coded(String(MEERA.smsId)),
+    actualSmsId: coded(String(MEERA.smsId)),
+    userVcNo: coded(MEERA.vcNo),
+    firstTimeHomeData: true,
+  });
+}
+
+test('an expired session that the server will not refresh opens the login with its message, also after a restart', async ({ page }) => {
+  await expiredSession(page);
+  await control.setFault(REFRESH, { body: { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' } });
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('toast')).toContainText('Your session has expired. Please log in again.');
+  await expect(page.getByTestId('splash-retry')).toHaveCount(0);
+  await shot(page, 'hardening-01-session-ended');
+  expect(await storedPreference(page, 'userAccessToken')).toBeNull();
+
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  expect(await received(REFRESH)).toHaveLength(1);
+});
+
+test('a dead network during the refresh keeps the session and offers the retry, which then goes home', async ({ page }) => {
+  await expiredSession(page);
+  await control.setFault(REFRESH, { dropConnection: true });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-retry')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-retry')).toContainText('Please check your internet connection');
+  expect(await storedPreference(page, 'isLoggedIn')).toBe(coded('true'));
+  await control.clearFault(REFRESH);
+  // The record load's failure is told in its sheet first.
+  await page.getByRole('button', { name: 'Understood' }).click();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 640.0');
+});
+
+test('a card switch survives a restart: the new card\'s record, boxes and switch-off date', async ({ page }) => {
+  await signedIn(page, MEERA);
+  await openHome(page);
+  await page.getByRole('button', { name: 'Switch VC Number' }).click();
+  const drawer = page.getByTestId('vc-number-drawer');
+  await drawer.getByTestId('vc-row').filter({ hasText: IYER.vcNo }).click();
+  await drawer.getByRole('button', { name: 'Select' }).click();
+  await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 35.0', { timeout: 10_000 });
+
+  await control.clearReceived();
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-vc-row')).toContainText(`VC No. ${IYER.vcNo}`);
+  await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 35.0', { timeout: 10_000 });
+  await expect(page.getByTestId('box-switch-off-value')).toHaveText(/^\d\d [A-Z][a-z]{2} \d{4}$/);
+  await expect(page.getByTestId('box-full-month-value')).toHaveText(/^₹ \d+$/);
+  await shot(page, 'hardening-02-card-after-restart');
+  const records = await received('/SubscriberCompleteInfo');
+  for (const r of records) expect(r.body).toMatchObject({ SmsId: String(IYER.smsId), VcNo: IYER.vcNo });
+});
+
+test('a stored pair that the card list does not confirm falls back to the holder\'s own card', async ({ page }) => {
+  // What an older build left after a card switch: the new VC number with the old SMS id.
+  await signedIn(page, { ...MEERA, vcNo: IYER.vcNo }, { stored: { actualSmsId: coded(String(MEERA.smsId)) } });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Understood' }).first().click({ timeout: 5_000 }).catch(() => undefined);
+  await expect(page.getByTestId('home-vc-row')).toContainText(`VC No. ${MEERA.vcNo}`, { timeout: 10_000 });
+  await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 640.0', { timeout: 10_000 });
+  await expect(page.getByTestId('box-switch-off-value')).toHaveText(/^\d\d [A-Z][a-z]{2} \d{4}$/);
+});
+
+test('the account boxes show their placeholder once the record load has been refused', async ({ page }) => {
+  await signedIn(page, MEERA);
+  const refusal = { accessToken: null, resultType: 1, resultCode: 0, resultDesc: 'Success', result: null, tokenType: null, data: { accessToken: null, resultType: 1, resultCode: 1, resultDesc: 'Record not available', result: null, tokenType: null } };
+  await control.setFault('/SubscriberCompleteInfo', { body: refusal });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('box-balance-value')).toHaveText('N/A', { timeout: 15_000 });
+  await expect(page.getByTestId('box-full-month-value')).toHaveText('N/A');
+  await expect(page.getByTestId('box-switch-off-value')).toHaveText('N/A');
+  await shot(page, 'hardening-03-boxes-placeholder');
+});
+
+test('a bare platform flag true under isLoggedIn reads as signed in', async ({ page }) => {
+  await seedPreferences(page, {
+    isFirstTime: coded('false'),
+    isLoggedIn: true,
+    userAccessToken: await control.mintToken(String(MEERA.smsId)),
+    userSmsId: coded(String(MEERA.smsId)),
+    userVcNo: coded(MEERA.vcNo),
+    firstTimeHomeData: true,
+  });
+  await openHome(page);
+  await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 640.0');
+});

@@ -1,0 +1,18 @@
+// The statement and support screens that no route name opens, registered as feature pages so
+// that the menu, the search and the home cards open the real screens. Each loads on first use.
+import { lazy, Suspense, type ReactNode } from 'react';
+import { registerFeaturePage } from '../widgets/bottom_nav_bar/feature_pages';
+
+const AccountStatement = lazy(() => import('../views/manage_profile/account_statement').then((m) => ({ default: m.AccountStatement })));
+const CashbackStatement = lazy(() => import('../views/manage_profile/cashback_statement').then((m) => ({ default: m.CashbackStatement })));
+const IssueTracker = lazy(() => import('../views/manage_profile/issue_tracker').then((m) => ({ default: m.IssueTracker })));
+
+const loading = (page: ReactNode) => <Suspense fallback={<div data-testid="screen-loading" />}>{page}</Suspense>;
+
+export function registerSupportPages(): void {
+  registerFeaturePage('AccountStatement', () => loading(<AccountStatement />));
+  registerFeaturePage('CashbackStatement', () => loading(<CashbackStatement />));
+  registerFeaturePage('IssueTracker', () => loading(<IssueTracker />));
+}
+
+registerSupportPages();
