@@ -280,3 +280,23 @@ describe('selection into cart groups', () => {
     expect(vm.singleChannelPackageList[0]).toMatchObject({ addonType: '', isHDChannel: '0', taxAmountOnPrice: '0', packageType: '' });
   });
 });
+
+describe('removeCartLine', () => {
+  it('unmarks the row behind the line and rebuilds its category: lines, total and group follow', () => {
+    const vm = new ExploreAllPacksViewModel();
+    vm.bouquetList = [datum(catalogue.bouquets[0], true), datum(catalogue.bouquets[1], true)];
+    vm.getBroadcasterBouquetsSelectedPack();
+    expect(vm.removeCartLine(vm.selectedPacks[0]!, 0)).toBe(true);
+    expect([vm.bouquetList[0]?.isAlreadyOpted, vm.bouquetPackageList.map((l) => l.packageId), vm.bouquetTotalPrice, groups(vm)]).toEqual([0, [41001], 40, [['Broadcaster Bouquets', 12, 40, ['41001']]]]);
+    expect(vm.removeCartLine(vm.selectedPacks[0]!, 0)).toBe(true);
+    expect([vm.selectedPacks, vm.bouquetPackageList, vm.totalPrice]).toEqual([[], [], 0]);
+  });
+
+  it('a line without a row behind it (the default free pack) is not removed', () => {
+    const vm = new ExploreAllPacksViewModel();
+    vm.getFreeSelectedPack({ fromAPi: true });
+    vm.selectedPacks.push({ title: 'Free Pack', icon: '', schemeId: '900', packageCategory: '', channel: 60, hdCount: 0, sdCount: 60, price: 0, channelsData: [] });
+    expect(vm.removeCartLine(vm.selectedPacks[0]!, 0)).toBe(false);
+    expect(vm.selectedPacks).toHaveLength(1);
+  });
+});

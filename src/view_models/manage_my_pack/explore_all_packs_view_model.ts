@@ -10,7 +10,7 @@ import { debugLog, describeError } from '../../helper/debug_log';
 import { getIPAddress } from '../../helper/identifiers';
 import { truncToInt } from '../../helper/number_format';
 import { provide } from '../../helper/root_provider';
-import type { BroadcasterOptimizedPackModel } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
+import type { BroadcasterOptimizedPackModel, Data as PricedRow } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type {
   ChannelFinderAllBroadcasterAddOnCWEBApiReponse,
   Result,
@@ -253,6 +253,25 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     setTimeout(() => this.notifyListeners(), 0);
   }
 
+  /**
+   * What each opening of the explore screen does: an empty cart and total, the opening tab, no
+   * search text or sort, and every category loaded again without waiting for any.
+   */
+  openCatalogue(tab: number, context?: ViewContext): void {
+    this.selectedPacks.length = 0;
+    this.totalPrice = 0;
+    this.selectIndex(tab);
+    this.searchController.clear();
+    this.isSelectedChannelListSortedByName = false;
+    this.isChannelListSortedByName = false;
+    void this.valueSaverPacks();
+    void this.allBroadcasterAddOnCWEB(context);
+    void this.allBroadcasterBouquetCWEBS();
+    void this.allBroadcasterBouquetCWEBPasses();
+    void this.bouquetVASAddOnDeletes(context);
+    void this.dpoZoneWise(context);
+  }
+
   setLoading(): void {
     this.isLoading = false;
     this.notifyListeners();
@@ -431,53 +450,10 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   async getCartDetails(context: ViewContext | undefined): Promise<void> {
     const generation = ++this.cartGeneration;
     const current = () => generation === this.cartGeneration;
-    this.cartPricingResponse = null;
-    this.isLoading = true;
-    this.cartWarningMessage = '';
     try {
-      // Taken afresh from this cart: a base pack of an earlier cart is never ordered again.
-      this.cartSchemeId = cartDpoId(this.selectedPacks);
-      this.packageList = [
-        ...this.singleChannelPackageList,
-        ...this.allInOnePackageList,
-        ...this.zuveVeComboPackageList,
-        ...this.valueSaverPackageList,
-        ...this.flexiPackageList,
-        ...this.toviraAddOnPackageList,
-        ...this.vexaPassesPackageList,
-        ...this.zuveVeAddOnPackageList,
-        ...this.bouquetPackageList,
-        ...this.activeServicePackageList,
-        ...this.freePackPackageList,
-      ];
-      this.eligibilityPackages = buildEligibilityLines(this.packageList);
-      const figures = pricingFigures(this.selectedPacks, this.totalPrice);
-      this.ipAddress = await getIPAddress();
-      this.notifyListeners();
-      const reply = await this.exploreAllPackRepo.getCartDetails(
-        this.cartSchemeId,
-        this.ipAddress,
-        figures.optimizedPrice,
-        this.packageList,
-        figures.ncfAmount,
-        figures.totalPackageAmount,
-      );
-      if (!current()) return;
-      this.cartPricingResponse = reply;
-      this.isLoading = false;
-      if (reply === null || reply.responseCode !== 0 || reply.data === null) return;
-
-      const first = reply.data[0];
-      const amount = first?.totalOptimizedPackgesPriceWithTax;
-      if (first?.packageID === null || first?.packageID === undefined || typeof amount !== 'number') {
-        this.notifyListeners();
-        if (isMounted(context)) packCartSheets.toast(PackCartTexts.noPackageInfo);
-        return;
-      }
-      const warning = await this.checkBareBoxEligibility(context, this.eligibilityPackages, amount);
+      const priced = await this.priceCart(context, current);
       // A screen left meanwhile opens nothing.
-      if (!current() || !isMounted(context)) return;
-
+      if (priced === null || !current() || !isMounted(context)) return;
       const result = Session.currentSubscriberRecord?.data?.result ?? null;
       const vcNumber = result?.idu?.vcNo ?? null;
       if (result?.subscriberPackages && result.ncf && vcNumber !== null) {
@@ -486,8 +462,8 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
           ncfList: result.ncf,
           contentDiscount: result.account?.contentDiscount ?? 0,
           vcNumber,
-          cartPricingData: first,
-          msgString: warning,
+          cartPricingData: priced.first,
+          msgString: priced.warning,
           selectedPacks: this.selectedPacks,
         });
       } else {
@@ -502,6 +478,122 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
         this.notifyListeners();
       }
     }
+  }
+
+  /**
+   * Prices the cart as it now stands and checks it again, for the cart screen after a line was
+   * removed: the order then carries the lines, amounts and warning of this pricing. Gives the
+   * first pricing row and the warning, or nothing when the cart could not be priced.
+   */
+  async repriceCart(context: ViewContext | undefined): Promise<{ first: PricedRow; warning: string } | null> {
+    const generation = ++this.cartGeneration;
+    const current = () => generation === this.cartGeneration;
+    try {
+      const priced = await this.priceCart(context, current);
+      return current() ? priced : null;
+    } catch (e) {
+      debugLog(`cart pricing failed: ${describeError(e)}`);
+      return null;
+    } finally {
+      if (current()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The pricing and the two bare-box checks of a cart opening; nothing when the pricing fails. */
+  private async priceCart(context: ViewContext | undefined, current: () => boolean): Promise<{ first: PricedRow; warning: string } | null> {
+    this.cartPricingResponse = null;
+    this.isLoading = true;
+    this.cartWarningMessage = '';
+    // Taken afresh from this cart: a base pack of an earlier cart is never ordered again.
+    this.cartSchemeId = cartDpoId(this.selectedPacks);
+    this.packageList = [
+      ...this.singleChannelPackageList,
+      ...this.allInOnePackageList,
+      ...this.zuveVeComboPackageList,
+      ...this.valueSaverPackageList,
+      ...this.flexiPackageList,
+      ...this.toviraAddOnPackageList,
+      ...this.vexaPassesPackageList,
+      ...this.zuveVeAddOnPackageList,
+      ...this.bouquetPackageList,
+      ...this.activeServicePackageList,
+      ...this.freePackPackageList,
+    ];
+    this.eligibilityPackages = buildEligibilityLines(this.packageList);
+    const figures = pricingFigures(this.selectedPacks, this.totalPrice);
+    this.ipAddress = await getIPAddress();
+    this.notifyListeners();
+    const reply = await this.exploreAllPackRepo.getCartDetails(
+      this.cartSchemeId,
+      this.ipAddress,
+      figures.optimizedPrice,
+      this.packageList,
+      figures.ncfAmount,
+      figures.totalPackageAmount,
+    );
+    if (!current()) return null;
+    this.cartPricingResponse = reply;
+    this.isLoading = false;
+    if (reply === null || reply.responseCode !== 0 || reply.data === null) return null;
+
+    const first = reply.data[0];
+    const amount = first?.totalOptimizedPackgesPriceWithTax;
+    if (first?.packageID === null || first?.packageID === undefined || typeof amount !== 'number') {
+      this.notifyListeners();
+      if (isMounted(context)) packCartSheets.toast(PackCartTexts.noPackageInfo);
+      return null;
+    }
+    const warning = await this.checkBareBoxEligibility(context, this.eligibilityPackages, amount);
+    return { first, warning };
+  }
+
+  /**
+   * Takes one line out of a cart group as the cart screen removes it: the row behind it loses its
+   * mark and its category is rebuilt, so its priced line, its total and its group follow. Gives
+   * false for a line that no category row stands behind (the default free pack's).
+   */
+  removeCartLine(group: SelectedPack, index: number): boolean {
+    const rows = this.rowsOfGroup(group.title);
+    const row = rows?.[index];
+    if (!rows || !row) return false;
+    row.isAlreadyOpted = 0;
+    this.rebuildCategory(group.title);
+    return true;
+  }
+
+  /** The chosen rows behind a cart group's lines, in line order. */
+  private rowsOfGroup(title: string): { isAlreadyOpted: number | null }[] | null {
+    const byTitle: Record<string, { isAlreadyOpted: number | null }[]> = {
+      [CartGroupTitle.valueSaver]: this.selectedValueSaverList,
+      [CartGroupTitle.singleChannels]: this.selectedSingleChannelList,
+      [CartGroupTitle.allInOne]: this.selectedAllInOneList,
+      [CartGroupTitle.combos]: this.selectedZuveVeComboList,
+      [CartGroupTitle.passes]: this.selectedVexaPassesList,
+      [CartGroupTitle.streamingAddOns]: this.selectedToviraAddOnList,
+      [CartGroupTitle.brandAddOns]: this.selectedZuveVeAddOnList,
+      [CartGroupTitle.bouquets]: this.selectedBouquetList,
+      [CartGroupTitle.activeServices]: this.selectedActiveServiceList,
+    };
+    return byTitle[title] ?? null;
+  }
+
+  /** Rebuilds a category from its marks as a load does: no other base category is cleared. */
+  private rebuildCategory(title: string): void {
+    const rebuild: Record<string, () => void> = {
+      [CartGroupTitle.valueSaver]: () => this.getValueSaverPackSelectedPack({ fromAPi: true }),
+      [CartGroupTitle.singleChannels]: () => this.getSelectedChannelsSingleChannels(),
+      [CartGroupTitle.allInOne]: () => this.getAllInOneSelectedPack({ fromAPi: true }),
+      [CartGroupTitle.combos]: () => this.getZuveVeComboSelectedPack({ fromAPi: true }),
+      [CartGroupTitle.passes]: () => this.getVexaPassesSelectedPack(),
+      [CartGroupTitle.streamingAddOns]: () => this.getToviraAddOnsPack(),
+      [CartGroupTitle.brandAddOns]: () => this.getZuveVeAddOnSelectedPack(),
+      [CartGroupTitle.bouquets]: () => this.getBroadcasterBouquetsSelectedPack(),
+      [CartGroupTitle.activeServices]: () => this.getActiveServicesPack(),
+    };
+    rebuild[title]?.();
   }
 
   /** Places the order of the last priced cart; `totalPackageAmount` is what the cart screen shows. */
