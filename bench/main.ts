@@ -9,6 +9,7 @@ import type { PostEndpoint } from '../src/networking/endpoints';
 import { envelopeA } from '../sandbox/envelopes';
 import { gatewayRoute } from '../sandbox/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { guideFigure } from './guide';
 import { startupFigure } from './startup';
 
 const CALLS = Number(process.env.BENCH_CALLS ?? 1000);
@@ -109,6 +110,7 @@ async function main(): Promise<void> {
     await sb.close();
   }
   await startupFigure();
+  await guideFigure();
 }
 
 await main();

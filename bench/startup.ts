@@ -26,7 +26,8 @@ function median(values: number[]): number {
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 }
 
-async function serve(root: string, outDir: string, plugins: ReturnType<typeof assetPlugin>[] = []): Promise<{ server: PreviewServer; url: string }> {
+/** Serves a built folder on a free loopback port. */
+export async function serveBuilt(root: string, outDir: string, plugins: ReturnType<typeof assetPlugin>[] = []): Promise<{ server: PreviewServer; url: string }> {
   const server = await preview({ root, configFile: false, plugins, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
   const addr = server.httpServer.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
@@ -87,8 +88,8 @@ export async function startupFigure(): Promise<void> {
     await build({ logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } });
     await build({ root: blankRoot, configFile: false, plugins: [react()], logLevel: 'silent', build: { outDir: blankOut, emptyOutDir: true } });
     const asset = sandboxAsset(sandbox.url, key);
-    const app = await serve(process.cwd(), appOut, [assetPlugin(() => asset)]);
-    const blank = await serve(blankRoot, blankOut);
+    const app = await serveBuilt(process.cwd(), appOut, [assetPlugin(() => asset)]);
+    const blank = await serveBuilt(blankRoot, blankOut);
     servers.push(app.server, blank.server);
     browser = await chromium.launch({
       executablePath: ensureChromium(),

@@ -28,6 +28,7 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
     `EPG_BASE_URL=${sandboxUrl}`,
     `EPG_CLIENT_ID=${Buffer.from(EPG_CLIENT_ID).toString('base64')}`,
     `EPG_CLIENT_PASSWORD=${Buffer.from(EPG_CLIENT_PASSWORD).toString('base64')}`,
+    'FAVOURITE_LOGIN_ID=4189',
     // The subscriber id under which the second brand's channel-number list is asked for.
     `YOQ_CHANNEL_FINDER_SMSID=${YOQ_LCN_DIRECTORY_SMSID}`,
     // The address map: its tiles and the reverse geocoder.

@@ -4,10 +4,11 @@
 // favourites, reminders and the subscriber's applicable packages.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { channelSvg, EPG_CLIENT_ID, EPG_CLIENT_PASSWORD, epgEvents, eventJson, programmeSvg, upcomingEvents } from '../fixtures/epg_events';
+import { channelSvg, guidePosterSvg, EPG_CLIENT_ID, EPG_CLIENT_PASSWORD, epgEvents, eventJson, programmeSvg, upcomingEvents } from '../fixtures/epg_events';
 import { envelopeA } from '../envelopes';
 import { channelPackagesJson } from '../fixtures/epg_packages';
-import { cardOfHolder, findSubscriberBySmsId } from '../fixtures/subscribers';
+import { filterChannels, GUIDE_GENRES, GUIDE_LANGUAGES, guideChannelJson, guideChannels, guideProgrammes, readGuideDate, searchGuideChannels } from '../fixtures/epg_guide';
+import { cardOfHolder } from '../fixtures/subscribers';
 import { errorJson, field, gatewayRoute } from '../gateway';
 import { pairRawHeaders } from '../records';
 import type { SandboxCore } from '../server';
@@ -15,7 +16,14 @@ import type { SandboxCore } from '../server';
 export const EPG_PREFIX = '/zuveve/api/v1/epg/';
 export const EPG_SIGNIN_PATH = `${EPG_PREFIX}client/auth/signin`;
 export const EPG_UPCOMING_PATH = `${EPG_PREFIX}entities/events/upcoming`;
+export const EPG_CHANNELS_PATH = `${EPG_PREFIX}entities/channels`;
+export const EPG_PROGRAMS_PATH = `${EPG_PREFIX}entities/programs`;
+export const EPG_SEARCH_PATH = `${EPG_PREFIX}entities/search/keyword`;
+export const EPG_LANGUAGES_PATH = `${EPG_PREFIX}entities/language/list`;
+export const EPG_GENRES_PATH = `${EPG_PREFIX}entities/genres`;
 const JSON_TYPE = 'application/json; charset=utf-8';
+// The guide's entity replies name no charset, as the real service's do; their bytes are UTF-8.
+const BARE_JSON_TYPE = 'application/json';
 
 type Produced = { status: number; body: unknown };
 
@@ -37,7 +45,7 @@ function origin(req: FastifyRequest): string {
 }
 
 /** Records the request, applies the path's fault, else sends what the route produces. */
-async function serve(sb: SandboxCore, key: string, req: FastifyRequest, reply: FastifyReply, produce: (body: unknown) => Produced): Promise<void> {
+async function serve(sb: SandboxCore, key: string, req: FastifyRequest, reply: FastifyReply, produce: (body: unknown) => Produced, bare = false): Promise<void> {
   const body = parseBody(req.body);
   sb.requests.add(key, {
     at: new Date().toISOString(),
@@ -75,7 +83,9 @@ async function serve(sb: SandboxCore, key: string, req: FastifyRequest, reply: F
     text = JSON.stringify(out.body);
   }
   if (fault?.raw === 'truncated') text = text.slice(0, Math.floor(text.length / 2));
-  await reply.code(status).type(JSON_TYPE).send(text);
+  // A buffer keeps the server from adding a charset of its own.
+  if (bare) await reply.code(status).header('content-type', BARE_JSON_TYPE).send(Buffer.from(text, 'utf8'));
+  else await reply.code(status).type(JSON_TYPE).send(text);
 }
 
 export function registerEpgRoutes(sb: SandboxCore): void {
@@ -105,6 +115,46 @@ export function registerEpgRoutes(sb: SandboxCore): void {
     }),
   );
 
+  /** A guide entity route: the bare token in "Authorization", a JSON object body. */
+  const entity = (path: string, produce: (body: Record<string, unknown>, req: FastifyRequest) => Produced) =>
+    sb.app.post(path, (req, reply) =>
+      serve(
+        sb,
+        path,
+        req,
+        reply,
+        (body) => {
+          const auth = req.headers.authorization;
+          if (typeof auth !== 'string' || !tokens.has(auth)) return { status: 401, body: errorJson(401, 'unknown guide token') };
+          if (!isObject(body)) return { status: 400, body: errorJson(400, 'a JSON object is required') };
+          return produce(body, req);
+        },
+        true,
+      ),
+    );
+  const texts = (body: Record<string, unknown>, ...keys: string[]) => keys.every((k) => typeof body[k] === 'string');
+
+  entity(EPG_CHANNELS_PATH, (body, req) => {
+    if (!texts(body, 'language', 'channelgenre')) return { status: 400, body: errorJson(400, 'language and channelgenre (texts) are required') };
+    return { status: 200, body: filterChannels(String(body.channelgenre), String(body.language)).map((c) => guideChannelJson(c, origin(req))) };
+  });
+  entity(EPG_PROGRAMS_PATH, (body, req) => {
+    const date = typeof body.date === 'string' ? readGuideDate(body.date) : null;
+    if (typeof body.channelid !== 'string' || !date) return { status: 400, body: errorJson(400, 'channelid (text) and date (dd/MM/yyyy) are required') };
+    const channel = guideChannels.find((c) => c.channelid === body.channelid);
+    return { status: 200, body: channel ? guideProgrammes(channel, date, origin(req)) : [] };
+  });
+  entity(EPG_SEARCH_PATH, (body, req) => {
+    if (body.action !== 'channels' || typeof body.text !== 'string') return { status: 400, body: errorJson(400, 'action "channels" and text are required') };
+    const found = searchGuideChannels(body.text).map((c) => {
+      const { channelid, name, language, logofileurl, lcn } = guideChannelJson(c, origin(req));
+      return { channelid, name, language, logofileurl, lcn };
+    });
+    return { status: 200, body: { data: { channels: found } } };
+  });
+  entity(EPG_LANGUAGES_PATH, () => ({ status: 200, body: GUIDE_LANGUAGES.map((languagename, i) => ({ _id: `lang-${i}`, languagename })) }));
+  entity(EPG_GENRES_PATH, () => ({ status: 200, body: GUIDE_GENRES.map((channelgenre, i) => ({ status: true, platform: 'dth', _id: `genre-${i}`, channelgenre })) }));
+
   registerGuideGatewayRoutes(sb);
 
   sb.app.get<{ Params: { file: string } }>('/guide/images/:file', async (req, reply) => {
@@ -112,8 +162,11 @@ export function registerEpgRoutes(sb: SandboxCore): void {
     const event = m ? epgEvents.find((e) => e.id === m[1]) : undefined;
     if (event && m) return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(programmeSvg(event, m[2] === 'portrait'));
     const c = /^channel_(\d+)\.svg$/.exec(req.params.file);
-    const channel = c ? epgEvents.find((e) => e.channelId === c[1]) : undefined;
-    if (channel) return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(channelSvg(channel.channelName));
+    const channelName = c ? (guideChannels.find((g) => g.channelid === c[1])?.name ?? epgEvents.find((e) => e.channelId === c[1])?.channelName) : undefined;
+    if (channelName) return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(channelSvg(channelName));
+    const p = /^prog_(\d+)_(\d)\.svg$/.exec(req.params.file);
+    const guide = p ? guideChannels.find((g) => g.channelid === p[1]) : undefined;
+    if (guide && p) return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(guidePosterSvg(guide.name, Number(p[2])));
     return reply.code(404).type(JSON_TYPE).send(JSON.stringify(errorJson(404, 'no such picture')));
   });
 }
@@ -158,9 +211,18 @@ function registerGuideGatewayRoutes(sb: SandboxCore): void {
     });
   });
 
-  gatewayRoute(sb, { path: '/SetRestFavourite', gateway: 'main', auth: 'none' }, ({ request, headers }) => {
+  // The SMS id of a favourite or a reminder must be the token holder's card, and the explicit
+  // "smsid" header must say the same.
+  const ownCard = (request: Record<string, unknown>, headers: Record<string, unknown>, sub: string | undefined) => {
     const smsId = field(request, 'SmsId') ?? '';
-    if (headers.smsid !== smsId || !findSubscriberBySmsId(sb.fixtures.subscribers, smsId)) return refusal('Invalid subscriber');
+    if (headers.smsid !== smsId) return null;
+    const check = cardOfHolder(sb.fixtures.subscribers, sub ?? '', smsId, field(request, 'VcNo'));
+    return check.ok && String(check.card.smsId) === smsId ? smsId : null;
+  };
+
+  gatewayRoute(sb, { path: '/SetRestFavourite', gateway: 'main', auth: 'bearer' }, ({ request, headers, token }) => {
+    const smsId = ownCard(request, headers, token?.sub);
+    if (smsId === null) return refusal('Invalid subscriber');
     const list = favourites.get(smsId) ?? [];
     const programName = field(request, 'ProgramName') ?? '';
     const marking = request.IsFav === 1;
@@ -193,9 +255,9 @@ function registerGuideGatewayRoutes(sb: SandboxCore): void {
     });
   });
 
-  gatewayRoute(sb, { path: '/SaveSetReminder', gateway: 'main', auth: 'none' }, ({ request, headers }) => {
-    const smsId = field(request, 'SmsId') ?? '';
-    if (headers.smsid !== smsId || !findSubscriberBySmsId(sb.fixtures.subscribers, smsId)) return refusal('Invalid subscriber');
+  gatewayRoute(sb, { path: '/SaveSetReminder', gateway: 'main', auth: 'bearer' }, ({ request, headers, token }) => {
+    const smsId = ownCard(request, headers, token?.sub);
+    if (smsId === null) return refusal('Invalid subscriber');
     const minutes = field(request, 'PriorTimeInMinutes') ?? '';
     if (!/^\d+$/.test(minutes)) return refusal('Invalid reminder time');
     return envelopeA({

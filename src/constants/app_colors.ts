@@ -40,6 +40,15 @@ export const AppColors = {
   zuveveOrangeGradientSpec: brandGradient,
   zuveveOrangeGradient: cssGradient(brandGradient),
   blackColorGradient: cssGradient({ colors: [0x2e000000, 0xff000000], stops: [0.0867, 1.0], angleDeg: 180 }),
+  // The programme guide's dark grid and its sheets.
+  guideBackground: cssColor(0xff121212),
+  guideSheet: cssColor(0xff1a1a1a),
+  guideCell: cssColor(0xff1f1f1f),
+  guideChip: cssColor(0xff262626),
+  guideBlock: cssColor(0xff2c2c2c),
+  guideBadge: cssColor(0xcc000000),
+  guideHairline: cssColor(0x33ffffff),
+  guideMutedText: cssColor(0xffa8a8a8),
   disableButtonGradient: cssGradient({ colors: [0x66808080, 0x66505050], stops: [0.0466, 1.0], angleDeg: (135 + DISABLED_TURN_DEG) % 360 }),
 } as const;
 

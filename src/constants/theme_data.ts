@@ -5,7 +5,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors, cssColor } from './app_colors';
 
 // "Inter" is the app's family and ships with the app.
-export const APP_FONT_FAMILY = '"Inter", sans-serif';
+export const APP_FONT_FAMILY = '"Inter", "Noto Sans Devanagari", "Noto Sans Tamil", sans-serif';
 
 export type TextStyleName =
   | 'headlineLarge'

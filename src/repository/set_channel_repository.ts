@@ -1,13 +1,12 @@
 // Favourites and reminders on the main gateway. Every call gives its reply, or nothing on any failure.
+import { appEnv } from '../helper/app_env';
 import { debugLog, describeError } from '../helper/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
 import type { JsonObject } from '../models/base/json_readers';
-import {
-  ListOfFavouritesResponse,
-  SetFavoriteChannelResponse,
-  SetRemainderResponse,
-} from '../models/vexa_tv_models/set_channel/set_channel_replies';
+import { SetFavoriteChannelResponse } from '../models/vexa_tv_models/set_channel/favorite_response';
+import { ListOfFavouritesResponse } from '../models/vexa_tv_models/set_channel/listof_favorite_response';
+import { SetRemainderResponse } from '../models/vexa_tv_models/set_channel/remainder_response';
 import type { _ApiInterface } from '../networking/api_interface';
 import { BaseRepository, replyOrNull } from './base_repository';
 
@@ -34,6 +33,11 @@ export interface SetRemainderArgs {
   isSms: string;
 }
 
+/** The favourite call's login id: a setting of the configuration asset, "4189" unless it says otherwise. */
+export function favouriteLoginId(): string {
+  return appEnv('FAVOURITE_LOGIN_ID')?.trim() || '4189';
+}
+
 export class SetChannelRepository extends BaseRepository {
   getListOfFavouritesResponse(): Promise<ListOfFavouritesResponse | null> {
     const request = { SMSID: String(Preferences.getUserSmsId()), VCNO: Preferences.getUserVcNo() };
@@ -48,13 +52,14 @@ export class SetChannelRepository extends BaseRepository {
       SmsId: a.smsId,
       ProgramName: a.programName,
       IsFav: a.isFav,
-      loginId: '4189',
+      loginId: favouriteLoginId(),
       ChannelName: a.channelName,
       favid: '0',
       LCNCode: a.lcn,
       source: 'MA',
     };
-    return this.call('SetRestFavourite', request, false, (api, text) => api.setFavoriteChannel(text, a.smsId), SetFavoriteChannelResponse.fromJson);
+    // Sent with the bearer token too: the server can then bind the SMS id to its holder.
+    return this.call('SetRestFavourite', request, true, (api, text) => api.setFavoriteChannel(text, a.smsId), SetFavoriteChannelResponse.fromJson);
   }
 
   setRemainderRepo(a: SetRemainderArgs): Promise<SetRemainderResponse | null> {
@@ -69,7 +74,7 @@ export class SetChannelRepository extends BaseRepository {
       IsEmailReminder: a.isEmail,
       IsSMSReminder: a.isSms,
     };
-    return this.call('SaveSetReminder', request, false, (api, text) => api.setChannelRemainder(text, a.smsId), SetRemainderResponse.fromJson);
+    return this.call('SaveSetReminder', request, true, (api, text) => api.setChannelRemainder(text, a.smsId), SetRemainderResponse.fromJson);
   }
 
   private async call<T>(

@@ -145,6 +145,7 @@ const table = new Map<string, RouteEntry>([
   ['/homeScreenScrollToLive', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="livetv" />)],
   ['/homeScreenScrollToTovira', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="tovira" />)],
   ['/channelNoFinder', screen(() => import('../views/channel_number_finder/channel_number_finder_landing_page'), (m) => <m.ChannelNumberFinderLandingPage />)],
+  ['/channelGuide', screen(() => import('../views/channel_guide/new_channel_guide_screen'), (m) => <m.ChannelGuideScreen />)],
   ['/myAccount', screen(() => import('../views/manage_profile/my_account'), (m) => <m.MyAccount />)],
   ['/ProfileDetails', screen(() => import('../views/manage_profile/profile_details'), (m) => <m.ProfileDetails />)],
   ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} enableDynamicSwitching />)],

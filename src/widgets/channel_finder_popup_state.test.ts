@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UserData } from '../models/vexa_tv_models/channel_finder/user_channel_response';
+import type { UserData } from '../models/vexa_tv_models/channel_finder/user_channel_response';
 import { _ChannelFinderPopupState, isChannelInPack } from './channel_finder_popup_state';
 
-const packs = [UserData.fromJson({ packageID: 1, packageName: 'Hindi Value Pack', channells: [{ channelID: 115, channelName: 'Cinema Plex', lcn: '115' }] })];
+// The rule reads only the packages' channels; a whole reply record has 88 members more.
+const packs = [{ packageId: 1, packageName: 'Hindi Value Pack', channells: [{ channelID: 115, channelName: 'Cinema Plex', lcn: '115' }] } as unknown as UserData];
 
 describe('isChannelInPack', () => {
   it.each([

@@ -1,23 +1,20 @@
 // The finder popup's pack check: whether the chosen channel is among the subscriber's packages.
 import { ChangeNotifier } from '../helper/change_notifier';
 import type { UserData } from '../models/vexa_tv_models/channel_finder/user_channel_response';
+import { isChannelInPacks } from '../view_models/channel_finder/get_all_applicable_channels_view_model';
 
 /** What a row shows for a channel without a name, or without a number. */
 export const UNKNOWN_CHANNEL = 'Unknown';
 export const NO_CHANNEL_NUMBER = '--';
 
-const norm = (text: string | null | undefined): string => (text ?? '').trim().toLowerCase();
-
 /**
- * A channel of the packs is the chosen one when its number equals the row's number, or its name
- * the row's name in any letter case. A row shown as "Unknown" or "--" has no such value to compare.
+ * The pack check of a finder row, by the rule that the guide uses too: its number, or its name in
+ * any letter case. A row shown as "Unknown" or "--" has no such value to compare.
  */
 export function isChannelInPack(packages: readonly UserData[], channelName: string, channelNumber: string): boolean {
-  const name = channelName === UNKNOWN_CHANNEL ? '' : norm(channelName);
-  const number = channelNumber === NO_CHANNEL_NUMBER ? '' : norm(channelNumber);
-  return packages.some((p) =>
-    (p.channells ?? []).some((c) => (number !== '' && norm(c.lcn) === number) || (name !== '' && norm(c.channelName) === name)),
-  );
+  const name = channelName === UNKNOWN_CHANNEL ? '' : channelName;
+  const number = channelNumber === NO_CHANNEL_NUMBER ? '' : channelNumber.trim();
+  return isChannelInPacks(packages, '', /^\d+$/.test(number) ? Number(number) : 0, name);
 }
 
 export interface PackCheck {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Preferences } from '../helper/preferences';
 import { showModalBottomSheet, useRoute, useRouteAlive, type NavigatorState } from '../helper/navigation_helper';
 import { useViewModel } from '../helper/root_provider';
-import type { ProgramResponseEPG } from '../models/vexa_tv_models/new_channle_guide_model/program_response_epg';
+import type { ProgramResponseEPG } from '../models/vexa_tv_models/new_channle_guide_model/program_response_model';
 import { SetChannelViewModel } from '../view_models/set_channel/set_channel_view_model';
 import { AppButton } from './app_button';
 import { assetUrl } from './asset_url';
@@ -17,15 +17,19 @@ export const REMINDER_TIMES = ['60 min before', '30 min before', '20 min before'
 export const REMINDER_MEDIA = ['SMS', 'Email'] as const;
 export const SUCCESS_DELAY_MS = 30;
 
-/** The values sent for a reminder; null when the channel id is not a whole number. */
+/**
+ * The values sent for a reminder; null when the channel id is not a whole number, or when the
+ * programme lacks its id, title or start (the server would be sent the text "null").
+ */
 export function reminderRequest(program: ProgramResponseEPG, selectedTime: string, selectedMedium: string) {
   const id = (program.channelid ?? '').trim();
-  if (!/^\d+$/.test(id)) return null;
+  const { programmeid, title, programstart } = program;
+  if (!/^\d+$/.test(id) || !programmeid || !title || !programstart) return null;
   return {
     channelId: Number(id),
-    programmeId: program.programmeid ?? '',
-    title: program.title ?? '',
-    startTime: program.programstart ?? '',
+    programmeId: programmeid,
+    title,
+    startTime: programstart,
     minutesBefore: selectedTime.split(' ')[0] ?? '',
     isEmail: selectedMedium === 'Email' ? 'true' : 'false',
     isSms: selectedMedium === 'SMS' ? 'true' : 'false',
@@ -123,7 +127,9 @@ export function ReminderBottomSheet({ program }: { program: ProgramResponseEPG }
       {_buildReminderOption('Remind Through', selectedMedium, REMINDER_MEDIA, setSelectedMedium)}
       <div style={{ flex: 1 }} />
       <div style={{ padding: '0 20px 20px', height: 52, flex: 'none' }}>
-        <AppButton text="Set Reminder" isEnabled={!vm.isLoading} isLoading={vm.isLoading} onPressed={() => void onSet()} testId="set-reminder-button" />
+        {reminderRequest(program, selectedTime, selectedMedium) !== null && (
+          <AppButton text="Set Reminder" isEnabled={!vm.isLoading} isLoading={vm.isLoading} onPressed={() => void onSet()} testId="set-reminder-button" />
+        )}
       </div>
     </div>
   );

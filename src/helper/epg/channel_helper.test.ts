@@ -4,7 +4,8 @@ import { setAppEnv } from '../app_env';
 import { captureDebugLog } from '../debug_log';
 import { appEnvFor, headerLines, startWireSandbox, type WireSandbox } from '../../testing/wire_sandbox';
 import { EPG_CLIENT_ID, EPG_CLIENT_PASSWORD } from '../../../sandbox/fixtures/epg_events';
-import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../../../sandbox/routes/epg';
+import { EPG_CHANNELS_PATH, EPG_GENRES_PATH, EPG_LANGUAGES_PATH, EPG_PROGRAMS_PATH, EPG_SEARCH_PATH, EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../../../sandbox/routes/epg';
+import { ChannelResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/channel_response_epg';
 import { ChannelHelper } from './channel_helper';
 
 let w: WireSandbox;
@@ -103,5 +104,148 @@ describe('ChannelHelper.fetchUpcomingListHome', () => {
   it('sends nothing without a token', async () => {
     await ChannelHelper.fetchUpcomingListHome('Sport');
     expect(w.sb.control.received(EPG_UPCOMING_PATH)).toEqual([]);
+  });
+});
+
+const channel = (channelid: string | null) => ChannelResponseEPG.create({ channelid });
+
+describe('ChannelHelper.fetchChannels', () => {
+  it('sends the filters and gives the first limit channels of the reply, in reply order', async () => {
+    await ChannelHelper.fetchToken();
+    const list = await ChannelHelper.fetchChannels(12, '', '');
+    expect(list.map((c) => c.lcn)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]);
+    expect(list[0]?.name).toBe('Zuve News 24');
+    expect(w.sb.control.received(EPG_CHANNELS_PATH)[0]?.body).toEqual({ language: '', channelgenre: '' });
+    const filtered = await ChannelHelper.fetchChannels(300, 'Movies', 'Hindi');
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(filtered.every((c) => c.channelgenre === 'Movies' && c.language === 'Hindi')).toBe(true);
+  });
+
+  it('does not read the elements beyond the limit, and a limit of 0 still asks', async () => {
+    await ChannelHelper.fetchToken();
+    const body = Array.from({ length: 40 }, (_, i) => (i === 19 ? { lcn: 'twenty' } : { channelid: String(i), lcn: i }));
+    w.sb.control.setFault(EPG_CHANNELS_PATH, { body });
+    expect(await ChannelHelper.fetchChannels(12, '', '')).toHaveLength(12);
+    await expect(ChannelHelper.fetchChannels(0, '', '')).resolves.toEqual([]);
+    expect(w.sb.control.received(EPG_CHANNELS_PATH)).toHaveLength(2);
+    await expect(ChannelHelper.fetchChannels(24, '', '')).rejects.toThrow(/^Failed to fetch channels: ChannelResponseEPG\.lcn: expected a number, found a text$/);
+  });
+
+  it.each([
+    ['no sign-in yet', () => ChannelHelper.resetForTests(), 'Failed to fetch channels: Token is not initialized. Call fetchToken first.'],
+    ['a refusal', () => w.sb.control.setFault(EPG_CHANNELS_PATH, { status: 500 }), 'Failed to fetch channels: HTTP 500: Internal Server Error'],
+    ['a reply that is not a list', () => w.sb.control.setFault(EPG_CHANNELS_PATH, { body: { channels: [] } }), 'Failed to fetch channels: the reply is not a list'],
+  ])('%s fails with its message', async (_name, arrange, message) => {
+    await ChannelHelper.fetchToken();
+    arrange();
+    await expect(ChannelHelper.fetchChannels(12, '', '')).rejects.toThrow(message);
+  });
+});
+
+describe('ChannelHelper.fetchProgramsForChannels', () => {
+  it('reads titles in Devanagari and Tamil from replies that name no charset', async () => {
+    await ChannelHelper.fetchToken();
+    const channels = await ChannelHelper.fetchChannels(300, '', '');
+    const hindi = channels.find((c) => c.language === 'Hindi' && c.lcn !== 101);
+    const tamil = channels.find((c) => c.language === 'Tamil');
+    await ChannelHelper.fetchProgramsForChannels([hindi, tamil].filter((c) => c !== undefined), '26/12/2026');
+    const sent = w.wire.find((r) => r.url.endsWith('entities/programs'));
+    expect(sent && headerLines(sent, 'authorization')).toEqual([ChannelHelper.token]);
+    const titles = [...(hindi?.programs ?? []), ...(tamil?.programs ?? [])].map((p) => p.title ?? '');
+    expect(titles.some((t) => /[\u0900-\u097f]/.test(t))).toBe(true);
+    expect(titles.some((t) => /[\u0b80-\u0bff]/.test(t))).toBe(true);
+    expect(w.sb.control.received(EPG_PROGRAMS_PATH)[0]?.body).toEqual({ channelid: hindi?.channelid, date: '26/12/2026' });
+  });
+
+  it('asks one channel after the other; a refused one gets no programmes and the run goes on', async () => {
+    await ChannelHelper.fetchToken();
+    const log = captureDebugLog();
+    const list = [channel('101'), channel(null), channel('103')];
+    await ChannelHelper.fetchProgramsForChannels(list, '26/12/2026');
+    expect(w.sb.control.received(EPG_PROGRAMS_PATH).map((r) => (r.body as { channelid: unknown }).channelid)).toEqual(['101', null, '103']);
+    expect(list.map((c) => (c.programs?.length ?? -1) > 0)).toEqual([true, false, true]);
+    expect(list[1]?.programs).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  it('one programme of the wrong shape empties that channel alone, with a diagnostic line', async () => {
+    await ChannelHelper.fetchToken();
+    const log = captureDebugLog();
+    w.sb.control.setFault(EPG_PROGRAMS_PATH, { body: [{ title: 'A' }, { title: 5 }], times: 1 });
+    const list = [channel('101'), channel('102')];
+    await ChannelHelper.fetchProgramsForChannels(list, '26/12/2026');
+    expect(list[0]?.programs).toEqual([]);
+    expect(list[1]?.programs?.length).toBeGreaterThan(0);
+    expect(log).toEqual(['Failed to fetch programs for channel 101: ProgramResponseEPG.title: expected a text, found a number']);
+  });
+
+  it('fails without a token and sends nothing', async () => {
+    await expect(ChannelHelper.fetchProgramsForChannels([channel('101')], '26/12/2026')).rejects.toThrow(/^Token is not initialized\. Call fetchToken first\.$/);
+    expect(w.sb.control.received(EPG_PROGRAMS_PATH)).toEqual([]);
+  });
+});
+
+describe('ChannelHelper.searchChannels', () => {
+  it('sends the text as typed and gives at most limit channels, each without programmes', async () => {
+    await ChannelHelper.fetchToken();
+    const found = await ChannelHelper.searchChannels('Movies', 3);
+    expect(found).toHaveLength(3);
+    expect(found.every((c) => c.name?.includes('Movies') && c.programs?.length === 0 && typeof c.lcn === 'number')).toBe(true);
+    expect(found[0]?.channelgenre).toBeNull();
+    expect(w.sb.control.received(EPG_SEARCH_PATH)[0]?.body).toEqual({ action: 'channels', text: 'Movies' });
+  });
+
+  it.each([
+    ['a reply without data', { data: {} }, 'Failed to perform search: Invalid search response format'],
+    ['a reply with null channels', { data: { channels: null } }, 'Failed to perform search: Invalid search response format'],
+    ['a number with a fraction', { data: { channels: [{ channelid: '1', lcn: 101.5 }] } }, 'Failed to perform search: SearchChannel.lcn: expected a whole number, found a fraction'],
+  ])('%s fails the whole search', async (_name, body, message) => {
+    await ChannelHelper.fetchToken();
+    w.sb.control.setFault(EPG_SEARCH_PATH, { body });
+    await expect(ChannelHelper.searchChannels('x', 12)).rejects.toThrow(message);
+  });
+});
+
+describe('the genre and language lists', () => {
+  it('gives each option its label and icon, in reply order', async () => {
+    await ChannelHelper.fetchToken();
+    const languages = await ChannelHelper.fetchLanguageList();
+    expect(languages[0]).toEqual({ label: 'Hindi', image: 'assets/icons/hindi_icon.png' });
+    expect(languages.find((l) => l.label === 'Oriya')?.image).toBe('assets/icons/odia_icon.png');
+    const genres = await ChannelHelper.fetchGenresList();
+    expect(genres.slice(0, 2)).toEqual([
+      { label: 'News', image: 'assets/icons/news.png' },
+      { label: 'Movies', image: 'assets/icons/movies.png' },
+    ]);
+    expect(w.sb.control.received(EPG_GENRES_PATH)[0]?.body).toEqual({});
+    expect(w.sb.control.received(EPG_LANGUAGES_PATH)[0]?.body).toEqual({});
+  });
+
+  it.each([
+    ['languages', () => ChannelHelper.fetchLanguageList(), EPG_LANGUAGES_PATH, 'Failed to fetch languages: '],
+    ['genres', () => ChannelHelper.fetchGenresList(), EPG_GENRES_PATH, 'Failed to fetch genres: '],
+  ])('a failed %s list names itself', async (_name, call, path, prefix) => {
+    await expect(call()).rejects.toThrow(`${prefix}Token is not initialized. Call fetchToken first.`);
+    await ChannelHelper.fetchToken();
+    w.sb.control.setFault(path, { status: 503 });
+    await expect(call()).rejects.toThrow(`${prefix}HTTP 503: Service Unavailable`);
+  });
+
+  it.each([
+    ['ORIYA', 'Oriya', 'assets/icons/odia_icon.png'],
+    ['Urdu', null, 'assets/icons/defaultLanguageIcon.png'],
+    [null, null, 'assets/icons/defaultLanguageIcon.png'],
+  ])('language %s has the icon %s', (name, _same, icon) => {
+    expect(ChannelHelper._mapLanguageToImage(name)).toBe(icon);
+  });
+
+  it.each([
+    ['Kids', 'assets/icons/dice_image.png'],
+    ['GEC', 'assets/icons/gec.png'],
+    ['Sports', 'assets/icons/sports.png'],
+    ['Travel', 'assets/icons/gec.png'],
+    ['constructor', 'assets/icons/gec.png'],
+  ])('genre %s has the icon %s', (name, icon) => {
+    expect(ChannelHelper._mapGenreToImage(name)).toBe(icon);
   });
 });

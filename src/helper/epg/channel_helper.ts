@@ -3,7 +3,11 @@
 import axios, { type AxiosResponse } from 'axios';
 import { appEnv } from '../app_env';
 import { debugLog } from '../debug_log';
+import { defineRecord, text, whole } from '../../models/base/record_reader';
 import { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
+import { ChannelGenreResp, ChannelResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/channel_response_epg';
+import { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
+import { mapGenreToImage, mapLanguageToImage } from './guide_option_icons';
 
 export const EPG_API_PREFIX = '/zuveve/api/v1/epg/';
 export const MISSING_TOKEN_MESSAGE = 'Token is not initialized. Call fetchToken first.';
@@ -33,15 +37,18 @@ function endpoint(path: string): string {
   return `${base.replace(/\/+$/, '')}${EPG_API_PREFIX}${path}`;
 }
 
-/** The body as text, with the charset that the reply names; Latin-1 when it names none. */
+/**
+ * The body as text, with the charset that the reply names. A reply that names none is UTF-8, as
+ * JSON is: read as Latin-1, Devanagari and Tamil titles would come out broken.
+ */
 function replyText(res: AxiosResponse<ArrayBuffer>): string {
   const type = String(res.headers['content-type'] ?? '');
-  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1] ?? 'latin1';
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1] ?? 'utf-8';
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset);
   } catch {
-    decoder = new TextDecoder('latin1');
+    decoder = new TextDecoder('utf-8');
   }
   const data: unknown = res.data;
   const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : new Uint8Array();
@@ -59,6 +66,58 @@ async function post(path: string, body: unknown, headers: Record<string, string>
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** An entry of the genre and language lists: the service's name and the app's icon for it. */
+export interface GuideOption {
+  label: string | null;
+  image: string;
+}
+
+/** What a search element carries; a mistyped member fails the whole search. */
+const SearchChannel = defineRecord('SearchChannel', { channelid: text, name: text, language: text, logofileurl: text, lcn: whole });
+
+function failure(prefix: string, e: unknown): ChannelHelperError {
+  return new ChannelHelperError(`${prefix}${e instanceof Error ? e.message : 'unknown failure'}`);
+}
+
+/** The parsed body of a 200 reply; any other status fails with "HTTP <code>: <reason>". */
+function okJson(res: AxiosResponse<ArrayBuffer>): unknown {
+  if (res.status !== 200) throw new ChannelHelperError(statusText(res));
+  return JSON.parse(replyText(res));
+}
+
+function arrayOf(reply: unknown): unknown[] {
+  if (!Array.isArray(reply)) throw new ChannelHelperError('the reply is not a list');
+  return reply;
+}
+
+/** A call with the token that fails with the prefix and the inner failure's text. */
+async function authedList(prefix: string, path: string, body: unknown): Promise<unknown[]> {
+  try {
+    return arrayOf(okJson(await post(path, body, ChannelHelper._getHeaders())));
+  } catch (e) {
+    throw failure(prefix, e);
+  }
+}
+
+/** A list of named entries made into options; any failure carries the prefix. */
+async function optionList(prefix: string, path: string, nameOf: (e: unknown) => string | null, iconOf: (name: string | null) => string): Promise<GuideOption[]> {
+  const reply = await authedList(prefix, path, {});
+  try {
+    return reply.map((e) => {
+      const label = nameOf(e);
+      return { label, image: iconOf(label) };
+    });
+  } catch (e) {
+    throw failure(prefix, e);
+  }
+}
+
+const LanguageEntry = defineRecord('LanguageEntry', { languagename: text });
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
 
 export class ChannelHelper {
   /** The service token, in memory only; shared by every caller of the guide. */
@@ -87,6 +146,62 @@ export class ChannelHelper {
     return { Authorization: token, 'Content-Type': JSON_TYPE };
   }
 
+  /** The channels for a genre and a language (empty texts: no filter), the first `limit` of the reply. */
+  static async fetchChannels(limit: number, genre: string, language: string): Promise<ChannelResponseEPG[]> {
+    const reply = await authedList('Failed to fetch channels: ', 'entities/channels', { language, channelgenre: genre });
+    try {
+      // Elements beyond the limit are not read, so a malformed one there does no harm.
+      return reply.slice(0, Math.max(0, limit)).map((e) => ChannelResponseEPG.fromJson(e));
+    } catch (e) {
+      throw failure('Failed to fetch channels: ', e);
+    }
+  }
+
+  /**
+   * Fills each channel's programmes for the date ("dd/MM/yyyy"), one request after the other. A
+   * refused or failed request leaves that channel with none and the run goes on; only a missing
+   * token stops it, before anything is sent.
+   */
+  static async fetchProgramsForChannels(channels: readonly ChannelResponseEPG[], date: string): Promise<void> {
+    const headers = ChannelHelper._getHeaders();
+    for (const channel of channels) {
+      let programs: ProgramResponseEPG[] = [];
+      try {
+        const res = await post('entities/programs', { channelid: channel.channelid, date }, headers);
+        if (res.status === 200) programs = arrayOf(JSON.parse(replyText(res))).map((e) => ProgramResponseEPG.fromJson(e));
+      } catch (e) {
+        debugLog(`Failed to fetch programs for channel ${channel.channelid ?? 'null'}: ${e instanceof Error ? e.message : 'unknown failure'}`);
+      }
+      // The caller reads the programmes from the very channel objects it passed in.
+      Object.assign(channel, { programs });
+    }
+  }
+
+  /** Channels whose name or number matches the text, at most `limit`, each without programmes. */
+  static async searchChannels(query: string, limit: number): Promise<ChannelResponseEPG[]> {
+    try {
+      const reply = okJson(await post('entities/search/keyword', { action: 'channels', text: query }, ChannelHelper._getHeaders()));
+      const data = isObject(reply) ? reply.data : undefined;
+      const found = isObject(data) ? data.channels : undefined;
+      if (found === undefined || found === null) throw new ChannelHelperError('Invalid search response format');
+      return arrayOf(found)
+        .slice(0, Math.max(0, limit))
+        .map((e) => ChannelResponseEPG.create({ ...SearchChannel.fromJson(e), programs: [] }));
+    } catch (e) {
+      throw failure('Failed to perform search: ', e);
+    }
+  }
+
+  /** The service's content languages with their icons, in reply order. */
+  static fetchLanguageList(): Promise<GuideOption[]> {
+    return optionList('Failed to fetch languages: ', 'entities/language/list', (e) => LanguageEntry.fromJson(e).languagename, mapLanguageToImage);
+  }
+
+  /** The service's genres with their icons, in reply order. */
+  static fetchGenresList(): Promise<GuideOption[]> {
+    return optionList('Failed to fetch genres: ', 'entities/genres', (e) => ChannelGenreResp.fromJson(e).channelgenre, mapGenreToImage);
+  }
+
   /** Up to 10 upcoming events of the genre (or comma-separated genres); an empty list on any failure. */
   static async fetchUpcomingListHome(genre: string): Promise<UpcomingSportsHomeEpgResponse[]> {
     try {
@@ -102,6 +217,11 @@ export class ChannelHelper {
       return [];
     }
   }
+
+  /** @internal */
+  static _mapLanguageToImage = mapLanguageToImage;
+  /** @internal */
+  static _mapGenreToImage = mapGenreToImage;
 
   /** Tests start from a process that has never signed in. */
   static resetForTests(): void {

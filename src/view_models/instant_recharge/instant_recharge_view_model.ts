@@ -178,10 +178,11 @@ export class InstantRechargeViewModel extends ChangeNotifier {
       }
       const offers = reply.data.instantRechargeOffersModelByPath?.item?.instantRechargeOffers?.OffersDetails;
       if (!offers || offers.length === 0) return;
-      this.cashbackOfferList = offers.map((o) => ({
-        image: o.OfferImage ? `${contentBaseUrl}${o.OfferImage}` : '',
-        description: o.OfferDescription ?? '',
-      }));
+      this.cashbackOfferList = offers.map((o) => {
+        const entry = { image: o.OfferImage ? `${contentBaseUrl}${o.OfferImage}` : '', description: o.OfferDescription ?? '' };
+        debugLog(`Processed Offer: Image: ${entry.image}, Description: ${entry.description}`);
+        return entry;
+      });
     } catch {
       if (shown(context)) void rechargeSheets.showError({ message: CASHBACK_FAILED_TEXT, buttonText: 'Understood' });
     } finally {

@@ -7,6 +7,7 @@ import { memoryBackend } from '../../platform/preference_store';
 import { startWireSandbox, type WireSandbox } from '../../testing/wire_sandbox';
 import { renderNavigator } from '../../testing/navigator_harness';
 import type { CardFixture } from '../../../sandbox/fixtures/subscribers';
+import { UserChannelListResponse, UserData } from '../../models/vexa_tv_models/channel_finder/user_channel_response';
 import { GetAllApplicableChannelsViewModel, isChannelInPacks } from '../channel_finder/get_all_applicable_channels_view_model';
 import type { ViewContext } from '../home/home_view_model';
 import { SetChannelViewModel } from './set_channel_view_model';
@@ -61,7 +62,7 @@ describe('favourites', () => {
       source: 'MA',
     });
     expect(sent?.headers.smsid).toBe(String(asha().smsId));
-    expect(sent?.headers.authorization).toBeUndefined();
+    expect(sent?.headers.authorization).toBe(`Bearer ${Preferences.getUserAccessToken()}`);
     expect(vm.isFav).toBe(true);
     expect(w.sb.control.received('/ListofFaviourates').at(-1)?.body).toEqual({ SMSID: String(asha().smsId), VCNO: ` ${asha().vcNo} ` });
     const sheet = within(await screen.findByTestId('show-error-bottom-sheet'));
@@ -101,6 +102,15 @@ describe('reminders', () => {
     const sent = w.sb.control.received('/SaveSetReminder')[0];
     expect(Object.keys(sent?.body as object)).toEqual(['ChannelId', 'ProgramId', 'VcNo', 'SmsId', 'programName', 'ProgramStartTime', 'PriorTimeInMinutes', 'IsEmailReminder', 'IsSMSReminder']);
     expect(sent?.headers.smsid).toBe(String(asha().smsId));
+    expect(sent?.headers.authorization).toBe(`Bearer ${Preferences.getUserAccessToken()}`);
+  });
+
+  it("another subscriber's SMS id is refused by the server, whatever the smsid header says", async () => {
+    await signIn(asha());
+    const other = w.sb.fixtures.subscribers.vexa[1] as CardFixture;
+    const vm = new SetChannelViewModel();
+    expect(await vm.setRemainder(ctx, 115, 'false', 'true', '30', 'P', 'T', 'S', String(other.smsId), other.vcNo)).toBe(false);
+    expect(within(await screen.findByTestId('show-error-bottom-sheet')).getByText('Invalid subscriber')).toBeInTheDocument();
   });
 
   it('a refused reminder shows the default text and answers false', async () => {
@@ -133,6 +143,54 @@ describe('the subscribed-channel check', () => {
     w.sb.control.setFault('/GetAllApplicableChannels', { status: 503 });
     expect(await vm.getAllApplicableChannelsFinder()).toBe(false);
     expect(vm.userDataList).toBe(before);
+    expect(vm.subscriptionOf('115', 115)).toBe('subscribed');
     await waitFor(() => expect(shownToasts().map((t) => t.message)).toContain('Error in API'));
+  });
+
+  it("one account's packs never answer for another: sign-out and a card switch leave the answer unknown", async () => {
+    await signIn(asha());
+    const vm = new GetAllApplicableChannelsViewModel();
+    await vm.getAllApplicableChannelsFinder();
+    expect(vm.subscriptionOf('130', 130)).toBe('subscribed');
+    await Preferences.setIsLoggedIn(false);
+    expect(vm.userDataList).toEqual([]);
+    expect(vm.subscriptionOf('130', 130)).toBe('unknown');
+    const other = w.sb.fixtures.subscribers.vexa[1] as CardFixture;
+    await signIn(other);
+    expect(vm.subscriptionOf('130', 130)).toBe('unknown');
+    w.sb.control.setFault('/GetAllApplicableChannels', { status: 503 });
+    expect(await vm.getAllApplicableChannelsFinder()).toBe(false);
+    expect(vm.subscriptionOf('130', 130)).toBe('unknown');
+    w.sb.control.clearFaults();
+    await vm.getAllApplicableChannelsFinder();
+    expect(vm.subscriptionOf('130', 130)).not.toBe('unknown');
+  });
+
+  it.each([
+    ['a package without "ncf"', (p: Record<string, unknown>) => delete p.ncf],
+    ['a package with "ncf" null', (p: Record<string, unknown>) => (p.ncf = null)],
+    ['a package number with a fraction', (p: Record<string, unknown>) => (p.packageID = 12.5)],
+    ['a channel with "genre" null', (p: Record<string, unknown>) => ((p.channells as Record<string, unknown>[])[0]!.genre = null)],
+  ])('%s makes the reply unreadable: "Error in API", the list unchanged', async (_name, spoil) => {
+    await signIn(asha());
+    const vm = new GetAllApplicableChannelsViewModel();
+    await vm.getAllApplicableChannelsFinder();
+    const before = vm.userDataList;
+    const good = UserChannelListResponse.toJson(UserChannelListResponse.fromJson({ resultType: 1, resultCode: 0, resultDesc: 'Success', result: before.map((u) => UserData.toJson(u)) }));
+    const result = good.result as Record<string, unknown>[];
+    spoil(result[0]!);
+    w.sb.control.setFault('/GetAllApplicableChannels', { body: good });
+    expect(await vm.getAllApplicableChannelsFinder()).toBe(false);
+    expect(vm.userDataList).toBe(before);
+  });
+
+  it('reads reals as reals and keeps untyped members as they came', async () => {
+    await signIn(asha());
+    const vm = new GetAllApplicableChannelsViewModel();
+    await vm.getAllApplicableChannelsFinder();
+    const [first] = vm.userDataList;
+    expect(typeof first?.priceWithTax).toBe('number');
+    expect(first?.displayUnit).toBeNull();
+    expect(Object.keys(UserData.toJson(first!))).toHaveLength(88);
   });
 });

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../helper/change_notifier';
 import { debugLog } from '../../helper/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { provide } from '../../helper/root_provider';
-import type { WoNewSetFavouriteProgram } from '../../models/vexa_tv_models/set_channel/set_channel_replies';
+import type { WoNewSetFavouriteProgram } from '../../models/vexa_tv_models/set_channel/listof_favorite_response';
 import { SetChannelRepository } from '../../repository/set_channel_repository';
 import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import type { ViewContext } from '../home/home_view_model';

@@ -10,7 +10,8 @@ import { clearToasts, shownToasts } from '../../helper/toast_helper';
 import { memoryBackend } from '../../platform/preference_store';
 import { clearRecordedShares, recordedShares } from '../../platform/share';
 import { MemoryFilesBackend, setFilesBackend, setAssetSource } from '../../platform/files';
-import type { UserData } from '../../models/vexa_tv_models/channel_finder/user_channel_response';
+import type { UserChannelListResponse, UserData } from '../../models/vexa_tv_models/channel_finder/user_channel_response';
+import type { GetAllApplicableChannelsRepository } from '../../repository/get_all_applicable_channels_repository';
 import { GetAllApplicableChannelsViewModel } from '../../view_models/channel_finder/get_all_applicable_channels_view_model';
 import { SetChannelViewModel } from '../../view_models/set_channel/set_channel_view_model';
 import { HomeChannelSynopsis, SHARE_NEEDS_LOGIN, _shareContent, type HomeChannelSynopsisProps } from './home_channel_synopsis';
@@ -42,15 +43,21 @@ class FakeChannels extends GetAllApplicableChannelsViewModel {
   answer: { ok: boolean; list: UserData[] } = { ok: true, list: [] };
   release: (() => void) | null = null;
   gate = false;
-  override async getAllApplicableChannelsFinder(): Promise<boolean> {
-    this.checks++;
-    if (this.gate) await new Promise<void>((r) => (this.release = r));
-    if (this.answer.ok) this.userDataList = this.answer.list;
-    return this.answer.ok;
+  constructor() {
+    super();
+    // The view model's own rules run over a stubbed reply.
+    const fake = {
+      getAllApplicableChannelsFinder: async () => {
+        this.checks++;
+        if (this.gate) await new Promise<void>((r) => (this.release = r));
+        return this.answer.ok ? ({ resultCode: 0, result: this.answer.list } as unknown as UserChannelListResponse) : null;
+      },
+    };
+    this.repository = fake as unknown as GetAllApplicableChannelsRepository;
   }
 }
 
-const pack = (channelID: number, lcn: string): UserData => ({ packageId: 1, packageName: 'P', channells: [{ channelID, channelName: 'C', lcn }] });
+const pack = (channelID: number, lcn: string): UserData => ({ channells: [{ channelID, channelName: 'C', lcn }] }) as unknown as UserData;
 
 let favourites: FakeFavourites;
 let channels: FakeChannels;

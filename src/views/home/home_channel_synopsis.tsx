@@ -1,257 +1,40 @@
-// The programme sheet of the home rails: the programme's poster and details, with favourite,
-// reminder (after a check that the channel is in the pack) and share.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import axios from 'axios';
-import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
-import { getFallbackImagePath, navigateToScreen } from '../../helper/common';
+// The programme sheet of the home rails: the guide's programme synopsis over a rail tile's
+// details, where a guest's Share tap is answered with a toast.
 import type { ChannelSynopsisArgs } from '../../helper/destinations';
-import { debugLog, describeError } from '../../helper/debug_log';
-import { showToast, useRoute, useRouteAlive } from '../../helper/navigation_helper';
-import { Preferences } from '../../helper/preferences';
-import { appViewModels, useViewModel } from '../../helper/root_provider';
-import { programmeWebRoot } from '../../helper/webp_image_provider';
-import { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_epg';
-import { files } from '../../platform/files';
-import { share } from '../../platform/share';
-import { GetAllApplicableChannelsViewModel, isChannelInPacks } from '../../view_models/channel_finder/get_all_applicable_channels_view_model';
-import type { ViewContext } from '../../view_models/home/home_view_model';
-import { durationLabel, programmeDate, programmeTimeRange, shareFileName, shareText } from '../../view_models/home/programme_sheet_texts';
-import { SetChannelViewModel } from '../../view_models/set_channel/set_channel_view_model';
-import { assetUrl } from '../../widgets/asset_url';
-import { CustomCacheHttpHeaderWidget } from '../../widgets/custom_cache_http_header_widget';
-import { CustomCacheNetworkImage } from '../../widgets/custom_cache_network_image';
-import { showErrorStateBottomSheet } from '../../widgets/error_state_bottom_sheet';
-import { showReminderBottomSheet } from '../../widgets/set_reminder_bottom_sheet';
-import { useScreenSize } from '../../widgets/use_screen_size';
-import { ProgramImageWidget } from '../../widgets/webp_image_widget';
-import { LoginScreen } from '../login/login_screen';
-import { HomeNavigation } from '../../widgets/home_widgets/home_navigation';
+import { showToast } from '../../helper/navigation_helper';
+import { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
+import { ChannelSynopsis, _shareContent as shareProgramme, PLACEHOLDER_PICTURE } from '../channel_guide/channel_synopsis';
 
-export const PLACEHOLDER_PICTURE = 'assets/icons/channelSynopsisEmptyState.png';
+export { PLACEHOLDER_PICTURE };
 export const SHARE_NEEDS_LOGIN = 'You must be logged in to share content.';
 
 /** What the sheet shows; the destinations interface opens it with the same members. */
 export type HomeChannelSynopsisProps = ChannelSynopsisArgs;
 
-/** The picture's bytes when the server answers 200 with a body; null on any other outcome. */
-export async function downloadProgrammePicture(address: string): Promise<Uint8Array | null> {
-  try {
-    const res = await axios.create().get<ArrayBuffer>(address, {
-      responseType: 'arraybuffer',
-      headers: { 'User-Agent': 'Mozilla/5.0...', Referer: programmeWebRoot(), Accept: 'image/webp,image/apng,image/*,*/*;q=0.8' },
-      maxRedirects: 5,
-      validateStatus: (s) => s >= 200 && s < 400,
-    });
-    const data: unknown = res.data;
-    if (res.status !== 200 || !(data instanceof ArrayBuffer) || data.byteLength === 0) return null;
-    return new Uint8Array(data);
-  } catch {
-    return null;
-  }
+/** The rail tile's details as the guide's programme record. */
+export function tileProgramme(p: HomeChannelSynopsisProps): ProgramResponseEPG {
+  return ProgramResponseEPG.create({
+    title: p.title,
+    desc: p.desc,
+    programstart: p.start,
+    programstop: p.stop,
+    lcn: p.lcn,
+    genre: p.genre,
+    programlanguage: p.programLanguage,
+    duration: p.duration,
+    channelimage: p.channelImage,
+    channelid: p.channelId,
+    channelname: p.channelName,
+    programmeid: p.programmeId,
+    images: { landscape: null, thumbnail: null, portrait: { '660x880': p.detailsPageImage, '440x587': null, '375x500': null, '300x400': null, '270x360': null } },
+  });
 }
 
-/** Writes the programme's picture (or the empty-state picture) to the temporary folder and shares it. */
-export async function _shareContent(p: Pick<HomeChannelSynopsisProps, 'detailsPageImage' | 'title' | 'desc' | 'channelName'>): Promise<void> {
-  const address = p.detailsPageImage !== '' ? p.detailsPageImage : PLACEHOLDER_PICTURE;
-  const target = `${await files.folderPath('temporary')}/${shareFileName(p.title)}`;
-  const bytes = await downloadProgrammePicture(address);
-  let path: string;
-  if (bytes) {
-    await files.writeBytes(target, bytes);
-    path = target;
-  } else {
-    path = await getFallbackImagePath();
-  }
-  await share({ files: [path], text: shareText(p.title, p.desc, p.channelName) });
-}
-
-function Dot() {
-  return <span aria-hidden style={{ width: 4, height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.6)', display: 'inline-block', margin: '0 8px' }} />;
-}
-
-function HeartOutline() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z"
-        fill="#ffffff"
-      />
-    </svg>
-  );
-}
-
-function SheetAction({ label, onTap, grey = false, children }: { label: string; onTap: () => void; grey?: boolean; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, background: 'none', border: 0, padding: 0, cursor: 'pointer', fontFamily: 'inherit', opacity: grey ? 0.45 : 1, filter: grey ? 'grayscale(1)' : undefined }}
-    >
-      {children}
-      <span style={{ fontSize: 12, color: grey ? '#9e9e9e' : '#ffffff' }}>{label}</span>
-    </button>
-  );
+/** Shares a tile's programme with its picture (or the fallback picture). */
+export function _shareContent(p: Pick<HomeChannelSynopsisProps, 'detailsPageImage' | 'title' | 'desc' | 'channelName'>): Promise<void> {
+  return shareProgramme({ picture: p.detailsPageImage, title: p.title, desc: p.desc, channelName: p.channelName });
 }
 
 export function HomeChannelSynopsis(props: HomeChannelSynopsisProps) {
-  const { detailsPageImage, title, desc, start, stop, lcn, genre, programLanguage, duration, channelImage, channelId, channelName, programmeId } = props;
-  const vm = useViewModel(SetChannelViewModel);
-  const route = useRoute();
-  const alive = useRouteAlive();
-  const { width: W, height: H } = useScreenSize();
-  const [isLoggedIn] = useState(() => Preferences.getIsLoggedIn());
-  const notSubscribed = useRef(true);
-  const [, setDrawn] = useState(0);
-  const redraw = () => alive() && setDrawn((n) => n + 1);
-  const [snack, setSnack] = useState<string | null>(null);
-  const context = useMemo<ViewContext>(
-    () => ({
-      get mounted() {
-        return alive();
-      },
-    }),
-    [alive],
-  );
-
-  /** Asks for the packages and decides from them; resolves with whether the check succeeded. */
-  const checkIfChannelExists = async (): Promise<boolean> => {
-    if (!Preferences.getIsLoggedIn()) return false;
-    const channels = appViewModels.get(GetAllApplicableChannelsViewModel);
-    const ok = await channels.getAllApplicableChannelsFinder();
-    if (channels.userDataList.length > 0) notSubscribed.current = !isChannelInPacks(channels.userDataList, channelId, lcn);
-    redraw();
-    return ok;
-  };
-
-  useEffect(() => {
-    if (!isLoggedIn) return;
-    const t = setTimeout(() => {
-      void checkIfChannelExists();
-      void vm.getListOfFavouritesViewModel(context, title);
-    }, 0);
-    return () => clearTimeout(t);
-    // Once, when the sheet is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onFavorite = async () => {
-    if (!isLoggedIn) {
-      HomeNavigation.screen(() => <LoginScreen fromInside exitOnBack={false} />, 'standard');
-      return;
-    }
-    const id = channelId.trim();
-    if (!/^\d+$/.test(id)) return;
-    try {
-      await vm.setFav(context, Number(id), channelName, vm.isFav ? 0 : 1, lcn, programmeId, title);
-    } catch {
-      // The view model has shown what went wrong.
-    }
-  };
-
-  const onSetReminder = async () => {
-    if (!isLoggedIn) {
-      void navigateToScreen(<LoginScreen fromInside exitOnBack={false} />);
-      return;
-    }
-    // The decision waits for the check it starts; a failed check has shown its error.
-    const checked = await checkIfChannelExists();
-    if (!checked || !alive()) return;
-    if (notSubscribed.current) {
-      await showErrorStateBottomSheet({
-        title: 'Channel Not Subscribed',
-        message: `To set reminder for this program you need to subscribe to ${channelName}`,
-        buttonText: 'Add This Channel to Pack',
-        showMaybeLater: true,
-        onPressed: () => HomeNavigation.feature('ExploreAllPackScreen', { flags: [false, false, false] }, 'standard'),
-      });
-      return;
-    }
-    const program = ProgramResponseEPG.create({ channelid: channelId, programmeid: programmeId, title, programstart: start });
-    await showReminderBottomSheet(program);
-  };
-
-  const onShare = async () => {
-    if (!isLoggedIn) {
-      showToast(SHARE_NEEDS_LOGIN);
-      return;
-    }
-    try {
-      await _shareContent({ detailsPageImage, title, desc, channelName });
-    } catch (e) {
-      debugLog(`programme not shared: ${describeError(e)}`);
-      if (alive()) setSnack(`Failed to share content: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  };
-
-  const info = [durationLabel(duration), genre, programLanguage === '' ? 'N/A' : programLanguage];
-  return (
-    <div data-testid="home-channel-synopsis" style={{ position: 'relative', height: H, width: '100%', background: '#0f0f0f', overflow: 'hidden', color: '#ffffff' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: H / 2 }}>
-        <ProgramImageWidget imageUrl={detailsPageImage} width={W} height={H / 2} fit="cover" />
-      </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0.9 * H, backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', background: 'rgba(0, 0, 0, 0.2)' }} />
-      <button type="button" aria-label="Close" onClick={() => route?.close()} style={{ position: 'absolute', top: 0.05 * H, right: 0.05 * W, background: 'none', border: 0, padding: 0, cursor: 'pointer', zIndex: 2 }}>
-        <img src={assetUrl('assets/icons/back_arrow_down.png')} alt="" width={32} height={32} />
-      </button>
-      <div style={{ position: 'absolute', top: 0.12 * H, left: (W - 0.32 * W) / 2 }}>
-        <CustomCacheNetworkImage imageUrl={detailsPageImage} width={0.32 * W} height={0.32 * H} borderRadius={10} fit="cover" placeholder={PLACEHOLDER_PICTURE} />
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0.48 * H,
-          left: 0,
-          right: 0,
-          height: 480,
-          background: 'linear-gradient(to bottom, rgba(15,15,15,0) 0%, #0f0f0f 22%)',
-          padding: '24px 20px 0',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h2>
-        <div data-testid="synopsis-info" style={{ marginTop: 8, fontSize: 13, color: 'rgba(255,255,255,0.75)', display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}>
-          {info.map((t, i) => (
-            <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
-              {i > 0 && <Dot />}
-              {t}
-            </span>
-          ))}
-        </div>
-        <p style={{ margin: '12px 0 0', fontSize: 13, lineHeight: '19px', color: 'rgba(255,255,255,0.8)', maxHeight: 76, overflow: 'hidden' }}>{desc}</p>
-        <div style={{ marginTop: 18, display: 'flex', justifyContent: 'center', gap: 44 }}>
-          <SheetAction label="Favorite" onTap={() => void onFavorite()}>
-            {vm.isFav ? <img src={assetUrl('assets/icons/set_favroite_icon.png')} alt="" width={30} height={30} /> : <HeartOutline />}
-          </SheetAction>
-          <SheetAction label="Set Reminder" onTap={() => void onSetReminder()}>
-            <img src={assetUrl('assets/icons/set_reminder_image.png')} alt="" width={30} height={30} />
-          </SheetAction>
-          <SheetAction label="Share" onTap={() => void onShare()} grey={!isLoggedIn}>
-            <img src={assetUrl('assets/icons/share_image.png')} alt="" width={30} height={30} />
-          </SheetAction>
-        </div>
-        <div style={{ alignSelf: 'stretch', height: 1, background: 'rgba(255,255,255,0.15)', margin: '18px 0 14px' }} />
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center', textAlign: 'left' }}>
-          <div>
-            <div data-testid="synopsis-date" style={{ fontSize: 14, fontWeight: 600 }}>{programmeDate(start)}</div>
-            <div data-testid="synopsis-time" style={{ fontSize: 13, color: 'rgba(255,255,255,0.75)', marginTop: 4 }}>{programmeTimeRange(start, stop)}</div>
-          </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <CustomCacheHttpHeaderWidget imageUrl={channelImage} width={60} height={38} borderRadius={4} placeholder="assets/icons/empty_channel.png" />
-            <span data-testid="synopsis-lcn" style={{ fontSize: 12, color: 'rgba(255,255,255,0.8)' }}>{`Watch on ${lcn}`}</span>
-          </div>
-        </div>
-      </div>
-      {vm.isLoading && (
-        <div data-testid="synopsis-busy" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}>
-          <CircularProgress sx={{ color: '#f04c23' }} />
-        </div>
-      )}
-      <Snackbar open={snack !== null} message={snack ?? ''} autoHideDuration={4000} onClose={() => setSnack(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
-    </div>
-  );
+  return <ChannelSynopsis program={tileProgramme(props)} onGuestShare={() => showToast(SHARE_NEEDS_LOGIN)} testId="home-channel-synopsis" />;
 }

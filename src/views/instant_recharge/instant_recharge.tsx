@@ -19,8 +19,8 @@ import { assetUrl } from '../../widgets/asset_url';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { showWelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
 import { _InstantRechargeState, type FriendChoice } from './instant_recharge_state';
-import { _buildUserInfo } from './instant_recharge_account_block';
-import { OffersArea, showTooltip, TooltipOverlay } from './instant_recharge_offers';
+import { _buildUserInfo } from './instant_recharge_user_info';
+import { _buildOfferCardCarousel, _showTooltip, TooltipOverlay } from './instant_recharge_offers';
 import { rechargeNavigation } from './instant_recharge_navigation';
 import { openRechargeFeedback } from './recharge_feedback';
 
@@ -129,7 +129,7 @@ export function InstantRecharge({ isFriend, source }: InstantRechargeProps) {
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: H * 0.53, objectFit: 'cover', borderBottomLeftRadius: 12, borderBottomRightRadius: 12 }}
       />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <_buildUserInfo state={state} nav={nav} />
+        {_buildUserInfo({ state, nav })}
         <section style={{ margin: `${H * 0.08}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ color: white(0.8), fontWeight: 600, fontSize: 16 }}>Recharge Amount</span>
@@ -142,7 +142,7 @@ export function InstantRecharge({ isFriend, source }: InstantRechargeProps) {
               onPointerDown={(e) => {
                 if (!info.answers) return;
                 try {
-                  showTooltip(e.clientX, e.clientY);
+                  _showTooltip(e.clientX, e.clientY);
                 } catch {
                   // A tooltip that cannot show changes nothing.
                 }
@@ -172,7 +172,7 @@ export function InstantRecharge({ isFriend, source }: InstantRechargeProps) {
           </div>
         </section>
         <div style={{ height: H * 0.025 }} />
-        <OffersArea state={state} vm={vm} />
+        {_buildOfferCardCarousel(state, vm, { width: W, height: H })}
         <div style={{ flex: 1 }} />
         <div style={{ padding: '0 16px', marginBottom: AndroidVersionHelper.isAndroid15Plus ? 40 : 8 }}>
           <div style={{ height: H * 0.064 }}>

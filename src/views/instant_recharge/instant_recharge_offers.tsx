@@ -11,7 +11,7 @@ import { cutOfferText, offerAmountValue } from '../../view_models/instant_rechar
 import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 import { assetUrl } from '../../widgets/asset_url';
 import { disabledGradient } from '../../widgets/kit_style';
-import { useScreenSize } from '../../widgets/use_screen_size';
+import { useScreenSize, type ScreenSize } from '../../widgets/use_screen_size';
 import type { _InstantRechargeState } from './instant_recharge_state';
 
 export const NO_OFFERS_TITLE = 'We have run out of offers at the moment';
@@ -43,8 +43,9 @@ function Spinner({ color }: { color: string }) {
   );
 }
 
-export function OffersArea({ state, vm }: { state: _InstantRechargeState; vm: InstantRechargeViewModel }) {
-  const { width: W, height: H } = useScreenSize();
+/** The offers area, drawn from what the view model holds. */
+export function _buildOfferCardCarousel(state: _InstantRechargeState, vm: InstantRechargeViewModel, size: ScreenSize) {
+  const { width: W, height: H } = size;
   if (vm.offersForYouModel === null || vm.isOffersLoading) {
     return <Spinner color={Preferences.getAppJourneyType() === 'VEXA' ? RED : PURPLE} />;
   }
@@ -62,7 +63,9 @@ export function OffersArea({ state, vm }: { state: _InstantRechargeState; vm: In
         ) : (
           <Pager count={offers.length} pageWidth={W * 0.92} onPage={(p) => state.setOfferPage(p)}>
             {offers.map((o, i) => (
-              <OfferCard key={`${o.rowID ?? i}-${i}`} index={i} offer={o} state={state} height={h} />
+              <div key={`${o.rowID ?? i}-${i}`} style={{ height: '100%' }}>
+                {_buildOfferCard(i, String(o.offerText ?? '').trim(), String(o.offerName ?? '').trim(), String(o.amount ?? '').trim(), o, state, h, size)}
+              </div>
             ))}
           </Pager>
         )}
@@ -109,11 +112,9 @@ function Pager({ count, pageWidth, onPage, children }: { count: number; pageWidt
   );
 }
 
-function OfferCard({ index, offer, state, height }: { index: number; offer: OffersForYouModelResult; state: _InstantRechargeState; height: number }) {
-  const { width: W, height: H } = useScreenSize();
-  const text = String(offer.offerText ?? '').trim();
-  const name = String(offer.offerName ?? '').trim();
-  const amount = String(offer.amount ?? '').trim();
+/** One offer card from its position, its texts and the offer. */
+export function _buildOfferCard(index: number, text: string, name: string, amount: string, offer: OffersForYouModelResult, state: _InstantRechargeState, height: number, size: ScreenSize) {
+  const { width: W, height: H } = size;
   const value = offerAmountValue(amount);
   const selected = state.selectedOfferIndex === index;
   const enabled = value !== 0;
@@ -197,17 +198,26 @@ let tooltipListener: ((at: TooltipAt | null) => void) | null = null;
 let tooltipTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** Shows the tooltip 100 px left of and 80 px above the touch; it goes after 5 s, a tap or its close. */
-export function showTooltip(x: number, y: number): void {
-  removeTooltip();
+export function _showTooltip(x: number, y: number): void {
+  _removeTooltip();
   tooltipEntry = { x, y };
   tooltipListener?.(tooltipEntry);
   // Each tooltip's own timer removes whatever tooltip is shown when it fires.
-  tooltipTimer = setTimeout(() => removeTooltip(), TOOLTIP_MS);
+  tooltipTimer = setTimeout(() => _removeTooltip(), TOOLTIP_MS);
 }
 
-export function removeTooltip(): void {
+export function _removeTooltip(): void {
   tooltipEntry = null;
   tooltipListener?.(null);
+}
+
+/** The tooltip's arrow: a filled path from the top left corner to the middle of the bottom edge to the top right corner. */
+export function TooltipArrowPainter() {
+  return (
+    <svg width="20" height="10" style={{ display: 'block', margin: '0 auto' }} aria-hidden>
+      <path d="M0 0 L10 10 L20 0 Z" fill={TOOLTIP} />
+    </svg>
+  );
 }
 
 export function TooltipOverlay() {
@@ -223,20 +233,18 @@ export function TooltipOverlay() {
   }, []);
   if (!at) return null;
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 50 }} onPointerDown={() => removeTooltip()}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: 50 }} onPointerDown={() => _removeTooltip()}>
       <div role="tooltip" style={{ position: 'absolute', left: at.x - 100, top: at.y - 80 }}>
         <div style={{ background: TOOLTIP, borderRadius: 8, padding: 12, boxShadow: `0 7px 6px ${cssColor(0x33000000)}`, display: 'flex', alignItems: 'flex-start', color: AppColors.white, fontSize: 13 }}>
           <span>
             This is your monthly <br /> recharge amount.
           </span>
           <span style={{ width: 8 }} />
-          <button type="button" aria-label="Close tooltip" onPointerDown={() => removeTooltip()} style={{ background: 'none', border: 0, color: AppColors.white, fontSize: 18, padding: 0, lineHeight: 1 }}>
+          <button type="button" aria-label="Close tooltip" onPointerDown={() => _removeTooltip()} style={{ background: 'none', border: 0, color: AppColors.white, fontSize: 18, padding: 0, lineHeight: 1 }}>
             ✕
           </button>
         </div>
-        <svg width="20" height="10" style={{ display: 'block', margin: '0 auto' }} aria-hidden>
-          <path d="M0 0 L10 10 L20 0 Z" fill={TOOLTIP} />
-        </svg>
+        <TooltipArrowPainter />
       </div>
     </div>
   );

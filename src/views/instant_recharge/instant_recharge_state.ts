@@ -151,7 +151,7 @@ export class _InstantRechargeState extends ChangeNotifier {
       void this.guard('opening', () => this.getInitialData());
       void this._checkWelcomeDrawer();
       if (this.deps.prefs.isLoggedIn() && this.deps.storedBrand() === 'VEXA') {
-        this.setTimer(() => void this.allVcNoListZuveVe(), CARD_LIST_RELOAD_MS);
+        this.setTimer(() => void this._allVcNoListZuveVe(), CARD_LIST_RELOAD_MS);
       }
     }
     this.amountBeforeOffer = this.amountController.text;
@@ -166,7 +166,7 @@ export class _InstantRechargeState extends ChangeNotifier {
     }
   }
 
-  private async allVcNoListZuveVe(): Promise<void> {
+  private async _allVcNoListZuveVe(): Promise<void> {
     if (!this.shown) return;
     await this.deps.home.allVcNoList(this.viewContext());
     this.redraw();

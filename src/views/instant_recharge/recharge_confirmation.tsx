@@ -24,7 +24,7 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { replaceStackWith, JOURNEY_SLIDE_MS } from './instant_recharge_navigation';
 import { _RechargeConfirmationState } from './recharge_confirmation_state';
 import { openRechargeFeedback } from './recharge_feedback';
-import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, saveReceipt } from './recharge_receipt';
+import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, _saveFile } from './recharge_receipt';
 import { slideFromRightTransition } from '../../helper/navigation_helper';
 
 export const SUCCESS_SUBTITLE = 'Your order has been placed successfully!';
@@ -44,22 +44,25 @@ export interface RechargeConfirmationProps {
   isFriend: boolean;
 }
 
-function goHome(): void {
+/** Home with the own SMS id in use again; the whole stack gives way to it. */
+function _navigateToHome(nav: NavigatorState): void {
   void Session.ownSmsIdInUse();
+  replaceStackWith(nav, 'HomeScreen');
 }
 
-function continueFrom(state: _RechargeConfirmationState, nav: NavigatorState): void {
+/** Both destinations slide in from the right over 700 ms. */
+const _createPageRoute = { transition: slideFromRightTransition, transitionDuration: JOURNEY_SLIDE_MS };
+
+function _navigateToOrvanePlus(state: _RechargeConfirmationState, nav: NavigatorState): void {
   if (!state.eligible) {
-    goHome();
-    replaceStackWith(nav, 'HomeScreen');
+    _navigateToHome(nav);
     return;
   }
   void Session.ownSmsIdInUse();
   // The bundle claim screen comes with its own feature; its name stands in until then.
   void nav.pushAndRemoveUntil(
     namedPageRoute('/ClaimOrvaneplusService', {
-      transition: slideFromRightTransition,
-      transitionDuration: JOURNEY_SLIDE_MS,
+      ..._createPageRoute,
       routeArguments: { packageId: String(state.eligibility?.packageID ?? ''), orderId: state.orderIdText },
     }),
     () => false,
@@ -92,10 +95,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
     state.open();
     return () => state.close();
   }, [state]);
-  useBackAction(() => {
-    goHome();
-    replaceStackWith(nav, 'HomeScreen');
-  });
+  useBackAction(() => _navigateToHome(nav));
 
   const look = state.look;
   const background = `linear-gradient(180deg, ${cssColor(0xffffe3d6)} 0%, ${AppColors.white} 45%)`;
@@ -110,11 +110,11 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
   const brandName = Preferences.getAppJourneyType() === 'VEXA' ? 'Vexa TV' : 'Yoq';
   const vcNo = appViewModels.get(InstantRechargeViewModel).transactionVcNo ?? 'N/A';
 
-  const onReceipt = async () => {
+  const _handleDownloadReceipt = async () => {
     CleverTapHelper.trackEvent('QZV_invoice_download_After_recharge', { action: 'Invoice download clicked' });
     const el = capture.current;
     if (!el) return;
-    const saved = await saveReceipt(el, state.orderIdText);
+    const saved = await _saveFile(el, state.orderIdText);
     if (!state.shown) return;
     showToast(saved ? RECEIPT_SAVED_TEXT : RECEIPT_FAILED_TEXT);
   };
@@ -137,7 +137,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', color: INK }}>
               <span style={{ fontWeight: 600 }}>Details</span>
               {success ? (
-                <button type="button" onClick={() => void onReceipt()} style={{ background: 'none', border: 0, display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primary, fontWeight: 600, padding: 0 }}>
+                <button type="button" onClick={() => void _handleDownloadReceipt()} style={{ background: 'none', border: 0, display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primary, fontWeight: 600, padding: 0 }}>
                   <img src={assetUrl('assets/icons/download_icon.png')} alt="" style={{ width: 18, height: 18 }} />
                   Download Receipt
                 </button>
@@ -169,7 +169,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
         </div>
       </div>
       <div style={{ padding: 16, height: H * 0.064 + 32, boxSizing: 'border-box' }}>
-        <AppButton text="Continue" testId="confirmation-continue" isEnabled isLoading={false} onPressed={() => continueFrom(state, nav)} />
+        <AppButton text="Continue" testId="confirmation-continue" isEnabled isLoading={false} onPressed={() => _navigateToOrvanePlus(state, nav)} />
       </div>
       {state.eligible && (
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

@@ -30,17 +30,22 @@ export function receiptImagePlacement(imageWidth: number, imageHeight: number): 
   return { x: RECEIPT_MARGIN_PT + (boxW - width) / 2, y: RECEIPT_MARGIN_PT + (boxH - height) / 2, width, height };
 }
 
-/** Captures the element, makes the one-page PDF and saves it; gives the saved path, or null when nothing was saved. */
-export async function saveReceipt(element: HTMLElement, orderId: string): Promise<string | null> {
-  let png: string;
+/** The capture area as a PNG data address, or null when the capture yields nothing. */
+export async function _captureAndSaveScreenshot(element: HTMLElement): Promise<string | null> {
   try {
     const { toPng } = await import('html-to-image');
-    png = await toPng(element, { pixelRatio: 2, cacheBust: true });
+    const png = await toPng(element, { pixelRatio: 2, cacheBust: true });
+    return png.startsWith('data:image/png') ? png : null;
   } catch (e) {
     debugLog(`receipt not captured: ${describeError(e)}`);
     return null;
   }
-  if (!png.startsWith('data:image/png')) return null;
+}
+
+/** Captures the element, makes the one-page PDF and saves it; gives the saved path, or null when nothing was saved. */
+export async function _saveFile(element: HTMLElement, orderId: string): Promise<string | null> {
+  const png = await _captureAndSaveScreenshot(element);
+  if (png === null) return null;
   try {
     const { jsPDF } = await import('jspdf');
     const doc = new jsPDF({ unit: 'pt', format: [A4_WIDTH_PT, A4_HEIGHT_PT], orientation: 'portrait' });

@@ -1,0 +1,152 @@
+// The programme guide: a day of channels from the guide service, paging, search, the filter,
+// a programme's synopsis with favourite, reminder and share, a channel's sheet, and a guest.
+import { expect, test, type Page } from '@playwright/test';
+import { control, guest, openHome, received, shot, signedIn } from './home_support';
+
+const MEERA = { smsId: 10300001, vcNo: '01530000001' };
+const PREFIX = '/zuveve/api/v1/epg/';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function openGuide(page: Page) {
+  await page.getByTestId('bottom-nav-bar').getByRole('button', { name: 'Channel Guide' }).click();
+  const guide = page.getByTestId('channel-guide-screen');
+  await expect(guide).toBeVisible();
+  return guide;
+}
+
+const cell = (page: Page, name: string) => page.getByTestId('guide-channel-cell').filter({ has: page.locator(`text=${name}`) });
+
+test('a subscriber pages, searches, filters, then favours, reminds and shares a programme', async ({ page }) => {
+  await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
+  await openHome(page);
+  const guide = await openGuide(page);
+  await expect(page.getByRole('button', { name: 'Zuve News 24 101' })).toBeVisible();
+  await expect(page.getByTestId('guide-now-chip')).toBeVisible();
+  await expect(page.getByTestId('guide-now-line')).toBeAttached();
+  // Opened on today, the grid has scrolled to now.
+  await expect.poll(() => page.getByTestId('guide-programme-area').evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+  expect((await received(`${PREFIX}entities/programs`)).length).toBe(12);
+  await shot(page, 'guide-01-grid');
+
+  // The end of the list asks for 24 channels and all their programmes.
+  const list = page.getByTestId('guide-vertical-list');
+  await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await expect(page.getByTestId('guide-loading-more')).toBeVisible();
+  await expect.poll(async () => (await received(`${PREFIX}entities/programs`)).length).toBe(12 + 24);
+  await expect(page.getByTestId('guide-loading-more')).toBeHidden();
+  expect((await received(`${PREFIX}entities/channels`)).length).toBe(2);
+  // Short of the very end, so that no further page is asked for.
+  await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight - e.clientHeight - 4 }));
+  await expect(page.getByRole('button', { name: /124$/ })).toBeAttached();
+  // Only the rows on screen and the blocks near them are mounted.
+  expect(await page.getByTestId('guide-programme').count()).toBeLessThanOrEqual(300);
+
+  // Search by name, then back to the day's list.
+  const field = page.getByRole('textbox', { name: 'Search channel name or channel no.' });
+  await field.fill('Cinema');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByTestId('guide-channel-cell')).toHaveCount(1);
+  await expect(cell(page, '115')).toBeVisible();
+  expect((await received(`${PREFIX}entities/search/keyword`))[0]?.body).toEqual({ action: 'channels', text: 'Cinema' });
+  await shot(page, 'guide-02-search');
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page.getByRole('button', { name: 'Zuve News 24 101' })).toBeVisible();
+
+  // The filter: Movies.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const filter = page.getByTestId('filter-bottom-sheet');
+  await filter.getByRole('checkbox', { name: 'Movies' }).click();
+  await shot(page, 'guide-03-filter');
+  await filter.getByTestId('filter-apply').click();
+  await expect(page.getByTestId('guide-filter-mark')).toBeVisible();
+  expect((await received(`${PREFIX}entities/channels`)).at(-1)?.body).toEqual({ language: '', channelgenre: 'Movies' });
+  await expect(page.getByRole('button', { name: 'Cinema Plex 115' })).toBeAttached();
+
+  // A programme of Cinema Plex, which the subscriber's pack holds.
+  const row = page.getByTestId('guide-row').nth(await page.getByTestId('guide-channel-cell').evaluateAll((cells) => cells.findIndex((c) => c.getAttribute('aria-label') === 'Cinema Plex 115')));
+  await row.scrollIntoViewIfNeeded();
+  await row.getByTestId('guide-programme').first().click();
+  const synopsis = page.getByTestId('channel-synopsis');
+  await expect(synopsis).toBeVisible();
+  await expect(page.getByTestId('synopsis-lcn')).toHaveText('Watch on 115');
+  await shot(page, 'guide-04-synopsis');
+  await synopsis.getByRole('button', { name: 'Favorite' }).click();
+  const told = page.getByTestId('show-error-bottom-sheet');
+  await expect(told).toContainText('Programme added to your favourites.');
+  await told.getByRole('button', { name: 'Understood' }).click();
+  await expect(synopsis.locator('img[src$="set_favroite_icon.png"]')).toBeVisible();
+  const fav = (await received('/SetRestFavourite'))[0];
+  expect(fav?.body).toMatchObject({ ChannelId: 115, LCNCode: 115, loginId: '4189', IsFav: 1 });
+  expect(fav?.headers.authorization).toMatch(/^Bearer /);
+
+  await synopsis.getByRole('button', { name: 'Set Reminder' }).click();
+  const reminder = page.getByTestId('reminder-bottom-sheet');
+  await expect(reminder).toBeVisible();
+  await reminder.getByTestId('set-reminder-button').click();
+  await expect(page.getByTestId('success-bottom-sheet')).toContainText('Reminder Set!');
+  const saved = (await received('/SaveSetReminder'))[0];
+  expect(saved?.body).toMatchObject({ ChannelId: 115, PriorTimeInMinutes: '60', IsEmailReminder: 'false', IsSMSReminder: 'true' });
+  expect(saved?.headers.authorization).toMatch(/^Bearer /);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(200, 100);
+
+  const download = page.waitForRequest((r) => /\/guide\/images\/prog_115_\d\.svg$/.test(r.url()) && (r.headers().accept ?? '').startsWith('image/webp'));
+  await synopsis.getByRole('button', { name: 'Share' }).click();
+  await download;
+  await page.keyboard.press('Escape');
+  await expect(guide).toBeVisible();
+});
+
+test("a channel's sheet: its best programmes, its languages and whether the pack holds it", async ({ page }) => {
+  await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
+  await openHome(page);
+  await openGuide(page);
+  await page.getByRole('textbox', { name: 'Search channel name or channel no.' }).fill('115');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Cinema Plex 115' }).click();
+  const sheet = page.getByTestId('particular-channel-bottom-sheet');
+  await expect(sheet.getByText('POPULAR ON Cinema Plex')).toBeVisible();
+  await expect(sheet.getByTestId('channel-top-programme')).toHaveCount(2);
+  await expect(sheet.getByTestId('channel-languages')).toHaveText('Available Languages: English, Hindi');
+  await expect(sheet.getByTestId('channel-in-pack')).toHaveText('Channel already exists in your pack');
+  await shot(page, 'guide-05-channel');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByRole('button', { name: /^\S.* 102$/ }).click();
+  await expect(page.getByTestId('particular-channel-bottom-sheet').getByTestId('channel-add')).toBeVisible();
+});
+
+test('a guest: the welcome on the first visit, and a channel leads to sign-in', async ({ page }) => {
+  await guest(page);
+  await openHome(page, { asGuest: true });
+  await openGuide(page);
+  await expect(page.getByText("Whether you're into sports, entertainment, or news", { exact: false })).toBeVisible();
+  await shot(page, 'guide-06-welcome');
+  await page.getByRole('button', { name: "Let's Explore" }).click();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isWelcomedPopup'))).toBe('true');
+  await page.getByRole('button', { name: 'Zuve News 24 101' }).click();
+  const sheet = page.getByTestId('particular-channel-bottom-sheet');
+  await sheet.getByTestId('channel-add').click();
+  // Sign-in as a feature that needs it opens it: back returns, no Skip.
+  const login = page.getByTestId('login-screen').last();
+  await expect(login).toBeVisible();
+  await expect(login.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
+  expect(await received('/GetAllApplicableChannels')).toEqual([]);
+});
+
+test('the guide service refusing its sign-in: an error with a retry that works', async ({ page }) => {
+  await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
+  await openHome(page);
+  // The home rails sign in too; the fault is for the guide's own sign-in.
+  await control.setFault(`${PREFIX}client/auth/signin`, { status: 503, times: 1 });
+  await openGuide(page);
+  await expect(page.getByRole('alert')).toContainText('The programme guide could not be reached.');
+  await shot(page, 'guide-07-error');
+  await page.getByTestId('guide-retry').click();
+  await expect(page.getByRole('button', { name: 'Zuve News 24 101' })).toBeVisible();
+});

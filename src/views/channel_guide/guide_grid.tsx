@@ -1,0 +1,272 @@
+// The guide's grid: the day selector, the time axis with its Now chip, and the channel rows with
+// their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
+// the visible stretch of the day, so a whole day of 300 channels costs what a screenful does.
+import { memo, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppColors } from '../../constants/app_colors';
+import type { ChannelResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/channel_response_epg';
+import type { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
+import { CustomCacheHttpHeaderWidget } from '../../widgets/custom_cache_http_header_widget';
+import {
+  AXIS_WIDTH,
+  blocksInWindow,
+  blockTimeRange,
+  calculateTimeSlotWidth,
+  currentTimeLineLeft,
+  formatDayLabel,
+  generateTimeSlots,
+  isSameDay,
+  layoutRow,
+  nowChipLeft,
+  type Block,
+} from '../../view_models/channel_guide/guide_time_axis';
+
+/** The stretch either side of the screen that rows keep mounted, and the step it moves by. */
+const WINDOW_STEP = 360;
+const SLOTS = generateTimeSlots();
+
+export interface GuideGridProps {
+  channels: readonly ChannelResponseEPG[];
+  dates: readonly Date[];
+  selectedDate: Date;
+  now: Date;
+  width: number;
+  height: number;
+  dpr: number;
+  isSearching: boolean;
+  isLoadingMore: boolean;
+  timelineScrollController: RefObject<HTMLDivElement | null>;
+  verticalScrollController: RefObject<HTMLDivElement | null>;
+  programScrollController: RefObject<HTMLDivElement | null>;
+  onSelectDate: (d: Date) => void;
+  onNow: () => void;
+  onChannel: (c: ChannelResponseEPG) => void;
+  onProgramme: (p: ProgramResponseEPG) => void;
+  onReachEnd: () => void;
+}
+
+// A row's blocks are laid out once per programme list and day.
+const layouts = new WeakMap<readonly ProgramResponseEPG[], { day: string; blocks: Block<ProgramResponseEPG>[] }>();
+function blocksOf(channel: ChannelResponseEPG, selectedDate: Date): Block<ProgramResponseEPG>[] {
+  const list = channel.programs;
+  if (!list || list.length === 0) return [];
+  const day = selectedDate.toDateString();
+  const cached = layouts.get(list);
+  if (cached && cached.day === day) return cached.blocks;
+  const blocks = layoutRow(list, selectedDate);
+  layouts.set(list, { day, blocks });
+  return blocks;
+}
+
+function _buildDaySelector({ dates, selectedDate, now, width, height, onSelectDate }: Pick<GuideGridProps, 'dates' | 'selectedDate' | 'now' | 'width' | 'height' | 'onSelectDate'>) {
+  return (
+    <div data-testid="guide-day-selector" style={{ height: 0.04 * height, display: 'flex', gap: 8, overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none', flex: 'none' }}>
+      {dates.map((d) => {
+        const selected = isSameDay(d, selectedDate);
+        return (
+          <button
+            key={d.getTime()}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => onSelectDate(d)}
+            style={{
+              flex: 'none',
+              width: 0.26 * width,
+              height: '100%',
+              borderRadius: 999,
+              border: selected ? `1.5px solid ${AppColors.primary}` : '1.5px solid transparent',
+              background: AppColors.guideChip,
+              color: AppColors.white,
+              fontFamily: 'inherit',
+              fontSize: 13,
+              cursor: 'pointer',
+            }}
+          >
+            {formatDayLabel(d, now)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function _buildTimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
+  const chip = nowChipLeft(selectedDate, now);
+  const inset = 0.22 * width;
+  return (
+    <div ref={timelineScrollController} data-testid="guide-timeline" style={{ height: 0.06 * height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', flex: 'none' }}>
+      <div style={{ position: 'relative', width: inset + AXIS_WIDTH, height: '100%', display: 'flex' }}>
+        <div style={{ width: inset, flex: 'none' }} />
+        {SLOTS.map((label) => (
+          <div key={label} style={{ width: calculateTimeSlotWidth(label), flex: 'none', borderLeft: `1px solid ${AppColors.guideHairline}`, color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, boxSizing: 'border-box', paddingTop: 6 }}>
+            {label}
+          </div>
+        ))}
+        {chip !== null && (
+          <button
+            type="button"
+            data-testid="guide-now-chip"
+            onClick={onNow}
+            style={{ position: 'absolute', left: inset + chip, top: 10, height: 24, padding: '0 12px', borderRadius: 12, border: 0, background: AppColors.zuveveOrangeGradient, color: AppColors.white, fontFamily: 'inherit', fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
+          >
+            Now
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const ChannelCell = memo(function ChannelCell({ channel, width, height, onChannel }: { channel: ChannelResponseEPG; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()}
+      data-testid="guide-channel-cell"
+      onClick={() => onChannel(channel)}
+      style={{ position: 'relative', margin: 4, width: 0.2 * width, height: 0.08 * height, borderRadius: 8, border: 0, padding: 0, background: AppColors.guideCell, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', boxSizing: 'border-box' }}
+    >
+      <CustomCacheHttpHeaderWidget imageUrl={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} placeholder="assets/icons/empty_channel.png" />
+      <span style={{ position: 'absolute', left: 4, bottom: 3, fontSize: 10, lineHeight: '12px', padding: '0 4px', borderRadius: 4, background: AppColors.guideBadge, color: AppColors.white }}>{channel.lcn ?? ''}</span>
+    </button>
+  );
+});
+
+function _buildProgramWidget(block: Block<ProgramResponseEPG>, height: number, onProgramme: (p: ProgramResponseEPG) => void) {
+  const p = block.programme;
+  return (
+    <button
+      key={`${block.left}`}
+      type="button"
+      data-testid="guide-programme"
+      onClick={() => onProgramme(p)}
+      style={{ position: 'absolute', left: block.left, width: block.width, top: 4, height: Math.min(Math.max(40, 0.08 * height), 0.08 * height), padding: '0 4px', border: 0, background: 'none', boxSizing: 'border-box', cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
+    >
+      <div style={{ height: '100%', borderRadius: 8, background: AppColors.guideBlock, padding: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'clip' }}>
+        {/* The texts stay in sight while a long programme's start is scrolled away. */}
+        <div style={{ position: 'sticky', left: 10, alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.white, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.title ?? ''}</div>
+        <div style={{ position: 'sticky', left: 10, alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.guideMutedText, fontSize: 11, marginTop: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{blockTimeRange(block.start, block.stop)}</div>
+      </div>
+    </button>
+  );
+}
+
+/** One channel's programmes in the visible stretch [from, to) of the day. */
+const ProgrammeRow = memo(function _buildProgramsForChannel({ channel, selectedDate, from, to, height, onProgramme }: { channel: ChannelResponseEPG; selectedDate: Date; from: number; to: number; height: number; onProgramme: (p: ProgramResponseEPG) => void }) {
+  const blocks = blocksInWindow(blocksOf(channel, selectedDate), from, to);
+  return <>{blocks.map((b) => _buildProgramWidget(b, height, onProgramme))}</>;
+});
+
+export function GuideGrid(props: GuideGridProps) {
+  const { channels, selectedDate, now, width, height, dpr, isSearching, isLoadingMore, verticalScrollController, programScrollController, onChannel, onProgramme, onReachEnd } = props;
+  const rowHeight = 0.08 * height + 8;
+  const columnWidth = 0.2 * width + 8;
+  // The virtualiser's functions are read fresh on every render; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: 4 });
+  useLayoutEffect(() => rows.measure(), [rowHeight, rows]);
+  const [windowStart, setWindowStart] = useState(0);
+  const viewport = Math.max(0, width - columnWidth);
+
+  // The stretch kept mounted moves in steps, so a frame of horizontal scrolling rarely re-renders rows.
+  useEffect(() => {
+    const el = programScrollController.current;
+    if (!el) return;
+    const onScroll = () => {
+      const step = Math.max(0, Math.floor((el.scrollLeft - viewport) / WINDOW_STEP) * WINDOW_STEP);
+      setWindowStart((prev) => (prev === step ? prev : step));
+    };
+    onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [programScrollController, viewport, isSearching]);
+
+  // _setupScrollListeners: the axis and the programme area keep in step; the inequality stops
+  // the two from echoing each other.
+  const { timelineScrollController } = props;
+  useEffect(() => {
+    const grid = programScrollController.current;
+    const header = timelineScrollController.current;
+    if (!grid || !header) return;
+    const fromHeader = () => {
+      if (grid.scrollLeft !== header.scrollLeft) grid.scrollLeft = header.scrollLeft;
+    };
+    const fromGrid = () => {
+      if (header.scrollLeft !== grid.scrollLeft) header.scrollLeft = grid.scrollLeft;
+    };
+    header.addEventListener('scroll', fromHeader, { passive: true });
+    grid.addEventListener('scroll', fromGrid, { passive: true });
+    fromGrid();
+    return () => {
+      header.removeEventListener('scroll', fromHeader);
+      grid.removeEventListener('scroll', fromGrid);
+    };
+  }, [programScrollController, timelineScrollController, isSearching]);
+
+  useEffect(() => {
+    const el = verticalScrollController.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.scrollHeight > el.clientHeight && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) onReachEnd();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [verticalScrollController, onReachEnd]);
+
+  const from = windowStart;
+  const to = windowStart + 3 * viewport + 2 * WINDOW_STEP;
+  const items = rows.getVirtualItems();
+  const total = rows.getTotalSize();
+  const line = currentTimeLineLeft(selectedDate, now);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ height: 14, flex: 'none' }} />
+      {_buildDaySelector(props)}
+      {_buildTimelineHeader(props)}
+      <div ref={verticalScrollController} data-testid="guide-vertical-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
+        {isSearching ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <CircularProgress data-testid="guide-searching" sx={{ color: AppColors.primary }} />
+          </div>
+        ) : (
+          <>
+            <div data-testid="guide-grid" style={{ display: 'flex', alignItems: 'flex-start' }}>
+              <div style={{ position: 'relative', width: columnWidth, height: total, flex: 'none' }}>
+                {items.map((it) => {
+                  const c = channels[it.index];
+                  return c ? (
+                    <div key={it.key} style={{ position: 'absolute', top: it.start, left: 0, height: rowHeight }}>
+                      <ChannelCell channel={c} width={width} height={height} onChannel={onChannel} />
+                    </div>
+                  ) : null;
+                })}
+              </div>
+              <div ref={programScrollController} data-testid="guide-programme-area" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+                <div style={{ position: 'relative', width: AXIS_WIDTH, height: total }}>
+                  {items.map((it) => {
+                    const c = channels[it.index];
+                    return c ? (
+                      <div key={it.key} data-testid="guide-row" style={{ position: 'absolute', top: it.start, left: 0, width: AXIS_WIDTH, height: rowHeight }}>
+                        <ProgrammeRow channel={c} selectedDate={selectedDate} from={from} to={to} height={height} onProgramme={onProgramme} />
+                      </div>
+                    ) : null;
+                  })}
+                  {line !== null && (
+                    <div data-testid="guide-now-line" style={{ position: 'absolute', left: line, top: 0, width: 2, height: (0.08 * height + 3 * dpr) * channels.length, background: AppColors.zuveveOrangeGradient, pointerEvents: 'none' }} />
+                  )}
+                </div>
+              </div>
+            </div>
+            {isLoadingMore && (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+                <CircularProgress data-testid="guide-loading-more" size={28} sx={{ color: AppColors.primary }} />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
