@@ -1,5 +1,6 @@
-// `npm run bench`: what the encrypted request road costs per call, and what start-up costs
-// against a blank page. Each figure is one function; a figure prints its own lines.
+// `npm run bench`: what the encrypted request road costs per call, what start-up costs
+// against a blank page, and how long the scanner takes from a camera frame to its error code.
+// Each figure is one function; a figure prints its own lines.
 import { performance } from 'node:perf_hooks';
 import { setAppEnv } from '../src/helper/app_env';
 import { decryptData, encryptData } from '../src/helper/encryption_helper';
@@ -10,6 +11,7 @@ import { envelopeA } from '../sandbox/envelopes';
 import { gatewayRoute } from '../sandbox/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { guideFigure } from './guide';
+import { scannerFigure } from './scanner';
 import { startupFigure } from './startup';
 
 const CALLS = Number(process.env.BENCH_CALLS ?? 1000);
@@ -111,6 +113,7 @@ async function main(): Promise<void> {
   }
   await startupFigure();
   await guideFigure();
+  await scannerFigure();
 }
 
 await main();

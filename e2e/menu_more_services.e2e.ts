@@ -56,6 +56,14 @@ test('a signed-in tap opens the feature above the sheet, which is still there on
     ['Troubleshoot', '/troubleshootScanner'],
   ] as const) {
     await sheet.getByTestId('service-card').filter({ hasText: title }).click();
+    if (route === '/troubleshootScanner') {
+      // This browser has no camera: the scanner asks, and its permission sheet's "Cancel" closes both.
+      const permission = page.getByTestId('permission-bottom-sheet');
+      await expect(permission).toContainText('Camera Permission');
+      await permission.getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet).toBeVisible();
+      continue;
+    }
     // The feature's screen, or the splash's stand-in for its name until it lands.
     await expect(route === '/channelNoFinder' ? page.getByTestId('channel-number-finder') : standIn(page, route)).toBeVisible();
     await page.goBack();

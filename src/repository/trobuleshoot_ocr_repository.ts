@@ -12,7 +12,7 @@ import { BaseRepository, replyOrNull, valueOrNull, type CallFailure } from './ba
 // These calls name the subscriber, so they go with the bearer token, which the gateway binds them to.
 const authenticated = { isAuthenticated: true } as const;
 
-const logAs = (what: string) => (failure: CallFailure<unknown>) => debugLog(`Something gets wrong in ${what} : ${failure.message}`);
+const logAs = (prefix: string) => (failure: CallFailure<unknown>) => debugLog(`${prefix}${failure.message}`);
 
 export class TrobuleshootOcrRepository extends BaseRepository {
   /** Any failure, a transfer failure included, gives nothing. */
@@ -36,7 +36,7 @@ export class TrobuleshootOcrRepository extends BaseRepository {
     const request = { VCNO: vcNo, remarks: 'FR login', Source: 'MA', UserID: userId, UserType: 'SR' };
     const send = (api: _ApiInterface, text: string) => api.submitRequestForClickToCallV1OCR(text);
     const result = await this.gatewayCall({ request, client: authenticated, send, read: SubmitRequestForCallbackResponse.fromJson });
-    return replyOrNull(result, logAs('submitRequestForClickToCallV1OcrRepo'));
+    return replyOrNull(result, logAs('Something gets wrong in submitRequestForClickToCallV1OcrRepo : '));
   }
 
   /** Today's warranty of the stored subscriber's box; a transfer failure reads as the error envelope. */
@@ -44,6 +44,6 @@ export class TrobuleshootOcrRepository extends BaseRepository {
     const request = { Date: getCurrentDate(), SMSID: Preferences.getUserSmsId() };
     const send = (api: _ApiInterface, text: string) => api.getSubscriberWarrantyDetailOCR(text);
     const result = await this.gatewayCall({ request, client: authenticated, send, read: GetSubscriberWarrantyDetailReponse.fromJson });
-    return replyOrNull(result, logAs('getSubscriberWarrantyDetailOCRRepo'));
+    return replyOrNull(result, logAs('Something gets wrong in getSubscriberWarrantyDetailOCRRepo : '));
   }
 }

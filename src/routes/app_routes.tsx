@@ -3,7 +3,7 @@
 //
 // Adding a screen is one line in `table` below, e.g.
 //   ['/menuScreen', screen(() => import('../views/menu/menu_screen'), (m) => <m.MenuScreen />)],
-// Only "/otp" and "/webview" read the request's arguments (through `withArguments`).
+// Only "/otp", "/troubleshootOcr" and "/webview" read the request's arguments (through `withArguments`).
 import { Component, Suspense, use, type ReactNode } from 'react';
 import { PageRoute, type AppRoute, type RouteSettings } from './navigator';
 
@@ -106,6 +106,12 @@ export function readOtpArgument(args: unknown): void {
   if (typeof args !== 'string') throw new RouteArgumentError('"/otp" needs a text argument');
 }
 
+/** "/troubleshootOcr": the flow key of the recognised error, as a text. */
+export function readFlowKeyArgument(args: unknown): string {
+  if (typeof args !== 'string') throw new RouteArgumentError('"/troubleshootOcr" needs the flow key as a text');
+  return args;
+}
+
 export interface WebViewArguments {
   url: string;
   appBarTitleText: string;
@@ -148,6 +154,8 @@ const table = new Map<string, RouteEntry>([
   ['/channelGuide', screen(() => import('../views/channel_guide/new_channel_guide_screen'), (m) => <m.ChannelGuideScreen />)],
   ['/myAccount', screen(() => import('../views/manage_profile/my_account'), (m) => <m.MyAccount />)],
   ['/ProfileDetails', screen(() => import('../views/manage_profile/profile_details'), (m) => <m.ProfileDetails />)],
+  ['/troubleshootScanner', screen(() => import('../views/troubleshoot/troubleshoot_scanner_screen'), (m) => <m.TroubleshootScannerScreen />)],
+  ['/troubleshootOcr', withArguments(readFlowKeyArgument, () => import('../views/troubleshoot/troubleshoot_ocr'), (m, errorCode) => <m.TroubleshootOcr errorCode={errorCode} />)],
   ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} enableDynamicSwitching />)],
 ]);
 

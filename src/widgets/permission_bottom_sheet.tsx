@@ -1,8 +1,6 @@
 // The permission sheet and its launcher, which sends the user to the app's settings page.
-import { AppButton } from './app_button';
-import { DANGER_ICON, Gap, SheetFrame, SheetIcon, SheetMessageHead } from './sheet_frame';
+import { DANGER_ICON, Gap, SheetButtonPair, SheetFrame, SheetIcon, SheetMessageHead } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
-import { KitColors } from './kit_style';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 import { permissions } from '../platform/permissions';
 import { debugLog, describeError } from '../helper/debug_log';
@@ -21,33 +19,7 @@ export function PermissionBottomSheet({ title, message, cancelText, onCancel, co
   return (
     <SheetFrame testId="permission-bottom-sheet" safeArea={false}>
       <SheetMessageHead icon={<SheetIcon path={DANGER_ICON} w={0.122 * W} h={0.06 * H} />} title={title} message={message} hideEmptyTitle />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 16, width: '100%' }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <button
-            type="button"
-            onClick={onCancel}
-            style={{
-              width: 0.42 * W,
-              height: 50,
-              background: '#202020',
-              border: `2px solid ${KitColors.accent}`,
-              borderRadius: 40,
-              color: KitColors.white90,
-              fontFamily: 'inherit',
-              fontSize: 18,
-              fontWeight: 600,
-              cursor: 'pointer',
-            }}
-          >
-            {cancelText}
-          </button>
-        </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <div style={{ width: 0.42 * W, height: 50 }}>
-            <AppButton text={confirmText} onPressed={onConfirm} isEnabled isLoading={false} />
-          </div>
-        </div>
-      </div>
+      <SheetButtonPair cancelText={cancelText} onCancel={onCancel} confirmText={confirmText} onConfirm={onConfirm} />
       <Gap h={10} />
     </SheetFrame>
   );

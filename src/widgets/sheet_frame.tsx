@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KitColors, argb } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 import { assetUrl } from './asset_url';
+import { AppButton } from './app_button';
 
 export const DANGER_ICON = 'assets/icons/danger_circle_image.png';
 
@@ -126,4 +127,38 @@ export function MaybeLaterLink({ onTap }: { onTap: () => void }) {
 export function ButtonSlot({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const { height: H } = useScreenSize();
   return <div style={{ width: '100%', height: 0.064 * H, flex: 'none', ...style }}>{children}</div>;
+}
+
+/** Side by side: an outlined pill on the dark fill for the way back, the primary button for the way on. */
+export function SheetButtonPair({ cancelText, onCancel, confirmText, onConfirm }: { cancelText: string; onCancel: () => void; confirmText: string; onConfirm: () => void }) {
+  const { width: W } = useScreenSize();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 16, width: '100%' }}>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <button
+          type="button"
+          onClick={onCancel}
+          style={{
+            width: 0.42 * W,
+            height: 50,
+            background: KitColors.dark,
+            border: `2px solid ${KitColors.accent}`,
+            borderRadius: 40,
+            color: KitColors.white90,
+            fontFamily: 'inherit',
+            fontSize: 18,
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
+        >
+          {cancelText}
+        </button>
+      </div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ width: 0.42 * W, height: 50 }}>
+          <AppButton text={confirmText} onPressed={onConfirm} isEnabled isLoading={false} />
+        </div>
+      </div>
+    </div>
+  );
 }

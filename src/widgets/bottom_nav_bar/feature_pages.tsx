@@ -31,7 +31,7 @@ export const FEATURE_PAGE_ROUTES = {
   RechargeForFriendScreen: '/rechargeFriend',
   PayLater: '/PayLaterScreen',
   MyInvoices: '/myInvoice',
-  // These screens have no name of their own in the table; the names stand in until they land.
+  // Opened only as a page, never by a link: the table's name for it is the app's own.
   TroubleshootScannerScreen: '/troubleshootScanner',
   ExploreAllPackScreen: '/exploreAllPacks',
 } as const;

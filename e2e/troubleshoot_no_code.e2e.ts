@@ -1,0 +1,29 @@
+// A TV that shows no error code: the scanner says so; "Yes" scans again, "No" opens home on top.
+import { expect, test } from '@playwright/test';
+import { ASHA, control, received, shot, signedIn } from './home_support';
+import { fakeCameraArgs, openScanner, scannerSheet } from './troubleshoot_support';
+
+test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: fakeCameraArgs('scanner_no_code') } });
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('no code found: the sheet, a second scan with the same answer, then home', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.context().grantPermissions(['camera']);
+  await signedIn(page, ASHA);
+  await openScanner(page);
+  const notRecognised = 'The scanned image is not recognized as a valid TV error code. Please try again.';
+  let sheet = await scannerSheet(page, notRecognised);
+  await shot(page, 'troubleshoot-07-no-code');
+  await sheet.getByRole('button', { name: 'Yes' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('troubleshoot-scanner')).toBeVisible();
+  sheet = await scannerSheet(page, notRecognised);
+  await sheet.getByRole('button', { name: 'No' }).click();
+  // Home opens on top: the scanner and the home it came from stay below.
+  await expect(page.getByTestId('home-screen').last()).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(2);
+  expect(await received('/CaptureErrorCodeExitPointSelfHelp')).toEqual([]);
+});
