@@ -21,7 +21,7 @@ import { DEFAULT_QUESTION_IMAGE, type Question } from './troubleshoot_questions'
 export const BACK_ARROW_IMAGE = 'assets/icons/backArrowImage.png';
 
 /** Fixed texts of the app, sanitised all the same; only the "click_here" link acts. */
-function questionHtml(q: Question): string {
+export function questionHtml(q: Pick<Question, 'text'>): string {
   return DOMPurify.sanitize(q.text, { ALLOWED_TAGS: ['br', 'b', 'u', 'i', 'font', 'a'], ALLOWED_ATTR: ['href', 'color'] });
 }
 
