@@ -77,6 +77,8 @@ describe('ChannelFinderViewModel, main brand', () => {
     const vm = new ChannelFinderViewModel();
     w.sb.control.setFault('/GetChannelListWithLCN', { delayMs: 300, body: { resultCode: 0, result: [{ channelName: 'Old', newLCN: '1' }] }, times: 1 });
     const first = vm.getChannelListForChannelFinder();
+    // The slow, older reply belongs to the first request: it must reach the sandbox first.
+    await vi.waitFor(() => expect(w.sb.control.received('/GetChannelListWithLCN')).toHaveLength(1));
     const second = vm.getChannelListForChannelFinder();
     await second;
     expect(vm.channelList).toHaveLength(14);
