@@ -95,6 +95,27 @@ function exclusionsOf(table: ExploreAllPacksViewModel['excludedPackageIds'], pac
   return null;
 }
 
+type Idx = number | null;
+
+const anyGiven = (...choices: Idx[]): boolean => choices.some((c) => c !== null);
+
+/** HD is wanted when the chosen entry reads "HD", else SD; no stored choice lets every row pass. */
+function wantsHd(options: readonly string[], index: Idx): boolean | null {
+  return index === null ? null : options[index] === 'HD';
+}
+
+/** The quality test of the packs: at least one channel of the wanted kind. */
+function qualityByCount(options: readonly string[], index: Idx): (r: { hdCount: number | null; sdCount: number | null }) => boolean {
+  const hd = wantsHd(options, index);
+  return (r) => hd === null || (hd ? (r.hdCount ?? 0) >= 1 : (r.sdCount ?? 0) >= 1);
+}
+
+/** The quality test of value-saver packs and single channels: the row's HD flag. */
+function qualityByFlag(options: readonly string[], index: Idx): (r: { isHD: number | null }) => boolean {
+  const hd = wantsHd(options, index);
+  return (r) => hd === null || r.isHD === (hd ? 1 : 0);
+}
+
 interface CountedRow {
   readonly priceWithoutTax: number | null;
   readonly hdCount: number | null;
@@ -207,6 +228,58 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   selectedVexaPassesList: Datum[] = [];
   vexaPassesQualityOptions: string[] = [];
 
+  // Filters: each tab's stored choices (indexes into its choice lists), its filtered rows, and
+  // whether its list is filtered and its filter button ticked.
+  filteredValueSaverList: DpoData[] = [];
+  valueSaverQualityIndex: number | null = null;
+  valueSaverLanguageIndex: number | null = null;
+  valueSaverGenreIndex: number | null = null;
+  singleChannelQualityIndex: number | null = null;
+  singleChannelLanguageIndex: number | null = null;
+  singleChannelGenreIndex: number | null = null;
+  isSingleChannelFilterApplied = false;
+  showSingleChannelFilterTick = false;
+  filteredAllInOneList: DpoData[] = [];
+  allInOneQualityIndex: number | null = null;
+  allInOneLanguageIndex: number | null = null;
+  allInOneGenreIndex: number | null = null;
+  isAllInOneFilterApplied = false;
+  showAllInOneFilterTick = false;
+  filteredZuveVeComboList: DpoData[] = [];
+  zuveVeComboQualityIndex: number | null = null;
+  zuveVeComboLanguageIndex: number | null = null;
+  zuveVeComboGenreIndex: number | null = null;
+  isZuveVeComboFilterApplied = false;
+  showZuveVeComboFilterTick = false;
+  filteredToviraAddOnList: Datum[] = [];
+  toviraAddOnQualityIndex: number | null = null;
+  isToviraAddOnFilterApplied = false;
+  filteredZuveVeAddOnList: Datum[] = [];
+  zuveVeAddOnQualityIndex: number | null = null;
+  zuveVeAddOnLanguageIndex: number | null = null;
+  zuveVeAddOnGenreIndex: number | null = null;
+  isZuveVeAddOnFilterApplied = false;
+  showZuveVeAddOnFilterTick = false;
+  filteredBouquetList: Datum[] = [];
+  bouquetQualityIndex: number | null = null;
+  bouquetLanguageIndex: number | null = null;
+  bouquetGenreIndex: number | null = null;
+  bouquetBroadcasterIndex = 0;
+  isBouquetFilterApplied = false;
+  showBouquetFilterTick = false;
+  filteredActiveServiceList: ActiveServiceList[] = [];
+  activeServiceQualityIndex: number | null = null;
+  activeServiceLanguageIndex: number | null = null;
+  activeServiceGenreIndex: number | null = null;
+  isActiveServiceFilterApplied = false;
+  showActiveServiceFilterTick = false;
+  filteredFreePackList: Datum[] = [];
+  freePackQualityIndex: number | null = null;
+  freePackLanguageIndex: number | null = null;
+  freePackGenreIndex: number | null = null;
+  isFreePackFilterApplied = false;
+  showFreePackFilterTick = false;
+
   /** What the last cart opening priced, and what the order then sends. */
   packageList: PackageList[] = [];
   eligibilityPackages: EligibilityForPackRequest[] = [];
@@ -262,6 +335,15 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.totalPrice = 0;
     this.selectIndex(tab);
     this.searchController.clear();
+    // Every filter but the value-saver one, whose choices are never cleared.
+    this.clearSingleChannelFilter();
+    this.clearAllInOneFilter();
+    this.clearZuveVeComboFilter();
+    this.clearToviraFilter();
+    this.clearZuveVeAddOnFilter();
+    this.clearBouquetsFilter();
+    this.clearActiveServiceFilter();
+    this.clearFreePackFilter();
     this.isSelectedChannelListSortedByName = false;
     this.isChannelListSortedByName = false;
     void this.valueSaverPacks();
@@ -836,6 +918,160 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
         channelsData: c.groupLines,
       }),
     );
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Filters. A filter starts again from the full list; a choice left out keeps its stored value.
+
+  filterValueSaverPackData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.valueSaverGenreIndex = genreIndex ?? this.valueSaverGenreIndex;
+    this.valueSaverLanguageIndex = languageIndex ?? this.valueSaverLanguageIndex;
+    this.valueSaverQualityIndex = qualityIndex ?? this.valueSaverQualityIndex;
+    this.filteredValueSaverList = this.valueSaverList.filter(qualityByFlag(this.valueSaverQualityOptions, this.valueSaverQualityIndex));
+    this.notifyListeners();
+  }
+
+  filterSingleChanelData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.singleChannelGenreIndex = genreIndex ?? this.singleChannelGenreIndex;
+    this.singleChannelLanguageIndex = languageIndex ?? this.singleChannelLanguageIndex;
+    this.singleChannelQualityIndex = qualityIndex ?? this.singleChannelQualityIndex;
+    const language = this.singleChannelLanguageIndex === null ? null : (this.singleChannelLanguages[this.singleChannelLanguageIndex] ?? null);
+    const genre = this.singleChannelGenreIndex === null ? null : (this.singleChannelGenres[this.singleChannelGenreIndex] ?? null);
+    const quality = qualityByFlag(this.singleChannelQualityOptions, this.singleChannelQualityIndex);
+    this.filteredSingleChannelList = this.singleChannelList.filter(
+      (r) => quality({ isHD: r.isHD ?? -1 }) && (language === null || r.language === language) && (genre === null || r.subGenre === genre),
+    );
+    this.isSingleChannelFilterApplied = this.showSingleChannelFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  filterAllInOneData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.allInOneGenreIndex = genreIndex ?? this.allInOneGenreIndex;
+    this.allInOneLanguageIndex = languageIndex ?? this.allInOneLanguageIndex;
+    this.allInOneQualityIndex = qualityIndex ?? this.allInOneQualityIndex;
+    this.filteredAllInOneList = this.allInOneList.filter(qualityByCount(this.dpoQualityOptions, this.allInOneQualityIndex));
+    this.isAllInOneFilterApplied = this.showAllInOneFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  filterZuveVeComboData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.zuveVeComboGenreIndex = genreIndex ?? this.zuveVeComboGenreIndex;
+    this.zuveVeComboLanguageIndex = languageIndex ?? this.zuveVeComboLanguageIndex;
+    this.zuveVeComboQualityIndex = qualityIndex ?? this.zuveVeComboQualityIndex;
+    this.filteredZuveVeComboList = this.zuveVeComboList.filter(qualityByCount(this.dpoQualityOptions, this.zuveVeComboQualityIndex));
+    this.isZuveVeComboFilterApplied = this.showZuveVeComboFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  /** The streaming add-ons keep only a quality choice and a list flag. */
+  filterToviraData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.toviraAddOnQualityIndex = qualityIndex ?? this.toviraAddOnQualityIndex;
+    this.filteredToviraAddOnList = this.toviraAddOnList.filter(qualityByCount(this.bouquetQualityOptions, this.toviraAddOnQualityIndex));
+    this.isToviraAddOnFilterApplied = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  /** Listeners hear of this one on a later turn. */
+  filterZuveVeAddOnData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.zuveVeAddOnGenreIndex = genreIndex ?? this.zuveVeAddOnGenreIndex;
+    this.zuveVeAddOnLanguageIndex = languageIndex ?? this.zuveVeAddOnLanguageIndex;
+    this.zuveVeAddOnQualityIndex = qualityIndex ?? this.zuveVeAddOnQualityIndex;
+    this.filteredZuveVeAddOnList = this.zuveVeAddOnList.filter(qualityByCount(this.bouquetQualityOptions, this.zuveVeAddOnQualityIndex));
+    this.isZuveVeAddOnFilterApplied = this.showZuveVeAddOnFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  filterBouquetsData(broadcasterIndex: number, genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.bouquetBroadcasterIndex = broadcasterIndex;
+    this.bouquetGenreIndex = genreIndex ?? this.bouquetGenreIndex;
+    this.bouquetLanguageIndex = languageIndex ?? this.bouquetLanguageIndex;
+    this.bouquetQualityIndex = qualityIndex ?? this.bouquetQualityIndex;
+    const quality = qualityByCount(this.bouquetQualityOptions, this.bouquetQualityIndex);
+    const broadcaster = broadcasterIndex === 0 ? null : (this.broadcasterNames[broadcasterIndex] ?? null);
+    this.filteredBouquetList = this.bouquetList.filter((r) => quality(r) && (broadcaster === null || r.broadCasterDisplayName === broadcaster));
+    this.isBouquetFilterApplied = this.showBouquetFilterTick = broadcasterIndex !== 0 || anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  filterActiveServiceData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.activeServiceGenreIndex = genreIndex ?? this.activeServiceGenreIndex;
+    this.activeServiceLanguageIndex = languageIndex ?? this.activeServiceLanguageIndex;
+    this.activeServiceQualityIndex = qualityIndex ?? this.activeServiceQualityIndex;
+    this.filteredActiveServiceList = this.activeServiceList.filter(qualityByCount(this.activeServiceQualityOptions, this.activeServiceQualityIndex));
+    this.isActiveServiceFilterApplied = this.showActiveServiceFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  filterFreePackData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.freePackGenreIndex = genreIndex ?? this.freePackGenreIndex;
+    this.freePackLanguageIndex = languageIndex ?? this.freePackLanguageIndex;
+    this.freePackQualityIndex = qualityIndex ?? this.freePackQualityIndex;
+    this.filteredFreePackList = this.freePackList.filter(qualityByCount(this.bouquetQualityOptions, this.freePackQualityIndex));
+    this.isFreePackFilterApplied = this.showFreePackFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  clearSingleChannelFilter(): void {
+    this.singleChannelQualityIndex = this.singleChannelLanguageIndex = this.singleChannelGenreIndex = null;
+    this.isSingleChannelFilterApplied = this.showSingleChannelFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearAllInOneFilter(): void {
+    this.allInOneQualityIndex = this.allInOneLanguageIndex = this.allInOneGenreIndex = null;
+    this.isAllInOneFilterApplied = this.showAllInOneFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearZuveVeComboFilter(): void {
+    this.zuveVeComboQualityIndex = this.zuveVeComboLanguageIndex = this.zuveVeComboGenreIndex = null;
+    this.isZuveVeComboFilterApplied = this.showZuveVeComboFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearToviraFilter(): void {
+    this.toviraAddOnQualityIndex = null;
+    this.isToviraAddOnFilterApplied = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearZuveVeAddOnFilter(): void {
+    this.zuveVeAddOnQualityIndex = this.zuveVeAddOnLanguageIndex = this.zuveVeAddOnGenreIndex = null;
+    this.isZuveVeAddOnFilterApplied = this.showZuveVeAddOnFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearBouquetsFilter(): void {
+    this.bouquetQualityIndex = this.bouquetLanguageIndex = this.bouquetGenreIndex = null;
+    this.bouquetBroadcasterIndex = 0;
+    this.isBouquetFilterApplied = this.showBouquetFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearActiveServiceFilter(): void {
+    this.activeServiceQualityIndex = this.activeServiceLanguageIndex = this.activeServiceGenreIndex = null;
+    this.isActiveServiceFilterApplied = this.showActiveServiceFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearFreePackFilter(): void {
+    this.freePackQualityIndex = this.freePackLanguageIndex = this.freePackGenreIndex = null;
+    this.isFreePackFilterApplied = this.showFreePackFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  /**
+   * The single-channels search: a channel matches when its display name or its first channel
+   * number holds the text, both sides compared in lower case; a channel without either matches
+   * on the other alone.
+   */
+  filterList(text: string): void {
+    const wanted = text.toLowerCase();
+    this.isSingleChannelFilterApplied = true;
+    this.filteredSingleChannelList = this.singleChannelList.filter(
+      (r) => (r.displayName ?? '').toLowerCase().includes(wanted) || (r.channells?.[0]?.lcn ?? '').toLowerCase().includes(wanted),
+    );
+    this.notifyListeners();
   }
 
   // ---------------------------------------------------------------------------------------------
