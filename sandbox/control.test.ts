@@ -91,7 +91,8 @@ describe('the control surface refuses what a page of another site could send', (
   it.each([
     ['a simple form POST', 'POST', '/__control/reset', { ...without('content-type'), 'content-type': 'text/plain' }, 415],
     ['a POST without the control header', 'POST', '/__control/reset', without('x-sandbox-control'), 403],
-    ['a GET without the control header', 'GET', '/__control/otp', without('x-sandbox-control'), 403],
+    ['a read from a rebound host name', 'GET', '/__control/received?path=/x', { ...good, host: 'evil.test' }, 403],
+    ['a read without the header (it answers no CORS)', 'GET', '/__control/faults', without('x-sandbox-control'), 200],
     ['a rebound host name', 'POST', '/__control/reset', { ...good, host: 'evil.test:4325' }, 403],
     ['a look-alike host name', 'GET', '/__control/faults', { ...good, host: '127.0.0.1.evil.test' }, 403],
     ['a feature module\'s own control path', 'POST', '/__control/otp/expire', without('x-sandbox-control'), 403],

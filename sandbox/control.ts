@@ -82,15 +82,17 @@ export function isLoopbackHost(host: string | undefined): boolean {
 
 /**
  * Why a request may not drive the control surface, or null when it may: a peer or a Host other
- * than loopback (a page of another site reaching it through a rebound name), no control header,
- * or a POST without a JSON body type (what a plain form or a simple cross-site POST sends).
+ * than loopback (a page of another site reaching it through a rebound name), or a write without
+ * the control header or a JSON body type (what a plain form or a simple cross-site POST sends).
  */
 export function controlRefusal(req: FastifyRequest): { status: number; error: string } | null {
   if (!isLoopbackAddress(req.socket.remoteAddress)) return { status: 403, error: 'the control surface answers loopback only' };
   if (!isLoopbackHost(req.headers.host)) return { status: 403, error: 'the control surface answers a loopback Host only' };
+  // Reads answer no CORS, so no other page can see them; every write wants what a page cannot send unasked.
+  if (req.method === 'GET' || req.method === 'HEAD') return null;
   if (req.headers[CONTROL_HEADER] !== '1') return { status: 403, error: `the control surface wants the ${CONTROL_HEADER} header` };
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
-  if (req.method === 'POST' && !type.startsWith('application/json')) return { status: 415, error: 'the control surface takes JSON bodies only' };
+  if (!type.startsWith('application/json')) return { status: 415, error: 'the control surface takes JSON bodies only' };
   return null;
 }
 
