@@ -30,6 +30,14 @@ async function pay(page: Page, choice: 'Pay (charged)' | 'Leave pending' | 'Fail
   await checkout(page).getByRole('button', { name: choice }).click();
 }
 
+/** The feedback sheet that follows a verdict (or a cancelled payment) opens; its close leaves the page below. */
+async function closeFeedback(page: Page): Promise<void> {
+  const title = page.getByText('How was your recharge experience');
+  await expect(title).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(title).toHaveCount(0);
+}
+
 test.beforeEach(async () => {
   await control.reset();
 });
@@ -72,6 +80,7 @@ for (const b of brands) {
     expect(txn.Amount).toBe('1000');
     const ack = (await received(b.ack)).at(-1)?.body as Record<string, unknown>;
     expect(ack.Amount).toBe(1000);
+    await closeFeedback(page);
     await shot(page, `recharge-${b.brand}-04-confirmed`);
 
     const downloading = page.waitForEvent('download');
@@ -82,8 +91,6 @@ for (const b of brands) {
     expect(readFileSync(path).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     await expect(page.getByText('File saved at Downloads')).toBeVisible();
 
-    // The feedback sheet or the attention block follows the verdict; either way "Continue" leads home.
-    await page.keyboard.press('Escape');
     await page.getByTestId('confirmation-continue').click();
     const home = page.getByTestId('home-screen');
     await expect(home).toHaveCount(1, { timeout: 15_000 });
@@ -97,7 +104,11 @@ test('VEXA: a cancelled payment leaves the recharge screen with its cancelled dr
   await pay(page, 'Cancel (back)');
   await expect(page.getByText('Payment Cancelled')).toBeVisible();
   await expect(page.getByText('You cancelled the payment, please restart the journey to make a recharge.')).toBeVisible();
+  // The feedback sheet about the cancelled order opens over the drawer once the reasons are in.
+  await expect(page.getByText('How was your recharge experience')).toBeVisible();
   await shot(page, 'recharge-VEXA-06-cancelled');
+  expect((await received('/RevisedOptionforFeedback')).length).toBeGreaterThan(0);
+  await closeFeedback(page);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(screen(page)).toBeVisible();
   await expect(screen(page).getByTestId('recharge-now')).toBeEnabled();
@@ -114,8 +125,8 @@ for (const [choice, look] of [
     await expect(confirmation).toHaveAttribute('data-look', look, { timeout: 20_000 });
     await expect(confirmation.getByText('Payment Unsuccessful')).toBeVisible();
     await expect(confirmation.getByText('Raise a Ticket')).toBeVisible();
+    await closeFeedback(page);
     await shot(page, `recharge-VEXA-07-${choice.replace(/\s/g, '-').toLowerCase()}`);
-    await page.keyboard.press('Escape');
     await page.getByTestId('confirmation-continue').click();
     await expect(page.getByTestId('home-screen')).toHaveCount(1, { timeout: 15_000 });
   });

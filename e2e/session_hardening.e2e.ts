@@ -110,3 +110,12 @@ test('a bare platform flag true under isLoggedIn reads as signed in', async ({ p
   await openHome(page);
   await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 640.0');
 });
+
+test('the web build opened at its own address with a link key it cannot route goes home, in one tab', async ({ page, context }) => {
+  await signedIn(page, MEERA);
+  await page.goto('/?fragment=promo&param=FORGED&redirectTo=https://evil.test/steal');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(2000);
+  expect(context.pages()).toHaveLength(1);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});

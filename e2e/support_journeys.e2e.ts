@@ -119,3 +119,47 @@ test('issue tracker: a resolved complaint shows when it was closed; a dead netwo
   await expect(ticket.getByTestId('ticket-closing')).toContainText('Closed on:09 Jan 2026');
   await shot(page, 'support-11-issue-resolved');
 });
+
+async function openInvoicesFromMyAccount(page: Page) {
+  await signedIn(page, ASHA);
+  const home = await openHome(page);
+  await home.getByTestId('bottom-nav-menu').click();
+  await page.getByTestId('menu-screen').getByRole('button', { name: 'My Account' }).click();
+  await page.getByRole('button', { name: 'My Invoices' }).click();
+  return page.getByTestId('my-invoices');
+}
+
+test('invoices: the current month at once, a range from the pickers, and an invoice opened', async ({ page }) => {
+  const screen = await openInvoicesFromMyAccount(page);
+  await expect(screen.getByTestId('invoice-row').first()).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByTestId('invoice-month')).toHaveCount(1);
+  await shot(page, 'support-12-invoices');
+
+  // From three months back to now: the months come as the reply orders them.
+  await screen.getByTestId('invoices-from').click();
+  const picker = page.getByTestId('bottom-sheet-calendar');
+  const now = new Date();
+  const earlier = new Date(now.getFullYear(), now.getMonth() - 3, 1);
+  if (earlier.getFullYear() !== now.getFullYear()) await picker.getByRole('button', { name: 'Previous year' }).click();
+  await picker.getByRole('gridcell', { name: earlier.toLocaleString('en-US', { month: 'short' }) }).click();
+  await picker.getByRole('button', { name: 'Confirm' }).click();
+  await screen.getByRole('button', { name: 'Search invoices' }).click();
+  await expect(screen.getByTestId('invoice-month')).toHaveCount(4);
+  await shot(page, 'support-13-invoices-range');
+
+  await screen.getByTestId('invoice-download').first().click();
+  await expect(page.getByTestId('bottom-sheet').getByText(/Your invoice is saved/)).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'support-14-invoice-opened');
+});
+
+test('invoices: a refusal offers a retry; an empty range says so', async ({ page }) => {
+  await control.setFault('/SubscriberInvoiceGST', { body: { responseCode: -200, responseDescription: 'Invoices are being prepared', data: null } });
+  const screen = await openInvoicesFromMyAccount(page);
+  await expect(screen.getByTestId('load-failure')).toContainText('Invoices are being prepared', { timeout: 15_000 });
+  await shot(page, 'support-15-invoices-failure');
+  await control.setFault('/SubscriberInvoiceGST', { body: { responseCode: 200, responseDescription: 'Success', data: [] } });
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByTestId('empty-result')).toContainText('No Data Found.');
+  await screen.getByTestId('support-back').click();
+  await expect(page.getByTestId('my-account')).toHaveCount(1);
+});

@@ -265,9 +265,15 @@ export function registerRechargeRoutes(sb: SandboxCore): void {
     const holder = ctx.token?.sub ?? '';
     const check = cardOfHolder(subs(), holder, field(ctx.request, 'SMSID'), undefined);
     if (!check.ok) return envelopeB(null, ENVELOPE_B_REFUSAL, RechargeTexts.foreign);
-    const order = orders.get(field(ctx.request, 'ChequeNo') ?? '');
-    if (!order || order.holderSmsId !== holder || order.status !== 'charged') return envelopeB(null, ENVELOPE_B_REFUSAL, RechargeTexts.noInvoice);
-    return envelopeB(invoicePdfBase64(['ZuveVE payment receipt', `Order ${order.orderId}`, `VC No. ${order.vcNo}`, `Amount Rs ${order.amount}`, `Paid ${new Date(order.createdAt).toISOString().slice(0, 10)}`]));
+    const chequeNo = field(ctx.request, 'ChequeNo') ?? '';
+    const order = orders.get(chequeNo);
+    if (order && order.holderSmsId === holder && order.status === 'charged') {
+      return envelopeB(invoicePdfBase64(['ZuveVE payment receipt', `Order ${order.orderId}`, `VC No. ${order.vcNo}`, `Amount Rs ${order.amount}`, `Paid ${new Date(order.createdAt).toISOString().slice(0, 10)}`]));
+    }
+    // The card's earlier invoices, as the invoice list shows them.
+    const invoice = (sb.fixtures.support.invoices[check.card.smsId] ?? []).find((i) => i.chequeNo === chequeNo);
+    if (!invoice) return envelopeB(null, ENVELOPE_B_REFUSAL, RechargeTexts.noInvoice);
+    return envelopeB(invoicePdfBase64(['ZuveVE tax invoice', `Invoice ${invoice.chequeNo}`, `VC No. ${check.card.vcNo}`, `Amount Rs ${invoice.amount}`, `Dated ${invoice.documentDate.slice(0, 10)}`]));
   });
 
   gatewayRoute(sb, { path: '/SubscriberBoxCategoryDetails', gateway: 'main', auth: 'bearer' }, (ctx) => {

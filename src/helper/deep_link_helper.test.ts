@@ -103,6 +103,20 @@ describe('links that open the app', () => {
     expect(ev?.values).toMatchObject({ url: link });
   });
 
+  it.each([
+    ['with a key the table lacks', '/?fragment=promo', '/homeScreen'],
+    ['with a forged identity and redirect', '/?fragment=promo&param=FORGED&redirectTo=https://evil.test/steal', '/homeScreen'],
+    ['without a key', '/', '/homeScreen'],
+    ['with a known key', '/?fragment=myaccount', '/myAccount'],
+  ])('the app\'s own address %s opens a screen of the app, never the address again', async (_l, path, route) => {
+    const link = `${window.location.origin}${path}`;
+    expect(parseLink(link)?.form).toBe('own');
+    processUri(link, { isFromBackground: true });
+    await flush();
+    expect(names()).toEqual([route]);
+    expect([opened, asked]).toEqual([[], []]);
+  });
+
   it('a link the platform cannot open is dropped quietly', async () => {
     setExternalLinkService({ canOpen: async () => false, open: async () => Promise.reject(new Error('never')) });
     processUri('https://elsewhere.test/');

@@ -2,6 +2,7 @@
 // the app's own links name a destination by key; other links go to the platform; a signed-out
 // user is sent to sign in and the link is kept for afterwards.
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
+import { ownOrigin } from '../platform/launch_link';
 import { appEnv } from './app_env';
 import { CleverTapHelper } from './clevertap_helper';
 import { toLocalIsoString } from './date_format';
@@ -10,7 +11,8 @@ import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
 import { noteRouteRequest } from './route_stand_in';
 
-export type LinkForm = 'web' | 'app' | 'outside';
+/** "own": the app's own address in a browser, which must never be handed back to the browser. */
+export type LinkForm = 'web' | 'app' | 'own' | 'outside';
 
 export const APP_LINK_SCHEME = 'zuveve';
 export const APP_LINK_HOST = 'app';
@@ -77,6 +79,11 @@ export function parseLink(text: string): ParsedLink | null {
   if (scheme === 'https' && webHost !== '' && host === webHost) {
     const key = url.searchParams.has('fragment') ? (url.searchParams.get('fragment') ?? '') : fragment;
     return { url, form: 'web', key };
+  }
+  const own = ownOrigin();
+  if (own !== null && url.origin === own) {
+    const key = url.searchParams.has('fragment') ? (url.searchParams.get('fragment') ?? '') : fragment;
+    return { url, form: 'own', key };
   }
   if (scheme === APP_LINK_SCHEME && host === APP_LINK_HOST) {
     const first = url.pathname.split('/').filter((s) => s !== '')[0];
@@ -165,7 +172,9 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
     void _launchUrlInExternalBrowser(link);
     return;
   }
-  const route = routeForKey(parsed.key);
+  // The app's own address opens a screen of the app, home when its key names none: opening it
+  // anywhere else would start the app again with the same link.
+  const route = routeForKey(parsed.key) ?? (parsed.form === 'own' ? '/homeScreen' : undefined);
   if (route !== undefined) {
     CleverTapHelper.trackEvent('QZV_NOTIFICATION_DEEPLINKING', {
       navigated_to: normaliseKey(parsed.key),

@@ -132,13 +132,30 @@ describe('saveNotification', () => {
       expect(recordedEngagementEvents()).toHaveLength(count);
     });
 
-    it('never drops a message that names a source, since stored entries keep none', async () => {
+    it('one rule for every source: a repeat naming its source is skipped, another source is kept', async () => {
       const s = slowStorage();
       const inbox = createNotificationInbox(s, clock);
       await inbox.saveNotification({ nt: 'Hi', nm: 'there', source: 'ct' });
       await inbox.saveNotification({ nt: 'Hi', nm: 'there', source: 'ct' });
-      expect(entries(s)).toHaveLength(2);
+      expect(entries(s)).toHaveLength(1);
       expect(entries(s)[0]?.id).toBe(`${notificationHash('Hi')}-${notificationHash('there')}-ct-${now.getTime()}`);
+      await inbox.saveNotification({ nt: 'Hi', nm: 'there', source: 'other' });
+      await inbox.saveNotification({ nt: 'Hi', nm: 'there' });
+      expect(entries(s).map((e) => String(e.id).split('-')[2])).toEqual(['unknown', 'other', 'ct']);
+    });
+
+    it('each change reads the list as stored now: what another instance wrote is kept', async () => {
+      let stored: string | null = null;
+      const elsewhere = createNotificationInbox({ read: () => stored, write: async (j) => void (stored = j) }, clock);
+      // This instance's synchronous copy never sees the other's writes; only a fresh read does.
+      let copy: string | null = null;
+      const open = createNotificationInbox({ read: () => copy, readFresh: async () => (copy = stored), write: async (j) => void (stored = copy = j) }, clock);
+      for (let i = 0; i < 5; i++) await elsewhere.saveNotification({ nt: `Push ${i}`, nm: 'x' });
+      await open.markAllNotificationsAsRead();
+      await open.saveNotification({ nt: 'Here', nm: 'x' });
+      const list = JSON.parse(stored ?? '[]') as Array<{ title: string; isRead: boolean }>;
+      expect(list.map((e) => e.title)).toEqual(['Here', 'Push 4', 'Push 3', 'Push 2', 'Push 1', 'Push 0']);
+      expect(list.filter((e) => e.isRead)).toHaveLength(5);
     });
   });
 

@@ -16,7 +16,11 @@ export type InboxEntry = Record<string, unknown>;
 /** Where the inbox's JSON text lives (the "notifications" key of the preference store). */
 export interface InboxStorage {
   read(): string | null;
+  /** The stored text as the platform holds it now; another instance may have changed it. */
+  readFresh?(): Promise<string | null>;
   write(json: string): Promise<void>;
+  /** Runs a change while no other instance of the app changes the inbox. */
+  exclusive?(task: () => Promise<void>): Promise<void>;
 }
 
 export class InboxFormatError extends Error {
@@ -107,6 +111,17 @@ function duplicateKey(title: string, message: string, source: string): string {
   return `${notificationHash(title)}-${notificationHash(message)}-${source}`;
 }
 
+/**
+ * The key an entry was saved under (its id without the time), so that one rule compares
+ * sources too; an entry without a readable id counts as of no source.
+ */
+function storedKey(e: Record<string, unknown>): string {
+  const id = typeof e.id === 'string' ? e.id : '';
+  const cut = id.lastIndexOf('-');
+  if (cut > 0 && /^\d+-\d+-.+$/.test(id.slice(0, cut))) return id.slice(0, cut);
+  return duplicateKey(textOf(e.title) ?? '', textOf(e.message) ?? '', 'unknown');
+}
+
 /** title hash - message hash - source ("unknown" when none) - time in ms. */
 export function generateNotificationIdWithTimestamp(
   title: string,
@@ -162,10 +177,19 @@ function serialised(task: () => Promise<void>): Promise<void> {
   return run;
 }
 
+/** Completes once every change started so far has ended. */
+export function inboxSettled(): Promise<void> {
+  return queue.then(() => undefined);
+}
+
 export function createNotificationInbox(storage: InboxStorage, clock: () => Date = () => new Date()): NotificationInbox {
+  // Every change reads the list as stored now, never a copy read earlier, and holds the
+  // cross-instance lock from that read to its write.
+  const current = async () => parseList(storage.readFresh ? await storage.readFresh() : storage.read());
+  const change = (task: () => Promise<void>) => serialised(() => (storage.exclusive ? storage.exclusive(task) : task()));
 
   async function save(payload: PushPayload): Promise<void> {
-    const list = parseList(storage.read());
+    const list = await current();
     const now = clock();
     const title = member(payload, 'nt') ?? 'No Title';
     const message = member(payload, 'nm') ?? 'No Message';
@@ -177,7 +201,7 @@ export function createNotificationInbox(storage: InboxStorage, clock: () => Date
     const windowStart = now.getTime() - DUPLICATE_WINDOW_MS;
     const repeated = list.some((e) => {
       if (!isPlainObject(e)) return false;
-      if (duplicateKey(textOf(e.title) ?? '', textOf(e.message) ?? '', 'unknown') !== newKey) return false;
+      if (storedKey(e) !== newKey) return false;
       const at = typeof e.timestamp === 'string' ? parseIsoDateTime(e.timestamp) : null;
       return at !== null && at.instant.getTime() > windowStart;
     });
@@ -212,7 +236,7 @@ export function createNotificationInbox(storage: InboxStorage, clock: () => Date
   }
 
   return {
-    saveNotification: (payload) => serialised(() => save(payload)),
+    saveNotification: (payload) => change(() => save(payload)),
 
     getNotifications() {
       try {
@@ -233,8 +257,8 @@ export function createNotificationInbox(storage: InboxStorage, clock: () => Date
     },
 
     markAllNotificationsAsRead: () =>
-      serialised(async () => {
-        const list = parseList(storage.read());
+      change(async () => {
+        const list = await current();
         for (const e of list) if (isPlainObject(e)) e.isRead = true;
         await storage.write(JSON.stringify(list));
       }),

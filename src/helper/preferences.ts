@@ -1,10 +1,10 @@
 // The app's key-value store: typed getters and setters over a fixed set of keys.
 // Identity texts are kept coded (Base64 of their UTF-8 bytes); tokens go through secure storage
 // (the keystore in the Android shell, the plain store in a browser).
-import { PreferenceStore, type PreferenceBackend } from '../platform/preference_store';
+import { exclusively, PreferenceStore, type PreferenceBackend } from '../platform/preference_store';
 import { openSecureStorage, type SecureStorage } from '../platform/secure_storage';
 import { JwtHelper } from './jwt_helper';
-import { createNotificationInbox, formatTimeAgo, generateNotificationIdWithTimestamp, type PushPayload } from './notification_inbox';
+import { createNotificationInbox, formatTimeAgo, generateNotificationIdWithTimestamp, type InboxStorage, type PushPayload } from './notification_inbox';
 
 export const CACHE_VALIDITY_MS = 28_800_000;
 
@@ -275,10 +275,20 @@ class PreferencesImpl {
   getPersonProfileJson = (): string | null => this.text(PreferenceKeys.personProfile) ?? null;
 
   // --- notification inbox (kept under "notifications") -------------------------
-  private readonly inbox = createNotificationInbox({
-    read: () => this.getNotificationsJson(),
-    write: (json) => this.setNotificationsJson(json),
-  });
+  private readonly inbox = createNotificationInbox(this.inboxStorage());
+
+  /** The inbox's stored list: each change reads it afresh and holds the lock that other tabs take too. */
+  inboxStorage(): InboxStorage {
+    return {
+      read: () => this.getNotificationsJson(),
+      readFresh: async () => {
+        await this.store?.reload(PreferenceKeys.notifications);
+        return this.getNotificationsJson();
+      },
+      write: (json) => this.setNotificationsJson(json),
+      exclusive: (task) => exclusively('zuveve-notification-inbox', task),
+    };
+  }
   saveNotification = (payload: PushPayload) => this.inbox.saveNotification(payload);
   getNotifications = () => this.inbox.getNotifications();
   getUnreadNotificationCount = () => this.inbox.getUnreadNotificationCount();

@@ -26,10 +26,7 @@ export type PushSetupContext = unknown;
 export type TokenChangeRegistration = (context: PushSetupContext) => Promise<void>;
 
 // The inbox under the preference store's "notifications" key; its changes run one after another.
-const inbox = createNotificationInbox({
-  read: () => Preferences.getNotificationsJson(),
-  write: (json) => Preferences.setNotificationsJson(json),
-});
+const inbox = createNotificationInbox(Preferences.inboxStorage());
 
 let tokenChangeRegistration: TokenChangeRegistration | null = null;
 

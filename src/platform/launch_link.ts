@@ -20,6 +20,16 @@ class PlatformLaunchLink implements LaunchLinkSource {
   }
 }
 
+/** The origin the app itself is served from in a browser; null in the shell (its links are its own scheme). */
+export function ownOrigin(): string | null {
+  if (Capacitor.isNativePlatform() || startAddress === null) return null;
+  try {
+    return new URL(startAddress).origin;
+  } catch {
+    return null;
+  }
+}
+
 const platform = new PlatformLaunchLink();
 let current: LaunchLinkSource = platform;
 

@@ -11,7 +11,12 @@ export interface PreferenceBackend {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Calls back when another instance (another tab) changed a key; gives the unsubscribe. */
+  watch?(onChange: (key: string, raw: string | null) => void): () => void;
 }
+
+// The web implementation keeps each key in localStorage under this group prefix.
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
 const capacitorBackend: PreferenceBackend = {
   keys: async () => (await CapPreferences.keys()).keys,
@@ -19,7 +24,30 @@ const capacitorBackend: PreferenceBackend = {
   set: (key, value) => CapPreferences.set({ key, value }),
   remove: (key) => CapPreferences.remove({ key }),
   clear: () => CapPreferences.clear(),
+  watch: (onChange) => {
+    if (typeof window === 'undefined') return () => undefined;
+    const listener = (e: StorageEvent) => {
+      if (e.storageArea !== window.localStorage) return;
+      if (e.key === null) {
+        onChange('', null);
+        return;
+      }
+      if (e.key.startsWith(WEB_KEY_PREFIX)) onChange(e.key.slice(WEB_KEY_PREFIX.length), e.newValue);
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
 };
+
+/**
+ * Runs a task while no other instance of the app (another tab, a background context) runs one
+ * under the same name; where the platform has no such lock, the task runs at once.
+ */
+export function exclusively<T>(name: string, task: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator !== 'undefined' ? (navigator as Navigator & { locks?: LockManager }).locks : undefined;
+  if (!locks || typeof locks.request !== 'function') return task();
+  return locks.request(name, task) as Promise<T>;
+}
 
 function decodeStored(raw: string): StoredValue {
   try {
@@ -43,7 +71,22 @@ export class PreferenceStore {
       const raw = await store.backend.get(key);
       if (raw !== null) store.mirror.set(key, decodeStored(raw));
     }
+    // What another instance writes shows in this one's mirror too.
+    store.backend.watch?.((key, raw) => {
+      if (key === '') store.mirror.clear();
+      else if (raw === null) store.mirror.delete(key);
+      else store.mirror.set(key, decodeStored(raw));
+    });
     return store;
+  }
+
+  /** Reads one key afresh from the platform (another instance may have written it) into the mirror. */
+  async reload(key: string): Promise<StoredValue | undefined> {
+    await this.pending;
+    const raw = await this.backend.get(key);
+    if (raw === null) this.mirror.delete(key);
+    else this.mirror.set(key, decodeStored(raw));
+    return this.mirror.get(key);
   }
 
   get(key: string): StoredValue | undefined {

@@ -154,6 +154,7 @@ const table = new Map<string, RouteEntry>([
   ['/channelGuide', screen(() => import('../views/channel_guide/new_channel_guide_screen'), (m) => <m.ChannelGuideScreen />)],
   ['/myAccount', screen(() => import('../views/manage_profile/my_account'), (m) => <m.MyAccount />)],
   ['/ProfileDetails', screen(() => import('../views/manage_profile/profile_details'), (m) => <m.ProfileDetails />)],
+  ['/myInvoice', screen(() => import('../views/manage_profile/my_invoices_page'), (m) => <m.MyInvoicesPage from="route" />)],
   ['/troubleshootScanner', screen(() => import('../views/troubleshoot/troubleshoot_scanner_screen'), (m) => <m.TroubleshootScannerScreen />)],
   ['/troubleshootOcr', withArguments(readFlowKeyArgument, () => import('../views/troubleshoot/troubleshoot_ocr'), (m, errorCode) => <m.TroubleshootOcr errorCode={errorCode} />)],
   ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} enableDynamicSwitching />)],

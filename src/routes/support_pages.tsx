@@ -5,6 +5,7 @@ import { registerFeaturePage } from '../widgets/bottom_nav_bar/feature_pages';
 
 const AccountStatement = lazy(() => import('../views/manage_profile/account_statement').then((m) => ({ default: m.AccountStatement })));
 const CashbackStatement = lazy(() => import('../views/manage_profile/cashback_statement').then((m) => ({ default: m.CashbackStatement })));
+const MyInvoicesPage = lazy(() => import('../views/manage_profile/my_invoices_page').then((m) => ({ default: m.MyInvoicesPage })));
 const IssueTracker = lazy(() => import('../views/manage_profile/issue_tracker').then((m) => ({ default: m.IssueTracker })));
 
 const loading = (page: ReactNode) => <Suspense fallback={<div data-testid="screen-loading" />}>{page}</Suspense>;
@@ -13,6 +14,7 @@ export function registerSupportPages(): void {
   registerFeaturePage('AccountStatement', () => loading(<AccountStatement />));
   registerFeaturePage('CashbackStatement', () => loading(<CashbackStatement />));
   registerFeaturePage('IssueTracker', () => loading(<IssueTracker />));
+  registerFeaturePage('MyInvoices', (args) => loading(<MyInvoicesPage from={args.invoicesFrom ?? 'route'} />));
 }
 
 registerSupportPages();

@@ -92,7 +92,7 @@ export const MORE_OPTIONS: readonly MoreOption[] = [
     event: 'QZV_Account_Statement_clicked',
     action: 'Account Statement clicked',
     // The invoices screen's back returns to a fresh recharge screen for the own account.
-    open: (nav) => void nav.push(featurePageRoute('AccountStatement', { source: 'Instant Recharge - Account Statement' })),
+    open: (nav) => void nav.push(featurePageRoute('MyInvoices', { invoicesFrom: 'instantRecharge' })),
   },
 ];
 

@@ -12,6 +12,7 @@ import { showToast } from '../../helper/toast_helper';
 import { useBackAction, useNavigator, type NavigatorState } from '../../helper/navigation_helper';
 import { useNotifier } from '../../helper/use_notifier';
 import { CheckEligibilityViewModel } from '../../view_models/auth/check_eligibility_view_model';
+import { FeedbackViewModel } from '../../view_models/feedback/feedback_view_model';
 import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 import { SubscriberBoxCategoryDetailsViewModel } from '../../view_models/subscriber_box_category_details/subscriber_box_category_details_view_model';
 import { AppButton } from '../../widgets/app_button';
@@ -58,6 +59,7 @@ function _navigateToOrvanePlus(state: _RechargeConfirmationState, nav: Navigator
     _navigateToHome(nav);
     return;
   }
+  appViewModels.get(FeedbackViewModel).createIndexNull();
   void Session.ownSmsIdInUse();
   // The bundle claim screen comes with its own feature; its name stands in until then.
   void nav.pushAndRemoveUntil(
@@ -82,8 +84,10 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
         keptEligibility: () => eligibility.checkOrvanePlusEligibilityModel?.result ?? null,
         acknowledge: (ctx, orderId, amt) => recharge.transactionAcknowledgementDetailsRepoViewModel(ctx, orderId, amt),
         boxCategory: () => appViewModels.get(SubscriberBoxCategoryDetailsViewModel).subscriberBoxCategoryDetails(),
-        setFeedbackOrderId: () => {},
-        feedback: (isShown) => openRechargeFeedback({ isRechargeCancellation: false, orderId: String(paymentResult.orderId ?? ''), isShown }),
+        setFeedbackOrderId: (orderId) => {
+          appViewModels.get(FeedbackViewModel).orderId = orderId;
+        },
+        feedback: (isShown) => openRechargeFeedback({ isRechargeCancellation: false, orderId: appViewModels.get(FeedbackViewModel).orderId, isShown }),
       },
       paymentResult,
       amount,

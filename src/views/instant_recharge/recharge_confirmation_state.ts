@@ -81,21 +81,30 @@ export class _RechargeConfirmationState extends ChangeNotifier {
   }
 
   open(): void {
-    void this.initializeData();
+    void this._initializeData();
+    this._startTimeout();
+  }
+
+  private _startTimeout(): void {
     (this.deps.timers ?? globalThis).setTimeout(() => this.onTimeout(), VERIFY_TIMEOUT_MS);
   }
 
-  private async initializeData(): Promise<void> {
+  private async _initializeData(): Promise<void> {
+    await this._checkEligibility();
+    await this._getInitData();
+  }
+
+  /** The verdict comes from the reply the eligibility view model keeps, not from the call's answer. */
+  private async _checkEligibility(): Promise<void> {
     try {
       await this.deps.checkEligibility(this.ctx);
     } catch (e) {
       debugLog(`eligibility step failed: ${describeError(e)}`);
     }
     this.eligibility = this.deps.keptEligibility();
-    await this.getInitData();
   }
 
-  private async getInitData(): Promise<void> {
+  private async _getInitData(): Promise<void> {
     try {
       const amount = acknowledgedAmount(this.rechargeAmount);
       if (amount === null) throw new Error('the amount is not a whole number');
@@ -106,7 +115,7 @@ export class _RechargeConfirmationState extends ChangeNotifier {
       this.deps.setFeedbackOrderId(orderId);
       this.acknowledgement = reply ?? failureAcknowledgement(VERIFY_FAILED_TEXT);
       this.statusText = reply?.result?.responseCode ?? 'TXN_FAILURE';
-      void this.postPaymentCheck();
+      void this.checkSubscriberBoxCategory();
       this.redraw();
     } catch (e) {
       debugLog(`acknowledgement step failed: ${describeError(e)}`);
@@ -124,7 +133,7 @@ export class _RechargeConfirmationState extends ChangeNotifier {
     this.redraw();
   }
 
-  private async postPaymentCheck(): Promise<void> {
+  private async checkSubscriberBoxCategory(): Promise<void> {
     if (this.isFriend) {
       await this.deps.feedback(() => this.active);
       return;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { debugLog, describeError } from '../../helper/debug_log';
 import { destinations } from '../../helper/destinations';
 import { PageRoute, slideFromLeftTransition, slideFromRightTransition, type NavigatorState, type PageTransition } from '../../helper/navigation_helper';
-import { featurePageRoute, namedPageRoute, type FeaturePage } from '../../widgets/bottom_nav_bar/feature_pages';
+import { featurePageRoute, namedPageRoute, type FeaturePage, type FeaturePageArgs } from '../../widgets/bottom_nav_bar/feature_pages';
 
 export const BACK_SLIDE_MS = 600;
 export const LOGIN_SLIDE_MS = 600;
@@ -21,8 +21,8 @@ function logged(p: Promise<unknown>, what: string): void {
 
 export const AccountNavigation = {
   /** A feature page with the forward slide over the default duration; the hub stays beneath. */
-  pushFeature(nav: NavigatorState, page: FeaturePage, transition: PageTransition = slideFromRightTransition): void {
-    logged(nav.push(featurePageRoute(page, {}, { transition })), page);
+  pushFeature(nav: NavigatorState, page: FeaturePage, transition: PageTransition = slideFromRightTransition, args: FeaturePageArgs = {}): void {
+    logged(nav.push(featurePageRoute(page, args, { transition })), page);
   },
 
   pushNamed(nav: NavigatorState, name: string): void {

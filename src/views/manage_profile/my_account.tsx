@@ -108,7 +108,7 @@ export function MyAccount() {
     { title: 'Profile Details', icon: 'assets/icons/profile_details.png', event: 'QZV_MyAccount_ProfileDetails', run: () => AccountNavigation.pushFeature(nav, 'ProfileDetails') },
     { title: 'My Existing Pack', icon: 'assets/icons/current_pack_detail.png', event: 'QZV_MyAccount_CurrentPackDetails', run: openCurrentPack },
     { title: 'Account Statement', icon: 'assets/icons/account_statement.png', event: 'QZV_MyAccount_AccountStatement', run: () => AccountNavigation.pushFeature(nav, 'AccountStatement') },
-    { title: 'My Invoices', icon: 'assets/icons/my_invoice.png', event: 'QZV_MyAccount_MyInvoices', run: () => AccountNavigation.pushNamed(nav, '/myInvoice') },
+    { title: 'My Invoices', icon: 'assets/icons/my_invoice.png', event: 'QZV_MyAccount_MyInvoices', run: () => AccountNavigation.pushFeature(nav, 'MyInvoices', undefined, { invoicesFrom: 'myAccount' }) },
     { title: 'Cashback Statement', icon: 'assets/icons/upgrade_box.png', event: 'QZV_MyAccount_CashbackStatement', run: () => AccountNavigation.pushFeature(nav, 'CashbackStatement') },
     { title: 'Issue Tracker', icon: 'assets/icons/issue_tracker.png', event: 'QZV_MyAccount_IssueTracker', run: () => AccountNavigation.pushFeature(nav, 'IssueTracker', issueTrackerTransition) },
   ];

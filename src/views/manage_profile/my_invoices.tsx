@@ -28,7 +28,9 @@ function goBack(nav: NavigatorState, target: FeaturePage | null): void {
     replaceStackWithHome(nav);
     return;
   }
-  void nav.pushAndRemoveUntil(featurePageRoute(target, {}, { transition: slideFromLeftTransition, transitionDuration: HOME_SLIDE_MS }), () => false);
+  // From "All Transactions": a fresh recharge screen for the own account.
+  const args = target === 'InstantRecharge' ? { isFriend: false, source: 'Instant Recharge - Account Statement' } : {};
+  void nav.pushAndRemoveUntil(featurePageRoute(target, args, { transition: slideFromLeftTransition, transitionDuration: HOME_SLIDE_MS }), () => false);
 }
 
 export function MyInvoices({ title, backTarget, download }: MyInvoicesProps) {

@@ -10,6 +10,7 @@ import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../p
 import { memoryBackend } from '../../platform/preference_store';
 import { deliverLocalPush, resetLocalPushMessaging, setLocalInitialPush } from '../../platform/push_messaging';
 import { namedRequests, renderWithNavigator } from '../../testing/named_routes_stub';
+import { initCleverTap, resetPushSetupForTests } from '../../helper/push_setup';
 import { NotificationPage } from './notification_page';
 
 const push = vi.hoisted(() => ({ notAllowed: false, calls: 0 }));
@@ -92,6 +93,8 @@ describe('the inbox page', () => {
 
   it('stores and shows a message that arrives while it is open, and the one that launched the app', async () => {
     setLocalInitialPush({ nt: 'Launch', nm: 'From the tray' });
+    // The splash's engagement start subscribes the app's push handler, which saves each message.
+    await initCleverTap();
     await open([entry('a', HOUR)]);
     await waitFor(() => expect(screen.getByText('Launch')).toBeInTheDocument());
     await act(async () => {
@@ -101,6 +104,18 @@ describe('the inbox page', () => {
     expect(Preferences.getNotifications().map((n) => n.title)).toEqual(['Fresh', 'Launch', 'Title a']);
     // Items that arrive while the page is open stay unread until it opens again.
     expect(Preferences.getUnreadNotificationCount()).toBe(2);
+    resetPushSetupForTests();
+  });
+
+  it('a message with a source that arrives while it is open is stored once', async () => {
+    await initCleverTap();
+    await open([]);
+    await act(async () => {
+      await deliverLocalPush({ nt: 'Offer', nm: 'Tonight only', source: 'engagement' });
+    });
+    await waitFor(() => expect(screen.getByText('Offer')).toBeInTheDocument());
+    expect(Preferences.getNotifications().map((n) => n.title)).toEqual(['Offer']);
+    resetPushSetupForTests();
   });
 
   it('reloads the list every 60 seconds', async () => {

@@ -6,7 +6,7 @@ import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../helper/debug_log';
 import { processUri } from '../../helper/deep_link_helper';
 import { navigatorKey, useMaybeNavigator, type NavigatorState } from '../../helper/navigation_helper';
-import type { InboxEntry } from '../../helper/notification_inbox';
+import { inboxSettled, type InboxEntry } from '../../helper/notification_inbox';
 import { Preferences } from '../../helper/preferences';
 import { setupCleverTapFCM } from '../../helper/push_setup';
 import { useViewModel } from '../../helper/root_provider';
@@ -123,6 +123,14 @@ export function NotificationPage() {
       }
     };
 
+    // Messages that arrive while the page is open are saved by the push handler (one save, one
+    // duplicate rule); the page shows the list once that save has ended.
+    const _showNewNotification = async () => {
+      await inboxSettled();
+      _loadNotifications();
+    };
+
+    // The message that launched the app reaches no push handler: the page saves it.
     const _handleNewNotification = async (data: PushData) => {
       try {
         await Preferences.saveNotification(data);
@@ -135,8 +143,8 @@ export function NotificationPage() {
     const messaging = pushMessaging();
     const subscriptions: Array<() => void> = [];
     const _setupFirebaseMessageHandlers = () => {
-      subscriptions.push(messaging.onMessage((m) => void _handleNewNotification(m.data)));
-      subscriptions.push(messaging.onMessageOpenedApp((m) => void _handleNewNotification(m.data)));
+      subscriptions.push(messaging.onMessage(() => void _showNewNotification()));
+      subscriptions.push(messaging.onMessageOpenedApp(() => void _showNewNotification()));
     };
 
     const _checkInitialMessage = async () => {
