@@ -1,12 +1,24 @@
-import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { withContentPolicy } from './scripts/content_policy';
 import { assetFileNames } from './scripts/ocr_assets';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
+// The built page carries the policy of the configuration asset it ships with (public/app.env in
+// the Android shell); a server that hands out another asset puts that asset's policy in instead.
+const contentPolicy: Plugin = {
+  name: 'content-policy',
+  apply: 'build',
+  transformIndexHtml: (html) => {
+    const asset = new URL('./public/app.env', import.meta.url);
+    return withContentPolicy(html, existsSync(asset) ? readFileSync(asset, 'utf8') : '');
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicy],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // Keep Vite away from the app's own key=value asset (public/app.env).
   envDir: 'vite-env',

@@ -86,8 +86,7 @@ test('main brand from more services: a channel outside the pack leads to the cat
   await shot(page, 'channel-finder-04-popup-add');
   await popup.getByRole('button', { name: 'Add This Channel to Pack' }).click();
   await expect(popup).toHaveCount(0);
-  // The catalogue's screen, or the splash's stand-in for it until it lands.
-  await expect(page.locator('[data-testid="route-stand-in"][data-route="/exploreAllPacks"]')).toBeVisible();
+  await expect(page.getByTestId('explore-all-packs')).toBeVisible();
   await page.goBack();
 
   await screen.getByTestId('finder-search').fill('xyz');

@@ -2,7 +2,7 @@
 // restart, a record that never loads, a flag stored bare by the platform.
 import { expect, test } from '@playwright/test';
 import { control, openHome, received, seedPreferences, shot, signedIn, storedPreference } from './home_support';
-import { coded } from './sign_in_support';
+import { coded, enterNumber, issuedOtp, typeOtp } from './sign_in_support';
 
 const MEERA = { smsId: 10300001, vcNo: '01530000001' };
 const IYER = { smsId: 10300004, vcNo: '01530000004' };
@@ -118,4 +118,52 @@ test('the web build opened at its own address with a link key it cannot route go
   await page.waitForTimeout(2000);
   expect(context.pages()).toHaveLength(1);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});
+
+test('the built app signs in and reaches home with no content-policy violation', async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) violations.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const w = window as unknown as { __violations?: string[] };
+      (w.__violations ??= []).push(`${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  await page.goto('/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("default-src 'none'");
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'none'");
+  // The gateways, content and guide hosts of the asset (the sandbox here).
+  expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:\d+/);
+  await page.getByRole('button', { name: 'Skip to Login' }).click();
+  await enterNumber(page, '9876500033');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await typeOtp(page, await issuedOtp('9876500033'));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 640.0');
+  await expect(page.getByTestId('rail-top-ten-list').getByRole('button')).toHaveCount(10);
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => (window as unknown as { __violations?: string[] }).__violations ?? [])).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test('unreadable home content with nothing cached keeps the fixed tiles; More Services says so and asks again', async ({ page }) => {
+  await signedIn(page, MEERA);
+  await control.setFault('homepage-module', { raw: 'garbage' });
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('quick-services').getByRole('button')).toHaveText(['Recharge', 'Modify Pack', 'Help']);
+  await shot(page, 'hardening-04-fixed-tiles');
+  await control.clearFault('homepage-module');
+  await home.getByText('More Services').click();
+  await expect(page.getByTestId('toast')).toContainText('Unable to load home page data');
+  await expect(page.getByTestId('banner-dot')).toHaveCount(3, { timeout: 10_000 });
+  await home.getByText('More Services').click();
+  await expect(page.getByTestId('more-service-bottomsheet')).toBeVisible();
 });

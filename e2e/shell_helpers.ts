@@ -1,6 +1,9 @@
 // Shared steps of the app-shell journeys: stored preferences before the app starts, sandbox values.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SANDBOX_URL } from './ports';
+import { CONTROL_HEADER } from '../sandbox/control';
+
+const CONTROL_HEADERS = { [CONTROL_HEADER]: '1', 'Content-Type': 'application/json' };
 
 /** The app's preference store in a browser: JSON values under "CapacitorStorage.<key>". */
 export async function storePreferences(page: Page, values: Record<string, string | boolean | number>): Promise<void> {
@@ -18,12 +21,12 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
 }
 
 export async function setRemoteValues(request: APIRequestContext, values: Record<string, unknown>): Promise<void> {
-  const res = await request.post(`${SANDBOX_URL}/__control/remote_config/set`, { data: { values } });
+  const res = await request.post(`${SANDBOX_URL}/__control/remote_config/set`, { data: { values }, headers: CONTROL_HEADERS });
   if (!res.ok()) throw new Error(`remote values not set: ${res.status()}`);
 }
 
 export async function clearRemoteValues(request: APIRequestContext): Promise<void> {
-  await request.post(`${SANDBOX_URL}/__control/remote_config/clear`);
+  await request.post(`${SANDBOX_URL}/__control/remote_config/clear`, { data: {}, headers: CONTROL_HEADERS });
 }
 
 /** Adds keys to the configuration asset the app loads (a stand-in device level, for example). */

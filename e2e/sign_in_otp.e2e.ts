@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { VEXA_MOBILE, control, enterNumber, expectHome, issuedOtp, received, shot, typeOtp } from './sign_in_support';
 import { SANDBOX_URL } from './ports';
+import { controlFetch } from '../sandbox/control_client';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -37,7 +38,7 @@ test('a wrong code shows the server\u2019s message and keeps the code; the right
 
 test('a code past its lifetime is refused as expired', async ({ page }) => {
   await toOtpScreen(page);
-  await fetch(`${SANDBOX_URL}/__control/otp/expire`, { method: 'POST' });
+  await controlFetch(`${SANDBOX_URL}/__control/otp/expire`, { method: 'POST', body: '{}' });
   await typeOtp(page, await issuedOtp(VEXA_MOBILE));
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByTestId('show-error-bottom-sheet')).toContainText('Your OTP has expired. Please request a new OTP.');

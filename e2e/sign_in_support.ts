@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import { SandboxControlClient } from '../sandbox/control_client';
 import type { ReceivedRequest } from '../sandbox/records';
 import { SANDBOX_URL } from './ports';
+import { controlFetch } from '../sandbox/control_client';
 
 export const control = new SandboxControlClient(SANDBOX_URL);
 
@@ -16,7 +17,7 @@ export const YOQ_SMS_ID = 20345678;
 
 /** The code the sandbox issued for a number (its control surface, never a constant of the app). */
 export async function issuedOtp(userId?: string): Promise<string> {
-  const res = await fetch(`${SANDBOX_URL}/__control/otp${userId ? `?userId=${encodeURIComponent(userId)}` : ''}`);
+  const res = await controlFetch(`${SANDBOX_URL}/__control/otp${userId ? `?userId=${encodeURIComponent(userId)}` : ''}`);
   const body = (await res.json()) as { otp?: string; error?: string };
   if (!res.ok || typeof body.otp !== 'string') throw new Error(`no OTP issued: ${body.error ?? res.status}`);
   return body.otp;

@@ -4,6 +4,7 @@ import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { SandboxControlClient } from './control_client';
 import { startSandbox, type Sandbox } from './server';
 import { callGateway } from './test_client';
+import { controlFetch } from './control_client';
 
 let sb: Sandbox;
 let control: SandboxControlClient;
@@ -72,14 +73,34 @@ describe('HTTP control surface', () => {
     ['/tokens/lifetime', { seconds: '5' }],
     ['/tokens/issue', { smsId: null }],
   ])('answers 400 with a JSON error for a bad %s', async (route, body) => {
-    const res = await fetch(`${sb.url}/__control${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await controlFetch(`${sb.url}/__control${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect(res.status).toBe(400);
     expect(typeof ((await res.json()) as { error: unknown }).error).toBe('string');
   });
 
   it('answers 400 for a body that is not JSON, and asks for a path when reading records', async () => {
-    const res = await fetch(`${sb.url}/__control/faults/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' });
+    const res = await controlFetch(`${sb.url}/__control/faults/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' });
     expect(res.status).toBe(400);
-    expect((await fetch(`${sb.url}/__control/received`)).status).toBe(400);
+    expect((await controlFetch(`${sb.url}/__control/received`)).status).toBe(400);
+  });
+});
+
+describe('the control surface refuses what a page of another site could send', () => {
+  const good = { host: '127.0.0.1:4325', 'x-sandbox-control': '1', 'content-type': 'application/json' };
+  const without = (name: string) => Object.fromEntries(Object.entries(good).filter(([k]) => k !== name));
+  it.each([
+    ['a simple form POST', 'POST', '/__control/reset', { ...without('content-type'), 'content-type': 'text/plain' }, 415],
+    ['a POST without the control header', 'POST', '/__control/reset', without('x-sandbox-control'), 403],
+    ['a read from a rebound host name', 'GET', '/__control/received?path=/x', { ...good, host: 'evil.test' }, 403],
+    ['a read without the header (it answers no CORS)', 'GET', '/__control/faults', without('x-sandbox-control'), 200],
+    ['a rebound host name', 'POST', '/__control/reset', { ...good, host: 'evil.test:4325' }, 403],
+    ['a look-alike host name', 'GET', '/__control/faults', { ...good, host: '127.0.0.1.evil.test' }, 403],
+    ['a feature module\'s own control path', 'POST', '/__control/otp/expire', without('x-sandbox-control'), 403],
+    ['the test runner', 'POST', '/__control/reset', good, 200],
+    ['the test runner on localhost', 'GET', '/__control/faults', { ...good, host: 'localhost' }, 200],
+    ['the test runner on [::1]', 'GET', '/__control/faults', { ...good, host: '[::1]:4325' }, 200],
+  ])('%s', async (_label, method, url, headers, status) => {
+    const res = await sb.app.inject({ method: method as 'GET' | 'POST', url, headers, payload: method === 'POST' ? '{}' : undefined });
+    expect(res.statusCode).toBe(status);
   });
 });

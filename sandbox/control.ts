@@ -69,6 +69,42 @@ export class SandboxControl {
 
 class BadControlInput extends Error {}
 
+/** The header every control request carries: a page cannot send it without a preflight, which the control surface never answers. */
+export const CONTROL_HEADER = 'x-sandbox-control';
+
+/** A Host header naming loopback (127.0.0.0/8, localhost, [::1]), with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const h = host.trim().toLowerCase();
+  const name = h.startsWith('[') ? h.slice(0, h.indexOf(']') + 1) : h.replace(/:\d+$/, '');
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/**
+ * Why a request may not drive the control surface, or null when it may: a peer or a Host other
+ * than loopback (a page of another site reaching it through a rebound name), or a write without
+ * the control header or a JSON body type (what a plain form or a simple cross-site POST sends).
+ */
+export function controlRefusal(req: FastifyRequest): { status: number; error: string } | null {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return { status: 403, error: 'the control surface answers loopback only' };
+  if (!isLoopbackHost(req.headers.host)) return { status: 403, error: 'the control surface answers a loopback Host only' };
+  // Reads answer no CORS, so no other page can see them; every write wants what a page cannot send unasked.
+  if (req.method === 'GET' || req.method === 'HEAD') return null;
+  if (req.headers[CONTROL_HEADER] !== '1') return { status: 403, error: `the control surface wants the ${CONTROL_HEADER} header` };
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (!type.startsWith('application/json')) return { status: 415, error: 'the control surface takes JSON bodies only' };
+  return null;
+}
+
+/** One guard in front of every control path, the feature modules' own included. */
+export function guardControlSurface(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith(`${CONTROL_PREFIX}/`)) return;
+    const refused = controlRefusal(req);
+    if (refused) return reply.code(refused.status).send({ error: refused.error });
+  });
+}
+
 export function isLoopbackAddress(addr: string | undefined): boolean {
   if (!addr) return false;
   const a = addr.startsWith('::ffff:') ? addr.slice(7) : addr;

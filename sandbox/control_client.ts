@@ -1,4 +1,5 @@
 // The HTTP control surface from a test runner (Playwright journeys): JSON in and out.
+import { CONTROL_HEADER } from './control';
 import type { Fault } from './faults';
 import type { ReceivedRequest } from './records';
 
@@ -6,12 +7,7 @@ export class SandboxControlClient {
   constructor(private readonly baseUrl: string) {}
 
   private async call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
-    const init: RequestInit = { method };
-    if (body !== undefined) {
-      init.headers = { 'Content-Type': 'application/json' };
-      init.body = JSON.stringify(body);
-    }
-    const res = await fetch(`${this.baseUrl}/__control${route}`, init);
+    const res = await controlFetch(`${this.baseUrl}/__control${route}`, body === undefined ? { method } : { method, body: JSON.stringify(body) });
     const json = (await res.json()) as T & { error?: string };
     if (!res.ok) throw new Error(`sandbox control ${route}: ${res.status} ${json.error ?? ''}`.trim());
     return json;
@@ -53,4 +49,12 @@ export class SandboxControlClient {
   async reset(): Promise<void> {
     await this.call('POST', '/reset', {});
   }
+}
+
+/** fetch for the control surface: its header, and a JSON body type on a POST. */
+export function controlFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set(CONTROL_HEADER, '1');
+  if ((init.method ?? 'GET').toUpperCase() === 'POST') headers.set('Content-Type', 'application/json');
+  return fetch(url, { ...init, headers });
 }

@@ -1,7 +1,7 @@
 // The sandbox: a local stand-in for the operator's gateways, content service and guide service.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { importCodecKey } from '../src/platform/crypto_codec';
-import { SandboxControl, registerControlRoutes } from './control';
+import { guardControlSurface, SandboxControl, registerControlRoutes } from './control';
 import { registerCors } from './cors';
 import { FaultStore } from './faults';
 import { SandboxFixtures } from './fixtures';
@@ -84,6 +84,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   };
 
   registerCors(app);
+  guardControlSurface(app);
   registerControlRoutes(app, control);
   for (const register of [...featureRoutes, ...(opts.routes ?? [])]) register(core);
   app.get('/health', async () => ({ ok: true }));

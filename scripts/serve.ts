@@ -1,5 +1,7 @@
 // Starts the sandbox and the app on loopback, with a configuration asset that points at the sandbox.
+import { readFileSync } from 'node:fs';
 import { createServer, preview, type Plugin, type ViteDevServer, type PreviewServer } from 'vite';
+import { withContentPolicy } from './content_policy';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { EPG_CLIENT_ID, EPG_CLIENT_PASSWORD } from '../sandbox/fixtures/epg_events';
@@ -48,13 +50,29 @@ export function assetPlugin(getText: () => string): Plugin {
     }
     next();
   };
+  // The built page is served with the policy of the asset served beside it.
+  const page = (req: { url?: string; method?: string }, res: { setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
+    const path = (req.url ?? '').split('?')[0];
+    if ((req.method ?? 'GET') !== 'GET' || (path !== '/' && path !== '/index.html')) return next();
+    let html: string;
+    try {
+      html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
+    } catch {
+      return next();
+    }
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(withContentPolicy(html, getText()));
+  };
   return {
     name: 'app-env-asset',
     configureServer(server) {
+      // The dev server's own inline scripts (hot reload) would break under the policy: none there.
       server.middlewares.use(handler);
     },
     configurePreviewServer(server) {
       server.middlewares.use(handler);
+      server.middlewares.use(page);
     },
   };
 }

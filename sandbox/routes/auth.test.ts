@@ -4,6 +4,7 @@ import { generateCodecKeyText } from '../../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../server';
 import { callContent, callGateway } from '../test_client';
 import { AuthTexts } from './auth';
+import { controlFetch } from '../control_client';
 
 let sb: Sandbox;
 type Body = Record<string, unknown>;
@@ -25,7 +26,7 @@ const requestYoq = (userId: string, type: string) =>
 const validateYoq = (rmn: string, otp: string) => callGateway(sb, '/QuellorApp/ValidateOTP', { VCNo: rmn, OTPNO: otp }, { gateway: 'yoq' });
 
 async function controlOtp(query = ''): Promise<{ status: number; body: Body }> {
-  const res = await fetch(`${sb.url}/__control/otp${query}`);
+  const res = await controlFetch(`${sb.url}/__control/otp${query}`);
   return { status: res.status, body: (await res.json()) as Body };
 }
 
@@ -56,7 +57,7 @@ describe('main brand OTP sign-in', () => {
     await requestOtp(vexa().mobile);
     expect((await validateOtp(vexa().mobile, '000000')).body).toMatchObject({ resultCode: 3, resultDesc: AuthTexts.wrongOtp });
 
-    await fetch(`${sb.url}/__control/otp/lifetime`, { method: 'POST', body: JSON.stringify({ seconds: 0 }) });
+    await controlFetch(`${sb.url}/__control/otp/lifetime`, { method: 'POST', body: JSON.stringify({ seconds: 0 }) });
     await new Promise((r) => setTimeout(r, 5));
     expect((await validateOtp(vexa().mobile, vexa().otp)).body).toMatchObject({ resultCode: 2 });
   });
@@ -140,13 +141,13 @@ describe('onboarding content', () => {
 describe('control surface', () => {
   it('expires issued codes but keeps them readable', async () => {
     await requestOtp(vexa().mobile);
-    expect((await fetch(`${sb.url}/__control/otp/expire`, { method: 'POST' })).status).toBe(200);
+    expect((await controlFetch(`${sb.url}/__control/otp/expire`, { method: 'POST' })).status).toBe(200);
     expect((await controlOtp(`?userId=${vexa().mobile}`)).body).toMatchObject({ otp: vexa().otp });
     expect((await validateOtp(vexa().mobile, vexa().otp)).body).toMatchObject({ resultCode: 2, resultDesc: AuthTexts.expiredOtp });
   });
 
   it('refuses a lifetime that is not a number', async () => {
-    const res = await fetch(`${sb.url}/__control/otp/lifetime`, { method: 'POST', body: JSON.stringify({ seconds: 'soon' }) });
+    const res = await controlFetch(`${sb.url}/__control/otp/lifetime`, { method: 'POST', body: JSON.stringify({ seconds: 'soon' }) });
     expect(res.status).toBe(400);
   });
 });

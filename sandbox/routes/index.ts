@@ -10,6 +10,7 @@ import { registerManageAccountRoutes } from './manage_account';
 import { registerMapRoutes } from './map';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerPackCartRoutes } from './pack_cart';
+import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSupportRoutes } from './support';
@@ -19,4 +20,22 @@ import { registerUiKitRoutes } from './ui_kit';
 
 export type RouteModule = (sb: SandboxCore) => void;
 
-export const featureRoutes: RouteModule[] = [registerTokenRoutes, registerHomeRoutes, registerAuthRoutes, registerOnboardingContentRoutes, registerEpgRoutes, registerRemoteConfigRoutes, registerUiKitRoutes, registerHomeContentRoutes, registerChannelFinderRoutes, registerRechargeRoutes, registerManageAccountRoutes, registerMapRoutes, registerPackCartRoutes, registerTroubleshootRoutes, registerFeedbackRoutes, registerSupportRoutes];
+export const featureRoutes: RouteModule[] = [
+  registerTokenRoutes,
+  registerHomeRoutes,
+  registerAuthRoutes,
+  registerOnboardingContentRoutes,
+  registerEpgRoutes,
+  registerRemoteConfigRoutes,
+  registerUiKitRoutes,
+  registerHomeContentRoutes,
+  registerChannelFinderRoutes,
+  registerRechargeRoutes,
+  registerManageAccountRoutes,
+  registerMapRoutes,
+  registerPackCartRoutes,
+  registerPackCatalogueRoutes,
+  registerTroubleshootRoutes,
+  registerFeedbackRoutes,
+  registerSupportRoutes,
+];

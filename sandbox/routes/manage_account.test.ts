@@ -7,6 +7,7 @@ import { startSandbox, type Sandbox } from '../server';
 import { callGateway } from '../test_client';
 import { AccountTexts, TAKEN_EMAIL } from './manage_account';
 import { MAP_TILE_PATH, REVERSE_GEOCODE_PATH } from './map';
+import { controlFetch } from '../control_client';
 
 let sb: Sandbox;
 const fixtures = createSubscriberFixtures();
@@ -66,7 +67,7 @@ function rmnRequest(overrides: Record<string, unknown> = {}): Record<string, unk
 }
 
 async function sentOtps(smsId: number): Promise<Record<string, unknown>> {
-  return (await fetch(`${sb.url}/__control/account/rmn-otp?smsId=${smsId}`)).json() as Promise<Record<string, unknown>>;
+  return (await controlFetch(`${sb.url}/__control/account/rmn-otp?smsId=${smsId}`)).json() as Promise<Record<string, unknown>>;
 }
 
 describe('pin-code look-up', () => {
@@ -109,7 +110,7 @@ describe('e-mail change', () => {
 
   it('mails a verification link and leaves the record as it was', async () => {
     expect(await call('/GetEmailValidateUpdate', email('asha.new@gmail.com'))).toMatchObject({ resultDesc: 'Success' });
-    const pending = await (await fetch(`${sb.url}/__control/account/pending-email?smsId=${asha.smsId}`)).json();
+    const pending = await (await controlFetch(`${sb.url}/__control/account/pending-email?smsId=${asha.smsId}`)).json();
     expect(pending).toEqual({ email: 'asha.new@gmail.com' });
   });
 

@@ -3,7 +3,7 @@
 // Every path answers only for the bearer token holder's cards, prices what it is sent from the
 // sandbox's own catalogue, and refuses an amount of the app's that disagrees.
 import { ENVELOPE_B_REFUSAL } from '../envelopes';
-import { SOUTH_ZONE_FROM, type BasePackFixture, type ServiceFixture } from '../fixtures/pack_catalogue';
+import { SOUTH_ZONE_FROM, type BasePackFixture, type BouquetFixture, type ServiceFixture } from '../fixtures/pack_catalogue';
 import { cardOfHolder, type CardFixture, type ChannelFixture, type PackageFixture } from '../fixtures/subscribers';
 import { gatewayRoute, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
@@ -81,8 +81,46 @@ export function dpoJson(p: BasePackFixture, card: CardFixture, opted: boolean, o
   };
 }
 
+/** What an add-on package record is made from: an active service, a bouquet or a pass. */
+export interface PackageRecordSource {
+  packageId: number;
+  name: string;
+  packageType: string;
+  addonType: string;
+  broadcaster: string;
+  category: string;
+  priceWithoutTax: number;
+  priceWithTax: number;
+  channelCount: number;
+  hdCount: number;
+  sdCount: number;
+  lockInDays: number;
+}
+
+/** The base-pack list reply of the zone-wise and value-saver paths; the card's own scheme is marked held. */
+export function basePacksReply(packs: readonly BasePackFixture[], card: CardFixture): JsonObject {
+  return {
+    responseCode: 200,
+    responseDescription: 'Success',
+    data: {
+      accessToken: null,
+      resultType: 1,
+      resultCode: 0,
+      resultDesc: 'Success',
+      result: packs.map((p, i) => dpoJson(p, card, p.schemeId === card.schemeId, i + 1)),
+      tokenType: null,
+    },
+  };
+}
+
 /** The 88 members of an active service, in the operator's order. */
 export function serviceJson(s: ServiceFixture, card: CardFixture, opted: boolean, order: number): JsonObject {
+  const source = { ...s, packageType: 'DTH_ALACARTE', addonType: 'AS', broadcaster: 'ZuveVe', category: 'VAS' };
+  return { ...packageRecordJson(source, card, opted, order), packageCategoryText: 'Active Services' };
+}
+
+/** The 88 members that the active services, bouquets and passes share, in the operator's order. */
+export function packageRecordJson(s: PackageRecordSource, card: CardFixture, opted: boolean, order: number): JsonObject {
   const tax = Math.trunc(s.priceWithTax - s.priceWithoutTax);
   return {
     packageID: s.packageId,
@@ -91,7 +129,7 @@ export function serviceJson(s: ServiceFixture, card: CardFixture, opted: boolean
     packageNameWithPriceAndTax: `${s.name} (Rs ${s.priceWithTax})`,
     displayPrice: Math.trunc(s.priceWithoutTax),
     displayPriceWithTax: String(s.priceWithTax),
-    packageType: 'DTH_ALACARTE',
+    packageType: s.packageType,
     priceWithTax: s.priceWithTax,
     priceWithoutTax: s.priceWithoutTax,
     taxAmountOnPrice: tax,
@@ -102,7 +140,7 @@ export function serviceJson(s: ServiceFixture, card: CardFixture, opted: boolean
     conaxPackageID: s.packageId + 500000,
     lokinDays: s.lockInDays,
     isExists: opted ? 1 : 0,
-    addonType: 'AS',
+    addonType: s.addonType,
     isInLockIn: 0,
     remainingLockInDays: 0,
     alternatePackageID: 0,
@@ -121,7 +159,7 @@ export function serviceJson(s: ServiceFixture, card: CardFixture, opted: boolean
     freeSDRegionalCount: 0,
     isNewZonalRegional: 0,
     displayOrder: order,
-    packageCategoryText: 'Active Services',
+    packageCategoryText: null,
     genre: null,
     tax: { taxValue: 18, taxName: '18%GST', displayTaxName: 'GST' },
     associatedPackagePrice: 0,
@@ -139,8 +177,8 @@ export function serviceJson(s: ServiceFixture, card: CardFixture, opted: boolean
     ncfTotalSDCount: s.sdCount,
     ncfTotalHDCount: s.hdCount,
     ncfTotalChannelCount: s.channelCount,
-    broadCasterDisplayName: 'ZuveVe',
-    packageCategory: 'VAS',
+    broadCasterDisplayName: s.broadcaster,
+    packageCategory: s.category,
     totalOptimizedPackgesPriceWithTax: 0,
     totalOptimizedPackgesPriceWithoutTax: 0,
     multiChildVCDetails: null,
@@ -215,12 +253,19 @@ function channelsOf(item: PricedItem): ChannelFixture[] {
 
 function packageOf(item: PricedItem): PackageFixture {
   if (item.kind === 'held') return item.source as PackageFixture;
-  const type = item.kind === 'service' ? 'VAS' : 'BASE';
+  const kinds: Record<Exclude<PricedItem['kind'], 'held'>, [string, string]> = {
+    base: ['BASE', 'BASEPACK'],
+    free: ['BASE', 'BASEPACK'],
+    service: ['VAS', 'VAS'],
+    addon: ['ADDON', (item.source as BouquetFixture).category],
+    alacarte: ['ALACARTE', 'Alacarte'],
+  };
+  const [type, category] = kinds[item.kind];
   return {
     id: item.packageId,
     name: item.name,
     type,
-    category: item.kind === 'service' ? 'VAS' : 'BASEPACK',
+    category,
     priceWithTax: item.priceWithTax,
     priceWithoutTax: item.priceWithoutTax,
     channels: channelsOf(item),
@@ -393,19 +438,7 @@ export function registerPackCartRoutes(sb: SandboxCore): void {
     const zoneId = (request.zoneId as number | null) ?? card.zoneId;
     const zonePacks = catalogue().zones[zoneId] ?? [];
     const packs = request.IsFtaIncluded === true ? [catalogue().freePack, ...zonePacks] : zonePacks;
-    const heldScheme = card.schemeId;
-    return {
-      responseCode: 200,
-      responseDescription: 'Success',
-      data: {
-        accessToken: null,
-        resultType: 1,
-        resultCode: 0,
-        resultDesc: 'Success',
-        result: packs.map((p, i) => dpoJson(p, card, p.schemeId === heldScheme, i + 1)),
-        tokenType: null,
-      },
-    };
+    return basePacksReply(packs, card);
   });
 
   gatewayRoute(sb, { path: '/BouquetVASAddOnDelete', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {

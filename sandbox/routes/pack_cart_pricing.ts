@@ -1,7 +1,8 @@
 // How the sandbox prices a pack cart from its own catalogue: every line is looked up and its
 // prices checked, the fee and tax are the operator's, and an amount the app sends is compared
 // with these figures, never taken from it.
-import type { BasePackFixture, PackCatalogue, ServiceFixture } from '../fixtures/pack_catalogue';
+import { alacartePackageId, alacartePriceWithTax, VEXA_ALACARTE_CHANNELS, type AlacarteChannel } from '../fixtures/channel_numbers';
+import type { BasePackFixture, BouquetFixture, PackCatalogue, ServiceFixture } from '../fixtures/pack_catalogue';
 import { operatorNcf } from '../fixtures/pack_catalogue';
 import type { CardFixture, PackageFixture } from '../fixtures/subscribers';
 
@@ -12,7 +13,7 @@ export const PricingTexts = {
   amountMismatch: (what: string) => `The ${what} does not match the current prices. Please refresh your cart.`,
 } as const;
 
-export type ItemKind = 'base' | 'free' | 'service' | 'held';
+export type ItemKind = 'base' | 'free' | 'service' | 'held' | 'addon' | 'alacarte';
 
 /** One priced item: a catalogue entry or a package the card already holds. */
 export interface PricedItem {
@@ -30,7 +31,7 @@ export interface PricedItem {
   hdCount: number;
   sdCount: number;
   /** The package as the subscriber record lists it once ordered. */
-  source: BasePackFixture | ServiceFixture | PackageFixture;
+  source: BasePackFixture | ServiceFixture | PackageFixture | BouquetFixture | AlacarteChannel;
 }
 
 function fromBase(p: BasePackFixture, kind: 'base' | 'free'): PricedItem {
@@ -69,6 +70,44 @@ function fromService(s: ServiceFixture, schemeId: number): PricedItem {
   };
 }
 
+function fromBouquet(b: BouquetFixture, schemeId: number): PricedItem {
+  return {
+    packageId: b.packageId,
+    name: b.name,
+    kind: 'addon',
+    schemeId,
+    packageType: b.packageType,
+    addonType: b.addonType,
+    isCombo: false,
+    priceWithoutTax: b.priceWithoutTax,
+    priceWithTax: b.priceWithTax,
+    // Passes and streaming add-ons count apps, not channels.
+    channelCount: b.hdCount + b.sdCount,
+    hdCount: b.hdCount,
+    sdCount: b.sdCount,
+    source: b,
+  };
+}
+
+function fromAlacarte(c: AlacarteChannel, schemeId: number): PricedItem {
+  const hd = c.name.endsWith('HD') ? 1 : 0;
+  return {
+    packageId: alacartePackageId(c),
+    name: c.name,
+    kind: 'alacarte',
+    schemeId,
+    packageType: 'ALACARTE',
+    addonType: 'AL',
+    isCombo: false,
+    priceWithoutTax: c.price,
+    priceWithTax: alacartePriceWithTax(c),
+    channelCount: 1,
+    hdCount: hd,
+    sdCount: 1 - hd,
+    source: c,
+  };
+}
+
 function fromHeld(p: PackageFixture, schemeId: number): PricedItem {
   const hd = p.channels.filter((c) => c.hd).length;
   return {
@@ -88,12 +127,15 @@ function fromHeld(p: PackageFixture, schemeId: number): PricedItem {
   };
 }
 
-/** Everything the card may put in a cart: its zone's base packs, the free pack, the services, what it holds. */
+/** Everything the card may put in a cart: its zone's base packs, the value savers, the free pack, the services, bouquets, passes, channels, what it holds. */
 export function offerOf(catalogue: PackCatalogue, card: CardFixture): PricedItem[] {
   return [
     ...(catalogue.zones[card.zoneId] ?? []).map((p) => fromBase(p, 'base')),
+    ...catalogue.valueSavers.map((p) => fromBase(p, 'base')),
     fromBase(catalogue.freePack, 'free'),
     ...catalogue.services.map((s) => fromService(s, card.schemeId)),
+    ...[...catalogue.bouquets, ...catalogue.passes].map((b) => fromBouquet(b, card.schemeId)),
+    ...VEXA_ALACARTE_CHANNELS.map((c) => fromAlacarte(c, card.schemeId)),
     ...card.packages.filter((p) => p.type !== 'NCF').map((p) => fromHeld(p, card.schemeId)),
   ];
 }
@@ -101,7 +143,7 @@ export function offerOf(catalogue: PackCatalogue, card: CardFixture): PricedItem
 /** The scheme a DPO id names: a base pack of the zone, the free pack, or the card's own scheme. */
 export function schemeOf(catalogue: PackCatalogue, card: CardFixture, dpoId: number): PricedItem | null | 'none' {
   if (dpoId === 0) return 'none';
-  const base = [...(catalogue.zones[card.zoneId] ?? []), catalogue.freePack].find((p) => p.schemeId === dpoId);
+  const base = [...(catalogue.zones[card.zoneId] ?? []), ...catalogue.valueSavers, catalogue.freePack].find((p) => p.schemeId === dpoId);
   if (base) return fromBase(base, base === catalogue.freePack ? 'free' : 'base');
   if (dpoId === card.schemeId) {
     const held = card.packages.find((p) => p.type === 'BASE');

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { generateCodecKeyText } from '../../src/platform/crypto_codec';
 import { LocalRemoteConfig } from '../../src/platform/remote_config';
 import { startSandbox, type Sandbox } from '../server';
+import { controlFetch } from '../control_client';
 
 let sb: Sandbox;
 
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 afterEach(() => sb.control.reset());
 
-const set = (body: unknown) => fetch(`${sb.url}/__control/remote_config/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const set = (body: unknown) => controlFetch(`${sb.url}/__control/remote_config/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('remote configuration stand-in', () => {
   it('serves what a test set, objects as their JSON text, to the app layer', async () => {
@@ -30,8 +31,8 @@ describe('remote configuration stand-in', () => {
     await set({ values: { a: '1', b: '2' } });
     await set({ values: { b: null, c: '3' } });
     expect(await (await fetch(`${sb.url}/__remote_config`)).json()).toEqual({ values: { a: '1', c: '3' } });
-    await fetch(`${sb.url}/__control/remote_config/clear`, { method: 'POST' });
-    expect(await (await fetch(`${sb.url}/__control/remote_config`)).json()).toEqual({ values: {} });
+    await controlFetch(`${sb.url}/__control/remote_config/clear`, { method: 'POST' });
+    expect(await (await controlFetch(`${sb.url}/__control/remote_config`)).json()).toEqual({ values: {} });
     await set({ values: { a: '1' } });
     sb.control.reset();
     expect(await (await fetch(`${sb.url}/__remote_config`)).json()).toEqual({ values: {} });
@@ -40,7 +41,7 @@ describe('remote configuration stand-in', () => {
   it('refuses a body that is not a map of values', async () => {
     expect((await set({ values: [1] })).status).toBe(400);
     expect((await set({ values: { a: [1, 2] } })).status).toBe(200);
-    expect((await fetch(`${sb.url}/__control/remote_config/set`, { method: 'POST', body: 'nope' })).status).toBe(400);
+    expect((await controlFetch(`${sb.url}/__control/remote_config/set`, { method: 'POST', body: 'nope' })).status).toBe(400);
   });
 
   it('lets the app read it cross-origin from a loopback page', async () => {

@@ -79,3 +79,20 @@ export const SupportColors = {
   dimText: cssColor(0xff8a8a8a),
   dashes: cssColor(0x3d000000),
 } as const;
+
+/** The pack catalogue and its cart: dark panels, tabs and rows. */
+export const CatalogueColors = {
+  page: cssColor(0xff000000),
+  panel: cssColor(0xff202020),
+  card: cssColor(0xff1a1a1a),
+  tabOn: cssColor(0xff333333),
+  rail: cssColor(0xff111111),
+  rowLine: cssColor(0x1fffffff),
+  label: cssColor(0xe6ffffff),
+  dimText: cssColor(0x99ffffff),
+  value: cssColor(0xccffffff),
+  grey: cssColor(0xff9e9e9e),
+  breakupBox: cssColor(0xff2a2a2a),
+  overlay: cssColor(0x99000000),
+  removeRed: cssColor(0xffe82c2e),
+} as const;

@@ -1,11 +1,14 @@
-// The pack catalogue's calls on the main gateway that every cart shares: the zone's base packs
-// (and the default free pack), the cart pricing, the bare-box eligibility check and the
-// pack-change order. Stateless; each call gives its reply, or nothing on any failure.
+// The pack catalogue's calls on the main gateway: the catalogue lists (value-saver packs, the
+// zone's base packs and the default free pack, bouquets, passes, active services) and what every
+// cart shares (the pricing, the bare-box eligibility check, the pack-change order). Stateless;
+// each call gives its reply, or nothing on any failure.
 import { debugLog, describeError } from '../helper/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Session } from '../helper/session';
 import type { JsonObject } from '../models/base/json_readers';
 import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
+import { AllBroadcasterBouquetCwebModel } from '../models/vexa_tv_models/manage_my_pack/all_broadcaster_bouquet_cweb_model';
+import { BouquetVasAddOnDeleteModel } from '../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
 import { BroadcasterOptimizedPackModel } from '../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { EligibilityForPackRequest, PackageList } from '../models/vexa_tv_models/manage_my_pack/cart_records';
 import { DpoZoneWiseCweb } from '../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
@@ -13,6 +16,7 @@ import { EligibilityForPackModels } from '../models/vexa_tv_models/manage_my_pac
 import { SubmitBroadcasterOptimizedPacktCWEBModel } from '../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
 import type { _ApiInterface } from '../networking/api_interface';
 import { BaseRepository, replyOrNull } from './base_repository';
+import { activeServicesRequest, bouquetRequest, valueSaverRequest } from './catalogue_requests';
 import {
   bareBoxEligibilityRequest,
   cartPricingRequest,
@@ -33,6 +37,41 @@ export class ExploreAllPackRepo extends BaseRepository {
   /** The zone's base packs; with `defaultFreePack` the free-to-air pack comes first. */
   dPOZoneWiseCWEB(args: ZoneWiseArgs = {}): Promise<DpoZoneWiseCweb | null> {
     return this.call('dPOZoneWiseCWEB', () => dpoZoneWiseRequest(args, this.subscriberRecord()), (api, t) => api.dPOZoneWise(t), DpoZoneWiseCweb.fromJson);
+  }
+
+  /** The value-saver packs on offer. */
+  valueSaverPacks(): Promise<DpoZoneWiseCweb | null> {
+    return this.call('valueSaverPacks', () => valueSaverRequest(this.subscriberRecord()), (api, t) => api.valueSaverPacks(t), DpoZoneWiseCweb.fromJson);
+  }
+
+  /** The active services; nothing is sent without a zone in the record. */
+  bouquetVASAddOnDeletes(): Promise<BouquetVasAddOnDeleteModel | null> {
+    return this.call(
+      'bouquetVASAddOnDeletes',
+      () => activeServicesRequest(this.subscriberRecord()),
+      (api, t) => api.bouquetVASAddOnDelete(t),
+      BouquetVasAddOnDeleteModel.fromJson,
+    );
+  }
+
+  /** The viewing passes; nothing is sent without a zone in the record. */
+  allBroadcasterBouquetCWEBPasses(): Promise<AllBroadcasterBouquetCwebModel | null> {
+    return this.call(
+      'allBroadcasterBouquetCWEBPasses',
+      () => bouquetRequest(this.subscriberRecord()),
+      (api, t) => api.allBroadcasterBouquetCWEBPasses(t),
+      AllBroadcasterBouquetCwebModel.fromJson,
+    );
+  }
+
+  /** Add-ons, bouquets, free packs and streaming add-ons in one list; nothing is sent without a zone. */
+  allBroadcasterBouquetCWEB(): Promise<AllBroadcasterBouquetCwebModel | null> {
+    return this.call(
+      'allBroadcasterBouquetCWEB',
+      () => bouquetRequest(this.subscriberRecord()),
+      (api, t) => api.allBroadcasterBouquetCWEB(t),
+      AllBroadcasterBouquetCwebModel.fromJson,
+    );
   }
 
   /** Prices the cart's lines with the app's own totals; nothing is sent without a zone in the record. */

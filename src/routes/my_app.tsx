@@ -27,6 +27,7 @@ import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import '../view_models/auth/auth_view_model';
 // The recharge screen for every way in.
 import './recharge_pages';
+import './pack_catalogue_pages';
 
 export interface MyAppProps {
   hyperSDK: HyperSDK;

@@ -278,9 +278,9 @@ describe('return, pull to refresh and card switch', () => {
     expect(await Preferences.getHomeListCache()).toBe(homeCacheBefore);
     expect(guide.fetchUpcomingListHome).toHaveBeenCalledTimes(3);
     expect(account.calls.map((c) => c[0])).toEqual(['record', 'breakup', 'homePage']);
-    // A content reply without a layout empties every card field.
-    expect(s.liveTvCard).toBeNull();
-    expect(s.promotionalBanners).toBeNull();
+    // A content reply without a layout leaves the cards the screen shows.
+    expect(s.liveTvCard).not.toBeNull();
+    expect(s.promotionalBanners).not.toBeNull();
     expect([s.showSportsRail, s.showFilmsRail, s.showTopTenRail]).toEqual([false, false, false]);
     s.dispose();
   });

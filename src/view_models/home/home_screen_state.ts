@@ -607,7 +607,8 @@ export class _HomeScreenState extends ChangeNotifier {
           // The screen still shows what came.
         }
       }
-      this.rebuild(() => Object.assign(this, cardFieldsOf(item)));
+      // Content that could not be read leaves what the screen shows (the fixed tiles at worst).
+      if (item) this.rebuild(() => Object.assign(this, cardFieldsOf(item)));
     } catch (e) {
       debugLog(`home: content load ended: ${describeError(e)}`);
     }

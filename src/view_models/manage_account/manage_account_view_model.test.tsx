@@ -13,6 +13,7 @@ import { AccountTexts } from '../../../sandbox/routes/manage_account';
 import { HomeViewModel, type ViewContext } from '../home/home_view_model';
 import { ERROR_IN_API, INVALID_BOX_RESPONSE, PIN_CODE_NEEDED, RMN_UPDATE_FAILED } from './account_changes';
 import { ManageAccountViewModel } from './manage_account_view_model';
+import { controlFetch } from '../../../sandbox/control_client';
 
 vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
 
@@ -177,7 +178,7 @@ describe('mobile-number change', () => {
     ]);
     expect(vm.isRmnRequestSuccessful).toBe(true);
     expect(vm.isLoading).toBe(false);
-    const codes = (await (await fetch(`${w.sb.url}/__control/account/rmn-otp?smsId=${asha().smsId}`)).json()) as Record<string, string>;
+    const codes = (await (await controlFetch(`${w.sb.url}/__control/account/rmn-otp?smsId=${asha().smsId}`)).json()) as Record<string, string>;
     await vm.updateMobileRmnManageAccountModel(mounted, '1', 0, '9123456780', codes.tv!, codes.toNewNumber!);
     expect(vm.isRmnRequestSuccessful).toBe(false);
     await waitFor(() => expect(sheetText()).toContain(AccountTexts.wrongOtp));

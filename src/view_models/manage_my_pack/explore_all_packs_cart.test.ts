@@ -153,6 +153,10 @@ describe('the cart against the sandbox', () => {
 
   it('the default free pack enters once however often it is fetched, without a priced line', async () => {
     const vm = new ExploreAllPacksViewModel();
+    // Without the zone's base packs there is no default free pack.
+    await vm.getDefaultFreePack();
+    expect(vm.selectedPacks).toEqual([]);
+    await vm.dpoZoneWise();
     await Promise.all([vm.getDefaultFreePack(), vm.getDefaultFreePack()]);
     await vm.getDefaultFreePack();
     expect(vm.selectedPacks.map((g) => [g.title, g.schemeId, g.sdCount, g.price])).toEqual([['Free Pack', '900', 60, 0]]);
@@ -169,6 +173,7 @@ describe('the cart against the sandbox', () => {
 
   it('prices, checks "C" then "I", opens the cart with the "C" warning, and places the order', async () => {
     const vm = new ExploreAllPacksViewModel();
+    await vm.dpoZoneWise();
     await vm.getDefaultFreePack();
     cinemaCart(vm);
     await vm.getCartDetails(mounted);
@@ -188,6 +193,7 @@ describe('the cart against the sandbox', () => {
 
   it('a later cart neither inherits the base pack nor the warning of an earlier one', async () => {
     const vm = new ExploreAllPacksViewModel();
+    await vm.dpoZoneWise();
     await vm.getDefaultFreePack();
     cinemaCart(vm);
     await vm.getCartDetails(mounted);
@@ -213,6 +219,7 @@ describe('the cart against the sandbox', () => {
   it('a refused order shows the server’s words and records the failure', async () => {
     const sheet = vi.spyOn(packCartSheets, 'orderError').mockImplementation(() => undefined);
     const vm = new ExploreAllPacksViewModel();
+    await vm.dpoZoneWise();
     await vm.getDefaultFreePack();
     cinemaCart(vm);
     await vm.getCartDetails(mounted);
@@ -246,6 +253,7 @@ describe('the cart against the sandbox', () => {
   it('a failing "C" check still runs "I" and opens the cart without a warning', async () => {
     w.sb.control.setFault('/EligibilityForPackChangeForBareBoxOffer', { status: 502, times: 1 });
     const vm = new ExploreAllPacksViewModel();
+    await vm.dpoZoneWise();
     await vm.getDefaultFreePack();
     cinemaCart(vm);
     await vm.getCartDetails(mounted);
@@ -266,6 +274,7 @@ describe('the cart against the sandbox', () => {
 
   it('a cart opening overtaken by a newer one opens nothing', async () => {
     const vm = new ExploreAllPacksViewModel();
+    await vm.dpoZoneWise();
     await vm.getDefaultFreePack();
     cinemaCart(vm);
     w.sb.control.setFault('/BroadcasterOptimizedPackCWEB', { delayMs: 300, times: 1 });

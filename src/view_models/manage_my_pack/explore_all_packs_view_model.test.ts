@@ -42,7 +42,9 @@ describe('ExploreAllPacksViewModel.allBroadcasterAddOnCWEB', () => {
     expect(await vm.allBroadcasterAddOnCWEB()).toBe(reply);
     expect(vm.singleChannelList.map((p) => p.packageName)).toEqual(['b', 'a', 'c']);
     expect([vm.singleChannelLanguages, vm.singleChannelGenres, vm.singleChannelQualityOptions]).toEqual([['Hindi', 'Other'], ['Movies', 'News'], ['HD', 'SD']]);
-    expect(heard).toEqual([false, false]);
+    // Emptied, the single-channels cart group rebuilt, filled.
+    expect(heard).toEqual([false, false, false]);
+    expect(vm.selectedPacks.map((g) => [g.title, g.channel, g.channelsData.map((l) => l.channelName)])).toEqual([["Single Channels", 1, ["b"]]]);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-// The app-wide pack catalogue view model: the a-la-carte channels (the single-channels tab, and
-// the load that the channel-number finder waits for) and the curated flexi channels, through the
-// channel repository; the cart (groups, priced lines, total), the active services with their
-// exclusions, the default free pack, and the cart's way to the operator (pricing, the bare-box
-// check, the order). The carts of pack modification call its fee, pricing and eligibility steps
+// The app-wide pack catalogue view model: the catalogue of every category (value-saver, base,
+// bouquet, pass and active-service lists through the catalogue repository; the a-la-carte and
+// curated flexi channels through the channel repository), the selection that turns chosen packs
+// into cart groups, the cart (groups, priced lines, total), the default free pack, and the cart's
+// way to the operator (pricing, the bare-box check, the order). The carts of pack modification call its fee, pricing and eligibility steps
 // too, and share its repository calls and request builders.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
@@ -10,7 +10,7 @@ import { debugLog, describeError } from '../../helper/debug_log';
 import { getIPAddress } from '../../helper/identifiers';
 import { truncToInt } from '../../helper/number_format';
 import { provide } from '../../helper/root_provider';
-import type { BroadcasterOptimizedPackModel } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
+import type { BroadcasterOptimizedPackModel, Data as PricedRow } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type {
   ChannelFinderAllBroadcasterAddOnCWEBApiReponse,
   Result,
@@ -20,6 +20,7 @@ import {
   buildEligibilityLines,
   CART_ICON_DIR,
   CartGroupTitle,
+  PASSES_PACKAGE_CATEGORY,
   cartDpoId,
   createSelectedPack,
   type EligibilityForPackRequest,
@@ -34,7 +35,22 @@ import { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import type { MessageCategory } from '../../repository/pack_cart_requests';
 import { Session } from '../../helper/session';
 import type { ViewContext } from '../home/home_view_model';
+import type { AllBroadcasterBouquetCwebModel, Datum } from '../../models/vexa_tv_models/manage_my_pack/all_broadcaster_bouquet_cweb_model';
+import type { BouquetVasAddOnDeleteModel } from '../../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
+import type { ChannelsDatum, PackageList as CartLine } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
+import type { DpoData } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
+import { TextEditingController } from '../../widgets/text_editing_controller';
 import { networkCapacityFee, pricingFigures } from './cart_figures';
+import {
+  alacarteLine,
+  allInOneLineName,
+  bouquetBuckets,
+  broadcasterNamesOf,
+  datumLine,
+  dpoLine,
+  groupLine,
+  isAllInOneCategory,
+} from './catalogue_rows';
 import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
 import { distinctLanguages, optedFirst, QUALITY_OPTIONS } from './single_channel_lists';
 
@@ -79,6 +95,60 @@ function exclusionsOf(table: ExploreAllPacksViewModel['excludedPackageIds'], pac
   return null;
 }
 
+type Idx = number | null;
+
+const anyGiven = (...choices: Idx[]): boolean => choices.some((c) => c !== null);
+
+/** HD is wanted when the chosen entry reads "HD", else SD; no stored choice lets every row pass. */
+function wantsHd(options: readonly string[], index: Idx): boolean | null {
+  return index === null ? null : options[index] === 'HD';
+}
+
+/** The quality test of the packs: at least one channel of the wanted kind. */
+function qualityByCount(options: readonly string[], index: Idx): (r: { hdCount: number | null; sdCount: number | null }) => boolean {
+  const hd = wantsHd(options, index);
+  return (r) => hd === null || (hd ? (r.hdCount ?? 0) >= 1 : (r.sdCount ?? 0) >= 1);
+}
+
+/** The quality test of value-saver packs and single channels: the row's HD flag. */
+function qualityByFlag(options: readonly string[], index: Idx): (r: { isHD: number | null }) => boolean {
+  const hd = wantsHd(options, index);
+  return (r) => hd === null || r.isHD === (hd ? 1 : 0);
+}
+
+interface CountedRow {
+  readonly priceWithoutTax: number | null;
+  readonly hdCount: number | null;
+  readonly sdCount: number | null;
+  readonly channelCount: number | null;
+}
+
+/** What a category's chosen rows add up to. */
+interface Collected<R> {
+  rows: R[];
+  lines: CartLine[];
+  groupLines: ChannelsDatum[];
+  total: number;
+  hdCount: number;
+  sdCount: number;
+  channelCount: number;
+}
+
+function collect<R extends CountedRow>(rows: readonly R[], chosen: (r: R) => boolean, line: (r: R) => CartLine, groupLineOf: (r: R) => ChannelsDatum): Collected<R> {
+  const c: Collected<R> = { rows: [], lines: [], groupLines: [], total: 0, hdCount: 0, sdCount: 0, channelCount: 0 };
+  for (const r of rows) {
+    if (!chosen(r)) continue;
+    c.rows.push(r);
+    c.lines.push(line(r));
+    c.groupLines.push(groupLineOf(r));
+    c.total += r.priceWithoutTax ?? 0;
+    c.hdCount += r.hdCount ?? 0;
+    c.sdCount += r.sdCount ?? 0;
+    c.channelCount += r.channelCount ?? 0;
+  }
+  return c;
+}
+
 export class ExploreAllPacksViewModel extends ChangeNotifier {
   exploreAllPackRepo = new ExploreAllPackRepo();
   channelRepository = new ChannelRepository();
@@ -115,7 +185,100 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
 
   activeServiceList: ActiveServiceList[] = [];
   selectedActiveServiceList: ActiveServiceList[] = [];
+  activeServiceQualityOptions: string[] = [];
+  bouquetVasAddOnDeleteResponse: BouquetVasAddOnDeleteModel | null = null;
   defaultFreePackResponse: DpoZoneWiseCweb | null = null;
+
+  /** The category on show in the explore screen. */
+  tabIndex = 0;
+  readonly searchController = new TextEditingController();
+  isChannelListSortedByName = false;
+  isSelectedChannelListSortedByName = false;
+
+  /** The base packs: value-saver packs, and the zone's all-in-one and combo packs. */
+  valueSaverResponse: DpoZoneWiseCweb | null = null;
+  dpoZoneWiseResponse: DpoZoneWiseCweb | null = null;
+  isValueSaverLoaded = false;
+  isDpoZoneWiseLoaded = false;
+  valueSaverList: DpoData[] = [];
+  selectedValueSaverList: DpoData[] = [];
+  valueSaverQualityOptions: string[] = [];
+  allInOneList: DpoData[] = [];
+  selectedAllInOneList: DpoData[] = [];
+  zuveVeComboList: DpoData[] = [];
+  selectedZuveVeComboList: DpoData[] = [];
+  dpoQualityOptions: string[] = [];
+  /** A "DPO FLEXI" pack's package id to the one its chosen streaming apps return. */
+  readonly dpoFlexiReturnedPackageIds = new Map<number, number>();
+
+  /** The bouquet reply's four lists, and the passes. */
+  allBroadcasterBouquetResponse: AllBroadcasterBouquetCwebModel | null = null;
+  allBroadcasterBouquetPassesResponse: AllBroadcasterBouquetCwebModel | null = null;
+  zuveVeAddOnList: Datum[] = [];
+  selectedZuveVeAddOnList: Datum[] = [];
+  bouquetList: Datum[] = [];
+  selectedBouquetList: Datum[] = [];
+  freePackList: Datum[] = [];
+  selectedFreePackList: Datum[] = [];
+  toviraAddOnList: Datum[] = [];
+  selectedToviraAddOnList: Datum[] = [];
+  bouquetQualityOptions: string[] = [];
+  broadcasterNames: string[] = [];
+  vexaPassesList: Datum[] = [];
+  selectedVexaPassesList: Datum[] = [];
+  vexaPassesQualityOptions: string[] = [];
+
+  // Filters: each tab's stored choices (indexes into its choice lists), its filtered rows, and
+  // whether its list is filtered and its filter button ticked.
+  filteredValueSaverList: DpoData[] = [];
+  valueSaverQualityIndex: number | null = null;
+  valueSaverLanguageIndex: number | null = null;
+  valueSaverGenreIndex: number | null = null;
+  singleChannelQualityIndex: number | null = null;
+  singleChannelLanguageIndex: number | null = null;
+  singleChannelGenreIndex: number | null = null;
+  isSingleChannelFilterApplied = false;
+  showSingleChannelFilterTick = false;
+  filteredAllInOneList: DpoData[] = [];
+  allInOneQualityIndex: number | null = null;
+  allInOneLanguageIndex: number | null = null;
+  allInOneGenreIndex: number | null = null;
+  isAllInOneFilterApplied = false;
+  showAllInOneFilterTick = false;
+  filteredZuveVeComboList: DpoData[] = [];
+  zuveVeComboQualityIndex: number | null = null;
+  zuveVeComboLanguageIndex: number | null = null;
+  zuveVeComboGenreIndex: number | null = null;
+  isZuveVeComboFilterApplied = false;
+  showZuveVeComboFilterTick = false;
+  filteredToviraAddOnList: Datum[] = [];
+  toviraAddOnQualityIndex: number | null = null;
+  isToviraAddOnFilterApplied = false;
+  filteredZuveVeAddOnList: Datum[] = [];
+  zuveVeAddOnQualityIndex: number | null = null;
+  zuveVeAddOnLanguageIndex: number | null = null;
+  zuveVeAddOnGenreIndex: number | null = null;
+  isZuveVeAddOnFilterApplied = false;
+  showZuveVeAddOnFilterTick = false;
+  filteredBouquetList: Datum[] = [];
+  bouquetQualityIndex: number | null = null;
+  bouquetLanguageIndex: number | null = null;
+  bouquetGenreIndex: number | null = null;
+  bouquetBroadcasterIndex = 0;
+  isBouquetFilterApplied = false;
+  showBouquetFilterTick = false;
+  filteredActiveServiceList: ActiveServiceList[] = [];
+  activeServiceQualityIndex: number | null = null;
+  activeServiceLanguageIndex: number | null = null;
+  activeServiceGenreIndex: number | null = null;
+  isActiveServiceFilterApplied = false;
+  showActiveServiceFilterTick = false;
+  filteredFreePackList: Datum[] = [];
+  freePackQualityIndex: number | null = null;
+  freePackLanguageIndex: number | null = null;
+  freePackGenreIndex: number | null = null;
+  isFreePackFilterApplied = false;
+  showFreePackFilterTick = false;
 
   /** What the last cart opening priced, and what the order then sends. */
   packageList: PackageList[] = [];
@@ -144,10 +307,52 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   // A later run of a loader makes the replies of earlier runs stale, so no list mixes two replies.
   private addOnGeneration = 0;
   private curatedGeneration = 0;
+  private valueSaverGeneration = 0;
+  private dpoZoneWiseGeneration = 0;
+  private activeServicesGeneration = 0;
+  private passesGeneration = 0;
+  private bouquetGeneration = 0;
+  private freePackGeneration = 0;
+  /** The default free pack is decided once per pair of base-pack loads, after both have answered. */
+  private freePackDecided = false;
 
   // A cart opening or order that a newer one has overtaken changes nothing when it answers.
   private cartGeneration = 0;
   private orderGeneration = 0;
+
+  /** Shows a category; listeners hear of it on a later turn. */
+  selectIndex(index: number): void {
+    this.tabIndex = index;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  /**
+   * What each opening of the explore screen does: an empty cart and total, the opening tab, no
+   * search text or sort, and every category loaded again without waiting for any.
+   */
+  openCatalogue(tab: number, context?: ViewContext): void {
+    this.selectedPacks.length = 0;
+    this.totalPrice = 0;
+    this.selectIndex(tab);
+    this.searchController.clear();
+    // Every filter but the value-saver one, whose choices are never cleared.
+    this.clearSingleChannelFilter();
+    this.clearAllInOneFilter();
+    this.clearZuveVeComboFilter();
+    this.clearToviraFilter();
+    this.clearZuveVeAddOnFilter();
+    this.clearBouquetsFilter();
+    this.clearActiveServiceFilter();
+    this.clearFreePackFilter();
+    this.isSelectedChannelListSortedByName = false;
+    this.isChannelListSortedByName = false;
+    void this.valueSaverPacks();
+    void this.allBroadcasterAddOnCWEB(context);
+    void this.allBroadcasterBouquetCWEBS();
+    void this.allBroadcasterBouquetCWEBPasses();
+    void this.bouquetVASAddOnDeletes(context);
+    void this.dpoZoneWise(context);
+  }
 
   setLoading(): void {
     this.isLoading = false;
@@ -181,17 +386,21 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
    * load never count the pack twice.
    */
   async getDefaultFreePack(): Promise<DpoZoneWiseCweb | null> {
+    const mine = ++this.freePackGeneration;
     this.defaultFreePackResponse = null;
     this.isLoading = true;
     let reply: DpoZoneWiseCweb | null = null;
     try {
       reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true });
     } finally {
-      this.defaultFreePackResponse = reply;
       this.isLoading = false;
+      if (mine === this.freePackGeneration) this.defaultFreePackResponse = reply;
       this.notifyListeners();
     }
-    const pack = reply?.data.resultCode === 0 ? reply.data.result[0] : undefined;
+    // Only the newest fetch adds the pack, and only while the zone's base packs are known.
+    if (mine !== this.freePackGeneration) return reply;
+    const zoneWiseGood = this.dpoZoneWiseResponse?.data.resultCode === 0;
+    const pack = zoneWiseGood && reply?.data.resultCode === 0 ? reply.data.result[0] : undefined;
     if (pack) {
       const schemeId = String(pack.schemeID);
       const group = createSelectedPack({
@@ -323,53 +532,10 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   async getCartDetails(context: ViewContext | undefined): Promise<void> {
     const generation = ++this.cartGeneration;
     const current = () => generation === this.cartGeneration;
-    this.cartPricingResponse = null;
-    this.isLoading = true;
-    this.cartWarningMessage = '';
     try {
-      // Taken afresh from this cart: a base pack of an earlier cart is never ordered again.
-      this.cartSchemeId = cartDpoId(this.selectedPacks);
-      this.packageList = [
-        ...this.singleChannelPackageList,
-        ...this.allInOnePackageList,
-        ...this.zuveVeComboPackageList,
-        ...this.valueSaverPackageList,
-        ...this.flexiPackageList,
-        ...this.toviraAddOnPackageList,
-        ...this.vexaPassesPackageList,
-        ...this.zuveVeAddOnPackageList,
-        ...this.bouquetPackageList,
-        ...this.activeServicePackageList,
-        ...this.freePackPackageList,
-      ];
-      this.eligibilityPackages = buildEligibilityLines(this.packageList);
-      const figures = pricingFigures(this.selectedPacks, this.totalPrice);
-      this.ipAddress = await getIPAddress();
-      this.notifyListeners();
-      const reply = await this.exploreAllPackRepo.getCartDetails(
-        this.cartSchemeId,
-        this.ipAddress,
-        figures.optimizedPrice,
-        this.packageList,
-        figures.ncfAmount,
-        figures.totalPackageAmount,
-      );
-      if (!current()) return;
-      this.cartPricingResponse = reply;
-      this.isLoading = false;
-      if (reply === null || reply.responseCode !== 0 || reply.data === null) return;
-
-      const first = reply.data[0];
-      const amount = first?.totalOptimizedPackgesPriceWithTax;
-      if (first?.packageID === null || first?.packageID === undefined || typeof amount !== 'number') {
-        this.notifyListeners();
-        if (isMounted(context)) packCartSheets.toast(PackCartTexts.noPackageInfo);
-        return;
-      }
-      const warning = await this.checkBareBoxEligibility(context, this.eligibilityPackages, amount);
+      const priced = await this.priceCart(context, current);
       // A screen left meanwhile opens nothing.
-      if (!current() || !isMounted(context)) return;
-
+      if (priced === null || !current() || !isMounted(context)) return;
       const result = Session.currentSubscriberRecord?.data?.result ?? null;
       const vcNumber = result?.idu?.vcNo ?? null;
       if (result?.subscriberPackages && result.ncf && vcNumber !== null) {
@@ -378,8 +544,8 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
           ncfList: result.ncf,
           contentDiscount: result.account?.contentDiscount ?? 0,
           vcNumber,
-          cartPricingData: first,
-          msgString: warning,
+          cartPricingData: priced.first,
+          msgString: priced.warning,
           selectedPacks: this.selectedPacks,
         });
       } else {
@@ -394,6 +560,122 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
         this.notifyListeners();
       }
     }
+  }
+
+  /**
+   * Prices the cart as it now stands and checks it again, for the cart screen after a line was
+   * removed: the order then carries the lines, amounts and warning of this pricing. Gives the
+   * first pricing row and the warning, or nothing when the cart could not be priced.
+   */
+  async repriceCart(context: ViewContext | undefined): Promise<{ first: PricedRow; warning: string } | null> {
+    const generation = ++this.cartGeneration;
+    const current = () => generation === this.cartGeneration;
+    try {
+      const priced = await this.priceCart(context, current);
+      return current() ? priced : null;
+    } catch (e) {
+      debugLog(`cart pricing failed: ${describeError(e)}`);
+      return null;
+    } finally {
+      if (current()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The pricing and the two bare-box checks of a cart opening; nothing when the pricing fails. */
+  private async priceCart(context: ViewContext | undefined, current: () => boolean): Promise<{ first: PricedRow; warning: string } | null> {
+    this.cartPricingResponse = null;
+    this.isLoading = true;
+    this.cartWarningMessage = '';
+    // Taken afresh from this cart: a base pack of an earlier cart is never ordered again.
+    this.cartSchemeId = cartDpoId(this.selectedPacks);
+    this.packageList = [
+      ...this.singleChannelPackageList,
+      ...this.allInOnePackageList,
+      ...this.zuveVeComboPackageList,
+      ...this.valueSaverPackageList,
+      ...this.flexiPackageList,
+      ...this.toviraAddOnPackageList,
+      ...this.vexaPassesPackageList,
+      ...this.zuveVeAddOnPackageList,
+      ...this.bouquetPackageList,
+      ...this.activeServicePackageList,
+      ...this.freePackPackageList,
+    ];
+    this.eligibilityPackages = buildEligibilityLines(this.packageList);
+    const figures = pricingFigures(this.selectedPacks, this.totalPrice);
+    this.ipAddress = await getIPAddress();
+    this.notifyListeners();
+    const reply = await this.exploreAllPackRepo.getCartDetails(
+      this.cartSchemeId,
+      this.ipAddress,
+      figures.optimizedPrice,
+      this.packageList,
+      figures.ncfAmount,
+      figures.totalPackageAmount,
+    );
+    if (!current()) return null;
+    this.cartPricingResponse = reply;
+    this.isLoading = false;
+    if (reply === null || reply.responseCode !== 0 || reply.data === null) return null;
+
+    const first = reply.data[0];
+    const amount = first?.totalOptimizedPackgesPriceWithTax;
+    if (first?.packageID === null || first?.packageID === undefined || typeof amount !== 'number') {
+      this.notifyListeners();
+      if (isMounted(context)) packCartSheets.toast(PackCartTexts.noPackageInfo);
+      return null;
+    }
+    const warning = await this.checkBareBoxEligibility(context, this.eligibilityPackages, amount);
+    return { first, warning };
+  }
+
+  /**
+   * Takes one line out of a cart group as the cart screen removes it: the row behind it loses its
+   * mark and its category is rebuilt, so its priced line, its total and its group follow. Gives
+   * false for a line that no category row stands behind (the default free pack's).
+   */
+  removeCartLine(group: SelectedPack, index: number): boolean {
+    const rows = this.rowsOfGroup(group.title);
+    const row = rows?.[index];
+    if (!rows || !row) return false;
+    row.isAlreadyOpted = 0;
+    this.rebuildCategory(group.title);
+    return true;
+  }
+
+  /** The chosen rows behind a cart group's lines, in line order. */
+  private rowsOfGroup(title: string): { isAlreadyOpted: number | null }[] | null {
+    const byTitle: Record<string, { isAlreadyOpted: number | null }[]> = {
+      [CartGroupTitle.valueSaver]: this.selectedValueSaverList,
+      [CartGroupTitle.singleChannels]: this.selectedSingleChannelList,
+      [CartGroupTitle.allInOne]: this.selectedAllInOneList,
+      [CartGroupTitle.combos]: this.selectedZuveVeComboList,
+      [CartGroupTitle.passes]: this.selectedVexaPassesList,
+      [CartGroupTitle.streamingAddOns]: this.selectedToviraAddOnList,
+      [CartGroupTitle.brandAddOns]: this.selectedZuveVeAddOnList,
+      [CartGroupTitle.bouquets]: this.selectedBouquetList,
+      [CartGroupTitle.activeServices]: this.selectedActiveServiceList,
+    };
+    return byTitle[title] ?? null;
+  }
+
+  /** Rebuilds a category from its marks as a load does: no other base category is cleared. */
+  private rebuildCategory(title: string): void {
+    const rebuild: Record<string, () => void> = {
+      [CartGroupTitle.valueSaver]: () => this.getValueSaverPackSelectedPack({ fromAPi: true }),
+      [CartGroupTitle.singleChannels]: () => this.getSelectedChannelsSingleChannels(),
+      [CartGroupTitle.allInOne]: () => this.getAllInOneSelectedPack({ fromAPi: true }),
+      [CartGroupTitle.combos]: () => this.getZuveVeComboSelectedPack({ fromAPi: true }),
+      [CartGroupTitle.passes]: () => this.getVexaPassesSelectedPack(),
+      [CartGroupTitle.streamingAddOns]: () => this.getToviraAddOnsPack(),
+      [CartGroupTitle.brandAddOns]: () => this.getZuveVeAddOnSelectedPack(),
+      [CartGroupTitle.bouquets]: () => this.getBroadcasterBouquetsSelectedPack(),
+      [CartGroupTitle.activeServices]: () => this.getActiveServicesPack(),
+    };
+    rebuild[title]?.();
   }
 
   /** Places the order of the last priced cart; `totalPackageAmount` is what the cart screen shows. */
@@ -443,9 +725,505 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // ---------------------------------------------------------------------------------------------
+  // Selection: each category's chosen rows become its priced lines, its total and its cart group.
+
+  /** Clears the chosen base packs of the flagged categories and drops the groups of the three titles. */
+  reset(allInOne: boolean, freePack: boolean, valueSaver: boolean, combos: boolean, title1: string, title2: string, title3: string): void {
+    this.removeGroups(title1, title2, title3);
+    const unmark = (rows: { isAlreadyOpted: number }[]) => {
+      for (const r of rows) r.isAlreadyOpted = 0;
+    };
+    if (combos) {
+      this.zuveVeComboTotalPrice = 0;
+      unmark(this.zuveVeComboList);
+      this.selectedZuveVeComboList = [];
+      this.zuveVeComboPackageList = [];
+    }
+    if (allInOne) {
+      this.allInOneTotalPrice = 0;
+      unmark(this.allInOneList);
+      this.selectedAllInOneList = [];
+      this.allInOnePackageList = [];
+    }
+    if (valueSaver) {
+      this.valueSaverTotalPrice = 0;
+      unmark(this.valueSaverList);
+      this.selectedValueSaverList = [];
+      this.valueSaverPackageList = [];
+      this.flexiPackageList = [];
+    }
+    if (freePack) {
+      this.freePackTotalPrice = 0;
+      unmark(this.freePackList);
+      this.selectedFreePackList = [];
+      this.freePackPackageList = [];
+    }
+    this.notifyListeners();
+  }
+
+  storeDpoFlexiReturnedPackageId(packageId: number, returnedPackageId: number): void {
+    this.dpoFlexiReturnedPackageIds.set(packageId, returnedPackageId);
+  }
+
+  getFreeSelectedPack({ fromAPi = false, schemeID = '' }: { fromAPi?: boolean; schemeID?: string } = {}): void {
+    const c = collect(this.freePackList, (r) => r.isAlreadyOpted === 1, (r) => datumLine(r), (r) =>
+      groupLine(r.packageName, { channelCount: r.channelCount, appCount: 0 }, r.priceWithoutTax, { packageId: r.packageID, schemeId: r.schemeID }),
+    );
+    this.selectedFreePackList = c.rows;
+    this.freePackPackageList = c.lines;
+    this.freePackTotalPrice = c.total;
+    const schemeId = fromAPi && c.rows.length > 0 ? String(c.rows[c.rows.length - 1]?.schemeID) : schemeID;
+    if (!fromAPi) this.reset(true, false, true, true, CartGroupTitle.combos, CartGroupTitle.allInOne, CartGroupTitle.valueSaver);
+    // A load with no free pack chosen keeps the default free pack that another load may have put in.
+    if (!fromAPi || c.rows.length > 0) this.putGroup(CartGroupTitle.freePack, 'wifi.png', c, { schemeId });
+    this.notifyListeners();
+    this.calculateAllTotalPrice();
+  }
+
+  getValueSaverPackSelectedPack({ fromAPi = false, schemeID = '' }: { fromAPi?: boolean; schemeID?: string } = {}): void {
+    const c = collect(this.valueSaverList, (r) => r.isAlreadyOpted === 1, (r) => dpoLine(r), (r) =>
+      groupLine(r.schemeName, { channelCount: r.channelCount, appCount: r.appCount }, r.priceWithoutTax, { packageId: r.packageID, schemeId: r.schemeID }),
+    );
+    this.selectedValueSaverList = c.rows;
+    this.valueSaverPackageList = c.lines;
+    this.valueSaverTotalPrice = c.total;
+    const schemeId = fromAPi && c.rows.length > 0 ? String(c.rows[c.rows.length - 1]?.schemeID) : schemeID;
+    if (!fromAPi) this.reset(true, true, false, true, CartGroupTitle.combos, CartGroupTitle.freePack, CartGroupTitle.allInOne);
+    this.putGroup(CartGroupTitle.valueSaver, 'ic_value_pack.png', c, { schemeId });
+    this.notifyListeners();
+    this.calculateAllTotalPrice();
+  }
+
+  getAllInOneSelectedPack({ fromAPi = false, schemeID = '' }: { fromAPi?: boolean; schemeID?: string } = {}): void {
+    const returnedId = (r: DpoData) => (r.packageCategory === 'DPO FLEXI' ? this.dpoFlexiReturnedPackageIds.get(r.packageID) : undefined);
+    const c = collect(this.allInOneList, (r) => r.isAlreadyOpted === 1, (r) => dpoLine(r, returnedId(r) ?? r.packageID), (r) =>
+      groupLine(allInOneLineName(r), { channelCount: r.channelCount, appCount: r.appCount }, r.priceWithoutTax, { packageId: r.schemeID, schemeId: r.schemeID }),
+    );
+    this.selectedAllInOneList = c.rows;
+    this.allInOnePackageList = c.lines;
+    this.allInOneTotalPrice = c.total;
+    const schemeId = fromAPi && c.rows.length > 0 ? String(c.rows[c.rows.length - 1]?.schemeID) : schemeID;
+    if (!fromAPi) this.reset(false, true, true, true, CartGroupTitle.combos, CartGroupTitle.freePack, CartGroupTitle.valueSaver);
+    this.putGroup(CartGroupTitle.allInOne, 'all_in_one_pack.png', c, { schemeId });
+    this.notifyListeners();
+    // A load leaves this to the joint decision after both base-pack loads.
+    if (!fromAPi && this.selectedAllInOneList.length === 0 && this.selectedZuveVeComboList.length === 0) void this.getDefaultFreePack();
+    this.calculateAllTotalPrice();
+  }
+
+  getZuveVeComboSelectedPack({ fromAPi = false, schemeID = '' }: { fromAPi?: boolean; schemeID?: string } = {}): void {
+    const c = collect(this.zuveVeComboList, (r) => r.isAlreadyOpted === 1, (r) => dpoLine(r), (r) =>
+      groupLine(r.schemeType, { channelCount: r.channelCount, appCount: r.appCount }, r.priceWithoutTax, { packageId: r.schemeID, schemeId: r.schemeID }),
+    );
+    this.selectedZuveVeComboList = c.rows;
+    this.zuveVeComboPackageList = c.lines;
+    this.zuveVeComboTotalPrice = c.total;
+    const schemeId = fromAPi && c.rows.length > 0 ? String(c.rows[c.rows.length - 1]?.schemeID) : schemeID;
+    if (!fromAPi) this.reset(true, true, true, false, CartGroupTitle.freePack, CartGroupTitle.allInOne, CartGroupTitle.valueSaver);
+    this.putGroup(CartGroupTitle.combos, 'vexa_tv_combos.png', c, { schemeId });
+    this.notifyListeners();
+    this.getAllInOneSelectedPack({ fromAPi: true });
+    if (!fromAPi && this.selectedAllInOneList.length === 0 && this.selectedZuveVeComboList.length === 0) void this.getDefaultFreePack();
+    this.calculateAllTotalPrice();
+  }
+
+  /**
+   * The passes. Passes the account held when they were loaded are marked 2; they are priced and
+   * carried as lines on every call like the ones chosen since, so a later tap never drops them
+   * from the order. Lines carry the price without tax, the basis of every group total.
+   */
+  getVexaPassesSelectedPack({ isFromAPI = false }: { isFromAPI?: boolean } = {}): void {
+    if (isFromAPI) for (const r of this.vexaPassesList) if (r.isAlreadyOpted === 1) r.isAlreadyOpted = 2;
+    const c = collect(this.vexaPassesList, (r) => r.isAlreadyOpted === 1 || r.isAlreadyOpted === 2, (r) => datumLine(r), (r) =>
+      groupLine(r.packageName, { channelCount: r.channelCount, appCount: 0 }, r.priceWithoutTax, { packageId: r.packageID, schemeId: r.schemeID }),
+    );
+    this.selectedVexaPassesList = c.rows;
+    this.vexaPassesPackageList = c.lines;
+    this.vexaPassesTotalPrice = c.total;
+    this.putGroup(CartGroupTitle.passes, 'ic_vexa_passes.png', c, { packageCategory: PASSES_PACKAGE_CATEGORY });
+    this.notifyListeners();
+    this.calculateAllTotalPrice();
+  }
+
+  /** The streaming add-ons; apps chosen in the selection sheet count in `ottCountFromSheet`, their package in `packageId`. */
+  getToviraAddOnsPack({ ottCountFromSheet = 0, packageId = null }: { ottCountFromSheet?: number; packageId?: number | null } = {}): void {
+    const c = collect(this.toviraAddOnList, (r) => r.isAlreadyOpted === 1, (r) => datumLine(r, packageId ?? r.packageID), (r) =>
+      groupLine(r.packageName, { channelCount: 0, appCount: r.channelCount }, r.priceWithoutTax, { packageId: packageId ?? r.packageID, schemeId: r.schemeID }),
+    );
+    this.selectedToviraAddOnList = c.rows;
+    this.toviraAddOnPackageList = c.lines;
+    this.toviraAddOnTotalPrice = c.total;
+    this.putGroup(CartGroupTitle.streamingAddOns, 'tovira_ads.png', { ...c, channelCount: ottCountFromSheet + c.channelCount }, { keepEmpty: ottCountFromSheet > 0 });
+    this.notifyListeners();
+    this.calculateAllTotalPrice();
+  }
+
+  getZuveVeAddOnSelectedPack(): void {
+    const c = collect(this.zuveVeAddOnList, (r) => r.isAlreadyOpted === 1, (r) => datumLine(r, r.packageID, r.packageCategory), (r) =>
+      groupLine(r.packageName, { channelCount: r.channelCount, appCount: 0 }, r.priceWithoutTax, { packageId: r.packageID, schemeId: r.schemeID }),
+    );
+    this.selectedZuveVeAddOnList = c.rows;
+    this.zuveVeAddOnPackageList = c.lines;
+    this.zuveVeAddOnTotalPrice = c.total;
+    this.putGroup(CartGroupTitle.brandAddOns, 'adds_on.png', c);
+    this.notifyListeners();
+    this.calculateAllTotalPrice();
+  }
+
+  getBroadcasterBouquetsSelectedPack(): void {
+    const c = collect(this.bouquetList, (r) => r.isAlreadyOpted === 1, (r) => datumLine(r), (r) =>
+      groupLine(r.packageName, { channelCount: r.channelCount, appCount: 0 }, r.priceWithoutTax, { packageId: r.packageID, schemeId: r.schemeID }),
+    );
+    this.selectedBouquetList = c.rows;
+    this.bouquetPackageList = c.lines;
+    this.bouquetTotalPrice = c.total;
+    this.putGroup(CartGroupTitle.bouquets, 'broadcaster.png', c);
+    this.notifyListeners();
+    this.calculateAllTotalPrice();
+  }
+
+  getSelectedChannelsSingleChannels(): void {
+    const c = collect(this.singleChannelList, (r) => r.isAlreadyOpted === 1, alacarteLine, (r) =>
+      groupLine(
+        r.packageName ?? '',
+        { channelCount: r.channelCount ?? 0, appCount: 0 },
+        r.priceWithoutTax ?? 0,
+        { packageId: r.packageID ?? 0, schemeId: r.schemeID ?? 0 },
+        r.channells?.[0]?.lcn ?? '0',
+      ),
+    );
+    this.selectedSingleChannelList = c.rows;
+    this.singleChannelPackageList = c.lines;
+    this.singleChannelTotalPrice = c.total;
+    this.putGroup(CartGroupTitle.singleChannels, 'single_channels.png', { ...c, channelCount: c.rows.length });
+    this.notifyListeners();
+    this.calculateAllTotalPrice();
+  }
+
+  /** Replaces the category's group with its rebuilt one; a category with nothing chosen has none. */
+  private putGroup(title: string, icon: string, c: Collected<unknown>, opts: { schemeId?: string; packageCategory?: string; keepEmpty?: boolean } = {}): void {
+    this.removeGroups(title);
+    if (c.rows.length === 0 && opts.keepEmpty !== true) return;
+    this.selectedPacks.push(
+      createSelectedPack({
+        title,
+        icon: `${CART_ICON_DIR}${icon}`,
+        schemeId: opts.schemeId ?? '',
+        packageCategory: opts.packageCategory ?? '',
+        channel: c.channelCount,
+        hdCount: c.hdCount,
+        sdCount: c.sdCount,
+        price: c.total,
+        channelsData: c.groupLines,
+      }),
+    );
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Filters. A filter starts again from the full list; a choice left out keeps its stored value.
+
+  filterValueSaverPackData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.valueSaverGenreIndex = genreIndex ?? this.valueSaverGenreIndex;
+    this.valueSaverLanguageIndex = languageIndex ?? this.valueSaverLanguageIndex;
+    this.valueSaverQualityIndex = qualityIndex ?? this.valueSaverQualityIndex;
+    this.filteredValueSaverList = this.valueSaverList.filter(qualityByFlag(this.valueSaverQualityOptions, this.valueSaverQualityIndex));
+    this.notifyListeners();
+  }
+
+  filterSingleChanelData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.singleChannelGenreIndex = genreIndex ?? this.singleChannelGenreIndex;
+    this.singleChannelLanguageIndex = languageIndex ?? this.singleChannelLanguageIndex;
+    this.singleChannelQualityIndex = qualityIndex ?? this.singleChannelQualityIndex;
+    const language = this.singleChannelLanguageIndex === null ? null : (this.singleChannelLanguages[this.singleChannelLanguageIndex] ?? null);
+    const genre = this.singleChannelGenreIndex === null ? null : (this.singleChannelGenres[this.singleChannelGenreIndex] ?? null);
+    const quality = qualityByFlag(this.singleChannelQualityOptions, this.singleChannelQualityIndex);
+    this.filteredSingleChannelList = this.singleChannelList.filter(
+      (r) => quality({ isHD: r.isHD ?? -1 }) && (language === null || r.language === language) && (genre === null || r.subGenre === genre),
+    );
+    this.isSingleChannelFilterApplied = this.showSingleChannelFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  filterAllInOneData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.allInOneGenreIndex = genreIndex ?? this.allInOneGenreIndex;
+    this.allInOneLanguageIndex = languageIndex ?? this.allInOneLanguageIndex;
+    this.allInOneQualityIndex = qualityIndex ?? this.allInOneQualityIndex;
+    this.filteredAllInOneList = this.allInOneList.filter(qualityByCount(this.dpoQualityOptions, this.allInOneQualityIndex));
+    this.isAllInOneFilterApplied = this.showAllInOneFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  filterZuveVeComboData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.zuveVeComboGenreIndex = genreIndex ?? this.zuveVeComboGenreIndex;
+    this.zuveVeComboLanguageIndex = languageIndex ?? this.zuveVeComboLanguageIndex;
+    this.zuveVeComboQualityIndex = qualityIndex ?? this.zuveVeComboQualityIndex;
+    this.filteredZuveVeComboList = this.zuveVeComboList.filter(qualityByCount(this.dpoQualityOptions, this.zuveVeComboQualityIndex));
+    this.isZuveVeComboFilterApplied = this.showZuveVeComboFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  /** The streaming add-ons keep only a quality choice and a list flag. */
+  filterToviraData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.toviraAddOnQualityIndex = qualityIndex ?? this.toviraAddOnQualityIndex;
+    this.filteredToviraAddOnList = this.toviraAddOnList.filter(qualityByCount(this.bouquetQualityOptions, this.toviraAddOnQualityIndex));
+    this.isToviraAddOnFilterApplied = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  /** Listeners hear of this one on a later turn. */
+  filterZuveVeAddOnData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.zuveVeAddOnGenreIndex = genreIndex ?? this.zuveVeAddOnGenreIndex;
+    this.zuveVeAddOnLanguageIndex = languageIndex ?? this.zuveVeAddOnLanguageIndex;
+    this.zuveVeAddOnQualityIndex = qualityIndex ?? this.zuveVeAddOnQualityIndex;
+    this.filteredZuveVeAddOnList = this.zuveVeAddOnList.filter(qualityByCount(this.bouquetQualityOptions, this.zuveVeAddOnQualityIndex));
+    this.isZuveVeAddOnFilterApplied = this.showZuveVeAddOnFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  filterBouquetsData(broadcasterIndex: number, genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.bouquetBroadcasterIndex = broadcasterIndex;
+    this.bouquetGenreIndex = genreIndex ?? this.bouquetGenreIndex;
+    this.bouquetLanguageIndex = languageIndex ?? this.bouquetLanguageIndex;
+    this.bouquetQualityIndex = qualityIndex ?? this.bouquetQualityIndex;
+    const quality = qualityByCount(this.bouquetQualityOptions, this.bouquetQualityIndex);
+    const broadcaster = broadcasterIndex === 0 ? null : (this.broadcasterNames[broadcasterIndex] ?? null);
+    this.filteredBouquetList = this.bouquetList.filter((r) => quality(r) && (broadcaster === null || r.broadCasterDisplayName === broadcaster));
+    this.isBouquetFilterApplied = this.showBouquetFilterTick = broadcasterIndex !== 0 || anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  filterActiveServiceData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.activeServiceGenreIndex = genreIndex ?? this.activeServiceGenreIndex;
+    this.activeServiceLanguageIndex = languageIndex ?? this.activeServiceLanguageIndex;
+    this.activeServiceQualityIndex = qualityIndex ?? this.activeServiceQualityIndex;
+    this.filteredActiveServiceList = this.activeServiceList.filter(qualityByCount(this.activeServiceQualityOptions, this.activeServiceQualityIndex));
+    this.isActiveServiceFilterApplied = this.showActiveServiceFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  filterFreePackData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
+    this.freePackGenreIndex = genreIndex ?? this.freePackGenreIndex;
+    this.freePackLanguageIndex = languageIndex ?? this.freePackLanguageIndex;
+    this.freePackQualityIndex = qualityIndex ?? this.freePackQualityIndex;
+    this.filteredFreePackList = this.freePackList.filter(qualityByCount(this.bouquetQualityOptions, this.freePackQualityIndex));
+    this.isFreePackFilterApplied = this.showFreePackFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+    this.notifyListeners();
+  }
+
+  clearSingleChannelFilter(): void {
+    this.singleChannelQualityIndex = this.singleChannelLanguageIndex = this.singleChannelGenreIndex = null;
+    this.isSingleChannelFilterApplied = this.showSingleChannelFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearAllInOneFilter(): void {
+    this.allInOneQualityIndex = this.allInOneLanguageIndex = this.allInOneGenreIndex = null;
+    this.isAllInOneFilterApplied = this.showAllInOneFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearZuveVeComboFilter(): void {
+    this.zuveVeComboQualityIndex = this.zuveVeComboLanguageIndex = this.zuveVeComboGenreIndex = null;
+    this.isZuveVeComboFilterApplied = this.showZuveVeComboFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearToviraFilter(): void {
+    this.toviraAddOnQualityIndex = null;
+    this.isToviraAddOnFilterApplied = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearZuveVeAddOnFilter(): void {
+    this.zuveVeAddOnQualityIndex = this.zuveVeAddOnLanguageIndex = this.zuveVeAddOnGenreIndex = null;
+    this.isZuveVeAddOnFilterApplied = this.showZuveVeAddOnFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearBouquetsFilter(): void {
+    this.bouquetQualityIndex = this.bouquetLanguageIndex = this.bouquetGenreIndex = null;
+    this.bouquetBroadcasterIndex = 0;
+    this.isBouquetFilterApplied = this.showBouquetFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearActiveServiceFilter(): void {
+    this.activeServiceQualityIndex = this.activeServiceLanguageIndex = this.activeServiceGenreIndex = null;
+    this.isActiveServiceFilterApplied = this.showActiveServiceFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  clearFreePackFilter(): void {
+    this.freePackQualityIndex = this.freePackLanguageIndex = this.freePackGenreIndex = null;
+    this.isFreePackFilterApplied = this.showFreePackFilterTick = false;
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  /**
+   * The single-channels search: a channel matches when its display name or its first channel
+   * number holds the text, both sides compared in lower case; a channel without either matches
+   * on the other alone.
+   */
+  filterList(text: string): void {
+    const wanted = text.toLowerCase();
+    this.isSingleChannelFilterApplied = true;
+    this.filteredSingleChannelList = this.singleChannelList.filter(
+      (r) => (r.displayName ?? '').toLowerCase().includes(wanted) || (r.channells?.[0]?.lcn ?? '').toLowerCase().includes(wanted),
+    );
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Catalogue loads. Each drops a reply that a newer run of itself has overtaken.
+
+  /** The value-saver packs; gives the reply, or nothing. */
+  async valueSaverPacks(): Promise<DpoZoneWiseCweb | null> {
+    const mine = ++this.valueSaverGeneration;
+    this.valueSaverResponse = null;
+    this.valueSaverList = [];
+    this.valueSaverQualityOptions = [];
+    this.isValueSaverLoaded = false;
+    this.freePackDecided = false;
+    const reply = await this.exploreAllPackRepo.valueSaverPacks();
+    if (mine !== this.valueSaverGeneration) return reply;
+    this.valueSaverResponse = reply;
+    if (reply !== null && reply.data.resultCode === 0) {
+      this.isValueSaverLoaded = true;
+      this.valueSaverList = optedFirst(reply.data.result);
+      this.valueSaverQualityOptions = [...QUALITY_OPTIONS];
+      this.getValueSaverPackSelectedPack({ fromAPi: true });
+    }
+    this.decideDefaultFreePack();
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** The zone's base packs, split into all-in-one and combo packs; gives the reply, or nothing. */
+  async dpoZoneWise(_context?: unknown): Promise<DpoZoneWiseCweb | null> {
+    const mine = ++this.dpoZoneWiseGeneration;
+    this.dpoZoneWiseResponse = null;
+    this.allInOneList = [];
+    this.zuveVeComboList = [];
+    this.dpoQualityOptions = [];
+    this.isDpoZoneWiseLoaded = false;
+    this.freePackDecided = false;
+    const reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB();
+    if (mine !== this.dpoZoneWiseGeneration) return reply;
+    this.dpoZoneWiseResponse = reply;
+    this.isDpoZoneWiseLoaded = true;
+    if (reply !== null && reply.data.resultCode === 0) {
+      const allInOne: DpoData[] = [];
+      const combos: DpoData[] = [];
+      for (const p of reply.data.result) (isAllInOneCategory(p.packageCategory) ? allInOne : combos).push(p);
+      this.dpoQualityOptions = [...QUALITY_OPTIONS];
+      this.zuveVeComboList = optedFirst(combos);
+      this.allInOneList = optedFirst(allInOne);
+      this.getZuveVeComboSelectedPack({ fromAPi: true });
+      this.getAllInOneSelectedPack({ fromAPi: true });
+    }
+    this.decideDefaultFreePack();
+    this.notifyListeners();
+    return reply;
+  }
+
+  /**
+   * The default free pack, decided once both base-pack loads have answered, whichever came first:
+   * with the zone's base packs known, it is fetched when the account holds no all-in-one or combo
+   * pack, or when the value-saver list came back empty.
+   */
+  private decideDefaultFreePack(): void {
+    if (this.freePackDecided || !this.isValueSaverLoaded || !this.isDpoZoneWiseLoaded) return;
+    if (this.dpoZoneWiseResponse?.data.resultCode !== 0) return;
+    this.freePackDecided = true;
+    const noZonePack = this.selectedAllInOneList.length === 0 && this.selectedZuveVeComboList.length === 0;
+    if (noZonePack || this.valueSaverList.length === 0) void this.getDefaultFreePack();
+  }
+
+  /** The active services, with their exclusions applied. */
+  async bouquetVASAddOnDeletes(_context?: unknown): Promise<void> {
+    const mine = ++this.activeServicesGeneration;
+    this.bouquetVasAddOnDeleteResponse = null;
+    this.activeServiceQualityOptions = [];
+    this.activeServiceList = [];
+    this.selectedActiveServiceList = [];
+    const reply = await this.exploreAllPackRepo.bouquetVASAddOnDeletes();
+    if (mine !== this.activeServicesGeneration) return;
+    this.bouquetVasAddOnDeleteResponse = reply;
+    this.notifyListeners();
+    if (reply !== null && reply.responseCode === 200) {
+      this.activeServiceList = optedFirst(reply.data);
+      this.getActiveServicesPack();
+      this.activeServiceQualityOptions = [...QUALITY_OPTIONS];
+    }
+    this.notifyListeners();
+  }
+
+  /** The viewing passes; gives the reply, or nothing. */
+  async allBroadcasterBouquetCWEBPasses(): Promise<AllBroadcasterBouquetCwebModel | null> {
+    const mine = ++this.passesGeneration;
+    this.allBroadcasterBouquetPassesResponse = null;
+    this.vexaPassesQualityOptions = [];
+    this.vexaPassesList = [];
+    this.selectedVexaPassesList = [];
+    const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses();
+    if (mine !== this.passesGeneration) return reply;
+    this.allBroadcasterBouquetPassesResponse = reply;
+    this.notifyListeners();
+    if (reply !== null && reply.responseCode === 200) {
+      this.vexaPassesQualityOptions = [...QUALITY_OPTIONS];
+      this.vexaPassesList = optedFirst(reply.data);
+      this.getVexaPassesSelectedPack({ isFromAPI: true });
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** Add-ons, bouquets, free packs and streaming add-ons, with the broadcaster names; gives the reply, or nothing. */
+  async allBroadcasterBouquetCWEBS(): Promise<AllBroadcasterBouquetCwebModel | null> {
+    const mine = ++this.bouquetGeneration;
+    this.allBroadcasterBouquetResponse = null;
+    this.zuveVeAddOnList = [];
+    this.bouquetQualityOptions = [];
+    this.bouquetList = [];
+    this.freePackList = [];
+    this.toviraAddOnList = [];
+    this.broadcasterNames = [];
+    const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEB();
+    if (mine !== this.bouquetGeneration) return reply;
+    this.allBroadcasterBouquetResponse = reply;
+    this.notifyListeners();
+    const good = reply !== null && reply.responseCode === 200;
+    this.broadcasterNames = good ? broadcasterNamesOf(reply.data) : ['All'];
+    if (good) {
+      const addOns: Datum[] = [];
+      const bouquets: Datum[] = [];
+      const free: Datum[] = [];
+      const tovira: Datum[] = [];
+      for (const d of reply.data) {
+        const b = bouquetBuckets(d.packageCategory);
+        if (b.zuveVeAddOn) addOns.push(d);
+        if (b.bouquet) bouquets.push(d);
+        if (b.freePack) free.push(d);
+        if (b.tovira) tovira.push(d);
+      }
+      this.bouquetQualityOptions = [...QUALITY_OPTIONS];
+      this.toviraAddOnList = optedFirst(tovira);
+      this.freePackList = optedFirst(free);
+      this.bouquetList = optedFirst(bouquets);
+      this.zuveVeAddOnList = optedFirst(addOns);
+      this.getToviraAddOnsPack();
+      this.getZuveVeAddOnSelectedPack();
+      this.getBroadcasterBouquetsSelectedPack();
+      this.getFreeSelectedPack({ fromAPi: true });
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
   /** In place: the cart screens hold this very list. */
-  private removeGroups(title: string): void {
-    for (let i = this.selectedPacks.length - 1; i >= 0; i--) if (this.selectedPacks[i]?.title === title) this.selectedPacks.splice(i, 1);
+  private removeGroups(...titles: string[]): void {
+    for (let i = this.selectedPacks.length - 1; i >= 0; i--) if (titles.includes(this.selectedPacks[i]?.title ?? '')) this.selectedPacks.splice(i, 1);
   }
 
   /** Loads every a-la-carte channel offered to the subscriber; gives the reply, or nothing. */
@@ -471,6 +1249,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     const packages = packagesOf(reply);
     if (packages !== null) {
       this.singleChannelList = optedFirst(packages);
+      this.getSelectedChannelsSingleChannels();
       await this._processChannelDataInBatches(mine);
       if (mine === this.addOnGeneration) this.singleChannelQualityOptions = [...QUALITY_OPTIONS];
     }

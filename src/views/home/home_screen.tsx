@@ -17,7 +17,8 @@ import { useNotifier } from '../../helper/use_notifier';
 import type { PromotionalBanner, Services } from '../../models/vexa_tv_models/home/all_home_card_response_model';
 import { _HomeScreenState, type ScrollTarget } from '../../view_models/home/home_screen_state';
 import { badgeText, _getDynamicSheetSize, isAccountInactive, isTemporarilyDeactivated } from '../../view_models/home/home_status';
-import { currentSubscriberRecord, HomeViewModel } from '../../view_models/home/home_view_model';
+import { currentSubscriberRecord, HOME_DATA_FAILED_TEXT, HomeViewModel } from '../../view_models/home/home_view_model';
+import { showToast } from '../../helper/toast_helper';
 import { assetUrl } from '../../widgets/asset_url';
 import { CustomBottomNavigationBar } from '../../widgets/bottom_nav_bar/custom_bottom_navigation_bar';
 import { CustomizeYourZuveVeHomeCard } from '../../widgets/customize_your_zuveve_home_card';
@@ -124,9 +125,27 @@ function StatusLine({ message }: { message: string }) {
   );
 }
 
-function ServicesCard({ services, moreServices, loggedIn }: { services: Services | null; moreServices: Services | null; loggedIn: () => boolean }) {
+// The three quick services stay when the content names none (it could not be read): their taps are fixed anyway.
+const FIXED_QUICK_SERVICES = [
+  { text: 'Recharge', icon: 'assets/icons/quick_recharge.png' },
+  { text: 'Modify Pack', icon: 'assets/icons/quick_modify_pack.png' },
+  { text: 'Help', icon: 'assets/icons/quick_help.png' },
+];
+
+function fixedTile(text: string, icon: string) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={assetUrl(icon)} alt="" width={32} height={32} />
+      </div>
+      <span style={{ fontSize: 12, fontWeight: 500, color: '#202020', textAlign: 'center', lineHeight: '15px' }}>{text}</span>
+    </div>
+  );
+}
+
+function ServicesCard({ services, moreServices, loggedIn, onRetry }: { services: Services | null; moreServices: Services | null; loggedIn: () => boolean; onRetry: () => void }) {
   const list = services?.serviceList ?? [];
-  const tiles = list.slice(0, 3);
+  const tiles = list.length > 0 ? list.slice(0, 3).map((s) => buildIconButton(s.text ?? '', s.image ?? '')) : FIXED_QUICK_SERVICES.map((t) => fixedTile(t.text, t.icon));
   // The taps are fixed by position: recharge, modify my pack, help.
   const taps = [
     () => (loggedIn() ? HomeNavigation.instantRecharge('Home Screen - Instant Recharge') : HomeNavigation.loginFromInside('right')),
@@ -144,16 +163,20 @@ function ServicesCard({ services, moreServices, loggedIn }: { services: Services
   const openMore = () => {
     if (moreServices && moreServices.serviceList.length > 0) {
       showMoreServiceBottomsheet(moreServices).catch((e: unknown) => debugLog(`more services not shown: ${describeError(e)}`));
+      return;
     }
+    // The content has not come: say so and ask for it again.
+    showToast(HOME_DATA_FAILED_TEXT);
+    onRetry();
   };
   return (
     <div data-testid="services-card" style={{ margin: '16px 16px 0', borderRadius: 16, background: '#ffffff', border: '1px solid #efefef', boxShadow: '0 2px 10px rgba(0,0,0,0.07)', overflow: 'hidden' }}>
       <div data-testid="quick-services" style={{ height: 84, display: 'flex', alignItems: 'stretch' }}>
-        {tiles.map((s, i) => (
+        {tiles.map((tile, i) => (
           <div key={i} style={{ display: 'contents' }}>
             {i > 0 && buildVerticalDivider()}
             <button type="button" onClick={taps[i]} style={{ flex: 1, background: 'none', border: 0, padding: 0, cursor: 'pointer', fontFamily: 'inherit' }}>
-              {buildIconButton(s.text ?? '', s.image ?? '')}
+              {tile}
             </button>
           </div>
         ))}
@@ -444,7 +467,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
     <div style={{ paddingBottom: 96 }}>
       {showStatus && <StatusLine message={state._getStatusMessage(result, state.daysLeft)} />}
       <CoachMark flow="main" order={3} title="Explore all Services" body="Access all your ZuveVE services at one place.">
-        <ServicesCard services={state.services} moreServices={state.moreServices} loggedIn={signedInNow} />
+        <ServicesCard services={state.services} moreServices={state.moreServices} loggedIn={signedInNow} onRetry={() => void state.fetchHomeList({ forceRefresh: true })} />
       </CoachMark>
       <BannerCarousel banners={banners} state={state} />
       {banners.length > 0 && (

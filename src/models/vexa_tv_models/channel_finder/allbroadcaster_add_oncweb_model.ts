@@ -1,7 +1,7 @@
 // The a-la-carte reply of "/AllBroadcasterAddOnCWEB" and "/AllAlacarteCuratedPacks": packages with
 // their channels. Every member may be absent or null; a member of another kind makes the whole
 // reply unreadable. Whole numbers take any number with the fraction cut.
-import { defineRecord, flag, integer, keyed, list, object, real, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, flag, integer, keyed, list, object, real, text, type Mutable, type RecordOf } from '../../base/record_reader';
 
 export const Genre = defineRecord('Genre', {
   genreID: integer,
@@ -129,7 +129,8 @@ export const Result = defineRecord('Result', {
   associatedBasePackageid: integer,
   processType: text,
 });
-export type Result = RecordOf<typeof Result.schema>;
+/** The single-channels tab writes the selection mark (`isAlreadyOpted`) into the record itself. */
+export type Result = Mutable<RecordOf<typeof Result.schema>>;
 
 // Written in the server's order, which differs from envelope A's usual one.
 export const ChannelFinderAllBroadcasterAddOnCWEBApiReponse = defineRecord('ChannelFinderAllBroadcasterAddOnCWEBApiReponse', {

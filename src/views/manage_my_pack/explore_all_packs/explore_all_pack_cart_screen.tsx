@@ -1,0 +1,336 @@
+// The explore cart: the new pack (the cart's groups, the passes apart, the bill with channel cost,
+// loyalty discount, network capacity fee and GST) against the viewing card's current pack. Lines
+// removed here leave the cart, which is then priced and checked again before it can be confirmed.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppColors, CatalogueColors } from '../../../constants/app_colors';
+import { CleverTapHelper } from '../../../helper/clevertap_helper';
+import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
+import { ceilToInt, toFixedDecimals } from '../../../helper/number_format';
+import { useViewModel } from '../../../helper/root_provider';
+import type { Data as PricedRow } from '../../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
+import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
+import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
+import { PackCartTexts, type ExploreCartArgs } from '../../../view_models/manage_my_pack/pack_cart_pages';
+import { AppButton } from '../../../widgets/app_button';
+import { assetUrl } from '../../../widgets/asset_url';
+import { DoubleBounceSpinner } from '../../../widgets/common_loader';
+import { DashedDivider } from '../../../widgets/dash_divider';
+import { FilterManagePackBottomSheet } from '../../../widgets/filter_manage_pack_bottom_sheet';
+import { showWarningBottomSheet } from '../../../widgets/show_warning_bottom_sheet';
+import { currentNcfOf, currentPackagesOf, calculateChannelData, _transformPackagesData, gstOf, holdsBasePack, isPassGroup, monthlyTotal, calculateTotalPrice } from './explore_cart_figures';
+
+export const CartTexts = {
+  title: 'Your Pack Cart',
+  confirm: 'Confirm this Pack',
+  packs: 'PACKS/CHANNELS',
+  passes: 'VEXA PASSES',
+  bill: 'BILL DETAILS',
+} as const;
+
+const money = (n: number) => toFixedDecimals(n, 2);
+
+function _buildSectionHeader(title: string) {
+  return (
+    <div style={{ display: 'inline-block', margin: '18px 0 8px', padding: '3px 10px', borderRadius: 10, background: CatalogueColors.tabOn, color: CatalogueColors.label, fontSize: 11, fontWeight: 600, letterSpacing: 0.5 }}>
+      {title}
+    </div>
+  );
+}
+
+function _buildInfoColumn(label: string, value: string, isInfo: boolean, testId: string, onInfo?: () => void) {
+  return (
+    <div>
+      <div style={{ color: CatalogueColors.grey, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
+        {label}
+        {isInfo && (
+          <button type="button" aria-label="passes price" onClick={onInfo} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+            <img src={assetUrl('assets/icons/manageMyPack/info_icon.png')} width={20} height={20} alt="" />
+          </button>
+        )}
+      </div>
+      <div data-testid={testId} style={{ color: CatalogueColors.label, fontSize: 15, fontWeight: 600, marginTop: 2 }}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
+function _buildSummaryCard(group: SelectedPack, priceText: string, onDetails: () => void, last: boolean) {
+  return (
+    <div data-testid="cart-group-row" style={{ padding: '10px 0', borderBottom: last ? 'none' : `1px solid ${CatalogueColors.rowLine}` }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', color: CatalogueColors.label, fontSize: 14 }}>
+        <span>{group.title}</span>
+        <span>{priceText}</span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, fontSize: 12 }}>
+        <span style={{ color: CatalogueColors.grey }}>{group.channel} Channels</span>
+        <button type="button" onClick={onDetails} style={{ background: 'none', border: 'none', padding: 0, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
+          Details <img src={assetUrl('assets/icons/forward_icon.png')} width={10} height={10} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <div style={{ background: CatalogueColors.panel, borderRadius: 12, padding: '4px 14px 12px' }}>{children}</div>;
+}
+
+function _buildBillDetailsRow(label: string, value: string, fontWeight?: 'light') {
+  const light = fontWeight === 'light';
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '5px 0', fontSize: 13, fontWeight: light ? 400 : 500 }}>
+      <span style={{ color: CatalogueColors.grey }}>{label}</span>
+      <span style={{ color: CatalogueColors.value, fontWeight: light ? 400 : 400 }}>{value}</span>
+    </div>
+  );
+}
+
+/** The new pack's bill, with its loyalty discount. */
+const _buildBillDetailsCard = (p: BillProps) => billCard(p);
+/** The current pack's bill: no discount row. */
+const _buildBillDetailsCard1 = (p: BillProps) => billCard({ ...p, discount: null });
+
+interface BillProps {
+  cost: number;
+  ncf: number;
+  discount: number | null;
+  total: string;
+  open: boolean;
+  onToggle: () => void;
+}
+
+function billCard({ cost, ncf, discount, total, open, onToggle }: BillProps): ReactNode {
+  const gst = gstOf(cost, ncf);
+  return (
+    <Card>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', paddingTop: 10 }}>
+        <div>
+          <div style={{ color: CatalogueColors.grey, fontSize: 12 }}>Total Monthly Cost</div>
+          <div data-testid="bill-total" style={{ color: CatalogueColors.label, fontSize: 20, fontWeight: 700, marginTop: 2 }}>
+            {total}
+          </div>
+        </div>
+        <button type="button" onClick={onToggle} style={{ background: 'none', border: 'none', color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}>
+          Price Breakup {open ? '▴' : '▾'}
+        </button>
+      </div>
+      {open && (
+        <div data-testid="price-breakup" style={{ borderTop: `1px solid ${CatalogueColors.rowLine}`, marginTop: 10, paddingTop: 6 }}>
+          {_buildBillDetailsRow("Channel Cost", `₹ ${money(cost)}`)}
+          {_buildBillDetailsRow("Other Charges", `₹ ${money(ncf + gst)}`)}
+          <div style={{ background: CatalogueColors.breakupBox, borderRadius: 8, padding: '4px 10px', marginTop: 4 }}>
+            {discount !== null && discount > 0 && _buildBillDetailsRow("Loyalty Discount", `₹ ${money(discount)}`, "light")}
+            {_buildBillDetailsRow("NCF (Network Capacity Fee)", `₹ ${money(ncf)}`, "light")}
+            {_buildBillDetailsRow("GST (18%)", `₹ ${money(gst)}`, "light")}
+          </div>
+        </div>
+      )}
+    </Card>
+  );
+}
+
+export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
+  const vm = useViewModel(ExploreAllPacksViewModel);
+  const nav = useNavigator();
+  const alive = useRouteAlive();
+  const context = useMemo(() => ({ get mounted() { return alive(); } }), [alive]);
+  const [showNewPack, setShowNewPack] = useState(true);
+  const [isPriceBreakupOpen, setPriceBreakupOpen] = useState(false);
+  const [pricing, setPricing] = useState<PricedRow>(props.cartPricingData);
+  const [msgString, setMsgString] = useState(props.msgString);
+  // False from a removal until the changed cart has been priced and checked again.
+  const [priced, setPriced] = useState(true);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const selectedPacks = props.selectedPacks;
+  const passGroups = selectedPacks.filter(isPassGroup);
+  const packGroups = selectedPacks.filter((g) => !isPassGroup(g));
+  const totals = calculateTotalPrice(selectedPacks, props.contentDiscount);
+  const N = pricing.ncf ?? 0;
+  const current = useMemo(() => currentPackagesOf(props.subscriberPackages.packages ?? [], props.vcNumber), [props.subscriberPackages, props.vcNumber]);
+  const currentGroups = useMemo(() => calculateChannelData(current), [current]);
+  const currentTotals = _transformPackagesData(current);
+  const n = currentNcfOf(props.ncfList, props.vcNumber);
+
+  async function removeLine(group: SelectedPack, index: number, closeSheet: () => void): Promise<void> {
+    if (!vm.removeCartLine(group, index)) return;
+    if (!selectedPacks.some((g) => g.title === group.title)) closeSheet();
+    setPriced(false);
+    if (!holdsBasePack(selectedPacks)) await vm.getDefaultFreePack();
+    const again = await vm.repriceCart(context);
+    if (!alive()) return;
+    if (again === null) {
+      showToast(PackCartTexts.noCartData);
+      return;
+    }
+    setPricing(again.first);
+    setMsgString(again.warning);
+    setPriced(true);
+  }
+
+  function openDetails(group: SelectedPack, newPack: boolean): void {
+    void showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      navigator: nav,
+      builder: (route) => (
+        <FilterManagePackBottomSheet showRemove={newPack} selectedPack={group} onRemove={(i) => void removeLine(group, i, () => route.close())} onClose={() => route.close()} />
+      ),
+    });
+  }
+
+  function openPassesPrice(): void {
+    const p = totals.passesPrice;
+    void showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      navigator: nav,
+      builder: (route) => (
+        <div data-testid="passes-price-sheet" style={{ background: 'white', borderRadius: '12px 12px 0 0', padding: 20, color: 'black' }}>
+          <div style={{ fontWeight: 700, fontSize: 18, marginBottom: 12 }}>Vexa Passes</div>
+          {_buildBillDetailsRow("Total Cost", `₹ ${ceilToInt(p)}.00`)}
+          {_buildBillDetailsRow("GST (18%)", `₹ ${money((p * 18) / 100)}`)}
+          <DashedDivider color={CatalogueColors.grey} />
+          {_buildBillDetailsRow("Payable Amount", `₹ ${ceilToInt(p + (p * 18) / 100)}`)}
+          <AppButton text="Proceed" onPressed={() => route.close()} isEnabled isLoading={false} />
+        </div>
+      ),
+    });
+  }
+
+  function confirm(): void {
+    CleverTapHelper.trackEvent('QZV_PackageChange', {
+      timestamp: new Date().toISOString(),
+      vc_number: props.vcNumber,
+      selected_packs: selectedPacks.map((g) => g.title).join(','),
+      selected_pack_prices: selectedPacks.map((g) => g.price).join(','),
+      total_selected_channels: totals.newPackChannels,
+      total_selected_price: totals.channelCost,
+      content_discount: props.contentDiscount,
+      ncf_price: N,
+      ncf_gst: (N * 18) / 100,
+      channel_cost_gst: ((pricing.totalOptimizedPackgesPriceWithoutTax ?? 0) * 18) / 100,
+      msg_string: msgString,
+    });
+    const submit = () => void vm.submitBroadcasterOptimizedPackCweb(context, totals.channelCost);
+    if (msgString === '') return submit();
+    void showWarningBottomSheet({ title: 'Warning', message: msgString, buttonText: 'Continue', navigator: nav }).then((go) => {
+      if (go) submit();
+    });
+  }
+
+  const toggleBreakup = () => setPriceBreakupOpen((open) => !open);
+  // A moment after the breakup opens or closes, the page scrolls to its end or back to the top.
+  const firstLayout = useRef(true);
+  useEffect(() => {
+    if (firstLayout.current) {
+      firstLayout.current = false;
+      return;
+    }
+    const t = setTimeout(() => {
+      const el = scroller.current;
+      if (el) el.scrollTo({ top: isPriceBreakupOpen ? el.scrollHeight : 0, behavior: 'smooth' });
+    }, 23);
+    return () => clearTimeout(t);
+  }, [isPriceBreakupOpen]);
+
+  const tab = (label: string, on: boolean, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ flex: 1, padding: '8px 4px', borderRadius: 8, border: 'none', cursor: 'pointer', fontFamily: 'inherit', fontSize: 13, background: on ? CatalogueColors.tabOn : 'transparent', color: on ? 'white' : CatalogueColors.dimText }}
+    >
+      {label}
+    </button>
+  );
+
+  const newTotal = monthlyTotal(totals.channelCost, N);
+  const currentTotal = monthlyTotal(currentTotals.price, n);
+  // An empty cart, or one whose last change has not been priced, cannot be ordered.
+  const canConfirm = selectedPacks.length > 0 && priced && !vm.isLoading;
+
+  return (
+    <div data-testid="explore-cart-screen" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: CatalogueColors.page, color: CatalogueColors.label }}>
+      <div style={{ padding: '12px 16px 8px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <button type="button" aria-label="back" data-testid="cart-back" onClick={() => nav.pop()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+            <img src={assetUrl('assets/icons/backArrowImage.png')} width={24} height={24} alt="" />
+          </button>
+          <div style={{ fontSize: 18, fontWeight: 600 }}>{CartTexts.title}</div>
+        </div>
+        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+          {tab(`New Pack (₹${newTotal})`, showNewPack, () => setShowNewPack(true), 'tab-new-pack')}
+          {tab(`Current Pack (₹${currentTotal})`, !showNewPack, () => setShowNewPack(false), 'tab-current-pack')}
+        </div>
+      </div>
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
+        {showNewPack ? (
+          <>
+            {_buildSectionHeader(CartTexts.packs)}
+            <Card>
+              {packGroups.map((g, i) => (
+                <div key={g.title}>{_buildSummaryCard(g, `₹${money(g.price)}`, () => openDetails(g, true), i === packGroups.length - 1)}</div>
+              ))}
+              <div style={{ margin: '10px 0' }}>
+                <DashedDivider color={CatalogueColors.grey} />
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                {_buildInfoColumn("Total Channels", String(totals.newPackChannels), false, "new-pack-channels")}
+                {_buildInfoColumn("Total Price", `₹ ${money(totals.newPackPrice)}`, false, "new-pack-price")}
+              </div>
+            </Card>
+            {passGroups.length > 0 && (passGroups[0]?.channelsData.length ?? 0) > 0 && (
+              <>
+                {_buildSectionHeader(CartTexts.passes)}
+                <Card>
+                  {passGroups.map((g, i) => (
+                    <div key={g.title}>{_buildSummaryCard(g, `₹${ceilToInt(g.price)}.00`, () => openDetails(g, true), i === passGroups.length - 1)}</div>
+                  ))}
+                  <div style={{ margin: '10px 0' }}>
+                    <DashedDivider color={CatalogueColors.grey} />
+                  </div>
+                  <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                    {_buildInfoColumn("Total Channels", String(totals.passesChannels), false, "passes-channels")}
+                    {_buildInfoColumn("Total Price", `₹ ${ceilToInt(totals.passesPrice + (totals.passesPrice * 18) / 100)}.00`, true, "passes-price", openPassesPrice)}
+                  </div>
+                </Card>
+              </>
+            )}
+            {_buildSectionHeader(CartTexts.bill)}
+            {_buildBillDetailsCard({ cost: totals.channelCost, ncf: N, discount: props.contentDiscount, total: `₹${newTotal}`, open: isPriceBreakupOpen, onToggle: toggleBreakup })}
+          </>
+        ) : (
+          <>
+            {_buildSectionHeader(CartTexts.packs)}
+            <Card>
+              {currentGroups.map((g, i) => (
+                <div key={g.title}>{_buildSummaryCard(g, `₹${money(g.price)}`, () => openDetails(g, false), i === currentGroups.length - 1)}</div>
+              ))}
+              <div style={{ margin: '10px 0' }}>
+                <DashedDivider color={CatalogueColors.grey} />
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                {_buildInfoColumn("Total Channels", String(currentTotals.channels), false, "current-pack-channels")}
+                {_buildInfoColumn("Total Price", `₹ ${money(currentTotals.price)}`, false, "current-pack-price")}
+              </div>
+            </Card>
+            {_buildSectionHeader(CartTexts.bill)}
+            {_buildBillDetailsCard1({ cost: currentTotals.price, ncf: n, discount: null, total: `₹ ${currentTotal}`, open: isPriceBreakupOpen, onToggle: toggleBreakup })}
+          </>
+        )}
+      </div>
+      {showNewPack && (
+        <div style={{ background: CatalogueColors.page, padding: '12px 16px 20px' }}>
+          <AppButton text={CartTexts.confirm} onPressed={confirm} isEnabled={canConfirm} isLoading={false} testId="confirm-pack" />
+        </div>
+      )}
+      {vm.isLoading && (
+        <div data-testid="cart-loading" style={{ position: 'absolute', inset: 0, background: CatalogueColors.overlay, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <DoubleBounceSpinner />
+        </div>
+      )}
+    </div>
+  );
+}
