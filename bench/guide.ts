@@ -21,27 +21,21 @@ const coded = (v: string) => JSON.stringify(Buffer.from(v, 'utf8').toString('bas
 
 /** Scrolls an element by `dx`, `dy` a frame for `steps` frames; gives each frame's length in ms. */
 function scrollFrames(page: Page, selector: string, dx: number, dy: number, steps: number): Promise<number[]> {
-  return page.evaluate(
-    ([sel, x, y, n]) =>
-      new Promise<number[]>((done) => {
-        const el = document.querySelector<HTMLElement>(sel as string);
-        const out: number[] = [];
-        let last = performance.now();
-        let i = 0;
-        const frame = (t: number) => {
-          out.push(t - last);
-          last = t;
-          if (el) {
-            el.scrollLeft += x as number;
-            el.scrollTop += y as number;
-          }
-          if (++i <= (n as number)) requestAnimationFrame(frame);
-          else done(out.slice(2));
-        };
-        requestAnimationFrame(frame);
-      }),
-    [selector, dx, dy, steps] as const,
-  );
+  // A text, so that the bundler's helpers do not leak into the page.
+  return page.evaluate(`new Promise((done) => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const out = [];
+    let last = performance.now();
+    let i = 0;
+    const frame = (t) => {
+      out.push(t - last);
+      last = t;
+      if (el) { el.scrollLeft += ${dx}; el.scrollTop += ${dy}; }
+      if (++i <= ${steps}) requestAnimationFrame(frame);
+      else done(out.slice(2));
+    };
+    requestAnimationFrame(frame);
+  })`);
 }
 
 async function loadChannels(page: Page, wanted: number): Promise<number> {
@@ -65,29 +59,26 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number }> {
     if (el) el.scrollLeft = 0;
   });
   await page.waitForTimeout(300);
-  return page.evaluate(
-    () =>
-      new Promise<{ ms: number; longest: number }>((done) => {
-        const grid = document.querySelector<HTMLElement>('[data-testid="guide-programme-area"]');
-        const line = document.querySelector<HTMLElement>('[data-testid="guide-now-line"]');
-        const chip = document.querySelector<HTMLElement>('[data-testid="guide-now-chip"]');
-        if (!grid || !line || !chip) return done({ ms: NaN, longest: NaN });
-        const target = Math.min(line.offsetLeft, grid.scrollWidth - grid.clientWidth);
-        const started = performance.now();
-        let last = started;
-        let longest = 0;
-        chip.click();
-        const frame = (t: number) => {
-          longest = Math.max(longest, t - last);
-          last = t;
-          const drawn = [...grid.querySelectorAll<HTMLElement>('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= target && b.offsetLeft + b.offsetWidth > target);
-          if (Math.abs(grid.scrollLeft - target) < 1 && drawn) done({ ms: t - started, longest });
-          else if (t - started > 10_000) done({ ms: NaN, longest });
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  return page.evaluate(`new Promise((done) => {
+    const grid = document.querySelector('[data-testid="guide-programme-area"]');
+    const line = document.querySelector('[data-testid="guide-now-line"]');
+    const chip = document.querySelector('[data-testid="guide-now-chip"]');
+    if (!grid || !line || !chip) return done({ ms: NaN, longest: NaN });
+    const target = Math.min(line.offsetLeft, grid.scrollWidth - grid.clientWidth);
+    const started = performance.now();
+    let last = started;
+    let longest = 0;
+    chip.click();
+    const frame = (t) => {
+      longest = Math.max(longest, t - last);
+      last = t;
+      const drawn = [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= target && b.offsetLeft + b.offsetWidth > target);
+      if (Math.abs(grid.scrollLeft - target) < 1 && drawn) done({ ms: t - started, longest });
+      else if (t - started > 10000) done({ ms: NaN, longest });
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
 }
 
 const fmt = (v: number) => `${v.toFixed(1).padStart(6)} ms`;
@@ -127,6 +118,8 @@ export async function guideFigure(): Promise<void> {
       const el = document.querySelector<HTMLElement>(sel);
       if (el) el.scrollLeft = 2000;
     }, area);
+    // What a frame costs with nothing to do: the floor under every figure below on this machine.
+    const idle = [...(await scrollFrames(page, list, 0, 0, STEPS))].sort((a, b) => a - b);
     const runs: Array<[string, string, number, number]> = [
       ['down', list, 0, 40],
       ['up', list, 0, -40],
@@ -134,6 +127,7 @@ export async function guideFigure(): Promise<void> {
       ['left', area, -30, 0],
     ];
     console.log(`guide: ${loaded} channels, a day each, at 390x844 with the CPU slowed ${THROTTLE}x; ${STEPS} frames a direction`);
+    console.log(`  idle          longest frame ${fmt(idle.at(-1) ?? NaN)}   p95 ${fmt(idle[Math.floor(idle.length * 0.95)] ?? NaN)}   (no scrolling)`);
     for (const [name, sel, dx, dy] of runs) {
       const frames = await scrollFrames(page, sel, dx, dy, STEPS);
       const sorted = [...frames].sort((a, b) => a - b);

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
 import type { ChannelResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/channel_response_epg';
 import type { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
-import { CustomCacheHttpHeaderWidget } from '../../widgets/custom_cache_http_header_widget';
+import { assetUrl } from '../../widgets/asset_url';
 import {
   AXIS_WIDTH,
   blocksInWindow,
@@ -118,6 +118,28 @@ function _buildTimelineHeader({ width, height, selectedDate, now, onNow, timelin
   );
 }
 
+const EMPTY_CHANNEL = 'assets/icons/empty_channel.png';
+
+/**
+ * A channel logo in the grid: the browser's own image cache, decoded off the main thread, the
+ * empty-channel picture until it loads and when it fails. Rows mount and unmount as the grid
+ * scrolls, so the logo costs no more than an image element.
+ */
+function GuideLogo({ address, width, height }: { address: string; width: number; height: number }) {
+  const [failed, setFailed] = useState(address === '');
+  return (
+    <img
+      src={failed ? assetUrl(EMPTY_CHANNEL) : address}
+      alt=""
+      width={width}
+      height={height}
+      decoding="async"
+      onError={() => setFailed(true)}
+      style={{ objectFit: 'contain', display: 'block', background: `center / contain no-repeat url("${assetUrl(EMPTY_CHANNEL)}")` }}
+    />
+  );
+}
+
 const ChannelCell = memo(function ChannelCell({ channel, width, height, onChannel }: { channel: ChannelResponseEPG; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
   return (
     <button
@@ -127,7 +149,7 @@ const ChannelCell = memo(function ChannelCell({ channel, width, height, onChanne
       onClick={() => onChannel(channel)}
       style={{ position: 'relative', margin: 4, width: 0.2 * width, height: 0.08 * height, borderRadius: 8, border: 0, padding: 0, background: AppColors.guideCell, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', boxSizing: 'border-box' }}
     >
-      <CustomCacheHttpHeaderWidget imageUrl={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} placeholder="assets/icons/empty_channel.png" />
+      <GuideLogo address={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} />
       <span style={{ position: 'absolute', left: 4, bottom: 3, fontSize: 10, lineHeight: '12px', padding: '0 4px', borderRadius: 4, background: AppColors.guideBadge, color: AppColors.white }}>{channel.lcn ?? ''}</span>
     </button>
   );
@@ -164,7 +186,7 @@ export function GuideGrid(props: GuideGridProps) {
   const columnWidth = 0.2 * width + 8;
   // The virtualiser's functions are read fresh on every render; nothing here memoises them.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: 4 });
+  const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: 4, useFlushSync: false });
   useLayoutEffect(() => rows.measure(), [rowHeight, rows]);
   const [windowStart, setWindowStart] = useState(0);
   const viewport = Math.max(0, width - columnWidth);
@@ -237,7 +259,7 @@ export function GuideGrid(props: GuideGridProps) {
                 {items.map((it) => {
                   const c = channels[it.index];
                   return c ? (
-                    <div key={it.key} style={{ position: 'absolute', top: it.start, left: 0, height: rowHeight }}>
+                    <div key={it.key} style={{ position: 'absolute', top: it.start, left: 0, width: columnWidth, height: rowHeight, contain: 'strict' }}>
                       <ChannelCell channel={c} width={width} height={height} onChannel={onChannel} />
                     </div>
                   ) : null;
@@ -248,7 +270,7 @@ export function GuideGrid(props: GuideGridProps) {
                   {items.map((it) => {
                     const c = channels[it.index];
                     return c ? (
-                      <div key={it.key} data-testid="guide-row" style={{ position: 'absolute', top: it.start, left: 0, width: AXIS_WIDTH, height: rowHeight }}>
+                      <div key={it.key} data-testid="guide-row" style={{ position: 'absolute', top: it.start, left: 0, width: AXIS_WIDTH, height: rowHeight, contain: 'strict' }}>
                         <ProgrammeRow channel={c} selectedDate={selectedDate} from={from} to={to} height={height} onProgramme={onProgramme} />
                       </div>
                     ) : null;

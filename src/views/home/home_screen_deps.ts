@@ -1,6 +1,7 @@
 // The home screen's services as the running app provides them.
 import { ChannelHelper } from '../../helper/epg/channel_helper';
 import { requestAllPermissions } from '../../helper/permission_helper';
+import { inboxSettled } from '../../helper/notification_inbox';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { pushMessaging } from '../../platform/push_messaging';
@@ -19,7 +20,8 @@ export function homeScreenDeps(startTour: () => void): HomeScreenDeps {
     logDeviceUsage: () => new DeviceUsageViewModel().logDeviceUsage(),
     requestAllPermissions,
     startTour,
-    onForegroundPush: (listener) => pushMessaging().onMessage(() => listener()),
+    // The count is read once the push set-up has stored the message, not before.
+    onForegroundPush: (listener) => pushMessaging().onMessage(() => void inboxSettled().then(listener)),
     unreadCount: () => Preferences.getUnreadNotificationCount(),
     afterFrame: (cb) => requestAnimationFrame(() => cb()),
   };
