@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
 import type { ChannelResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/channel_response_epg';
 import type { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '../../platform/asset_url';
 import {
   AXIS_WIDTH,
   blocksInWindow,
