@@ -34,6 +34,7 @@ async function finder(page: Page) {
   return screen;
 }
 
+// Rows may be hidden for a moment while the catalogue loads behind the list, so reads are polled.
 const rowTexts = (page: Page) => page.getByTestId('channel-row').evaluateAll((rows) => rows.map((r) => [r.querySelector('[data-testid="channel-row-name"]')?.textContent, r.querySelector('[data-testid="channel-row-number"]')?.textContent]));
 
 test.beforeEach(async () => {
@@ -47,21 +48,21 @@ test('main brand from search: every channel with its number, a search, and the p
   await expect(screen).toContainText('Ch. No.');
   await expect(screen.getByTestId('channel-row')).toHaveCount(14);
   // A row without a number shows "--", one without a name "Unknown".
-  expect(await rowTexts(page)).toEqual(expect.arrayContaining([['Metro Music', '--'], ['Unknown', '999']]));
+  await expect.poll(() => rowTexts(page)).toEqual(expect.arrayContaining([['Metro Music', '--'], ['Unknown', '999']]));
   await shot(page, 'channel-finder-01-list');
   expect((await received('/GetChannelListWithLCN')).map((r) => [r.body, r.headers.authorization])).toEqual([[{ LastModifyDate: 'Jan 1, 2024 12:00:00 AM' }, undefined]]);
   // The catalogue's a-la-carte channels are loaded behind the list, for "Add This Channel to Pack".
   await expect.poll(async () => (await received('/AllBroadcasterAddOnCWEB')).length).toBe(1);
 
   await screen.getByTestId('finder-search').fill('10');
-  expect(await rowTexts(page)).toEqual([
+  await expect.poll(() => rowTexts(page)).toEqual([
     ['Zuve News 24', '101'],
     ['Metro News', '10'],
     ['Zest Movies', '110'],
     ['Zest Movies HD', '1010'],
   ]);
   await screen.getByTestId('finder-search').fill('CINEMA');
-  expect(await rowTexts(page)).toEqual([['Cinema Plex', '115']]);
+  await expect.poll(() => rowTexts(page)).toEqual([['Cinema Plex', '115']]);
   await shot(page, 'channel-finder-02-search');
 
   await screen.getByTestId('channel-row').click();
@@ -131,7 +132,7 @@ test('second brand from search and more services: its list under the configured 
   await shot(page, 'channel-finder-07-yoq-list');
 
   await screen.getByTestId('finder-search').fill('QUELLOR');
-  expect(await rowTexts(page)).toEqual([
+  await expect.poll(() => rowTexts(page)).toEqual([
     ['Quellor Khabar', '12'],
     ['Quellor Cinema', '120'],
   ]);
