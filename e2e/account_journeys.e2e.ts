@@ -155,6 +155,8 @@ test('a card switch on the hub loads the chosen card, and a failed load puts the
   await page.getByText('01530000004').last().click();
   await shot(page, 'account-13-card-drawer');
   await page.getByRole('button', { name: 'Select' }).click();
+  // The drawer has closed before it is opened again.
+  await expect(page.getByRole('button', { name: 'Select' })).toHaveCount(0);
   await expect(hub(page).getByTestId('my-account-vc-row')).toHaveText('VC NO. 01530000004');
   await expect(hub(page).getByTestId('my-account-name')).toHaveText('Iyer Textiles');
   const sent = (await received('/SubscriberCompleteInfo')).at(-1)?.body as Record<string, unknown>;
