@@ -117,7 +117,8 @@ function fromHeld(p: PackageFixture, schemeId: number): PricedItem {
     schemeId,
     packageType: p.type,
     addonType: p.type === 'BASE' ? 'BP' : 'AD',
-    isCombo: false,
+    // A held combo is taxed as a combo from the catalogue would be.
+    isCombo: p.category === 'DPO' || p.category === 'VexaCombo',
     priceWithoutTax: p.priceWithoutTax,
     priceWithTax: p.priceWithTax,
     channelCount: p.channels.length,

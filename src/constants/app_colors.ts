@@ -96,3 +96,11 @@ export const CatalogueColors = {
   overlay: cssColor(0x99000000),
   removeRed: cssColor(0xffe82c2e),
 } as const;
+
+/** Pack modification's own tones; its screens take the rest from the sets above. */
+export const PackModColors = {
+  tileNumber: cssColor(0xffc5c6cc),
+  amber: cssColor(0xfffbb040),
+  paleOrange: cssColor(0xffffe3d6),
+  link: cssColor(0xff1565c0),
+} as const;

@@ -147,6 +147,7 @@ const table = new Map<string, RouteEntry>([
   ['/menuScreen', screen(() => import('../views/menu_screen/menu_screen'), (m) => <m.MenuScreen />)],
   ['/searchPage', screen(() => import('../views/search/search_module'), (m) => <m.SearchModule source="default route" />)],
   ['/InstantRecharge', screen(() => import('../views/instant_recharge/instant_recharge'), (m) => <m.InstantRecharge isFriend={false} source="Default Route" />)],
+  [' /recommended_new_pack', screen(() => import('../views/new_modify_my_pack/manage_my_pack_screen'), (m) => <m.ManageMyPackScreen />)],
   ['/homeScreen', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage />)],
   ['/homeScreenScrollToLive', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="livetv" />)],
   ['/homeScreenScrollToTovira', screen(() => import('../views/home/home_screen'), (m) => <m.HomePage scrollTarget="tovira" />)],

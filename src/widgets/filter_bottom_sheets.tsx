@@ -8,6 +8,7 @@ import { AppButton } from './app_button';
 import { assetUrl } from '../platform/asset_url';
 import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
+import { FilterTabRail } from './filter_tab_rail';
 import { useScreenSize } from './use_screen_size';
 
 /** What "Apply" hands back: each choice, or null when none was made. */
@@ -102,33 +103,7 @@ export function FilterBottomSheet({ currentGenre, currentLanguage, load = loadOp
       </div>
       <div style={{ height: 1, background: AppColors.guideHairline }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div role="tablist" style={{ width: 0.35 * W, flex: 'none', background: AppColors.guideCell }}>
-          {tabTitles.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={selectedTab === i}
-              onClick={() => setSelectedTab(i)}
-              style={{
-                display: 'block',
-                width: '100%',
-                padding: '16px 14px',
-                border: 0,
-                borderRight: selectedTab === i ? `3px solid ${AppColors.primary}` : '3px solid transparent',
-                background: selectedTab === i ? AppColors.guideSheet : 'transparent',
-                color: AppColors.white,
-                textAlign: 'left',
-                whiteSpace: 'pre-line',
-                fontFamily: 'inherit',
-                fontSize: 14,
-                cursor: 'pointer',
-              }}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
+        <FilterTabRail tabs={tabTitles} current={selectedTab} onSelect={setSelectedTab} width={0.35 * W} railColor={AppColors.guideCell} currentColor={AppColors.guideSheet} textColor={AppColors.white} />
         <div role="tabpanel" style={{ flex: 1, overflowY: 'auto' }}>
           {options.map((o, i) => {
             const on = chosen !== null && chosen === (o.label ?? '');

@@ -1,5 +1,6 @@
 // The cart-group sheet: the lines of one cart group with their prices and counts, and, where the
 // opener allows it, "Remove" on each line (never on the "Free Pack" group's).
+import { useReducer } from 'react';
 import { CatalogueColors } from '../constants/app_colors';
 import { toFixedDecimals } from '../helper/number_format';
 import { useViewModel } from '../helper/root_provider';
@@ -12,6 +13,11 @@ export interface FilterManagePackBottomSheetProps {
   selectedPack: SelectedPack | null;
   onRemove: (index: number) => void;
   onClose: () => void;
+  /**
+   * The cart that owns the group when it is not the catalogue's: the group is then the opener's own
+   * record, changed in place by its removal, and the sheet shows it as it now stands.
+   */
+  groups?: readonly SelectedPack[];
 }
 
 /** "12 Channels", "1 Channel", "" for none; the same for apps. */
@@ -48,10 +54,15 @@ function Line({ line, index, removable, onRemove }: { line: ChannelsDatum; index
   );
 }
 
-export function FilterManagePackBottomSheet({ showRemove, selectedPack, onRemove, onClose }: FilterManagePackBottomSheetProps) {
+export function FilterManagePackBottomSheet({ showRemove, selectedPack, onRemove, onClose, groups }: FilterManagePackBottomSheetProps) {
   const vm = useViewModel(ExploreAllPacksViewModel);
-  // A removable group is rebuilt in the cart as lines go: show the cart's group of this title.
-  const group = showRemove && selectedPack ? (vm.selectedPacks.find((g) => g.title === selectedPack.title) ?? null) : selectedPack;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A removable catalogue group is rebuilt in the cart as lines go: show the cart's group of this title.
+  const group = showRemove && selectedPack && !groups ? (vm.selectedPacks.find((g) => g.title === selectedPack.title) ?? null) : selectedPack;
+  const remove = (i: number) => {
+    onRemove(i);
+    rebuild();
+  };
   if (!group) {
     return (
       <div data-testid="filter-manage-pack-sheet" style={{ background: CatalogueColors.page, color: CatalogueColors.label, padding: 24, textAlign: 'center' }}>
@@ -78,7 +89,7 @@ export function FilterManagePackBottomSheet({ showRemove, selectedPack, onRemove
       <div style={{ color: CatalogueColors.grey, fontSize: 12, margin: '4px 0 8px' }}>{countsText(channels, apps)}</div>
       <ul style={{ margin: 0, padding: 0, borderTop: `1px solid ${CatalogueColors.rowLine}` }}>
         {group.channelsData.map((line, i) => (
-          <Line key={`${line.packageId}-${i}`} line={line} index={i} removable={removable} onRemove={onRemove} />
+          <Line key={`${line.packageId}-${i}`} line={line} index={i} removable={removable} onRemove={remove} />
         ))}
       </ul>
     </div>

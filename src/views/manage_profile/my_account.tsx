@@ -1,6 +1,6 @@
 // The account hub: picture or initial, name, the current card with the switch between cards,
 // switch-off date and balance, and the rows that open the account's pages.
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { AccountColors, AppColors } from '../../constants/app_colors';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { getImagePath } from '../../helper/common';
@@ -20,6 +20,9 @@ import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { AccountNavigation, issueTrackerTransition } from './account_navigation';
 import { balanceText, headerName, switchOffText } from './account_header';
 
+
+// Loads when the sheet is first opened.
+const CurrentPackBottomSheet = lazy(() => import('../../widgets/current_pack_bottom_sheet').then((m) => ({ default: m.CurrentPackBottomSheet })));
 export const PACKAGES_MISSING_TEXT = 'Package information not available. Please try again.';
 export const CARD_SWITCH_FAILED_TEXT = 'We are unable to connect to the server. Please try again later.';
 
@@ -101,7 +104,12 @@ export function MyAccount() {
       showToast(PACKAGES_MISSING_TEXT);
       return;
     }
-    AccountNavigation.pushNamed(nav, '/currentPackDetails');
+    void showModalBottomSheet<void>({ isScrollControlled: true, backgroundColor: 'transparent', builder: () => (
+        <Suspense fallback={null}>
+          <CurrentPackBottomSheet packages={packages} vcNo={vcNo} fromManagePack={false} />
+        </Suspense>
+      ),
+    });
   };
 
   const rows = [

@@ -1,7 +1,7 @@
 // The explore cart: the new pack (the cart's groups, the passes apart, the bill with channel cost,
 // loyalty discount, network capacity fee and GST) against the viewing card's current pack. Lines
 // removed here leave the cart, which is then priced and checked again before it can be confirmed.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { CleverTapHelper } from '../../../helper/clevertap_helper';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
@@ -15,6 +15,7 @@ import { AppButton } from '../../../widgets/app_button';
 import { assetUrl } from '../../../platform/asset_url';
 import { DoubleBounceSpinner } from '../../../widgets/common_loader';
 import { DashedDivider } from '../../../widgets/dash_divider';
+import { useBreakupScroll } from '../../../widgets/use_breakup_scroll';
 import { FilterManagePackBottomSheet } from '../../../widgets/filter_manage_pack_bottom_sheet';
 import { showWarningBottomSheet } from '../../../widgets/show_warning_bottom_sheet';
 import { currentNcfOf, currentPackagesOf, calculateChannelData, _transformPackagesData, gstOf, holdsBasePack, isPassGroup, monthlyTotal, calculateTotalPrice } from './explore_cart_figures';
@@ -221,19 +222,7 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
   }
 
   const toggleBreakup = () => setPriceBreakupOpen((open) => !open);
-  // A moment after the breakup opens or closes, the page scrolls to its end or back to the top.
-  const firstLayout = useRef(true);
-  useEffect(() => {
-    if (firstLayout.current) {
-      firstLayout.current = false;
-      return;
-    }
-    const t = setTimeout(() => {
-      const el = scroller.current;
-      if (el) el.scrollTo({ top: isPriceBreakupOpen ? el.scrollHeight : 0, behavior: 'smooth' });
-    }, 23);
-    return () => clearTimeout(t);
-  }, [isPriceBreakupOpen]);
+  useBreakupScroll(scroller, isPriceBreakupOpen);
 
   const tab = (label: string, on: boolean, onTap: () => void, testId: string) => (
     <button

@@ -1,0 +1,95 @@
+// Modify my pack: the welcome, the current pack, the single-channel picker with its search and
+// filter, the cart with a removal priced again, the order and the way home with the new pack.
+import { expect, test, type Page } from '@playwright/test';
+import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+const body = async (path: string, i = -1) => (await received(path)).at(i)?.body as Record<string, unknown>;
+
+async function openModifyMyPack(page: Page, stored: Record<string, boolean> = { FirstTimeAllChannels: true }) {
+  await signedIn(page, ASHA, { stored });
+  const home = await openHome(page);
+  await home.getByText('Modify Pack', { exact: true }).click();
+  await expect(page.getByText('Let\'s Explore')).toBeVisible();
+  await shot(page, 'mmp-01-welcome');
+  await page.getByText('Let\'s Explore').click();
+  const screen = page.getByTestId('manage-my-pack');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+test('modify my pack → the current pack → the picker → cart with a removal priced again → order confirmed → home', async ({ page }) => {
+  const screen = await openModifyMyPack(page);
+  await expect(screen.getByText('Modify My Pack', { exact: true })).toBeVisible();
+  await shot(page, 'mmp-02-screen');
+
+  await screen.getByTestId('my-existing-pack').click();
+  const sheet = page.getByTestId('current-pack-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('current-pack-group').first()).toBeVisible();
+  await shot(page, 'mmp-03-current-pack');
+  await sheet.getByRole('button', { name: 'close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await screen.getByTestId('mmp-add-remove').click();
+  const picker = page.getByTestId('channel-picker');
+  await expect(picker.getByTestId('channel-list-item').first()).toBeVisible();
+  await expect(picker.getByTestId('picker-continue')).toHaveAttribute('data-enabled', 'false');
+  await shot(page, 'mmp-04-picker');
+
+  // Search narrows the rows; emptying it shows the whole list again.
+  await picker.getByRole('textbox', { name: 'Search Channels' }).fill('news');
+  await expect(picker.getByTestId('channel-list-item').first()).toContainText(/news/i);
+  await shot(page, 'mmp-05-search');
+  await picker.getByRole('button', { name: 'clear search' }).click();
+
+  // The filter sheet: HD only.
+  await picker.getByTestId('picker-filter').click();
+  const filter = page.getByTestId('channel-filter-sheet');
+  await expect(filter).toBeVisible();
+  await filter.getByRole('radio', { name: 'HD' }).click();
+  await shot(page, 'mmp-06-filter');
+  await filter.getByTestId('channel-filter-apply').click();
+  await expect(filter).toHaveCount(0);
+  const first = picker.getByTestId('channel-list-item').first();
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute('aria-label')) ?? '';
+  await first.click();
+  await expect(picker.getByTestId('picker-continue')).toHaveAttribute('data-enabled', 'true');
+  await shot(page, 'mmp-07-opted');
+
+  await picker.getByTestId('picker-continue').click();
+  const cart = page.getByTestId('single-channel-cart');
+  await expect(cart).toBeVisible();
+  const priced = await body('/BroadcasterOptimizedPackCWEB');
+  expect((priced.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === name)).toBe(true);
+  await shot(page, 'mmp-08-cart');
+
+  // Take the new channel out again on the cart: the cart is priced and checked again.
+  const before = (await received('/BroadcasterOptimizedPackCWEB')).length;
+  await cart.getByTestId('cart-group-row').filter({ hasText: 'Single Channels' }).getByRole('button', { name: /Details/ }).click();
+  const group = page.getByTestId('filter-manage-pack-sheet');
+  await group.getByTestId('cart-group-line').filter({ hasText: name }).getByRole('button', { name: 'Remove' }).click();
+  await expect.poll(async () => (await received('/BroadcasterOptimizedPackCWEB')).length).toBe(before + 1);
+  const repriced = await body('/BroadcasterOptimizedPackCWEB');
+  expect((repriced.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === name)).toBe(false);
+  await group.getByRole('button', { name: 'close' }).click();
+  await expect(cart.getByTestId('confirm-pack')).toHaveAttribute('data-enabled', 'true');
+  await shot(page, 'mmp-09-cart-after-removal');
+
+  await cart.getByTestId('confirm-pack').click();
+  const warning = page.getByRole('alertdialog');
+  if (await warning.isVisible().catch(() => false)) await warning.getByRole('button', { name: 'OK' }).click();
+  const confirmed = page.getByTestId('order-confirmed');
+  await expect(confirmed).toBeVisible();
+  await expect(confirmed.getByTestId('order-id')).toHaveText('7300001.');
+  const order = await body('/SubmitBroadcasterOptimizedPacktCWEB');
+  expect(order.TotalPackageAmount).toBe(Number(repriced.TotalPackageAmount));
+  await shot(page, 'mmp-10-order-confirmed');
+  await confirmed.getByTestId('order-confirmed-continue').click();
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  await expect(page.getByTestId('single-channel-cart')).toHaveCount(0);
+});

@@ -1,0 +1,93 @@
+// One television channel in a list. `ChannelListItem` is the selectable row of the channel
+// pickers (logo, name, number, monthly price, check box; a tap runs the caller's action).
+// `ChannelTile` is the read-only line of the pack details sheets (logo, name, number text).
+// Neither fetches or changes data: the caller passes every text.
+import { PackPalette } from './pack_mod_palette';
+import { memo } from 'react';
+
+import { realToString } from '../helper/number_format';
+import { getImageUrl } from '../helper/image_url';
+import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
+import { assetUrl } from '../platform/asset_url';
+import { CustomCacheNetworkImage } from './custom_cache_network_image';
+import { ProgramImageWidget } from './webp_image_widget';
+import { useScreenSize } from './use_screen_size';
+
+export const CHECKED_BOX = 'assets/icons/manageMyPack/all_channel_check_checkbox.png';
+export const UNCHECKED_BOX = 'assets/icons/manageMyPack/all_channel_uncheck_checkbox.png';
+export const LOCK_IN_TOAST = 'Current channel is in Lock in (1 day)';
+
+/** "19.0" for 19, "12.5" for 12.5: the shortest form that always has a fraction. */
+export const channelPriceText = (price: number | null | undefined): string => realToString(price ?? 0);
+
+/** The second line of a row: "Ch. 512 • ₹ 19.0/month". */
+export const channelRowSubtitle = (lcn: string, price: string): string => `Ch. ${lcn} • ₹ ${price}/month`;
+
+export interface ChannelListItemProps {
+  logoUrl: string;
+  channelName: string;
+  channelNumber: string;
+  price: string;
+  onTap: () => void;
+  selected: boolean;
+}
+
+export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelName, channelNumber, price, onTap, selected }: ChannelListItemProps) {
+  const { width: W, height: H } = useScreenSize();
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={channelName}
+      data-testid="channel-list-item"
+      onClick={onTap}
+      style={{ width: '100%', display: 'flex', alignItems: 'center', padding: '8px 16px 8px 16px', border: 0, background: 'none', cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
+    >
+      <div style={{ width: 30, height: 30, borderRadius: 20, overflow: 'hidden', background: PackPalette.white, flex: 'none' }}>
+        <CustomCacheNetworkImage imageUrl={logoUrl} width={30} height={30} fit="contain" backgroundColor={PackPalette.white} placeholder="assets/icons/channelSynopsisEmptyState.png" />
+      </div>
+      <div style={{ width: 0.032 * W, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ height: 10 }} />
+        <div style={{ color: PackPalette.white, fontWeight: 500, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{channelName}</div>
+        <div style={{ height: 0.0098 * H }} />
+        <div style={{ color: PackPalette.white60, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{channelRowSubtitle(channelNumber, price)}</div>
+      </div>
+      <img src={assetUrl(selected ? CHECKED_BOX : UNCHECKED_BOX)} width={20} height={20} alt="" style={{ flex: 'none' }} />
+    </button>
+  );
+});
+
+/** The inputs the pickers give a row for one a-la-carte record. */
+export function channelRowInputs(c: Result): Omit<ChannelListItemProps, 'onTap'> {
+  const name = c.packageName ?? '';
+  return {
+    logoUrl: getImageUrl(name),
+    channelName: name,
+    channelNumber: c.channells?.[0]?.lcn ?? '',
+    price: channelPriceText(c.priceWithoutTax),
+    selected: c.isAlreadyOpted === 1,
+  };
+}
+
+export interface ChannelTileProps {
+  logoUrl: string;
+  channelName: string;
+  /** Shown unchanged; exactly "0" shows nothing. */
+  numberText: string;
+}
+
+export function ChannelTile({ logoUrl, channelName, numberText }: ChannelTileProps) {
+  const { width: W, height: H } = useScreenSize();
+  return (
+    <div data-testid="channel-tile" style={{ display: 'flex', alignItems: 'center', margin: '5px 10px' }}>
+      <div style={{ width: 0.096 * W, height: 0.0443 * H, borderRadius: 4, background: PackPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flex: 'none' }}>
+        <ProgramImageWidget imageUrl={logoUrl} width={36} height={36} fit="contain" borderRadius={4} backgroundColor={PackPalette.white} />
+      </div>
+      <div style={{ width: 0.02 * W, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, color: PackPalette.white, fontWeight: 500, fontSize: 14, overflowWrap: 'anywhere' }}>{channelName}</div>
+      <div style={{ color: PackPalette.tileNumber, fontWeight: 400, lineHeight: 1.2, fontSize: 13, flex: 'none', marginLeft: 8 }}>{numberText === '0' ? '' : numberText}</div>
+    </div>
+  );
+}
