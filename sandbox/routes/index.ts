@@ -13,6 +13,7 @@ import { registerMultiTvRoutes } from './multi_tv';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
+import { registerPackDetailRoutes } from './pack_details';
 import { registerRechargeRoutes } from './recharge';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSupportRoutes } from './support';
@@ -37,6 +38,7 @@ export const featureRoutes: RouteModule[] = [
   registerMapRoutes,
   registerPackCartRoutes,
   registerPackCatalogueRoutes,
+  registerPackDetailRoutes,
   registerTroubleshootRoutes,
   registerFeedbackRoutes,
   registerSupportRoutes,
