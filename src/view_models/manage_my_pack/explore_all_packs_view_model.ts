@@ -640,7 +640,11 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     if (!current()) return null;
     this.cartPricingResponse = reply;
     this.isLoading = false;
-    if (reply === null || reply.responseCode !== 0 || reply.data === null) return null;
+    if (reply === null || reply.responseCode !== 0 || reply.data === null) {
+      // A failed pricing says so, in the server's words where it gave any, rather than nothing.
+      if (isMounted(context)) packCartSheets.orderError(reply?.responseDescription || PackCartTexts.orderFailed);
+      return null;
+    }
 
     const first = reply.data[0];
     const amount = first?.totalOptimizedPackgesPriceWithTax;
