@@ -254,7 +254,7 @@ function channelsOf(item: PricedItem): ChannelFixture[] {
 function packageOf(item: PricedItem): PackageFixture {
   if (item.kind === 'held') return item.source as PackageFixture;
   const kinds: Record<Exclude<PricedItem['kind'], 'held'>, [string, string]> = {
-    base: ['BASE', 'DPO'],
+    base: ['BASE', (item.source as BasePackFixture).category === 'COMBO' ? 'DPO' : (item.source as BasePackFixture).category],
     free: ['BASE', 'FTA'],
     service: ['VAS', 'VAS'],
     addon: ['ADDON', (item.source as BouquetFixture).category],

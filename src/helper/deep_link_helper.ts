@@ -1,7 +1,7 @@
 // Links that open the app (the launch link, a push message's link): the operator's web links and
 // the app's own links name a destination by key; other links go to the platform; a signed-out
 // user is sent to sign in and the link is kept for afterwards.
-import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
+import { canOpenExternalUrl, isOpenableOutside, openExternalUrl } from '../platform/external_links';
 import { ownOrigin } from '../platform/launch_link';
 import { appEnv } from '../platform/app_env';
 import { CleverTapHelper } from './clevertap_helper';
@@ -113,20 +113,10 @@ export function _generateTitleFromFragment(key: string): string {
   return title === '' ? 'WebView Page' : title;
 }
 
-// Only ordinary schemes ever leave the app; "javascript:", "data:", "intent:" and the like are dropped.
-const EXTERNAL_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'sms', 'market']);
-
-function isExternallyOpenable(url: URL): boolean {
-  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
-  if (!EXTERNAL_SCHEMES.has(scheme)) return false;
-  return scheme === 'http' || scheme === 'https' ? url.hostname !== '' : true;
-}
-
 export async function _launchUrlInExternalBrowser(link: string): Promise<void> {
   try {
-    const url = new URL(link);
-    if (!isExternallyOpenable(url)) {
-      debugLog(`external link refused: scheme ${url.protocol}`);
+    if (!isOpenableOutside(link)) {
+      debugLog('external link refused: not an address the platform may open');
       return;
     }
     if (await canOpenExternalUrl(link)) await openExternalUrl(link);

@@ -5,6 +5,7 @@ import { optionalSetting } from '../platform/app_env';
 import { debugLog } from '../platform/debug_log';
 import { BrokenImageIcon, ImageIcon } from '../widgets/kit_icons';
 import { SafeImageWidget } from '../widgets/image_network';
+import { Tones } from '../constants/app_colors';
 
 const DEFAULT_WEB_DOMAIN = 'zuveve.com';
 const DEFAULT_PROBE_AGENT = 'ZuveVE-ImageProbe/1.0';
@@ -14,8 +15,8 @@ const REFUSED_ENDINGS = ['.html', '.htm', '.xml', '.json', '.txt', '.pdf', '.doc
 const IMAGE_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/svg+xml', 'image/x-icon', 'image/ico'];
 const RETRYABLE = ['bad_decrypt', 'decryption_failed', 'connection closed'];
 
-export const PLACEHOLDER_BACKGROUND = '#eeeeee';
-export const PLACEHOLDER_ICON = '#757575';
+export const PLACEHOLDER_BACKGROUND = Tones.greyee;
+export const PLACEHOLDER_ICON = Tones.grey75;
 
 function setting(key: string, fallback: string): string {
   return optionalSetting(key) ?? fallback;
@@ -216,7 +217,7 @@ export class NetworkImageErrorHandler {
       width: 50,
       height: 35,
       fit: 'contain',
-      placeholder: createElement(ImageIcon, { size: 30, color: '#9e9e9e' }),
+      placeholder: createElement(ImageIcon, { size: 30, color: Tones.grey9e }),
       errorWidget: broken,
     });
   }

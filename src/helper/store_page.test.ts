@@ -50,7 +50,7 @@ describe('openStorePage', () => {
 
   it('lets a failing installed-check reach the caller', async () => {
     setAppLauncherService({ isInstalled: () => Promise.reject(new Error('no launcher')), launch: async () => false });
-    await expect(openStorePage('a')).rejects.toThrow('no launcher');
+    await expect(openStorePage('com.tovira.play')).rejects.toThrow('no launcher');
   });
 });
 

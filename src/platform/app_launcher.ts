@@ -43,14 +43,22 @@ const requests: LaunchRequest[] = [];
 const platform = new PlatformAppLauncher();
 let current: AppLauncherService = platform;
 
+// The shell's launcher takes any text it cannot resolve as a package for an address to view, so
+// only a package id is handed over; addresses go through the external-link allowlist instead.
+const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+export function isPackageId(text: string): boolean {
+  return PACKAGE_ID.test(text);
+}
+
 export async function isAppInstalled(packageId: string): Promise<boolean> {
-  const answer = await current.isInstalled(packageId);
+  const answer = isPackageId(packageId) && (await current.isInstalled(packageId));
   requests.push({ kind: 'isInstalled', packageId, answer, at: Date.now() });
   return answer;
 }
 
 export async function launchApp(packageId: string): Promise<boolean> {
-  const answer = await current.launch(packageId);
+  const answer = isPackageId(packageId) && (await current.launch(packageId));
   requests.push({ kind: 'launch', packageId, answer, at: Date.now() });
   return answer;
 }

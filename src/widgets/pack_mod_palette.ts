@@ -1,6 +1,6 @@
 // The pack-modification screens' palette, by role, from the app's shared colours. Kept apart from
 // the shared set so that the first screen does not carry it.
-import { AccountColors, AppColors, CatalogueColors, PackModColors } from '../constants/app_colors';
+import { AccountColors, AppColors, CatalogueColors, PackModColors, Tones } from '../constants/app_colors';
 
 export const PackPalette = {
   page: CatalogueColors.tabOn,
@@ -15,6 +15,7 @@ export const PackPalette = {
   darkTab: AppColors.guideSheet,
   lightPage: AppColors.white,
   ink: AppColors.black,
+  paleOrange: Tones.peach,
   cardTile: CatalogueColors.rowLine,
   handle: AppColors.lightGrey,
   panelShadow: CatalogueColors.overlay,

@@ -1,8 +1,9 @@
 // Bottom sheets and dialogs as entries of the navigator's stack.
-import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { AppRoute, type LayerProps, type RouteSettings } from './navigator';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export interface ModalShape {
   /** A CSS border radius, e.g. "20px 20px 0 0" or 16 for every corner. */
@@ -34,7 +35,7 @@ export interface DialogOptions<T> {
   settings?: RouteSettings;
 }
 
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_BARRIER = Tones.black54;
 export const SHEET_ENTER_MS = 250;
 export const SHEET_EXIT_MS = 200;
 export const DIALOG_MS = 150;
@@ -66,12 +67,17 @@ export class ModalBottomSheetRoute<T = unknown> extends AppRoute<T> {
     return SHEET_EXIT_MS;
   }
 
+  /** The sheet's body, built once. */
+  get body(): ReactNode {
+    return this.content(() => this.options.builder(this));
+  }
+
   renderLayer(props: LayerProps): ReactNode {
     return <SheetLayer route={this as ModalBottomSheetRoute<unknown>} {...props} />;
   }
 }
 
-function SheetLayer({ route, phase, covered, current }: LayerProps & { route: ModalBottomSheetRoute<unknown> }) {
+const SheetLayer = memo(function SheetLayer({ route, phase, covered, current }: LayerProps & { route: ModalBottomSheetRoute<unknown> }) {
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const o = route.options;
   const open = phase === 'entering' || phase === 'shown';
@@ -105,12 +111,12 @@ function SheetLayer({ route, phase, covered, current }: LayerProps & { route: Mo
             },
           }}
         >
-          <DragPanel route={route}>{o.builder(route)}</DragPanel>
+          <DragPanel route={route}>{route.body}</DragPanel>
         </Drawer>
       )}
     </div>
   );
-}
+});
 
 function DragPanel({ route, children }: { route: ModalBottomSheetRoute<unknown>; children: ReactNode }) {
   const o = route.options;
@@ -152,7 +158,7 @@ function DragPanel({ route, children }: { route: ModalBottomSheetRoute<unknown>;
   };
 
   const style: CSSProperties = {
-    background: o.backgroundColor ?? '#ffffff',
+    background: o.backgroundColor ?? AppColors.white,
     borderRadius: o.shape?.borderRadius ?? 0,
     overflowY: 'auto',
     maxHeight: '100%',
@@ -198,12 +204,17 @@ export class DialogRoute<T = unknown> extends AppRoute<T> {
     return DIALOG_MS;
   }
 
+  /** The dialog's body, built once. */
+  get body(): ReactNode {
+    return this.content(() => this.options.builder(this));
+  }
+
   renderLayer(props: LayerProps): ReactNode {
     return <DialogLayer route={this as DialogRoute<unknown>} {...props} />;
   }
 }
 
-function DialogLayer({ route, phase, covered, current }: LayerProps & { route: DialogRoute<unknown> }) {
+const DialogLayer = memo(function DialogLayer({ route, phase, covered, current }: LayerProps & { route: DialogRoute<unknown> }) {
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const o = route.options;
   return (
@@ -232,9 +243,9 @@ function DialogLayer({ route, phase, covered, current }: LayerProps & { route: D
             },
           }}
         >
-          {o.builder(route)}
+          {route.body}
         </Dialog>
       )}
     </div>
   );
-}
+});
