@@ -16,9 +16,12 @@ import type { VcNoAllResult } from '../models/vexa_tv_models/home/all_vc_no_list
 import { HomeViewModel } from '../view_models/home/home_view_model';
 import { calculateChannelData, getFMRByVC, singleChannelPackages, SINGLE_CHANNELS, type AllChannel } from '../view_models/manage_my_pack/package_grouping';
 import { AppButton } from './app_button';
+import { DoubleBounceSpinner } from './common_loader';
 import { assetUrl } from '../platform/asset_url';
 import { CloseIcon } from './kit_icons';
 import { SingleChannelPackViewDetailsBottomSheet } from './single_channel_pack_view_details_bottom_sheet';
+import { RecommendNewPackViewDetailsBottomSheet } from './recommend_new_pack_view_details_bottom_sheet';
+import { ExploreAllPackRepo } from '../repository/explore_all_pack_repo';
 import { useScreenSize } from './use_screen_size';
 
 export const CurrentPackTexts = {
@@ -58,6 +61,7 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
   const [cards] = useState<readonly VcNoAllResult[]>(() => home.vcList);
   const [picked, setPicked] = useState(vcNo);
   const [open, setOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
   const list = useMemo(() => packages.packages ?? [], [packages]);
   const groups = useMemo(() => calculateChannelData(list, picked, 'sheet'), [list, picked]);
   const several = cards.length > 1;
@@ -70,6 +74,23 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
       navigator: nav,
       builder: () => <SingleChannelPackViewDetailsBottomSheet packages={singleChannelPackages(groups)} />,
     });
+
+  /** A pack's channels and streaming apps, fetched when asked; no result code is judged. */
+  const openPack = async (p: Packages) => {
+    setLoading(true);
+    const repo = new ExploreAllPackRepo();
+    const details = await repo.detailsView(String(p.packageID ?? ''), '0');
+    const apps = await repo.hybridOTTAPPDetailsRepo(String(p.schemeID ?? ''));
+    // A sheet closed meanwhile opens nothing.
+    if (route && !route.isActive) return;
+    void showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: PackPalette.bar,
+      navigator: nav,
+      builder: () => <RecommendNewPackViewDetailsBottomSheet channelList={details?.data ?? []} ottApps={apps?.data ?? []} packName={p.packageName ?? ''} lockInDays="" />,
+    });
+    setLoading(false);
+  };
 
   const modify = () => {
     route?.close();
@@ -129,11 +150,16 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
             {g.category === SINGLE_CHANNELS ? (
               <Row text={`${singleChannelsCount(g.channels)} Channels`} onDetails={openSingleChannels} />
             ) : (
-              g.channels.map((p, i) => <Row key={`${p.packageID}-${i}`} text={`${p.packageName ?? ''} | ${p.channelCount ?? 0} Channels`} />)
+              g.channels.map((p, i) => <Row key={`${p.packageID}-${i}`} text={`${p.packageName ?? ''} | ${p.channelCount ?? 0} Channels`} onDetails={() => void openPack(p)} />)
             )}
           </div>
         ))}
       </div>
+      {loading && (
+        <div data-testid="current-pack-loading" style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <DoubleBounceSpinner size={20} color={AppColors.primary} />
+        </div>
+      )}
       <div style={{ height: 0.064 * H, marginTop: 20 }}>
         <AppButton text={CurrentPackTexts.modify} onPressed={modify} isEnabled isLoading={false} testId="current-pack-modify" />
       </div>
