@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { colourLiterals } from './scripts/lint/colour_literals.js';
 import { layerImports } from './scripts/lint/layer_imports.js';
 
 // The signed-in state has one writer, helper/session.ts; everyone else goes through its transitions.
@@ -64,8 +65,14 @@ export default tseslint.config(
     // Tests and their harnesses put the layers together; the app's own modules keep to them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    plugins: { house: { rules: { 'layer-imports': layerImports } } },
-    rules: { 'house/layer-imports': ['error', { layers, exceptions: layerExceptions }] },
+    plugins: { house: { rules: { 'layer-imports': layerImports, 'colour-literals': colourLiterals } } },
+    rules: { 'house/layer-imports': ['error', { layers, exceptions: layerExceptions }], 'house/colour-literals': 'error' },
+  },
+  {
+    // The colour tables themselves, and the platform stand-ins, which draw the services' own pages
+    // (the sign-in consent and the checkout) in those services' colours.
+    files: ['src/constants/**', 'src/widgets/kit_style.ts', 'src/platform/**'],
+    rules: { 'house/colour-literals': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

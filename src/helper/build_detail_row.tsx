@@ -1,5 +1,6 @@
+import { Tones } from '../constants/app_colors';
 // A label and its value on one line (order confirmations).
-const style = { fontSize: 14, color: 'rgba(17, 17, 17, 0.8)', lineHeight: 24 / 14 };
+const style = { fontSize: 14, color: Tones.grey11a80, lineHeight: 24 / 14 };
 
 export function BuildDetailRow({ label, value }: { label: string; value: string }) {
   return (

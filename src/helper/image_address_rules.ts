@@ -3,6 +3,7 @@
 // handler builds from them are in network_image_error_handler.
 import { optionalSetting } from '../platform/app_env';
 import { debugLog } from '../platform/debug_log';
+import { Tones } from '../constants/app_colors';
 
 const DEFAULT_WEB_DOMAIN = 'zuveve.com';
 const DEFAULT_PROBE_AGENT = 'ZuveVE-ImageProbe/1.0';
@@ -12,8 +13,8 @@ const REFUSED_ENDINGS = ['.html', '.htm', '.xml', '.json', '.txt', '.pdf', '.doc
 const IMAGE_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/svg+xml', 'image/x-icon', 'image/ico'];
 const RETRYABLE = ['bad_decrypt', 'decryption_failed', 'connection closed'];
 
-export const PLACEHOLDER_BACKGROUND = '#eeeeee';
-export const PLACEHOLDER_ICON = '#757575';
+export const PLACEHOLDER_BACKGROUND = Tones.greyee;
+export const PLACEHOLDER_ICON = Tones.grey75;
 
 function setting(key: string, fallback: string): string {
   return optionalSetting(key) ?? fallback;

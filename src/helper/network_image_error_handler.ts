@@ -4,6 +4,7 @@ import { createElement, type ReactElement } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { BrokenImageIcon, ImageIcon } from '../widgets/kit_icons';
 import { SafeImageWidget } from '../widgets/image_network';
+import { Tones } from '../constants/app_colors';
 import { ImageAddressRules, PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from './image_address_rules';
 
 export { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, TlsHandshakeError, operatorWebDomain, placeholderIconSize, type ProbeOptions } from './image_address_rules';
@@ -21,7 +22,7 @@ export class NetworkImageErrorHandler extends ImageAddressRules {
       width: 50,
       height: 35,
       fit: 'contain',
-      placeholder: createElement(ImageIcon, { size: 30, color: '#9e9e9e' }),
+      placeholder: createElement(ImageIcon, { size: 30, color: Tones.grey9e }),
       errorWidget: broken,
     });
   }

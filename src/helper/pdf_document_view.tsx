@@ -5,6 +5,7 @@ import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-d
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { openExternalUrl } from '../platform/external_links';
 import { debugLog, describeError } from '../platform/debug_log';
+import { AppColors } from '../constants/app_colors';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -72,7 +73,7 @@ function PdfPage({ doc, index, boxWidth, boxHeight, onGoTo }: { doc: PDFDocument
       data-testid="pdf-page"
       style={{ height: boxHeight, scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', marginBottom: PAGE_GAP, flex: 'none' }}
     >
-      <div style={{ position: 'relative', width: size?.w, height: size?.h, background: '#ffffff' }}>
+      <div style={{ position: 'relative', width: size?.w, height: size?.h, background: AppColors.white }}>
         <canvas ref={canvas} style={{ width: size?.w, height: size?.h, display: 'block' }} />
         {links.map((l, i) => (
           <a

@@ -11,6 +11,7 @@ import { files } from '../platform/files';
 import { showDownloadNotification, uniqueSavedFile } from './saved_files';
 import { useMaybeNavigator } from './navigation_helper';
 import { debugLog, describeError } from '../platform/debug_log';
+import { AppColors } from '../constants/app_colors';
 
 const PdfDocumentView = lazy(() => import('./pdf_document_view'));
 
@@ -95,17 +96,17 @@ export function PDFViewerPage({ url }: { url: string }) {
   };
 
   return (
-    <div data-testid="pdf-viewer-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <header style={{ height: 56, background: '#202020', display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
+    <div data-testid="pdf-viewer-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <header style={{ height: 56, background: AppColors.dark, display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
         <button type="button" aria-label="Back" onClick={() => navigator?.pop()} style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer' }}>
           <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} style={{ display: 'block' }} />
         </button>
-        <h1 style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0, fontFamily: 'Rubik, inherit', fontSize: 16, fontWeight: 500, color: '#ffffff', pointerEvents: 'none' }} />
+        <h1 style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0, fontFamily: 'Rubik, inherit', fontSize: 16, fontWeight: 500, color: AppColors.white, pointerEvents: 'none' }} />
       </header>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {load.state === 'loading' && (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="loading" sx={{ color: '#f04c23' }} />
+            <CircularProgress aria-label="loading" sx={{ color: AppColors.primary }} />
           </div>
         )}
         {load.state === 'failed' && <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Failed to load PDF</div>}

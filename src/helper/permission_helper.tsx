@@ -4,6 +4,7 @@ import { permissions, type PermissionStatus } from '../platform/permissions';
 import { showPermissionDialog } from '../widgets/permission_bottom_sheet';
 import { debugLog, describeError } from '../platform/debug_log';
 import { navigatorKey, showDialog, type NavigatorState } from './navigation_helper';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const LOCATION_SETTINGS_DELAY_MS = 300;
 
@@ -14,17 +15,17 @@ const dialogTextButton = {
   fontFamily: 'inherit',
   fontSize: 14,
   fontWeight: 500,
-  color: '#F04C23',
+  color: AppColors.primary,
   cursor: 'pointer',
 } as const;
 
 function LocationServiceDialog({ onNo, onTurnOn }: { onNo: () => void; onTurnOn: () => void }) {
   return (
-    <div role="alertdialog" aria-labelledby="location-service-title" style={{ background: 'rgba(255, 255, 255, 0.8)', padding: '24px 24px 8px', borderRadius: 4 }}>
-      <h2 id="location-service-title" style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#000000' }}>
+    <div role="alertdialog" aria-labelledby="location-service-title" style={{ background: Tones.white80, padding: '24px 24px 8px', borderRadius: 4 }}>
+      <h2 id="location-service-title" style={{ margin: 0, fontSize: 20, fontWeight: 500, color: AppColors.black }}>
         Use location services
       </h2>
-      <p style={{ margin: '16px 0 20px', fontSize: 14, color: 'rgba(17, 17, 17, 0.8)' }}>To continue, your device will need to use your location services.</p>
+      <p style={{ margin: '16px 0 20px', fontSize: 14, color: Tones.grey11a80 }}>To continue, your device will need to use your location services.</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button type="button" style={dialogTextButton} onClick={onNo}>
           No, thanks

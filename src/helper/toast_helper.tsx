@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { ChangeNotifier } from './change_notifier';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
@@ -64,8 +65,8 @@ export function clearToasts(): void {
 }
 
 const STYLES = {
-  success: { background: '#202020', color: '#ffffff' },
-  failure: { background: '#ffffff', color: '#f04c23' },
+  success: { background: AppColors.dark, color: AppColors.white },
+  failure: { background: AppColors.white, color: AppColors.primary },
 } as const;
 
 /** Drawn once at the root, above every page, sheet and dialog. */
@@ -100,7 +101,7 @@ export function ToastHost() {
           borderRadius: 24,
           maxWidth: 340,
           textAlign: 'center',
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 2px 8px ${Tones.black20}`,
           whiteSpace: 'pre-line',
         }}
       >

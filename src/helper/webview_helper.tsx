@@ -26,11 +26,12 @@ import {
   type LinkDecision,
   type WebViewKind,
 } from './webview_rules';
+import { AppColors, Tones } from '../constants/app_colors';
 
 const TAG = '[WebViewPage]';
 const RECHECK_MS = [1000, 3000, 5000];
 export const SWITCH_WAIT_MS = 100;
-const OVERLAY = 'rgba(17, 17, 17, 0.8)';
+const OVERLAY = Tones.grey11a80;
 // Requests of the page for the camera, the microphone or the location are refused. A frame has
 // no access to the device's files either.
 const NO_DEVICE_ACCESS = "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'";
@@ -302,12 +303,12 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
   const _buildInAppWebView = () => <iframe ref={setInAppFrame} title={title} data-view="inApp" allow={NO_DEVICE_ACCESS} onLoad={onInAppLoad} style={frameStyle} />;
 
   return (
-    <div data-testid="webview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#202020' }}>
-      <header style={{ height: 56, background: '#202020', display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
+    <div data-testid="webview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', background: AppColors.dark }}>
+      <header style={{ height: 56, background: AppColors.dark, display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
         <button type="button" aria-label="Back" onClick={() => backOrHome(nav)} style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer', zIndex: 1 }}>
           <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} style={{ display: 'block' }} />
         </button>
-        <h1 style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', margin: 0, fontSize: 14, fontWeight: 600, color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1 style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', margin: 0, fontSize: 14, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {appBarTitleText}
         </h1>
       </header>
@@ -316,12 +317,12 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
         {(loading || switching) && (
           <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, background: OVERLAY, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="loading" sx={{ color: KitColors.accent }} />
-            {switching && <div style={{ marginTop: 16, color: '#ffffff', fontSize: 14 }}>Switching to enhanced mode...</div>}
+            {switching && <div style={{ marginTop: 16, color: AppColors.white, fontSize: 14 }}>Switching to enhanced mode...</div>}
           </div>
         )}
         {error && (
-          <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
-            <ErrorIcon size={50} color="#f44336" />
+          <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
+            <ErrorIcon size={50} color={Tones.red500} />
             <div style={{ fontSize: 18 }}>Failed to load page</div>
             <div style={{ height: 10 }} />
             <Button variant="contained" onClick={retry}>

@@ -6,6 +6,7 @@
 // Only "/otp", "/troubleshootOcr" and "/webview" read the request's arguments (through `withArguments`).
 import { Component, Suspense, use, type ReactNode } from 'react';
 import { PageRoute, type AppRoute, type RouteSettings } from '../helper/navigator/navigator';
+import { AppColors } from '../constants/app_colors';
 
 /** The route table refused a request: its argument is not of the kind the screen needs. */
 export class RouteArgumentError extends Error {
@@ -92,7 +93,7 @@ class LoadFailureBoundary extends Component<{ children: ReactNode }, { error: un
         <button
           type="button"
           onClick={() => this.setState({ error: null })}
-          style={{ background: '#f04c23', color: '#ffffff', border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
+          style={{ background: AppColors.primary, color: AppColors.white, border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
         >
           Retry
         </button>

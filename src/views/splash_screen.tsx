@@ -20,6 +20,7 @@ import { LoopingLottie } from '../widgets/looping_lottie';
 import { showOsUpdateBottomSheet } from '../widgets/os_update_bottom_sheet';
 import { WifiOffBadge } from '../widgets/wifi_off_badge';
 import { assetUrl } from '../platform/asset_url';
+import { AppColors } from '../constants/app_colors';
 
 export { NavigationResult } from '../helper/navigation_decision';
 
@@ -45,7 +46,7 @@ export function SplashScreen() {
 function RouteStandIn({ name }: { name: string }) {
   useEffect(() => clearStandIn(), []);
   return (
-    <div data-testid="route-stand-in" data-route={name} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+    <div data-testid="route-stand-in" data-route={name} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
       <span style={{ fontSize: 18, fontWeight: 600, color: KitColors.ink }}>{name}</span>
     </div>
   );
@@ -185,12 +186,12 @@ function Splash() {
   }, [controller]);
 
   return (
-    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
+    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: AppColors.white, overflow: 'hidden' }}>
       <Logo path={SPLASH_COLORED_LOGO} />
       <div
         data-testid="splash-dark-layer"
         data-opaque={_showDarkSplash ? 'true' : 'false'}
-        style={{ position: 'absolute', inset: 0, background: '#202020', opacity: _showDarkSplash ? 1 : 0, transition: 'opacity 1000ms ease', pointerEvents: 'none' }}
+        style={{ position: 'absolute', inset: 0, background: AppColors.dark, opacity: _showDarkSplash ? 1 : 0, transition: 'opacity 1000ms ease', pointerEvents: 'none' }}
       >
         <Logo path={SPLASH_WHITE_LOGO} />
       </div>
@@ -254,7 +255,7 @@ function _buildRetryButton(onRetry: () => void) {
       <button
         type="button"
         onClick={onRetry}
-        style={{ marginTop: 6, background: KitColors.accent, color: '#ffffff', border: 'none', borderRadius: 40, padding: '12px 48px', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
+        style={{ marginTop: 6, background: KitColors.accent, color: AppColors.white, border: 'none', borderRadius: 40, padding: '12px 48px', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
       >
         Retry
       </button>

@@ -1,6 +1,6 @@
 // The small views the account screens share: the account-fact tile, the menu row and the
 // labelled value row.
-import { AccountColors, AppColors } from '../constants/app_colors';
+import { AccountColors, AppColors, Tones } from '../constants/app_colors';
 import { toPascalCase } from '../helper/text_format';
 import { assetUrl } from '../platform/asset_url';
 import { TintedIcon } from './tinted_icon';
@@ -15,7 +15,7 @@ export function InfoCard({ title, value, iconPath }: { title: string; value: str
         background: AccountColors.infoCard,
         border: `1px solid ${AccountColors.panelBorder}`,
         borderRadius: 12,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+        boxShadow: `0 2px 8px ${Tones.black25}`,
         padding: '12px 14px',
       }}
     >

@@ -3,6 +3,7 @@ import { useRef, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { KitColors, diagonalAngleDeg, disabledGradient, orangeGradient } from './kit_style';
 import { useBoxSize } from './use_box_size';
+import { AppColors } from '../constants/app_colors';
 
 export interface AppButtonProps {
   text: string;
@@ -59,7 +60,7 @@ export function AppButton({ text, onPressed, isEnabled, isLoading, style, testId
       >
         {isLoading ? (
           <span style={{ width: 20, height: 20, display: 'inline-flex' }}>
-            <CircularProgress size={20} thickness={4} aria-label="loading" sx={{ color: '#ffffff' }} />
+            <CircularProgress size={20} thickness={4} aria-label="loading" sx={{ color: AppColors.white }} />
           </span>
         ) : (
           text

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { AppButton } from './app_button';
 import { CloseIcon } from './kit_icons';
 import { TintedIcon } from './tinted_icon';
-import { KitColors, KitText, argb } from './kit_style';
+import { KitColors, KitText } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 import { showModalBottomSheet, useRoute, type NavigatorState } from '../helper/navigation_helper';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
@@ -54,11 +55,11 @@ export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConf
   const arrow = (active: boolean) => (active ? KitColors.accent : KitColors.grey);
 
   return (
-    <div data-testid="bottom-sheet-calendar" style={{ background: '#000000', padding: 16, paddingBottom: 'calc(16px + env(keyboard-inset-height, 0px))', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="bottom-sheet-calendar" style={{ background: AppColors.black, padding: 16, paddingBottom: 'calc(16px + env(keyboard-inset-height, 0px))', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...KitText.headlineSmall, color: '#ffffff', fontWeight: 700, fontSize: 18 }}>Timeline</span>
+        <span style={{ ...KitText.headlineSmall, color: AppColors.white, fontWeight: 700, fontSize: 18 }}>Timeline</span>
         <button type="button" aria-label="Close" onClick={() => route?.close()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
-          <CloseIcon size={24} color="#ffffff" />
+          <CloseIcon size={24} color={AppColors.white} />
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
@@ -71,7 +72,7 @@ export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConf
         >
           <TintedIcon path="assets/icons/left_arrow.png" size={24} color={arrow(back)} />
         </button>
-        <span data-testid="calendar-year" style={{ ...KitText.headlineSmall, color: '#ffffff', fontWeight: 500 }}>
+        <span data-testid="calendar-year" style={{ ...KitText.headlineSmall, color: AppColors.white, fontWeight: 500 }}>
           {choice.selectedYear}
         </span>
         <button
@@ -95,10 +96,10 @@ export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConf
             onClick={() => setChoice((c) => calendarRules.tapMonth(c, i + 1, new Date()))}
             style={{
               aspectRatio: '1 / 1',
-              background: choice.selectedMonth === m ? KitColors.accent : argb(0xff424242),
+              background: choice.selectedMonth === m ? KitColors.accent : Tones.grey42,
               borderRadius: 12,
               border: 'none',
-              color: '#ffffff',
+              color: AppColors.white,
               fontFamily: 'inherit',
               fontSize: 16,
               cursor: 'pointer',
@@ -134,7 +135,7 @@ export async function showBottomSheetCalendar(req: {
 }): Promise<void> {
   await showModalBottomSheet<void>({
     isScrollControlled: true,
-    backgroundColor: argb(0xff202020),
+    backgroundColor: AppColors.dark,
     shape: { borderRadius: '12px 12px 0 0' },
     navigator: req.navigator,
     builder: () => (

@@ -1,6 +1,7 @@
 // The full-screen wait box: title, a double-bounce spinner and a subtitle on a dark card.
-import { KitColors, argb } from './kit_style';
+import { KitColors } from './kit_style';
 import { useScreenSize } from './use_screen_size';
+import { Tones } from '../constants/app_colors';
 
 export interface CommonLoaderProps {
   title: string;
@@ -45,7 +46,7 @@ export function CommonLoader({ title, subtitle }: CommonLoaderProps) {
         style={{
           width: 0.58 * W,
           height: 0.28 * H,
-          background: argb(0xe6111111),
+          background: Tones.grey11a90,
           borderRadius: 16,
           boxSizing: 'border-box',
           padding: 20,

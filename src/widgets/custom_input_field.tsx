@@ -1,9 +1,10 @@
 // The labelled form field: a light box with a floating label, an orange focus border and a red error.
 import { useEffect, useState } from 'react';
-import { KitColors, KitText, argb } from './kit_style';
+import { KitColors, KitText } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 import { useNotifier } from '../helper/use_notifier';
 import type { FocusNode, TextEditingController } from '../helper/text_editing_controller';
+import { Tones } from '../constants/app_colors';
 
 /** Field height: the two address lines get a taller box. */
 export function calculateDynamicHeight(screenHeight: number, label: string): number {
@@ -61,7 +62,7 @@ export function CustomInputField({ label, controller, focusNode, errorText, onCh
             ...KitText.titleLarge,
             fontWeight: 400,
             lineHeight: 1.21,
-            color: argb(0x99111111),
+            color: Tones.grey11a60,
             position: 'absolute',
             left: 15,
             top: floated ? 6 : '50%',
@@ -120,7 +121,7 @@ export function CustomInputField({ label, controller, focusNode, errorText, onCh
       {errorText != null && (
         <div
           role="alert"
-          style={{ ...KitText.titleSmall, fontWeight: 500, lineHeight: 1.42, color: argb(0x99e82c2e), marginTop: 4, marginLeft: 16 }}
+          style={{ ...KitText.titleSmall, fontWeight: 500, lineHeight: 1.42, color: Tones.error60, marginTop: 4, marginLeft: 16 }}
         >
           {errorText}
         </div>

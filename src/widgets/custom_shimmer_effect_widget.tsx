@@ -1,6 +1,6 @@
 // Shimmer placeholders: a box swept by a light band while content loads.
 import Skeleton from '@mui/material/Skeleton';
-import { argb } from './kit_style';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export interface ShimmerBoxProps {
   width?: number | string;
@@ -11,7 +11,7 @@ export interface ShimmerBoxProps {
   testId?: string;
 }
 
-export function ShimmerBox({ width, height, radius = 0, base = argb(0xffbdbdbd), highlight = argb(0xfff5f5f5), testId = 'shimmer' }: ShimmerBoxProps) {
+export function ShimmerBox({ width, height, radius = 0, base = Tones.greybd, highlight = Tones.greyf5, testId = 'shimmer' }: ShimmerBoxProps) {
   return (
     <Skeleton
       data-testid={testId}
@@ -32,7 +32,7 @@ export function ShimmerBox({ width, height, radius = 0, base = argb(0xffbdbdbd),
 
 export function CustomShimmerEffectWidget({ height, width }: { height: number; width: number }) {
   return (
-    <div style={{ width, height, background: '#ffffff', borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
+    <div style={{ width, height, background: AppColors.white, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
       <ShimmerBox width={width} height={height} radius={8} />
     </div>
   );

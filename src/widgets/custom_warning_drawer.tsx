@@ -3,8 +3,8 @@ import { AppButton } from './app_button';
 import { ButtonSlot, Gap, SheetFrame } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
 import { assetUrl } from '../platform/asset_url';
-import { argb } from './kit_style';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
+import { Tones } from '../constants/app_colors';
 
 export interface CustomWarningDrawerProps {
   title: string;
@@ -15,7 +15,7 @@ export interface CustomWarningDrawerProps {
   onPressed: () => void;
 }
 
-const messageStyle = { fontSize: 14, fontWeight: 400, color: argb(0xcc111111), textAlign: 'center' as const, margin: 0, whiteSpace: 'pre-line' as const };
+const messageStyle = { fontSize: 14, fontWeight: 400, color: Tones.grey11a80, textAlign: 'center' as const, margin: 0, whiteSpace: 'pre-line' as const };
 
 export function CustomWarningDrawer({ title, subtitle, message, imagePath, buttonText, onPressed }: CustomWarningDrawerProps) {
   const { height: H } = useScreenSize();
@@ -24,7 +24,7 @@ export function CustomWarningDrawer({ title, subtitle, message, imagePath, butto
       <Gap h={0.025 * H} />
       <img src={assetUrl(imagePath)} data-asset={imagePath} alt="" width={60} height={60} style={{ objectFit: 'cover', borderRadius: 12, display: 'block' }} />
       <Gap h={0.025 * H} />
-      <h2 style={{ fontSize: 20, fontWeight: 600, color: argb(0xff111111), textAlign: 'center', margin: 0 }}>{title}</h2>
+      <h2 style={{ fontSize: 20, fontWeight: 600, color: Tones.grey11, textAlign: 'center', margin: 0 }}>{title}</h2>
       {subtitle !== '' && <p style={messageStyle}>{subtitle}</p>}
       <Gap h={0.025 * H} />
       {message !== '' && <p style={messageStyle}>{message}</p>}

@@ -9,6 +9,7 @@ import { HomeCardButtons, HomeCardHeading, homeCardStyle } from './home_card_but
 import { ImageNetwork } from './image_network';
 import { BrokenImageIcon } from './kit_icons';
 import { comingSoon } from './top_up_your_connection_home_card';
+import { Tones } from '../constants/app_colors';
 
 export function onCustomiseButton(text: string): void {
   CleverTapHelper.trackEvent('QZV_HOME_CustomizeYourZuveVeHomeCard', {
@@ -39,7 +40,7 @@ export function CustomizeYourZuveVeHomeCard({ card }: { card: HomeCard | null })
     width: 60,
     height: 60,
     fit: 'contain',
-    errorWidget: <BrokenImageIcon size={24} color="#9e9e9e" />,
+    errorWidget: <BrokenImageIcon size={24} color={Tones.grey9e} />,
   });
   return (
     <section data-testid="customise-card" style={homeCardStyle}>

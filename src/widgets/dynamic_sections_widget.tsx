@@ -6,6 +6,7 @@ import { destinations } from '../helper/destinations';
 import { showModalBottomSheet } from '../helper/navigation_helper';
 import { ProgramImageWidget } from './webp_image_widget';
 import { useScreenSize } from './use_screen_size';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export interface DynamicSectionsWidgetProps {
   sportsRail: readonly RailItem[];
@@ -55,7 +56,7 @@ export function onTileTap(tile: RailItem): void {
 }
 
 function _buildSectionTitle(text: string) {
-  return <h3 style={{ margin: 0, padding: '0 4.4%', fontSize: 16, fontWeight: 600, color: '#ffffff' }}>{text}</h3>;
+  return <h3 style={{ margin: 0, padding: '0 4.4%', fontSize: 16, fontWeight: 600, color: AppColors.white }}>{text}</h3>;
 }
 
 function _buildHorizontalList(tiles: readonly RailItem[], W: number, testId: string, isLatestMovies = false) {
@@ -72,13 +73,13 @@ function _buildHorizontalList(tiles: readonly RailItem[], W: number, testId: str
           onClick={() => onTileTap(tile)}
           style={{ flex: 'none', width: tileW, marginRight: 12, padding: 0, border: 0, background: 'none', textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}
         >
-          <div style={{ height: pictureH, borderRadius: 8, overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.35)' }}>
+          <div style={{ height: pictureH, borderRadius: 8, overflow: 'hidden', boxShadow: `0 2px 6px ${Tones.black35}` }}>
             <ProgramImageWidget imageUrl={key(tile, 'image')} width={tileW} height={pictureH} fit="cover" borderRadius={8} />
           </div>
           {!isLatestMovies && (
             <>
-              <div style={{ marginTop: 6, fontSize: 13, fontWeight: 600, color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{key(tile, 'title')}</div>
-              <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.65)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{key(tile, 'subtitle')}</div>
+              <div style={{ marginTop: 6, fontSize: 13, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{key(tile, 'title')}</div>
+              <div style={{ fontSize: 11, color: Tones.white65, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{key(tile, 'subtitle')}</div>
             </>
           )}
         </button>
@@ -92,7 +93,7 @@ export function DynamicSectionsWidget({ sportsRail, filmsRail, topTenRail, showS
   if (!showSportsRail && !showFilmsRail && !showTopTenRail) return null;
   const gap = <div style={{ height: 0.02 * H }} />;
   return (
-    <section data-testid="programme-rails" style={{ marginTop: 16, padding: `${0.025 * H}px 0`, background: '#141414' }}>
+    <section data-testid="programme-rails" style={{ marginTop: 16, padding: `${0.025 * H}px 0`, background: Tones.grey14 }}>
       {showSportsRail && (
         <div data-testid="rail-sports">
           {_buildSectionTitle('Upcoming Sports')}

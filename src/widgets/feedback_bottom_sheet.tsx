@@ -2,7 +2,7 @@
 // Submit; then the thank-you sheet. The form itself lives in the app-wide FeedbackViewModel, so a
 // sheet closed without submitting shows the same choices next time.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { AppColors } from '../constants/app_colors';
+import { AppColors, Tones } from '../constants/app_colors';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { navigatorKey, showModalBottomSheet, type ModalBottomSheetRoute, type NavigatorState } from '../helper/navigation_helper';
 import { Preferences } from '../helper/preferences';
@@ -14,7 +14,7 @@ import { chosenReasonText, isMainBrand, showsReasons, tapReason } from '../view_
 import { FeedbackViewModel } from '../view_models/feedback/feedback_view_model';
 import { AppButton } from './app_button';
 import { assetUrl } from '../platform/asset_url';
-import { KitColors, argb } from './kit_style';
+import { KitColors } from './kit_style';
 import { SuccessAnimation } from './success_animation';
 import { useScreenSize } from './use_screen_size';
 
@@ -212,7 +212,7 @@ export function FeedbackBottomSheet({ isRechargeCancellation, route }: FeedbackB
 const iconButton: CSSProperties = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', fontFamily: 'inherit' };
 
 function Divider() {
-  return <div role="separator" style={{ height: 1, width: '100%', background: argb(0x33ffffff), margin: '12px 0' }} />;
+  return <div role="separator" style={{ height: 1, width: '100%', background: Tones.white20, margin: '12px 0' }} />;
 }
 
 /** Records the feedback event from the form as it stands, then shows the thank-you sheet for two seconds. */

@@ -8,6 +8,7 @@ import { ImageNetwork } from './image_network';
 import { HomeCardCta } from './home_card_buttons';
 import { useScreenSize } from './use_screen_size';
 import { BookingPicture } from './upgrade_box_home_card';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const NEW_CONNECTION_TITLE = 'Get a New Connection';
 export const NEW_CONNECTION_TARGET = 'new-customer-vexatv';
@@ -17,12 +18,12 @@ export function GetANewConnectionCardGuestUser({ card }: { card: UpgradeBoxCard 
   const tileW = 0.658 * W;
   const tileH = 0.326 * H;
   return (
-    <section data-testid="new-connection-card" style={{ margin: '16px 16px 0', padding: 16, borderRadius: 16, background: '#ffffff', border: '1px solid #f0f0f0', boxShadow: '0 2px 10px rgba(0,0,0,0.08)' }}>
+    <section data-testid="new-connection-card" style={{ margin: '16px 16px 0', padding: 16, borderRadius: 16, background: AppColors.white, border: `1px solid ${Tones.greyf0}`, boxShadow: `0 2px 10px ${Tones.black8}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#202020' }}>{NEW_CONNECTION_TITLE}</h3>
+        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.dark }}>{NEW_CONNECTION_TITLE}</h3>
         <img src={assetUrl('assets/icons/star_image_home.png')} alt="" width={48} height={48} />
       </div>
-      <p style={{ margin: '4px 0 0', fontSize: 13, color: '#6b6b6b', lineHeight: '18px' }}>
+      <p style={{ margin: '4px 0 0', fontSize: 13, color: Tones.grey6b, lineHeight: '18px' }}>
         Pick your perfect ZuveVE box.Choose
         <br />
         from our range of connections
@@ -42,9 +43,9 @@ export function GetANewConnectionCardGuestUser({ card }: { card: UpgradeBoxCard 
         <img src={assetUrl('assets/icons/box_white_arrow_home_image.png')} alt="" width={20} height={20} />
       </HomeCardCta>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '18px 0 12px' }}>
-        <span style={{ flex: 1, height: 1, background: '#e3e3e3' }} />
-        <span style={{ fontSize: 12, color: '#6b6b6b' }}>Already have a connection ?</span>
-        <span style={{ flex: 1, height: 1, background: '#e3e3e3' }} />
+        <span style={{ flex: 1, height: 1, background: Tones.greye3 }} />
+        <span style={{ fontSize: 12, color: Tones.grey6b }}>Already have a connection ?</span>
+        <span style={{ flex: 1, height: 1, background: Tones.greye3 }} />
       </div>
       <div style={{ borderRadius: 12, overflow: 'hidden' }}>
         <BookingPicture key={card?.multiTvImage ?? ''} path={card?.multiTvImage ?? ''} failureHeight={60} action="Book now" />

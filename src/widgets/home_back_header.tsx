@@ -2,11 +2,12 @@
 import type { NavigatorState } from '../helper/navigation_helper';
 import { assetUrl } from '../platform/asset_url';
 import { replaceStackWithHome } from './bottom_nav_bar/feature_pages';
+import { AppColors } from '../constants/app_colors';
 
 export function HomeBackHeader(props: { title: string; height: number; arrowHeight: number; backTestId: string; nav: () => NavigatorState | null }) {
   const { title, height, arrowHeight, backTestId, nav } = props;
   return (
-    <header style={{ height, flex: 'none', background: '#202020', display: 'flex', alignItems: 'center', position: 'relative' }}>
+    <header style={{ height, flex: 'none', background: AppColors.dark, display: 'flex', alignItems: 'center', position: 'relative' }}>
       <button
         type="button"
         aria-label="back"
@@ -19,7 +20,7 @@ export function HomeBackHeader(props: { title: string; height: number; arrowHeig
       >
         <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={arrowHeight} />
       </button>
-      <h1 style={{ position: 'absolute', inset: 0, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, fontWeight: 600, color: '#ffffff' }}>{title}</h1>
+      <h1 style={{ position: 'absolute', inset: 0, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, fontWeight: 600, color: AppColors.white }}>{title}</h1>
     </header>
   );
 }

@@ -7,14 +7,15 @@ import { contentBaseUrl } from '../helper/base_urls';
 import { ImageNetwork } from './image_network';
 import { BrokenImageIcon } from './kit_icons';
 import { orangeGradient } from './kit_style';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const homeCardStyle: CSSProperties = {
   margin: '16px 16px 0',
   padding: 16,
   borderRadius: 16,
-  background: '#ffffff',
-  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
-  border: '1px solid #f0f0f0',
+  background: AppColors.white,
+  boxShadow: `0 2px 10px ${Tones.black8}`,
+  border: `1px solid ${Tones.greyf0}`,
 };
 
 /** The buttons in rows of three, in list order; the last row holds what is left. */
@@ -37,17 +38,17 @@ function Chip({ button, onTap }: { button: Button; onTap: () => void }) {
         gap: 8,
         padding: '0 14px',
         borderRadius: 20,
-        border: '1px solid #e6e6e6',
-        background: '#fafafa',
+        border: `1px solid ${Tones.greye6}`,
+        background: Tones.greyfa,
         fontFamily: 'inherit',
         fontSize: 13,
         fontWeight: 500,
-        color: '#202020',
+        color: AppColors.dark,
         whiteSpace: 'nowrap',
         cursor: 'pointer',
       }}
     >
-      {ImageNetwork.build(contentBaseUrl + button.image, { width: 16, height: 16, fit: 'contain', errorWidget: <BrokenImageIcon size={16} color="#9e9e9e" />, placeholder: <span /> })}
+      {ImageNetwork.build(contentBaseUrl + button.image, { width: 16, height: 16, fit: 'contain', errorWidget: <BrokenImageIcon size={16} color={Tones.grey9e} />, placeholder: <span /> })}
       {button.text}
     </button>
   );
@@ -78,7 +79,7 @@ export function HomeCardHeading({ title, picture, oneLine }: { title: string; pi
           margin: 0,
           fontSize: 16,
           fontWeight: 600,
-          color: '#202020',
+          color: AppColors.dark,
           ...(oneLine ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
           minWidth: 0,
         }}
@@ -100,7 +101,7 @@ export function HomeCardCta({ onClick, size, children }: { onClick: () => void; 
         border: 0,
         borderRadius: 12,
         background: orangeGradient(),
-        color: '#ffffff',
+        color: AppColors.white,
         fontFamily: 'inherit',
         fontWeight: 600,
         display: 'flex',

@@ -1,9 +1,10 @@
 // Banner pictures in a swipeable row (90 % of the width per page) with page dots beneath.
 import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { KitColors, KitText, argb } from './kit_style';
+import { KitColors, KitText } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 import { assetUrl } from '../platform/asset_url';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export interface ImageSliderWithDotsProps {
   images: string[];
@@ -21,7 +22,7 @@ export interface PageDotsLook {
   testId: string;
 }
 
-export const SLIDER_DOTS: PageDotsLook = { size: 8, activeWidth: 24, radius: 8, idleColor: argb(0x33111111), gap: 8, transitionMs: 300, testId: 'page-dot' };
+export const SLIDER_DOTS: PageDotsLook = { size: 8, activeWidth: 24, radius: 8, idleColor: Tones.grey11a20, gap: 8, transitionMs: 300, testId: 'page-dot' };
 
 export function PageDots({ count, current, look = SLIDER_DOTS }: { count: number; current: number; look?: PageDotsLook }) {
   return (
@@ -74,15 +75,15 @@ export function ImageSliderWithDots({ images, showClaimButton }: ImageSliderWith
                       position: 'absolute',
                       left: 25,
                       bottom: 20,
-                      background: '#ffffff',
-                      boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)',
+                      background: AppColors.white,
+                      boxShadow: `0 2px 4px ${Tones.black20}, 0 4px 5px ${Tones.black14}`,
                       padding: '12px 24px',
                       borderRadius: 8,
                       border: 'none',
                       ...KitText.titleMedium,
                       fontFamily: 'inherit',
                       fontWeight: 600,
-                      color: argb(0xff111111),
+                      color: Tones.grey11,
                       lineHeight: 1.357,
                       cursor: 'pointer',
                     }}

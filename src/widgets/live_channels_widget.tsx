@@ -12,6 +12,7 @@ import { ImageNetwork } from './image_network';
 import { ErrorIcon } from './kit_icons';
 import { KitColors, orangeGradient } from './kit_style';
 import { ChannelImageWidget } from './webp_image_widget';
+import { AppColors, Tones } from '../constants/app_colors';
 
 type Entry = { image: string; link: string };
 
@@ -82,7 +83,7 @@ export function LiveChannelsWidget({ card, scrollTargetKey }: { card: LiveTvCard
       style={{ marginTop: 16, padding: '18px 0 20px', backgroundImage: `url("${assetUrl('assets/icons/background_image_live_tovira.png')}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
-        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#ffffff' }}>{card?.title ?? ''}</h3>
+        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.white }}>{card?.title ?? ''}</h3>
         {ImageNetwork.build(contentBaseUrl + (card?.liveIcon ?? ''), { height: 24, fit: 'contain', errorWidget: <ErrorIcon size={22} color={KitColors.accent} />, placeholder: <span /> })}
       </div>
       <div role="tablist" style={{ height: 40, marginTop: 14, display: 'flex', gap: 10, overflowX: 'auto', touchAction: 'pan-x', padding: '0 16px', scrollbarWidth: 'none' }}>
@@ -101,9 +102,9 @@ export function LiveChannelsWidget({ card, scrollTargetKey }: { card: LiveTvCard
                 alignSelf: 'center',
                 padding: '0 16px',
                 borderRadius: 18,
-                border: `1px solid ${on ? KitColors.accent : 'rgba(255,255,255,0.35)'}`,
-                background: on ? 'rgba(240, 76, 35, 0.18)' : 'transparent',
-                color: on ? '#ffffff' : 'rgba(255,255,255,0.7)',
+                border: `1px solid ${on ? KitColors.accent : Tones.white35}`,
+                background: on ? Tones.primary18 : 'transparent',
+                color: on ? AppColors.white : Tones.white70x,
                 fontFamily: 'inherit',
                 fontSize: 13,
                 fontWeight: on ? 600 : 400,
@@ -122,7 +123,7 @@ export function LiveChannelsWidget({ card, scrollTargetKey }: { card: LiveTvCard
             type="button"
             aria-label="Watch Live"
             onClick={() => onChannelTap(e)}
-            style={{ position: 'relative', flex: 'none', width: 100, height: 100, borderRadius: 50, border: 0, padding: 0, background: '#ffffff', cursor: 'pointer' }}
+            style={{ position: 'relative', flex: 'none', width: 100, height: 100, borderRadius: 50, border: 0, padding: 0, background: AppColors.white, cursor: 'pointer' }}
           >
             <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 10 }}>
               <ChannelImageWidget imageUrl={contentBaseUrl + e.image} width={72} height={37} fit="contain" />
@@ -139,7 +140,7 @@ export function LiveChannelsWidget({ card, scrollTargetKey }: { card: LiveTvCard
                 padding: '3px 8px',
                 borderRadius: 10,
                 background: orangeGradient(),
-                color: '#ffffff',
+                color: AppColors.white,
                 fontSize: 10,
                 fontWeight: 600,
                 whiteSpace: 'nowrap',

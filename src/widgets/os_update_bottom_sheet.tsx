@@ -7,6 +7,7 @@ import { useScreenSize } from './use_screen_size';
 import { debugLog, describeError } from '../platform/debug_log';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 import { openExternalUrl } from '../platform/external_links';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const OS_UPDATE_ANIMATION = 'assets/lottie/os_update_animation.json';
 
@@ -53,8 +54,8 @@ export function OsUpdateBottomSheet({ canContinue, message, onContinue, url }: O
             height: '100%',
             border: 'none',
             borderRadius: 40,
-            background: '#333333',
-            color: '#ffffff',
+            background: Tones.grey33,
+            color: AppColors.white,
             fontFamily: 'inherit',
             fontSize: 18,
             fontWeight: 600,

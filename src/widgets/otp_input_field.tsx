@@ -1,9 +1,10 @@
 // The six-box one-time-password field. Digits only; the owner's controller holds the value.
 import { useEffect, useRef, useState } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
-import { KitColors, KitText, argb } from './kit_style';
+import { KitColors, KitText } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 import type { FocusNode, TextEditingController } from '../helper/text_editing_controller';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const OTP_LENGTH = 6;
 
@@ -25,7 +26,7 @@ const STYLES = `
 
 function Slot({ slot, focused, c }: { slot: SlotProps; focused: boolean; c: number }) {
   const filled = slot.char !== null;
-  const border = filled || (slot.isActive && focused) ? '#ffffff' : 'transparent';
+  const border = filled || (slot.isActive && focused) ? AppColors.white : 'transparent';
   return (
     <div
       data-testid="otp-box"
@@ -35,7 +36,7 @@ function Slot({ slot, focused, c }: { slot: SlotProps; focused: boolean; c: numb
         height: 0.96 * c,
         borderRadius: 6,
         border: `2px solid ${border}`,
-        background: argb(0xff333333),
+        background: Tones.grey33,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
@@ -45,14 +46,14 @@ function Slot({ slot, focused, c }: { slot: SlotProps; focused: boolean; c: numb
       }}
     >
       {filled && (
-        <span style={{ ...KitText.headlineSmall, fontSize: 0.33 * c, color: '#ffffff', animation: 'kit-otp-digit 150ms ease-in-out' }}>
+        <span style={{ ...KitText.headlineSmall, fontSize: 0.33 * c, color: AppColors.white, animation: 'kit-otp-digit 150ms ease-in-out' }}>
           {slot.char}
         </span>
       )}
       {slot.hasFakeCaret && focused && (
         <span
           aria-hidden="true"
-          style={{ position: 'absolute', width: 2, height: 0.4 * c, background: '#ffffff', animation: 'kit-otp-caret 1s step-end infinite' }}
+          style={{ position: 'absolute', width: 2, height: 0.4 * c, background: AppColors.white, animation: 'kit-otp-caret 1s step-end infinite' }}
         />
       )}
     </div>

@@ -2,6 +2,7 @@
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 import { useScreenSize } from './use_screen_size';
 import { getOttImageUrl } from '../helper/image_url';
+import { AppColors, Tones } from '../constants/app_colors';
 
 const FALLBACK_ASSET = 'assets/icons/channelSynopsisEmptyState.png';
 
@@ -28,8 +29,8 @@ export function OverlappingOttApps({ servicesList, isOverlapping, radius }: Over
                 width: 2 * rad,
                 height: 2 * rad,
                 borderRadius: '50%',
-                background: '#ffffff',
-                border: '2px solid rgba(158, 158, 158, 0.3)',
+                background: AppColors.white,
+                border: `2px solid ${Tones.grey9ea30}`,
                 boxSizing: 'border-box',
                 overflow: 'hidden',
                 display: 'flex',

@@ -12,6 +12,7 @@ import { BrokenImageIcon } from './kit_icons';
 import { HomeCardCta } from './home_card_buttons';
 import { KitColors } from './kit_style';
 import { useScreenSize } from './use_screen_size';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export async function openStorePage(): Promise<void> {
   const url = appStorePageUrl();
@@ -28,10 +29,10 @@ export function RateAppHomeCard({ card }: { card: MultiTvCard | null }) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const h = 0.39 * H;
   return (
-    <section data-testid="rate-card" style={{ position: 'relative', margin: '16px 16px 0', height: h, borderRadius: 16, overflow: 'hidden', background: '#eeeeee' }}>
+    <section data-testid="rate-card" style={{ position: 'relative', margin: '16px 16px 0', height: h, borderRadius: 16, overflow: 'hidden', background: Tones.greyee }}>
       {phase === 'failed' ? (
-        <div style={{ position: 'absolute', inset: 0, background: '#e0e0e0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <BrokenImageIcon size={32} color="#9e9e9e" />
+        <div style={{ position: 'absolute', inset: 0, background: Tones.greye0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <BrokenImageIcon size={32} color={Tones.grey9e} />
         </div>
       ) : (
         <img
@@ -60,8 +61,8 @@ export function RateAppHomeCard({ card }: { card: MultiTvCard | null }) {
           textAlign: 'center',
         }}
       >
-        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#202020' }}>{card?.title ?? ''}</h3>
-        <p style={{ margin: 0, fontSize: 13, color: '#5f5f5f' }}>{card?.description ?? ''}</p>
+        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.dark }}>{card?.title ?? ''}</h3>
+        <p style={{ margin: 0, fontSize: 13, color: Tones.grey5f }}>{card?.description ?? ''}</p>
         <HomeCardCta onClick={onRateApp} size={{ width: 160, height: 50, fontSize: 15 }}>
           <img src={assetUrl('assets/icons/star_home_image.png')} alt="" width={20} height={20} />
           Rate the App

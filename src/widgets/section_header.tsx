@@ -1,8 +1,8 @@
 // A small upper-case heading over a group of rows.
-import { argb } from './kit_style';
+import { Tones } from '../constants/app_colors';
 
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <div style={{ padding: 24, textAlign: 'left', fontSize: 12, fontWeight: 600, letterSpacing: 1, color: argb(0x99111111) }}>{title}</div>
+    <div style={{ padding: 24, textAlign: 'left', fontSize: 12, fontWeight: 600, letterSpacing: 1, color: Tones.grey11a60 }}>{title}</div>
   );
 }

@@ -12,6 +12,7 @@ import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
 import { showSuccessBottomSheet } from './success_bottom_sheet';
 import { useScreenSize } from './use_screen_size';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const REMINDER_TIMES = ['60 min before', '30 min before', '20 min before', '10 min before', '5 min before'] as const;
 export const REMINDER_MEDIA = ['SMS', 'Email'] as const;
@@ -42,7 +43,7 @@ function pickChoice(label: string, choices: readonly string[]): Promise<string |
   return showModalBottomSheet<string>({
     backgroundColor: 'transparent',
     builder: (route) => (
-      <div role="listbox" aria-label={label} style={{ background: '#2a2a2a', borderRadius: '20px 20px 0 0', padding: '12px 0 20px' }}>
+      <div role="listbox" aria-label={label} style={{ background: Tones.grey2a, borderRadius: '20px 20px 0 0', padding: '12px 0 20px' }}>
         {choices.map((c) => (
           <button
             key={c}
@@ -50,7 +51,7 @@ function pickChoice(label: string, choices: readonly string[]): Promise<string |
             role="option"
             aria-selected={false}
             onClick={() => route.close(c)}
-            style={{ display: 'block', width: '100%', textAlign: 'left', padding: '14px 24px', background: 'none', border: 0, color: '#ffffff', fontFamily: 'inherit', fontSize: 15, cursor: 'pointer' }}
+            style={{ display: 'block', width: '100%', textAlign: 'left', padding: '14px 24px', background: 'none', border: 0, color: AppColors.white, fontFamily: 'inherit', fontSize: 15, cursor: 'pointer' }}
           >
             {c}
           </button>
@@ -63,7 +64,7 @@ function pickChoice(label: string, choices: readonly string[]): Promise<string |
 function _buildReminderOption(label: string, value: string, choices: readonly string[], onSelected: (v: string) => void) {
   return (
     <div style={{ padding: '0 20px', marginTop: 16 }}>
-      <div style={{ fontSize: 13, color: 'rgba(255,255,255,0.7)', marginBottom: 8 }}>{label}</div>
+      <div style={{ fontSize: 13, color: Tones.white70x, marginBottom: 8 }}>{label}</div>
       <button
         type="button"
         aria-label={label}
@@ -73,9 +74,9 @@ function _buildReminderOption(label: string, value: string, choices: readonly st
           height: 48,
           padding: '0 14px',
           borderRadius: 10,
-          border: '1px solid rgba(255,255,255,0.25)',
-          background: 'rgba(255,255,255,0.06)',
-          color: '#ffffff',
+          border: `1px solid ${Tones.white25}`,
+          background: Tones.white6,
+          color: AppColors.white,
           fontFamily: 'inherit',
           fontSize: 15,
           display: 'flex',
@@ -113,14 +114,14 @@ export function ReminderBottomSheet({ program }: { program: ProgramResponseEPG }
   };
 
   return (
-    <div data-testid="reminder-bottom-sheet" style={{ height: 0.48 * H, background: '#161515', borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingTop: 10 }}>
+    <div data-testid="reminder-bottom-sheet" style={{ height: 0.48 * H, background: Tones.sheetInk, borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingTop: 10 }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <DragHandle />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 20px 0' }}>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#ffffff' }}>Set Reminder</h2>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.white }}>Set Reminder</h2>
         <button type="button" aria-label="Close" onClick={() => route?.close()} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}>
-          <CloseIcon size={24} color="#ffffff" />
+          <CloseIcon size={24} color={AppColors.white} />
         </button>
       </div>
       {_buildReminderOption('When', selectedTime, REMINDER_TIMES, setSelectedTime)}

@@ -10,6 +10,7 @@ import { appStorePageUrl } from '../helper/store_settings';
 import { assetUrl } from '../platform/asset_url';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
 import { useScreenSize } from './use_screen_size';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const WHATSAPP_TEXT =
   'Hey, I have been using My ZuveVE App for recharge, Modify my pack, Trouble shooting and much more. It will be helpful for you too, please download';
@@ -46,8 +47,8 @@ function PillButton({ icon, label, onTap }: { icon: string; label: string; onTap
         height: 50,
         border: 0,
         borderRadius: 25,
-        background: '#ffffff',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
+        background: AppColors.white,
+        boxShadow: `0 2px 8px ${Tones.black12x}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -55,7 +56,7 @@ function PillButton({ icon, label, onTap }: { icon: string; label: string; onTap
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 600,
-        color: '#202020',
+        color: AppColors.dark,
         cursor: 'pointer',
       }}
     >

@@ -1,9 +1,10 @@
 // The white frame that the shared sheets have in common, and its small parts.
 import type { CSSProperties, ReactNode } from 'react';
-import { KitColors, argb } from './kit_style';
+import { KitColors } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 import { assetUrl } from '../platform/asset_url';
 import { AppButton } from './app_button';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const DANGER_ICON = 'assets/icons/danger_circle_image.png';
 
@@ -24,7 +25,7 @@ export function SheetFrame({
     <div
       data-testid={testId}
       style={{
-        background: '#ffffff',
+        background: AppColors.white,
         borderRadius: '20px 20px 0 0',
         padding: sidesOnly ? '0 20px' : 20,
         paddingBottom: safeArea ? `calc(${sidesOnly ? 0 : 20}px + env(safe-area-inset-bottom, 0px))` : sidesOnly ? 0 : 20,
@@ -43,7 +44,7 @@ export function SheetFrame({
 
 export function DragHandle() {
   const { width: W, height: H } = useScreenSize();
-  return <div data-testid="drag-handle" style={{ width: 0.122 * W, height: 0.006 * H, background: argb(0x669e9e9e), borderRadius: 12, flex: 'none' }} />;
+  return <div data-testid="drag-handle" style={{ width: 0.122 * W, height: 0.006 * H, background: Tones.grey9ea40, borderRadius: 12, flex: 'none' }} />;
 }
 
 export function Gap({ h }: { h: number }) {
@@ -51,7 +52,7 @@ export function Gap({ h }: { h: number }) {
 }
 
 export function SheetDivider() {
-  return <div role="separator" style={{ height: 1, width: '100%', background: argb(0x33898989), flex: 'none' }} />;
+  return <div role="separator" style={{ height: 1, width: '100%', background: Tones.grey89a20, flex: 'none' }} />;
 }
 
 export function SheetIcon({ path, w, h }: { path: string; w: number; h: number }) {

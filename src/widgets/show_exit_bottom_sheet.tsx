@@ -1,8 +1,9 @@
 // The yes/no question sheet ("Are you sure you want to exit?").
 import { useEffect, useRef } from 'react';
 import { AppButton } from './app_button';
-import { KitColors, argb } from './kit_style';
+import { KitColors } from './kit_style';
 import { showModalBottomSheet, useRoute, type NavigatorState } from '../helper/navigation_helper';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const EXIT_NO_DELAY_MS = 200;
 
@@ -27,7 +28,7 @@ export function ExitBottomSheet({ title, onYes }: ExitBottomSheetProps) {
         height: 'calc(200px + env(safe-area-inset-bottom, 0px))',
         padding: 20,
         paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        background: '#ffffff',
+        background: AppColors.white,
         borderRadius: '16px 16px 0 0',
         boxSizing: 'border-box',
         display: 'flex',
@@ -36,7 +37,7 @@ export function ExitBottomSheet({ title, onYes }: ExitBottomSheetProps) {
         alignItems: 'center',
       }}
     >
-      <h2 style={{ fontSize: 20, fontWeight: 600, color: argb(0xff111111), textAlign: 'center', margin: 0 }}>{title}</h2>
+      <h2 style={{ fontSize: 20, fontWeight: 600, color: Tones.grey11, textAlign: 'center', margin: 0 }}>{title}</h2>
       <div style={{ height: 30 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
         <div style={{ width: 153, height: 54 }}>
@@ -53,7 +54,7 @@ export function ExitBottomSheet({ title, onYes }: ExitBottomSheetProps) {
             minHeight: 54,
             borderRadius: 122,
             border: `2px solid ${KitColors.accent}`,
-            background: '#ffffff',
+            background: AppColors.white,
             color: KitColors.accent,
             fontFamily: 'inherit',
             fontSize: 18,

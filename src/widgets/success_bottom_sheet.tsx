@@ -2,8 +2,8 @@
 import { DragHandle, Gap } from './sheet_frame';
 import { SuccessAnimation } from './success_animation';
 import { useScreenSize } from './use_screen_size';
-import { argb } from './kit_style';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export interface SuccessBottomSheetProps {
   height: number;
@@ -18,7 +18,7 @@ export function SuccessBottomSheet({ height, title, message }: SuccessBottomShee
       data-testid="success-bottom-sheet"
       style={{
         height,
-        background: argb(0xff202020),
+        background: AppColors.dark,
         borderRadius: '20px 20px 0 0',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         display: 'flex',
@@ -33,9 +33,9 @@ export function SuccessBottomSheet({ height, title, message }: SuccessBottomShee
       <Gap h={0.03 * H} />
       <SuccessAnimation width={150} height={150} fit="cover" />
       <Gap h={0.03 * H} />
-      <h2 style={{ fontSize: 20, fontWeight: 600, color: argb(0xe6ffffff), textAlign: 'center', margin: 0 }}>{title}</h2>
+      <h2 style={{ fontSize: 20, fontWeight: 600, color: Tones.white90x, textAlign: 'center', margin: 0 }}>{title}</h2>
       <Gap h={16} />
-      <p style={{ fontSize: 16, fontWeight: 400, color: argb(0xccffffff), textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }}>{message}</p>
+      <p style={{ fontSize: 16, fontWeight: 400, color: Tones.white80, textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }}>{message}</p>
     </div>
   );
 }

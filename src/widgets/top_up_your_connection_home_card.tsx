@@ -10,6 +10,7 @@ import { HomeCardButtons, HomeCardHeading, homeCardStyle } from './home_card_but
 import { showSnackBar } from './home_widgets/snack_bar';
 import { ImageNetwork } from './image_network';
 import { BrokenImageIcon } from './kit_icons';
+import { Tones } from '../constants/app_colors';
 
 export function comingSoon(text: string): void {
   showSnackBar(`Coming Soon: ${text}`);
@@ -48,8 +49,8 @@ export function TopUpYourConnectionHomeCard({ card }: { card: HomeCard | null })
     height: 58,
     fit: 'contain',
     errorWidget: (
-      <div style={{ width: 30, height: 58, background: '#eeeeee', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BrokenImageIcon size={16} color="#9e9e9e" />
+      <div style={{ width: 30, height: 58, background: Tones.greyee, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <BrokenImageIcon size={16} color={Tones.grey9e} />
       </div>
     ),
   });

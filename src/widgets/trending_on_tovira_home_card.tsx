@@ -15,6 +15,7 @@ import { BrokenImageIcon, ImageIcon } from './kit_icons';
 import { HomeCardCta } from './home_card_buttons';
 import { KitColors } from './kit_style';
 import { useScreenSize } from './use_screen_size';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const RANK_BADGES = [
   'assets/icons/one_home.png',
@@ -36,8 +37,8 @@ export function onExploreTovira(): void {
 
 function PosterBox() {
   return (
-    <div style={{ width: 106, height: 141, borderRadius: 8, background: '#e8e8e8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ImageIcon size={28} color="#9e9e9e" />
+    <div style={{ width: 106, height: 141, borderRadius: 8, background: Tones.greye8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ImageIcon size={28} color={Tones.grey9e} />
     </div>
   );
 }
@@ -59,10 +60,10 @@ function Poster({ path, badge }: { path: string; badge: string | undefined }) {
 function Logo({ path }: { path: string }) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div style={{ position: 'relative', flex: 'none', width: 60, height: 60, borderRadius: 30, boxShadow: '0 3px 10px rgba(0,0,0,0.35)', overflow: 'hidden', background: '#ffffff' }}>
+    <div style={{ position: 'relative', flex: 'none', width: 60, height: 60, borderRadius: 30, boxShadow: `0 3px 10px ${Tones.black35}`, overflow: 'hidden', background: AppColors.white }}>
       {phase === 'failed' ? (
-        <div style={{ height: 60, background: '#e8e8e8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ImageIcon size={22} color="#9e9e9e" />
+        <div style={{ height: 60, background: Tones.greye8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ImageIcon size={22} color={Tones.grey9e} />
         </div>
       ) : (
         <img src={contentBaseUrl + path} alt="" width={60} height={60} onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} style={{ objectFit: 'cover', display: 'block' }} />
@@ -91,13 +92,13 @@ export function TrendingOnToviraHomeCard({ card, scrollTargetKey }: { card: Tovi
         backgroundImage: `url("${assetUrl('assets/icons/background_color_tovira_home.png')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        color: '#ffffff',
+        color: AppColors.white,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
         {headFailed || !trending?.image ? (
-          <div style={{ height: 48, width: 96, background: '#9e9e9e', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <BrokenImageIcon size={20} color="#eeeeee" />
+          <div style={{ height: 48, width: 96, background: Tones.grey9e, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <BrokenImageIcon size={20} color={Tones.greyee} />
           </div>
         ) : (
           <img src={contentBaseUrl + trending.image} alt="" height={48} onError={() => setHeadFailed(true)} style={{ objectFit: 'contain', maxWidth: 150 }} />
@@ -133,7 +134,7 @@ function OfferPicture({ path, height }: { path: string | null | undefined; heigh
   if (!path || phase === 'failed') return <div data-testid="offer-fallback">{fallback}</div>;
   return (
     <div style={{ position: 'relative', height }}>
-      {phase === 'loading' && <Skeleton variant="rectangular" animation="wave" width="100%" height={height} sx={{ position: 'absolute', inset: 0, bgcolor: '#d6d6d6' }} />}
+      {phase === 'loading' && <Skeleton variant="rectangular" animation="wave" width="100%" height={height} sx={{ position: 'absolute', inset: 0, bgcolor: Tones.greyd6 }} />}
       <img src={contentBaseUrl + path} alt="" onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} style={{ width: '100%', height, objectFit: 'fill', display: 'block' }} />
     </div>
   );
@@ -160,7 +161,7 @@ function OfferDialogBody({ path, height, onClose }: { path: string | null | unde
           height: 0.064 * window.innerHeight,
           border: 0,
           borderRadius: 999,
-          background: '#ffffff',
+          background: AppColors.white,
           color: KitColors.accent,
           fontFamily: 'inherit',
           fontSize: 16,

@@ -8,6 +8,7 @@ import { Preferences } from '../helper/preferences';
 import { HomeNavigation } from './home_widgets/home_navigation';
 import { KitColors } from './kit_style';
 import { ImageIcon } from './kit_icons';
+import { Tones } from '../constants/app_colors';
 
 export function onBookingPicture(action: 'Book now card tap' | 'Book now'): void {
   const loggedIn = Preferences.getIsLoggedIn();
@@ -22,8 +23,8 @@ export function BookingPicture({ path, failureHeight, action }: { path: string; 
   return (
     <div data-testid="booking-picture" role="button" onClick={() => onBookingPicture(action)} style={{ position: 'relative', cursor: 'pointer' }}>
       {phase === 'failed' ? (
-        <div style={{ height: failureHeight, background: '#eeeeee', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ImageIcon size={28} color="#9e9e9e" />
+        <div style={{ height: failureHeight, background: Tones.greyee, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ImageIcon size={28} color={Tones.grey9e} />
         </div>
       ) : (
         <img

@@ -12,8 +12,9 @@ import { CheckEligibilityViewModel } from '../view_models/auth/check_eligibility
 import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_model';
 import { AppButton } from './app_button';
 import { assetUrl } from '../platform/asset_url';
-import { KitColors, argb } from './kit_style';
+import { KitColors } from './kit_style';
 import { useScreenSize } from './use_screen_size';
+import { Tones } from '../constants/app_colors';
 
 export const SELECTED_TICK_ICON = 'assets/icons/selected_check_box_orange.png';
 export const UNKNOWN_SUBSCRIBER = 'Unknown Subscriber';
@@ -190,7 +191,7 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
         ) : (
           <span
             data-testid="vc-row-unticked"
-            style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${argb(0x3dffffff)}`, flex: 'none' }}
+            style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${Tones.white24}`, flex: 'none' }}
           />
         )}
       </button>
@@ -211,7 +212,7 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
         color: KitColors.white90,
       }}
     >
-      <div style={{ alignSelf: 'center', width: 48, height: 5, borderRadius: 3, background: argb(0x66ffffff), flex: 'none' }} />
+      <div style={{ alignSelf: 'center', width: 48, height: 5, borderRadius: 3, background: Tones.white40, flex: 'none' }} />
       <div style={{ display: 'flex', alignItems: 'center', margin: '16px 0 12px', flex: 'none' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 600 }}>Select your VC Number</h2>
         <button
@@ -225,13 +226,13 @@ export function VcNumberDrawer({ onVcSelected, homeViewModel, checkEligibilityVi
       </div>
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {parents.map((g) => (
-          <div key={`group-${g.vcNo}`} data-testid="vc-parent-group" style={{ border: `1px solid ${argb(0x3dffffff)}`, borderRadius: 10, marginBottom: 12 }}>
+          <div key={`group-${g.vcNo}`} data-testid="vc-parent-group" style={{ border: `1px solid ${Tones.white24}`, borderRadius: 10, marginBottom: 12 }}>
             {buildVCItem(g.parent, 'parent')}
             {g.children.map((c) => buildVCItem(c, 'child'))}
           </div>
         ))}
         {individuals.map((c) => (
-          <div key={`individual-${c.vcno ?? ''}`} style={{ border: `1px solid ${argb(0x3dffffff)}`, borderRadius: 10, marginBottom: 12 }}>
+          <div key={`individual-${c.vcno ?? ''}`} style={{ border: `1px solid ${Tones.white24}`, borderRadius: 10, marginBottom: 12 }}>
             {buildVCItem(c, 'individual')}
           </div>
         ))}

@@ -9,6 +9,7 @@ import { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from '.
 import { channelImageHeaders, programImageHeaders } from '../helper/webp_image_provider';
 import { debugLog } from '../platform/debug_log';
 import { getImageUrl, getOttImageUrl } from '../helper/image_url';
+import { AppColors } from '../constants/app_colors';
 
 export const EMPTY_CHANNEL_ASSET = 'assets/icons/empty_channel.png';
 export const ZUVEVE_EMPTY_ASSET = 'assets/icons/zuveve_empty.png';
@@ -144,7 +145,7 @@ export function channelImageAddresses(input: string): { address: string; fallbac
 export function ChannelImageWidget({ imageUrl, width, height, fit }: { imageUrl: string; width?: number; height?: number; fit?: Fit }) {
   const { address, fallback } = channelImageAddresses(imageUrl);
   return (
-    <WebPImageWidget imageUrl={address} fallbackUrl={fallback} width={width} height={height} fit={fit} backgroundColor="#ffffff" headers={channelImageHeaders()} />
+    <WebPImageWidget imageUrl={address} fallbackUrl={fallback} width={width} height={height} fit={fit} backgroundColor={AppColors.white} headers={channelImageHeaders()} />
   );
 }
 

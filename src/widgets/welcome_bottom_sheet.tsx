@@ -2,8 +2,8 @@
 import { AppButton } from './app_button';
 import { useScreenSize } from './use_screen_size';
 import { assetUrl } from '../platform/asset_url';
-import { argb } from './kit_style';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
+import { AppColors, Tones } from '../constants/app_colors';
 
 export const DEFAULT_WELCOME_IMAGE = 'assets/default_image.png';
 
@@ -18,12 +18,12 @@ export interface WelcomeDrawerProps {
 export function WelcomeDrawer({ titlePrefix, featureName, description, images, onExplore }: WelcomeDrawerProps) {
   const { height: H } = useScreenSize();
   const picture = images[0] ?? DEFAULT_WELCOME_IMAGE;
-  const title = { fontSize: 24, fontWeight: 600, color: argb(0xff111111), textAlign: 'center' as const, margin: 0 };
+  const title = { fontSize: 24, fontWeight: 600, color: Tones.grey11, textAlign: 'center' as const, margin: 0 };
   return (
     <div
       data-testid="welcome-drawer"
       style={{
-        background: '#ffffff',
+        background: AppColors.white,
         borderRadius: '20px 20px 0 0',
         padding: '0 20px',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
@@ -41,7 +41,7 @@ export function WelcomeDrawer({ titlePrefix, featureName, description, images, o
       <div style={{ height: 0.02 * H }} />
       <img data-testid="welcome-image" data-asset={picture} src={assetUrl(picture)} alt="" style={{ width: '100%', height: 0.23 * H, objectFit: 'cover', borderRadius: 12, display: 'block' }} />
       <div style={{ height: 0.025 * H }} />
-      <p style={{ fontSize: 14, fontWeight: 400, color: argb(0xcc111111), textAlign: 'center', margin: 0 }}>{description}</p>
+      <p style={{ fontSize: 14, fontWeight: 400, color: Tones.grey11a80, textAlign: 'center', margin: 0 }}>{description}</p>
       <div style={{ height: 0.037 * H }} />
       <div style={{ width: '100%', height: 0.064 * H }}>
         <AppButton text="Let's Explore" onPressed={onExplore} isEnabled isLoading={false} />

@@ -3,6 +3,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointer
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { AppRoute, type LayerProps, type RouteSettings } from './navigator';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export interface ModalShape {
   /** A CSS border radius, e.g. "20px 20px 0 0" or 16 for every corner. */
@@ -34,7 +35,7 @@ export interface DialogOptions<T> {
   settings?: RouteSettings;
 }
 
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_BARRIER = Tones.black54;
 export const SHEET_ENTER_MS = 250;
 export const SHEET_EXIT_MS = 200;
 export const DIALOG_MS = 150;
@@ -152,7 +153,7 @@ function DragPanel({ route, children }: { route: ModalBottomSheetRoute<unknown>;
   };
 
   const style: CSSProperties = {
-    background: o.backgroundColor ?? '#ffffff',
+    background: o.backgroundColor ?? AppColors.white,
     borderRadius: o.shape?.borderRadius ?? 0,
     overflowY: 'auto',
     maxHeight: '100%',

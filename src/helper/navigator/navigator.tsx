@@ -3,6 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { ErrorBoundary } from '../error_view';
+import { AppColors } from '../../constants/app_colors';
 
 export interface RouteSettings {
   readonly name?: string;
@@ -199,7 +200,7 @@ function PageLayer({ route, phase, covered }: LayerProps & { route: PageRoute<un
     position: 'absolute',
     inset: 0,
     overflow: 'auto',
-    background: '#ffffff',
+    background: AppColors.white,
     visibility: covered ? 'hidden' : 'visible',
     transition: `${t.properties
       .split(',')

@@ -9,7 +9,7 @@ import { Preferences } from '../../helper/preferences';
 import { useNotifier } from '../../helper/use_notifier';
 import { createSmsCodeReader, type SmsCodeReader } from '../../platform/sms_code_reader';
 import { AppButton } from '../../widgets/app_button';
-import { KitColors, argb } from '../../widgets/kit_style';
+import { KitColors } from '../../widgets/kit_style';
 import { OtpInputField, validateOtp } from '../../widgets/otp_input_field';
 import { FocusNode } from '../../helper/text_editing_controller';
 import { useScreenSize } from '../../widgets/use_screen_size';
@@ -18,6 +18,7 @@ import { useViewContext } from '../login/view_context';
 import { ThemeNotifier } from '../../constants/theme_notifier';
 import { appViewModels } from '../../helper/root_provider';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const OTP_COUNTDOWN_SECONDS = 120;
 export const SMS_CODE_PATTERN = '\\d{4,6}';
@@ -93,7 +94,7 @@ export function OtpScreen() {
   if (!vm || !theme) {
     return (
       <div data-testid="otp-screen-loading" style={{ ...pageStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: '#ffffff' }} />
+        <CircularProgress sx={{ color: AppColors.white }} />
       </div>
     );
   }
@@ -165,7 +166,7 @@ function OtpScreenBody({ vm: authViewModel, journeyType }: { vm: AuthViewModel; 
     <div data-testid="otp-screen" data-sms-code={lastCode ?? undefined} style={pageStyle}>
       <BrandAppBar isVexa={isVexa} onBack={onBack} backButtonStyle={backButtonStyle} arrowHeight={28} />
       <main style={{ padding: '32px 20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <h1 style={{ margin: 0, color: '#ffffff', fontSize: 24, fontWeight: 600 }}>Enter OTP</h1>
+        <h1 style={{ margin: 0, color: AppColors.white, fontSize: 24, fontWeight: 600 }}>Enter OTP</h1>
         <p data-testid="otp-destination" style={{ margin: '12px 0 28px', color: KitColors.white80, fontSize: 14, textAlign: 'center', whiteSpace: 'nowrap' }}>
           {`6 digit code has been sent to +91 ${maskMobileNumber(storedMobile)}`}
         </p>
@@ -201,7 +202,7 @@ function OtpScreenBody({ vm: authViewModel, journeyType }: { vm: AuthViewModel; 
               fontFamily: 'inherit',
               fontSize: 15,
               fontWeight: 600,
-              color: resend ? KitColors.accent : argb(0x99ffffff),
+              color: resend ? KitColors.accent : Tones.white60,
               cursor: resend ? 'pointer' : 'default',
             }}
           >
@@ -216,7 +217,7 @@ function OtpScreenBody({ vm: authViewModel, journeyType }: { vm: AuthViewModel; 
 const pageStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  background: `linear-gradient(180deg, ${argb(0x2e000000)} 8.67%, #000000 100%), ${argb(0xff202020)}`,
+  background: `linear-gradient(180deg, ${Tones.black18} 8.67%, ${AppColors.black} 100%), ${AppColors.dark}`,
   overflowY: 'auto',
 };
 
@@ -224,7 +225,7 @@ const backButtonStyle: CSSProperties = {
   width: 40,
   height: 40,
   borderRadius: 20,
-  background: '#ffffff',
+  background: AppColors.white,
   border: 0,
   display: 'flex',
   alignItems: 'center',

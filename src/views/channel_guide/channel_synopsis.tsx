@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import axios from 'axios';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { AppColors } from '../../constants/app_colors';
+import { AppColors, Tones } from '../../constants/app_colors';
 import { getFallbackImagePath, navigateToScreen } from '../../helper/common';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { navigatorKey, pageRoute, showModalBottomSheet, useRoute, useRouteAlive } from '../../helper/navigation_helper';
@@ -70,7 +70,7 @@ export async function _shareContent(p: { picture: string; title: string | null; 
 }
 
 function Dot() {
-  return <span aria-hidden style={{ width: 4, height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.6)', display: 'inline-block', margin: '0 8px' }} />;
+  return <span aria-hidden style={{ width: 4, height: 4, borderRadius: 2, background: Tones.white60, display: 'inline-block', margin: '0 8px' }} />;
 }
 
 function HeartOutline() {
@@ -92,7 +92,7 @@ function SheetAction({ label, onTap, grey = false, children }: { label: string; 
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, background: 'none', border: 0, padding: 0, cursor: 'pointer', fontFamily: 'inherit', opacity: grey ? 0.45 : 1, filter: grey ? 'grayscale(1)' : undefined }}
     >
       {children}
-      <span style={{ fontSize: 12, color: grey ? '#9e9e9e' : AppColors.white }}>{label}</span>
+      <span style={{ fontSize: 12, color: grey ? Tones.grey9e : AppColors.white }}>{label}</span>
     </button>
   );
 }
@@ -202,11 +202,11 @@ export function ChannelSynopsis({ program, onGuestShare = askToSignInForShare, t
   const stop = program.programstop ?? '';
   const canRemind = reminderRequest(program, '60 min before', 'SMS') !== null;
   return (
-    <div data-testid={testId} style={{ position: 'relative', height: H, width: '100%', background: '#0f0f0f', overflow: 'hidden', color: AppColors.white }}>
+    <div data-testid={testId} style={{ position: 'relative', height: H, width: '100%', background: Tones.grey0f, overflow: 'hidden', color: AppColors.white }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: H / 2 }}>
         <ProgramImageWidget imageUrl={picture} width={W} height={H / 2} fit="cover" />
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0.9 * H, backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', background: 'rgba(0, 0, 0, 0.2)' }} />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0.9 * H, backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', background: Tones.black20 }} />
       <button type="button" aria-label="Close" onClick={() => route?.close()} style={{ position: 'absolute', top: 0.05 * H, right: 0.05 * W, background: 'none', border: 0, padding: 0, cursor: 'pointer', zIndex: 2 }}>
         <img src={assetUrl('assets/icons/back_arrow_down.png')} alt="" width={32} height={32} />
       </button>
@@ -220,7 +220,7 @@ export function ChannelSynopsis({ program, onGuestShare = askToSignInForShare, t
           left: 0,
           right: 0,
           height: 480,
-          background: 'linear-gradient(to bottom, rgba(15,15,15,0) 0%, #0f0f0f 22%)',
+          background: `linear-gradient(to bottom, ${Tones.grey0fa0} 0%, ${Tones.grey0f} 22%)`,
           padding: '24px 20px 0',
           boxSizing: 'border-box',
           display: 'flex',
@@ -230,7 +230,7 @@ export function ChannelSynopsis({ program, onGuestShare = askToSignInForShare, t
         }}
       >
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h2>
-        <div data-testid="synopsis-info" style={{ marginTop: 8, fontSize: 13, color: 'rgba(255,255,255,0.75)', display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}>
+        <div data-testid="synopsis-info" style={{ marginTop: 8, fontSize: 13, color: Tones.white75, display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}>
           {info.map((t, i) => (
             <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
               {i > 0 && <Dot />}
@@ -238,7 +238,7 @@ export function ChannelSynopsis({ program, onGuestShare = askToSignInForShare, t
             </span>
           ))}
         </div>
-        <p style={{ margin: '12px 0 0', fontSize: 13, lineHeight: '19px', color: 'rgba(255,255,255,0.8)', maxHeight: 76, overflow: 'hidden' }}>{program.desc ?? ''}</p>
+        <p style={{ margin: '12px 0 0', fontSize: 13, lineHeight: '19px', color: Tones.white80, maxHeight: 76, overflow: 'hidden' }}>{program.desc ?? ''}</p>
         <div style={{ marginTop: 18, display: 'flex', justifyContent: 'center', gap: 44 }}>
           <SheetAction label="Favorite" onTap={() => void onFavorite()}>
             {vm.isFav ? <img src={assetUrl('assets/icons/set_favroite_icon.png')} alt="" width={30} height={30} /> : <HeartOutline />}
@@ -252,20 +252,20 @@ export function ChannelSynopsis({ program, onGuestShare = askToSignInForShare, t
             <img src={assetUrl('assets/icons/share_image.png')} alt="" width={30} height={30} />
           </SheetAction>
         </div>
-        <div style={{ alignSelf: 'stretch', height: 1, background: 'rgba(255,255,255,0.15)', margin: '18px 0 14px' }} />
+        <div style={{ alignSelf: 'stretch', height: 1, background: Tones.white15, margin: '18px 0 14px' }} />
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center', textAlign: 'left' }}>
           <div>
             <div data-testid="synopsis-date" style={{ fontSize: 14, fontWeight: 600 }}>{programmeDate(start)}</div>
-            <div data-testid="synopsis-time" style={{ fontSize: 13, color: 'rgba(255,255,255,0.75)', marginTop: 4 }}>{programmeTimeRange(start, stop)}</div>
+            <div data-testid="synopsis-time" style={{ fontSize: 13, color: Tones.white75, marginTop: 4 }}>{programmeTimeRange(start, stop)}</div>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <CustomCacheHttpHeaderWidget imageUrl={program.channelimage ?? ''} width={60} height={38} borderRadius={4} placeholder="assets/icons/empty_channel.png" />
-            <span data-testid="synopsis-lcn" style={{ fontSize: 12, color: 'rgba(255,255,255,0.8)' }}>{`Watch on ${program.lcn ?? 0}`}</span>
+            <span data-testid="synopsis-lcn" style={{ fontSize: 12, color: Tones.white80 }}>{`Watch on ${program.lcn ?? 0}`}</span>
           </div>
         </div>
       </div>
       {(vm.isLoading || checking) && (
-        <div data-testid="synopsis-busy" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}>
+        <div data-testid="synopsis-busy" style={{ position: 'absolute', inset: 0, background: Tones.black50, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}>
           <CircularProgress sx={{ color: AppColors.primary }} />
         </div>
       )}

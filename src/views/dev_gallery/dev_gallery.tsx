@@ -37,6 +37,7 @@ import { NetworkImageErrorHandler } from '../../helper/network_image_error_handl
 import { PDFViewerPage } from '../../helper/pdfviewer_page';
 import { WebViewPage } from '../../helper/webview_helper';
 import { useScreenSize } from '../../widgets/use_screen_size';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 const SECTIONS = ['buttons', 'inputs', 'loaders', 'rows', 'sheets', 'images', 'slider', 'pages'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -58,7 +59,7 @@ function webRoot(): string {
 }
 
 function Label({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: 11, color: '#757575', margin: '14px 0 6px', textTransform: 'uppercase', letterSpacing: 1 }}>{children}</div>;
+  return <div style={{ fontSize: 11, color: Tones.grey75, margin: '14px 0 6px', textTransform: 'uppercase', letterSpacing: 1 }}>{children}</div>;
 }
 
 function Buttons() {
@@ -107,13 +108,13 @@ function Inputs() {
       <div style={{ height: 12 }} />
       <CustomInputField label="Address Line 1*" controller={fields.address.c} focusNode={fields.address.f} onChanged={() => {}} />
       <Label>single choice</Label>
-      <div style={{ background: '#202020', padding: '0 12px', borderRadius: 8 }}>
+      <div style={{ background: AppColors.dark, padding: '0 12px', borderRadius: 8 }}>
         {['English', 'Hindi', 'Tamil'].map((t, i) => (
           <CustomSelect key={t} iconPath="assets/icons/english_image.png" index={i} title={t} selectedIndex={selected} onTap={() => setSelected(i)} />
         ))}
       </div>
       <Label>one-time password</Label>
-      <div style={{ background: '#111111', padding: '16px 0', borderRadius: 8 }}>
+      <div style={{ background: Tones.grey11, padding: '16px 0', borderRadius: 8 }}>
         <OtpInputField controller={fields.otp.c} focusNode={fields.otp.f} />
       </div>
     </div>
@@ -123,7 +124,7 @@ function Inputs() {
 function Loaders() {
   return (
     <div>
-      <div style={{ height: 300, background: '#e0e0e0', position: 'relative' }}>
+      <div style={{ height: 300, background: Tones.greye0, position: 'relative' }}>
         <CommonLoader title="Please wait..." subtitle="Payment is being verified." />
       </div>
       <Label>shimmer</Label>
@@ -140,7 +141,7 @@ function Loaders() {
           title="Channel Not Found"
           subtitle="Please ensure that the entered channel number or name is correct and exists."
           titleStyle={{ fontSize: 16, fontWeight: 600 }}
-          subtitleStyle={{ fontSize: 14, color: '#505050' }}
+          subtitleStyle={{ fontSize: 14, color: AppColors.textGrey }}
         />
       </div>
     </div>
@@ -152,7 +153,7 @@ function Rows() {
     <div>
       <SectionHeader title="PERSONAL DETAILS" />
       <PriceRow label="Pack price" amount="299.0" />
-      <DashedDivider height={1} dashWidth={4} color="#9e9e9e" />
+      <DashedDivider height={1} dashWidth={4} color={Tones.grey9e} />
       <PriceRow label="Total" amount="352.82" />
       <Label>detail row</Label>
       <BuildDetailRow label="Order ID" value="ZV-2025-000123" />
@@ -213,7 +214,7 @@ function Images() {
   const img = (name: string) => `${root}/ui-kit/images/${name}`;
   const cell = (label: string, view: ReactNode) => (
     <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', margin: 6, width: 100 }}>
-      <div style={{ width: 80, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fafafa' }}>{view}</div>
+      <div style={{ width: 80, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', background: Tones.greyfa }}>{view}</div>
       <div style={{ fontSize: 10, textAlign: 'center', marginTop: 4 }}>{label}</div>
     </div>
   );
@@ -303,12 +304,12 @@ function GalleryHome({ configured }: { configured: boolean }) {
     <div style={{ padding: 16, fontFamily: 'Inter, sans-serif' }}>
       <nav style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 10 }}>
         {SECTIONS.map((s) => (
-          <a key={s} href={`?section=${s}`} style={{ fontSize: 12, color: s === section ? '#f04c23' : '#505050' }}>
+          <a key={s} href={`?section=${s}`} style={{ fontSize: 12, color: s === section ? AppColors.primary : AppColors.textGrey }}>
             {s}
           </a>
         ))}
       </nav>
-      {!configured && <div style={{ fontSize: 12, color: '#e82c2e' }}>No configuration asset: network parts have no address.</div>}
+      {!configured && <div style={{ fontSize: 12, color: Tones.error }}>No configuration asset: network parts have no address.</div>}
       <div data-testid={`gallery-${section}`}>{VIEWS[section]()}</div>
     </div>
   );

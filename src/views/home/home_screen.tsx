@@ -48,6 +48,7 @@ import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { SearchModule } from '../search/search_module';
 import { HomeNavigation } from '../../widgets/home_widgets/home_navigation';
 import { homeScreenDeps } from './home_screen_deps';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const BANNER_AUTOPLAY_MS = 4000;
 const BOTTOM_BAR_ESTIMATE = 58;
@@ -94,7 +95,7 @@ function NotificationBadge({ state }: { state: _HomeScreenState }) {
         boxSizing: 'border-box',
         borderRadius: 8,
         background: KitColors.accent,
-        color: '#ffffff',
+        color: AppColors.white,
         fontSize: 9,
         fontWeight: 700,
         display: 'flex',
@@ -118,9 +119,9 @@ function IconButton({ label, icon, onTap, children }: { label: string; icon: str
 
 function StatusLine({ message }: { message: string }) {
   return (
-    <div data-testid="status-line" style={{ margin: '20px 16px 0', padding: '8px 12px', border: `1px solid ${KitColors.accent}`, borderRadius: 12, display: 'flex', alignItems: 'center', gap: 10, background: '#fff7f4' }}>
+    <div data-testid="status-line" style={{ margin: '20px 16px 0', padding: '8px 12px', border: `1px solid ${KitColors.accent}`, borderRadius: 12, display: 'flex', alignItems: 'center', gap: 10, background: Tones.primaryTint }}>
       <LoopingLottie path="assets/lottie/notification.json" width={36} height={36} />
-      <span style={{ fontSize: 13, fontWeight: 500, color: '#202020', whiteSpace: 'pre-line', lineHeight: '18px' }}>{message}</span>
+      <span style={{ fontSize: 13, fontWeight: 500, color: AppColors.dark, whiteSpace: 'pre-line', lineHeight: '18px' }}>{message}</span>
     </div>
   );
 }
@@ -138,7 +139,7 @@ function fixedTile(text: string, icon: string) {
       <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src={assetUrl(icon)} alt="" width={32} height={32} />
       </div>
-      <span style={{ fontSize: 12, fontWeight: 500, color: '#202020', textAlign: 'center', lineHeight: '15px' }}>{text}</span>
+      <span style={{ fontSize: 12, fontWeight: 500, color: AppColors.dark, textAlign: 'center', lineHeight: '15px' }}>{text}</span>
     </div>
   );
 }
@@ -170,7 +171,7 @@ function ServicesCard({ services, moreServices, loggedIn, onRetry }: { services:
     onRetry();
   };
   return (
-    <div data-testid="services-card" style={{ margin: '16px 16px 0', borderRadius: 16, background: '#ffffff', border: '1px solid #efefef', boxShadow: '0 2px 10px rgba(0,0,0,0.07)', overflow: 'hidden' }}>
+    <div data-testid="services-card" style={{ margin: '16px 16px 0', borderRadius: 16, background: AppColors.white, border: `1px solid ${Tones.greyef}`, boxShadow: `0 2px 10px ${Tones.black7}`, overflow: 'hidden' }}>
       <div data-testid="quick-services" style={{ height: 84, display: 'flex', alignItems: 'stretch' }}>
         {tiles.map((tile, i) => (
           <div key={i} style={{ display: 'contents' }}>
@@ -188,7 +189,7 @@ function ServicesCard({ services, moreServices, loggedIn, onRetry }: { services:
           width: '100%',
           height: 44,
           border: 0,
-          background: 'rgba(240, 76, 35, 0.09)',
+          background: Tones.primary9,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -196,7 +197,7 @@ function ServicesCard({ services, moreServices, loggedIn, onRetry }: { services:
           fontFamily: 'inherit',
           fontSize: 14,
           fontWeight: 600,
-          color: '#202020',
+          color: AppColors.dark,
           cursor: 'pointer',
         }}
       >
@@ -251,14 +252,14 @@ function BannerCarousel({ banners, state }: { banners: readonly PromotionalBanne
               type="button"
               aria-label={b.title ?? `Banner ${i + 1}`}
               onClick={() => void handleBannerTap(nav, { imageLink: b.imageLink, title: b.title })}
-              style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 0, borderRadius: 12, overflow: 'hidden', background: '#eeeeee', cursor: 'pointer' }}
+              style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', padding: 0, border: 0, borderRadius: 12, overflow: 'hidden', background: Tones.greyee, cursor: 'pointer' }}
             >
               {ImageNetwork.build(contentBaseUrl + b.image, {
                 fit: 'fill',
                 width: undefined,
                 errorBuilder: () => (
                   <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                    <BrokenImageIcon size={32} color="#9e9e9e" />
+                    <BrokenImageIcon size={32} color={Tones.grey9e} />
                   </div>
                 ),
               })}
@@ -272,8 +273,8 @@ function BannerCarousel({ banners, state }: { banners: readonly PromotionalBanne
 
 function RechargeBanner({ path, loggedIn }: { path: string; loggedIn: () => boolean }) {
   const broken = (
-    <div style={{ height: 120, background: '#e0e0e0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <BrokenImageIcon size={32} color="#9e9e9e" />
+    <div style={{ height: 120, background: Tones.greye0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <BrokenImageIcon size={32} color={Tones.grey9e} />
     </div>
   );
   return (
@@ -314,7 +315,7 @@ function FloatingOfferButton({ state }: { state: _HomeScreenState }) {
         borderRadius: 29,
         overflow: 'hidden',
         background: KitColors.accent,
-        boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+        boxShadow: `0 4px 12px ${Tones.black30}`,
         transition: 'width 300ms ease-in-out',
         cursor: 'pointer',
       }}
@@ -323,7 +324,7 @@ function FloatingOfferButton({ state }: { state: _HomeScreenState }) {
         fit: 'cover',
         height: 58,
         width: state.floaterWidth,
-        errorBuilder: () => <BrokenImageIcon size={24} color="#ffffff" />,
+        errorBuilder: () => <BrokenImageIcon size={24} color={AppColors.white} />,
       })}
     </button>
   );
@@ -383,7 +384,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
 
   const vcRow = (
     <div data-testid="home-vc-row" style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 6 }}>
-      <span role="button" onClick={onVcRow} style={{ fontSize: 14, color: 'rgba(255,255,255,0.9)', cursor: 'pointer' }}>
+      <span role="button" onClick={onVcRow} style={{ fontSize: 14, color: Tones.white90, cursor: 'pointer' }}>
         {loggedIn ? `VC No. ${state.selectedVcNo}` : 'Login to Start'}
       </span>
       {several && (
@@ -391,7 +392,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
           role="button"
           aria-label="Switch VC Number"
           onClick={onVcRow}
-          style={{ width: 24, height: 24, borderRadius: 6, background: loggedIn ? 'rgba(255,255,255,0.2)' : KitColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ width: 24, height: 24, borderRadius: 6, background: loggedIn ? Tones.white20 : KitColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <img src={assetUrl('assets/icons/right arrow.png')} alt="" width={12} height={12} style={{ filter: 'brightness(0) invert(1)' }} />
         </span>
@@ -418,7 +419,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   );
 
   const header = (
-    <div style={{ position: 'absolute', inset: 0, backgroundImage: `url("${assetUrl(HOME_BACKGROUND)}")`, backgroundSize: 'cover', backgroundPosition: 'top center', padding: '0 16px', boxSizing: 'border-box', color: '#ffffff' }}>
+    <div style={{ position: 'absolute', inset: 0, backgroundImage: `url("${assetUrl(HOME_BACKGROUND)}")`, backgroundSize: 'cover', backgroundPosition: 'top center', padding: '0 16px', boxSizing: 'border-box', color: AppColors.white }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <img src={assetUrl(isVexa ? 'assets/icons/home_vexa_logo_icon_white.png' : 'assets/icons/home_yoq_logo_icon_white.png')} alt={isVexa ? 'ZuveVE' : 'Yoq'} height={28} />
         <div style={{ display: 'flex', gap: 6 }}>
@@ -449,7 +450,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
         vcRow
       )}
       {tempDeactivated ? (
-        <div data-testid="temp-deactivated" style={{ marginTop: 16, padding: '8px 12px', border: `1px solid ${KitColors.accent}`, borderRadius: 12, display: 'flex', alignItems: 'center', gap: 10, background: 'rgba(0,0,0,0.25)' }}>
+        <div data-testid="temp-deactivated" style={{ marginTop: 16, padding: '8px 12px', border: `1px solid ${KitColors.accent}`, borderRadius: 12, display: 'flex', alignItems: 'center', gap: 10, background: Tones.black25 }}>
           <LoopingLottie path="assets/lottie/notification.json" width={36} height={36} />
           <span style={{ fontSize: 13 }}>{DEACTIVATED_WARNING}</span>
         </div>
@@ -500,7 +501,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
     <div
       data-testid="home-screen"
       onClick={() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined)}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.white, overflow: 'hidden' }}
     >
       <div ref={body} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {header}

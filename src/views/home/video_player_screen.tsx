@@ -7,6 +7,7 @@ import { allowLandscapeOnly, allowPortraitOnly, createVideoController, keepScree
 import { setSystemUiMode } from '../../platform/system_ui';
 import { assetUrl } from '../../platform/asset_url';
 import { KitColors } from '../../widgets/kit_style';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const CONTROLS_SHOWN_MS = 2000;
 
@@ -20,7 +21,7 @@ const ICONS = {
 function Icon({ d, size, label }: { d: string; size: number; label: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={label}>
-      <path d={d} fill="#ffffff" />
+      <path d={d} fill={AppColors.white} />
     </svg>
   );
 }
@@ -94,7 +95,7 @@ export function VideoPlayerScreen({ url }: { url: string }) {
       data-testid="video-player"
       data-initialized={initialized}
       onClick={() => initialized && _showControlsTemporarily()}
-      style={{ position: 'fixed', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      style={{ position: 'fixed', inset: 0, background: AppColors.black, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
     >
       {!initialized ? (
         <CircularProgress sx={{ color: KitColors.accent }} aria-label="loading stream" />
@@ -103,7 +104,7 @@ export function VideoPlayerScreen({ url }: { url: string }) {
           <div ref={videoSlot} style={{ width: '100%', height: '100%' }} />
           {_videoController.isBuffering && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress sx={{ color: '#ff0000' }} aria-label="buffering" />
+              <CircularProgress sx={{ color: Tones.red }} aria-label="buffering" />
             </div>
           )}
         </div>
@@ -116,7 +117,7 @@ export function VideoPlayerScreen({ url }: { url: string }) {
             e.stopPropagation();
             close();
           }}
-          style={{ position: 'absolute', left: 10, top: 40, width: 45, height: 45, borderRadius: 23, border: 0, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ position: 'absolute', left: 10, top: 40, width: 45, height: 45, borderRadius: 23, border: 0, background: AppColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" width={22} height={22} />
         </button>

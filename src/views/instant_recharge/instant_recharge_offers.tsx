@@ -2,7 +2,7 @@
 // no-offers card, the terms sheet of an offer and the monthly-amount tooltip.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import DOMPurify from 'dompurify';
-import { AppColors, cssColor } from '../../constants/app_colors';
+import { AppColors, Tones } from '../../constants/app_colors';
 import { Preferences } from '../../helper/preferences';
 import { showModalBottomSheet, useRoute } from '../../helper/navigation_helper';
 import { openExternalUrl } from '../../platform/external_links';
@@ -18,17 +18,17 @@ export const NO_OFFERS_TITLE = 'We have run out of offers at the moment';
 export const NO_OFFERS_TEXT = "Currently we don't have any offers for your recharge.";
 export const TOOLTIP_MS = 5000;
 
-const RED = cssColor(0xffe82c2e);
-const PURPLE = cssColor(0xff5c258d);
-const TOOLTIP = cssColor(0xfff04c23);
-const BRAND_GRADIENT = `linear-gradient(135deg, ${cssColor(0xffb32c0a)}, ${cssColor(0xfff04c23)})`;
-const SELECTED_GRADIENT = `linear-gradient(315deg, ${cssColor(0xff4cc0ab)}, ${cssColor(0xff09967c)})`;
+const RED = Tones.error;
+const PURPLE = Tones.purple;
+const TOOLTIP = AppColors.primary;
+const BRAND_GRADIENT = `linear-gradient(135deg, ${AppColors.primaryDark}, ${AppColors.primary})`;
+const SELECTED_GRADIENT = `linear-gradient(315deg, ${Tones.teal}, ${Tones.green})`;
 
 const frosted: CSSProperties = {
   borderRadius: 12,
   padding: 20,
-  background: cssColor(0x80202020),
-  border: `1px solid ${cssColor(0x669e9e9e)}`,
+  background: Tones.grey20a50,
+  border: `1px solid ${Tones.grey9ea40}`,
   backdropFilter: 'blur(44px)',
   WebkitBackdropFilter: 'blur(44px)',
   boxSizing: 'border-box',
@@ -58,7 +58,7 @@ export function _buildOfferCardCarousel(state: _InstantRechargeState, vm: Instan
           <div style={{ ...frosted, margin: '0 16px', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: AppColors.white }}>
             <img src={assetUrl('assets/icons/no_offers.png')} alt="" style={{ width: 53, height: 64 }} />
             <p style={{ fontWeight: 600, margin: '12px 0 4px' }}>{NO_OFFERS_TITLE}</p>
-            <p style={{ margin: 0, fontSize: 13, color: cssColor(0xb3ffffff) }}>{NO_OFFERS_TEXT}</p>
+            <p style={{ margin: 0, fontSize: 13, color: Tones.white70 }}>{NO_OFFERS_TEXT}</p>
           </div>
         ) : (
           <Pager count={offers.length} pageWidth={W * 0.92} onPage={(p) => state.setOfferPage(p)}>
@@ -74,7 +74,7 @@ export function _buildOfferCardCarousel(state: _InstantRechargeState, vm: Instan
       {offers.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {offers.map((o, i) => (
-            <span key={`${o.rowID ?? i}-dot`} style={{ width: 8, height: 8, margin: '0 4px', borderRadius: 4, background: i === state.currentOfferPage ? AppColors.white : cssColor(0x809e9e9e) }} />
+            <span key={`${o.rowID ?? i}-dot`} style={{ width: 8, height: 8, margin: '0 4px', borderRadius: 4, background: i === state.currentOfferPage ? AppColors.white : Tones.grey9ea50 }} />
           ))}
         </div>
       )}
@@ -129,7 +129,7 @@ export function _buildOfferCard(index: number, text: string, name: string, amoun
         )}
       </div>
       <p style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{cutOfferText(text)}</p>
-      <p style={{ margin: '8px 0 0', fontSize: 14, color: cssColor(0xb3ffffff) }}>{cutOfferText(name)}</p>
+      <p style={{ margin: '8px 0 0', fontSize: 14, color: Tones.white70 }}>{cutOfferText(name)}</p>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: 22, fontWeight: 700 }}>₹ {amount}</span>
@@ -164,7 +164,7 @@ export function TermConditionBottomsheet({ offer }: { offer: OffersForYouModelRe
   const html = sanitizeCaveats(offer.caveats ?? '');
   return (
     <div role="dialog" aria-label="Terms and Conditions" style={{ background: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 }}>
-      <div style={{ width: W * 0.128, height: H * 0.0062, background: cssColor(0xff9e9e9e), borderRadius: 12, margin: '0 auto' }} />
+      <div style={{ width: W * 0.128, height: H * 0.0062, background: Tones.grey9e, borderRadius: 12, margin: '0 auto' }} />
       <div style={{ height: H * 0.0385 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ color: AppColors.black, fontSize: 20, fontWeight: 600 }}>Terms and Conditions</span>
@@ -235,7 +235,7 @@ export function TooltipOverlay() {
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 50 }} onPointerDown={() => _removeTooltip()}>
       <div role="tooltip" style={{ position: 'absolute', left: at.x - 100, top: at.y - 80 }}>
-        <div style={{ background: TOOLTIP, borderRadius: 8, padding: 12, boxShadow: `0 7px 6px ${cssColor(0x33000000)}`, display: 'flex', alignItems: 'flex-start', color: AppColors.white, fontSize: 13 }}>
+        <div style={{ background: TOOLTIP, borderRadius: 8, padding: 12, boxShadow: `0 7px 6px ${Tones.black20}`, display: 'flex', alignItems: 'flex-start', color: AppColors.white, fontSize: 13 }}>
           <span>
             This is your monthly <br /> recharge amount.
           </span>

@@ -1,5 +1,5 @@
 // The top of the recharge screen: whose account, the card switch and the More Options sheet.
-import { AppColors, cssColor } from '../../constants/app_colors';
+import { AppColors, Tones } from '../../constants/app_colors';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { Preferences } from '../../helper/preferences';
 import { showModalBottomSheet, useRoute, type NavigatorState } from '../../helper/navigation_helper';
@@ -10,9 +10,9 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import type { _InstantRechargeState } from './instant_recharge_state';
 import { CashbackOffersBottomsheet } from '../../widgets/cashback_offers_bottomsheet';
 
-const SHEET_DARK = cssColor(0xff202020);
-const TILE = cssColor(0xff333333);
-const ACCENT = cssColor(0xfff04c23);
+const SHEET_DARK = AppColors.dark;
+const TILE = Tones.grey33;
+const ACCENT = AppColors.primary;
 
 export function _buildUserInfo({ state, nav }: { state: _InstantRechargeState; nav: NavigatorState }) {
   const friend = state.isFriend;
@@ -102,7 +102,7 @@ export function MoreOptionsSheet() {
   const nav = route?.navigator ?? null;
   return (
     <div role="dialog" aria-label="More Options" style={{ background: SHEET_DARK, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '20px 20px 0' }}>
-      <div style={{ width: 48, height: 5, borderRadius: 12, background: cssColor(0x669e9e9e), margin: '0 auto 20px' }} />
+      <div style={{ width: 48, height: 5, borderRadius: 12, background: Tones.grey9ea40, margin: '0 auto 20px' }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 20 }}>
         <span style={{ color: AppColors.white, fontSize: 20, fontWeight: 600 }}>More Options</span>
         <button type="button" aria-label="Close" onClick={() => route?.close()} style={{ background: 'none', border: 0, color: AppColors.white, fontSize: 22 }}>

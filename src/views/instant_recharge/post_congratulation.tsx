@@ -1,5 +1,5 @@
 // The screen after a successful bundle claim; its only way out is the home page.
-import { AppColors, cssColor } from '../../constants/app_colors';
+import { AppColors, Tones } from '../../constants/app_colors';
 import { useBackAction, useNavigator } from '../../helper/navigation_helper';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
@@ -37,8 +37,8 @@ export function PostCongratulation() {
         }}
       >
         <SuccessAnimation width={150} height={150} />
-        <h1 style={{ color: cssColor(0xe6ffffff), fontWeight: 600, fontSize: 20, margin: '8px 0' }}>{CLAIM_TITLE}</h1>
-        <p style={{ color: cssColor(0xb3ffffff), fontWeight: 600, fontSize: 13, textAlign: 'center', margin: 0, whiteSpace: 'pre-wrap' }}>{`${CLAIM_TEXT_1}\n${CLAIM_TEXT_2}`}</p>
+        <h1 style={{ color: Tones.white90x, fontWeight: 600, fontSize: 20, margin: '8px 0' }}>{CLAIM_TITLE}</h1>
+        <p style={{ color: Tones.white70, fontWeight: 600, fontSize: 13, textAlign: 'center', margin: 0, whiteSpace: 'pre-wrap' }}>{`${CLAIM_TEXT_1}\n${CLAIM_TEXT_2}`}</p>
         <div style={{ flex: 1 }} />
         <div style={{ width: '100%', height: H * 0.064 }}>
           <AppButton text="Continue" isEnabled isLoading={false} onPressed={home} />

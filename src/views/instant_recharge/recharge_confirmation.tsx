@@ -1,7 +1,7 @@
 // The screen after a payment: the server's verdict on the order, the receipt, the box-attention
 // block, the bundle banner, and the way home or to the bundle claim.
 import { useEffect, useMemo, useRef } from 'react';
-import { AppColors, cssColor } from '../../constants/app_colors';
+import { AppColors, Tones } from '../../constants/app_colors';
 import { webBaseUrl } from '../../helper/base_urls';
 import { BuildDetailRow } from '../../helper/build_detail_row';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
@@ -35,9 +35,9 @@ export const FAILED_SUBTITLE =
 export const ATTENTION_TITLE = 'Your set top box needs attention';
 export const ATTENTION_TEXT = 'To continue enjoying uninterrupted services, please confirm and update your details using the button below';
 
-const INK = cssColor(0xff111111);
-const GREY_BOX = cssColor(0xfff5f5f5);
-const BORDER = cssColor(0xffe0e0e0);
+const INK = Tones.grey11;
+const GREY_BOX = Tones.greyf5;
+const BORDER = Tones.greye0;
 
 export interface RechargeConfirmationProps {
   paymentResult: Record<string, unknown>;
@@ -102,7 +102,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
   useBackAction(() => _navigateToHome(nav));
 
   const look = state.look;
-  const background = `linear-gradient(180deg, ${cssColor(0xffffe3d6)} 0%, ${AppColors.white} 45%)`;
+  const background = `linear-gradient(180deg, ${Tones.peach} 0%, ${AppColors.white} 45%)`;
   if (look === 'verifying') {
     return (
       <div data-testid="recharge-confirmation" style={{ height: '100%', background }}>
@@ -134,7 +134,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
               <img src={assetUrl('assets/icons/payment_unsuccessful.png')} alt="" style={{ width: 90, height: 90 }} />
             )}
             <h1 style={{ fontSize: 20, fontWeight: 600, margin: '12px 0 6px' }}>{success ? `Thank you for choosing ${brandName}` : FAILED_TITLE}</h1>
-            <p style={{ margin: 0, fontSize: 14, color: cssColor(0xff505050) }}>{success ? SUCCESS_SUBTITLE : FAILED_SUBTITLE}</p>
+            <p style={{ margin: 0, fontSize: 14, color: AppColors.textGrey }}>{success ? SUCCESS_SUBTITLE : FAILED_SUBTITLE}</p>
           </div>
           <hr style={{ border: 0, borderTop: `1px solid ${BORDER}`, margin: '20px 0' }} />
           <div style={{ background: GREY_BOX, borderRadius: 12, border: `1px solid ${BORDER}`, padding: 16 }}>

@@ -3,8 +3,8 @@ import { useState, type CSSProperties } from 'react';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
-import { argb } from '../../widgets/kit_style';
 import { useScreenSize } from '../../widgets/use_screen_size';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const _languages: ReadonlyArray<{ label: string; image: string }> = [
   { label: 'Hindi', image: 'assets/icons/hindi_icon.png' },
@@ -22,7 +22,7 @@ export const _languages: ReadonlyArray<{ label: string; image: string }> = [
 ];
 
 const FALLBACK_IMAGE = 'assets/icons/cross_image.png';
-const SELECTED_RED = argb(0xffff0000);
+const SELECTED_RED = Tones.red;
 
 export function LanguageSelectionScreen() {
   const { width: W, height: H } = useScreenSize();
@@ -35,7 +35,7 @@ export function LanguageSelectionScreen() {
         <button type="button" aria-label="Back" onClick={() => authNavigation.replaceStackWithMenu()} style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer' }}>
           <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} />
         </button>
-        <h1 style={{ position: 'absolute', left: 0, right: 0, margin: 0, textAlign: 'center', pointerEvents: 'none', color: '#ffffff', fontSize: 18, fontWeight: 600 }}>
+        <h1 style={{ position: 'absolute', left: 0, right: 0, margin: 0, textAlign: 'center', pointerEvents: 'none', color: AppColors.white, fontSize: 18, fontWeight: 600 }}>
           Explore in Your Language
         </h1>
       </header>
@@ -87,10 +87,10 @@ function LanguageTile({ label, image, size, selected, onTap }: { label: string; 
         }}
       >
         <img src={assetUrl(src)} alt="" onError={() => setSrc(FALLBACK_IMAGE)} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
-        {selected && <span style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', border: `1px solid ${SELECTED_RED}`, borderRadius: 12 }} />}
+        {selected && <span style={{ position: 'absolute', inset: 0, background: Tones.black50, border: `1px solid ${SELECTED_RED}`, borderRadius: 12 }} />}
       </span>
     </button>
   );
 }
 
-const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: argb(0xff202020), overflow: 'hidden' };
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: AppColors.dark, overflow: 'hidden' };

@@ -20,13 +20,14 @@ import { loginTypeLabel } from '../../view_models/auth/auth_view_model';
 import type { SocialLoginResponseDetails } from '../../models/vexa_tv_models/auth/social_response_login';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
-import { KitColors, argb, orangeGradient, disabledGradient } from '../../widgets/kit_style';
+import { KitColors, orangeGradient, disabledGradient } from '../../widgets/kit_style';
 import { showExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { BrandAppBar } from './brand_app_bar';
 import { showLoginErrorSheet, signInWithGoogle } from './google_sign_in_flow';
 import { acceptPhoneInput, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
 import { useAuthViewModel, useJourneyType, useViewContext } from './view_context';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
@@ -150,7 +151,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
       }}
       style={pageStyle}
     >
-      <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(0,0,0,0.3) 0%, #000000 100%)', pointerEvents: 'none' }} />
+      <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, ${Tones.black30} 0%, ${AppColors.black} 100%)`, pointerEvents: 'none' }} />
       <BrandAppBar isVexa={isVexa} onBack={onBackArrow} backButtonStyle={iconButtonStyle} arrowHeight={36}>
         {!fromInside && (
           <button type="button" onClick={() => void onSkip()} style={{ ...iconButtonStyle, marginLeft: 'auto', color: KitColors.white90, fontSize: 16, fontWeight: 500 }}>
@@ -160,7 +161,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
       </BrandAppBar>
 
       <main style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: '24px 20px 120px' }}>
-        <h1 style={{ margin: 0, color: '#ffffff', fontSize: 24, fontWeight: 600, textAlign: 'center' }}>{isVexa ? 'Login to Vexa TV' : 'Login to yoq'}</h1>
+        <h1 style={{ margin: 0, color: AppColors.white, fontSize: 24, fontWeight: 600, textAlign: 'center' }}>{isVexa ? 'Login to Vexa TV' : 'Login to yoq'}</h1>
         <p style={{ margin: '10px 0 0', color: KitColors.white80, fontSize: 14, textAlign: 'center', lineHeight: 1.5 }}>
           Manage your account, recharge, and enjoy
           <br />
@@ -200,9 +201,9 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
               minHeight: 48,
               padding: '0 16px',
               borderRadius: 8,
-              border: `1px solid ${message !== null ? KitColors.error : argb(0x66ffffff)}`,
-              background: argb(0xff333333),
-              color: '#ffffff',
+              border: `1px solid ${message !== null ? KitColors.error : Tones.white40}`,
+              background: Tones.grey33,
+              color: AppColors.white,
               fontFamily: 'inherit',
               fontSize: 16,
               fontWeight: 500,
@@ -247,7 +248,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
       <button type="button" data-testid="new-connection-banner" onClick={onNewConnection} style={bannerStyle}>
         <span style={{ textAlign: 'left' }}>
           <span style={{ display: 'block', color: KitColors.white80, fontSize: 13 }}>{"Don't have a Connection?"}</span>
-          <span style={{ display: 'block', color: '#ffffff', fontSize: 16, fontWeight: 600, marginTop: 2 }}>Get a new Connection now</span>
+          <span style={{ display: 'block', color: AppColors.white, fontSize: 16, fontWeight: 600, marginTop: 2 }}>Get a new Connection now</span>
         </span>
         <span style={{ width: 32, height: 32, borderRadius: 16, background: KitColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 32px' }}>
           <img src={assetUrl('assets/icons/forward_white_arrow.png')} alt="" width={16} height={16} />
@@ -268,7 +269,7 @@ function buttonTile(selected: boolean, label: string, onTap: () => void) {
         borderRadius: 12,
         padding: 8,
         minWidth: 96,
-        border: selected ? '3px solid transparent' : `3px solid ${argb(0xff5c258d)}`,
+        border: selected ? '3px solid transparent' : `3px solid ${Tones.purple}`,
         background: selected ? orangeGradient() : disabledGradient(),
         color: KitColors.white90,
         fontFamily: 'inherit',
@@ -290,9 +291,9 @@ function SocialTile({ entry, onTap }: { entry: SocialLoginResponseDetails; onTap
       data-testid="social-tile"
       onClick={onTap}
       style={{
-        background: '#ffffff',
+        background: AppColors.white,
         borderRadius: 72,
-        border: `1px solid ${argb(0x33000000)}`,
+        border: `1px solid ${Tones.black20}`,
         padding: 12,
         display: 'flex',
         alignItems: 'center',
@@ -311,7 +312,7 @@ function SocialTile({ entry, onTap }: { entry: SocialLoginResponseDetails; onTap
 const pageStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  background: argb(0xff202020),
+  background: AppColors.dark,
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',
@@ -325,7 +326,7 @@ const iconButtonStyle: CSSProperties = {
   fontFamily: 'inherit',
 };
 
-const dividerStyle: CSSProperties = { flex: 1, height: 1, background: argb(0x4dffffff) };
+const dividerStyle: CSSProperties = { flex: 1, height: 1, background: Tones.white30 };
 
 const bannerStyle: CSSProperties = {
   position: 'absolute',
@@ -337,7 +338,7 @@ const bannerStyle: CSSProperties = {
   justifyContent: 'space-between',
   gap: 12,
   padding: '14px 20px',
-  background: argb(0xff333333),
+  background: Tones.grey33,
   border: 0,
   fontFamily: 'inherit',
   cursor: 'pointer',

@@ -1,7 +1,7 @@
 // The frame the statement and support screens share: the dark bar with the back arrow and the
 // title (and what a screen shows under it), the body, and the failure view with its retry.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../constants/app_colors';
+import { AppColors, Tones } from '../../constants/app_colors';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
 import { CustomNoChannelsWidget } from '../../widgets/custom_no_channels_widget';
@@ -62,7 +62,7 @@ export function EmptyResult({ title, subtitle }: { title: string; subtitle: stri
 }
 
 /** A white card with rounded corners, as the lists of these screens draw their entries. */
-export const cardStyle: CSSProperties = { background: AppColors.white, borderRadius: 12, padding: 16, margin: '12px 16px', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)' };
+export const cardStyle: CSSProperties = { background: AppColors.white, borderRadius: 12, padding: 16, margin: '12px 16px', boxShadow: `0 1px 3px ${Tones.black8}` };
 
 /** The picker box of the dark bar: a label over a value, with the down arrow. */
 export function PickerBox({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {

@@ -17,10 +17,11 @@ import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages
 import { ExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { LOGOUT_ICON, LOGOUT_QUESTION, MORE_ENTRIES, SUPPORT_ENTRIES, logOut, openInstantRecharge, openMenuEntry, openProfile, type MenuEntry } from './menu_actions';
+import { AppColors, Tones } from '../../constants/app_colors';
 
-const INK = '#111111';
-const GREY = '#757575';
-const RED = '#e53935';
+const INK = Tones.grey11;
+const GREY = Tones.grey75;
+const RED = Tones.red600;
 const ARROW = 'assets/icons/right arrow.png';
 
 type VersionState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'ready'; version: string };
@@ -68,9 +69,9 @@ function Avatar() {
         width: 40,
         height: 40,
         borderRadius: '50%',
-        border: '1px solid #202020',
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
-        background: '#ffffff',
+        border: `1px solid ${AppColors.dark}`,
+        boxShadow: `0 2px 6px ${Tones.black20}`,
+        background: AppColors.white,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
@@ -93,7 +94,7 @@ function _buildInstantRecharge(onTap: () => void) {
     <ButtonBase
       data-testid="menu-instant-recharge"
       onClick={onTap}
-      sx={{ width: '100%', height: 67, borderRadius: '12px', background: '#ffffff', justifyContent: 'flex-start', padding: '0 16px', gap: '12px', fontFamily: 'inherit' }}
+      sx={{ width: '100%', height: 67, borderRadius: '12px', background: AppColors.white, justifyContent: 'flex-start', padding: '0 16px', gap: '12px', fontFamily: 'inherit' }}
     >
       <img src={assetUrl('assets/icons/menu_instantrecharge_icon.png')} alt="" width={36} height={36} />
       <span style={{ flex: 1, textAlign: 'left', display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -128,7 +129,7 @@ function _buildProfileSection(loggedIn: boolean, nav: () => NavigatorState | nul
             const n = nav();
             if (n) openProfile(n);
           }}
-          style={{ flex: 1, textAlign: 'left', background: 'none', border: 'none', padding: 0, cursor: 'pointer', fontFamily: 'inherit', fontSize: 22, fontWeight: 600, color: '#ffffff', overflowWrap: 'anywhere' }}
+          style={{ flex: 1, textAlign: 'left', background: 'none', border: 'none', padding: 0, cursor: 'pointer', fontFamily: 'inherit', fontSize: 22, fontWeight: 600, color: AppColors.white, overflowWrap: 'anywhere' }}
         >
           {name}
         </button>
@@ -167,7 +168,7 @@ function _buildMenuOption(key: string, icon: string, text: string, onTap: () => 
 }
 
 function Divider() {
-  return <hr style={{ border: 'none', borderTop: '1px solid #e0e0e0', margin: 0 }} />;
+  return <hr style={{ border: 'none', borderTop: `1px solid ${Tones.greye0}`, margin: 0 }} />;
 }
 
 function _buildVersionInfo(state: VersionState) {
@@ -244,7 +245,7 @@ export function MenuScreen(): ReactNode {
   };
 
   return (
-    <div data-testid="menu-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+    <div data-testid="menu-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       {_buildProfileSection(loggedIn, nav)}
       <div style={{ height: 20, flex: 'none' }} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

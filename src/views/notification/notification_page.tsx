@@ -17,6 +17,7 @@ import { assetUrl } from '../../platform/asset_url';
 import { HomeBackHeader } from '../../widgets/home_back_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { _groupNotifications, prepareNotification } from './notification_groups';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const INBOX_REFRESH_MS = 60_000;
 
@@ -65,16 +66,16 @@ function NotificationIcon({ iconPath }: { iconPath: unknown }) {
 
 function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; gradient: string; buttonHeight: number }) {
   return (
-    <article data-testid="notification-card" style={{ background: '#ffffff', borderRadius: 10, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)', padding: 16, display: 'flex', gap: 12 }}>
+    <article data-testid="notification-card" style={{ background: AppColors.white, borderRadius: 10, boxShadow: `0 2px 8px ${Tones.black8}`, padding: 16, display: 'flex', gap: 12 }}>
       <NotificationIcon iconPath={item.iconPath} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span data-testid="notification-title" style={{ flex: 1, fontSize: 15, fontWeight: 600, color: '#111111', overflowWrap: 'anywhere' }}>{typeof item.title === 'string' ? item.title : ''}</span>
-          <span data-testid="notification-time" style={{ fontSize: 11, color: '#9e9e9e', flex: 'none' }}>
+          <span data-testid="notification-title" style={{ flex: 1, fontSize: 15, fontWeight: 600, color: Tones.grey11, overflowWrap: 'anywhere' }}>{typeof item.title === 'string' ? item.title : ''}</span>
+          <span data-testid="notification-time" style={{ fontSize: 11, color: Tones.grey9e, flex: 'none' }}>
             {String(item.timeAgo ?? '')}
           </span>
         </div>
-        <p style={{ margin: '8px 0 0', fontSize: 13, color: '#757575', overflowWrap: 'anywhere' }}>{typeof item.message === 'string' ? item.message : ''}</p>
+        <p style={{ margin: '8px 0 0', fontSize: 13, color: Tones.grey75, overflowWrap: 'anywhere' }}>{typeof item.message === 'string' ? item.message : ''}</p>
         {item.showButton === true && (
           <button
             type="button"
@@ -87,7 +88,7 @@ function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; 
               borderRadius: 40,
               border: 'none',
               background: gradient,
-              color: '#ffffff',
+              color: AppColors.white,
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 600,
@@ -190,15 +191,15 @@ export function NotificationPage() {
   const groups = _groupNotifications(items);
 
   return (
-    <div data-testid="notification-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div data-testid="notification-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Tones.greyf5 }}>
       <HomeBackHeader title="Notifications" height={60} arrowHeight={36} backTestId="notification-back" nav={nav} />
       {items.length === 0 ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: '#616161' }}>No notifications</div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: Tones.grey61 }}>No notifications</div>
       ) : (
         <div data-testid="notification-list" style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
           {groups.map((g) => (
             <section key={g.name} data-testid="notification-group" data-group={g.name} style={{ marginBottom: 20 }}>
-              <h2 style={{ margin: '0 0 12px', fontSize: 13, fontWeight: 600, color: '#616161' }}>{g.name}</h2>
+              <h2 style={{ margin: '0 0 12px', fontSize: 13, fontWeight: 600, color: Tones.grey61 }}>{g.name}</h2>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
                 {g.items.map((item, i) => (
                   <NotificationCard key={`${String(item.id ?? '')}-${i}`} item={item} gradient={theme.primaryGradient} buttonHeight={0.052 * H} />

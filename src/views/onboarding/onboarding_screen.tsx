@@ -10,15 +10,16 @@ import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { assetUrl } from '../../platform/asset_url';
 import { PageDots, type PageDotsLook } from '../../widgets/image_slider_with_dots';
 import { BrokenImageIcon } from '../../widgets/kit_icons';
-import { KitColors, argb } from '../../widgets/kit_style';
+import { KitColors } from '../../widgets/kit_style';
 import { NetworkImg } from '../../widgets/network_img';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { useAuthViewModel } from '../login/view_context';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 /** "Next" on this page (the fourth) opens the login screen, however many pages there are. */
 export const LAST_GUIDED_PAGE_INDEX = 3;
 const PAGE_ANIMATION = 30;
-const ONBOARDING_DOTS: PageDotsLook = { size: 10, activeWidth: 20, radius: 5, idleColor: argb(0xffd3d3d3), gap: 6, transitionMs: 200, testId: 'onboarding-dot' };
+const ONBOARDING_DOTS: PageDotsLook = { size: 10, activeWidth: 20, radius: 5, idleColor: Tones.greyd3, gap: 6, transitionMs: 200, testId: 'onboarding-dot' };
 
 const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
 
@@ -77,7 +78,7 @@ export function OnBoardingScreen() {
       </div>
 
       <header style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '0 12px' }}>
-        <button type="button" onClick={openLogin} style={{ ...textButtonStyle, color: '#ffffff' }}>
+        <button type="button" onClick={openLogin} style={{ ...textButtonStyle, color: AppColors.white }}>
           Skip to Login
         </button>
       </header>
@@ -92,7 +93,7 @@ export function OnBoardingScreen() {
         </div>
         <PageDots count={pages.length} current={currentIndex} look={ONBOARDING_DOTS} />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" onClick={onNext} style={{ ...textButtonStyle, color: '#ffffff', display: 'flex', alignItems: 'center', gap: 10 }}>
+          <button type="button" onClick={onNext} style={{ ...textButtonStyle, color: AppColors.white, display: 'flex', alignItems: 'center', gap: 10 }}>
             Next
             <span style={{ width: 32, height: 32, borderRadius: 16, background: KitColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <img src={assetUrl('assets/icons/forward_white_arrow.png')} alt="" width={16} height={16} />
@@ -111,7 +112,7 @@ function _buildPageContent(image: string, description: string, title: string, bo
       <PagePicture image={image} />
       <div style={{ padding: '8px 24px 0', textAlign: 'center' }}>
         <h2 style={{ margin: 0, color: KitColors.accent, fontSize: 24, fontWeight: 600 }}>{title}</h2>
-        <p style={{ margin: '12px 0 0', color: argb(0x99ffffff), fontSize: 15, lineHeight: 1.5 }}>{description}</p>
+        <p style={{ margin: '12px 0 0', color: Tones.white60, fontSize: 15, lineHeight: 1.5 }}>{description}</p>
       </div>
     </div>
   );
@@ -122,21 +123,21 @@ function PagePicture({ image }: { image: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const pictureHeight = (2 * H) / 3;
   return (
-    <div style={{ position: 'relative', width: '100%', height: pictureHeight, background: argb(0xff111111) }}>
+    <div style={{ position: 'relative', width: '100%', height: pictureHeight, background: Tones.grey11 }}>
       {state !== 'failed' && (
         <NetworkImg src={image} width={undefined} height={pictureHeight} fit="cover" style={{ width: '100%', height: '100%', display: 'block' }} onLoad={() => setState('shown')} onError={() => setState('failed')} />
       )}
       {state === 'loading' && (
         <div style={centredLayer}>
-          <CircularProgress size={20} thickness={4} sx={{ color: '#ffffff' }} />
+          <CircularProgress size={20} thickness={4} sx={{ color: AppColors.white }} />
         </div>
       )}
       {state === 'failed' && (
         <div style={centredLayer}>
-          <BrokenImageIcon size={48} color={argb(0x99ffffff)} />
+          <BrokenImageIcon size={48} color={Tones.white60} />
         </div>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '35%', background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, #000000 100%)' }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '35%', background: `linear-gradient(180deg, ${Tones.black0} 0%, ${AppColors.black} 100%)` }} />
     </div>
   );
 }
@@ -144,7 +145,7 @@ function PagePicture({ image }: { image: string }) {
 const pageStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  background: `linear-gradient(180deg, ${argb(0x2e000000)} 8.67%, #000000 100%), ${argb(0xff202020)}`,
+  background: `linear-gradient(180deg, ${Tones.black18} 8.67%, ${AppColors.black} 100%), ${AppColors.dark}`,
   overflow: 'hidden',
 };
 

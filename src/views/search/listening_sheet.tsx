@@ -2,8 +2,9 @@
 // "Did you mean:" with the words, "Speak Again" and "Yes". It follows the voice state as it changes.
 import { useNotifier } from '../../helper/use_notifier';
 import type { VoiceSearch } from './voice_search';
+import { AppColors, Tones } from '../../constants/app_colors';
 
-const INK = '#111111';
+const INK = Tones.grey11;
 
 const MIC = 'M12 14c1.66 0 2.99-1.34 2.99-3L15 5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z';
 const MIC_NONE =
@@ -17,7 +18,7 @@ export function MicIcon({ size, color, filled }: { size: number; color: string; 
   );
 }
 
-const GLOW = `@keyframes voice-glow { 0%, 100% { box-shadow: 0 0 0 0 rgba(240, 76, 35, 0.45); } 50% { box-shadow: 0 0 0 22px rgba(240, 76, 35, 0); } }`;
+const GLOW = `@keyframes voice-glow { 0%, 100% { box-shadow: 0 0 0 0 ${Tones.primary45}; } 50% { box-shadow: 0 0 0 22px ${Tones.primary0}; } }`;
 
 export interface ListeningSheetProps {
   voice: VoiceSearch;
@@ -32,7 +33,7 @@ export function ListeningSheet({ voice, accent, onYes }: ListeningSheetProps) {
   return (
     <div data-testid="listening-sheet" data-listening={listening} data-result-shown={resultShown} style={{ height: 350, width: '100%', boxSizing: 'border-box', padding: '10px 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <style>{GLOW}</style>
-      <div style={{ width: 40, height: 4, borderRadius: 2, background: '#bdbdbd' }} />
+      <div style={{ width: 40, height: 4, borderRadius: 2, background: Tones.greybd }} />
       {!resultShown ? (
         <>
           <h2 style={{ margin: '28px 0 0', fontSize: 20, fontWeight: 600, color: INK }}>Speak Now</h2>
@@ -58,10 +59,10 @@ export function ListeningSheet({ voice, accent, onYes }: ListeningSheetProps) {
                 animation: listening ? 'voice-glow 2s ease-in-out infinite' : 'none',
               }}
             >
-              <MicIcon size={40} color="#ffffff" filled={listening} />
+              <MicIcon size={40} color={AppColors.white} filled={listening} />
             </button>
           </div>
-          <p style={{ margin: 0, fontSize: 15, color: '#616161' }}>{listening ? 'Listening...' : 'Tap to Speak'}</p>
+          <p style={{ margin: 0, fontSize: 15, color: Tones.grey61 }}>{listening ? 'Listening...' : 'Tap to Speak'}</p>
         </>
       ) : (
         <>
@@ -69,7 +70,7 @@ export function ListeningSheet({ voice, accent, onYes }: ListeningSheetProps) {
           <p data-testid="listening-words" style={{ flex: 1, margin: '16px 0', fontSize: 18, color: INK, textAlign: 'center', overflowWrap: 'anywhere' }}>
             {recognisedWords}
           </p>
-          <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #e0e0e0', margin: '0 0 16px' }} />
+          <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${Tones.greye0}`, margin: '0 0 16px' }} />
           <div style={{ display: 'flex', gap: 16, width: '100%' }}>
             <button
               type="button"
@@ -82,7 +83,7 @@ export function ListeningSheet({ voice, accent, onYes }: ListeningSheetProps) {
                 height: 48,
                 borderRadius: 24,
                 border: `2px solid ${accent}`,
-                background: '#ffffff',
+                background: AppColors.white,
                 color: accent,
                 fontFamily: 'inherit',
                 fontSize: 16,
@@ -103,7 +104,7 @@ export function ListeningSheet({ voice, accent, onYes }: ListeningSheetProps) {
                 if (voice.recognisedWords === '') return;
                 onYes(voice.recognisedWords);
               }}
-              style={{ flex: 1, height: 48, borderRadius: 24, border: 'none', background: accent, color: '#ffffff', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
+              style={{ flex: 1, height: 48, borderRadius: 24, border: 'none', background: accent, color: AppColors.white, fontFamily: 'inherit', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
             >
               Yes
             </button>

@@ -17,10 +17,11 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { onSearchResultTap, searchHeading, trackSearchOpened } from './search_destinations';
 import { ListeningSheet, MicIcon } from './listening_sheet';
 import { _SearchModuleState } from './search_module_state';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const MIC_PERMISSION_TITLE = 'Mic Permission.';
 export const MIC_PERMISSION_MESSAGE = 'Mic permission denied please go to setting to enable it manually.';
-const INK = '#111111';
+const INK = Tones.grey11;
 
 export interface SearchModuleProps {
   /** What opened the screen; it only travels into the events. */
@@ -29,7 +30,7 @@ export interface SearchModuleProps {
 
 function SearchTile({ title, accent, onTap }: { title: string; accent: string; onTap: () => void }) {
   return (
-    <li style={{ listStyle: 'none', borderBottom: '1px solid #e0e0e0' }}>
+    <li style={{ listStyle: 'none', borderBottom: `1px solid ${Tones.greye0}` }}>
       <button
         type="button"
         data-testid="search-tile"
@@ -40,7 +41,7 @@ function SearchTile({ title, accent, onTap }: { title: string; accent: string; o
           <TintedIcon path="assets/icons/search_logo.png" size={24} color={accent} />
         </span>
         <span style={{ flex: 1, fontSize: 15, color: INK }}>{title}</span>
-        <span aria-hidden style={{ fontSize: 18, color: '#757575' }}>
+        <span aria-hidden style={{ fontSize: 18, color: Tones.grey75 }}>
           ›
         </span>
       </button>
@@ -53,7 +54,7 @@ function NoResult() {
     <div data-testid="search-no-result" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 }}>
       <img src={assetUrl('assets/icons/no_channel_data.png')} alt="" width={40} height={40} />
       <p style={{ margin: 0, fontSize: 16, fontWeight: 600, color: INK }}>No result found</p>
-      <p style={{ margin: 0, fontSize: 13, color: '#757575', textAlign: 'center' }}>Sorry, we couldn&apos;t find what you&apos;re looking for</p>
+      <p style={{ margin: 0, fontSize: 13, color: Tones.grey75, textAlign: 'center' }}>Sorry, we couldn&apos;t find what you&apos;re looking for</p>
     </div>
   );
 }
@@ -120,7 +121,7 @@ export function SearchModule({ source }: SearchModuleProps) {
   const heading = searchHeading(query, results);
 
   return (
-    <div data-testid="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+    <div data-testid="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <HomeBackHeader title="Search" height={56} arrowHeight={32} backTestId="search-back" nav={nav} />
       <div style={{ padding: '16px 16px 0', flex: 'none' }}>
         <div style={{ display: 'flex', alignItems: 'center', border: `2px solid ${accent}`, borderRadius: 8, padding: '0 8px 0 12px', height: 48 }}>
@@ -145,7 +146,7 @@ export function SearchModule({ source }: SearchModuleProps) {
         </div>
       </div>
       <div style={{ height: 0.02 * H, flex: 'none' }} />
-      <h2 data-testid="search-heading" style={{ margin: 0, padding: '0 16px', minHeight: 16, fontSize: 12, fontWeight: 600, letterSpacing: 1, color: '#757575', flex: 'none' }}>
+      <h2 data-testid="search-heading" style={{ margin: 0, padding: '0 16px', minHeight: 16, fontSize: 12, fontWeight: 600, letterSpacing: 1, color: Tones.grey75, flex: 'none' }}>
         {heading}
       </h2>
       <div style={{ height: 0.02 * H, flex: 'none' }} />

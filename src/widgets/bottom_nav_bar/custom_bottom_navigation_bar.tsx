@@ -10,12 +10,13 @@ import { appViewModels, useViewModel } from '../../helper/root_provider';
 import { ThemeNotifier } from '../../constants/theme_notifier';
 import { TintedIcon } from '../tinted_icon';
 import { featurePageRoute } from './feature_pages';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const SECOND_BRAND = 'YOQ';
 export const NAV_SLIDE_MS = 600;
-export const SELECTED_COLOR = '#ff5722';
-export const UNSELECTED_COLOR = '#ffffff';
-export const BAR_COLOR = '#202020';
+export const SELECTED_COLOR = Tones.deepOrange;
+export const UNSELECTED_COLOR = AppColors.white;
+export const BAR_COLOR = AppColors.dark;
 
 export type NavItemId = 'home' | 'channelGuide' | 'menu';
 

@@ -2,8 +2,8 @@
 import { useState, type CSSProperties } from 'react';
 import { APP_FONT_FAMILY } from '../../constants/theme_data';
 import { assetUrl } from '../../platform/asset_url';
-import { argb } from '../kit_style';
 import { useScreenSize } from '../use_screen_size';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const NO_PACK_FOUND_IMAGE = 'assets/icons/manageMyPack/no_pack_found.png';
 export const EMPTY_SINGLE_CHANNEL_IMAGE = 'assets/icons/manageMyPack/emptyStateOfSingleChannel.png';
@@ -27,10 +27,10 @@ export function ScaledAssetImage({ path, scale = 1, style }: { path: string; sca
 const pillButton: CSSProperties = {
   display: 'block',
   boxSizing: 'border-box',
-  background: argb(0xff202020),
-  border: `1px solid ${argb(0xfff04c23)}`,
+  background: AppColors.dark,
+  border: `1px solid ${AppColors.primary}`,
   borderRadius: 50,
-  color: argb(0xe6ffffff),
+  color: Tones.white90x,
   fontFamily: APP_FONT_FAMILY,
   fontSize: 14,
   fontWeight: 600,
@@ -44,7 +44,7 @@ const emptyTitle: CSSProperties = {
   fontFamily: APP_FONT_FAMILY,
   fontSize: 16,
   fontWeight: 600,
-  color: argb(0xccffffff),
+  color: Tones.white80,
   lineHeight: 1.4,
   textAlign: 'center',
   whiteSpace: 'pre-line',

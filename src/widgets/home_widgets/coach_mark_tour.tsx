@@ -4,6 +4,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { KitColors } from '../kit_style';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const CALLOUT_WIDTH = 322;
 export const CALLOUT_RADIUS = 16;
@@ -131,7 +132,7 @@ function TourOverlay({ tour, durationMs, color }: { tour: CoachMarkTour; duratio
           width: rect.width + pad * 2,
           height: rect.height + pad * 2,
           borderRadius: 12,
-          boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.72)',
+          boxShadow: `0 0 0 9999px ${Tones.black72}`,
           transition: `top ${move}, left ${move}, width ${move}, height ${move}`,
         }}
       />
@@ -148,7 +149,7 @@ function TourOverlay({ tour, durationMs, color }: { tour: CoachMarkTour; duratio
           padding: 16,
           borderRadius: CALLOUT_RADIUS,
           background: color,
-          color: '#ffffff',
+          color: AppColors.white,
           transition: `top ${move}, bottom ${move}, left ${move}`,
         }}
         onClick={(e) => e.stopPropagation()}
@@ -156,7 +157,7 @@ function TourOverlay({ tour, durationMs, color }: { tour: CoachMarkTour; duratio
         <div style={{ fontSize: 16, fontWeight: 600 }}>{step.title}</div>
         <div style={{ fontSize: 13, marginTop: 6, lineHeight: '18px' }}>{step.body}</div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 }}>
-          <button type="button" onClick={() => tour.finish()} style={{ background: 'none', border: 0, color: '#ffffff', fontSize: 13, padding: 0, cursor: 'pointer' }}>
+          <button type="button" onClick={() => tour.finish()} style={{ background: 'none', border: 0, color: AppColors.white, fontSize: 13, padding: 0, cursor: 'pointer' }}>
             Skip
           </button>
           <span style={{ fontSize: 12, opacity: 0.85 }}>
@@ -165,7 +166,7 @@ function TourOverlay({ tour, durationMs, color }: { tour: CoachMarkTour; duratio
           <button
             type="button"
             onClick={() => tour.next()}
-            style={{ background: '#ffffff', color, border: 0, borderRadius: 16, padding: '6px 16px', fontSize: 13, fontWeight: 600, cursor: 'pointer' }}
+            style={{ background: AppColors.white, color, border: 0, borderRadius: 16, padding: '6px 16px', fontSize: 13, fontWeight: 600, cursor: 'pointer' }}
           >
             {last ? 'Done' : 'Next'}
           </button>

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import CircularProgress from '@mui/material/CircularProgress';
 import { KitColors } from '../kit_style';
 import { animateValue, SheetScrollController, type DraggableSheetController, type SheetHost } from '../../view_models/home/draggable_sheet_controller';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export const REFRESH_TRIGGER_PX = 80;
 const PULL_MAX_PX = 130;
@@ -242,9 +243,9 @@ export function DraggableSheet({ controller, minSize, maxSize = 1, availableHeig
         right: 0,
         bottom: 0,
         height: Math.round(size * H),
-        background: '#ffffff',
+        background: AppColors.white,
         borderRadius: size >= maxSize ? 0 : '24px 24px 0 0',
-        boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.18)',
+        boxShadow: `0 -4px 16px ${Tones.black18x}`,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
@@ -263,8 +264,8 @@ export function DraggableSheet({ controller, minSize, maxSize = 1, availableHeig
             height: 40,
             marginLeft: -20,
             borderRadius: 20,
-            background: '#ffffff',
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+            background: AppColors.white,
+            boxShadow: `0 2px 6px ${Tones.black25}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

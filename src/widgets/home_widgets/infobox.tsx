@@ -2,6 +2,7 @@
 // and the value, or a small spinner while it loads, below them.
 import CircularProgress from '@mui/material/CircularProgress';
 import { assetUrl } from '../../platform/asset_url';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 export interface InfoBoxOptions {
   isLoading?: boolean;
@@ -27,11 +28,11 @@ function InfoBoxView({ label, value, icon, isLoading = false, screenWidth, onTap
         boxSizing: 'border-box',
         padding: '10px 10px 12px',
         borderRadius: 12,
-        background: 'rgba(255, 255, 255, 0.14)',
-        border: '1px solid rgba(255, 255, 255, 0.28)',
+        background: Tones.white14,
+        border: `1px solid ${Tones.white28}`,
         backdropFilter: 'blur(10px)',
         WebkitBackdropFilter: 'blur(10px)',
-        color: '#ffffff',
+        color: AppColors.white,
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
@@ -41,7 +42,7 @@ function InfoBoxView({ label, value, icon, isLoading = false, screenWidth, onTap
       </div>
       <div style={{ marginTop: 8, height: 20, display: 'flex', alignItems: 'center' }}>
         {isLoading ? (
-          <CircularProgress size={14} thickness={5} sx={{ color: '#ffffff' }} aria-label="loading" />
+          <CircularProgress size={14} thickness={5} sx={{ color: AppColors.white }} aria-label="loading" />
         ) : (
           <span data-testid={testId ? `${testId}-value` : undefined} style={{ fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {value}

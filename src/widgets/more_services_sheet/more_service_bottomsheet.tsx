@@ -15,7 +15,6 @@ import { canOpenExternalUrl, openExternalUrl } from '../../platform/external_lin
 import { featurePageRoute, namedPageRoute, webPageRoute } from '../bottom_nav_bar/feature_pages';
 import { ImageNetwork } from '../image_network';
 import { BrokenImageIcon, CloseIcon } from '../kit_icons';
-import { argb } from '../kit_style';
 import { useScreenSize } from '../use_screen_size';
 import {
   BOX_UPGRADE_ROUTE,
@@ -31,6 +30,7 @@ import {
   type Service,
 } from './more_services';
 import { openOutside, webAddressUnderBase } from './web_address';
+import { AppColors, Tones } from '../../constants/app_colors';
 
 function _trackEvent(name: string, action: string): void {
   CleverTapHelper.trackEvent(name, {
@@ -131,10 +131,10 @@ export function ServiceCard({ service, onTap }: { service: Service; onTap: () =>
         width: '100%',
         padding: 6,
         boxSizing: 'border-box',
-        background: argb(0x0d000000),
-        border: `1px solid ${argb(0x1f000000)}`,
+        background: Tones.black5,
+        border: `1px solid ${Tones.black12}`,
         borderRadius: 12,
-        boxShadow: `0 2px 6px ${argb(0x14000000)}`,
+        boxShadow: `0 2px 6px ${Tones.black8x}`,
         cursor: 'pointer',
         fontFamily: 'inherit',
       }}
@@ -144,12 +144,12 @@ export function ServiceCard({ service, onTap }: { service: Service; onTap: () =>
         height: 40,
         fit: 'contain',
         errorWidget: (
-          <span style={{ width: 40, height: 40, background: argb(0xffeeeeee), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <BrokenImageIcon size={20} color={argb(0xff9e9e9e)} />
+          <span style={{ width: 40, height: 40, background: Tones.greyee, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <BrokenImageIcon size={20} color={Tones.grey9e} />
           </span>
         ),
       })}
-      <span style={{ marginTop: 8, fontSize: 12, fontWeight: 600, color: argb(0xff111111), textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.3 }}>{service.title}</span>
+      <span style={{ marginTop: 8, fontSize: 12, fontWeight: 600, color: Tones.grey11, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.3 }}>{service.title}</span>
     </button>
   );
 }
@@ -170,7 +170,7 @@ export function MoreServiceBottomsheet({ services }: MoreServiceBottomsheetProps
     <div
       data-testid="more-service-bottomsheet"
       style={{
-        background: '#ffffff',
+        background: AppColors.white,
         borderRadius: '12px 12px 0 0',
         padding: `${0.04 * H}px 20px`,
         boxSizing: 'border-box',
@@ -179,16 +179,16 @@ export function MoreServiceBottomsheet({ services }: MoreServiceBottomsheetProps
     >
       {loading ? (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress size={20} sx={{ color: '#ffffff' }} />
+          <CircularProgress size={20} sx={{ color: AppColors.white }} />
         </div>
       ) : (
         <>
-          <div style={{ width: 48, height: 5, borderRadius: 3, background: argb(0xff616161), margin: '0 auto' }} />
+          <div style={{ width: 48, height: 5, borderRadius: 3, background: Tones.grey61, margin: '0 auto' }} />
           <div style={{ height: 20 }} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: argb(0xff111111) }}>{services.title}</h2>
+            <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: Tones.grey11 }}>{services.title}</h2>
             <button type="button" aria-label="close" onClick={() => route?.close()} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}>
-              <CloseIcon size={24} color={argb(0xff111111)} />
+              <CloseIcon size={24} color={Tones.grey11} />
             </button>
           </div>
           <div style={{ height: 24 }} />
