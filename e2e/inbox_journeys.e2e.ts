@@ -144,9 +144,10 @@ test('two tabs of the app that save and mark messages at the same time lose none
   const all = [...expected, ...Array.from({ length: 5 }, (_, i) => `Late ${i}`)].sort();
   await expect.poll(() => titles(page)).toEqual(all);
   await expect.poll(() => titles(other)).toEqual(all);
-  // What the inbox showed was read; nothing else is lost or changed.
-  const stored = await storedInbox(page);
-  expect(stored.filter((m) => !String(m.title).startsWith('Late')).every((m) => m.isRead === true)).toBe(true);
+  // What the inbox showed is read, in both tabs once their stores have caught up.
+  for (const p of [page, other]) {
+    await expect.poll(async () => (await storedInbox(p)).filter((m) => !String(m.title).startsWith('Late') && m.isRead !== true).map((m) => m.title)).toEqual([]);
+  }
   await other.close();
 });
 
