@@ -9,6 +9,7 @@ import { invoicePdfBase64 } from '../fixtures/invoice_pdf';
 import { cardOfHolder, findSubscriberBySmsId, isoDaysFromNow, type Brand, type CardFixture } from '../fixtures/subscribers';
 import { contentRoute, field, gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
+import { paymentOrders, sdkCallBlock, type OrderStatus, type PaymentOrder } from './payment_orders';
 
 export const RechargeTexts = {
   missing: (key: string) => `Invalid request: "${key}" is missing`,
@@ -39,18 +40,8 @@ export const ACKNOWLEDGEMENT_KEYS = [
   'PaymentMode', 'PgTranId', 'Processtranid', 'SMSID', 'Source', 'Status', 'TranDate_Time', 'TranRemarks', 'VCNO', 'Vendorid',
 ] as const;
 
-export type OrderStatus = 'created' | 'charged' | 'pending' | 'failed' | 'backpressed';
-
-export interface RechargeOrder {
-  orderId: string;
-  brand: Brand;
-  holderSmsId: string;
-  vcNo: string;
-  amount: number;
-  clientAuthToken: string;
-  status: OrderStatus;
-  createdAt: number;
-}
+export type { OrderStatus } from './payment_orders';
+export type RechargeOrder = PaymentOrder;
 
 /** A switch-off date moved on by a number of days, from today when it has passed. */
 export function movedSwitchOffDate(iso: string, days: number, now: Date = new Date()): string {
@@ -114,10 +105,9 @@ for (const b of document.querySelectorAll('button')) {
 }
 
 export function registerRechargeRoutes(sb: SandboxCore): void {
-  const orders = new Map<string, RechargeOrder>();
+  const orders = paymentOrders(sb);
   let counter = 0;
   sb.onReset(() => {
-    orders.clear();
     counter = 0;
   });
   const subs = () => sb.fixtures.subscribers;
@@ -329,7 +319,7 @@ export function registerRechargeRoutes(sb: SandboxCore): void {
     // An order settles once; a charge moves the card's balance and switch-off date.
     if (order.status === 'created' || order.status === 'pending') {
       order.status = status;
-      if (status === 'charged') chargeCard(sb, order);
+      if (status === 'charged') (order.onCharged ?? (() => chargeCard(sb, order)))();
     }
     return reply.send({ orderId: order.orderId, status: order.status });
   });
@@ -379,7 +369,6 @@ function offersFor(c: CardFixture): JsonObject[] {
 
 function transactionResult(c: CardFixture, o: RechargeOrder): JsonObject {
   const expiry = new Date(o.createdAt + 15 * 60_000).toISOString();
-  const [first, ...rest] = c.name.split(' ');
   return {
     smsid: c.smsId,
     vcNo: c.vcNo,
@@ -407,33 +396,7 @@ function transactionResult(c: CardFixture, o: RechargeOrder): JsonObject {
       id: `ordeh_${o.orderId.toLowerCase()}`,
       orderId: o.orderId,
       paymentLinks: { web: `${CHECKOUT_PATH}?orderId=${o.orderId}`, expiry },
-      sdk_payload: {
-        requestId: `req_${o.orderId}`,
-        service: 'in.juspay.hyperpay',
-        payload: {
-          metadataJUSPAYgatewayReferenceId: 'zuveve',
-          firstName: first ?? '',
-          clientId: 'zuveve',
-          customerId: String(c.smsId),
-          orderId: o.orderId,
-          returnUrl: 'https://pay.example.invalid/return',
-          currency: 'INR',
-          customerEmail: c.email,
-          customerPhone: c.mobile,
-          service: 'in.juspay.hyperpay',
-          description: 'Complete your payment',
-          environment: 'sandbox',
-          lastName: rest.join(' '),
-          merchantId: 'zuveve',
-          amount: `${o.amount}.00`,
-          clientAuthTokenExpiry: expiry,
-          clientAuthToken: o.clientAuthToken,
-          action: 'paymentPage',
-          udf1: o.vcNo,
-          collectAvsInfo: false,
-        },
-        expiry,
-      },
+      sdk_payload: sdkCallBlock(c, o, 'Complete your payment'),
       orderExpiry: expiry,
     },
   };

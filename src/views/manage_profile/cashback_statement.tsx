@@ -21,8 +21,8 @@ export function CashbackStatement() {
   const vm = useViewModel(ManageAccountViewModel);
   const nav = useNavigator();
   const alive = useRouteAlive();
-  const [unusedCashbackData, setUnusedCashbackData] = useState<GetUnusedCashbackAmtRepo | null>(null);
-  const [cashbackHistoryData, setCashbackHistoryData] = useState<CashbackHistoryResponse | null>(null);
+  const [cashbackOffersReply, setCashbackOffersReply] = useState<GetUnusedCashbackAmtRepo | null>(null);
+  const [cashbackHistoryReply, setCashbackHistoryReply] = useState<CashbackHistoryResponse | null>(null);
   const [failed, setFailed] = useState(false);
 
   const getInitialCashbackData = useCallback(async () => {
@@ -30,11 +30,11 @@ export function CashbackStatement() {
     const smsId = String(Preferences.getUserSmsId());
     const offers = await vm.getUnusedCashBakAmountViewModel(context, smsId);
     if (!alive()) return;
-    setUnusedCashbackData(offers);
+    setCashbackOffersReply(offers);
     // A failed load ends the wait with its message and a retry, instead of a loader for ever.
     setFailed(offers === null);
     const history = await vm.cashBackHistoryViewModel(context, smsId);
-    if (alive()) setCashbackHistoryData(history);
+    if (alive()) setCashbackHistoryReply(history);
   }, [vm, alive]);
 
   // Once per opening of the screen.
@@ -44,7 +44,7 @@ export function CashbackStatement() {
   }, []);
 
   const openHistory = (offer: CashbackOffer) => {
-    if (cashbackHistoryData === null) {
+    if (cashbackHistoryReply === null) {
       void showErrorStateBottomSheet({ title: 'History not available', message: "We don't have any history for this cashback offer", buttonText: 'Understood', showMaybeLater: false, navigator: nav });
       return;
     }
@@ -53,11 +53,11 @@ export function CashbackStatement() {
       isScrollControlled: true,
       backgroundColor: 'transparent',
       shape: { borderRadius: '12px 12px 0 0' },
-      builder: (route) => <CashbackRechargeBottomsheet title={offer.title ?? ''} historyList={historyOf(offer.title, cashbackHistoryData.result ?? [])} onClose={() => route.close()} />,
+      builder: (route) => <CashbackRechargeBottomsheet title={offer.title ?? ''} historyList={historyOf(offer.title, cashbackHistoryReply.result ?? [])} onClose={() => route.close()} />,
     });
   };
 
-  const offers = unusedCashbackData?.result ?? [];
+  const offers = cashbackOffersReply?.result ?? [];
   return (
     <SupportPage title=" Cashback Statement " testId="cashback-statement" onBack={() => nav.pop()}>
       {failed && !vm.isLoading ? (
@@ -68,7 +68,7 @@ export function CashbackStatement() {
             void getInitialCashbackData();
           }}
         />
-      ) : unusedCashbackData === null ? (
+      ) : cashbackOffersReply === null ? (
         <CommonLoader title="Loading..." subtitle="" />
       ) : (
         <div data-testid="cashback-cards" style={{ padding: '4px 0 16px' }}>

@@ -20,7 +20,7 @@ export function IssueTracker() {
   const vm = useViewModel(ManageAccountViewModel);
   const nav = useNavigator();
   const alive = useRouteAlive();
-  const [complaintStatus, setComplaintStatus] = useState<ComplaintStatusResp | null>(null);
+  const [complaintReply, setComplaintReply] = useState<ComplaintStatusResp | null>(null);
   const [allTickets, setAllTickets] = useState<IssueTicket[]>([]);
   const [filteredTickets, setFilteredTickets] = useState<IssueTicket[]>([]);
   const [search, setSearch] = useState('');
@@ -29,7 +29,7 @@ export function IssueTracker() {
   const getInitialData = useCallback(async () => {
     const reply = await vm.getComplaintStatusViewModel({ get mounted() { return alive(); } }, Preferences.getUserVcNo().trim());
     if (!alive()) return;
-    setComplaintStatus(reply);
+    setComplaintReply(reply);
     setLoaded(true);
     const complaint = reply?.data?.result;
     if (!complaint) {
@@ -54,7 +54,7 @@ export function IssueTracker() {
 
   let body;
   if (vm.isLoading || !loaded) body = <CommonLoader title="Loading..." subtitle="" />;
-  else if (complaintStatus === null)
+  else if (complaintReply === null)
     body = (
       <LoadFailure
         message={COMPLAINT_FAILED_TEXT}
@@ -65,7 +65,7 @@ export function IssueTracker() {
       />
     );
   else if (searchFindsNothing(filteredTickets, search)) body = <EmptyResult title={NO_TICKET_TITLE} subtitle={NO_TICKET_TEXT} />;
-  else if (!complaintStatus.data?.result) body = <EmptyResult title={NO_TICKET_TITLE} subtitle={complaintStatus.data?.resultDesc ?? NO_TICKET_TEXT} />;
+  else if (!complaintReply.data?.result) body = <EmptyResult title={NO_TICKET_TITLE} subtitle={complaintReply.data?.resultDesc ?? NO_TICKET_TEXT} />;
   else
     body = (
       <div data-testid="ticket-groups" style={{ padding: '8px 0 16px' }}>
