@@ -14,8 +14,9 @@ function check(text: string | null | undefined, empty: string | null, rules: rea
 
 const FULL_NAME = /^[a-zA-Z\s]+$/;
 const TEN_DIGITS = /^\d{10}$/;
-// The part after the last dot is 2 to 4 word characters; before the at sign, word characters, dots and hyphens.
-const EMAIL = /^[\w.-]+@([\w-]+\.)+\w{2,4}$/;
+// The part after the last dot is 2 to 4 word characters; before the at sign, word characters,
+// hyphens and dots (the class "[\w-\.]" holds those three).
+const EMAIL = new RegExp(String.raw`^[\w-\.]+@([\w-]+\.)+[\w]{2,4}$`);
 const ADDRESS_LINE_1 = /^[a-zA-Z0-9\s,.-]+$/;
 const PINCODE = /^\d{6}$/;
 
