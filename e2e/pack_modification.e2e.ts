@@ -93,3 +93,51 @@ test('modify my pack → the current pack → the picker → cart with a removal
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
   await expect(page.getByTestId('single-channel-cart')).toHaveCount(0);
 });
+
+test('home pack card → add or remove channels → the catalogue cart with the channel → proceed → order confirmed; the current pack shows it', async ({ page }) => {
+  await signedIn(page, ASHA, { stored: { FirstTimeAllChannels: true } });
+  const home = await openHome(page);
+  await home.getByTestId('customise-card').getByText('Add Channels', { exact: true }).click();
+  const picker = page.getByTestId('channel-picker');
+  await expect(picker.getByTestId('channel-list-item').first()).toBeVisible();
+  await expect(picker.getByTestId('picker-loading')).toHaveCount(0);
+  // The catalogue's five loads ran before the channels, so the cart holds the account's packs.
+  for (const path of ['/AllBroadcasterBouquetCWEB', '/DPOZoneWiseCWEB', '/AllBroadcasterAddOnCWEB']) expect((await received(path)).length).toBeGreaterThan(0);
+  await shot(page, 'mmp-11-picker-b');
+
+  await picker.getByRole('button', { name: /^Selected/ }).click();
+  await expect(picker.getByTestId('channel-list-item').first()).toBeVisible();
+  await picker.getByRole('button', { name: 'All', exact: true }).click();
+  const unopted = picker.locator('[data-testid="channel-list-item"][aria-checked="false"]').first();
+  const name = (await unopted.getAttribute('aria-label')) ?? '';
+  await unopted.click();
+  await expect(picker.getByTestId('picker-continue')).toHaveAttribute('data-enabled', 'true');
+  await picker.getByTestId('picker-continue').click();
+
+  const cart = page.getByTestId('single-channel-cart');
+  await expect(cart).toBeVisible();
+  const priced = await body('/BroadcasterOptimizedPackCWEB');
+  expect((priced.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === name)).toBe(true);
+  await expect(cart.getByTestId('tab-new-pack')).toHaveText(/^New Pack \(₹\d+\.\d{2}\)$/);
+  await shot(page, 'mmp-12-cart-b');
+  await cart.getByTestId('confirm-pack').click();
+  const warning = page.getByRole('alertdialog');
+  if (await warning.isVisible().catch(() => false)) await warning.getByRole('button', { name: 'OK' }).click();
+  const confirmed = page.getByTestId('order-confirmed');
+  await expect(confirmed).toBeVisible();
+  const order = await body('/SubmitBroadcasterOptimizedPacktCWEB');
+  expect((order.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === name)).toBe(true);
+  await confirmed.getByTestId('order-confirmed-continue').click();
+
+  // Home loads the account again: the current pack lists the new channel.
+  const back = page.getByTestId('home-screen');
+  await expect(back).toHaveCount(1);
+  await back.getByText('Modify Pack', { exact: true }).click();
+  // The first visit to modify my pack: its welcome comes first.
+  await page.getByText('Let\'s Explore').click();
+  await page.getByTestId('my-existing-pack').click();
+  const sheet = page.getByTestId('current-pack-sheet');
+  await sheet.getByTestId('current-pack-group').filter({ hasText: 'Single Channels' }).getByRole('button', { name: /Details/ }).click();
+  await expect(page.getByTestId('single-channel-details-sheet')).toContainText(name);
+  await shot(page, 'mmp-13-new-pack-on-home');
+});

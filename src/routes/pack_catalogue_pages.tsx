@@ -9,10 +9,14 @@ import { registerFeaturePage } from '../widgets/bottom_nav_bar/feature_pages';
 
 const ExploreAllPackScreen = lazy(() => import('../views/manage_my_pack/explore_all_packs/explore_all_pack_screen').then((m) => ({ default: m.ExploreAllPackScreen })));
 const ExploreAllPackCartScreen = lazy(() => import('../views/manage_my_pack/explore_all_packs/explore_all_pack_cart_screen').then((m) => ({ default: m.ExploreAllPackCartScreen })));
+const AllChannel = lazy(() => import('../views/manage_my_pack/add_remove_channel/all_channels').then((m) => ({ default: m.AllChannelInTour })));
 const OrderConfirmed = lazy(() => import('../views/manage_my_pack/add_remove_channel/order_confirmed').then((m) => ({ default: m.OrderConfirmed })));
 
 const loading = (page: ReactNode) => <Suspense fallback={<div data-testid="screen-loading" />}>{page}</Suspense>;
 const push = (page: ReactNode) => void navigatorKey.currentState?.push(new PageRoute({ builder: () => loading(page) }));
+
+// The add-or-remove-channels picker, inside the tour provider for its first-visit tour.
+registerFeaturePage('AllChannel', () => loading(<AllChannel />));
 
 registerFeaturePage('ExploreAllPackScreen', ({ flags = [false, false, false] }) =>
   loading(<ExploreAllPackScreen valueSaverOnly={flags[0]} fromHome={flags[1]} fromTovira={flags[2]} />),

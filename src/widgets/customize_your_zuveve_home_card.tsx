@@ -21,8 +21,7 @@ export function onCustomiseButton(text: string): void {
   switch (text) {
     case 'Add Channels':
     case 'Remove Channels':
-      // The add-or-remove-channels picker AllChannel comes with pack modification; its name stands in.
-      HomeNavigation.named('/AllChannel');
+      HomeNavigation.feature('AllChannel', {}, 'standard');
       return;
     case 'Add Active Services':
       HomeNavigation.feature('ExploreAllPackScreen', { flags: [false, true, false] }, 'standard');

@@ -7,6 +7,9 @@ class Picker extends ChannelPickerState {
   rebuildSelection(): void {
     this.rebuilds++;
   }
+  protected sendOrder() {
+    return Promise.resolve(null);
+  }
 }
 
 const ch = (packageID: number, over: Record<string, unknown> = {}) =>

@@ -2,7 +2,14 @@
 // starting selection and the continue rule, and the search and filter state with its operations.
 // A channel is in the new pack exactly when its `isAlreadyOpted` is 1; everything else is
 // rebuilt from those marks.
+import { debugLog, describeError } from '../../platform/debug_log';
 import { ChangeNotifier } from '../../helper/change_notifier';
+import type { ViewContext } from '../../helper/view_context';
+import type { BroadcasterOptimizedPackModel, Data as PricedLine } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
+import type { EligibilityForPackRequest } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
+import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
+import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import { packCartPages } from './pack_cart_pages';
 import { TextEditingController } from '../../helper/text_editing_controller';
 import type { ChannelFinderAllBroadcasterAddOnCWEBApiReponse, Result } from '../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { distinctLanguages, QUALITY_OPTIONS } from './single_channel_lists';
@@ -44,6 +51,33 @@ export function choiceLists(channels: readonly Result[]): { genres: string[]; la
 export function searchChannels(channels: readonly Result[], text: string): Result[] {
   const wanted = text.toLowerCase();
   return channels.filter((c) => (c.displayName ?? '').toLowerCase().includes(wanted) || (c.channells?.[0]?.lcn ?? '').toLowerCase().includes(wanted));
+}
+
+export const PickerTexts = {
+  noCart: 'Unable to get cart details. Please try again.',
+  noPackage: 'Package information is not available. Please try again.',
+  noSubscriber: 'Unable to load subscriber information. Please try again.',
+  orderFailed: 'Something went wrong. Please try again.',
+  understood: 'Understood',
+} as const;
+
+const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
+/** The priced total as a number; a record without one counts 0. */
+export const amountOf = (v: unknown): number => (typeof v === 'number' ? v : 0);
+
+/**
+ * A picker's order outcome: the order-confirmed screen with its id ("0" when the reply has none),
+ * or the error sheet with the server's words or the fixed text. Only the path's result code is logged.
+ */
+export function announceOrder(reply: SubmitBroadcasterOptimizedPacktCWEBModel | null, context: ViewContext): void {
+  const order = placedOrder(reply);
+  if (order !== null) {
+    if (isMounted(context)) packCartPages.openOrderConfirmed(order, String(order.updateID ?? 0));
+    return;
+  }
+  debugLog(`/SubmitBroadcasterOptimizedPacktCWEB ${reply?.responseCode ?? 'no reply'}`);
+  const description = reply?.responseDescription ?? '';
+  if (isMounted(context)) void showErrorBottomSheet({ title: '', message: description === '' ? PickerTexts.orderFailed : description, buttonText: PickerTexts.understood });
 }
 
 export abstract class ChannelPickerState extends ChangeNotifier {
@@ -176,4 +210,39 @@ export abstract class ChannelPickerState extends ChangeNotifier {
 
   /** Rebuilds the opted list, the totals and the cart groups from the marks. */
   abstract rebuildSelection(): void;
+
+  // The cart: the last pricing, the lines the checks and the order send, the base pack and address.
+  cartResponse: BroadcasterOptimizedPackModel | null = null;
+  eligibilityPackages: EligibilityForPackRequest[] = [];
+  dpoId = '';
+  ipAddress = '';
+  submitResponse: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
+
+  /** The first priced record of the last pricing that counted. */
+  get pricedLine(): PricedLine | null {
+    return this.cartResponse?.data?.[0] ?? null;
+  }
+
+  protected abstract sendOrder(dpoId: string, lines: readonly EligibilityForPackRequest[], ip: string, ncf: number, price: number, amount: number): Promise<SubmitBroadcasterOptimizedPacktCWEBModel | null>;
+
+  /** The order of the last priced cart; a refusal or a failure shows the error sheet. */
+  async submitBroadcasterOptimizedPackCweb(context: ViewContext, amount: number): Promise<void> {
+    this.submitResponse = null;
+    this.isLoading = true;
+    this.notifyListeners();
+    let reply: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
+    try {
+      const first = this.pricedLine;
+      const ncf = first?.ncf;
+      if (!first || typeof ncf !== 'number') throw new Error('the cart has not been priced');
+      reply = await this.sendOrder(this.dpoId, this.eligibilityPackages, this.ipAddress, ncf, amountOf(first.totalOptimizedPackgesPriceWithTax), amount);
+    } catch (e) {
+      debugLog(`order not sent: ${describeError(e)}`);
+    } finally {
+      this.submitResponse = reply;
+      this.isLoading = false;
+    }
+    announceOrder(reply, context);
+    this.notifyListeners();
+  }
 }

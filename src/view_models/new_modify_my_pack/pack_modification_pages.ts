@@ -1,5 +1,5 @@
 // The pages that the pack-modification view models open without importing screens: the two
-// picker carts. The routes layer registers them when the app starts.
+// picker carts, which each picker's screen module registers.
 import { debugLog } from '../../platform/debug_log';
 import type { Ncf, SubscriberPackages } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import type { SelectedPack } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
@@ -17,14 +17,17 @@ export interface PickerCartArgs {
 
 export interface PackModificationPages {
   openSingleChannelCart(args: PickerCartArgs): void;
+  openAddRemoveChannelCart(args: PickerCartArgs): void;
 }
 
-let pages: PackModificationPages | null = null;
+let pages: Partial<PackModificationPages> = {};
 
-export function setPackModificationPages(next: PackModificationPages | null): void {
-  pages = next;
+/** Each picker's module registers its own cart. */
+export function setPackModificationPages(next: Partial<PackModificationPages>): void {
+  pages = { ...pages, ...next };
 }
 
 export const packModificationPages: PackModificationPages = {
-  openSingleChannelCart: (args) => (pages ? pages.openSingleChannelCart(args) : debugLog('single-channel cart: no page registered')),
+  openSingleChannelCart: (args) => (pages.openSingleChannelCart ? pages.openSingleChannelCart(args) : debugLog('single-channel cart: no page registered')),
+  openAddRemoveChannelCart: (args) => (pages.openAddRemoveChannelCart ? pages.openAddRemoveChannelCart(args) : debugLog('add-or-remove cart: no page registered')),
 };

@@ -9,31 +9,20 @@ import type { ViewContext } from '../../helper/view_context';
 import { showToast } from '../../helper/toast_helper';
 import { Packages } from '../../models/vexa_tv_models/auth/subscriber_packages_model';
 import type { Result } from '../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
-import type { BroadcasterOptimizedPackModel, Data as PricedLine } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
+import type { BroadcasterOptimizedPackModel } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import { buildEligibilityLines, cartDpoId, createSelectedPack, type EligibilityForPackRequest, type PackageList, type SelectedPack } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
 import { eligibilityMessage, type EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
-import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
 import type { MessageCategory } from '../../repository/pack_cart_requests';
 import { SingleChannelRepository } from '../../repository/single_channel_repo';
-import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import { pricingFigures } from '../manage_my_pack/cart_figures';
 import { packagesOfCard } from '../manage_my_pack/package_grouping';
-import { ChannelPickerState } from '../manage_my_pack/channel_picker_state';
-import { packCartPages } from '../manage_my_pack/pack_cart_pages';
+import { amountOf, ChannelPickerState, PickerTexts } from '../manage_my_pack/channel_picker_state';
 import { optedFirst } from '../manage_my_pack/single_channel_lists';
 import { packModificationPages } from './pack_modification_pages';
 
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
-/** The priced total as a number; a record without one counts 0. */
-const amountOf = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
-export const PickerTexts = {
-  noCart: 'Unable to get cart details. Please try again.',
-  noPackage: 'Package information is not available. Please try again.',
-  noSubscriber: 'Unable to load subscriber information. Please try again.',
-  orderFailed: 'Something went wrong. Please try again.',
-  understood: 'Understood',
-} as const;
+
 
 /** The new pack's categories in cart order; "Single Channels" holds the opted channels, never the record's. */
 export const PICKER_A_GROUPS: readonly (readonly [string, readonly string[]])[] = [
@@ -106,7 +95,19 @@ export function getPackFromList(list: readonly Packages[], title: string, scheme
 }
 
 /** A priced line of the pricing request for one package of the new pack. */
-export function pricedLineOf(p: Packages): PackageList {
+export interface PricedSource {
+  addonType: string | null;
+  packageID: number | null;
+  isHD: number | null;
+  packageName: string | null;
+  packageCategory: string | null;
+  priceWithTax: number | null;
+  priceWithoutTax: number | null;
+  taxAmountOnPrice: number | null;
+}
+
+/** A package or a channel record as a priced line of the pricing request (the prices read back from their text). */
+export function pricedLineOf(p: PricedSource): PackageList {
   const price = (n: number | null) => Number(String(n ?? 0));
   return {
     addonType: p.addonType ?? '',
@@ -127,22 +128,13 @@ export class SingleChannelsViewModel extends ChannelPickerState {
   allPackages: Packages[] = [];
   singleChannelRepository = new SingleChannelRepository();
 
-  cartResponse: BroadcasterOptimizedPackModel | null = null;
-  eligibilityPackages: EligibilityForPackRequest[] = [];
-  dpoId = '';
-  ipAddress = '';
   eligibilityResponse: EligibilityForPackModels | null = null;
   warningMessage = '';
-  submitResponse: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
 
   /** The packages behind each cart group's lines, so that a removal on the cart leaves the order too. */
   private readonly groupPackages = new Map<SelectedPack, Packages[]>();
   private cartGeneration = 0;
 
-  /** The first priced record of the last pricing that counted. */
-  get pricedLine(): PricedLine | null {
-    return this.cartResponse?.data?.[0] ?? null;
-  }
 
   /** Each opening: no sort marks, the tab of the last visit, busy until the load has answered. */
   beginOpening(): void {
@@ -341,39 +333,8 @@ export class SingleChannelsViewModel extends ChannelPickerState {
     this.notifyListeners();
   }
 
-  /** The order of the last priced cart; a refusal or a failure shows the error sheet. */
-  async submitBroadcasterOptimizedPackCweb(context: ViewContext, amount: number): Promise<void> {
-    this.submitResponse = null;
-    this.isLoading = true;
-    this.notifyListeners();
-    let reply: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
-    try {
-      const first = this.pricedLine;
-      const ncf = first?.ncf;
-      if (!first || typeof ncf !== 'number') throw new Error('the cart has not been priced');
-      reply = await this.singleChannelRepository.submitBroadcasterOptimizedPackCweb(
-        this.dpoId,
-        this.eligibilityPackages,
-        this.ipAddress,
-        ncf,
-        amountOf(first.totalOptimizedPackgesPriceWithTax),
-        amount,
-      );
-    } catch (e) {
-      debugLog(`order not sent: ${describeError(e)}`);
-    } finally {
-      this.submitResponse = reply;
-      this.isLoading = false;
-    }
-    const order = placedOrder(reply);
-    if (order !== null) {
-      if (isMounted(context)) packCartPages.openOrderConfirmed(order, String(order.updateID ?? 0));
-    } else {
-      debugLog(`submitBroadcasterOptimizedPacktCWEBModel ${reply?.responseCode ?? 'no reply'}`);
-      const description = reply?.responseDescription ?? '';
-      if (isMounted(context)) void showErrorBottomSheet({ title: '', message: description === '' ? PickerTexts.orderFailed : description, buttonText: PickerTexts.understood });
-    }
-    this.notifyListeners();
+  protected sendOrder(dpoId: string, lines: readonly EligibilityForPackRequest[], ip: string, ncf: number, price: number, amount: number) {
+    return this.singleChannelRepository.submitBroadcasterOptimizedPackCweb(dpoId, lines, ip, ncf, price, amount);
   }
 }
 

@@ -41,7 +41,7 @@ export const FEATURE_PAGE_ROUTES = {
 } as const;
 
 /** Pages that no route name opens: the route table's side registers them at start-up. */
-export const UNNAMED_FEATURE_PAGES = ['AccountStatement', 'CashbackStatement', 'IssueTracker'] as const;
+export const UNNAMED_FEATURE_PAGES = ['AccountStatement', 'CashbackStatement', 'IssueTracker', 'AllChannel'] as const;
 
 export type FeaturePage = keyof typeof FEATURE_PAGE_ROUTES | (typeof UNNAMED_FEATURE_PAGES)[number];
 

@@ -3,11 +3,12 @@
 // logos), the bottom bar with the total, the pack details and "Continue", the first-visit tour and
 // the busy layer. The picker's view model holds every list and flag; this view only shows them.
 import { PackPalette } from '../../../widgets/pack_mod_palette';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../constants/app_colors';
-import { showModalBottomSheet, showToast, useNavigator } from '../../../helper/navigation_helper';
+import { navigatorKey, PageRoute, showModalBottomSheet, showToast, useNavigator } from '../../../helper/navigation_helper';
 import { toFixedDecimals } from '../../../helper/number_format';
+import { Preferences } from '../../../helper/preferences';
 import { useNotifier } from '../../../helper/use_notifier';
 import type { Result } from '../../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
@@ -17,7 +18,7 @@ import { AppButton } from '../../../widgets/app_button';
 import { ChannelListItem, channelRowInputs, LOCK_IN_TOAST } from '../../../widgets/channel_list_item';
 import { DoubleBounceSpinner } from '../../../widgets/common_loader';
 import { EmptyState, NoPackFound } from '../../../widgets/empty_state/empty_state_views';
-import { CoachMark } from '../../../widgets/home_widgets/coach_mark_tour';
+import { CoachMark, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
 import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_explore_all_packs';
 import { useScreenSize } from '../../../widgets/use_screen_size';
 
@@ -39,6 +40,30 @@ export const PICKER_TOUR_STEPS = [
 ] as const;
 
 const ROW_HEIGHT = 63;
+
+/** A picker's cart, pushed as a page that loads with its first opening. */
+export function pushLoadedPage(page: ReactNode): void {
+  void navigatorKey.currentState?.push(new PageRoute({ builder: () => <Suspense fallback={<div data-testid="screen-loading" />}>{page}</Suspense> }));
+}
+
+/** After the first load of either picker: the tour, once, on the screen still shown. */
+export function firstVisitTour(alive: () => boolean, start: () => void): void {
+  if (Preferences.getFirstTimeAllChannels()) return;
+  if (alive()) requestAnimationFrame(() => start());
+  void Preferences.setFirstTimeAllChannels();
+}
+
+/** Starts the pickers' tour from the provider above the screen; without one nothing happens. */
+export function usePickerTour(): () => void {
+  const tour = useMaybeCoachMarkTour();
+  return () => {
+    try {
+      tour?.start(PICKER_TOUR);
+    } catch {
+      // No tour is no loss.
+    }
+  };
+}
 
 function Tour({ step, children }: { step: 0 | 1 | 2 | 3; children: ReactNode }) {
   const s = PICKER_TOUR_STEPS[step];

@@ -12,6 +12,8 @@ import { useViewModel } from '../../../helper/root_provider';
 import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
 import { _transformPackagesData, calculateChannelData, cardNcfAmount, cartGroupsOf } from '../../../view_models/manage_my_pack/package_grouping';
 import type { PickerCartArgs } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
+import type { Data as PricedLine } from '../../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
+import type { ViewContext } from '../../../helper/view_context';
 import { SingleChannelsViewModel } from '../../../view_models/new_modify_my_pack/single_channels_view_model';
 import { assetUrl } from '../../../platform/asset_url';
 import { AppButton } from '../../../widgets/app_button';
@@ -130,8 +132,55 @@ function GroupRow({ group, onDetails, last }: { group: SelectedPack; onDetails: 
   );
 }
 
-export function SingleChannelCartScreen({ accountPackages, accountNcf, contentDiscountAmount, cardVcNo, cartGroups }: PickerCartArgs) {
+/** What a picker's cart needs of its view model. */
+export interface PickerCart {
+  readonly isLoading: boolean;
+  readonly pricedLine: PricedLine | null;
+  readonly warning: string;
+  /** Takes the line out of the group and of the order; false when nothing stands behind it. */
+  removeLine(group: SelectedPack, index: number): unknown;
+  reprice(context: ViewContext): Promise<boolean>;
+  submit(context: ViewContext, amount: number): Promise<void>;
+}
+
+/** How the two picker carts differ. */
+export interface PickerCartVariant {
+  confirmText: string;
+  /** Tab labels: the single-channel cart rounds up; the add-or-remove cart shows two decimals. */
+  tabAmount: (n: number) => string;
+  /** The current pack's "Total Monthly Cost". */
+  currentTotal: (n: number) => string;
+  valueSaverBySchemeId: boolean;
+  /** The single-channel cart records "QZV_PackageChange" at confirm. */
+  analytics: boolean;
+  /** The add-or-remove cart takes the zone's default free pack when no base pack is left. */
+  defaultFreePack?: () => Promise<unknown>;
+}
+
+export const SINGLE_CHANNEL_CART: PickerCartVariant = { confirmText: PickerCartTexts.confirm, tabAmount: Money.c, currentTotal: Money.d, valueSaverBySchemeId: true, analytics: true };
+
+/** Picker A's view model as its cart sees it. */
+function singleChannelCart(vm: SingleChannelsViewModel): PickerCart {
+  return {
+    isLoading: vm.isLoading,
+    pricedLine: vm.pricedLine,
+    warning: vm.warningMessage,
+    removeLine: (g, i) => vm.removeCartLine(g, i),
+    reprice: (c) => vm.repriceCart(c),
+    submit: (c, a) => vm.submitBroadcasterOptimizedPackCweb(c, a),
+  };
+}
+
+export function SingleChannelCartScreen(args: PickerCartArgs) {
   const vm = useViewModel(SingleChannelsViewModel);
+  return <PickerCartView args={args} cart={singleChannelCart(vm)} variant={SINGLE_CHANNEL_CART} />;
+}
+
+/** Titles of the groups that hold a base pack: without one the cart takes the default free pack. */
+const BASE_PACK_TITLES = new Set(['ZuveVe Combos', 'All In One Pack', 'Free Pack']);
+
+export function PickerCartView({ args, cart, variant }: { args: PickerCartArgs; cart: PickerCart; variant: PickerCartVariant }) {
+  const { accountPackages, accountNcf, contentDiscountAmount, cardVcNo, cartGroups } = args;
   const nav = useNavigator();
   const alive = useRouteAlive();
   const { height: H } = useScreenSize();
@@ -144,23 +193,24 @@ export function SingleChannelCartScreen({ accountPackages, accountNcf, contentDi
 
   const current = useMemo(() => {
     const packages = accountPackages.packages ?? [];
-    const groups = cartGroupsOf(calculateChannelData(packages, cardVcNo, 'cart'), true);
+    const groups = cartGroupsOf(calculateChannelData(packages, cardVcNo, 'cart'), variant.valueSaverBySchemeId);
     const summary = _transformPackagesData(packages, cardVcNo);
     return { groups, channels: summary.channelTotal, price: summary.priceTotal, ncf: cardNcfAmount(accountNcf, cardVcNo) };
-  }, [accountPackages, accountNcf, cardVcNo]);
+  }, [accountPackages, accountNcf, cardVcNo, variant]);
 
   const figures = calculateTotalPrice(cartGroups, contentDiscountAmount);
-  const line = vm.pricedLine;
+  const line = cart.pricedLine;
   const N = line?.ncf ?? 0;
   const newMonthly = figures.channelCost + N + gstOf(figures.channelCost, N);
   const currentMonthly = current.price + current.ncf + gstOf(current.price, current.ncf);
-  const warning = vm.warningMessage;
+  const warning = cart.warning;
 
   async function removeLine(group: SelectedPack, index: number): Promise<void> {
-    vm.removeCartLine(group, index);
+    cart.removeLine(group, index);
     setPriced(false);
+    if (variant.defaultFreePack && !cartGroups.some((g) => BASE_PACK_TITLES.has(g.title))) await variant.defaultFreePack();
     if (cartGroups.length === 0) return;
-    const ok = await vm.repriceCart(context);
+    const ok = await cart.reprice(context);
     if (alive()) setPriced(ok);
   }
 
@@ -175,7 +225,7 @@ export function SingleChannelCartScreen({ accountPackages, accountNcf, contentDi
 
   function confirm(): void {
     const channelCostGst = ((typeof line?.totalOptimizedPackgesPriceWithoutTax === 'number' ? line.totalOptimizedPackgesPriceWithoutTax : 0) * 18) / 100;
-    CleverTapHelper.trackEvent('QZV_PackageChange', {
+    if (variant.analytics) CleverTapHelper.trackEvent('QZV_PackageChange', {
       timestamp: new Date().toISOString(),
       vc_number: cardVcNo,
       selected_packs: cartGroups.map((g) => g.title).join(','),
@@ -187,7 +237,7 @@ export function SingleChannelCartScreen({ accountPackages, accountNcf, contentDi
       channel_cost_gst: channelCostGst,
       msg_string: warning,
     });
-    const submit = () => void vm.submitBroadcasterOptimizedPackCweb(context, figures.channelCost);
+    const submit = () => void cart.submit(context, figures.channelCost);
     if (warning === '') return submit();
     void showDialog<boolean>({
       navigator: nav,
@@ -231,8 +281,8 @@ export function SingleChannelCartScreen({ accountPackages, accountNcf, contentDi
           <div style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, marginRight: 40 }}>{PickerCartTexts.title}</div>
         </div>
         <div style={{ display: 'flex', gap: 8, margin: '12px auto 0', width: '90%', border: `1px solid ${PackPalette.white20}`, borderRadius: 10, padding: 3, boxSizing: 'border-box' }}>
-          {tab(`New Pack (${Money.c(newMonthly)})`, showNewPack, () => setShowNewPack(true), 'tab-new-pack')}
-          {tab(`Current Pack (${Money.c(currentMonthly)})`, !showNewPack, () => setShowNewPack(false), 'tab-current-pack')}
+          {tab(`New Pack (${variant.tabAmount(newMonthly)})`, showNewPack, () => setShowNewPack(true), 'tab-new-pack')}
+          {tab(`Current Pack (${variant.tabAmount(currentMonthly)})`, !showNewPack, () => setShowNewPack(false), 'tab-current-pack')}
         </div>
       </div>
       <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
@@ -253,17 +303,17 @@ export function SingleChannelCartScreen({ accountPackages, accountNcf, contentDi
         {showNewPack ? (
           <BillCard cost={figures.channelCost} ncf={N} discount={contentDiscountAmount} total={Money.c(newMonthly)} open={breakupExpanded} onToggle={() => setBreakupExpanded((o) => !o)} />
         ) : (
-          <BillCard cost={current.price} ncf={current.ncf} discount={0} total={Money.d(currentMonthly)} open={breakupExpanded} onToggle={() => setBreakupExpanded((o) => !o)} />
+          <BillCard cost={current.price} ncf={current.ncf} discount={0} total={variant.currentTotal(currentMonthly)} open={breakupExpanded} onToggle={() => setBreakupExpanded((o) => !o)} />
         )}
       </div>
       {showNewPack && (
         <div style={{ background: PackPalette.sheet, padding: '10px 16px 16px', flex: 'none' }}>
           <div style={{ height: 0.064 * H }}>
-            <AppButton text={PickerCartTexts.confirm} onPressed={confirm} isEnabled={canConfirm} isLoading={false} testId="confirm-pack" />
+            <AppButton text={variant.confirmText} onPressed={confirm} isEnabled={canConfirm} isLoading={false} testId="confirm-pack" />
           </div>
         </div>
       )}
-      {vm.isLoading && (
+      {cart.isLoading && (
         <div data-testid="cart-loading" style={{ position: 'absolute', inset: 0, background: PackPalette.busy, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}>
           <DoubleBounceSpinner color={AppColors.primary} />
         </div>

@@ -1,55 +1,32 @@
 // The single-channel picker: the zone's a-la-carte channels with the current card's marks; the
 // new pack is the card's current packs plus the opted channels. Opened from modify my pack.
-import { lazy, Suspense, useEffect, useMemo } from 'react';
-import { Preferences } from '../../../helper/preferences';
-import { navigatorKey, PageRoute, showModalBottomSheet, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
+import { lazy, useEffect, useMemo } from 'react';
+import { showModalBottomSheet, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
 import { useViewModel } from '../../../helper/root_provider';
 import { setPackModificationPages } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
 import { SingleChannelsViewModel } from '../../../view_models/new_modify_my_pack/single_channels_view_model';
 import { FilterBottomSheetSingleChannel } from '../../../widgets/filter_bottom_sheet_single_channel';
-import { useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
-import { ChannelPickerView, PICKER_TOUR } from './channel_picker_view';
+import { ChannelPickerView, firstVisitTour, pushLoadedPage, usePickerTour } from './channel_picker_view';
 
 const SingleChannelCartScreen = lazy(() => import('./single_channel_cart_screen').then((m) => ({ default: m.SingleChannelCartScreen })));
 
 // The cart is reached only through this picker, so the picker's module registers it.
-setPackModificationPages({
-  openSingleChannelCart: (args) =>
-    void navigatorKey.currentState?.push(
-      new PageRoute({
-        builder: () => (
-          <Suspense fallback={<div data-testid="screen-loading" />}>
-            <SingleChannelCartScreen {...args} />
-          </Suspense>
-        ),
-      }),
-    ),
-});
+setPackModificationPages({ openSingleChannelCart: (args) => pushLoadedPage(<SingleChannelCartScreen {...args} />) });
 
 export function SingleChannelScreenNew() {
   const vm = useViewModel(SingleChannelsViewModel, { listen: false });
   const nav = useNavigator();
   const alive = useRouteAlive();
-  const tour = useMaybeCoachMarkTour();
   const context = useMemo(() => ({ get mounted() { return alive(); } }), [alive]);
 
-  const startTour = () => {
-    try {
-      tour?.start(PICKER_TOUR);
-    } catch {
-      // No tour is no loss.
-    }
-  };
+  const startTour = usePickerTour();
 
   useEffect(() => {
     vm.beginOpening();
     const open = async () => {
       await vm.allBroadcasterAddOnCWEB();
       await vm.loadFilterSettings();
-      if (!Preferences.getFirstTimeAllChannels()) {
-        if (alive()) requestAnimationFrame(() => startTour());
-        void Preferences.setFirstTimeAllChannels();
-      }
+      firstVisitTour(alive, startTour);
     };
     void open();
     // Once per opening.
