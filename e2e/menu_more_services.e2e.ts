@@ -88,12 +88,14 @@ test('a guest gets sign-in for an account service, and the new-connection page u
 
   const appEnv = await (await page.request.get('/app.env')).text();
   const base = /^AEM_BASE_URL=(.*)$/m.exec(appEnv)?.[1] ?? '';
-  // The in-app web page hands a page of an origin other than the app's own to the browser.
-  const browser = page.context().waitForEvent('page');
+  // The operator's page opens inside the app, in the in-app web page's frame.
   await sheet.getByTestId('service-card').filter({ hasText: 'Get a New Connection' }).click();
   await expect(page.getByTestId('webview-page').getByRole('heading', { name: 'Get a New Connection' })).toBeVisible();
-  const opened = new URL((await browser).url());
+  const frame = page.locator('iframe[data-view="platform"]');
+  await expect(frame).toHaveAttribute('src', /new-connection\.html/);
+  const opened = new URL((await frame.getAttribute('src')) ?? '');
   expect(opened.origin + opened.pathname).toBe(`${base}/new-connection.html`);
+  await expect(page.frameLocator('iframe[data-view="platform"]').getByRole('heading', { level: 1, name: 'Get a New Connection' })).toBeVisible();
 });
 
 test('a remote new-connection address of another site opens outside the app', async ({ page, request, context }) => {
