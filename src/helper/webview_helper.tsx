@@ -24,7 +24,6 @@ import {
   installUploadSupport,
   isOperatorPage,
   readsAsFileUpload,
-  uidFromParam,
   type FileUploadMessage,
   type LinkDecision,
   type WebViewKind,
@@ -195,7 +194,9 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
       const entry = await buildEntryAddress(url, redirectTo, uid);
       if (disposed.current) return;
       currentAddress.current = entry;
-      requestHeaders.current = headers;
+      // The page's requests carry the identifier that went into its identity link, never a value
+      // read from the incoming address; a page that got no identity link gets none.
+      requestHeaders.current = isOperatorPage(url.trim()) ? headers : null;
       if (!/^https?:\/\//i.test(entry)) throw new Error('no page address');
       if (frameKindFor(entry, window.location.origin) === 'outside') {
         // A page of another site is not framed: hand it to the browser.
@@ -239,11 +240,11 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
       debugLog(`[WebViewPage] Skipping file upload detection - enableDynamicSwitching: ${enableDynamicSwitching}, _shouldUseInAppWebView: ${inAppRef.current}`);
     }
     try {
-      if (doc.defaultView) installRequestTagging(doc.defaultView, uidFromParam(url));
+      if (doc.defaultView) installRequestTagging(doc.defaultView, requestHeaders.current?.uid ?? '');
     } catch {
       // Tagging is best effort.
     }
-  }, [frameKind, enableDynamicSwitching, url, fail, guardLinks, _checkForFileUploadInputs, later]);
+  }, [frameKind, enableDynamicSwitching, fail, guardLinks, _checkForFileUploadInputs, later]);
 
   const onUploadMessage = useCallback((m: FileUploadMessage) => {
     debugLog(`${TAG} fileUploadHandler: ${m.action}`);
@@ -261,13 +262,13 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
     currentAddress.current = doc.location.href;
     guardLinks(doc, 'inApp');
     try {
-      if (doc.defaultView) installRequestTagging(doc.defaultView, uidFromParam(url));
+      if (doc.defaultView) installRequestTagging(doc.defaultView, requestHeaders.current?.uid ?? '');
       installUploadSupport(doc, onUploadMessage);
     } catch {
       // Best effort, like the platform's script evaluation.
     }
     setLoading(false);
-  }, [url, fail, guardLinks, onUploadMessage]);
+  }, [fail, guardLinks, onUploadMessage]);
 
   // Start: the platform view exists, so the entry address is built and loaded.
   useEffect(() => {
