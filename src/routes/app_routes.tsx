@@ -161,6 +161,7 @@ const table = new Map<string, RouteEntry>([
   ['/myInvoice', screen(() => import('../views/manage_profile/my_invoices_page'), (m) => <m.MyInvoicesPage from="route" />)],
   ['/troubleshootScanner', screen(() => import('../views/troubleshoot/troubleshoot_scanner_screen'), (m) => <m.TroubleshootScannerScreen />)],
   ['/troubleshootOcr', withArguments(readFlowKeyArgument, () => import('../views/troubleshoot/troubleshoot_ocr'), (m, errorCode) => <m.TroubleshootOcr errorCode={errorCode} />)],
+  ['/boxServicePlanScreen', screen(() => import('../views/box_service_plan/box_service_plan_landing_page'), (m) => <m.BoxServicePlanLandingPage />)],
   ['/multiTvConnection', screen(() => import('../views/multi_connection/multi_tv_connection'), (m) => <m.MultiTVConnectionScreen />)],
   ['/chooseBoxScreen', screen(newConnectionJourney, (m) => <m.ChooseBoxScreen />)],
   ['/orderConfirmation', screen(newConnectionJourney, (m) => <m.OrderConfirmScreen />)],
