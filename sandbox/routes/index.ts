@@ -12,6 +12,8 @@ import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerRechargeRoutes } from './recharge';
+import { registerPayLaterRoutes } from './pay_later';
+import { registerRechargeForFriendRoutes } from './recharge_for_friend';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSupportRoutes } from './support';
 import { registerTokenRoutes } from './token_refresh';
@@ -38,4 +40,6 @@ export const featureRoutes: RouteModule[] = [
   registerTroubleshootRoutes,
   registerFeedbackRoutes,
   registerSupportRoutes,
+  registerRechargeForFriendRoutes,
+  registerPayLaterRoutes,
 ];
