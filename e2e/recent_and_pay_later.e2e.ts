@@ -1,6 +1,5 @@
 // The recent transactions from the recharge screen's More Options with a receipt downloaded,
 // and pay later from the more-services sheet: availed, then refused with the server's words.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { ASHA, coded, control, openHome, received, shot, signedIn } from './home_support';
 
@@ -36,12 +35,13 @@ test('recent transactions: the card\'s payments, newest first, and a receipt dow
   await shot(page, 'recent-01-list');
   expect((await received('/GetLast10Transaction')).at(-1)?.body).toEqual({ VCNO: ASHA.vcNo });
 
-  const downloading = page.waitForEvent('download');
+  const first = (await rows.first().getByRole('button', { name: /Download receipt/ }).getAttribute('aria-label'))?.replace('Download receipt ', '');
   await rows.first().getByRole('button', { name: /Download receipt/ }).click();
   await expect(page.getByText('Downloading Receipt...')).toBeVisible();
-  const download = await downloading;
-  expect(readFileSync(await download.path()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await expect(page.getByText('Your invoice is saved in the app\'s documents.', { exact: false })).toBeVisible({ timeout: 15_000 });
+  expect((await received('/InvoiceDownLoad')).at(-1)?.body).toEqual({ SMSID: String(ASHA.smsId), ChequeNo: first });
   await shot(page, 'recent-02-downloaded');
+  await page.getByRole('button', { name: 'Ok' }).click();
 
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('instant-recharge-screen')).toBeVisible();
@@ -66,7 +66,7 @@ test('pay later: availed for the card shown, then refused with the server\'s wor
 
   await screen.getByTestId('pay-later-avail').click();
   const availed = page.getByTestId('pay-later-availed');
-  await expect(availed.getByText('Pay Later Availed')).toBeVisible({ timeout: 15_000 });
+  await expect(availed.getByRole('heading', { name: 'Pay Later Availed' })).toBeVisible({ timeout: 15_000 });
   await expect(availed.getByText('Pay Later availed successfully.', { exact: false })).toBeVisible();
   await shot(page, 'pay-later-02-availed');
   const sent = (await received('/SubmitPayLaterServiceCWEB')).at(-1)!;
@@ -86,9 +86,13 @@ test('pay later: availed for the card shown, then refused with the server\'s wor
 
 test('pay later: a dead network ends in the error sheet and "Avail Now" works again', async ({ page }) => {
   const screen = await openPayLater(page);
-  await control.setFault('/SubmitPayLaterServiceCWEB', { dropConnection: true, times: 1 });
+  await control.setFault('/SubmitPayLaterServiceCWEB', { dropConnection: true });
   await screen.getByTestId('pay-later-avail').click();
-  await expect(page.getByText('Error in API')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Error in API')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'pay-later-04-network');
   await page.getByRole('button', { name: 'Understood' }).click();
+  await control.clearFault('/SubmitPayLaterServiceCWEB');
   await expect(screen.getByTestId('pay-later-avail')).toHaveAttribute('data-enabled', 'true');
+  await screen.getByTestId('pay-later-avail').click();
+  await expect(page.getByTestId('pay-later-availed')).toBeVisible({ timeout: 15_000 });
 });
