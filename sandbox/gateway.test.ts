@@ -19,7 +19,7 @@ beforeAll(async () => {
         gatewayRoute(core, { path: '/Echo', gateway: 'main', auth: 'none' }, ({ request }) => envelopeA({ result: request }));
         gatewayRoute(core, { path: '/Secure', gateway: 'main', auth: 'bearer' }, ({ token }) => envelopeA({ result: token?.sub }));
         gatewayRoute(core, { path: '/QuellorApp/Echo', gateway: 'yoq', auth: 'none' }, () => envelopeA({ result: 'yoq' }));
-        gatewayRoute(core, { path: '/QuellorApp/SubscriberInfo', gateway: 'main', auth: 'none' }, () => envelopeA({ result: 'main' }));
+        gatewayRoute(core, { path: '/QuellorApp/MainEcho', gateway: 'main', auth: 'none' }, () => envelopeA({ result: 'main' }));
         contentRoute(core, 'test-module', () => ({ data: { items: [1, 2, 3] } }));
       },
     ],
@@ -46,9 +46,9 @@ describe('encrypted round trip', () => {
 
   it('serves the second brand under /api and its multi-TV paths under the main gateway', async () => {
     expect((await callGateway(sb, '/QuellorApp/Echo', {}, { gateway: 'yoq' })).body).toMatchObject({ result: 'yoq' });
-    const viaMain = await fetch(`${sb.url}/api/SubApp/QuellorApp/SubscriberInfo`, { method: 'POST' });
+    const viaMain = await fetch(`${sb.url}/api/SubApp/QuellorApp/MainEcho`, { method: 'POST' });
     expect(viaMain.status).toBe(400);
-    expect((await callGateway(sb, '/QuellorApp/SubscriberInfo', {})).body).toMatchObject({ result: 'main' });
+    expect((await callGateway(sb, '/QuellorApp/MainEcho', {})).body).toMatchObject({ result: 'main' });
     expect((await fetch(`${sb.url}/api/SubApp/QuellorApp/Echo`, { method: 'POST' })).status).toBe(404);
   });
 
@@ -203,7 +203,7 @@ describe('faults', () => {
   it('a fault on one path leaves the others alone, and the full URL path names it too', async () => {
     sb.control.setFault('/api/SubApp/Echo', { status: 500 });
     expect(Object.keys(sb.control.faults())).toEqual(['/Echo']);
-    expect((await callGateway(sb, '/QuellorApp/SubscriberInfo', {})).status).toBe(200);
+    expect((await callGateway(sb, '/QuellorApp/MainEcho', {})).status).toBe(200);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Every feature's sandbox routes; a new feature adds its module here.
 import type { SandboxCore } from '../server';
 import { registerAuthRoutes } from './auth';
+import { registerBoxServiceRoutes } from './box_service';
 import { registerChannelFinderRoutes } from './channel_finder';
 import { registerEpgRoutes } from './epg';
 import { registerFeedbackRoutes } from './feedback';
@@ -8,9 +9,11 @@ import { registerHomeRoutes } from './home';
 import { registerHomeContentRoutes } from './home_content';
 import { registerManageAccountRoutes } from './manage_account';
 import { registerMapRoutes } from './map';
+import { registerMultiTvRoutes } from './multi_tv';
 import { registerOnboardingContentRoutes } from './onboarding_content';
 import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
+import { registerPackDetailRoutes } from './pack_details';
 import { registerRechargeRoutes } from './recharge';
 import { registerPayLaterRoutes } from './pay_later';
 import { registerRechargeForFriendRoutes } from './recharge_for_friend';
@@ -37,9 +40,12 @@ export const featureRoutes: RouteModule[] = [
   registerMapRoutes,
   registerPackCartRoutes,
   registerPackCatalogueRoutes,
+  registerPackDetailRoutes,
   registerTroubleshootRoutes,
   registerFeedbackRoutes,
   registerSupportRoutes,
   registerRechargeForFriendRoutes,
   registerPayLaterRoutes,
+  registerMultiTvRoutes,
+  registerBoxServiceRoutes,
 ];

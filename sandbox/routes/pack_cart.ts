@@ -254,8 +254,8 @@ function channelsOf(item: PricedItem): ChannelFixture[] {
 function packageOf(item: PricedItem): PackageFixture {
   if (item.kind === 'held') return item.source as PackageFixture;
   const kinds: Record<Exclude<PricedItem['kind'], 'held'>, [string, string]> = {
-    base: ['BASE', 'BASEPACK'],
-    free: ['BASE', 'BASEPACK'],
+    base: ['BASE', (item.source as BasePackFixture).category === 'COMBO' ? 'DPO' : (item.source as BasePackFixture).category],
+    free: ['BASE', 'FTA'],
     service: ['VAS', 'VAS'],
     addon: ['ADDON', (item.source as BouquetFixture).category],
     alacarte: ['ALACARTE', 'Alacarte'],

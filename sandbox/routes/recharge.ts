@@ -10,6 +10,7 @@ import { grantedFriendCard } from '../fixtures/friend_grants';
 import { cardOfHolder, findSubscriberBySmsId, isoDaysFromNow, type Brand, type CardFixture } from '../fixtures/subscribers';
 import { contentRoute, field, gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
+import { paymentOrders, sdkCallBlock, type OrderStatus, type PaymentOrder } from './payment_orders';
 
 export const RechargeTexts = {
   missing: (key: string) => `Invalid request: "${key}" is missing`,
@@ -40,18 +41,8 @@ export const ACKNOWLEDGEMENT_KEYS = [
   'PaymentMode', 'PgTranId', 'Processtranid', 'SMSID', 'Source', 'Status', 'TranDate_Time', 'TranRemarks', 'VCNO', 'Vendorid',
 ] as const;
 
-export type OrderStatus = 'created' | 'charged' | 'pending' | 'failed' | 'backpressed';
-
-export interface RechargeOrder {
-  orderId: string;
-  brand: Brand;
-  holderSmsId: string;
-  vcNo: string;
-  amount: number;
-  clientAuthToken: string;
-  status: OrderStatus;
-  createdAt: number;
-}
+export type { OrderStatus } from './payment_orders';
+export type RechargeOrder = PaymentOrder;
 
 /** A switch-off date moved on by a number of days, from today when it has passed. */
 export function movedSwitchOffDate(iso: string, days: number, now: Date = new Date()): string {
@@ -136,10 +127,9 @@ function transactionRow(c: CardFixture, tranId: string, amount: number, date: st
 }
 
 export function registerRechargeRoutes(sb: SandboxCore): void {
-  const orders = new Map<string, RechargeOrder>();
+  const orders = paymentOrders(sb);
   let counter = 0;
   sb.onReset(() => {
-    orders.clear();
     counter = 0;
   });
   const subs = () => sb.fixtures.subscribers;
@@ -385,7 +375,7 @@ export function registerRechargeRoutes(sb: SandboxCore): void {
     // An order settles once; a charge moves the card's balance and switch-off date.
     if (order.status === 'created' || order.status === 'pending') {
       order.status = status;
-      if (status === 'charged') chargeCard(sb, order);
+      if (status === 'charged') (order.onCharged ?? (() => chargeCard(sb, order)))();
     }
     return reply.send({ orderId: order.orderId, status: order.status });
   });
@@ -435,7 +425,6 @@ function offersFor(c: CardFixture): JsonObject[] {
 
 function transactionResult(c: CardFixture, o: RechargeOrder): JsonObject {
   const expiry = new Date(o.createdAt + 15 * 60_000).toISOString();
-  const [first, ...rest] = c.name.split(' ');
   return {
     smsid: c.smsId,
     vcNo: c.vcNo,
@@ -463,33 +452,7 @@ function transactionResult(c: CardFixture, o: RechargeOrder): JsonObject {
       id: `ordeh_${o.orderId.toLowerCase()}`,
       orderId: o.orderId,
       paymentLinks: { web: `${CHECKOUT_PATH}?orderId=${o.orderId}`, expiry },
-      sdk_payload: {
-        requestId: `req_${o.orderId}`,
-        service: 'in.juspay.hyperpay',
-        payload: {
-          metadataJUSPAYgatewayReferenceId: 'zuveve',
-          firstName: first ?? '',
-          clientId: 'zuveve',
-          customerId: String(c.smsId),
-          orderId: o.orderId,
-          returnUrl: 'https://pay.example.invalid/return',
-          currency: 'INR',
-          customerEmail: c.email,
-          customerPhone: c.mobile,
-          service: 'in.juspay.hyperpay',
-          description: 'Complete your payment',
-          environment: 'sandbox',
-          lastName: rest.join(' '),
-          merchantId: 'zuveve',
-          amount: `${o.amount}.00`,
-          clientAuthTokenExpiry: expiry,
-          clientAuthToken: o.clientAuthToken,
-          action: 'paymentPage',
-          udf1: o.vcNo,
-          collectAvsInfo: false,
-        },
-        expiry,
-      },
+      sdk_payload: sdkCallBlock(c, o, 'Complete your payment'),
       orderExpiry: expiry,
     },
   };

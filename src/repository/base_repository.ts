@@ -11,6 +11,7 @@
 // (any failure gives nothing), `valueOrThrow` (the content road: a failure rejects with its message).
 import { isAxiosError } from 'axios';
 import { debugLog } from '../platform/debug_log';
+import { Preferences } from '../helper/preferences';
 import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
 import type { BaseResponseFields } from '../models/base/base_response';
 import { errorEnvelope } from '../models/base/error_envelope';
@@ -63,6 +64,11 @@ export interface GatewayCall<T> {
   client?: ApiInterfaceOptions;
   /** The request's encryption; `encryptData` unless the endpoint wants another. */
   encrypt?: (request: RequestMap) => Promise<string>;
+}
+
+/** The explicit bearer header of the calls whose client does not add one itself. */
+export function bearerHeader(): string {
+  return `Bearer ${Preferences.getUserAccessToken()}`;
 }
 
 function pathOf(err: unknown): string {

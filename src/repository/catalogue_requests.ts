@@ -55,3 +55,54 @@ export function bouquetRequest(record: SubscriberRecord): RequestMap {
     OpType: opTypeOfZone(t.zoneId),
   };
 }
+
+/** "/ChannelsByPackageIDCWEB": one pack's channels; the scheme id text must hold a whole number. */
+export function detailsRequest(packageId: string, schemeId: string, record: SubscriberRecord): RequestMap {
+  if (!/^-?\d+$/.test(schemeId.trim())) throw new CartRequestError('the scheme id is not a whole number');
+  const zoneId = record?.data?.result?.zone?.zoneID ?? null;
+  if (zoneId === null) throw new CartRequestError('the subscriber record has no zone id');
+  return {
+    pacakgeIdList: `${packageId}|S`,
+    schemeId: Number.parseInt(schemeId.trim(), 10),
+    smsId: Preferences.getSelectedSMSIdNumber(),
+    isSouthRegion: opTypeOfZone(zoneId) === 1,
+    isDRC: 0,
+  };
+}
+
+/** "/HybridOTTAPPDetails": the apps of a hybrid scheme; the scheme id goes as the text given. */
+export function hybridAppsRequest(schemeId: string): RequestMap {
+  return { OTTSchemeId: 0, SchemeID: schemeId, Source: 'MA' };
+}
+
+/** "/OTTAppDetailsWithRuleBasedOnAddonID": always a whole pack by its package id, never one app. */
+export function flexiAppsRequest(packageId: string): RequestMap {
+  return {
+    PackageID: packageId,
+    Source: 'MA',
+    IsFlexiAddOnDummyID: '1',
+    OTTPackageID: '0',
+    schemeid: 0,
+    smsid: Preferences.getSelectedSMSIdNumber(),
+  };
+}
+
+export interface PlanMatchArgs {
+  packageCategory: string | null;
+  packageId: number;
+  packageType: string | null;
+  appPackageIds: readonly number[];
+  smsId: string;
+}
+
+/** "/ActualsubscriptionPlansBasedonPack": the flexi pack first, then each chosen app in the order chosen. */
+export function planMatchRequest(a: PlanMatchArgs): RequestMap {
+  return {
+    SMSID: a.smsId,
+    Packages: [
+      { PackageID: a.packageId, PackageCategory: a.packageCategory, PackageType: a.packageType },
+      ...a.appPackageIds.map((id) => ({ PackageID: id, PackageCategory: '', PackageType: 'Apps' })),
+    ],
+    Source: 'MA',
+  };
+}

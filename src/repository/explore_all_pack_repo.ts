@@ -11,12 +11,24 @@ import { AllBroadcasterBouquetCwebModel } from '../models/vexa_tv_models/manage_
 import { BouquetVasAddOnDeleteModel } from '../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
 import { BroadcasterOptimizedPackModel } from '../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { EligibilityForPackRequest, PackageList } from '../models/vexa_tv_models/manage_my_pack/cart_records';
+import { ActualsubscriptionPlansBasedonPackResponse } from '../models/vexa_tv_models/manage_my_pack/actualsubscription_plans_basedon_pack_model';
+import { DetailViewManageMyPackResponseModel } from '../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
+import { HybridOTTAPPDetailsResponse } from '../models/vexa_tv_models/manage_my_pack/hybrid_ott_app_details_response';
+import { GetPlansBasedOnResponse } from '../models/yoq_models/get_plans_based_on_subscription/get_plan_based_subscription_model';
 import { DpoZoneWiseCweb } from '../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { EligibilityForPackModels } from '../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { SubmitBroadcasterOptimizedPacktCWEBModel } from '../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
-import type { _ApiInterface } from '../networking/api_interface';
-import { BaseRepository, replyOrNull } from './base_repository';
-import { activeServicesRequest, bouquetRequest, valueSaverRequest } from './catalogue_requests';
+import type { ApiInterfaceOptions, _ApiInterface } from '../networking/api_interface';
+import { BaseRepository, bearerHeader, replyOrNull } from './base_repository';
+import {
+  activeServicesRequest,
+  bouquetRequest,
+  detailsRequest,
+  flexiAppsRequest,
+  hybridAppsRequest,
+  planMatchRequest,
+  valueSaverRequest,
+} from './catalogue_requests';
 import {
   bareBoxEligibilityRequest,
   cartPricingRequest,
@@ -121,12 +133,56 @@ export class ExploreAllPackRepo extends BaseRepository {
     );
   }
 
-  /** Build, then the gateway road on a client with the bearer token; any failure gives nothing. */
+  /** One pack's channels; nothing is sent for a scheme id that is not a whole number or without a zone. */
+  detailsView(packageId: string, schemeId: string): Promise<DetailViewManageMyPackResponseModel | null> {
+    return this.call(
+      'detailsView',
+      () => detailsRequest(packageId, schemeId, this.subscriberRecord()),
+      (api, t) => api.details(t),
+      DetailViewManageMyPackResponseModel.fromJson,
+    );
+  }
+
+  /** The streaming apps of a hybrid scheme; the token goes in an explicit header. */
+  hybridOTTAPPDetailsRepo(schemeId: string): Promise<HybridOTTAPPDetailsResponse | null> {
+    return this.call(
+      'HybridOTTAPPDetails',
+      () => hybridAppsRequest(schemeId),
+      (api, t) => api.hybridOTTAPPDetails(bearerHeader(), t),
+      HybridOTTAPPDetailsResponse.fromJson,
+      {},
+    );
+  }
+
+  /** A flexi pack's apps and its choice rule. */
+  getFlexiChannels(packageId: string): Promise<GetPlansBasedOnResponse | null> {
+    return this.call('getFlexiChannels', () => flexiAppsRequest(packageId), (api, t) => api.getFelxiChannels(bearerHeader(), t), GetPlansBasedOnResponse.fromJson, {});
+  }
+
+  /** The package that realises a flexi pack with the chosen apps. */
+  actualsubscriptionPlansBasedonPackrepo(
+    packageCategory: string | null,
+    packageId: number,
+    packageType: string | null,
+    appPackageIds: readonly number[],
+    smsId: string,
+  ): Promise<ActualsubscriptionPlansBasedonPackResponse | null> {
+    return this.call(
+      'actualsubscriptionPlansBasedonPack',
+      () => planMatchRequest({ packageCategory, packageId, packageType, appPackageIds, smsId }),
+      (api, t) => api.actualsubscriptionPlansBasedonPack(bearerHeader(), t),
+      ActualsubscriptionPlansBasedonPackResponse.fromJson,
+      {},
+    );
+  }
+
+  /** Build, then the gateway road (by default on a client with the bearer token); any failure gives nothing. */
   private async call<T>(
     name: string,
     build: () => RequestMap,
     send: (api: _ApiInterface, requestText: string) => Promise<string>,
     read: (json: JsonObject) => T,
+    client: ApiInterfaceOptions = { isAuthenticated: true },
   ): Promise<T | null> {
     const failed = (message: string) => debugLog(`Something gets wrong while fetching the ${name} Data: ${message}`);
     let request: RequestMap;
@@ -137,7 +193,7 @@ export class ExploreAllPackRepo extends BaseRepository {
       return null;
     }
     // A transfer failure reads as the error envelope, which these replies take as no answer.
-    const result = await this.gatewayCall({ request, send, read, client: { isAuthenticated: true } });
+    const result = await this.gatewayCall({ request, send, read, client });
     return replyOrNull(result, (f) => failed(describeError(f.error)));
   }
 }

@@ -250,6 +250,24 @@ describe('the cart against the sandbox', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it.each([
+    ['a refusal: its words', { body: { responseCode: -100, responseDescription: 'Cart could not be priced', data: null } }, 'Cart could not be priced'],
+    ['a dead network: the fixed text', { dropConnection: true }, 'Something went wrong'],
+    ['a refusal without words: the fixed text', { body: { responseCode: -100, responseDescription: '', data: null } }, 'Something went wrong'],
+  ])('a failed pricing ends in the error sheet, %s', async (_label, fault, message) => {
+    const sheet = vi.spyOn(packCartSheets, 'orderError').mockImplementation(() => undefined);
+    w.sb.control.setFault('/BroadcasterOptimizedPackCWEB', fault);
+    const vm = new ExploreAllPacksViewModel();
+    cinemaCart(vm);
+    await vm.getCartDetails(mounted);
+    expect(sheet.mock.calls).toEqual([[message]]);
+    expect(opened).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+    sheet.mockClear();
+    await vm.getCartDetails({ mounted: false });
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
   it('a failing "C" check still runs "I" and opens the cart without a warning', async () => {
     w.sb.control.setFault('/EligibilityForPackChangeForBareBoxOffer', { status: 502, times: 1 });
     const vm = new ExploreAllPacksViewModel();

@@ -52,6 +52,12 @@ import {
   isAllInOneCategory,
 } from './catalogue_rows';
 import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
+import { planMatchOutcome, PlanMatchTexts, splitFlexiApps } from './pack_lookups';
+import { detailEntriesOf, type DetailsViewList, type DetailViewManageMyPackResponseModel } from '../../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
+import { hybridAppsOf, type HybridData, type HybridOTTAPPDetailsResponse } from '../../models/vexa_tv_models/manage_my_pack/hybrid_ott_app_details_response';
+import type { ActualsubscriptionPlansBasedonPackResponse } from '../../models/vexa_tv_models/manage_my_pack/actualsubscription_plans_basedon_pack_model';
+import type { GetPlansBasedOnResponse, OttChannelList } from '../../models/yoq_models/get_plans_based_on_subscription/get_plan_based_subscription_model';
+import { Preferences } from '../../helper/preferences';
 import { distinctLanguages, optedFirst, QUALITY_OPTIONS } from './single_channel_lists';
 
 export const CHANNEL_BATCH_SIZE = 30;
@@ -303,6 +309,21 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   curatedChannelList: Result[] = [];
   selectedCuratedChannelList: Result[] = [];
   flexiChannelCount = 5;
+
+  /** A pack's channels and a hybrid scheme's apps, as the last details lookups left them. */
+  detailViewResponse: DetailViewManageMyPackResponseModel | null = null;
+  detailsViewList: DetailsViewList[] = [];
+  hybridOttAppDetailsResponse: HybridOTTAPPDetailsResponse | null = null;
+  hybridDataList: HybridData[] = [];
+  /** A flexi pack's apps: those that come with it (logos) and those to choose among. */
+  flexiPlansResponse: GetPlansBasedOnResponse | null = null;
+  ottAppImageUrls: string[] = [];
+  ottChannelList: OttChannelList[] = [];
+  subscriptionPlansResponse: ActualsubscriptionPlansBasedonPackResponse | null = null;
+  private detailsGeneration = 0;
+  private hybridGeneration = 0;
+  private flexiGeneration = 0;
+  private planGeneration = 0;
 
   // A later run of a loader makes the replies of earlier runs stale, so no list mixes two replies.
   private addOnGeneration = 0;
@@ -619,7 +640,11 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     if (!current()) return null;
     this.cartPricingResponse = reply;
     this.isLoading = false;
-    if (reply === null || reply.responseCode !== 0 || reply.data === null) return null;
+    if (reply === null || reply.responseCode !== 0 || reply.data === null) {
+      // A failed pricing says so, in the server's words where it gave any, rather than nothing.
+      if (isMounted(context)) packCartSheets.orderError(reply?.responseDescription || PackCartTexts.orderFailed);
+      return null;
+    }
 
     const first = reply.data[0];
     const amount = first?.totalOptimizedPackgesPriceWithTax;
@@ -1295,6 +1320,115 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     }
     this.notifyListeners();
     return reply;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Pack details and streaming-app lookups. Each gives its own reply to its caller; only the
+  // newest run of a lookup writes the shared fields.
+
+  /** One pack's channels into `detailsViewList`; the previous list is left to whoever holds it. */
+  async viewDetails(_context: unknown, packageId: string, schemeId: string): Promise<DetailViewManageMyPackResponseModel | null> {
+    const mine = ++this.detailsGeneration;
+    this.detailViewResponse = null;
+    this.detailsViewList = [];
+    this.isLoading = true;
+    this.notifyListeners();
+    let reply: DetailViewManageMyPackResponseModel | null = null;
+    try {
+      reply = await this.exploreAllPackRepo.detailsView(packageId, schemeId);
+    } finally {
+      this.isLoading = false;
+    }
+    if (mine === this.detailsGeneration) {
+      this.detailViewResponse = reply;
+      const entries = detailEntriesOf(reply);
+      if (entries !== null) this.detailsViewList = [...entries];
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** A hybrid scheme's apps into `hybridDataList`, in their list order. */
+  async hybridOTTAPPDetailsViewModel(_context: unknown, schemeId: string): Promise<HybridOTTAPPDetailsResponse | null> {
+    const mine = ++this.hybridGeneration;
+    this.hybridOttAppDetailsResponse = null;
+    this.hybridDataList = [];
+    this.isLoading = true;
+    this.notifyListeners();
+    let reply: HybridOTTAPPDetailsResponse | null = null;
+    try {
+      reply = await this.exploreAllPackRepo.hybridOTTAPPDetailsRepo(schemeId);
+    } finally {
+      this.isLoading = false;
+    }
+    if (mine === this.hybridGeneration) {
+      this.hybridOttAppDetailsResponse = reply;
+      this.hybridDataList = hybridAppsOf(reply) ?? [];
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** A flexi pack's apps; a failure ends in a toast while the calling screen is shown. */
+  async getFelxiChannels(context: ViewContext | null | undefined, packageId: string): Promise<GetPlansBasedOnResponse | null> {
+    const mine = ++this.flexiGeneration;
+    this.flexiPlansResponse = null;
+    this.isLoading = true;
+    setTimeout(() => this.notifyListeners(), 0);
+    let reply: GetPlansBasedOnResponse | null = null;
+    try {
+      reply = await this.exploreAllPackRepo.getFlexiChannels(packageId);
+    } finally {
+      this.isLoading = false;
+    }
+    if (mine !== this.flexiGeneration) return reply;
+    this.flexiPlansResponse = reply;
+    this.ottAppImageUrls = [];
+    this.ottChannelList = [];
+    this.notifyListeners();
+    if (reply === null || reply.responseCode !== 200) {
+      if (isMounted(context)) packCartSheets.toast(reply?.responseDescription || 'Something went wrong');
+    } else {
+      const apps = splitFlexiApps(reply);
+      this.ottAppImageUrls = apps.imageUrls;
+      this.ottChannelList = apps.choices;
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** The package that realises a flexi pack with the chosen apps, or nothing (with a sheet where the reply says so). */
+  async actualsubscriptionPlansBasedonPackViewmodel(
+    context: ViewContext | null | undefined,
+    packageCategory: string | null,
+    packageId: number,
+    packageType: string | null,
+    appPackageIds: readonly number[],
+  ): Promise<number | null> {
+    const mine = ++this.planGeneration;
+    this.isLoading = true;
+    this.notifyListeners();
+    let answer: number | null = null;
+    try {
+      const smsId = String(Preferences.getUserSmsId());
+      const reply = await this.exploreAllPackRepo.actualsubscriptionPlansBasedonPackrepo(packageCategory, packageId, packageType, appPackageIds, smsId);
+      if (mine === this.planGeneration) this.subscriptionPlansResponse = reply;
+      const outcome = planMatchOutcome(reply);
+      if (outcome.kind === 'matched') {
+        debugLog(`plan match: package ${outcome.packageId ?? 'none'}`);
+        answer = outcome.packageId;
+      } else if (outcome.kind === 'noPackage') {
+        if (isMounted(context)) packCartSheets.errorSheet(PlanMatchTexts.noPackageTitle, PlanMatchTexts.noPackageMessage, PlanMatchTexts.ok);
+      } else if (outcome.kind === 'error') {
+        packCartSheets.errorSheet(PlanMatchTexts.errorTitle, outcome.message === '' ? PlanMatchTexts.errorFallback : outcome.message, PlanMatchTexts.understood);
+      }
+    } catch (e) {
+      debugLog(`Something went wrong while calling actualsubscriptionPlansBasedonPackResponse API: ${describeError(e)}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return answer;
   }
 }
 

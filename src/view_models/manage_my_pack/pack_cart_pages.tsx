@@ -58,4 +58,8 @@ export const packCartSheets = {
   orderError(message: string): void {
     void showErrorBottomSheet({ title: '', message, buttonText: PackCartTexts.understood });
   },
+  /** A titled error sheet whose button only closes it. */
+  errorSheet(title: string, message: string, buttonText: string): void {
+    void showErrorBottomSheet({ title, message, buttonText });
+  },
 };

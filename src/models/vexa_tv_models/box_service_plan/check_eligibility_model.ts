@@ -1,0 +1,29 @@
+// The reply of "/IsEligibleForBoxSVCPlan": whether the card may buy the plan ("isEligible" 1),
+// else the refusal text "msg".
+import { defineRecord, integer, object, text, type RecordOf } from '../../base/record_reader';
+
+export const CheckEligibilityModelDataResult = defineRecord('CheckEligibilityModelDataResult', {
+  isEligible: integer,
+  script: text,
+  msg: text,
+  isavailed: integer,
+  callcategoriesCategoryList: text,
+});
+export type CheckEligibilityModelDataResult = RecordOf<typeof CheckEligibilityModelDataResult.schema>;
+
+export const CheckEligibilityModelData = defineRecord('CheckEligibilityModelData', {
+  accessToken: text,
+  resultType: integer,
+  resultCode: integer,
+  resultDesc: text,
+  result: object(CheckEligibilityModelDataResult),
+  tokenType: text,
+});
+export type CheckEligibilityModelData = RecordOf<typeof CheckEligibilityModelData.schema>;
+
+export const CheckEligibilityModel = defineRecord('CheckEligibilityModel', {
+  responseCode: integer,
+  responseDescription: text,
+  data: object(CheckEligibilityModelData),
+});
+export type CheckEligibilityModel = RecordOf<typeof CheckEligibilityModel.schema>;

@@ -1,0 +1,22 @@
+// The reply of "/SubscriberMultiTVBSPPrice": the box-service plan's price in rupees.
+import { defineRecord, integer, object, text, type RecordOf } from '../../base/record_reader';
+
+export const Result = defineRecord('Result', { amount: integer, bspFlag: integer });
+export type Result = RecordOf<typeof Result.schema>;
+
+export const Data = defineRecord('Data', {
+  accessToken: text,
+  resultType: integer,
+  resultCode: integer,
+  resultDesc: text,
+  result: object(Result),
+  tokenType: text,
+});
+export type Data = RecordOf<typeof Data.schema>;
+
+export const SubscriberMultiTVBSPPriceResponse = defineRecord('SubscriberMultiTVBSPPriceResponse', {
+  responseCode: integer,
+  responseDescription: text,
+  data: object(Data),
+});
+export type SubscriberMultiTVBSPPriceResponse = RecordOf<typeof SubscriberMultiTVBSPPriceResponse.schema>;
