@@ -12,7 +12,7 @@ import { featurePageRoute, HOME_SLIDE_MS } from '../../widgets/bottom_nav_bar/fe
 import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { setFriendChoiceSource } from '../instant_recharge/instant_recharge';
-import { JOURNEY_SLIDE_MS } from '../instant_recharge/instant_recharge_navigation';
+import { JOURNEY_SLIDE_MS } from '../instant_recharge/recharge_exits';
 
 export const FRIEND_TITLE = 'Recharge \nfor a Friend';
 export const FRIEND_CASHBACK_LINE = 'Earn ₹10 cashback per recharge\n (min ₹200). T&C apply.';
