@@ -64,8 +64,8 @@ test('a signed-in tap opens the feature above the sheet, which is still there on
       await expect(sheet).toBeVisible();
       continue;
     }
-    // The feature's screen, or the splash's stand-in for its name until it lands.
-    await expect(route === '/channelNoFinder' ? page.getByTestId('channel-number-finder') : standIn(page, route)).toBeVisible();
+    // The feature's own screen.
+    await expect(route === '/channelNoFinder' ? page.getByTestId('channel-number-finder') : page.getByTestId('box-service-plan')).toBeVisible();
     await page.goBack();
     await expect(sheet).toBeVisible();
   }
