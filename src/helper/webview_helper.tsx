@@ -29,6 +29,7 @@ import {
   type WebViewKind,
 } from './webview_rules';
 import { AppColors, Tones } from '../constants/app_colors';
+import { appTextTheme } from '../constants/theme_data';
 
 const TAG = '[WebViewPage]';
 const RECHECK_MS = [1000, 3000, 5000];
@@ -319,7 +320,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
         <button type="button" aria-label="Back" onClick={() => backOrHome(nav)} style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer', zIndex: 1 }}>
           <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} style={{ display: 'block' }} />
         </button>
-        <h1 style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', margin: 0, fontSize: 14, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1 style={{ ...appTextTheme().titleMedium, position: 'absolute', left: 56, right: 56, textAlign: 'center', margin: 0, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {appBarTitleText}
         </h1>
       </header>
