@@ -35,11 +35,6 @@ const layerExceptions = [
     reason: 'the shared helpers module hands out the kit\'s empty-list views and field height under the names its callers use',
   },
   {
-    from: ['src/helper/permission_helper.tsx', 'src/helper/push_setup.ts'],
-    to: 'src/widgets/permission_bottom_sheet.tsx',
-    reason: 'asking for a permission shows the kit\'s permission sheet before the platform asks',
-  },
-  {
     from: 'src/view_models/',
     to: ['src/widgets/show_error_bottom_sheet.tsx', 'src/widgets/personal_detail_confirmation_bottomsheet.tsx', 'src/widgets/custom_warning_drawer.tsx'],
     reason: 'view models open the shared sheets themselves, without a view in hand',
