@@ -8,7 +8,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorIcon } from '../widgets/kit_icons';
 import { assetUrl } from '../platform/asset_url';
-import { KitColors } from '../widgets/kit_style';
 import { debugLog, describeError } from '../platform/debug_log';
 import { generateUniqueID, getEncWebViewUrl } from './identifiers';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from './navigation_helper';
@@ -328,7 +327,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
         {useInApp ? _buildInAppWebView() : _buildRegularWebView()}
         {(loading || switching) && (
           <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, background: OVERLAY, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="loading" sx={{ color: KitColors.accent }} />
+            <CircularProgress aria-label="loading" sx={{ color: AppColors.primary }} />
             {switching && <div style={{ marginTop: 16, color: AppColors.white, fontSize: 14 }}>Switching to enhanced mode...</div>}
           </div>
         )}
