@@ -50,6 +50,15 @@ function transferFailureMessage(reply: unknown): string | null {
   return typeof msg === 'string' && msg !== '' && msg !== 'null' ? msg : null;
 }
 
+export type ExpectedDestination = '/onboarding' | '/login' | '/homeScreen';
+
+/** The page the decision opens for the stored state when nothing fails on the way (a pending link aside). */
+export function expectedDestination(): ExpectedDestination {
+  if (Preferences.getFirstTime()) return '/onboarding';
+  if (!Preferences.getIsLoggedIn()) return '/login';
+  return '/homeScreen';
+}
+
 export const NavigationHelper = {
   /** A decision is under way somewhere in the app; it keeps two from navigating at once. */
   _isNavigating: false,
@@ -66,13 +75,10 @@ export const NavigationHelper = {
           `decision: firstTime ${firstTime}, loggedIn ${loggedIn}, pending link ${Preferences.getPendingDeepLink() === null ? 'none' : 'stored'}, ` +
             `access token ${Preferences.getUserAccessToken() ? 'SET' : 'NOT SET'}, refresh token ${Preferences.getUserRefreshToken() ? 'SET' : 'NOT SET'}`,
         );
-        if (firstTime) {
-          replaceStackWith('/onboarding');
-          return NavigationResult.firstTime;
-        }
-        if (!loggedIn) {
-          replaceStackWith('/login');
-          return NavigationResult.notLoggedIn;
+        const destination = expectedDestination();
+        if (destination !== '/homeScreen') {
+          replaceStackWith(destination);
+          return destination === '/onboarding' ? NavigationResult.firstTime : NavigationResult.notLoggedIn;
         }
         if (!(await ConnectivityService.checkConnectivity())) return NavigationResult.apiFailure;
         home = context.homeViewModel();
