@@ -8,6 +8,7 @@ import { parseLink, processUri } from './deep_link_helper';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
 import { noteRouteRequest } from './route_stand_in';
+import { firstScreenShown } from './after_first_screen';
 
 export enum NavigationResult {
   success = 'success',
@@ -42,6 +43,7 @@ export function replaceStackWith(name: string): void {
   }
   noteRouteRequest(name);
   nav.pushNamedAndRemoveUntil(name, () => false);
+  firstScreenShown();
 }
 
 function transferFailureMessage(reply: unknown): string | null {

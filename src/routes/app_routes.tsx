@@ -4,7 +4,8 @@
 // Adding a screen is one line in `table` below, e.g.
 //   ['/menuScreen', screen(() => import('../views/menu/menu_screen'), (m) => <m.MenuScreen />)],
 // Only "/otp", "/troubleshootOcr" and "/webview" read the request's arguments (through `withArguments`).
-import { Component, Suspense, use, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
+import { cachedModule, FromModule, type CachedModule } from '../helper/lazy_module';
 import { PageRoute, type AppRoute, type RouteSettings } from '../helper/navigator/navigator';
 import { AppColors } from '../constants/app_colors';
 
@@ -23,32 +24,15 @@ interface RouteEntry {
   preload(): Promise<void>;
 }
 
-type ScreenModule<M> = () => Promise<M>;
+type ScreenModule<M> = CachedModule<M>;
 
-/**
- * Caches a screen module; a failed load is forgotten so that "Retry" loads it again. A loaded
- * module's promise carries React's fulfilled mark, so `use` reads it at once: a screen whose code
- * is in draws in the same render, with no loading placeholder.
- */
+/** Caches a screen module; a failed load is forgotten so that "Retry" loads it again. */
 function lazyModule<M>(load: () => Promise<M>): ScreenModule<M> {
-  let pending: Promise<M> | null = null;
-  return () => {
-    if (!pending) {
-      const p: Promise<M> & { status?: 'fulfilled'; value?: M } = load().then(
-        (module) => {
-          p.status = 'fulfilled';
-          p.value = module;
-          return module;
-        },
-        (e: unknown) => {
-          if (pending === p) pending = null;
-          throw new ScreenLoadError(e);
-        },
-      );
-      pending = p;
-    }
-    return pending;
-  };
+  return cachedModule(() =>
+    load().catch((e: unknown) => {
+      throw new ScreenLoadError(e);
+    }),
+  );
 }
 
 function preloadOf<M>(module: ScreenModule<M>): () => Promise<void> {
@@ -64,10 +48,6 @@ class ScreenLoadError extends Error {
     super(cause instanceof Error ? cause.message : 'the screen could not be loaded');
     this.name = 'ScreenLoadError';
   }
-}
-
-function Loaded<M>({ module, render }: { module: ScreenModule<M>; render: (m: M) => ReactNode }) {
-  return <>{render(use(module()))}</>;
 }
 
 /** A screen that ignores the request's arguments. */
@@ -92,7 +72,7 @@ function ScreenLoader<M>({ module, render }: { module: ScreenModule<M>; render: 
   return (
     <LoadFailureBoundary>
       <Suspense fallback={<div data-testid="screen-loading" />}>
-        <Loaded module={module} render={render} />
+        <FromModule module={module} render={render} />
       </Suspense>
     </LoadFailureBoundary>
   );
