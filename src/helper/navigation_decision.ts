@@ -42,6 +42,8 @@ export function replaceStackWith(name: string): void {
     return;
   }
   noteRouteRequest(name);
+  // A user-timing mark, so that a bench can tell the splash's steps from the first screen's drawing.
+  globalThis.performance?.mark?.('post-splash navigation');
   nav.pushNamedAndRemoveUntil(name, () => false);
   firstScreenShown();
 }
