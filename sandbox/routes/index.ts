@@ -15,6 +15,8 @@ import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerPackDetailRoutes } from './pack_details';
 import { registerRechargeRoutes } from './recharge';
+import { registerPayLaterRoutes } from './pay_later';
+import { registerRechargeForFriendRoutes } from './recharge_for_friend';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSupportRoutes } from './support';
 import { registerTokenRoutes } from './token_refresh';
@@ -42,6 +44,8 @@ export const featureRoutes: RouteModule[] = [
   registerTroubleshootRoutes,
   registerFeedbackRoutes,
   registerSupportRoutes,
+  registerRechargeForFriendRoutes,
+  registerPayLaterRoutes,
   registerMultiTvRoutes,
   registerBoxServiceRoutes,
 ];

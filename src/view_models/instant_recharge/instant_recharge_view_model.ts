@@ -10,6 +10,7 @@ import { downloadAndOpenPdf, decodeBase64Pdf } from '../../helper/saved_files';
 import { ThemeNotifier } from '../../constants/theme_notifier';
 import type { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
 import type { InstantRechargeResult } from '../../models/vexa_tv_models/instant_recharge/instant_recharge_model';
+import type { RecentPaymentsModel, RecentPaymentsModelResult } from '../../models/vexa_tv_models/instant_recharge/recent_payments_model';
 import type { OffersForYouModel, OffersForYouModelResult } from '../../models/vexa_tv_models/instant_recharge/offers_for_you_model';
 import type { TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
 import type { ResultYoq } from '../../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
@@ -38,7 +39,8 @@ export class NoTransactionVcNoError extends Error {
 
 export class InstantRechargeViewModel extends ChangeNotifier {
   repository = new InstantRechargeRepo();
-  recentPaymentsList: unknown[] = [];
+  recentPaymentsList: RecentPaymentsModelResult[] = [];
+  private recentPaymentsGeneration = 0;
   offersForYouList: OffersForYouModelResult[] = [];
   isOffersLoading = false;
   enteredAmount = '';
@@ -139,6 +141,31 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     const reply = await this.repository.transactionAcknowledgementDetailsRepo(this.brand(), amount, orderId, String(Preferences.getUserSmsId()), vcNo);
     this.notifyListeners();
     return reply;
+  }
+
+  /**
+   * The last payments of the current card. The list is emptied first: another card's rows never
+   * stand in for this card's, nor stay when its load fails. A reply for a closed screen changes nothing.
+   */
+  async getLast10TransactionRepoViewModel(context: ViewContext | undefined): Promise<RecentPaymentsModel | null> {
+    const generation = ++this.recentPaymentsGeneration;
+    this.recentPaymentsList.length = 0;
+    this.notifyListeners();
+    let reply: RecentPaymentsModel | null = null;
+    try {
+      reply = await this.repository.getLast10TransactionRepo(Preferences.getUserVcNo().trim());
+    } catch {
+      reply = null;
+    }
+    const current = generation === this.recentPaymentsGeneration && shown(context);
+    if (current && reply && reply.resultCode === 0 && reply.result) {
+      this.recentPaymentsList.push(...reply.result);
+      this.notifyListeners();
+      return reply;
+    }
+    if (current) debugLog(`recent transactions not loaded: ${reply?.resultDesc ?? 'Something went wrong'}`);
+    this.notifyListeners();
+    return null;
   }
 
   /** Downloads one transaction's invoice, saves it and says where it is, or why not. */
