@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import type { Destinations } from '../helper/destinations';
 import { AppRoutes } from './app_routes';
 import { cachedModule, FromModule } from '../helper/lazy_module';
+import { showPermissionDialog } from '../widgets/permission_bottom_sheet';
 // The support screens without a route name register themselves as feature pages.
 import './support_pages';
 
@@ -35,6 +36,8 @@ export const appDestinations: Destinations = {
   ),
 
   named: (name, args) => AppRoutes.routes({ name, arguments: args }),
+
+  permissionDialog: showPermissionDialog,
 
   get routeNames() {
     return AppRoutes.names;
