@@ -113,3 +113,45 @@ test('the back arrow leaves one fresh home page, and the bell has nothing unread
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
   await expect(page.getByTestId('notification-badge')).toHaveCount(0);
 });
+
+/** Pushes that many messages into a tab, each as the platform hands a foreground message over. */
+function pushInto(page: Page, prefix: string, count: number) {
+  return page.evaluate(
+    async ({ prefix, count }) => {
+      for (let i = 0; i < count; i++) {
+        window.dispatchEvent(new CustomEvent('zuveve:push', { detail: { data: { nt: `${prefix} ${i}`, nm: 'Two tabs' } } }));
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    },
+    { prefix, count },
+  );
+}
+
+test('two tabs of the app that save and mark messages at the same time lose none', async ({ page, context }) => {
+  await signedInWithInbox(page, [message('Older news', 9 * 24 * HOUR)]);
+  await openHome(page);
+  const other = await context.newPage();
+  await openHome(other);
+  await Promise.all([pushInto(page, 'First tab', 10), pushInto(other, 'Second tab', 10)]);
+  const titles = async (p: Page) => (await storedInbox(p)).map((m) => String(m.title)).sort();
+  const expected = ['Older news', ...Array.from({ length: 10 }, (_, i) => [`First tab ${i}`, `Second tab ${i}`]).flat()].sort();
+  await expect.poll(() => titles(page)).toEqual(expected);
+
+  // One tab reads the inbox (which marks everything read) while the other keeps receiving.
+  const marking = openInboxFrom(other);
+  await pushInto(page, 'Late', 5);
+  await marking;
+  const all = [...expected, ...Array.from({ length: 5 }, (_, i) => `Late ${i}`)].sort();
+  await expect.poll(() => titles(page)).toEqual(all);
+  await expect.poll(() => titles(other)).toEqual(all);
+  // What the inbox showed is read, in both tabs once their stores have caught up.
+  for (const p of [page, other]) {
+    await expect.poll(async () => (await storedInbox(p)).filter((m) => !String(m.title).startsWith('Late') && m.isRead !== true).map((m) => m.title)).toEqual([]);
+  }
+  await other.close();
+});
+
+async function openInboxFrom(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByTestId('notification-page')).toBeVisible();
+}

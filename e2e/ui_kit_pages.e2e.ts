@@ -38,6 +38,21 @@ test('an operator page gets the encrypted identity link and its redirect target'
   await page.screenshot({ path: `${SHOTS}/webview-operator.png` });
 });
 
+test('a forged link reaches the operator page with only the app\'s identity, and the page\'s requests carry its uid', async ({ page }) => {
+  await openPage(page, 'Operator page from a forged link');
+  const frame = page.frameLocator('iframe[data-view="platform"]');
+  const identity = frame.locator('#identity');
+  await expect(identity).toHaveText(/^smsid=1234567890&dt=\d{14}&uid=[A-Za-z0-9]{16}&source=MA$/);
+  await expect(frame.locator('#redirect')).toHaveText('');
+  const uid = /uid=([A-Za-z0-9]{16})/.exec((await identity.textContent()) ?? '')?.[1];
+  await frame.locator('#whoami').click();
+  await expect(frame.locator('#who')).toHaveText(JSON.stringify({ uid }));
+  const address = new URL(page.frames().find((f) => f.url().includes('operator.html'))?.url() ?? 'about:blank');
+  expect(address.searchParams.getAll('param')).toHaveLength(1);
+  expect(address.searchParams.get('uid')).toBeNull();
+  expect(address.searchParams.get('fragment')).toBe('promo');
+});
+
 test('phone and messaging links leave the app; the page stays where it is', async ({ page }) => {
   await openPage(page, 'Operator help page');
   const frame = page.frameLocator('iframe[data-view="platform"]');

@@ -3,7 +3,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { openText, sealText } from '../src/platform/crypto_codec';
+import type { SandboxCodec } from './codec';
 import type { Fault } from './faults';
 import { CONTENT_PREFIX, MAIN_GATEWAY_PREFIX, YOQ_GATEWAY_PREFIX } from './paths';
 import { pairRawHeaders } from './records';
@@ -92,7 +92,7 @@ export function field(obj: JsonObject, key: string): string | undefined {
 
 type Opened = { ok: true; value: unknown } | { ok: false; message: string };
 
-async function openInputData(key: CryptoKey, rawBody: string): Promise<Opened> {
+function openInputData(codec: SandboxCodec, rawBody: string): Opened {
   let outer: unknown;
   try {
     outer = JSON.parse(rawBody);
@@ -102,7 +102,7 @@ async function openInputData(key: CryptoKey, rawBody: string): Promise<Opened> {
   if (!isObject(outer) || typeof outer.InputData !== 'string') return { ok: false, message: 'the body has no "InputData" text' };
   let plain: string;
   try {
-    plain = await openText(key, outer.InputData);
+    plain = codec.open(outer.InputData);
   } catch {
     return { ok: false, message: '"InputData" does not decrypt' };
   }
@@ -175,7 +175,7 @@ async function answer(
   let out: Outgoing;
   if (fault?.body !== undefined) {
     const json = JSON.stringify(fault.body);
-    out = { status: fault.status ?? 200, type, text: kind === 'gateway' ? await sealText(sb.codecKey, json) : json };
+    out = { status: fault.status ?? 200, type, text: kind === 'gateway' ? sb.codec.seal(json) : json };
   } else if (fault?.raw === 'garbage' || fault?.raw === 'empty') {
     out = { status: fault.status ?? 200, type, text: fault.raw === 'empty' ? '' : garbage(kind) };
   } else if (fault?.status !== undefined && (fault.status < 200 || fault.status > 299) && fault.raw === undefined) {
@@ -202,7 +202,7 @@ export function gatewayRoute(sb: SandboxCore, opts: GatewayRouteOptions, handler
   const url = (gateway === 'main' ? MAIN_GATEWAY_PREFIX : YOQ_GATEWAY_PREFIX) + path;
 
   sb.app.post(url, async (req, reply) => {
-    const opened = await openInputData(sb.codecKey, typeof req.body === 'string' ? req.body : '');
+    const opened = openInputData(sb.codec, typeof req.body === 'string' ? req.body : '');
     record(sb, path, req, opened.ok ? opened.value : null);
     await answer(sb, path, 'gateway', req, reply, async () => {
       let token: TokenClaims | null = null;
@@ -226,7 +226,7 @@ export function gatewayRoute(sb: SandboxCore, opts: GatewayRouteOptions, handler
       };
       const result: unknown = await handler(ctx);
       if (result === undefined) throw new Error('the handler gave no reply');
-      return { status, type: TEXT_TYPE, text: await sealText(sb.codecKey, JSON.stringify(result)) };
+      return { status, type: TEXT_TYPE, text: sb.codec.seal(JSON.stringify(result)) };
     });
   });
 }

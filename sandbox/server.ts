@@ -1,6 +1,7 @@
 // The sandbox: a local stand-in for the operator's gateways, content service and guide service.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { importCodecKey } from '../src/platform/crypto_codec';
+import { sandboxCodec, type SandboxCodec } from './codec';
 import { guardControlSurface, SandboxControl, registerControlRoutes } from './control';
 import { registerCors } from './cors';
 import { FaultStore } from './faults';
@@ -24,7 +25,10 @@ export interface SandboxOptions {
 /** What route modules get: everything but the address, which exists only once listening. */
 export interface SandboxCore {
   readonly app: FastifyInstance;
+  /** The shared key for callers that use the app's own codec (tests calling as the app does). */
   readonly codecKey: CryptoKey;
+  /** Opens and seals bodies inline; the routes use this one. */
+  readonly codec: SandboxCodec;
   readonly tokens: TokenService;
   readonly faults: FaultStore;
   readonly requests: RequestLog;
@@ -44,6 +48,7 @@ export interface Sandbox extends SandboxCore {
 
 export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const codecKey = await importCodecKey(opts.encryptionKey);
+  const codec = sandboxCodec(opts.encryptionKey);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 5 * 1024 * 1024, forceCloseConnections: true });
   // Bodies reach the routes as text: the helpers decide what a bad body means, and record it first.
   app.removeAllContentTypeParsers();
@@ -60,6 +65,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const core: SandboxCore = {
     app,
     codecKey,
+    codec,
     tokens,
     faults,
     requests,

@@ -3,7 +3,6 @@
 // Every request is recorded under its path, so journeys can count them.
 import { deflateSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { openText } from '../../src/platform/crypto_codec';
 import { pairRawHeaders } from '../records';
 import type { SandboxCore } from '../server';
 
@@ -118,10 +117,10 @@ function page(title: string, body: string): string {
 <body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 
-async function identity(sb: SandboxCore, param: string | undefined): Promise<string> {
+function identity(sb: SandboxCore, param: string | undefined): string {
   if (!param) return 'none';
   try {
-    return await openText(sb.codecKey, param);
+    return sb.codec.open(param);
   } catch {
     return 'does not decrypt';
   }
@@ -164,7 +163,7 @@ export function registerUiKitRoutes(sb: SandboxCore): void {
   sb.app.get(`${UI_KIT_WEB}operator.html`, async (req, reply) => {
     record(`${UI_KIT_WEB}operator.html`, req);
     const q = query(req);
-    const plain = await identity(sb, q.param);
+    const plain = identity(sb, q.param);
     return html(
       reply,
       page(

@@ -146,6 +146,26 @@ describe('links that open the app', () => {
     expect(asked).toEqual([]);
   });
 
+  it.each([
+    ['signed in, a known key', true, `https://www.zuveve.test/x?fragment=myaccount&pad=${'a'.repeat(8200)}`],
+    ['signed in, multi-byte text just over the limit', true, `zuveve://app/myaccount?t=${'é'.repeat(4090)}`],
+    ['signed out', false, `https://www.zuveve.test/x?fragment=myaccount&pad=${'a'.repeat(2_000_000)}`],
+  ])('a link over 8 KB is dropped unread (%s): no screen, no pending link, no platform', async (_l, loggedIn, link) => {
+    await Preferences.setIsLoggedIn(loggedIn);
+    processUri(link);
+    await flush();
+    expect(names()).toEqual(['/']);
+    expect(Preferences.getPendingDeepLink()).toBeNull();
+    expect([opened, asked]).toEqual([[], []]);
+    expect(recordedEngagementEvents()).toEqual([]);
+  });
+
+  it('a link of exactly 8 KB is still taken', () => {
+    const head = 'zuveve://app/myaccount?pad=';
+    processUri(head + 'a'.repeat(8192 - head.length));
+    expect(names()).toEqual(['/myAccount']);
+  });
+
   it('without a navigator a known key still records its event and goes nowhere', () => {
     navigatorKey.unbind(nav);
     processUri('zuveve://app/myaccount');

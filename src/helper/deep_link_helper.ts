@@ -2,7 +2,7 @@
 // the app's own links name a destination by key; other links go to the platform; a signed-out
 // user is sent to sign in and the link is kept for afterwards.
 import { canOpenExternalUrl, isOpenableOutside, openExternalUrl } from '../platform/external_links';
-import { ownOrigin } from '../platform/launch_link';
+import { isOversizedLink, ownOrigin } from '../platform/launch_link';
 import { appEnv } from '../platform/app_env';
 import { CleverTapHelper } from './clevertap_helper';
 import { toLocalIsoString } from './date_format';
@@ -131,6 +131,10 @@ export { _launchUrlInExternalBrowser as launchUrlInExternalBrowser };
 /** Opens a link inside the app; the decision passes isFromBackground true, the inbox nothing. */
 export function processUri(link: string, options: { isFromBackground?: boolean } = {}): void {
   const isFromBackground = options.isFromBackground ?? false;
+  if (isOversizedLink(link)) {
+    debugLog(`link of ${link.length} characters dropped unread`);
+    return;
+  }
   const parsed = parseLink(link);
   if (parsed) debugLog(`link: scheme ${parsed.url.protocol} host ${parsed.url.hostname} path ${parsed.url.pathname}`);
   const nav = navigatorKey.currentState;

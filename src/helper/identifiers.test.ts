@@ -125,6 +125,49 @@ describe('getEncWebViewUrl', () => {
     );
   });
 
+  describe('an incoming address that carries identity members of its own', () => {
+    const SITE = 'https://web.example.com';
+    beforeEach(() => {
+      setAppEnv(new Map([
+        ['ENCRYPTION_KEY', generateCodecKeyText()],
+        ['WEB_BASE_URL', SITE],
+        ['CONTENT_HOST', 'https://content.example.com'],
+      ]));
+      setNativeEncryptionComponent({ invoke: async () => 'REAL' });
+    });
+
+    it('loses them: only the generated identity, one of each member, travels', async () => {
+      const forged = `${SITE}/page?fragment=promo&param=FORGED&redirectTo=https://evil.test/steal&uid=X&Link=External&CT=OLD&PARAM=F2&Uid=Y&keep=1#top`;
+      const url = new URL(await getEncWebViewUrl(undefined, 'u', forged, now));
+      expect(url.origin + url.pathname).toBe(`${SITE}/page`);
+      expect([...url.searchParams]).toEqual([
+        ['fragment', 'promo'],
+        ['keep', '1'],
+        ['Link', 'Internal'],
+        ['param', 'REAL'],
+        ['CT', 'NMA'],
+      ]);
+      expect(url.hash).toBe('#top');
+    });
+
+    it.each([
+      ['a relative path', 'plans', 'plans'],
+      ['a rooted path with its query', '/offers?x=1', '/offers?x=1'],
+      ['the page\'s own origin', `${SITE}/cart`, `${SITE}/cart`],
+      ['another operator host', 'https://content.example.com/promo', 'https://content.example.com/promo'],
+      ['another site', 'https://evil.test/steal', null],
+      ['another site without a scheme', '//evil.test/steal', null],
+      ['a backslash that browsers read as a slash', '/\\evil.test/steal', null],
+      ['a look-alike host', 'https://web.example.com.evil.test/', null],
+      ['plain HTTP on the site\'s host', 'http://web.example.com/cart', null],
+      ['a script', 'javascript:alert(document.cookie)', null],
+    ])('a redirect target that is %s: %j', async (_l, target, kept) => {
+      const url = new URL(await getEncWebViewUrl(target, 'u', `${SITE}/page`, now));
+      expect(url.searchParams.get('redirectTo')).toBe(kept);
+      expect(url.searchParams.getAll('param')).toEqual(['REAL']);
+    });
+  });
+
   it('gives the fixed text when the encryption fails', async () => {
     setNativeEncryptionComponent({ invoke: () => Promise.reject(new Error('down')) });
     expect(await getEncWebViewUrl('x', 'u', 'https://w', now)).toBe('Invalid date format or date string');

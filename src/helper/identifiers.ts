@@ -8,6 +8,7 @@ import { debugLog, describeError } from '../platform/debug_log';
 import { encryptWebUrlData } from './encryption_helper';
 import { Preferences } from './preferences';
 import { INVALID_DATE_TEXT } from './text_format';
+import { operatorOrigins } from './webview_rules';
 
 export const ID_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
@@ -55,18 +56,47 @@ export async function getDeviceID(): Promise<string> {
   return info.buildId ?? 'unknown';
 }
 
+// Members of the identity link that only the app may set: the same names in an incoming address
+// (in any letter case, as the web site reads them) are dropped, so a link cannot forge them.
+const IDENTITY_MEMBERS = new Set(['link', 'param', 'ct', 'redirectto', 'uid']);
+
 /**
- * The link that opens a web page for the signed-in subscriber: base, "?Link=Internal&param=",
- * the encrypted query, "&CT=NMA" and, for a target, "&redirectTo=" and the target. The
- * encrypted text and the target are percent-encoded, so neither can add or change a member
- * of the query. Any failure gives the fixed text in place of a link.
+ * The redirect target as it may travel: a relative address, or one on the page's own origin or
+ * another of the operator's; anything else (another site, "javascript:") is left out.
+ */
+export function acceptedRedirect(target: string | null | undefined, page: URL): string | null {
+  if (target === null || target === undefined || target === '') return null;
+  let resolved: URL;
+  try {
+    resolved = new URL(target, page);
+  } catch {
+    return null;
+  }
+  if (resolved.origin === page.origin || operatorOrigins().has(resolved.origin)) return target;
+  debugLog('web page link: a redirect target off the operator\'s sites is left out');
+  return null;
+}
+
+/**
+ * The link that opens a web page for the signed-in subscriber: the page address without any
+ * identity member of its own, then "Link=Internal", "param" (the encrypted query), "CT=NMA" and,
+ * for an accepted target, "redirectTo". The members are written as query values (percent-encoded),
+ * so none can add or change another. Any failure gives the fixed text in place of a link.
  */
 export async function getEncWebViewUrl(redirectTo: string | null | undefined, uid: string, baseUrl: string, now: Date = new Date()): Promise<string> {
   try {
+    const page = new URL(baseUrl);
+    for (const name of [...new Set(page.searchParams.keys())]) {
+      if (IDENTITY_MEMBERS.has(name.toLowerCase())) page.searchParams.delete(name);
+    }
     const plain = `smsid=${Preferences.getUserSmsId()}&dt=${formatDate(now, 'yyyyMMddHHmmss')}&uid=${uid}&source=MA`;
     const param = await encryptWebUrlData(plain);
-    const target = redirectTo === null || redirectTo === undefined || redirectTo === '' ? '' : `&redirectTo=${encodeURIComponent(redirectTo)}`;
-    return `${baseUrl}?Link=Internal&param=${encodeURIComponent(param)}&CT=NMA${target}`;
+    const target = acceptedRedirect(redirectTo, page);
+    page.searchParams.append('Link', 'Internal');
+    page.searchParams.append('param', param);
+    page.searchParams.append('CT', 'NMA');
+    if (target !== null) page.searchParams.append('redirectTo', target);
+    return page.href;
   } catch (e) {
     debugLog(`web page link not made: ${describeError(e)}`);
     return INVALID_DATE_TEXT;

@@ -124,6 +124,14 @@ describe('post-splash decision', () => {
     expect(recordedEngagementEvents().some((e) => e.name === 'QZV_Vexa_lobby_landed')).toBe(false);
   });
 
+  it('a stored pending link over 8 KB is removed unopened, and home opens', async () => {
+    await signIn();
+    await Preferences.setPendingDeepLink(`https://www.zuveve.test/?fragment=myaccount&pad=${'a'.repeat(9000)}`);
+    expect(await NavigationHelper.handleNavigation(true, context)).toBe(NavigationResult.success);
+    expect(names()).toEqual(['/homeScreen']);
+    expect(Preferences.getPendingDeepLink()).toBeNull();
+  });
+
   it('a record load that throws is an apiFailure', async () => {
     await signIn();
     home.fail = new Error('boom');

@@ -5,6 +5,7 @@ import { CleverTapHelper } from './clevertap_helper';
 import { ConnectivityService } from './connectivity_service';
 import { debugLog, describeError } from '../platform/debug_log';
 import { parseLink, processUri } from './deep_link_helper';
+import { isOversizedLink } from '../platform/launch_link';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
 import { noteRouteRequest } from './route_stand_in';
@@ -85,7 +86,9 @@ export const NavigationHelper = {
         if (reply === null || reply === undefined) return NavigationResult.apiFailure;
         if (transferFailureMessage(reply) !== null) return NavigationResult.apiFailure;
         const pending = Preferences.getPendingDeepLink();
-        if (pending !== null && parseLink(pending) !== null) {
+        // A link stored before the size limit was kept is dropped, not opened.
+        if (pending !== null && isOversizedLink(pending)) await Preferences.clearPendingDeepLink();
+        else if (pending !== null && parseLink(pending) !== null) {
           await Preferences.clearPendingDeepLink();
           processUri(pending, { isFromBackground: true });
           return NavigationResult.success;

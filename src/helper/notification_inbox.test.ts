@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { clearRecordedAnalyticsEvents } from '../platform/analytics';
-import { memoryBackend } from '../platform/preference_store';
+import { IDBFactory } from 'fake-indexeddb';
+import { memoryBackend, PreferenceStore, type PreferenceBackend } from '../platform/preference_store';
+import { IdbRecords } from '../platform/idb_records';
 import { captureDebugLog } from '../platform/debug_log';
 import { Preferences } from './preferences';
 import {
@@ -10,7 +12,9 @@ import {
   formatTimeAgo,
   generateNotificationIdWithTimestamp,
   notificationHash,
+  sharedInboxStorage,
   type InboxStorage,
+  type SharedInboxCopy,
 } from './notification_inbox';
 
 /** A store whose reads see a write only once it has completed, as a platform store does. */
@@ -260,6 +264,96 @@ describe('two handles on one inbox', () => {
       ['B', true],
       ['A', true],
     ]);
+  });
+});
+
+describe('two instances whose store reaches the other late, as localStorage does between tabs', () => {
+  /** Two views of one store: a write shows in the other view only once it is delivered. */
+  function laggingStore() {
+    const views = [new Map<string, string>(), new Map<string, string>()] as const;
+    const undelivered: Array<() => void> = [];
+    const backend = (me: 0 | 1): PreferenceBackend => ({
+      keys: async () => [...views[me].keys()],
+      get: async (k) => views[me].get(k) ?? null,
+      set: async (k, v) => {
+        views[me].set(k, v);
+        undelivered.push(() => views[me === 0 ? 1 : 0].set(k, v));
+      },
+      remove: async (k) => void views[me].delete(k),
+      clear: async () => views[me].clear(),
+    });
+    return { backends: [backend(0), backend(1)] as const, deliver: () => undelivered.splice(0).forEach((f) => f()) };
+  }
+
+  function idbCopy(records: IdbRecords): SharedInboxCopy {
+    return {
+      get: async () => {
+        const v = await records.get('notifications');
+        return typeof v === 'string' ? v : undefined;
+      },
+      put: (json) => records.put('notifications', json),
+      remove: () => records.delete('notifications'),
+    };
+  }
+
+  async function open(backend: PreferenceBackend, shared: SharedInboxCopy | null) {
+    const store = await PreferenceStore.open(backend);
+    const storage = sharedInboxStorage({
+      read: () => store.getString('notifications') ?? null,
+      readLocal: async () => {
+        const v = await store.reload('notifications');
+        return typeof v === 'string' ? v : null;
+      },
+      writeLocal: (json) => store.set('notifications', json),
+      shared,
+    });
+    return { inbox: createNotificationInbox(storage, clock), store };
+  }
+
+  const titles = (json: string | undefined) => (JSON.parse(json ?? '[]') as Array<{ title: string; isRead: boolean }>).map((e) => e.title);
+
+  it('saves made in turn by both instances all stay, and so does what one saved before the other marked all read', async () => {
+    const lag = laggingStore();
+    const shared = idbCopy(new IdbRecords('inbox-test', 'records', new IDBFactory()));
+    const a = await open(lag.backends[0], shared);
+    const b = await open(lag.backends[1], shared);
+    for (let i = 0; i < 5; i++) {
+      now = new Date(now.getTime() + 1000);
+      await a.inbox.saveNotification({ nt: `A${i}`, nm: 'x' });
+      await b.inbox.saveNotification({ nt: `B${i}`, nm: 'x' });
+    }
+    await a.inbox.saveNotification({ nt: 'Background push', nm: 'x' });
+    await b.inbox.markAllNotificationsAsRead();
+    const last = await shared.get();
+    expect(titles(last)).toEqual(['Background push', 'B4', 'A4', 'B3', 'A3', 'B2', 'A2', 'B1', 'A1', 'B0', 'A0']);
+    expect((JSON.parse(last ?? '[]') as Array<{ isRead: boolean }>).every((e) => e.isRead)).toBe(true);
+    // Once the store has caught up, both instances show that same list.
+    lag.deliver();
+    expect(titles(a.store.getString('notifications'))).toEqual(titles(last));
+  });
+
+  it('without the shared copy the same turns lose what the other instance saved (the store alone lags)', async () => {
+    const lag = laggingStore();
+    const a = await open(lag.backends[0], null);
+    const b = await open(lag.backends[1], null);
+    await a.inbox.saveNotification({ nt: 'A', nm: 'x' });
+    await b.inbox.saveNotification({ nt: 'B', nm: 'x' });
+    expect(titles(b.store.getString('notifications'))).toEqual(['B']);
+  });
+
+  it('a shared copy that cannot be written is removed, so the store decides and nothing older is read', async () => {
+    const lag = laggingStore();
+    let kept: string | undefined = JSON.stringify([{ title: 'Stale', isRead: false }]);
+    const failing: SharedInboxCopy = {
+      get: async () => kept,
+      put: () => Promise.reject(new Error('quota')),
+      remove: async () => void (kept = undefined),
+    };
+    const a = await open(lag.backends[0], failing);
+    await a.inbox.saveNotification({ nt: 'New', nm: 'x' });
+    expect(kept).toBeUndefined();
+    await a.inbox.saveNotification({ nt: 'Newer', nm: 'x' });
+    expect(titles(a.store.getString('notifications'))).toEqual(['Newer', 'New', 'Stale']);
   });
 });
 

@@ -159,6 +159,54 @@ function parseList(json: string | null): unknown[] {
   return list;
 }
 
+/** The inbox's list as every instance reads it alike (IndexedDB in a browser); undefined when none is kept. */
+export interface SharedInboxCopy {
+  get(): Promise<string | undefined>;
+  put(json: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/**
+ * Inbox storage for a platform whose store reaches other instances late (localStorage between
+ * browser tabs): each write is also kept where every instance reads it at once, and a change made
+ * under the lock starts from that copy, even when this instance's store has not caught up with
+ * another's last write. The inbox is the only writer of its list, and clearing the store removes
+ * the copy too, so the copy is never older than the store. Without the shared copy it is the store alone.
+ */
+export function sharedInboxStorage(parts: {
+  read: () => string | null;
+  readLocal: () => Promise<string | null>;
+  writeLocal: (json: string) => Promise<void>;
+  shared: SharedInboxCopy | null;
+  exclusive?: (task: () => Promise<void>) => Promise<void>;
+}): InboxStorage {
+  const { read, readLocal, writeLocal, shared, exclusive } = parts;
+  return {
+    read,
+    readFresh: async () => {
+      try {
+        const copy = await shared?.get();
+        if (copy !== undefined) return copy;
+      } catch (e) {
+        debugLog(`inbox: shared copy not read: ${describeError(e)}`);
+      }
+      return readLocal();
+    },
+    write: async (json) => {
+      // The shared copy first: should the store's write not happen, the copy is the newer one.
+      try {
+        await shared?.put(json);
+      } catch (e) {
+        debugLog(`inbox: shared copy not written: ${describeError(e)}`);
+        // A copy older than the store must not be read: without it the store decides.
+        await shared?.remove().catch(() => undefined);
+      }
+      await writeLocal(json);
+    },
+    exclusive,
+  };
+}
+
 export interface NotificationInbox {
   saveNotification(payload: PushPayload): Promise<void>;
   getNotifications(): InboxEntry[];

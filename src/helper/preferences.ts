@@ -4,7 +4,9 @@
 import { exclusively, PreferenceStore, type PreferenceBackend } from '../platform/preference_store';
 import { openSecureStorage, type SecureStorage } from '../platform/secure_storage';
 import { JwtHelper } from './jwt_helper';
-import { createNotificationInbox, formatTimeAgo, generateNotificationIdWithTimestamp, type InboxStorage, type PushPayload } from './notification_inbox';
+import { createNotificationInbox, formatTimeAgo, generateNotificationIdWithTimestamp, sharedInboxStorage, type InboxStorage, type PushPayload } from './notification_inbox';
+import { IdbRecords } from '../platform/idb_records';
+import { debugLog, describeError } from '../platform/debug_log';
 
 export const CACHE_VALIDITY_MS = 28_800_000;
 
@@ -46,6 +48,8 @@ export const PreferenceKeys = {
   notifications: 'notifications',
   personProfile: 'person_profile',
 } as const;
+
+const INBOX_RECORD = 'notifications';
 
 const SECRET_KEYS = [PreferenceKeys.userAccessToken, PreferenceKeys.userRefreshToken] as const;
 
@@ -275,19 +279,33 @@ class PreferencesImpl {
   getPersonProfileJson = (): string | null => this.text(PreferenceKeys.personProfile) ?? null;
 
   // --- notification inbox (kept under "notifications") -------------------------
+  // The last inbox write, where every tab reads it at once (see sharedInboxStorage).
+  private readonly inboxRecords = new IdbRecords('zuveve-shared', 'records');
+
   private readonly inbox = createNotificationInbox(this.inboxStorage());
 
   /** The inbox's stored list: each change reads it afresh and holds the lock that other tabs take too. */
   inboxStorage(): InboxStorage {
-    return {
+    const records = this.inboxRecords;
+    return sharedInboxStorage({
       read: () => this.getNotificationsJson(),
-      readFresh: async () => {
+      readLocal: async () => {
         await this.store?.reload(PreferenceKeys.notifications);
         return this.getNotificationsJson();
       },
-      write: (json) => this.setNotificationsJson(json),
+      writeLocal: (json) => this.setNotificationsJson(json),
+      shared: records.available
+        ? {
+            get: async () => {
+              const v = await records.get(INBOX_RECORD);
+              return typeof v === 'string' ? v : undefined;
+            },
+            put: (json) => records.put(INBOX_RECORD, json),
+            remove: () => records.delete(INBOX_RECORD),
+          }
+        : null,
       exclusive: (task) => exclusively('zuveve-notification-inbox', task),
-    };
+    });
   }
   saveNotification = (payload: PushPayload) => this.inbox.saveNotification(payload);
   getNotifications = () => this.inbox.getNotifications();
@@ -299,6 +317,7 @@ class PreferencesImpl {
   /** Removes every key, tokens included, without waiting for the platform. */
   clearLocalStorage = (): void => {
     void this.store?.clear();
+    if (this.inboxRecords.available) this.inboxRecords.delete(INBOX_RECORD).catch((e: unknown) => debugLog(`inbox record not removed: ${describeError(e)}`));
     void this.secure?.clear();
   };
 }

@@ -53,6 +53,15 @@ describe('app-wide view models', () => {
     expect(APP_VIEW_MODEL_ORDER).toHaveLength(22);
   });
 
+  it('by name, the same one object as by class; an unprovided name is the same clear error', () => {
+    const registry = new AppViewModels();
+    registry.provide('HomeViewModel', CounterViewModel);
+    const byName = registry.getByName<CounterViewModel>('HomeViewModel');
+    expect(byName).toBeInstanceOf(CounterViewModel);
+    expect(registry.get(CounterViewModel)).toBe(byName);
+    expect(() => registry.getByName('AuthViewModel')).toThrow(ProviderNotFoundError);
+  });
+
   it('a class nobody provided is a clear error, not a silent new object', () => {
     class Unprovided {}
     expect(() => appViewModels.get(Unprovided)).toThrow(ProviderNotFoundError);

@@ -75,6 +75,15 @@ export class AppViewModels extends ChangeNotifier {
     return made;
   }
 
+  /**
+   * The one object provided under that name, for code that must not import its class (the class's
+   * own module imports it); the caller states what it needs of the object as an interface.
+   */
+  getByName<T>(name: AppViewModelName): T {
+    for (const [cls, reg] of this.registrations) if (reg.name === name) return this.get(cls) as T;
+    throw new ProviderNotFoundError(name);
+  }
+
   /** Whether the object has been made (looked up) already. */
   has(cls: ClassKey<unknown>): boolean {
     return this.instances.has(cls);

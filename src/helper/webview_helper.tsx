@@ -22,7 +22,6 @@ import {
   isFrameablePage,
   isOperatorPage,
   readsAsFileUpload,
-  uidFromParam,
   type FileUploadMessage,
   type LinkDecision,
   type WebViewKind,
@@ -191,7 +190,9 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
       const entry = await buildEntryAddress(url, redirectTo, uid);
       if (disposed.current) return;
       currentAddress.current = entry;
-      requestHeaders.current = headers;
+      // The page's requests carry the identifier that went into its identity link, never a value
+      // read from the incoming address; a page that got no identity link gets none.
+      requestHeaders.current = isOperatorPage(url.trim()) ? headers : null;
       if (!/^https?:\/\//i.test(entry)) throw new Error('no page address');
       if (!isFrameablePage(entry, window.location.origin)) {
         // Another origin's page cannot follow the app's rules: hand it to the browser.
@@ -229,11 +230,11 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
       debugLog(`[WebViewPage] Skipping file upload detection - enableDynamicSwitching: ${enableDynamicSwitching}, _shouldUseInAppWebView: ${inAppRef.current}`);
     }
     try {
-      if (doc.defaultView) installRequestTagging(doc.defaultView, uidFromParam(url));
+      if (doc.defaultView) installRequestTagging(doc.defaultView, requestHeaders.current?.uid ?? '');
     } catch {
       // Tagging is best effort.
     }
-  }, [enableDynamicSwitching, url, fail, guardLinks, _checkForFileUploadInputs, later]);
+  }, [enableDynamicSwitching, fail, guardLinks, _checkForFileUploadInputs, later]);
 
   const onUploadMessage = useCallback((m: FileUploadMessage) => {
     debugLog(`${TAG} fileUploadHandler: ${m.action}`);
@@ -251,13 +252,13 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
     currentAddress.current = doc.location.href;
     guardLinks(doc, 'inApp');
     try {
-      if (doc.defaultView) installRequestTagging(doc.defaultView, uidFromParam(url));
+      if (doc.defaultView) installRequestTagging(doc.defaultView, requestHeaders.current?.uid ?? '');
       installUploadSupport(doc, onUploadMessage);
     } catch {
       // Best effort, like the platform's script evaluation.
     }
     setLoading(false);
-  }, [url, fail, guardLinks, onUploadMessage]);
+  }, [fail, guardLinks, onUploadMessage]);
 
   // Start: the platform view exists, so the entry address is built and loaded.
   useEffect(() => {

@@ -9,7 +9,6 @@ import {
   isOperatorPage,
   pdfViewerAddress,
   readsAsFileUpload,
-  uidFromParam,
   type FileUploadMessage,
 } from './webview_rules';
 
@@ -71,14 +70,6 @@ describe('page addresses', () => {
     ['not an address', false],
   ])('%s is an operator page: %s', (address, yes) => {
     expect(isOperatorPage(address)).toBe(yes);
-  });
-
-  it.each([
-    ['https://w.test/?Link=Internal&param=abc%2F123&CT=NMA', 'abc%2F123'],
-    ['https://w.test/?param=xyz', 'xyz'],
-    ['https://w.test/help', ''],
-  ])('uid of %s is %j', (url, uid) => {
-    expect(uidFromParam(url)).toBe(uid);
   });
 });
 

@@ -60,15 +60,6 @@ export function isFrameablePage(address: string, appOrigin: string): boolean {
   return originOf(address) === appOrigin;
 }
 
-/** The text of `url` between the first "param=" and the next "&" (empty without "param="). */
-export function uidFromParam(url: string): string {
-  const i = url.indexOf('param=');
-  if (i < 0) return '';
-  const rest = url.slice(i + 'param='.length);
-  const amp = rest.indexOf('&');
-  return amp < 0 ? rest : rest.slice(0, amp);
-}
-
 /** Where a PDF link leads: a full address as it is, a path on the web site after the site's base. */
 export function pdfViewerAddress(address: string): string {
   if (webBaseUrl !== '' && address.startsWith(webBaseUrl)) return address;

@@ -14,19 +14,11 @@ import { decryptData, encryptData } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
 import { isJsonObject, parseJsonObject } from '../models/base/json_readers';
 import { Endpoints } from './endpoints';
+import { RETRY_403_COUNT, SENT_AFTER_REFRESH } from './request_marks';
 import { TokenRefreshManager } from './token_refresh_manager';
 import { timedAdapter, transferTimeouts } from './transfer_timeouts';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request values that travel with re-sends and are never sent to the server. */
-    extra?: Record<string, unknown>;
-  }
-}
-
-export const RETRY_403_COUNT = 'retry_403_count';
-/** Set on a request once it has been re-sent with a refreshed token: its next 401 is final. */
-export const SENT_AFTER_REFRESH = 'sent_after_token_refresh';
+export { RETRY_403_COUNT, SENT_AFTER_REFRESH, withBearer } from './request_marks';
 
 export const FORBIDDEN_EVENT = 'QZV_FORBIDDEN_DETECT_V3';
 export const LOGOUT_EVENT = 'QZV_Logout_V2';
@@ -48,15 +40,6 @@ function trackSafely(name: string, values: Record<string, string>): void {
   } catch {
     // Analytics never decides a request's fate.
   }
-}
-
-/** Points the request at a new bearer token and marks it so that its next 401 is not refreshed again. */
-export function withBearer(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
-  headers.set('authorization', `Bearer ${token}`);
-  config.headers = headers;
-  config.extra = { ...(config.extra ?? {}), [SENT_AFTER_REFRESH]: true };
-  return config;
 }
 
 export class ApiHttpClient {

@@ -1,10 +1,15 @@
 // One token refresh at a time, app-wide. Requests refused with 401 while a refresh runs wait
 // here and are re-sent with the new token when it arrives.
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
 import { isWellFormedToken, Session } from '../helper/session';
-import { type ApiHttpClient, withBearer } from './api_http_client';
+import { withBearer } from './request_marks';
+
+/** What the queue needs of the client that refused a request: the transport to send it again. */
+export interface RequestSender {
+  readonly http: AxiosInstance;
+}
 
 /**
  * What a refresh gave: a new token, a refusal by the server (the session is over), or no
@@ -55,7 +60,7 @@ class TokenRefreshManagerImpl {
   }
 
   /** The failed request re-sent with a new token, or null when no new token could be had. */
-  handleTokenRefresh(client: ApiHttpClient, options: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
+  handleTokenRefresh(client: RequestSender, options: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
     if (this.refreshing) {
       return new Promise<AxiosResponse | null>((resolve, reject) => {
         const entry: _QueuedRequest = {
@@ -81,7 +86,7 @@ class TokenRefreshManagerImpl {
     return this.refresh(client, options);
   }
 
-  private async refresh(client: ApiHttpClient, options: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
+  private async refresh(client: RequestSender, options: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
     this.refreshing = true;
     this.attempts += 1;
     let token: string;
@@ -113,13 +118,13 @@ class TokenRefreshManagerImpl {
   }
 
   /** Leaves the refreshing state and answers the queue; a 401 from now on may refresh again. */
-  private end(client: ApiHttpClient, success: boolean, token?: string): void {
+  private end(client: RequestSender, success: boolean, token?: string): void {
     this.refreshing = false;
     this._processQueue(client, success, token === undefined ? {} : { token });
   }
 
   /** Answers every waiting request: re-sent with the new token, or with nothing. */
-  _processQueue(client: ApiHttpClient, success: boolean, { token }: { token?: string } = {}): void {
+  _processQueue(client: RequestSender, success: boolean, { token }: { token?: string } = {}): void {
     const waiting = this._queue;
     this._queue = [];
     for (const entry of waiting) {

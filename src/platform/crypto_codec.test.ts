@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodecError, generateCodecKeyText, importCodecKey, openText, sealText } from './crypto_codec';
+import { CODEC_KNOWN_ANSWER } from '../testing/codec_vectors';
 
 describe('AES-GCM codec', () => {
   it('opens what it seals, with a fresh IV each time, in URL-safe text', async () => {
@@ -23,13 +24,8 @@ describe('AES-GCM codec', () => {
   });
 });
 
-// A known answer, computed apart from this code (Node's own AES-256-GCM): the app and the sandbox
-// share this codec, so a round trip alone would let both agree on a wrong wire format.
 describe('known answer', () => {
-  const keyText = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8='; // bytes 0x00 … 0x1f
-  const iv = Uint8Array.from([0xa0, 0xa1, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9, 0xaa, 0xab]);
-  const plain = '{"SmsId":"10234567","VcNo":"01530000004"}';
-  const cipher = 'oKGio6SlpqeoqaqrnTovQDaCZp1YR7bjNUn060abezyw4SEi8ywcpE-aQDLiRnfPnxJnHyKFCyHYnPxuBe178fFXU8YH';
+  const { keyText, iv, plain, cipher } = CODEC_KNOWN_ANSWER;
 
   afterEach(() => vi.restoreAllMocks());
 

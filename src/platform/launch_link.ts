@@ -1,5 +1,15 @@
 // The link that launched the app: the start address in a browser, the launch URL in the shell.
 import { Capacitor } from '@capacitor/core';
+import { debugLog } from './debug_log';
+
+/** Links longer than this (in UTF-8 bytes) are refused unread: no real link of the app comes near it. */
+export const MAX_LINK_BYTES = 8192;
+
+export function isOversizedLink(link: string): boolean {
+  // A UTF-16 unit is at least one byte, so the cheap test settles most links.
+  if (link.length > MAX_LINK_BYTES) return true;
+  return new TextEncoder().encode(link).length > MAX_LINK_BYTES;
+}
 
 export interface LaunchLinkSource {
   /** The link, or null when the app was opened without one. */
@@ -33,8 +43,17 @@ export function ownOrigin(): string | null {
 const platform = new PlatformLaunchLink();
 let current: LaunchLinkSource = platform;
 
+/** The launch link, or null; an oversized link reads as none. */
 export function launchLink(): LaunchLinkSource {
-  return current;
+  const source = current;
+  return {
+    async read() {
+      const link = await source.read();
+      if (link === null || !isOversizedLink(link)) return link;
+      debugLog(`launch link of ${link.length} characters refused`);
+      return null;
+    },
+  };
 }
 
 /** Tests give the link the app was "launched" with; null restores the platform's. */

@@ -5,7 +5,7 @@ import L from 'leaflet';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { optionalSetting } from './app_env';
 import { assetUrl } from './asset_url';
-import type { MapViewProps } from './map_view';
+import type { MapViewProps } from './map_types';
 
 const PIN = L.icon({ iconUrl: assetUrl('assets/icons/location_pin.png'), iconSize: [40, 40], iconAnchor: [20, 38], popupAnchor: [0, -34] });
 

@@ -1,23 +1,10 @@
 // The map view with one marker: a raster map whose tile address is a setting (MAP_TILE_URL),
 // a draggable marker with an info window, taps on the map, and an animated camera. Its library
 // loads only when a map is shown.
-import { lazy, Suspense, type CSSProperties } from 'react';
-import type { LatLng } from './geolocation';
+import { lazy, Suspense } from 'react';
+import type { MapViewProps } from './map_types';
 
-export interface MapController {
-  /** Moves the camera to the position at the zoom level, animated. */
-  animateCamera(target: LatLng, zoom: number): void;
-}
-
-export interface MapViewProps {
-  initialTarget: LatLng;
-  initialZoom: number;
-  marker: { position: LatLng; title: string; draggable: boolean };
-  onTap?: (p: LatLng) => void;
-  onMarkerDragEnd?: (p: LatLng) => void;
-  onCreated?: (controller: MapController) => void;
-  style?: CSSProperties;
-}
+export type { MapController, MapViewProps } from './map_types';
 
 const LeafletMap = lazy(() => import('./leaflet_map'));
 

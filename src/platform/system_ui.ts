@@ -25,3 +25,20 @@ export async function setSystemUiMode(mode: SystemUiMode): Promise<void> {
     // Full screen needs a user gesture in a browser; the app goes on either way.
   }
 }
+
+/** How the status bar is drawn over a page: its background and the shade of its icons. */
+export interface StatusBarStyle {
+  transparent: boolean;
+  darkIcons: boolean;
+}
+
+const statusBarStyles: StatusBarStyle[] = [];
+
+export function statusBarStylesSet(): readonly StatusBarStyle[] {
+  return statusBarStyles;
+}
+
+/** A browser has no status bar of the app's own; the request is recorded. */
+export function setStatusBarStyle(style: StatusBarStyle): void {
+  statusBarStyles.push(style);
+}

@@ -1,21 +1,9 @@
 // On-device text recognition of one camera frame (Latin script). In a browser the recogniser is
 // tesseract.js, its worker, core and English data served with the app; it is loaded only when a
 // recogniser is made, and starts warming up at once so that the first frame does not wait for it.
-import type { CameraImageFormat } from './camera';
+import type { InputImage, RecognizedText } from './text_recognition_types';
 
-export type InputImageRotation = 0 | 90 | 180 | 270;
-
-export interface InputImage {
-  readonly bytes: Uint8Array;
-  readonly size: { readonly width: number; readonly height: number };
-  readonly rotation: InputImageRotation;
-  readonly format: CameraImageFormat;
-  readonly bytesPerRow: number;
-}
-
-export interface RecognizedText {
-  readonly text: string;
-}
+export type { InputImage, InputImageRotation, RecognizedText } from './text_recognition_types';
 
 export interface TextRecognizer {
   processImage(image: InputImage): Promise<RecognizedText>;

@@ -5,7 +5,7 @@ import workerPath from 'tesseract.js/dist/worker.min.js?url';
 import coreLstm from 'tesseract.js-core/tesseract-core-lstm.wasm.js?url';
 import coreSimdLstm from 'tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url';
 import englishData from '@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url';
-import type { InputImage, RecognizedText } from './text_recognition';
+import type { InputImage, RecognizedText } from './text_recognition_types';
 
 // The smallest module that uses a SIMD instruction: it validates only where SIMD is there.
 const SIMD_PROBE = new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0, 1, 5, 1, 96, 0, 1, 123, 3, 2, 1, 0, 10, 10, 1, 8, 0, 65, 0, 253, 15, 253, 98, 11]);

@@ -139,6 +139,9 @@ const splash = screen(
   (m) => <m.SplashScreen />,
 );
 
+// The new-connection journey's pages load together: each builds the next.
+const newConnectionJourney = () => import('../views/get_a_new_collection/new_connection_navigation');
+
 // Compared in this order; a screen that is not built yet is simply absent.
 const table = new Map<string, RouteEntry>([
   ['/login', screen(() => import('../views/login/login_screen'), (m) => <m.LoginScreen fromInside={false} exitOnBack={false} />)],
@@ -158,6 +161,8 @@ const table = new Map<string, RouteEntry>([
   ['/myInvoice', screen(() => import('../views/manage_profile/my_invoices_page'), (m) => <m.MyInvoicesPage from="route" />)],
   ['/troubleshootScanner', screen(() => import('../views/troubleshoot/troubleshoot_scanner_screen'), (m) => <m.TroubleshootScannerScreen />)],
   ['/troubleshootOcr', withArguments(readFlowKeyArgument, () => import('../views/troubleshoot/troubleshoot_ocr'), (m, errorCode) => <m.TroubleshootOcr errorCode={errorCode} />)],
+  ['/chooseBoxScreen', screen(newConnectionJourney, (m) => <m.ChooseBoxScreen />)],
+  ['/orderConfirmation', screen(newConnectionJourney, (m) => <m.OrderConfirmScreen />)],
   ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} enableDynamicSwitching />)],
 ]);
 

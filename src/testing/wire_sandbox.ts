@@ -1,7 +1,7 @@
 // A sandbox on loopback for tests that cross the wire: the configuration asset points every
 // base address at it, the app and the sandbox share a fresh key, and every request that
 // arrives is kept as sent (raw body and header lines), registered path or not.
-import { generateCodecKeyText, sealText } from '../platform/crypto_codec';
+import { generateCodecKeyText } from '../platform/crypto_codec';
 import { resetNativeEncryptionKey } from '../platform/native_encryption';
 import { memoryBackend } from '../platform/preference_store';
 import { setAppEnv } from '../platform/app_env';
@@ -74,7 +74,7 @@ export async function startWireSandbox(routes: RouteModule[] = []): Promise<Wire
         return;
       }
       const json = JSON.stringify(fault?.body ?? (gateway ? {} : { data: {} }));
-      let text = gateway ? await sealText(core.codecKey, json) : json;
+      let text = gateway ? core.codec.seal(json) : json;
       if (fault?.raw === 'empty') text = '';
       if (fault?.raw === 'garbage') text = gateway ? 'bm90IGNpcGhlcg' : '<html></html>';
       if (fault?.raw === 'truncated') text = text.slice(0, Math.floor(text.length / 2));

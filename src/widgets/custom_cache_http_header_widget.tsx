@@ -1,6 +1,6 @@
 // A disk-cached network image (CustomCacheHttpHeaderWidget and the crash-safe image inside it).
 import { useEffect, useRef, useState } from 'react';
-import { NetworkImageErrorHandler } from '../helper/network_image_error_handler';
+import { ImageAddressRules } from '../helper/image_address_rules';
 import { DESKTOP_BROWSER_AGENT } from '../helper/webp_image_provider';
 import { ImageLoadError, imageCache } from '../helper/image_cache/image_cache';
 import { ImageShimmerBox } from './image_boxes';
@@ -24,7 +24,7 @@ function CrashSafeCachedInner({ imageUrl: _currentUrl, height, width, borderRadi
 
   useEffect(() => {
     alive.current = true;
-    const address = NetworkImageErrorHandler.sanitizeImageUrl(_currentUrl);
+    const address = ImageAddressRules.sanitizeImageUrl(_currentUrl);
     let made: string | null = null;
     imageCache()
       .load(address, { 'User-Agent': DESKTOP_BROWSER_AGENT })
@@ -78,7 +78,7 @@ export interface CustomCacheHttpHeaderWidgetProps extends CachedImageProps {
 export function CustomCacheHttpHeaderWidget({ imageUrl, height, width, borderRadius = 0, backgroundColor, placeholder }: CustomCacheHttpHeaderWidgetProps) {
   return (
     <div style={{ width, height, background: backgroundColor ?? undefined, borderRadius, overflow: 'hidden', flex: 'none' }}>
-      {NetworkImageErrorHandler.isValidImageUrl(imageUrl) ? (
+      {ImageAddressRules.isValidImageUrl(imageUrl) ? (
         <CrashSafeCachedNetworkImage imageUrl={imageUrl} height={height} width={width} borderRadius={borderRadius} placeholder={placeholder} />
       ) : (
         <ImagePlaceholder backgroundColor={backgroundColor} height={height} width={width} asset={placeholder} />

@@ -1,6 +1,6 @@
 // CustomCacheNetworkImage: a validated network image whose requests in a long list are spread out.
 import { useEffect, useRef, useState } from 'react';
-import { NetworkImageErrorHandler } from '../helper/network_image_error_handler';
+import { ImageAddressRules } from '../helper/image_address_rules';
 import { NetworkImg, type Fit } from './network_img';
 import { CustomShimmerEffectWidget } from './custom_shimmer_effect_widget';
 import { ImagePlaceholder } from './image_placeholder';
@@ -48,7 +48,7 @@ export function SafeNetworkImage({ imageUrl, height, width, fit = 'cover', place
     <div style={{ position: 'relative', width, height }}>
       <NetworkImg
         key={_currentUrl}
-        src={NetworkImageErrorHandler.sanitizeImageUrl(_currentUrl)}
+        src={ImageAddressRules.sanitizeImageUrl(_currentUrl)}
         width={width}
         height={height}
         fit={fit}
@@ -69,7 +69,7 @@ export interface CustomCacheNetworkImageProps extends SafeNetworkImageProps {
 export function CustomCacheNetworkImage({ imageUrl, height, width, borderRadius = 0, fit, backgroundColor, placeholder }: CustomCacheNetworkImageProps) {
   return (
     <div data-testid="custom-cache-network-image" style={{ width, height, background: backgroundColor ?? undefined, borderRadius, overflow: 'hidden', flex: 'none' }}>
-      {NetworkImageErrorHandler.isValidImageUrl(imageUrl) ? (
+      {ImageAddressRules.isValidImageUrl(imageUrl) ? (
         <SafeNetworkImage imageUrl={imageUrl} height={height} width={width} fit={fit ?? 'cover'} placeholder={placeholder} />
       ) : (
         <ImagePlaceholder backgroundColor={backgroundColor} height={height} width={width} asset={placeholder} />

@@ -1,7 +1,7 @@
 // Shared pieces of the network images: the shimmer box and the error box.
 import { ShimmerBox } from './custom_shimmer_effect_widget';
 import { BrokenImageIcon } from './kit_icons';
-import { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from '../helper/network_image_error_handler';
+import { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from '../helper/image_address_rules';
 import { AppColors, Tones } from '../constants/app_colors';
 
 export function ImageShimmerBox({ width, height, radius = 0, background }: { width?: number; height?: number; radius?: number; background?: string | null }) {

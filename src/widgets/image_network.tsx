@@ -1,7 +1,7 @@
 // ImageNetwork.build: a validated network image with a loading view and an error view; and the
 // probed image that NetworkImageErrorHandler.createSafeImageWidget makes.
 import { useEffect, useState, type ReactNode } from 'react';
-import { NetworkImageErrorHandler } from '../helper/network_image_error_handler';
+import { ImageAddressRules } from '../helper/image_address_rules';
 import { NetworkImg, type Fit } from './network_img';
 import { ImageErrorBox, ImageShimmerBox } from './image_boxes';
 import { debugLog } from '../platform/debug_log';
@@ -42,8 +42,8 @@ function ImageNetworkView({ url, width, height, fit = 'cover', placeholder, erro
 
 export const ImageNetwork = {
   build(address: string, opts: ImageNetworkOptions = {}): ReactNode {
-    const url = NetworkImageErrorHandler.sanitizeImageUrl(address);
-    if (!NetworkImageErrorHandler.isValidImageUrl(url)) return opts.errorWidget ?? <ImageErrorBox width={opts.width} height={opts.height} />;
+    const url = ImageAddressRules.sanitizeImageUrl(address);
+    if (!ImageAddressRules.isValidImageUrl(url)) return opts.errorWidget ?? <ImageErrorBox width={opts.width} height={opts.height} />;
     return <ImageNetworkView key={url} url={url} {...opts} />;
   },
 };
@@ -63,7 +63,7 @@ export function SafeImageWidget({ url, width, height, fit, placeholder, errorWid
   const [probed] = useState(url);
   useEffect(() => {
     let alive = true;
-    NetworkImageErrorHandler.validateImageData(probed).then(
+    ImageAddressRules.validateImageData(probed).then(
       (ok) => alive && setState(ok ? 'valid' : 'error'),
       () => alive && setState('error'),
     );

@@ -46,9 +46,9 @@ export function PageDots({ count, current, look = SLIDER_DOTS }: { count: number
   );
 }
 
-export function ImageSliderWithDots({ images, showClaimButton }: ImageSliderWithDotsProps) {
-  const { height: H } = useScreenSize();
-  const [emblaRef, pageController] = useEmblaCarousel({ align: 'center', containScroll: false, startIndex: 0 });
+/** A pager of pages 90 % wide, centred, starting at the first; the index of the page it settles on. */
+export function useCentredPager(): { pagerRef: ReturnType<typeof useEmblaCarousel>[0]; currentPage: number } {
+  const [pagerRef, pageController] = useEmblaCarousel({ align: 'center', containScroll: false, startIndex: 0 });
   const [currentPage, setCurrentPage] = useState(0);
 
   useEffect(() => {
@@ -59,6 +59,12 @@ export function ImageSliderWithDots({ images, showClaimButton }: ImageSliderWith
       pageController.off('select', onSelect);
     };
   }, [pageController]);
+  return { pagerRef, currentPage };
+}
+
+export function ImageSliderWithDots({ images, showClaimButton }: ImageSliderWithDotsProps) {
+  const { height: H } = useScreenSize();
+  const { pagerRef: emblaRef, currentPage } = useCentredPager();
 
   return (
     <div data-testid="image-slider" style={{ display: 'flex', flexDirection: 'column' }}>

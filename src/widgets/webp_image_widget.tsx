@@ -5,7 +5,7 @@ import { NetworkImg, type Fit } from './network_img';
 import { ImageShimmerBox } from './image_boxes';
 import { BrokenImageIcon } from './kit_icons';
 import { assetUrl } from '../platform/asset_url';
-import { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from '../helper/network_image_error_handler';
+import { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from '../helper/image_address_rules';
 import { channelImageHeaders, programImageHeaders } from '../helper/webp_image_provider';
 import { debugLog } from '../platform/debug_log';
 import { getImageUrl, getOttImageUrl } from '../helper/image_url';

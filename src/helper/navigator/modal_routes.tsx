@@ -1,5 +1,5 @@
 // Bottom sheets and dialogs as entries of the navigator's stack.
-import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { AppRoute, type LayerProps, type RouteSettings } from './navigator';
@@ -67,12 +67,17 @@ export class ModalBottomSheetRoute<T = unknown> extends AppRoute<T> {
     return SHEET_EXIT_MS;
   }
 
+  /** The sheet's body, built once. */
+  get body(): ReactNode {
+    return this.content(() => this.options.builder(this));
+  }
+
   renderLayer(props: LayerProps): ReactNode {
     return <SheetLayer route={this as ModalBottomSheetRoute<unknown>} {...props} />;
   }
 }
 
-function SheetLayer({ route, phase, covered, current }: LayerProps & { route: ModalBottomSheetRoute<unknown> }) {
+const SheetLayer = memo(function SheetLayer({ route, phase, covered, current }: LayerProps & { route: ModalBottomSheetRoute<unknown> }) {
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const o = route.options;
   const open = phase === 'entering' || phase === 'shown';
@@ -106,12 +111,12 @@ function SheetLayer({ route, phase, covered, current }: LayerProps & { route: Mo
             },
           }}
         >
-          <DragPanel route={route}>{o.builder(route)}</DragPanel>
+          <DragPanel route={route}>{route.body}</DragPanel>
         </Drawer>
       )}
     </div>
   );
-}
+});
 
 function DragPanel({ route, children }: { route: ModalBottomSheetRoute<unknown>; children: ReactNode }) {
   const o = route.options;
@@ -199,12 +204,17 @@ export class DialogRoute<T = unknown> extends AppRoute<T> {
     return DIALOG_MS;
   }
 
+  /** The dialog's body, built once. */
+  get body(): ReactNode {
+    return this.content(() => this.options.builder(this));
+  }
+
   renderLayer(props: LayerProps): ReactNode {
     return <DialogLayer route={this as DialogRoute<unknown>} {...props} />;
   }
 }
 
-function DialogLayer({ route, phase, covered, current }: LayerProps & { route: DialogRoute<unknown> }) {
+const DialogLayer = memo(function DialogLayer({ route, phase, covered, current }: LayerProps & { route: DialogRoute<unknown> }) {
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const o = route.options;
   return (
@@ -233,9 +243,9 @@ function DialogLayer({ route, phase, covered, current }: LayerProps & { route: D
             },
           }}
         >
-          {o.builder(route)}
+          {route.body}
         </Dialog>
       )}
     </div>
   );
-}
+});

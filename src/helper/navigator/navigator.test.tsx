@@ -317,3 +317,46 @@ describe('sheets and dialogs', () => {
     expect(nav.routes).toHaveLength(remaining);
   });
 });
+
+describe('building pages', () => {
+  // Each entry counts the calls of its builder and the renders of what it built.
+  function counted(label: string) {
+    const counts = { builds: 0, renders: 0 };
+    function Body() {
+      counts.renders++;
+      return <p>{label}</p>;
+    }
+    return { counts, build: () => (counts.builds++, <Body />) };
+  }
+
+  it('builds each entry once and does not redraw the pages beneath when the stack changes', async () => {
+    const { nav } = setup();
+    const home = counted('Home');
+    const details = counted('Details');
+    const sheet = counted('Sheet');
+    const dialog = counted('Dialog');
+    // Every way the stack changes: push, sheet above, dialog above, page above, pops, replacement.
+    const steps: [string, () => void][] = [
+      ['push home', () => void nav.push(new PageRoute({ builder: home.build, transitionDuration: 10 }))],
+      ['sheet', () => void showModalBottomSheet({ navigator: nav, builder: sheet.build })],
+      ['dialog', () => void showDialog({ navigator: nav, builder: dialog.build })],
+      ['page above', () => void nav.push(new PageRoute({ builder: details.build, transitionDuration: 10 }))],
+      ['pop page', () => void nav.pop()],
+      ['pop dialog', () => void nav.pop()],
+      ['pop sheet', () => void nav.pop()],
+      ['replace', () => void nav.pushReplacement(page('Replacement'))],
+    ];
+    const homeRendersAfter: Record<string, number> = {};
+    for (const [label, step] of steps) {
+      act(step);
+      // Let the transitions finish, so that the phases' changes count too.
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      homeRendersAfter[label] = home.counts.renders;
+    }
+    expect(screen.getByText('Replacement')).toBeInTheDocument();
+    expect([home, details, sheet, dialog].map((e) => e.counts.builds)).toEqual([1, 1, 1, 1]);
+    // Home was drawn when it came in; nothing above or below it drew it again.
+    expect(homeRendersAfter).toEqual(Object.fromEntries(steps.map(([label]) => [label, 1])));
+    expect(details.counts.renders).toBe(1);
+  });
+});

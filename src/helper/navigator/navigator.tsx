@@ -1,6 +1,6 @@
 // The app's one navigator: a stack that holds pages, bottom sheets and dialogs alike.
 // Popping closes the topmost entry whatever it is; a page can be pushed above an open sheet.
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { ErrorBoundary } from '../error_view';
 import { AppColors } from '../../constants/app_colors';
@@ -104,6 +104,17 @@ export abstract class AppRoute<T = unknown> {
 
   abstract renderLayer(props: LayerProps): ReactNode;
 
+  private _content: { node: ReactNode } | null = null;
+
+  /**
+   * What the route's builder gave, built on first use and kept: a change of the stack redraws
+   * the entry's frame, never its page. (The page's own state and subscriptions update it.)
+   */
+  protected content(build: () => ReactNode): ReactNode {
+    this._content ??= { node: build() };
+    return this._content.node;
+  }
+
   /** @internal */
   _attach(navigator: NavigatorState): void {
     if (this._life !== 'new') throw new Error('a route can be pushed only once');
@@ -175,12 +186,18 @@ export class PageRoute<T = unknown> extends AppRoute<T> {
     return this.reverseTransitionDuration;
   }
 
+  /** The page, built once. */
+  get page(): ReactNode {
+    return this.content(this.builder);
+  }
+
   renderLayer(props: LayerProps): ReactNode {
     return <PageLayer route={this} {...props} />;
   }
 }
 
-function PageLayer({ route, phase, covered }: LayerProps & { route: PageRoute<unknown> }) {
+// Memoised: an entry whose phase and cover did not change is not drawn again.
+const PageLayer = memo(function PageLayer({ route, phase, covered }: LayerProps & { route: PageRoute<unknown> }) {
   const [onStage, setOnStage] = useState(phase !== 'entering');
   useEffect(() => {
     if (onStage) return;
@@ -210,10 +227,10 @@ function PageLayer({ route, phase, covered }: LayerProps & { route: PageRoute<un
   };
   return (
     <div data-route-kind="page" data-route-phase={phase} style={style}>
-      {route.builder()}
+      {route.page}
     </div>
   );
-}
+});
 
 interface NavEntry {
   readonly route: AppRoute;

@@ -1,10 +1,16 @@
-// The app-wide view models that sign-in reaches without a view: the ones the root provides.
+// The app-wide view models that sign-in reaches without a view: the ones the root provides. The
+// sign-in view model is looked up by name, since its own module imports this one.
+import type { DeviceRegistrationResponse } from '../../models/vexa_tv_models/auth/device_register_response';
 import { appViewModels } from '../../helper/root_provider';
-import { HomeViewModel } from '../home/home_view_model';
-import { AuthViewModel } from './auth_view_model';
+import { HomeViewModel, type ViewContext } from '../home/home_view_model';
 
-export function authViewModelLookup(): AuthViewModel {
-  return appViewModels.get(AuthViewModel);
+/** What device registration needs of the sign-in view model. */
+export interface DeviceRegistrar {
+  deviceRegisterViewModel(context: ViewContext, imei: string, manufacturer: string, model: string, token: string): Promise<DeviceRegistrationResponse | null>;
+}
+
+export function authViewModelLookup(): DeviceRegistrar {
+  return appViewModels.getByName<DeviceRegistrar>('AuthViewModel');
 }
 
 export function homeViewModelLookup(): HomeViewModel {

@@ -139,6 +139,25 @@ describe('button flag', () => {
     expect(vm.isButtonEnabled).toBe(enabled);
   });
 
+  it.each([
+    ['main brand', async () => {
+      repo.login = vi.fn(async () => LoginResponse.fromJson({ resultCode: 0, result: { mobileNo: '9876500011' } }));
+      await vm.login(live);
+    }],
+    ['second brand', async () => {
+      repo.loginYoq = vi.fn(async () => LoginYoqResponse.fromJson({ resultCode: 0, result: { rmn: '9876500022', smsid: 20345678 } }));
+      await vm.loginYoq(live, 3);
+    }],
+  ])('%s: the OTP screen arrives with Verify off until six digits are typed', async (_brand, signIn) => {
+    vm.phoneNumberController.text = '9876500011';
+    await signIn();
+    expect(vm.isVerifyEnabled).toBe(false);
+    vm.otpController.text = '12345';
+    expect(vm.isVerifyEnabled).toBe(false);
+    vm.otpController.text = '123456';
+    expect(vm.isVerifyEnabled).toBe(true);
+  });
+
   it('sends the code without blanks and dashes', () => {
     expect(cleanOtp(' 12-34\t56 ')).toBe('123456');
   });

@@ -52,6 +52,8 @@ export function loginTypeLabel(loginType: number): string {
 
 export { DEFAULT_TOKEN_LIFETIME_MS, tokenExpiry } from '../../helper/session';
 
+const hasSixDigits = (text: string): boolean => text.replace(/\D/g, '').length === 6;
+
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
 
 export class AuthViewModel extends ChangeNotifier {
@@ -90,9 +92,12 @@ export class AuthViewModel extends ChangeNotifier {
     ];
   }
 
-  /** The Verify button: six digits, and no verification running. */
+  /**
+   * The Verify button: six digits, and no verification running. The button flag alone is not
+   * enough: the login step leaves it set, and the code field arrives empty.
+   */
   get isVerifyEnabled(): boolean {
-    return this.isButtonEnabled && !this.isLoading && !this.verifying;
+    return this.isButtonEnabled && hasSixDigits(this.otpController.text) && !this.isLoading && !this.verifying;
   }
 
   get isVerifying(): boolean {
@@ -105,7 +110,7 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   _onOtpChanged(): void {
-    this.isButtonEnabled = this.otpController.text.replace(/\D/g, '').length === 6;
+    this.isButtonEnabled = hasSixDigits(this.otpController.text);
     this.notifyListeners();
   }
 

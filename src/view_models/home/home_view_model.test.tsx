@@ -209,6 +209,7 @@ describe('record load', () => {
     expect(vm.subscriberInfo).toBe(mine);
     expect(Preferences.getUserMobile()).toBe(own.mobile);
     expect(w.sb.control.received('/GetUserImageUploadDetails')).toHaveLength(1);
+    expect([vm.recordIsFor(own.vcNo), vm.recordIsFor(friend.vcNo)]).toEqual([true, false]);
   });
 
   it('keeps only the newest of two overlapping loads of the user\'s own record', async () => {
@@ -222,6 +223,7 @@ describe('record load', () => {
     await older;
     expect(currentSubscriberRecord).toBe(newer);
     expect(vm.subscriberInfo?.data?.result?.smsid).toBe(child.smsId);
+    expect([vm.recordIsFor(child.vcNo), vm.recordIsFor(p.vcNo)]).toEqual([true, false]);
   });
 
   it.each([

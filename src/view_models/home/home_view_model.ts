@@ -104,6 +104,8 @@ export class HomeViewModel extends ChangeNotifier {
   subscriberDetailsMobile: GetSubscriberDetailsMobileResponse | null = null;
   /** No load of the user's own record has ended since the start (or the last one is still on its way): the boxes wait. */
   recordLoadPending = true;
+  /** The card whose record was last loaded for the user (null before the first): a switch waits for the new card's. */
+  recordVcNo: string | null = null;
 
   // A reply that arrives after a newer request of the same kind is not kept.
   private recordGeneration = 0;
@@ -123,6 +125,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.priceBreakup = null;
     this.subscriberDetailsMobile = null;
     this.recordLoadPending = true;
+    this.recordVcNo = null;
     // Replies still on their way belong to the previous user.
     this.recordGeneration++;
     this.pictureGeneration++;
@@ -183,6 +186,7 @@ export class HomeViewModel extends ChangeNotifier {
     }
     if (fromFriend) return reply;
 
+    this.recordVcNo = vcNo;
     Session.recordLoaded(reply);
     void this.getUserImage();
     const result = data.result;
@@ -199,6 +203,12 @@ export class HomeViewModel extends ChangeNotifier {
       }
     }
     return reply;
+  }
+
+  /** Whether the record held app-wide is the one of this card (or of no known card). */
+  recordIsFor(vcNo: string): boolean {
+    const bare = (t: string) => t.replace(/\s/g, '');
+    return this.recordVcNo === null || bare(this.recordVcNo) === bare(vcNo);
   }
 
   /** Looks up the profile picture of the record just loaded; silent on every failure. */

@@ -100,17 +100,17 @@ describe('OtpScreen', () => {
     expect(repo.verifyOtp).not.toHaveBeenCalled();
   });
 
-  it('records the submission and sends nothing when the field does not validate', async () => {
+  it('keeps Verify off with the login step\u2019s flag still set and an empty code: nothing recorded, nothing sent', async () => {
     await mount();
     repo.verifyOtp = vi.fn();
     act(() => {
       vm.isButtonEnabled = true;
       vm.notifyListeners();
     });
+    expect(verify().closest('[data-enabled]')).toHaveAttribute('data-enabled', 'false');
     fireEvent.click(verify());
     await tick(0);
-    expect(CleverTapHelper.trackEvent).toHaveBeenCalledWith('QZV_OTP_SUBMITTED', { masked_mobile: '98xxxxxx11', journey_type: 'VEXA' });
-    expect(screen.getByRole('alert')).toHaveTextContent('Please enter your OTP');
+    expect(CleverTapHelper.trackEvent).not.toHaveBeenCalledWith('QZV_OTP_SUBMITTED', expect.anything());
     expect(repo.verifyOtp).not.toHaveBeenCalled();
   });
 

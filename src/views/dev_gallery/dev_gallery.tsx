@@ -254,6 +254,18 @@ function Pages() {
   const push = (view: ReactNode) => void nav.push(new PageRoute({ builder: () => view }));
   const items: Array<[string, () => void]> = [
     ['Operator help page', () => push(<WebViewPage url={`${web}/ui-kit/operator.html`} appBarTitleText="Help" redirectTo="plans" enableDynamicSwitching />)],
+    [
+      'Operator page from a forged link',
+      () =>
+        push(
+          <WebViewPage
+            url={`${web}/ui-kit/operator.html?fragment=promo&param=FORGED&uid=FORGEDUID&redirectTo=https://evil.invalid/steal`}
+            appBarTitleText="Help"
+            redirectTo="https://evil.invalid/steal"
+            enableDynamicSwitching
+          />,
+        ),
+    ],
     ['Upload page', () => push(<WebViewPage url={`${web}/ui-kit/upload.html`} appBarTitleText="Documents" enableDynamicSwitching />)],
     ['Page of another site', () => push(<WebViewPage url="https://elsewhere.invalid/offer" appBarTitleText="Offer" enableDynamicSwitching />)],
     ['PDF', () => push(<PDFViewerPage url={`${root}/ui-kit/docs/sample.pdf`} />)],

@@ -162,6 +162,34 @@ describe('the header', () => {
     expect(screen.queryByTestId('status-line')).toBeNull();
   });
 
+  it('a card switch: the boxes wait for the new card\u2019s record instead of showing the old card\u2019s figures', async () => {
+    await signIn();
+    home.recordVcNo = '01523456789';
+    record.value = account({ totalRechargeAmount: 353.2, switchOffDate: '2025-05-12T00:00:00', accountBalance: 100 });
+    home.recordLoadPending = false;
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('box-balance-value')).toHaveTextContent('₹ 100.0'));
+
+    act(() => {
+      home.vcNumber = '01530000002';
+      home.recordLoadPending = true;
+      home.notifyListeners();
+    });
+    const boxes = screen.getByTestId('account-boxes');
+    expect(screen.getByTestId('home-vc-row')).toHaveTextContent('VC No. 01530000002');
+    expect(within(boxes).getAllByLabelText('loading')).toHaveLength(2);
+    expect(boxes).not.toHaveTextContent('12 May 2025');
+
+    act(() => {
+      home.recordVcNo = '0153 0000002';
+      record.value = account({ totalRechargeAmount: 200, switchOffDate: '2025-06-01T00:00:00', accountBalance: 35 });
+      home.recordLoadPending = false;
+      home.notifyListeners();
+    });
+    expect(screen.getByTestId('box-balance-value')).toHaveTextContent('₹ 35.0');
+    expect(screen.getByTestId('box-switch-off-value')).toHaveTextContent('01 Jun 2025');
+  });
+
   it('a temporarily deactivated account: the warning instead of the boxes', async () => {
     await signIn();
     record.value = account({ accountBalance: 1 }, { statusID: 1, statusName: 'Temp-DeActive' });

@@ -363,12 +363,14 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   // Worked out at every build.
   state.syncFromViewModel(vm.vcNumber, vm.name);
   const loggedIn = Preferences.getIsLoggedIn();
-  const result = currentSubscriberRecord?.data?.result ?? null;
+  // After a card switch the old card's record is not shown under the new card's header.
+  const record = vm.recordIsFor(state.selectedVcNo) ? currentSubscriberRecord : null;
+  const result = record?.data?.result ?? null;
   const inactive = isAccountInactive(result);
   const tempDeactivated = loggedIn && isTemporarilyDeactivated(result);
   const account = result?.account ?? null;
   // Once the load has ended without a record the boxes show their placeholder, not a spinner.
-  const recordAwaited = currentSubscriberRecord === null && vm.recordLoadPending;
+  const recordAwaited = record === null && vm.recordLoadPending;
   const isVexa = Preferences.getAppJourneyType() === 'VEXA';
   const signedInNow = () => Preferences.getIsLoggedIn();
   const several = vm.vcList.length >= 2;

@@ -1,17 +1,8 @@
-// Where the recharge screens lead. Home and the friend screen replace the whole stack, sliding
-// in from the right over 700 ms; the confirmation goes on top of the recharge screen.
-import { PageRoute, slideFromRightTransition, type NavigatorState } from '../../helper/navigation_helper';
-import { featurePageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
+// Where the recharge screens lead. Home and the friend screen replace the whole stack (see
+// recharge_exits); the confirmation goes on top of the recharge screen.
+import { PageRoute, type NavigatorState } from '../../helper/navigation_helper';
 import { RechargeConfirmation } from './recharge_confirmation';
-
-export const JOURNEY_SLIDE_MS = 700;
-
-const forward = { transition: slideFromRightTransition, transitionDuration: JOURNEY_SLIDE_MS };
-
-/** The stack gives way to one page: home, or the recharge-for-a-friend screen. */
-export function replaceStackWith(nav: NavigatorState, page: 'HomeScreen' | 'RechargeForFriendScreen'): void {
-  void nav.pushAndRemoveUntil(featurePageRoute(page, {}, forward), () => false);
-}
+import { replaceStackWith } from './recharge_exits';
 
 export function rechargeNavigation(nav: NavigatorState) {
   return {

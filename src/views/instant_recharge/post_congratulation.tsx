@@ -5,7 +5,7 @@ import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
 import { SuccessAnimation } from '../../widgets/success_animation';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { replaceStackWith } from './instant_recharge_navigation';
+import { replaceStackWith } from './recharge_exits';
 
 export const CLAIM_TITLE = 'Orvane+ Service Availed';
 export const CLAIM_TEXT_1 = 'Your Orvane+ service has been successful and will';

@@ -22,7 +22,7 @@ import { CommonLoader } from '../../widgets/common_loader';
 import { LoopingLottie } from '../../widgets/looping_lottie';
 import { SuccessAnimation } from '../../widgets/success_animation';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { replaceStackWith, JOURNEY_SLIDE_MS } from './instant_recharge_navigation';
+import { replaceStackWith, JOURNEY_SLIDE_MS } from './recharge_exits';
 import { _RechargeConfirmationState } from './recharge_confirmation_state';
 import { openRechargeFeedback } from './recharge_feedback';
 import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, _saveFile } from './recharge_receipt';

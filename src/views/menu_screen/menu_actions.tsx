@@ -1,4 +1,5 @@
 // What the menu's entries do: their events, the pages they open, sharing, rating and log-out.
+import { useState } from 'react';
 import { webBaseUrl } from '../../helper/base_urls';
 import { appPackageId, appStoreUrl } from '../../helper/store_settings';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
@@ -87,8 +88,8 @@ function GetHelpPage() {
 }
 
 function NamedPage({ make }: { make: () => AppRoute }) {
-  const route = make();
-  return route instanceof PageRoute ? <>{route.builder()}</> : null;
+  const [route] = useState(make);
+  return route instanceof PageRoute ? <>{route.page}</> : null;
 }
 
 function myAccount(nav: NavigatorState): void {

@@ -130,6 +130,15 @@ describe('a signed-in user', () => {
     expect(screen.getAllByTestId('menu-option').at(-1)).toHaveTextContent('Log Out');
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['the card\u2019s name over the user\u2019s', { subscriberName: btoa('ram singh'), userName: btoa('other') }, 'Ram Singh'],
+    ['the user\u2019s name that the second brand\u2019s sign-in stored', { subscriberName: btoa(' '), userName: btoa('RAVI KUMAR') }, 'Ravi Kumar'],
+    ['nothing stored', { subscriberName: btoa('') }, ''],
+  ])('names the header with %s', async (_label, names, shown) => {
+    await start({ ...signedIn(), ...names });
+    expect(screen.getByTestId('menu-profile-name').textContent).toBe(shown);
+  });
+
   it.each<[string, { picture?: string; recordName?: string | null; present: boolean }, { img: boolean; letter: string }]>([
     ['a stored picture wins over the initial', { picture: 'iVBORw0KGgo=', recordName: 'ram', present: true }, { img: true, letter: '' }],
     ["the record's initial without a picture", { recordName: ' ram', present: true }, { img: false, letter: 'R' }],

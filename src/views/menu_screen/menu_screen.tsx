@@ -107,7 +107,10 @@ function _buildInstantRecharge(onTap: () => void) {
 }
 
 function _buildProfileSection(loggedIn: boolean, nav: () => NavigatorState | null) {
-  const name = loggedIn ? toPascalCase(Preferences.getSubscriberName().trim()) : 'Welcome Guest';
+  // The second brand's sign-in stores the name only as the user's name; no card switch has
+  // stored a card's name yet then.
+  const stored = Preferences.getSubscriberName().trim() || Preferences.getUserName().trim();
+  const name = loggedIn ? toPascalCase(stored) : 'Welcome Guest';
   return (
     <header
       data-testid="menu-profile-section"

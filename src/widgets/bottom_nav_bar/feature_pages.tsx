@@ -16,6 +16,8 @@ export interface FeaturePageArgs {
   flags?: readonly [boolean, boolean, boolean];
   /** MyInvoices: the page that opened it, which gives its title and where back leads. */
   invoicesFrom?: 'myAccount' | 'instantRecharge';
+  /** RecommendPackScreen: the zone id (the new-connection journey's chosen language value). */
+  zoneId?: number;
 }
 
 /** Each feature page and the route name that opens it by name. */
@@ -34,6 +36,8 @@ export const FEATURE_PAGE_ROUTES = {
   // Opened only as a page, never by a link: the table's name for it is the app's own.
   TroubleshootScannerScreen: '/troubleshootScanner',
   ExploreAllPackScreen: '/exploreAllPacks',
+  // Opened only as a page, with the zone id as its argument; the name is the app's own.
+  RecommendPackScreen: '/recommendPackScreen',
 } as const;
 
 /** Pages that no route name opens: the route table's side registers them at start-up. */

@@ -17,6 +17,19 @@ export function infoBox(label: string, value: string, icon: string, options: Inf
   return <InfoBoxView label={label} value={value} icon={icon} {...options} />;
 }
 
+/**
+ * The value's type size: 14 where the box is wide enough for a whole date ("30 May 2026"), smaller
+ * on narrower screens so that the value still reads whole on one line.
+ */
+export function infoBoxValueFontSize(screenWidth: number): number {
+  const inner = screenWidth * 0.276 - 2 * INFO_BOX_SIDE_PADDING - 2;
+  return Math.max(11, Math.min(14, Math.floor((inner / VALUE_EMS) * 2) / 2));
+}
+
+// A box's side padding, and the widest value's width in ems of the value's type.
+const INFO_BOX_SIDE_PADDING = 8;
+const VALUE_EMS = 6.6;
+
 function InfoBoxView({ label, value, icon, isLoading = false, screenWidth, onTap, testId }: InfoBoxOptions & { label: string; value: string; icon: string }) {
   return (
     <div
@@ -26,7 +39,7 @@ function InfoBoxView({ label, value, icon, isLoading = false, screenWidth, onTap
       style={{
         width: screenWidth * 0.276,
         boxSizing: 'border-box',
-        padding: '10px 10px 12px',
+        padding: `10px ${INFO_BOX_SIDE_PADDING}px 12px`,
         borderRadius: 12,
         background: Tones.white14,
         border: `1px solid ${Tones.white28}`,
@@ -44,7 +57,7 @@ function InfoBoxView({ label, value, icon, isLoading = false, screenWidth, onTap
         {isLoading ? (
           <CircularProgress size={14} thickness={5} sx={{ color: AppColors.white }} aria-label="loading" />
         ) : (
-          <span data-testid={testId ? `${testId}-value` : undefined} style={{ fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span data-testid={testId ? `${testId}-value` : undefined} style={{ fontSize: infoBoxValueFontSize(screenWidth), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {value}
           </span>
         )}
