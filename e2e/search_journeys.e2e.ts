@@ -58,13 +58,13 @@ test('filters the destinations by text and opens the one tapped', async ({ page 
   await expect(rows(page)).toHaveCount(4);
   await search.getByTestId('search-field').fill('a friend');
   await rows(page).filter({ hasText: 'Recharge For a Friend' }).click();
-  // The feature's screen, or the splash's stand-in for its name until it lands.
-  await expect(page.locator('[data-testid="route-stand-in"][data-route="/rechargeFriend"]')).toBeVisible();
+  await expect(page.getByTestId('recharge-friend-screen')).toBeVisible();
   const tap = (await events(page)).find((e) => e.name === 'QZV_Search_Result_Clicked');
   expect(tap?.values).toMatchObject({ selected_option: 'Recharge For a Friend', search_query: 'a friend', user_logged_in: 'true', source: 'home' });
   expect(String(tap?.values.timestamp)).toMatch(/^\d{13}$/);
+  // The friend screen's system back replaces every page by home.
   await page.goBack();
-  await expect(search).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(1, { timeout: 15_000 });
 });
 
 test('a guest reaches a web page directly', async ({ page }) => {

@@ -3,6 +3,7 @@
 // the content service's home-page document with the pictures it points at.
 // Every gateway path answers only for the cards of the bearer token's holder.
 import { envelopeA, envelopeC } from '../envelopes';
+import { grantedFriendCard } from '../fixtures/friend_grants';
 import {
   cardListDate,
   cardOfHolder,
@@ -16,6 +17,7 @@ import {
 import { contentRoute, field, gatewayRoute, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
 import { liveTvCategories, quickServices, streamingAppLogos, trendingPosters } from './home_content';
+import { servicePicturePath } from '../fixtures/service_pictures';
 
 export const HomeTexts = {
   notFound: 'Subscriber not found',
@@ -140,7 +142,8 @@ function maskName(name: string): string {
     .join(' ');
 }
 
-function multiVcEntry(c: CardFixture, parent: CardFixture | undefined, yoqCustomerId: number): JsonObject {
+/** One card of the account's card list, as both brands' records carry it. */
+export function multiVcEntry(c: CardFixture, parent: CardFixture | undefined, yoqCustomerId: number): JsonObject {
   return {
     subscriberName: c.name,
     email: c.email,
@@ -353,7 +356,13 @@ export function registerHomeRoutes(sb: SandboxCore): void {
     const holder = token?.sub ?? '';
     const vcNo = field(request, 'VcNo');
     const check = cardOfHolder(subs(), holder, field(request, 'SmsId'), vcNo);
-    if (!check.ok) return recordReply(1, refusalText(check, (vcNo ?? '').trim() !== ''), null);
+    if (!check.ok) {
+      // The recharge for a friend reads the record of a friend's card that the holder was granted.
+      const friend = grantedFriendCard(subs(), sb.fixtures.friendGrants, holder, field(request, 'SmsId'), vcNo);
+      if (!friend) return recordReply(1, refusalText(check, (vcNo ?? '').trim() !== ''), null);
+      const friendCards = [...subs().vexa, ...subs().yoq].filter((c) => c.mobile === friend.mobile);
+      return recordReply(0, 'Success', subscriberRecord(friendCards, friend, yoqCustomerIdOf(sb, friend)));
+    }
     if (check.card.status === 'Terminated') return recordReply(1, HomeTexts.terminated, null);
     return recordReply(0, 'Success', subscriberRecord(cardsOfHolder(subs(), holder), check.card, yoqCustomerIdOf(sb, check.card)));
   });
@@ -485,7 +494,8 @@ export function homePictures(): Record<string, string> {
 }
 
 const button = (text: string, link: string) => ({ text, image: img('icon.svg'), link });
-const service = (text: string, order: number) => ({ text, image: img('icon.svg'), order });
+// The more-services pictures hang under the operator's web site, not the content service.
+const service = (text: string, order: number) => ({ text, image: servicePicturePath(text), order });
 
 /** `origin` is the sandbox's own address, which the live-TV streams are served from. */
 export function homePageDocument(origin = ''): JsonObject {

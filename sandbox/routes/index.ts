@@ -11,10 +11,13 @@ import { registerManageAccountRoutes } from './manage_account';
 import { registerMapRoutes } from './map';
 import { registerMultiTvRoutes } from './multi_tv';
 import { registerOnboardingContentRoutes } from './onboarding_content';
+import { registerOperatorPageRoutes } from './operator_pages';
 import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerPackDetailRoutes } from './pack_details';
 import { registerRechargeRoutes } from './recharge';
+import { registerPayLaterRoutes } from './pay_later';
+import { registerRechargeForFriendRoutes } from './recharge_for_friend';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSupportRoutes } from './support';
 import { registerTokenRoutes } from './token_refresh';
@@ -31,6 +34,7 @@ export const featureRoutes: RouteModule[] = [
   registerEpgRoutes,
   registerRemoteConfigRoutes,
   registerUiKitRoutes,
+  registerOperatorPageRoutes,
   registerHomeContentRoutes,
   registerChannelFinderRoutes,
   registerRechargeRoutes,
@@ -42,6 +46,8 @@ export const featureRoutes: RouteModule[] = [
   registerTroubleshootRoutes,
   registerFeedbackRoutes,
   registerSupportRoutes,
+  registerRechargeForFriendRoutes,
+  registerPayLaterRoutes,
   registerMultiTvRoutes,
   registerBoxServiceRoutes,
 ];

@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { envelopeA, envelopeB, ENVELOPE_B_REFUSAL } from '../envelopes';
 import { invoicePdfBase64 } from '../fixtures/invoice_pdf';
+import { grantedFriendCard } from '../fixtures/friend_grants';
 import { cardOfHolder, findSubscriberBySmsId, isoDaysFromNow, type Brand, type CardFixture } from '../fixtures/subscribers';
 import { contentRoute, field, gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
@@ -104,6 +105,27 @@ for (const b of document.querySelectorAll('button')) {
 </script></body></html>`;
 }
 
+function transactionRow(c: CardFixture, tranId: string, amount: number, date: string, status: string): JsonObject {
+  return {
+    merchantID: 10844226,
+    tranID: tranId,
+    amount,
+    responseCode: status === 'SUCCESS' ? 0 : 1,
+    authCode: null,
+    atomTranID: 0,
+    cardType: 0,
+    errorCode: 0,
+    errorDesc: null,
+    responseText: status,
+    vcno: c.vcNo,
+    transactionDate: date,
+    year: date.slice(0, 4),
+    paymentMode: 'UPI',
+    status,
+    isInvoiceDownload: status === 'SUCCESS' ? 1 : 0,
+  };
+}
+
 export function registerRechargeRoutes(sb: SandboxCore): void {
   const orders = paymentOrders(sb);
   let counter = 0;
@@ -118,6 +140,21 @@ export function registerRechargeRoutes(sb: SandboxCore): void {
     const found = findSubscriberBySmsId(subs(), holder);
     if (found && found.brand !== brandOf(gateway)) return RechargeTexts.wrongBrand;
     const check = cardOfHolder(subs(), holder, smsId, vcNo);
+    if (check.ok) return check.card;
+    // A friend's card that the holder's look-up (and, on the main brand, its validation) granted,
+    // named alone or paid for from the holder's own SMS id.
+    const grants = sb.fixtures.friendGrants;
+    const payer = smsId !== undefined && cardOfHolder(subs(), holder, smsId, undefined).ok;
+    const friend = grantedFriendCard(subs(), grants, holder, smsId, vcNo) ?? (payer && vcNo ? grantedFriendCard(subs(), grants, holder, undefined, vcNo) : null);
+    return friend ?? RechargeTexts.foreign;
+  }
+
+  /** The holder's own card only: the bundle, box and invoice paths are never a friend's. */
+  function ownCard(ctx: GatewayContext, gateway: 'main' | 'yoq', smsId: string | undefined): CardFixture | string {
+    const holder = ctx.token?.sub ?? '';
+    const found = findSubscriberBySmsId(subs(), holder);
+    if (found && found.brand !== brandOf(gateway)) return RechargeTexts.wrongBrand;
+    const check = cardOfHolder(subs(), holder, smsId, undefined);
     return check.ok ? check.card : RechargeTexts.foreign;
   }
 
@@ -236,7 +273,7 @@ export function registerRechargeRoutes(sb: SandboxCore): void {
     gatewayRoute(sb, { path: `${prefix}/OBTBSubscriberEligibility`, gateway, auth: 'bearer' }, (ctx) => {
       const missing = missingKey(ctx.request, gateway === 'main' ? ['SMSID', 'Source'] : ['SMSID', 'MobileNo', 'Source']);
       if (missing) return refusal(RechargeTexts.missing(missing));
-      const c = holderCard(ctx, gateway, field(ctx.request, 'SMSID'));
+      const c = ownCard(ctx, gateway, field(ctx.request, 'SMSID'));
       if (typeof c === 'string') return refusal(c);
       return envelopeA({
         accessToken: null,
@@ -264,6 +301,25 @@ export function registerRechargeRoutes(sb: SandboxCore): void {
     const invoice = (sb.fixtures.support.invoices[check.card.smsId] ?? []).find((i) => i.chequeNo === chequeNo);
     if (!invoice) return envelopeB(null, ENVELOPE_B_REFUSAL, RechargeTexts.noInvoice);
     return envelopeB(invoicePdfBase64(['ZuveVE tax invoice', `Invoice ${invoice.chequeNo}`, `VC No. ${check.card.vcNo}`, `Amount Rs ${invoice.amount}`, `Dated ${invoice.documentDate.slice(0, 10)}`]));
+  });
+
+  // The card's payments, newest first: this run's orders, then the invoices of earlier months.
+  gatewayRoute(sb, { path: '/GetLast10Transaction', gateway: 'main', auth: 'bearer' }, (ctx) => {
+    const missing = missingKey(ctx.request, ['VCNO']);
+    if (missing) return refusal(RechargeTexts.missing(missing));
+    const holder = ctx.token?.sub ?? '';
+    const check = cardOfHolder(subs(), holder, undefined, field(ctx.request, 'VCNO'));
+    if (!check.ok) return refusal(RechargeTexts.foreign);
+    const c = check.card;
+    const fromOrders = [...orders.values()]
+      .filter((o) => o.vcNo === c.vcNo && o.holderSmsId === holder && o.status !== 'created')
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((o) => transactionRow(c, o.orderId, o.amount, new Date(o.createdAt).toISOString(), o.status === 'charged' ? 'SUCCESS' : 'FAILED'));
+    const earlier = [...(sb.fixtures.support.invoices[c.smsId] ?? [])]
+      .sort((a, b) => (a.documentDate < b.documentDate ? 1 : -1))
+      .map((i) => transactionRow(c, i.chequeNo, i.amount, i.documentDate, 'SUCCESS'));
+    const result = [...fromOrders, ...earlier].slice(0, 10);
+    return envelopeA({ ErrorCode: 0, resultType: 1, resultCode: 0, resultDesc: 'Success', accessToken: null, result, tokenType: null });
   });
 
   gatewayRoute(sb, { path: '/SubscriberBoxCategoryDetails', gateway: 'main', auth: 'bearer' }, (ctx) => {

@@ -9,6 +9,7 @@ import { GenerateRechargeTxnModel } from '../models/vexa_tv_models/instant_recha
 import { InstantRechargeModel } from '../models/vexa_tv_models/instant_recharge/instant_recharge_model';
 import { InvoiceDownloadModel } from '../models/vexa_tv_models/instant_recharge/invoice_download_model';
 import { OffersForYouModel } from '../models/vexa_tv_models/instant_recharge/offers_for_you_model';
+import { RecentPaymentsModel } from '../models/vexa_tv_models/instant_recharge/recent_payments_model';
 import { TransactionAcknowledgementDetailsModel } from '../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
 import { InstantRechargeYoqModel } from '../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
 import { ApiInterface } from '../networking/api_interface';
@@ -153,6 +154,11 @@ export class InstantRechargeRepo extends BaseRepository {
   }
 
   /** One past transaction's invoice; any failure, or no reply, gives nothing. */
+  async getLast10TransactionRepo(vcNo: string): Promise<RecentPaymentsModel | null> {
+    const r = await this.gatewayCall({ request: { VCNO: vcNo }, client: MAIN, send: (api, t) => api.getLast10TransactionRequest(t), read: RecentPaymentsModel.fromJson });
+    return replyOrNull(r, failureLine('GetLast10Transaction'));
+  }
+
   async invoiceDownloadRepo(chequeNo: string, smsId: string): Promise<InvoiceDownloadModel | null> {
     const r = await this.gatewayCall({ request: { SMSID: smsId, ChequeNo: chequeNo }, client: MAIN, send: (api, t) => api.invoiceDownLoadRequest(t), read: InvoiceDownloadModel.fromJson });
     const reply = valueOrNull(r, failureLine('InvoiceDownLoad'));

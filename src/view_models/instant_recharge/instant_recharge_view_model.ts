@@ -10,6 +10,7 @@ import { downloadAndOpenPdf, decodeBase64Pdf } from '../../helper/saved_files';
 import { ThemeNotifier } from '../../constants/theme_notifier';
 import type { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
 import type { InstantRechargeResult } from '../../models/vexa_tv_models/instant_recharge/instant_recharge_model';
+import type { RecentPaymentsModel, RecentPaymentsModelResult } from '../../models/vexa_tv_models/instant_recharge/recent_payments_model';
 import type { OffersForYouModel, OffersForYouModelResult } from '../../models/vexa_tv_models/instant_recharge/offers_for_you_model';
 import type { TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
 import type { ResultYoq } from '../../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
@@ -38,7 +39,8 @@ export class NoTransactionVcNoError extends Error {
 
 export class InstantRechargeViewModel extends ChangeNotifier {
   repository = new InstantRechargeRepo();
-  recentPaymentsList: unknown[] = [];
+  recentPaymentsList: RecentPaymentsModelResult[] = [];
+  private recentPaymentsGeneration = 0;
   offersForYouList: OffersForYouModelResult[] = [];
   isOffersLoading = false;
   enteredAmount = '';
@@ -132,13 +134,47 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     return outcome;
   }
 
-  /** The server's verdict on an order; fails without a kept VC number, sending nothing. */
-  async transactionAcknowledgementDetailsRepoViewModel(_context: ViewContext | undefined, orderId: string, amount: number): Promise<TransactionAcknowledgementDetailsModel | null> {
-    const vcNo = this.transactionVcNo;
+  /**
+   * The server's verdict on an order; fails without a kept VC number, sending nothing. An order
+   * that another journey paid (a box-service plan) names its own card and brand instead.
+   */
+  async transactionAcknowledgementDetailsRepoViewModel(
+    _context: ViewContext | undefined,
+    orderId: string,
+    amount: number,
+    paidFor?: { vcNo: string; smsId: string; brand: Brand },
+  ): Promise<TransactionAcknowledgementDetailsModel | null> {
+    const vcNo = paidFor?.vcNo ?? this.transactionVcNo;
     if (vcNo === null) throw new NoTransactionVcNoError();
-    const reply = await this.repository.transactionAcknowledgementDetailsRepo(this.brand(), amount, orderId, String(Preferences.getUserSmsId()), vcNo);
+    const smsId = paidFor?.smsId ?? String(Preferences.getUserSmsId());
+    const reply = await this.repository.transactionAcknowledgementDetailsRepo(paidFor?.brand ?? this.brand(), amount, orderId, smsId, vcNo);
     this.notifyListeners();
     return reply;
+  }
+
+  /**
+   * The last payments of the current card. The list is emptied first: another card's rows never
+   * stand in for this card's, nor stay when its load fails. A reply for a closed screen changes nothing.
+   */
+  async getLast10TransactionRepoViewModel(context: ViewContext | undefined): Promise<RecentPaymentsModel | null> {
+    const generation = ++this.recentPaymentsGeneration;
+    this.recentPaymentsList.length = 0;
+    this.notifyListeners();
+    let reply: RecentPaymentsModel | null = null;
+    try {
+      reply = await this.repository.getLast10TransactionRepo(Preferences.getUserVcNo().trim());
+    } catch {
+      reply = null;
+    }
+    const current = generation === this.recentPaymentsGeneration && shown(context);
+    if (current && reply && reply.resultCode === 0 && reply.result) {
+      this.recentPaymentsList.push(...reply.result);
+      this.notifyListeners();
+      return reply;
+    }
+    if (current) debugLog(`recent transactions not loaded: ${reply?.resultDesc ?? 'Something went wrong'}`);
+    this.notifyListeners();
+    return null;
   }
 
   /** Downloads one transaction's invoice, saves it and says where it is, or why not. */

@@ -1,5 +1,6 @@
 // The bar of the new-connection pages: the back arrow (its picture is a white disc) and a
-// centred title of one line, or a small step line over the page's name.
+// centred title of one line, or a small step line over the page's name; and the question pages'
+// heading and bottom strip.
 import type { CSSProperties } from 'react';
 import { NewConnectionColors as C } from '../../constants/new_connection_colors';
 import { assetUrl } from '../../platform/asset_url';
@@ -25,6 +26,11 @@ export function JourneyBar({ onBack, step, title, background = 'transparent' }: 
       </div>
     </header>
   );
+}
+
+/** The capitalised heading over a question's rows. */
+export function SectionHeading({ text }: { text: string }) {
+  return <h2 style={{ margin: '0 16px 8px', fontSize: 12, fontWeight: 600, letterSpacing: 1, color: C.dimText }}>{text}</h2>;
 }
 
 /** The full-width "Next" strip at the bottom of the question pages: a thin rule over the button. */

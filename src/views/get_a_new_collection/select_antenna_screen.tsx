@@ -6,7 +6,7 @@ import { toggled } from '../../helper/single_choice';
 import { assetUrl } from '../../platform/asset_url';
 import { AppButton } from '../../widgets/app_button';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { JourneyBar, bottomStrip } from './journey_bar';
+import { JourneyBar, SectionHeading, bottomStrip } from './journey_bar';
 import { go } from './new_connection_navigation';
 
 type AntennaOption = 1 | 2;
@@ -54,8 +54,4 @@ export function SelectAntennaScreen() {
       </div>
     </div>
   );
-}
-
-export function SectionHeading({ text }: { text: string }) {
-  return <h2 style={{ margin: '0 16px 8px', fontSize: 12, fontWeight: 600, letterSpacing: 1, color: C.dimText }}>{text}</h2>;
 }

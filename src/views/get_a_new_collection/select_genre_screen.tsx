@@ -7,8 +7,7 @@ import { toggled } from '../../helper/single_choice';
 import { AppButton } from '../../widgets/app_button';
 import { CustomSelect } from '../../widgets/custom_select';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { JourneyBar, bottomStrip } from './journey_bar';
-import { SectionHeading } from './select_antenna_screen';
+import { JourneyBar, SectionHeading, bottomStrip } from './journey_bar';
 import { go } from './new_connection_navigation';
 
 export const GENRES: ReadonlyArray<{ label: string; icon: string }> = [

@@ -7,8 +7,7 @@ import { useBackAction, useNavigator } from '../../helper/navigation_helper';
 import { AppButton } from '../../widgets/app_button';
 import { tileWidget } from '../../widgets/language_tile';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { JourneyBar, bottomStrip } from './journey_bar';
-import { SectionHeading } from './select_antenna_screen';
+import { JourneyBar, SectionHeading, bottomStrip } from './journey_bar';
 import { go, openRecommendation } from './new_connection_navigation';
 
 export { tileWidget };

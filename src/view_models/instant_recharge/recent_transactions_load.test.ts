@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '../../helper/preferences';
+import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { InstantRechargeViewModel } from './instant_recharge_view_model';
+
+const w = wireSandboxForTests();
+const ASHA = { smsId: 10234567, vcNo: '01523456789' };
+const open = { mounted: true };
+
+let vm: InstantRechargeViewModel;
+beforeEach(async () => {
+  vm = new InstantRechargeViewModel();
+  await Preferences.setUserAccessToken(w.sb.tokens.issue(ASHA.smsId));
+  await Preferences.setUserVcNo(` ${ASHA.vcNo} `);
+});
+
+describe('the recent transactions load', () => {
+  it('asks for the trimmed VC number with the token and lists the card\'s payments, newest first', async () => {
+    const reply = await vm.getLast10TransactionRepoViewModel(open);
+    expect(reply?.resultCode).toBe(0);
+    const got = w.sb.control.received('/GetLast10Transaction').at(-1)!;
+    expect(got.body).toEqual({ VCNO: ASHA.vcNo });
+    expect(got.headers.authorization).toMatch(/^Bearer /);
+    expect(vm.recentPaymentsList.length).toBeGreaterThan(0);
+    expect(vm.recentPaymentsList.length).toBeLessThanOrEqual(10);
+    const dates = vm.recentPaymentsList.map((r) => r.transactionDate ?? '');
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it.each([
+    ['a dropped connection', { dropConnection: true }],
+    ['a refusal', { body: { resultCode: 1, resultDesc: 'No data' } }],
+    ['an unreadable reply', { raw: 'garbage' as const }],
+  ])('%s after an earlier card\'s rows leaves the list empty', async (_name, fault) => {
+    await vm.getLast10TransactionRepoViewModel(open);
+    expect(vm.recentPaymentsList.length).toBeGreaterThan(0);
+    w.sb.control.setFault('/GetLast10Transaction', fault);
+    expect(await vm.getLast10TransactionRepoViewModel(open)).toBeNull();
+    expect(vm.recentPaymentsList).toEqual([]);
+  });
+
+  it('drops a reply for a closed screen, and an older load\'s reply', async () => {
+    expect(await vm.getLast10TransactionRepoViewModel({ mounted: false })).toBeNull();
+    expect(vm.recentPaymentsList).toEqual([]);
+    w.sb.control.setFault('/GetLast10Transaction', { delayMs: 300, times: 1 });
+    const older = vm.getLast10TransactionRepoViewModel(open);
+    const newer = vm.getLast10TransactionRepoViewModel(open);
+    expect(await older).toBeNull();
+    expect(await newer).not.toBeNull();
+  });
+});
