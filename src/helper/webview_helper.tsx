@@ -8,7 +8,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorIcon } from '../widgets/kit_icons';
 import { assetUrl } from '../platform/asset_url';
-import { KitColors } from '../widgets/kit_style';
 import { debugLog, describeError } from '../platform/debug_log';
 import { generateUniqueID, getEncWebViewUrl } from './identifiers';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from './navigation_helper';
@@ -29,6 +28,7 @@ import {
   type WebViewKind,
 } from './webview_rules';
 import { AppColors, Tones } from '../constants/app_colors';
+import { appTextTheme } from '../constants/theme_data';
 
 const TAG = '[WebViewPage]';
 const RECHECK_MS = [1000, 3000, 5000];
@@ -319,7 +319,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
         <button type="button" aria-label="Back" onClick={() => backOrHome(nav)} style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer', zIndex: 1 }}>
           <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} style={{ display: 'block' }} />
         </button>
-        <h1 style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', margin: 0, fontSize: 14, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1 style={{ ...appTextTheme().titleMedium, position: 'absolute', left: 56, right: 56, textAlign: 'center', margin: 0, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {appBarTitleText}
         </h1>
       </header>
@@ -327,7 +327,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
         {useInApp ? _buildInAppWebView() : _buildRegularWebView()}
         {(loading || switching) && (
           <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, background: OVERLAY, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="loading" sx={{ color: KitColors.accent }} />
+            <CircularProgress aria-label="loading" sx={{ color: AppColors.primary }} />
             {switching && <div style={{ marginTop: 16, color: AppColors.white, fontSize: 14 }}>Switching to enhanced mode...</div>}
           </div>
         )}
