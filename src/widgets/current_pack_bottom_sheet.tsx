@@ -87,7 +87,7 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
       isScrollControlled: true,
       backgroundColor: PackPalette.bar,
       navigator: nav,
-      builder: () => <RecommendNewPackViewDetailsBottomSheet channelList={details?.data ?? []} ottApps={apps?.data ?? []} packName={p.packageName ?? ''} lockInDays="" />,
+      builder: (sheet) => <RecommendNewPackViewDetailsBottomSheet channelList={details?.data ?? []} ottApps={apps?.data ?? []} packName={p.packageName ?? ''} lockInDays="" onClose={() => sheet.close()} />,
     });
     setLoading(false);
   };

@@ -1,15 +1,11 @@
-// The channel filter sheets: viewing quality, content language, genre and (for the catalogue's
-// bouquets) broadcaster. The single-channel picker has its own sheet; the add-or-remove picker
-// and the catalogue tabs share the other. The sheets only collect the marks: "Apply" and "Clear
-// All Filters" hand them to the picker's view model or to the current catalogue tab's operations.
+// The single-channel picker's filter sheet: viewing quality, content language and genre. It only
+// collects the marks: "Apply" and "Clear All Filters" hand them to the picker's view model.
 import { PackPalette } from './pack_mod_palette';
 import { useState } from 'react';
 import { AppColors } from '../constants/app_colors';
 import { useRoute } from '../helper/navigation_helper';
-import { useViewModel } from '../helper/root_provider';
 import { assetUrl } from '../platform/asset_url';
 import type { ChannelPickerState } from '../view_models/manage_my_pack/channel_picker_state';
-import { ExploreAllPacksViewModel } from '../view_models/manage_my_pack/explore_all_packs_view_model';
 import { AppButton } from './app_button';
 import { CloseIcon } from './kit_icons';
 import { FilterTabRail } from './filter_tab_rail';
@@ -40,31 +36,6 @@ interface Marks {
   language: Idx;
   genre: Idx;
   broadcaster: number;
-}
-
-/** What "Apply" and "Clear All Filters" do for the catalogue tab that is current. */
-export function catalogueFilterActions(vm: ExploreAllPacksViewModel, tab: number): { apply: (m: Marks) => void; clear: () => void } | null {
-  const three = (f: (g: Idx, l: Idx, q: Idx) => void, clear: () => void) => ({ apply: (m: Marks) => f(m.genre, m.language, m.quality), clear });
-  switch (tab) {
-    case 0:
-      return three((g, l, q) => vm.filterValueSaverPackData(g, l, q), () => undefined);
-    case 1:
-      return three((g, l, q) => vm.filterSingleChanelData(g, l, q), () => vm.clearSingleChannelFilter());
-    case 2:
-      return three((g, l, q) => vm.filterAllInOneData(g, l, q), () => vm.clearAllInOneFilter());
-    case 3:
-      return three((g, l, q) => vm.filterZuveVeComboData(g, l, q), () => vm.clearZuveVeComboFilter());
-    case 6:
-      return three((g, l, q) => vm.filterZuveVeAddOnData(g, l, q), () => vm.clearZuveVeAddOnFilter());
-    case 7:
-      return { apply: (m) => vm.filterBouquetsData(m.broadcaster, m.genre, m.language, m.quality), clear: () => vm.clearBouquetsFilter() };
-    case 8:
-      return three((g, l, q) => vm.filterActiveServiceData(g, l, q), () => vm.clearActiveServiceFilter());
-    case 9:
-      return three((g, l, q) => vm.filterFreePackData(g, l, q), () => vm.clearFreePackFilter());
-    default:
-      return null;
-  }
 }
 
 interface SheetFrameProps {
@@ -140,48 +111,6 @@ function useMarks(start: Marks) {
       return { ...m, broadcaster: index };
     });
   return { marks, setMarks, setMark };
-}
-
-export interface FilterBottomSheetAddOrRemoveProps {
-  genreList: readonly string[];
-  languageList: readonly string[];
-  selectedGenre: Idx;
-  selectedLanguage: Idx;
-  selectedQuality: Idx;
-  qualityList: readonly string[];
-  broadcasterList?: readonly string[];
-  fromAddRemoveChannel?: boolean;
-  broadcaster?: number;
-  /** The add-or-remove picker's view model, when that picker opened the sheet. */
-  picker?: ChannelPickerState | null;
-}
-
-/** The shared sheet: the add-or-remove picker's and every filterable catalogue tab's. */
-export function FilterBottomSheetAddOrRemove(props: FilterBottomSheetAddOrRemoveProps) {
-  const { genreList, languageList, qualityList, broadcasterList = [], fromAddRemoveChannel = false, picker = null } = props;
-  const explore = useViewModel(ExploreAllPacksViewModel, { listen: false });
-  const route = useRoute();
-  const { marks, setMarks, setMark } = useMarks({ quality: props.selectedQuality, language: props.selectedLanguage, genre: props.selectedGenre, broadcaster: props.broadcaster ?? 0 });
-  const tabs = visibleTabs(languageList, genreList, broadcasterList, true);
-  const lists = { [FilterTabs.quality]: qualityList, [FilterTabs.language]: languageList, [FilterTabs.genre]: genreList, [FilterTabs.broadcaster]: broadcasterList };
-
-  const apply = () => {
-    if (fromAddRemoveChannel && picker) picker.filterData(marks.genre, marks.language, marks.quality);
-    else catalogueFilterActions(explore, explore.tabIndex)?.apply(marks);
-    route?.close();
-  };
-  // The sheet stays open with nothing marked.
-  const clear = () => {
-    setMarks({ quality: null, language: null, genre: null, broadcaster: 0 });
-    if (fromAddRemoveChannel && picker) {
-      picker.clearAllFilter();
-      picker.searchController.clear();
-    } else {
-      catalogueFilterActions(explore, explore.tabIndex)?.clear();
-      explore.searchController.clear();
-    }
-  };
-  return <FilterSheetFrame tabs={tabs} lists={lists} marks={marks} setMark={setMark} onApply={apply} onClear={clear} />;
 }
 
 export interface FilterBottomSheetSingleChannelProps {

@@ -7,7 +7,7 @@ import { useViewModel } from '../../../helper/root_provider';
 import { AddRemoveChannelsViewModel } from '../../../view_models/manage_my_pack/add_remove_channels_view_model';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
 import { setPackModificationPages } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
-import { FilterBottomSheetAddOrRemove } from '../../../widgets/filter_bottom_sheet_single_channel';
+import { FilterBottomSheetAddOrRemove } from '../../../widgets/filter_bottom_sheet_add_or_remove';
 import { CoachMarkTourProvider } from '../../../widgets/home_widgets/coach_mark_tour';
 import { AppColors } from '../../../constants/app_colors';
 import { ChannelPickerView, firstVisitTour, pushLoadedPage, usePickerTour } from '../../new_modify_my_pack/single_channel/channel_picker_view';
@@ -45,7 +45,7 @@ export function AllChannel() {
       isScrollControlled: true,
       backgroundColor: 'transparent',
       navigator: nav,
-      builder: () => (
+      builder: (route) => (
         <FilterBottomSheetAddOrRemove
           genreList={vm.genreList}
           languageList={vm.languageList}
@@ -55,6 +55,7 @@ export function AllChannel() {
           qualityList={vm.qualityList}
           fromAddRemoveChannel
           picker={vm}
+          onClose={() => route.close()}
         />
       ),
     });

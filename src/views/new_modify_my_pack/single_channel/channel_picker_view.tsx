@@ -132,7 +132,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
       isScrollControlled: true,
       backgroundColor: 'transparent',
       navigator: nav,
-      builder: () => <SelectedPacksExploreAllPacks total={toFixedDecimals(vm.totalPrice, 2)} selectedPacks={cartGroups()} />,
+      builder: (route) => <SelectedPacksExploreAllPacks totalPriceText={toFixedDecimals(vm.totalPrice, 2)} selectedPacks={cartGroups()} onClose={() => route.close()} />,
     });
 
   // A new search or filter shows its result from the top.
