@@ -8,7 +8,7 @@ import { getIPAddress } from '../../helper/identifiers';
 import { toFixedDecimals, truncDiv } from '../../helper/number_format';
 import { provide } from '../../helper/root_provider';
 import type { ViewContext } from '../../helper/view_context';
-import type { BroadcasterOptimizedPackModel, Data as PricedLine } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
+import type { BroadcasterOptimizedPackModel } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import {
   buildEligibilityLines,
   CartGroupTitle,
@@ -17,6 +17,7 @@ import {
   type PackageList,
   type SelectedPack,
 } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
+import type { DetailsViewList } from '../../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
 import type { DpoData, DpoZoneWiseCweb } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { eligibilityMessage, type EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { topChannelsOf, type Channels, type HighestChannelsByGenreResponseModel } from '../../models/vexa_tv_models/manage_my_pack/highestChannelsByGenreResponseModel';
@@ -25,31 +26,16 @@ import { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import type { MessageCategory } from '../../repository/pack_cart_requests';
 import { RecommendedNewPackRepo } from '../../repository/recommended_new_pack_repo';
 import { dpoLine, groupLine } from './catalogue_rows';
+import type { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
+import { recommendationPages } from './recommendation_pages';
+
+export { recommendationPages, setRecommendationPages, type SummaryArgs } from './recommendation_pages';
 
 /** Television only, or television with streaming apps. */
 export type RecommendedPackType = 'DRC' | 'HYBRID';
 /** 1 HD, 0 SD. */
 export type ViewingQuality = 0 | 1;
-
-/** What the summary cart is opened with. */
-export interface SummaryArgs {
-  pricedLine: PricedLine;
-  eligibilityWarning: string;
-  /** The view model's own cart group list. */
-  cartGroups: SelectedPack[];
-}
-
-export interface RecommendationPages {
-  openSummary(args: SummaryArgs): void;
-}
-
-let pages: RecommendationPages | null = null;
-
-/** The summary screen registers its page here when its route module loads. */
-export function setRecommendationPages(next: RecommendationPages | null): void {
-  pages = next;
-}
 
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
 
@@ -174,6 +160,56 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     return reply;
   }
 
+  /** The screen's opening: its own answers in force, no filter, a fresh load; nothing selected when nothing fits. */
+  async initCall(context: ViewContext | undefined, packType: string, quality: number, zoneId: number, budget: number): Promise<void> {
+    this.isFilterApplied = false;
+    this.zoneId = zoneId;
+    this.quality = quality;
+    this.packType = packType;
+    this.selectedIndex = 0;
+    await this.dpoZoneWise(context, packType, quality, zoneId, budget);
+    this.selectedIndex = this.recommendedPacks.length > 0 ? 0 : -1;
+    this.notifyListeners();
+  }
+
+  /** The filter's "Apply": its choices come in force with the screen's budget. */
+  async applyFilter(context: ViewContext | undefined, packType: string, quality: number, zoneId: number, budget: number): Promise<void> {
+    this.isFilterApplied = true;
+    await this.dpoZoneWise(context, packType, quality, zoneId, budget, { fromFilter: true });
+  }
+
+  /** "Clear Filters": after an applied filter, the screen's own answers again. */
+  async clearFilters(context: ViewContext | undefined, packType: string, quality: number, zoneId: number, budget: number): Promise<void> {
+    if (this.isFilterApplied) {
+      await this.dpoZoneWise(context, packType, quality, zoneId, budget);
+      this.isFilterApplied = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** "Proceed" found no pack at the selection: the first pack is selected again. */
+  resetSelection(): void {
+    if (this.recommendedPacks.length === 0) return;
+    this.selectedIndex = 0;
+    this.notifyListeners();
+  }
+
+  /**
+   * A pack's channels for its details sheet, under the loading layer, which stays until the
+   * sheet is open (`detailsShown`). A failed lookup gives an empty list, never another pack's.
+   */
+  async packDetails(context: ViewContext | undefined, catalogue: ExploreAllPacksViewModel, schemeId: string): Promise<DetailsViewList[]> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const reply = await catalogue.viewDetails(context, '0', schemeId);
+    return reply === null ? [] : [...catalogue.detailsViewList];
+  }
+
+  detailsShown(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   findTwoClosest(packs: readonly DpoData[], budget: number): DpoData[] {
     return findTwoClosest(packs, budget);
   }
@@ -280,7 +316,7 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
       } else {
         await this.eligibilityForPackChangeForBareBoxOffers(context, this.eligibilityPackages, 'C', total);
         await this.eligibilityForPackChangeForBareBoxOffers(context, this.eligibilityPackages, 'I', total);
-        if (isMounted(context)) pages?.openSummary({ pricedLine: first, eligibilityWarning: this.warningMessage, cartGroups: this.selectedPacks });
+        if (isMounted(context)) recommendationPages.openSummary({ pricedLine: first, eligibilityWarning: this.warningMessage, cartGroups: this.selectedPacks });
       }
     }
     this.notifyListeners();
