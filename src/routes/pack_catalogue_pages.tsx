@@ -5,7 +5,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { navigatorKey, PageRoute } from '../helper/navigation_helper';
 import { setPackCartPages, PackCartTexts } from '../view_models/manage_my_pack/pack_cart_pages';
-import { registerFeaturePage } from '../widgets/bottom_nav_bar/feature_pages';
+import { featurePageRoute, registerFeaturePage } from '../widgets/bottom_nav_bar/feature_pages';
+import { setRecommendationPages } from '../view_models/manage_my_pack/recommendation_pages';
 
 const ExploreAllPackScreen = lazy(() => import('../views/manage_my_pack/explore_all_packs/explore_all_pack_screen').then((m) => ({ default: m.ExploreAllPackScreen })));
 const ExploreAllPackCartScreen = lazy(() => import('../views/manage_my_pack/explore_all_packs/explore_all_pack_cart_screen').then((m) => ({ default: m.ExploreAllPackCartScreen })));
@@ -17,6 +18,8 @@ const push = (page: ReactNode) => void navigatorKey.currentState?.push(new PageR
 
 // The add-or-remove-channels picker, inside the tour provider for its first-visit tour.
 registerFeaturePage('AllChannel', () => loading(<AllChannel />));
+// "Make My Own Pack" of the recommended packs opens the same picker.
+setRecommendationPages({ openMakeMyOwnPack: () => void navigatorKey.currentState?.push(featurePageRoute('AllChannel')) });
 
 registerFeaturePage('ExploreAllPackScreen', ({ flags = [false, false, false] }) =>
   loading(<ExploreAllPackScreen valueSaverOnly={flags[0]} fromHome={flags[1]} fromTovira={flags[2]} />),
