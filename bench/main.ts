@@ -1,5 +1,6 @@
 // `npm run bench`: what the encrypted request road costs per call, what start-up costs
-// against a blank page, and how long the scanner takes from a camera frame to its error code.
+// against a blank page, the guide's and the catalogue's frames, and how long the scanner takes
+// from a camera frame to its error code.
 // Each figure is one function; a figure prints its own lines.
 import { performance } from 'node:perf_hooks';
 import { setAppEnv } from '../src/platform/app_env';
@@ -10,6 +11,7 @@ import type { PostEndpoint } from '../src/networking/endpoints';
 import { envelopeA } from '../sandbox/envelopes';
 import { gatewayRoute } from '../sandbox/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { catalogueFigure } from './catalogue';
 import { guideFigure } from './guide';
 import { scannerFigure } from './scanner';
 import { startupFigure } from './startup';
@@ -113,6 +115,7 @@ async function main(): Promise<void> {
   }
   await startupFigure();
   await guideFigure();
+  await catalogueFigure();
   await scannerFigure();
 }
 
