@@ -10,6 +10,7 @@ import { assetPlugin, sandboxAsset } from '../scripts/serve';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { createSubscriberFixtures } from '../sandbox/fixtures/subscribers';
 import { startSandbox } from '../sandbox/server';
+import { reportGoal } from './goals';
 import { serveBuilt } from './startup';
 
 const THROTTLE = 4;
@@ -127,8 +128,15 @@ export async function catalogueFigure(): Promise<void> {
       ['value savers', 'value_saver', '[data-testid="value-saver-tab-list"] [data-index]'],
       ['single channels', 'single_channels', `${LIST} [data-index]`],
     ];
-    for (const [name, rail, row] of taps) console.log(`  tab tap to first rows: ${name.padEnd(16)} ${fmt(await tabToRows(page, rail, row))}`);
-    console.log('  goal: every frame under 16 ms, a tab under 200 ms');
+    const longest = Math.max(...down, ...up);
+    let slowestTab = 0;
+    for (const [name, rail, row] of taps) {
+      const ms = await tabToRows(page, rail, row);
+      slowestTab = Math.max(slowestTab, Number.isNaN(ms) ? Infinity : ms);
+      console.log(`  tab tap to first rows: ${name.padEnd(16)} ${fmt(ms)}`);
+    }
+    reportGoal({ goal: 'catalogue: longest frame scrolling single channels, 4x CPU', figure: fmt(longest).trim(), target: '< 16 ms', met: longest < 16 });
+    reportGoal({ goal: 'catalogue: tab tap to its first rows, 4x CPU (slowest tab)', figure: fmt(slowestTab).trim(), target: '< 200 ms', met: slowestTab < 200 });
     await context.close();
   } finally {
     await browser?.close();
