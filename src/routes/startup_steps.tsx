@@ -93,7 +93,11 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       if (!root) throw new Error('no root to render into');
       // The splash and the page the decision will open are drawn from loaded code, so that no
       // loading placeholder stands between them; a screen whose code fails still offers its retry.
-      await AppRoutes.preload(['/', ...(Preferences.isOpen ? [expectedDestination()] : [])]);
+      const destination = Preferences.isOpen ? expectedDestination() : null;
+      if (destination === '/onboarding') {
+        void import('../views/onboarding/onboarding_screen').then((m) => m.prefetchOnboarding()).catch(() => undefined);
+      }
+      await AppRoutes.preload(['/', ...(destination ? [destination] : [])]);
       // Without the configuration asset no server can be reached: say so instead of a dead app.
       if (configFailure !== null || !isAppEnvLoaded()) {
         root.render(<StartupError message={configFailure ?? 'The configuration asset is not loaded.'} />);
