@@ -15,6 +15,7 @@ import { registerOperatorPageRoutes } from './operator_pages';
 import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerPackDetailRoutes } from './pack_details';
+import { registerRecommendedPackRoutes } from './recommended_pack';
 import { registerRechargeRoutes } from './recharge';
 import { registerPayLaterRoutes } from './pay_later';
 import { registerRechargeForFriendRoutes } from './recharge_for_friend';
@@ -43,6 +44,7 @@ export const featureRoutes: RouteModule[] = [
   registerPackCartRoutes,
   registerPackCatalogueRoutes,
   registerPackDetailRoutes,
+  registerRecommendedPackRoutes,
   registerTroubleshootRoutes,
   registerFeedbackRoutes,
   registerSupportRoutes,
