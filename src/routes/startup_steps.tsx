@@ -1,6 +1,8 @@
 // What each start-up step does in this app. The order and the guards are in startup.ts.
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoutes } from './app_routes';
+import { preloadModalKit } from '../helper/navigator/modal_routes';
+import { preloadToastKit } from '../helper/toast_helper';
 import { MyApp } from './my_app';
 import { wireLayers } from './layer_wiring';
 import { StartupError } from './startup_error';
@@ -110,6 +112,9 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
           <MyApp hyperSDK={sdk} onReady={onReady} />
         </ErrorBoundary>,
       );
+      // Fetched beside the first screen's code, not in it: a sheet, a dialog or a toast may be
+      // needed before the network comes back (the no-internet sheet).
+      void Promise.all([preloadModalKit(), preloadToastKit()]).catch(() => undefined);
     },
   };
 }
