@@ -15,6 +15,7 @@ import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerPackDetailRoutes } from './pack_details';
 import { registerRechargeRoutes } from './recharge';
+import { registerOrvanePlusRoutes } from './orvane_plus';
 import { registerPayLaterRoutes } from './pay_later';
 import { registerRechargeForFriendRoutes } from './recharge_for_friend';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -46,6 +47,7 @@ export const featureRoutes: RouteModule[] = [
   registerSupportRoutes,
   registerRechargeForFriendRoutes,
   registerPayLaterRoutes,
+  registerOrvanePlusRoutes,
   registerMultiTvRoutes,
   registerBoxServiceRoutes,
 ];

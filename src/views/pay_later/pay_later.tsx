@@ -25,13 +25,13 @@ export const PAY_LATER_TEXT = 'Enjoy viewing for 3 extra days, charges for 3 day
 export const OPENED_EVENT = 'QZV_Pay Later';
 export const AVAIL_EVENT = 'QZV_PayLater_Avail_now';
 
-interface PayLaterCard {
+interface _PayLaterState {
   vcNumber: string;
   subscriberName: string;
   smsId: string;
 }
 
-function storedCard(): PayLaterCard {
+function storedCard(): _PayLaterState {
   const chosen = Preferences.getSelectedVcNumber();
   return {
     vcNumber: chosen !== '' ? chosen : Preferences.getUserVcNo().trim(),
@@ -40,7 +40,7 @@ function storedCard(): PayLaterCard {
   };
 }
 
-function cardEvent(card: PayLaterCard): Record<string, string> {
+function cardEvent(card: _PayLaterState): Record<string, string> {
   return {
     vc_number: card.vcNumber,
     subscriber_name: card.subscriberName,
@@ -88,7 +88,7 @@ export function PayLater() {
   const alive = useRouteAlive();
   const vm = useViewModel(PayLaterViewModel);
   const { height: H } = useScreenSize();
-  const [card, setCard] = useState<PayLaterCard>(storedCard);
+  const [card, setCard] = useState<_PayLaterState>(storedCard);
   const name = Preferences.getSubscriberName();
 
   useEffect(() => {
