@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { AndroidVersionHelper } from '../../helper/android_version_helper';
 import { showModalBottomSheet, useBackAction, useNavigator, useRouteAlive, type NavigatorState } from '../../helper/navigation_helper';
+import { maskMobileForEvent } from '../../helper/mask_number';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useViewModel } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
@@ -42,7 +43,8 @@ function storedCard(): _PayLaterState {
 
 function cardEvent(card: _PayLaterState): Record<string, string> {
   return {
-    vc_number: card.vcNumber,
+    // The card's number is masked: the engagement service needs no more of it.
+    vc_number: maskMobileForEvent(card.vcNumber),
     subscriber_name: card.subscriberName,
     sms_id: card.smsId,
     journey_type: Preferences.getAppJourneyType(),
