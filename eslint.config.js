@@ -31,13 +31,8 @@ const layerExceptions = [
   },
   {
     from: 'src/helper/utils.ts',
-    to: ['src/widgets/empty_state/empty_state_views.tsx', 'src/widgets/custom_input_field.tsx'],
-    reason: 'the shared helpers module hands out the kit\'s empty-list views and field height under the names its callers use',
-  },
-  {
-    from: ['src/helper/permission_helper.tsx', 'src/helper/push_setup.ts'],
-    to: 'src/widgets/permission_bottom_sheet.tsx',
-    reason: 'asking for a permission shows the kit\'s permission sheet before the platform asks',
+    to: 'src/widgets/empty_state/empty_state_views.tsx',
+    reason: 'the shared helpers module hands out the kit\'s empty-list views under the names its callers use',
   },
   {
     from: 'src/view_models/',

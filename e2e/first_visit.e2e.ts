@@ -81,3 +81,15 @@ test('a card switch: the boxes wait for the new card instead of showing the old 
   await shot(page, 'first-visit-switch-waiting');
   await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 35.0', { timeout: 10_000 });
 });
+
+test('while the home content loads, its places shimmer; no empty card or broken picture shows', async ({ page }) => {
+  await control.setFault('homepage-module', { delayMs: 2500, times: 1 });
+  await signedIn(page, MEERA);
+  await page.goto('/');
+  await expect(page.getByTestId('home-content-loading')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('top-up-card')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen').getByTestId('image-error-box')).toHaveCount(0);
+  await shot(page, 'first-visit-home-loading');
+  await expect(page.getByTestId('home-content-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('top-up-card')).toBeVisible();
+});

@@ -64,8 +64,8 @@ test('a signed-in tap opens the feature above the sheet, which is still there on
       await expect(sheet).toBeVisible();
       continue;
     }
-    // The feature's screen, or the splash's stand-in for its name until it lands.
-    await expect(route === '/channelNoFinder' ? page.getByTestId('channel-number-finder') : standIn(page, route)).toBeVisible();
+    // The feature's own screen.
+    await expect(route === '/channelNoFinder' ? page.getByTestId('channel-number-finder') : page.getByTestId('box-service-plan')).toBeVisible();
     await page.goBack();
     await expect(sheet).toBeVisible();
   }
@@ -88,12 +88,14 @@ test('a guest gets sign-in for an account service, and the new-connection page u
 
   const appEnv = await (await page.request.get('/app.env')).text();
   const base = /^AEM_BASE_URL=(.*)$/m.exec(appEnv)?.[1] ?? '';
-  // The in-app web page hands a page of an origin other than the app's own to the browser.
-  const browser = page.context().waitForEvent('page');
+  // The operator's page opens inside the app, in the in-app web page's frame.
   await sheet.getByTestId('service-card').filter({ hasText: 'Get a New Connection' }).click();
   await expect(page.getByTestId('webview-page').getByRole('heading', { name: 'Get a New Connection' })).toBeVisible();
-  const opened = new URL((await browser).url());
+  const frame = page.locator('iframe[data-view="platform"]');
+  await expect(frame).toHaveAttribute('src', /new-connection\.html/);
+  const opened = new URL((await frame.getAttribute('src')) ?? '');
   expect(opened.origin + opened.pathname).toBe(`${base}/new-connection.html`);
+  await expect(page.frameLocator('iframe[data-view="platform"]').getByRole('heading', { level: 1, name: 'Get a New Connection' })).toBeVisible();
 });
 
 test('a remote new-connection address of another site opens outside the app', async ({ page, request, context }) => {

@@ -17,6 +17,7 @@ import {
 import { contentRoute, field, gatewayRoute, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
 import { liveTvCategories, quickServices, streamingAppLogos, trendingPosters } from './home_content';
+import { servicePicturePath } from '../fixtures/service_pictures';
 
 export const HomeTexts = {
   notFound: 'Subscriber not found',
@@ -493,7 +494,8 @@ export function homePictures(): Record<string, string> {
 }
 
 const button = (text: string, link: string) => ({ text, image: img('icon.svg'), link });
-const service = (text: string, order: number) => ({ text, image: img('icon.svg'), order });
+// The more-services pictures hang under the operator's web site, not the content service.
+const service = (text: string, order: number) => ({ text, image: servicePicturePath(text), order });
 
 /** `origin` is the sandbox's own address, which the live-TV streams are served from. */
 export function homePageDocument(origin = ''): JsonObject {

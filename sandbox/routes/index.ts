@@ -11,6 +11,7 @@ import { registerManageAccountRoutes } from './manage_account';
 import { registerMapRoutes } from './map';
 import { registerMultiTvRoutes } from './multi_tv';
 import { registerOnboardingContentRoutes } from './onboarding_content';
+import { registerOperatorPageRoutes } from './operator_pages';
 import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerPackDetailRoutes } from './pack_details';
@@ -34,6 +35,7 @@ export const featureRoutes: RouteModule[] = [
   registerEpgRoutes,
   registerRemoteConfigRoutes,
   registerUiKitRoutes,
+  registerOperatorPageRoutes,
   registerHomeContentRoutes,
   registerChannelFinderRoutes,
   registerRechargeRoutes,

@@ -97,6 +97,21 @@ export const CatalogueColors = {
   removeRed: cssColor(0xffe82c2e),
 } as const;
 
+/** The multi-TV booking and the box-service plan: dark panels, fields and warranty states. */
+export const ConnectionColors = {
+  panel: cssColor(0xff111111),
+  field: cssColor(0xff2a2a2a),
+  pill: cssColor(0x99000000),
+  handle: cssColor(0xff757575),
+  fieldError: cssColor(0xccff5252),
+  border: cssColor(0xffff5252),
+  lightText: cssColor(0xffd6d6d6),
+  boxCard: cssColor(0xff1e1e1e),
+  outOfWarranty: cssColor(0xffe82c2e),
+  inWarranty: cssColor(0xff2e9b4f),
+  peach: cssColor(0xffffe3d6),
+} as const;
+
 /**
  * The neutral tones and see-through tints that screens and widgets draw with, named by what they
  * are: `greyNN` by the hex of their channels (`grey9e` is #9e9e9e), `white80` and `black30` white and

@@ -5,10 +5,11 @@
 //   void nav.push(new PageRoute({ builder: () => destinations().login({ fromInside: true, exitOnBack: false }) }));
 //   void nav.push(destinations().named('/webview', { url, appBarTitleText: title }));
 //   const page = await destinations().homeSection('videoPlayer', { url });
+//   destinations().permissionDialog(message, title);
 //
 // A screen that a new feature needs here gets one member, filled in beside the others.
 import type { ReactNode } from 'react';
-import type { AppRoute } from './navigation_helper';
+import type { AppRoute, NavigatorState } from './navigation_helper';
 
 export interface LoginOptions {
   /** Opened from inside the app: no "Skip", back returns to the page below. */
@@ -34,6 +35,13 @@ export interface ChannelSynopsisArgs {
   programmeId: string;
 }
 
+/** The permission sheet's callbacks (each defaults to closing it; "Open setting" also opens the app's settings). */
+export interface PermissionDialogOptions {
+  onClickCancel?: () => void;
+  onClickOpenSetting?: () => void;
+  navigator?: NavigatorState | null;
+}
+
 /** The parts of home that open over it, each with what it is given; their code loads on first use. */
 export interface HomeSections {
   channelSynopsis: ChannelSynopsisArgs;
@@ -49,6 +57,8 @@ export interface Destinations {
   menu(): ReactNode;
   /** The page that the route table builds for a name and its arguments; throws `RouteArgumentError` for arguments of the wrong kind. */
   named(name: string, args?: unknown): AppRoute;
+  /** The sheet that asks the user to allow a permission in the system settings; a tap outside does not close it. */
+  permissionDialog(message: string, title: string, options?: PermissionDialogOptions): void;
   /** The names that the route table knows, in order. */
   readonly routeNames: readonly string[];
 }

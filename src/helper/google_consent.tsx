@@ -2,7 +2,7 @@
 // the sign-in, so its sheets and navigation run over the login screen.
 import { AppButton } from '../widgets/app_button';
 import { assetUrl } from '../platform/asset_url';
-import { KitColors } from '../widgets/kit_style';
+import { AppColors, Tones } from '../constants/app_colors';
 import { DragHandle, Gap, SheetDivider, SheetFrame } from '../widgets/sheet_frame';
 import { showModalBottomSheet, type NavigatorState } from './navigation_helper';
 
@@ -17,9 +17,9 @@ export function GoogleConsentSheet({ onNo, onYes }: { onNo: () => void; onYes: (
       <Gap h={20} />
       <img src={assetUrl('assets/icons/google_logo.png')} alt="" width={40} height={40} />
       <Gap h={14} />
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: KitColors.ink, textAlign: 'center' }}>{GOOGLE_CONSENT_TITLE}</h2>
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: Tones.grey11, textAlign: 'center' }}>{GOOGLE_CONSENT_TITLE}</h2>
       <Gap h={10} />
-      <p style={{ margin: 0, fontSize: 14, fontWeight: 400, color: KitColors.sheetInk, textAlign: 'center', lineHeight: 1.45 }}>{GOOGLE_CONSENT_TEXT}</p>
+      <p style={{ margin: 0, fontSize: 14, fontWeight: 400, color: Tones.sheetInk, textAlign: 'center', lineHeight: 1.45 }}>{GOOGLE_CONSENT_TEXT}</p>
       <Gap h={20} />
       <SheetDivider />
       <Gap h={16} />
@@ -31,9 +31,9 @@ export function GoogleConsentSheet({ onNo, onYes }: { onNo: () => void; onYes: (
             flex: 1,
             height: 52,
             borderRadius: 40,
-            border: `2px solid ${KitColors.accent}`,
-            background: KitColors.dark,
-            color: KitColors.white90,
+            border: `2px solid ${AppColors.primary}`,
+            background: AppColors.dark,
+            color: Tones.white90x,
             fontFamily: 'inherit',
             fontSize: 18,
             fontWeight: 600,

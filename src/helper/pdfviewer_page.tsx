@@ -12,6 +12,7 @@ import { showDownloadNotification, uniqueSavedFile } from './saved_files';
 import { useMaybeNavigator } from './navigation_helper';
 import { debugLog, describeError } from '../platform/debug_log';
 import { AppColors } from '../constants/app_colors';
+import { appTextTheme } from '../constants/theme_data';
 
 const PdfDocumentView = lazy(() => import('./pdf_document_view'));
 
@@ -101,7 +102,7 @@ export function PDFViewerPage({ url }: { url: string }) {
         <button type="button" aria-label="Back" onClick={() => navigator?.pop()} style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer' }}>
           <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} style={{ display: 'block' }} />
         </button>
-        <h1 style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0, fontFamily: 'Rubik, inherit', fontSize: 16, fontWeight: 500, color: AppColors.white, pointerEvents: 'none' }} />
+        <h1 style={{ ...appTextTheme().titleLarge, position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0, fontFamily: 'Rubik, inherit', fontWeight: 500, color: AppColors.white, pointerEvents: 'none' }} />
       </header>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {load.state === 'loading' && (

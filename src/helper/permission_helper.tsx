@@ -1,7 +1,7 @@
 // Runtime permission requests of the map pin, the scanner, voice search and the home screen's
 // first visit. For location, a user who cannot answer in the app is shown the way to the settings.
 import { permissions, type PermissionStatus } from '../platform/permissions';
-import { showPermissionDialog } from '../widgets/permission_bottom_sheet';
+import { destinations } from './destinations';
 import { debugLog, describeError } from '../platform/debug_log';
 import { navigatorKey, showDialog, type NavigatorState } from './navigation_helper';
 import { AppColors, Tones } from '../constants/app_colors';
@@ -51,7 +51,7 @@ export async function requestLocationPermission(context: NavigatorState | null |
   if (await permissions.isLocationServiceEnabled()) {
     const status = await permissions.requestOne('location');
     if (status === 'permanentlyDenied') {
-      showPermissionDialog('Location permission is permanently denied. Please open settings to enable it.', 'Location Permission', {
+      destinations().permissionDialog('Location permission is permanently denied. Please open settings to enable it.', 'Location Permission', {
         navigator: context,
         onClickOpenSetting: () => {
           (context ?? navigatorKey.currentState)?.pop();

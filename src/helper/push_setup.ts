@@ -7,7 +7,7 @@ import { debugLog, describeError } from '../platform/debug_log';
 import { DatabaseRecovery } from './local_notifications';
 import { createNotificationInbox } from './notification_inbox';
 import { Preferences } from './preferences';
-import { showPermissionDialog } from '../widgets/permission_bottom_sheet';
+import { destinations } from './destinations';
 
 export const ENGAGEMENT_CHANNEL = {
   id: 'prod',
@@ -85,7 +85,7 @@ export async function setupCleverTapFCM(context: PushSetupContext, showPermissio
     notAuthorised = true;
     if (answer !== 'provisional' && showPermissionSheet) {
       try {
-        showPermissionDialog(NOTIFICATION_PERMISSION_MESSAGE, NOTIFICATION_PERMISSION_TITLE);
+        destinations().permissionDialog(NOTIFICATION_PERMISSION_MESSAGE, NOTIFICATION_PERMISSION_TITLE);
       } catch (e) {
         debugLog(`permission sheet not shown: ${describeError(e)}`);
       }

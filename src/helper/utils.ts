@@ -11,4 +11,4 @@ export { filterRepeatedShows, scrollToTop, scrollToBottom, type ScrollController
 export { generateUniqueID, getIPAddress, getDeviceID } from './identifiers';
 export { downloadAndOpenPdf } from './saved_files';
 export { initiateHyperSDK, terminateHyperSDK, initiateCallbackHandler } from './payment_sdk_start';
-export { calculateDynamicHeight } from '../widgets/custom_input_field';
+export { calculateDynamicHeight } from './field_height';

@@ -55,14 +55,37 @@ describe('WebViewPage', () => {
     return nav;
   }
 
-  it('a page of another origin opens in the browser with its identity link, and the page closes', async () => {
+  it('an operator page of another origin loads in a frame without same-origin rights, with its identity link', async () => {
     const nav = open({ url: `${SITE}/help` });
     expect(screen.getByRole('heading')).toHaveTextContent('Help');
     expect(screen.getByTestId('webview-loading')).toBeInTheDocument();
+    const frame = document.querySelector('iframe')!;
     // The page's requests for the camera, the microphone and the location are refused.
-    expect(document.querySelector('iframe')?.getAttribute('allow')).toMatch(/camera 'none'; microphone 'none'; geolocation 'none'/);
-    await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toMatch(new RegExp(`^${SITE}/help\\?Link=Internal&param=[^&]+&CT=NMA$`));
+    expect(frame.getAttribute('allow')).toMatch(/camera 'none'; microphone 'none'; geolocation 'none'/);
+    const sandbox = (frame.getAttribute('sandbox') ?? '').split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+    expect(sandbox).not.toContain('allow-top-navigation');
+    await waitFor(() => expect(frame.getAttribute('src')).toMatch(new RegExp(`^${SITE}/help\\?Link=Internal&param=[^&]+&CT=NMA$`)));
+    fireEvent.load(frame);
+    expect(screen.queryByTestId('webview-loading')).toBeNull();
+    expect(screen.queryByText('Failed to load page')).toBeNull();
+    expect(opened).toEqual([]);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('a page of the app\u2019s own origin keeps the rights the app\u2019s page rules need', async () => {
+    open({ url: `${window.location.origin}/web/help.html` });
+    const sandbox = (document.querySelector('iframe')?.getAttribute('sandbox') ?? '').split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(sandbox).not.toContain('allow-popups');
+    await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(`${window.location.origin}/web/help.html`));
+    expect(opened).toEqual([]);
+  });
+
+  it('a page of a site that is not the operator\u2019s opens in the browser, and the page closes', async () => {
+    const nav = open({ url: 'https://elsewhere.test/offer' });
+    await waitFor(() => expect(opened).toEqual(['https://elsewhere.test/offer']));
     await waitFor(() => expect(nav.routes).toHaveLength(1));
   });
 

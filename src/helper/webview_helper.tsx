@@ -1,13 +1,13 @@
 // The in-app web page: one of the operator's pages inside the app, with the subscriber's identity
 // in an encrypted address parameter. In a browser the page can only be kept under the app's rules
-// (links, file inputs, request tagging) when it comes from the app's own origin; it is shown in a
-// frame then. A page of any other origin opens in the external browser.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// (links, file inputs, request tagging) when it comes from the app's own origin. The operator's
+// pages of another origin are shown in a sandboxed frame that the rules cannot reach; a page of
+// any other site opens in the external browser.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorIcon } from '../widgets/kit_icons';
 import { assetUrl } from '../platform/asset_url';
-import { KitColors } from '../widgets/kit_style';
 import { debugLog, describeError } from '../platform/debug_log';
 import { generateUniqueID, getEncWebViewUrl } from './identifiers';
 import { PageRoute, useMaybeNavigator, type NavigatorState } from './navigation_helper';
@@ -17,9 +17,10 @@ import { PDFViewerPage } from './pdfviewer_page';
 import {
   decideLink,
   detectFileUploadInputs,
+  frameKindFor,
+  frameSandboxFor,
   installRequestTagging,
   installUploadSupport,
-  isFrameablePage,
   isOperatorPage,
   readsAsFileUpload,
   type FileUploadMessage,
@@ -27,6 +28,7 @@ import {
   type WebViewKind,
 } from './webview_rules';
 import { AppColors, Tones } from '../constants/app_colors';
+import { appTextTheme } from '../constants/theme_data';
 
 const TAG = '[WebViewPage]';
 const RECHECK_MS = [1000, 3000, 5000];
@@ -67,6 +69,8 @@ function backOrHome(nav: NavigatorState | null): void {
 
 export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwitching = false }: WebViewPageProps) {
   const nav = useMaybeNavigator();
+  // The entry address keeps the page address's origin, so the frame's kind is known at once.
+  const frameKind = useMemo(() => frameKindFor(url.trim(), window.location.origin), [url]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
   const [switching, setSwitching] = useState(false);
@@ -194,8 +198,8 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
       // read from the incoming address; a page that got no identity link gets none.
       requestHeaders.current = isOperatorPage(url.trim()) ? headers : null;
       if (!/^https?:\/\//i.test(entry)) throw new Error('no page address');
-      if (!isFrameablePage(entry, window.location.origin)) {
-        // Another origin's page cannot follow the app's rules: hand it to the browser.
+      if (frameKindFor(entry, window.location.origin) === 'outside') {
+        // A page of another site is not framed: hand it to the browser.
         debugLog(`${TAG} page of another origin opens outside the app`);
         const opened = (await canOpenExternalUrl(entry)) && (await openExternalUrl(entry));
         if (disposed.current) return;
@@ -215,6 +219,12 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
     if (disposed.current || inAppRef.current) return;
     const frame = platformFrame.current;
     if (!frame || frame.getAttribute('src') === null) return;
+    if (frameKind === 'operator') {
+      // Its document is out of the app's reach: no link rules, tagging or file-input checks.
+      debugLog(`${TAG} page of another origin shown without the app's page rules`);
+      setLoading(false);
+      return;
+    }
     const doc = frameDocument(frame);
     if (!doc) {
       fail();
@@ -234,7 +244,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
     } catch {
       // Tagging is best effort.
     }
-  }, [enableDynamicSwitching, fail, guardLinks, _checkForFileUploadInputs, later]);
+  }, [frameKind, enableDynamicSwitching, fail, guardLinks, _checkForFileUploadInputs, later]);
 
   const onUploadMessage = useCallback((m: FileUploadMessage) => {
     debugLog(`${TAG} fileUploadHandler: ${m.action}`);
@@ -299,8 +309,9 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
 
   const frameStyle = { position: 'absolute' as const, inset: 0, width: '100%', height: '100%', border: 'none', background: OVERLAY };
   const title = appBarTitleText || 'web page';
-  const _buildRegularWebView = () => <iframe ref={platformFrame} title={title} data-view="platform" allow={NO_DEVICE_ACCESS} onLoad={onPlatformLoad} style={frameStyle} />;
-  const _buildInAppWebView = () => <iframe ref={setInAppFrame} title={title} data-view="inApp" allow={NO_DEVICE_ACCESS} onLoad={onInAppLoad} style={frameStyle} />;
+  const sandbox = frameSandboxFor(frameKind);
+  const _buildRegularWebView = () => <iframe ref={platformFrame} title={title} data-view="platform" sandbox={sandbox} allow={NO_DEVICE_ACCESS} onLoad={onPlatformLoad} style={frameStyle} />;
+  const _buildInAppWebView = () => <iframe ref={setInAppFrame} title={title} data-view="inApp" sandbox={sandbox} allow={NO_DEVICE_ACCESS} onLoad={onInAppLoad} style={frameStyle} />;
 
   return (
     <div data-testid="webview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', background: AppColors.dark }}>
@@ -308,7 +319,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
         <button type="button" aria-label="Back" onClick={() => backOrHome(nav)} style={{ background: 'none', border: 'none', padding: '0 8px', height: '100%', cursor: 'pointer', zIndex: 1 }}>
           <img src={assetUrl('assets/icons/backArrowImage.png')} alt="" height={36} style={{ display: 'block' }} />
         </button>
-        <h1 style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', margin: 0, fontSize: 14, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1 style={{ ...appTextTheme().titleMedium, position: 'absolute', left: 56, right: 56, textAlign: 'center', margin: 0, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {appBarTitleText}
         </h1>
       </header>
@@ -316,7 +327,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
         {useInApp ? _buildInAppWebView() : _buildRegularWebView()}
         {(loading || switching) && (
           <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, background: OVERLAY, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="loading" sx={{ color: KitColors.accent }} />
+            <CircularProgress aria-label="loading" sx={{ color: AppColors.primary }} />
             {switching && <div style={{ marginTop: 16, color: AppColors.white, fontSize: 14 }}>Switching to enhanced mode...</div>}
           </div>
         )}

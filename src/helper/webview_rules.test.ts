@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from './base_urls';
 import {
+  frameKindFor,
   decideLink,
   detectFileUploadInputs,
   installRequestTagging,
@@ -144,5 +145,19 @@ describe('page scripts', () => {
     d.querySelector('form')!.dispatchEvent(new Event('submit', { bubbles: true }));
     expect(got[0]).toEqual({ action: 'fileInputClicked', inputIndex: '1' });
     expect(got[1]).toMatchObject({ action: 'formSubmit', fileInputCount: 2 });
+  });
+});
+
+describe('how a browser shows a page', () => {
+  const APP = 'http://127.0.0.1:5173';
+  it.each([
+    ['the app\u2019s own page', `${APP}/web/help.html`, 'own'],
+    ['the operator\u2019s site', `${SITE}/get-help/quick-help.html?param=x`, 'operator'],
+    ['another site', 'https://elsewhere.test/offer', 'outside'],
+    ['the content host, which names no web page', 'https://content.zuveve.test/page', 'outside'],
+    ['an address that is none', 'not an address', 'outside'],
+    ['a script address', 'javascript:alert(1)', 'outside'],
+  ])('%s: %s', (_case, address, kind) => {
+    expect(frameKindFor(address, APP)).toBe(kind);
   });
 });

@@ -5,6 +5,7 @@
 import { appEnv, isAppEnvLoaded, optionalSetting } from '../platform/app_env';
 import { webBaseUrl } from './base_urls';
 import { debugLog } from '../platform/debug_log';
+import { webPageOrigins } from '../platform/web_origins';
 
 export type WebViewKind = 'platform' | 'inApp';
 
@@ -55,9 +56,31 @@ export function isOperatorPage(address: string): boolean {
   return o !== null && operatorOrigins().has(o);
 }
 
-/** A page the app may show in its own frame: same origin as the app (its scripts can be reached). */
-export function isFrameablePage(address: string, appOrigin: string): boolean {
-  return originOf(address) === appOrigin;
+/**
+ * How a browser shows a page: the app's own origin in a frame that the app's rules reach; one of
+ * the operator's web pages (the settings that the page's policy lets be framed) in a frame
+ * sandboxed without same-origin rights, which the rules cannot reach; anything else outside.
+ */
+export type FrameKind = 'own' | 'operator' | 'outside';
+
+export function frameKindFor(address: string, appOrigin: string): FrameKind {
+  const o = originOf(address);
+  if (o === null) return 'outside';
+  if (o === appOrigin) return 'own';
+  const framed = isAppEnvLoaded() ? webPageOrigins((k) => appEnv(k)) : [];
+  return framed.includes(o.toLowerCase()) ? 'operator' : 'outside';
+}
+
+/**
+ * The frame's sandbox. The app's own page keeps same-origin rights, since the app applies its
+ * link, tagging and upload rules inside it. A page of another origin never gets them together
+ * with scripts: it runs as an opaque origin; it may submit forms, open a window of its own (a
+ * store page, a chat) and hand a "tel:" or messaging link to the device.
+ */
+export function frameSandboxFor(kind: FrameKind): string {
+  return kind === 'own'
+    ? 'allow-scripts allow-same-origin allow-forms'
+    : 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 }
 
 /** Where a PDF link leads: a full address as it is, a path on the web site after the site's base. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Preferences } from '../helper/preferences';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { BOX_SERVICE_PRICE, BoxServiceTexts } from '../../sandbox/routes/box_service';
+import { CHECKOUT_PATH } from '../../sandbox/routes/recharge';
 import { BoxServiceRepository } from './box_service_repository';
 
 const w = wireSandboxForTests();
@@ -94,5 +95,17 @@ describe('box-service calls on the wire', () => {
     const c = await signIn();
     w.sb.control.setFault('/STBDetailsSMSIDWise', { raw: 'garbage' });
     expect(await repo.getBoxServiceDetailSmsIdRepo(String(c.smsId))).toBeNull();
+  });
+
+  it('a charged plan covers the paid box for a year and is not sold twice', async () => {
+    const c = await signIn();
+    const info = (await repo.walletInstantRechargeRepo(String(BOX_SERVICE_PRICE), String(c.smsId), c.vcNo))?.data?.resultInfo;
+    const p = info?.sdkPayload?.payload;
+    const res = await fetch(`${w.sb.url}${CHECKOUT_PATH}/result`, { method: 'POST', body: JSON.stringify({ orderId: p?.orderId, clientAuthToken: p?.clientAuthToken, status: 'charged' }) });
+    expect(res.status).toBe(200);
+    const own = (await repo.getBoxServiceDetailSmsIdRepo(String(c.smsId)))?.data?.result?.[0];
+    expect(own).toMatchObject({ vcno: c.vcNo, stbWarrantyStatus: 'IW', warrantyType: 'BSP' });
+    expect(Date.parse(own?.stbWarrantyExpireDate ?? '') - Date.now()).toBeGreaterThan(360 * 86_400_000);
+    expect(await repo.walletInstantRechargeRepo(String(BOX_SERVICE_PRICE), String(c.smsId), c.vcNo)).toMatchObject({ responseCode: -100, responseDescription: BoxServiceTexts.alreadyCovered });
   });
 });

@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import type { Destinations } from '../helper/destinations';
 import { LoginScreen } from '../views/login/login_screen';
 import { AppRoutes } from './app_routes';
+import { showPermissionDialog } from '../widgets/permission_bottom_sheet';
 // The support screens without a route name register themselves as feature pages.
 import './support_pages';
 
@@ -27,6 +28,8 @@ export const appDestinations: Destinations = {
   ),
 
   named: (name, args) => AppRoutes.routes({ name, arguments: args }),
+
+  permissionDialog: showPermissionDialog,
 
   get routeNames() {
     return AppRoutes.names;

@@ -85,6 +85,14 @@ describe('route table', () => {
     expect(await screen.findByText('OTP page')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the route\u2019s own choice when the caller says nothing', {}, true],
+    ['a caller that asks for it', { enableDynamicSwitching: true }, true],
+    ['a caller that asks for none', { enableDynamicSwitching: false }, false],
+  ])('"/webview" switches dynamically by %s', (_case, extra, switching) => {
+    expect(readWebViewArguments({ url: 'https://example.test/a', appBarTitleText: 'Offers', ...extra }).enableDynamicSwitching).toBe(switching);
+  });
+
   it('"/webview" builds its page from the argument map', async () => {
     await opens(fixture, '/webview', { url: 'https://example.test/a', appBarTitleText: 'Offers', redirectTo: 'home' });
     expect(await screen.findByText('Web Offers at https://example.test/a then home')).toBeInTheDocument();
@@ -96,6 +104,7 @@ describe('route table', () => {
     ['no url', { appBarTitleText: 'Offers' }],
     ['a number for the title', { url: 'https://example.test', appBarTitleText: 7 }],
     ['a number for redirectTo', { url: 'https://example.test', appBarTitleText: 'Offers', redirectTo: 1 }],
+    ['a text for the switching flag', { url: 'https://example.test', appBarTitleText: 'Offers', enableDynamicSwitching: 'false' }],
   ])('"/webview" with %s is refused and pushes nothing', async (_case, arg) => {
     const nav = await mount(fixture);
     expect(() => nav.pushNamed('/webview', { arguments: arg })).toThrow(RouteArgumentError);

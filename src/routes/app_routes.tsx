@@ -125,21 +125,29 @@ export interface WebViewArguments {
   url: string;
   appBarTitleText: string;
   redirectTo?: string;
+  enableDynamicSwitching: boolean;
 }
 
-/** "/webview": a map with texts under "url" and "appBarTitleText", and "redirectTo" as a text or absent. */
+/**
+ * "/webview": a map with texts under "url" and "appBarTitleText", "redirectTo" as a text or absent,
+ * and the caller's "enableDynamicSwitching" (on when absent, the route's own choice).
+ */
 export function readWebViewArguments(args: unknown): WebViewArguments {
   if (args === null || typeof args !== 'object' || Array.isArray(args) || args instanceof Map) {
     throw new RouteArgumentError('"/webview" needs a map argument');
   }
   const map = args as Record<string, unknown>;
-  const { url, appBarTitleText, redirectTo } = map;
+  const { url, appBarTitleText, redirectTo, enableDynamicSwitching } = map;
   if (typeof url !== 'string') throw new RouteArgumentError('"/webview" needs a text "url"');
   if (typeof appBarTitleText !== 'string') throw new RouteArgumentError('"/webview" needs a text "appBarTitleText"');
   if (redirectTo !== undefined && redirectTo !== null && typeof redirectTo !== 'string') {
     throw new RouteArgumentError('"/webview" needs "redirectTo" as a text');
   }
-  return typeof redirectTo === 'string' ? { url, appBarTitleText, redirectTo } : { url, appBarTitleText };
+  if (enableDynamicSwitching !== undefined && typeof enableDynamicSwitching !== 'boolean') {
+    throw new RouteArgumentError('"/webview" needs "enableDynamicSwitching" as a flag');
+  }
+  const switching = enableDynamicSwitching ?? true;
+  return typeof redirectTo === 'string' ? { url, appBarTitleText, redirectTo, enableDynamicSwitching: switching } : { url, appBarTitleText, enableDynamicSwitching: switching };
 }
 
 const splash = screen(
@@ -174,9 +182,11 @@ const table = new Map<string, RouteEntry>([
   ['/myInvoice', screen(() => import('../views/manage_profile/my_invoices_page'), (m) => <m.MyInvoicesPage from="route" />)],
   ['/troubleshootScanner', screen(() => import('../views/troubleshoot/troubleshoot_scanner_screen'), (m) => <m.TroubleshootScannerScreen />)],
   ['/troubleshootOcr', withArguments(readFlowKeyArgument, () => import('../views/troubleshoot/troubleshoot_ocr'), (m, errorCode) => <m.TroubleshootOcr errorCode={errorCode} />)],
+  ['/boxServicePlanScreen', screen(() => import('../views/box_service_plan/box_service_plan_landing_page'), (m) => <m.BoxServicePlanLandingPage />)],
+  ['/multiTvConnection', screen(() => import('../views/multi_connection/multi_tv_connection'), (m) => <m.MultiTVConnectionScreen />)],
   ['/chooseBoxScreen', screen(newConnectionJourney, (m) => <m.ChooseBoxScreen />)],
   ['/orderConfirmation', screen(newConnectionJourney, (m) => <m.OrderConfirmScreen />)],
-  ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} enableDynamicSwitching />)],
+  ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} />)],
 ]);
 
 /** Builds the page route for a request by name; screens opened by name get no settings. */

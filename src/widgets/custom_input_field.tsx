@@ -5,11 +5,9 @@ import { useScreenSize } from './use_screen_size';
 import { useNotifier } from '../helper/use_notifier';
 import type { FocusNode, TextEditingController } from '../helper/text_editing_controller';
 import { Tones } from '../constants/app_colors';
+import { calculateDynamicHeight } from '../helper/field_height';
 
-/** Field height: the two address lines get a taller box. */
-export function calculateDynamicHeight(screenHeight: number, label: string): number {
-  return label === 'Address Line 1*' || label === 'Address Line 2' ? 0.1084 * screenHeight : 0.0665 * screenHeight;
-}
+export { calculateDynamicHeight };
 
 export interface CustomInputFieldProps {
   label: string;

@@ -1,7 +1,8 @@
 // The permission sheet and its launcher, which sends the user to the app's settings page.
 import { DANGER_ICON, Gap, SheetButtonPair, SheetFrame, SheetIcon, SheetMessageHead } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
-import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
+import { showModalBottomSheet } from '../helper/navigation_helper';
+import type { PermissionDialogOptions } from '../helper/destinations';
 import { permissions } from '../platform/permissions';
 import { debugLog, describeError } from '../platform/debug_log';
 
@@ -25,11 +26,7 @@ export function PermissionBottomSheet({ title, message, cancelText, onCancel, co
   );
 }
 
-export interface PermissionDialogOptions {
-  onClickCancel?: () => void;
-  onClickOpenSetting?: () => void;
-  navigator?: NavigatorState | null;
-}
+export type { PermissionDialogOptions };
 
 /** Asks the user to allow a permission in the system settings. A tap outside does not close it. */
 export function showPermissionDialog(message: string, title: string, options: PermissionDialogOptions = {}): void {

@@ -179,6 +179,8 @@ export class _HomeScreenState extends ChangeNotifier {
   offercard: FloaterButton1 | null = null;
   preloadStarted = false;
   selectedVcNo = '';
+  /** The home content's first load is on its way: its cards and banners shimmer. */
+  contentPending = true;
   selectedSubscriberName = '';
   loadedVcList: readonly unknown[] | null = null;
   readonly unreadCountStream = new CountStream();
@@ -580,7 +582,16 @@ export class _HomeScreenState extends ChangeNotifier {
 
   // --- content loaders -------------------------------------------------------------------
 
-  async fetchHomeList({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+  async fetchHomeList(options: { forceRefresh?: boolean } = {}): Promise<void> {
+    try {
+      await this.loadHomeList(options.forceRefresh ?? false);
+    } finally {
+      // The content's places stop shimmering once the first load has ended, whatever it gave.
+      if (this.contentPending && this._mounted) this.rebuild(() => (this.contentPending = false));
+    }
+  }
+
+  private async loadHomeList(forceRefresh: boolean): Promise<void> {
     if (!this._mounted) return;
     let cached: string | null = null;
     if (!forceRefresh) {

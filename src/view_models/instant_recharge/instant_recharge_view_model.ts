@@ -134,11 +134,20 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     return outcome;
   }
 
-  /** The server's verdict on an order; fails without a kept VC number, sending nothing. */
-  async transactionAcknowledgementDetailsRepoViewModel(_context: ViewContext | undefined, orderId: string, amount: number): Promise<TransactionAcknowledgementDetailsModel | null> {
-    const vcNo = this.transactionVcNo;
+  /**
+   * The server's verdict on an order; fails without a kept VC number, sending nothing. An order
+   * that another journey paid (a box-service plan) names its own card and brand instead.
+   */
+  async transactionAcknowledgementDetailsRepoViewModel(
+    _context: ViewContext | undefined,
+    orderId: string,
+    amount: number,
+    paidFor?: { vcNo: string; smsId: string; brand: Brand },
+  ): Promise<TransactionAcknowledgementDetailsModel | null> {
+    const vcNo = paidFor?.vcNo ?? this.transactionVcNo;
     if (vcNo === null) throw new NoTransactionVcNoError();
-    const reply = await this.repository.transactionAcknowledgementDetailsRepo(this.brand(), amount, orderId, String(Preferences.getUserSmsId()), vcNo);
+    const smsId = paidFor?.smsId ?? String(Preferences.getUserSmsId());
+    const reply = await this.repository.transactionAcknowledgementDetailsRepo(paidFor?.brand ?? this.brand(), amount, orderId, smsId, vcNo);
     this.notifyListeners();
     return reply;
   }

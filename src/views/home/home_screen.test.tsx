@@ -227,6 +227,31 @@ describe('the header', () => {
   });
 });
 
+describe('while the home content loads', () => {
+  it('the banner\u2019s and the cards\u2019 places shimmer instead of empty cards, until the content has come', async () => {
+    await signIn();
+    let answer: (r: HomeReply | null) => void = () => {};
+    home.getHomePageData = () => new Promise<HomeReply | null>((resolve) => (answer = resolve));
+    renderHome();
+    expect(await screen.findByTestId('home-content-loading')).toBeInTheDocument();
+    expect(screen.getByTestId('banner-shimmer')).toBeInTheDocument();
+    expect(screen.queryByTestId('top-up-card')).toBeNull();
+    expect(screen.queryByTestId('upgrade-box-card')).toBeNull();
+    await act(async () => answer(content(quick)));
+    await waitFor(() => expect(screen.queryByTestId('home-content-loading')).toBeNull());
+    expect(await screen.findByTestId('upgrade-box-card')).toBeInTheDocument();
+  });
+
+  it('a content load that fails ends the shimmer too', async () => {
+    home.getHomePageData = async () => {
+      throw new Error('offline');
+    };
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('new-connection-card')).toBeInTheDocument());
+    expect(screen.queryByTestId('home-content-loading')).toBeNull();
+  });
+});
+
 describe('the services card', () => {
   it('tiles keep their actions by position whatever the content calls them', async () => {
     await signIn();

@@ -49,6 +49,7 @@ import { SearchModule } from '../search/search_module';
 import { HomeNavigation } from '../../widgets/home_widgets/home_navigation';
 import { homeScreenDeps } from './home_screen_deps';
 import { AppColors, Tones } from '../../constants/app_colors';
+import { ShimmerBox } from '../../widgets/custom_shimmer_effect_widget';
 
 export const BANNER_AUTOPLAY_MS = 4000;
 const BOTTOM_BAR_ESTIMATE = 58;
@@ -472,7 +473,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
       <CoachMark flow="main" order={3} title="Explore all Services" body="Access all your ZuveVE services at one place.">
         <ServicesCard services={state.services} moreServices={state.moreServices} loggedIn={signedInNow} onRetry={() => void state.fetchHomeList({ forceRefresh: true })} />
       </CoachMark>
-      <BannerCarousel banners={banners} state={state} />
+      {state.contentPending ? <HomeContentShimmer /> : <BannerCarousel banners={banners} state={state} />}
       {banners.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
           {banners.map((_, i) => (
@@ -480,7 +481,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
           ))}
         </div>
       )}
-      {loggedIn && <TopUpYourConnectionHomeCard card={state.topUpCard} />}
+      {loggedIn && !state.contentPending && <TopUpYourConnectionHomeCard card={state.topUpCard} />}
       {state.liveTvCard && <LiveChannelsWidget card={state.liveTvCard} scrollTargetKey={scrollTarget === 'livetv' ? state.scrollTargetKey : undefined} />}
       <DynamicSectionsWidget
         sportsRail={state.sportsRail}
@@ -490,12 +491,16 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
         showFilmsRail={state.showFilmsRail}
         showTopTenRail={state.showTopTenRail}
       />
-      {loggedIn && <CustomizeYourZuveVeHomeCard card={state.customiseZuveveCard} />}
-      <TrendingOnToviraHomeCard card={state.toviraCard} scrollTargetKey={scrollTarget === 'tovira' ? state.scrollTargetKey : undefined} />
-      <RechargeBanner path={state.rechargeBanner?.image ?? ''} loggedIn={signedInNow} />
-      {loggedIn ? <UpgradeBoxHomeCard card={state.upgradeBoxCard} /> : <GetANewConnectionCardGuestUser card={state.upgradeBoxCard} />}
-      <ShareItHomeCard card={state.shareCard} />
-      <RateAppHomeCard card={state.ratingCard} />
+      {!state.contentPending && (
+        <>
+          {loggedIn && <CustomizeYourZuveVeHomeCard card={state.customiseZuveveCard} />}
+          <TrendingOnToviraHomeCard card={state.toviraCard} scrollTargetKey={scrollTarget === 'tovira' ? state.scrollTargetKey : undefined} />
+          <RechargeBanner path={state.rechargeBanner?.image ?? ''} loggedIn={signedInNow} />
+          {loggedIn ? <UpgradeBoxHomeCard card={state.upgradeBoxCard} /> : <GetANewConnectionCardGuestUser card={state.upgradeBoxCard} />}
+          <ShareItHomeCard card={state.shareCard} />
+          <RateAppHomeCard card={state.ratingCard} />
+        </>
+      )}
     </div>
   );
 
@@ -517,10 +522,20 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
         >
           {sheetContent}
         </DraggableSheet>
-        <FloatingOfferButton state={state} />
+        {!state.contentPending && <FloatingOfferButton state={state} />}
         <SnackBarHost />
       </div>
       <CustomBottomNavigationBar pageIndex={0} />
+    </div>
+  );
+}
+
+/** While the home content loads: the banner's and a card's places, swept by the kit's shimmer. */
+function HomeContentShimmer() {
+  return (
+    <div data-testid="home-content-loading" aria-busy="true" aria-label="Loading" style={{ padding: '12px 16px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <ShimmerBox width="100%" height={150} radius={16} testId="banner-shimmer" />
+      <ShimmerBox width="100%" height={110} radius={16} testId="card-shimmer" />
     </div>
   );
 }

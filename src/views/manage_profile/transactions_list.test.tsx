@@ -24,6 +24,12 @@ describe('TransactionsList', () => {
     expect(screen.getAllByTestId('invoice-row')[0]).toHaveTextContent('A1₹ 471 . Mar 02,2024');
   });
 
+  it('writes the cheque number in the theme\'s large title, black and regular', () => {
+    render(<TransactionsList rows={[row('A1', '2024-03-02T10:00:00')]} download={async () => {}} />);
+    const style = getComputedStyle(screen.getByText('A1'));
+    expect([style.fontSize, style.fontWeight, style.color]).toEqual(['16px', '400', 'rgb(0, 0, 0)']);
+  });
+
   it('a second tap while the download runs does nothing; the event follows the finished download', async () => {
     let finish: () => void = () => {};
     const asked: string[] = [];

@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors, SupportColors } from '../../constants/app_colors';
+import { appTextTheme } from '../../constants/theme_data';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { getFormattedDate } from '../../helper/text_format';
 import type { SubscriberInvoiceGSTRespData } from '../../models/vexa_tv_models/manage_account/subscriber_invoice_gst_resp';
@@ -56,7 +57,7 @@ export function TransactionItem({ row, download }: { row: SubscriberInvoiceGSTRe
   return (
     <div data-testid="invoice-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', gap: 12 }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <span style={{ fontSize: 18, color: AppColors.black, fontWeight: 400 }}>{row.chequeNo ?? ''}</span>
+        <span style={{ ...appTextTheme().titleLarge, color: AppColors.black, fontWeight: 400 }}>{row.chequeNo ?? ''}</span>
         <span style={{ fontSize: 13, color: KitColors.grey }}>
           <span style={{ color: SupportColors.credit, fontWeight: 500 }}>{row.amount === null ? '₹ -' : `₹ ${row.amount}`}</span>
           {' . '}

@@ -98,10 +98,17 @@ export interface WebPageArgs {
   url: string;
   title: string;
   redirectTo?: string;
+  /** Whether the page may switch to the in-app web view for file inputs; on unless the caller says. */
+  enableDynamicSwitching?: boolean;
 }
 
 /** The in-app web page (the route table's "/webview"). */
 export function webPageRoute<T = unknown>(page: WebPageArgs, options: Omit<PageOptions, 'routeArguments'> = {}): AppRoute<T> {
-  const routeArguments = { url: page.url, appBarTitleText: page.title, ...(page.redirectTo !== undefined ? { redirectTo: page.redirectTo } : {}) };
+  const routeArguments = {
+    url: page.url,
+    appBarTitleText: page.title,
+    ...(page.redirectTo !== undefined ? { redirectTo: page.redirectTo } : {}),
+    ...(page.enableDynamicSwitching !== undefined ? { enableDynamicSwitching: page.enableDynamicSwitching } : {}),
+  };
   return namedPageRoute<T>('/webview', { ...options, routeArguments });
 }

@@ -1,6 +1,6 @@
 // Views that stand in for an empty pack, channel or recommendation list.
 import { useState, type CSSProperties } from 'react';
-import { APP_FONT_FAMILY } from '../../constants/theme_data';
+import { appTextTheme } from '../../constants/theme_data';
 import { assetUrl } from '../../platform/asset_url';
 import { useScreenSize } from '../use_screen_size';
 import { AppColors, Tones } from '../../constants/app_colors';
@@ -24,14 +24,17 @@ export function ScaledAssetImage({ path, scale = 1, style }: { path: string; sca
   );
 }
 
+const textTheme = appTextTheme();
+
+// The label: the theme's large title at 14 px, weight 600.
 const pillButton: CSSProperties = {
+  ...textTheme.titleLarge,
   display: 'block',
   boxSizing: 'border-box',
   background: AppColors.dark,
   border: `1px solid ${AppColors.primary}`,
   borderRadius: 50,
   color: Tones.white90x,
-  fontFamily: APP_FONT_FAMILY,
   fontSize: 14,
   fontWeight: 600,
   lineHeight: 1.1875,
@@ -39,9 +42,10 @@ const pillButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+// The theme's medium title at 16 px, weight 600.
 const emptyTitle: CSSProperties = {
+  ...textTheme.titleMedium,
   margin: 0,
-  fontFamily: APP_FONT_FAMILY,
   fontSize: 16,
   fontWeight: 600,
   color: Tones.white80,

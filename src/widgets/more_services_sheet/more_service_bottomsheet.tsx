@@ -68,7 +68,8 @@ function openSitePage(nav: NavigatorState, value: string, title: string): void {
   const address = webAddressUnderBase(webBaseUrl, value);
   switch (address.kind) {
     case 'inApp':
-      void nav.push(webPageRoute({ url: address.url, title }));
+      // These pages ask for no switch to the in-app web view.
+      void nav.push(webPageRoute({ url: address.url, title, enableDynamicSwitching: false }));
       return;
     case 'outside':
       debugLog(`more services: ${title} leaves the site; opening it outside the app`);

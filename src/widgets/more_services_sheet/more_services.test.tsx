@@ -196,7 +196,7 @@ describe('a tap on a tile', () => {
   it('opens the new-connection page under the site with the remote path', async () => {
     remote.newConnection = '/new-connection.html';
     await tap('Get a New Connection', false);
-    expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: { url: 'https://www.vexa.example/new-connection.html', appBarTitleText: 'Get a New Connection' } });
+    expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: { url: 'https://www.vexa.example/new-connection.html', appBarTitleText: 'Get a New Connection', enableDynamicSwitching: false } });
   });
 
   it('opens a remote new-connection address of another site outside the app', async () => {
@@ -213,7 +213,7 @@ describe('a tap on a tile', () => {
   ])('box upgrade with the remote value %j opens %s', async (value, url) => {
     remote.box = value;
     await tap('Box Upgrade', true);
-    expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: { url, appBarTitleText: 'Box Upgrade' } });
+    expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: { url, appBarTitleText: 'Box Upgrade', enableDynamicSwitching: false } });
   });
 
   it('opens the support chat for a guest too, and nothing when the platform cannot', async () => {
