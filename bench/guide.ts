@@ -11,7 +11,7 @@ import { ensureChromium } from '../scripts/chromium';
 import { assetPlugin, sandboxAsset } from '../scripts/serve';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox } from '../sandbox/server';
-import { serveBuilt } from './startup';
+import { serveBuilt } from '../scripts/first_screen';
 
 const CHANNELS = Number(process.env.BENCH_GUIDE_CHANNELS ?? 300);
 const THROTTLE = 4;

@@ -1,7 +1,13 @@
 // `npm run bench`: what the encrypted request road costs per call, what start-up costs
-// against a blank page, and how long the scanner takes from a camera frame to its error code.
-// Each figure is one function; a figure prints its own lines.
+// against a blank page, the viewing-card drawer's response with a slowed CPU, Lighthouse on the
+// production build, the programme guide, and how long the scanner takes from a camera frame to
+// its error code. Each figure is one function; a figure prints its own lines, and the goals are
+// printed last beside this run's figures.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { build } from 'vite';
 import { setAppEnv } from '../src/platform/app_env';
 import { decryptData, encryptData } from '../src/helper/encryption_helper';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
@@ -10,7 +16,10 @@ import type { PostEndpoint } from '../src/networking/endpoints';
 import { envelopeA } from '../sandbox/envelopes';
 import { gatewayRoute } from '../sandbox/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { drawerFigure } from './drawer';
+import { printGoals, reportGoal } from './goals';
 import { guideFigure } from './guide';
+import { lighthouseFigure } from './lighthouse';
 import { scannerFigure } from './scanner';
 import { startupFigure } from './startup';
 
@@ -70,6 +79,8 @@ async function measure(call: () => Promise<void>, calls: number, inFlight: numbe
 const ms = (v: number) => `${v.toFixed(3)} ms`.padStart(11);
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`.padStart(7);
 
+const ROAD_GOAL = 1.5;
+
 async function requestRoadFigure(sb: Sandbox, inFlight: number, label: string): Promise<void> {
   await measure(encryptedCall, WARM_UP, inFlight);
   await measure(() => plainCall(sb.url), WARM_UP, inFlight);
@@ -78,6 +89,8 @@ async function requestRoadFigure(sb: Sandbox, inFlight: number, label: string): 
   console.log(
     `${label.padEnd(14)} plain ${ms(plain.median)} ${ms(plain.p99)}   encrypted ${ms(enc.median)} ${ms(enc.p99)}   ratio ${ratio(enc.median, plain.median)} ${ratio(enc.p99, plain.p99)}`,
   );
+  const r = enc.median / plain.median;
+  reportGoal({ goal: `request road, ${label}, against a plain POST (median)`, figure: `${enc.median.toFixed(3)} ms (${r.toFixed(2)}x)`, blank: `${plain.median.toFixed(3)} ms`, target: `<= ${ROAD_GOAL.toFixed(1)}x`, met: r <= ROAD_GOAL });
 }
 
 /** Per-call cost, one call at a time. */
@@ -111,9 +124,23 @@ async function main(): Promise<void> {
   } finally {
     await sb.close();
   }
-  await startupFigure();
+  // One production build for the figures that load the app, against one sandbox.
+  const work = mkdtempSync(join(tmpdir(), 'zuveve-bench-'));
+  const appOut = join(work, 'app');
+  const appKey = generateCodecKeyText();
+  const appSandbox = await startSandbox({ port: 0, encryptionKey: appKey });
+  try {
+    await build({ logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } });
+    await startupFigure(appOut, join(work, 'blank'), appSandbox, appKey);
+    await drawerFigure(appOut, appSandbox, appKey);
+    await lighthouseFigure(appOut, appSandbox, appKey);
+  } finally {
+    await appSandbox.close();
+    rmSync(work, { recursive: true, force: true });
+  }
   await guideFigure();
   await scannerFigure();
+  printGoals();
 }
 
 await main();

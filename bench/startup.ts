@@ -1,24 +1,20 @@
 // Start-up figure: in one Chromium, cold loads of the built app (time to the splash's first
-// paint and to the login screen being interactive) beside a blank React page built the same way,
-// and the gzipped size of the JavaScript that the first screen loaded.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// paint, to the login screen taking input, and from the end of the splash's steps to that) beside
+// a blank React page built the same way, and the gzipped JavaScript that each first screen loaded.
+import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ensureChromium } from '../scripts/chromium';
+import { CHROMIUM_ARGS, coldLoad, RETURNING, serveBuilt, type ColdLoad } from '../scripts/first_screen';
 import { assetPlugin, sandboxAsset } from '../scripts/serve';
-import { generateCodecKeyText } from '../src/platform/crypto_codec';
-import { startSandbox } from '../sandbox/server';
+import { FIRST_SCREEN_GOAL_KIB, measureFirstScreens } from '../scripts/size_budget';
+import type { Sandbox } from '../sandbox/server';
+import { reportGoal } from './goals';
+
+export { serveBuilt } from '../scripts/first_screen';
 
 const LOADS = Number(process.env.BENCH_STARTUP_LOADS ?? 10);
-
-interface Load {
-  firstPaint: number;
-  interactive: number;
-}
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -26,95 +22,45 @@ function median(values: number[]): number {
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 }
 
-/** Serves a built folder on a free loopback port. */
-export async function serveBuilt(root: string, outDir: string, plugins: ReturnType<typeof assetPlugin>[] = []): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({ root, configFile: false, plugins, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
-  const addr = server.httpServer.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
-  return { server, url: `http://127.0.0.1:${port}/` };
-}
-
-/** One cold load in a fresh context: ms from navigation to the first contentful paint and to `ready`. */
-async function coldLoad(browser: Browser, url: string, ready: string, seed?: Record<string, string>, scripts?: Buffer[]): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (seed) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, seed);
-  }
-  const page = await context.newPage();
-  if (scripts) {
-    page.on('response', (res) => {
-      if (res.request().resourceType() === 'script') void res.body().then((b) => scripts.push(b)).catch(() => undefined);
-    });
-  }
-  await page.goto(url, { waitUntil: 'commit' });
-  const interactive = await (
-    await page.waitForFunction(
-      (selector: string) => {
-        const el = document.querySelector<HTMLElement>(selector);
-        return el && !el.hasAttribute('disabled') && el.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      ready,
-      { polling: 'raf', timeout: 60_000 },
-    )
-  ).jsonValue();
-  // The paint entry is queued after the frame that painted; wait for it. (A text, so that the
-  // bundler's helpers do not leak into the page.)
-  const firstPaint = Number(
-    await page.evaluate(`new Promise((done) => {
-      const started = performance.now();
-      (function poll() {
-        const entry = performance.getEntriesByName('first-contentful-paint')[0];
-        if (entry || performance.now() - started > 5000) done(entry ? entry.startTime : NaN);
-        else requestAnimationFrame(poll);
-      })();
-    })`),
-  );
-  await context.close();
-  return { firstPaint, interactive: Number(interactive) };
-}
-
-export async function startupFigure(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'zuveve-bench-'));
-  const appOut = join(work, 'app');
-  const blankOut = join(work, 'blank');
+/** `appOut`: the app built for this run, served against the sandbox of this run. */
+export async function startupFigure(appOut: string, blankOut: string, sandbox: Sandbox, key: string): Promise<void> {
   const blankRoot = resolve('bench/blank_page');
-  const key = generateCodecKeyText();
-  const sandbox = await startSandbox({ port: 0, encryptionKey: key });
   const servers: PreviewServer[] = [];
   let browser: Browser | null = null;
   try {
-    await build({ logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } });
     await build({ root: blankRoot, configFile: false, plugins: [react()], logLevel: 'silent', build: { outDir: blankOut, emptyOutDir: true } });
     const asset = sandboxAsset(sandbox.url, key);
     const app = await serveBuilt(process.cwd(), appOut, [assetPlugin(() => asset)]);
     const blank = await serveBuilt(blankRoot, blankOut);
     servers.push(app.server, blank.server);
-    browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    // A returning, signed-out user: the splash goes to the login screen.
-    const seed = { 'CapacitorStorage.isFirstTime': JSON.stringify(btoa('false')) };
-    const scripts: Buffer[] = [];
-    const appLoads: Load[] = [];
-    const blankLoads: Load[] = [];
+    browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+    const appLoads: ColdLoad[] = [];
+    const blankLoads: ColdLoad[] = [];
+    // Loads of the two pages take turns, so that the machine's load falls on both alike.
     for (let i = 0; i < LOADS; i++) {
-      appLoads.push(await coldLoad(browser, app.url, '[data-testid="login-number"]', seed, i === 0 ? scripts : undefined));
+      appLoads.push(await coldLoad(browser, app.url, RETURNING.ready, RETURNING.seed));
       blankLoads.push(await coldLoad(browser, blank.url, '[data-testid="blank-button"]'));
     }
-    const row = (label: string, app: number, base: number) =>
-      console.log(`${label.padEnd(24)} app ${app.toFixed(0).padStart(6)} ms   blank ${base.toFixed(0).padStart(6)} ms   ratio ${(app / base).toFixed(2)}x`);
-    console.log(`start-up: median of ${LOADS} cold loads in Chromium at 390x844`);
-    row('first paint (splash)', median(appLoads.map((l) => l.firstPaint)), median(blankLoads.map((l) => l.firstPaint)));
-    row('login interactive', median(appLoads.map((l) => l.interactive)), median(blankLoads.map((l) => l.interactive)));
-    const gz = scripts.reduce((sum, b) => sum + gzipSync(b).length, 0);
-    console.log(`first screen's JavaScript: ${scripts.length} files, ${(gz / 1024).toFixed(1)} KiB gzipped`);
+    const paint = median(appLoads.map((l) => l.firstPaint));
+    const blankPaint = median(blankLoads.map((l) => l.firstPaint));
+    const ready = median(appLoads.map((l) => l.interactive));
+    const blankReady = median(blankLoads.map((l) => l.interactive));
+    const afterSteps = median(appLoads.map((l) => l.afterSteps));
+    const row = (label: string, a: number, b: number) =>
+      console.log(`${label.padEnd(34)} app ${a.toFixed(0).padStart(6)} ms   blank ${b.toFixed(0).padStart(6)} ms   ratio ${(a / b).toFixed(2)}x`);
+    console.log(`start-up: median of ${LOADS} cold loads in Chromium at 390x844, a returning signed-out user`);
+    row('first paint (splash)', paint, blankPaint);
+    row('login interactive', ready, blankReady);
+    console.log(`${'login interactive after the steps'.padEnd(34)} app ${afterSteps.toFixed(0).padStart(6)} ms`);
+    reportGoal({ goal: 'first paint, against the blank page', figure: `${paint.toFixed(0)} ms (${(paint / blankPaint).toFixed(2)}x)`, blank: `${blankPaint.toFixed(0)} ms`, target: '<= 1.20x', met: paint / blankPaint <= 1.2 });
+    reportGoal({ goal: "login interactive after the splash's steps", figure: `${afterSteps.toFixed(0)} ms`, blank: `${blankReady.toFixed(0)} ms`, target: '<= 300 ms', met: afterSteps <= 300 });
+
+    for (const f of await measureFirstScreens(appOut, browser)) {
+      console.log(`first screen's JavaScript, ${f.visitor.label}: ${f.files.length} files, ${f.kib.toFixed(1)} KiB gzipped`);
+      reportGoal({ goal: `first screen's JavaScript, ${f.visitor.label}`, figure: `${f.kib.toFixed(1)} KiB`, target: `<= ${FIRST_SCREEN_GOAL_KIB} KiB`, met: f.kib <= FIRST_SCREEN_GOAL_KIB });
+    }
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();
-    await sandbox.close();
-    rmSync(work, { recursive: true, force: true });
   }
 }

@@ -7,12 +7,13 @@ import { control, openHome, received, shot, signedIn, type Session } from './hom
 
 const MEERA: Session = { smsId: 10300001, vcNo: '01530000001', name: 'Meera Iyer' };
 const KARAN: Session = { smsId: 10400001, vcNo: '01540000001', name: 'Karan Mehta' };
+const RAVI: Session = { smsId: 20345678, vcNo: '02634567890', name: 'Ravi Kumar' };
 const CHILD = { smsId: '10300002', vcNo: '01530000002' };
 
 const checkout = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="payment-checkout"]');
 
-async function openPlan(page: Page, s: Session = MEERA) {
-  await signedIn(page, s, { stored: { subscriberName: '' } });
+async function openPlan(page: Page, s: Session = MEERA, stored: Record<string, string> = {}) {
+  await signedIn(page, s, { stored: { subscriberName: '', ...stored } });
   const home = await openHome(page);
   await home.getByText('More Services').click();
   await page.getByTestId('more-service-bottomsheet').getByTestId('service-card').filter({ hasText: 'Box Service Plan' }).click();
@@ -128,4 +129,17 @@ test('a box list that does not come: a sheet with a way out instead of a spinner
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await sheet.getByRole('button', { name: 'Understood' }).click();
   await expect(page.getByTestId('home-screen')).toHaveCount(1, { timeout: 15_000 });
+});
+
+test('the second brand buys the plan on the main gateway and is thanked as Yoq', async ({ page }) => {
+  const plan = await openPlan(page, RAVI, { getJourneyType: 'YOQ' });
+  await expect(plan.getByTestId('warranty-item')).toHaveCount(1, { timeout: 15_000 });
+  await plan.getByTestId('warranty-item').first().click();
+  await plan.getByRole('button', { name: 'Continue' }).click();
+  await checkout(page).getByRole('button', { name: 'Pay (charged)' }).click();
+  const confirmation = page.locator('[data-testid="order-confirmation"][data-look="success"]');
+  await expect(confirmation).toContainText('Thank you for choosing Yoq', { timeout: 15_000 });
+  const ack = (await received('/QuellorApp/TransactionAcknowledgementDetailsV2')).at(-1)?.body as Record<string, unknown>;
+  expect([ack.SMSID, ack.VCNO, ack.Amount]).toEqual([String(RAVI.smsId), RAVI.vcNo, 999]);
+  await shot(page, 'box-service-08-yoq-confirmed');
 });

@@ -16,8 +16,8 @@ export interface Session {
 export const ASHA: Session = { smsId: VEXA_SMS_ID, vcNo: VEXA_VC, name: 'Asha Verma', refreshToken: 'refresh-not-used' };
 
 /**
- * A signed-in subscriber whose token the sandbox has just issued; the first-visit tour already
- * seen unless asked. `stored` adds other preferences (an inbox, say).
+ * A signed-in subscriber whose token the sandbox has just issued; the first-visit tours (home and
+ * the pack catalogue) already seen unless asked. `stored` adds other preferences (an inbox, say).
  */
 export async function signedIn(
   page: Page,
@@ -33,7 +33,7 @@ export async function signedIn(
     userVcNo: coded(s.vcNo),
     ...(s.name ? { userName: coded(s.name) } : {}),
     ...(s.refreshToken ? { userRefreshToken: s.refreshToken } : {}),
-    ...(opts.firstVisit ? {} : { firstTimeHomeData: true }),
+    ...(opts.firstVisit ? {} : { firstTimeHomeData: true, FirstTimeShowInstructionInModifyMyPack: true }),
     ...opts.stored,
   });
 }

@@ -13,6 +13,11 @@ try {
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const withinBudget = checkSizeBudget();
+let withinBudget = false;
+try {
+  withinBudget = await checkSizeBudget();
+} catch (e) {
+  console.error(`size budget not measured: ${(e as Error).message}`);
+}
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status === 0 && !withinBudget ? 1 : (run.status ?? 1));

@@ -1,5 +1,7 @@
 // Starts the sandbox and the app on loopback, with a configuration asset that points at the sandbox.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createServer, preview, type Plugin, type ViteDevServer, type PreviewServer } from 'vite';
 import { withContentPolicy } from './content_policy';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
@@ -51,12 +53,14 @@ export function assetPlugin(getText: () => string): Plugin {
     next();
   };
   // The built page is served with the policy of the asset served beside it.
+  // The page of the build being served (its folder, not always dist/).
+  let pageFile = fileURLToPath(new URL('../dist/index.html', import.meta.url));
   const page = (req: { url?: string; method?: string }, res: { setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
     const path = (req.url ?? '').split('?')[0];
     if ((req.method ?? 'GET') !== 'GET' || (path !== '/' && path !== '/index.html')) return next();
     let html: string;
     try {
-      html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
+      html = readFileSync(pageFile, 'utf8');
     } catch {
       return next();
     }
@@ -71,6 +75,7 @@ export function assetPlugin(getText: () => string): Plugin {
       server.middlewares.use(handler);
     },
     configurePreviewServer(server) {
+      pageFile = resolve(server.config.root, server.config.build.outDir, 'index.html');
       server.middlewares.use(handler);
       server.middlewares.use(page);
     },

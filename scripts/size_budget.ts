@@ -1,20 +1,69 @@
-// The first screen's JavaScript budget: what index.html loads before any lazy screen, gzipped.
-import { readFileSync } from 'node:fs';
+// The first screen's JavaScript budget: every script file, lazy chunks included, that a cold
+// load of the built app fetches until its first screen takes input and the network goes quiet,
+// gzipped, for each kind of visitor (a first run lands on onboarding, a returning one on login).
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { ensureChromium } from './chromium';
+import { CHROMIUM_ARGS, coldLoad, FIRST_RUN, RETURNING, serveBuilt, type Visitor } from './first_screen';
+import { assetPlugin, sandboxAsset } from './serve';
+import { generateCodecKeyText } from '../src/platform/crypto_codec';
+import { startSandbox } from '../sandbox/server';
 
-export const FIRST_SCREEN_BUDGET_KIB = 220;
+/** What the first screen may fetch now: a ceiling that only comes down. */
+export const FIRST_SCREEN_BUDGET_KIB = 270;
+/** Where it is to come down to. */
+export const FIRST_SCREEN_GOAL_KIB = 150;
 
-export function firstScreenJsKib(distDir = 'dist'): number {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(distDir, f))).length, 0) / 1024;
+/** Gzipped KiB of the built files at these paths ("/assets/…"); a path with no file counts as a fault. */
+export function gzippedKib(distDir: string, paths: readonly string[]): number {
+  let bytes = 0;
+  for (const p of new Set(paths)) {
+    const file = join(distDir, p.replace(/^\/+/, ''));
+    if (!existsSync(file)) throw new Error(`the page loaded ${p}, which the build in ${distDir} does not hold`);
+    bytes += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return bytes / 1024;
 }
 
-/** Prints the figure; false when the budget is exceeded. */
-export function checkSizeBudget(distDir = 'dist'): boolean {
-  const kib = firstScreenJsKib(distDir);
-  const ok = kib <= FIRST_SCREEN_BUDGET_KIB;
-  console.log(`first screen's JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${FIRST_SCREEN_BUDGET_KIB} KiB)${ok ? '' : ' — over budget'}`);
+export interface FirstScreenFigure {
+  visitor: Visitor;
+  files: string[];
+  kib: number;
+}
+
+/** Loads the built app once per visitor and weighs what each first screen fetched. */
+export async function measureFirstScreens(distDir = 'dist', browser?: Browser): Promise<FirstScreenFigure[]> {
+  const key = generateCodecKeyText();
+  const sandbox = await startSandbox({ port: 0, encryptionKey: key });
+  const asset = sandboxAsset(sandbox.url, key);
+  const app = await serveBuilt(process.cwd(), distDir, [assetPlugin(() => asset)]);
+  const ownBrowser = browser ? null : await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  try {
+    const figures: FirstScreenFigure[] = [];
+    for (const visitor of [FIRST_RUN, RETURNING]) {
+      const load = await coldLoad(browser ?? (ownBrowser as Browser), app.url, visitor.ready, visitor.seed);
+      figures.push({ visitor, files: load.scripts, kib: gzippedKib(distDir, load.scripts) });
+    }
+    return figures;
+  } finally {
+    await ownBrowser?.close();
+    await app.server.close();
+    await sandbox.close();
+  }
+}
+
+/** Prints the figures; false when a first screen is over budget. */
+export async function checkSizeBudget(distDir = 'dist'): Promise<boolean> {
+  const figures = await measureFirstScreens(distDir);
+  let ok = true;
+  for (const f of figures) {
+    const within = f.kib <= FIRST_SCREEN_BUDGET_KIB;
+    ok &&= within;
+    console.log(
+      `first screen's JavaScript, ${f.visitor.label}: ${f.kib.toFixed(1)} KiB gzipped in ${f.files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB, goal ${FIRST_SCREEN_GOAL_KIB} KiB)${within ? '' : ' — over budget'}`,
+    );
+  }
   return ok;
 }

@@ -15,6 +15,10 @@ configure({ asyncUtilTimeout: 3000 });
 beforeAll(async () => {
   const { wireLayers } = await import('./routes/layer_wiring');
   wireLayers();
+  // The app fetches the sheet and dialog kit once its first screen is on show; tests start after that.
+  const { preloadModalKit } = await import('./helper/navigator/modal_routes');
+  const { preloadToastKit } = await import('./helper/toast_helper');
+  await Promise.all([preloadModalKit(), preloadToastKit()]);
   // The wiring loads the route table, and with it every screen: slow on a busy machine.
 }, 60_000);
 

@@ -4,7 +4,7 @@
 // paid box's warranty by a year. The checkout page and the acknowledgement are the recharge's.
 import { randomBytes } from 'node:crypto';
 import { envelopeA, envelopeB, ENVELOPE_B_REFUSAL } from '../envelopes';
-import { cardOfHolder, cardsOfHolder, isoDaysFromNow, type CardFixture } from '../fixtures/subscribers';
+import { cardOfHolder, cardsOfHolder, findSubscriberBySmsId, isoDaysFromNow, type CardFixture } from '../fixtures/subscribers';
 import { field, gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
 import { paymentOrders, sdkCallBlock, type PaymentOrder } from './payment_orders';
@@ -129,7 +129,8 @@ export function registerBoxServiceRoutes(sb: SandboxCore): void {
     counter += 1;
     const order: PaymentOrder = {
       orderId: `BSP${now}${String(counter).padStart(3, '0')}`,
-      brand: 'vexa',
+      // The plan is sold on the main gateway to either brand; the order is acknowledged on the holder's own.
+      brand: findSubscriberBySmsId(subs(), ctx.token?.sub ?? '')?.brand ?? 'vexa',
       holderSmsId: ctx.token?.sub ?? '',
       vcNo: c.vcNo,
       amount: BOX_SERVICE_PRICE,

@@ -3,6 +3,7 @@
 // apps with its choice rule, and the plan that realises a flexi pack with the chosen apps (each
 // with the token in an explicit header).
 import { ENVELOPE_B_REFUSAL } from '../envelopes';
+import { channelSvg } from '../fixtures/epg_events';
 import { SOUTH_ZONE_FROM } from '../fixtures/pack_catalogue';
 import { flexiOffer, packChannels, schemeApps, STREAMING_APPS, type StreamingApp } from '../fixtures/pack_details';
 import { cardOfHolder } from '../fixtures/subscribers';
@@ -21,14 +22,17 @@ export const PackDetailTexts = {
 
 const refusal = (responseDescription: string): JsonObject => ({ responseCode: ENVELOPE_B_REFUSAL, responseDescription, data: null });
 
-const ottAppJson = (a: StreamingApp, packageType: string, seq: number): JsonObject => ({
+/** Where the sandbox serves the streaming apps' logos, as the content service names them. */
+export const OTT_LOGO_PREFIX = '/content/dam/zuveve-aem-web-platform/wirbey/images/vexaorvaneottapps/';
+
+const ottAppJson = (host: string, a: StreamingApp, packageType: string, seq: number): JsonObject => ({
   ottappid: a.ottAppId,
   channelName: a.channelName,
   displayName: a.displayName,
   appCode: a.appCode,
   monthlyPrice: a.monthlyPrice,
   ottAppSeqNo: seq,
-  imageURL: `/content/dam/zuveve-aem-web-platform/wirbey/images/ott/${a.channelName}.png`,
+  imageURL: `http://${host}${OTT_LOGO_PREFIX}${a.channelName.replace(/_/g, '-')}.webp`,
   ottPackageID: a.ottPackageId,
   packageName: a.displayName,
   packageType,
@@ -50,6 +54,12 @@ const rule = (min: number, max: number): JsonObject => ({
 
 export function registerPackDetailRoutes(sb: SandboxCore): void {
   const catalogue = () => sb.fixtures.catalogue;
+
+  sb.app.get(`${OTT_LOGO_PREFIX}:file`, async (req, reply) => {
+    const file = (req.params as { file?: string }).file ?? '';
+    const name = file.replace(/\.webp$/, '').replace(/-/g, ' ');
+    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(channelSvg(name));
+  });
 
   gatewayRoute(sb, { path: '/ChannelsByPackageIDCWEB', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {
     const problem = requestShape(request, { pacakgeIdList: 'text', schemeId: 'number', smsId: 'text', isSouthRegion: 'flag', isDRC: 'number' });
@@ -108,7 +118,8 @@ export function registerPackDetailRoutes(sb: SandboxCore): void {
     };
   });
 
-  gatewayRoute(sb, { path: '/OTTAppDetailsWithRuleBasedOnAddonID', gateway: 'main', auth: 'bearer' }, ({ request, token }) => {
+  gatewayRoute(sb, { path: '/OTTAppDetailsWithRuleBasedOnAddonID', gateway: 'main', auth: 'bearer' }, ({ request, token, headers }) => {
+    const host = headers.host ?? '127.0.0.1';
     const problem = requestShape(request, { PackageID: 'text', Source: 'text', IsFlexiAddOnDummyID: 'text', OTTPackageID: 'text', schemeid: 'number', smsid: 'text' });
     if (problem) return refusal(problem);
     const check = cardOfHolder(sb.fixtures.subscribers, token?.sub ?? '', request.smsid as string, undefined);
@@ -122,7 +133,7 @@ export function registerPackDetailRoutes(sb: SandboxCore): void {
       responseDescription: 'Success',
       data: {
         packageID: offer.packageId,
-        ottChannelList: [...offer.baseApps.map((a, i) => ottAppJson(a, 'Base Apps', i + 1)), ...offer.choices.map((a, i) => ottAppJson(a, 'Apps', offer.baseApps.length + i + 1))],
+        ottChannelList: [...offer.baseApps.map((a, i) => ottAppJson(host, a, 'Base Apps', i + 1)), ...offer.choices.map((a, i) => ottAppJson(host, a, 'Apps', offer.baseApps.length + i + 1))],
         subscriptionRule: rule(offer.min, offer.max),
         isOpted: 0,
       },

@@ -95,6 +95,10 @@ export const CatalogueColors = {
   breakupBox: cssColor(0xff2a2a2a),
   overlay: cssColor(0x99000000),
   removeRed: cssColor(0xffe82c2e),
+  tooltipArrow: cssColor(0xff424242),
+  tooltipBox: cssColor(0xffe0e0e0),
+  /** A service that a chosen one excludes: black at 10 %. */
+  disabledFill: cssColor(0x1a000000),
 } as const;
 
 /** The multi-TV booking and the box-service plan: dark panels, fields and warranty states. */

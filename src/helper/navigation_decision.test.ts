@@ -7,7 +7,7 @@ import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_m
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { ConnectivityService } from './connectivity_service';
 import { navigatorKey } from './navigation_helper';
-import { NavigationHelper, NavigationResult, navigationResultText, type DecisionContext } from './navigation_decision';
+import { expectedDestination, NavigationHelper, NavigationResult, navigationResultText, type DecisionContext } from './navigation_decision';
 import { Preferences } from './preferences';
 import { clearStandIn } from './route_stand_in';
 
@@ -61,6 +61,18 @@ describe('post-splash decision', () => {
     await Preferences.setUserVcNo('0123456789');
     await Preferences.setSubscriberName('Asha');
   }
+
+  // Start-up fetches the code of the expected page while the splash runs: it must be the page the decision opens.
+  it.each([
+    ['a first run', async () => {}],
+    ['a signed-out user', () => Preferences.setFirstTime()],
+    ['a signed-in user', () => signIn()],
+  ])('the expected page of %s is the page the decision opens', async (_label, arrange) => {
+    await arrange();
+    const expected = expectedDestination();
+    await NavigationHelper.handleNavigation(true, context);
+    expect(names()).toEqual([expected]);
+  });
 
   it('names its results as the text form', () => {
     expect(navigationResultText(NavigationResult.apiFailure)).toBe('NavigationResult.apiFailure');

@@ -9,6 +9,7 @@ import { isOversizedLink } from '../platform/launch_link';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
 import { noteRouteRequest } from './route_stand_in';
+import { firstScreenShown } from './after_first_screen';
 
 export enum NavigationResult {
   success = 'success',
@@ -42,13 +43,25 @@ export function replaceStackWith(name: string): void {
     return;
   }
   noteRouteRequest(name);
+  // A user-timing mark, so that a bench can tell the splash's steps from the first screen's drawing.
+  globalThis.performance?.mark?.('post-splash navigation');
   nav.pushNamedAndRemoveUntil(name, () => false);
+  firstScreenShown();
 }
 
 function transferFailureMessage(reply: unknown): string | null {
   if (reply === null || typeof reply !== 'object') return null;
   const msg = (reply as Record<string, unknown>).errorMsg;
   return typeof msg === 'string' && msg !== '' && msg !== 'null' ? msg : null;
+}
+
+export type ExpectedDestination = '/onboarding' | '/login' | '/homeScreen';
+
+/** The page the decision opens for the stored state when nothing fails on the way (a pending link aside). */
+export function expectedDestination(): ExpectedDestination {
+  if (Preferences.getFirstTime()) return '/onboarding';
+  if (!Preferences.getIsLoggedIn()) return '/login';
+  return '/homeScreen';
 }
 
 export const NavigationHelper = {
@@ -67,13 +80,10 @@ export const NavigationHelper = {
           `decision: firstTime ${firstTime}, loggedIn ${loggedIn}, pending link ${Preferences.getPendingDeepLink() === null ? 'none' : 'stored'}, ` +
             `access token ${Preferences.getUserAccessToken() ? 'SET' : 'NOT SET'}, refresh token ${Preferences.getUserRefreshToken() ? 'SET' : 'NOT SET'}`,
         );
-        if (firstTime) {
-          replaceStackWith('/onboarding');
-          return NavigationResult.firstTime;
-        }
-        if (!loggedIn) {
-          replaceStackWith('/login');
-          return NavigationResult.notLoggedIn;
+        const destination = expectedDestination();
+        if (destination !== '/homeScreen') {
+          replaceStackWith(destination);
+          return destination === '/onboarding' ? NavigationResult.firstTime : NavigationResult.notLoggedIn;
         }
         if (!(await ConnectivityService.checkConnectivity())) return NavigationResult.apiFailure;
         home = context.homeViewModel();

@@ -10,7 +10,7 @@ import { PageRoute } from './navigation_helper';
 vi.mock('./pdf_document_view', () => ({
   default: ({ bytes }: { bytes: Uint8Array }) => <div data-testid="pdf-view">{bytes.length} bytes</div>,
 }));
-vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n%stand-in\n');
 let fsb: MemoryFilesBackend;

@@ -1,8 +1,10 @@
 // Short toasts at the bottom of the screen, in two styles: success (dark, light text) and
 // failure (light, accent-coloured text). One toast shows at a time; a new one replaces it.
 // A toast may ask for the long duration and the middle of the screen.
-import { useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { Suspense, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import type MuiSnackbar from '@mui/material/Snackbar';
+import { afterFirstScreen } from './after_first_screen';
+import { cachedModule, FromModule } from './lazy_module';
 import { ChangeNotifier } from './change_notifier';
 import { AppColors, Tones } from '../constants/app_colors';
 
@@ -69,6 +71,20 @@ const STYLES = {
   failure: { background: AppColors.white, color: AppColors.primary },
 } as const;
 
+// The toast's frame is not needed by the first screen: it loads once that screen is on show (or
+// with the first toast, if one comes sooner).
+const snackbarModule = cachedModule(() => import('@mui/material/Snackbar'));
+
+/** Fetches the toast's frame; settles when it is in. */
+export function preloadToastKit(): Promise<unknown> {
+  return snackbarModule();
+}
+afterFirstScreen(preloadToastKit);
+
+function Snackbar(props: ComponentProps<typeof MuiSnackbar>) {
+  return <FromModule module={snackbarModule} render={(m) => <m.default {...props} />} />;
+}
+
 /** Drawn once at the root, above every page, sheet and dialog. */
 export function ToastHost() {
   const toast = useSyncExternalStore(
@@ -76,37 +92,43 @@ export function ToastHost() {
     () => queue.current,
     () => queue.current,
   );
+  // Nothing is drawn (or fetched) before the first toast; from then on the frame stays, for its closing.
+  const [armed, setArmed] = useState(false);
+  if (toast !== null && !armed) setArmed(true);
+  if (!armed && toast === null) return null;
   const style = toast?.success ? STYLES.success : STYLES.failure;
   return (
-    <Snackbar
-      key={toast?.id}
-      open={toast !== null}
-      autoHideDuration={toast?.durationMs ?? TOAST_SHORT_MS}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway' && toast) queue.hide(toast.id);
-      }}
-      anchorOrigin={{ vertical: toast?.centre ? 'top' : 'bottom', horizontal: 'center' }}
-      style={{ zIndex: 2000, ...(toast?.centre ? { top: '50%', transform: 'translateY(-50%)' } : {}) }}
-    >
-      <div
-        role="status"
-        data-testid="toast"
-        data-toast-style={toast?.success ? 'success' : 'failure'}
-        data-toast-place={toast?.centre ? 'centre' : 'bottom'}
-        style={{
-          ...style,
-          fontSize: 18,
-          lineHeight: 1.3,
-          padding: '10px 18px',
-          borderRadius: 24,
-          maxWidth: 340,
-          textAlign: 'center',
-          boxShadow: `0 2px 8px ${Tones.black20}`,
-          whiteSpace: 'pre-line',
+    <Suspense fallback={null}>
+      <Snackbar
+        key={toast?.id}
+        open={toast !== null}
+        autoHideDuration={toast?.durationMs ?? TOAST_SHORT_MS}
+        onClose={(_e, reason) => {
+          if (reason !== 'clickaway' && toast) queue.hide(toast.id);
         }}
+        anchorOrigin={{ vertical: toast?.centre ? 'top' : 'bottom', horizontal: 'center' }}
+        style={{ zIndex: 2000, ...(toast?.centre ? { top: '50%', transform: 'translateY(-50%)' } : {}) }}
       >
-        {toast?.message}
-      </div>
-    </Snackbar>
+        <div
+          role="status"
+          data-testid="toast"
+          data-toast-style={toast?.success ? 'success' : 'failure'}
+          data-toast-place={toast?.centre ? 'centre' : 'bottom'}
+          style={{
+            ...style,
+            fontSize: 18,
+            lineHeight: 1.3,
+            padding: '10px 18px',
+            borderRadius: 24,
+            maxWidth: 340,
+            textAlign: 'center',
+            boxShadow: `0 2px 8px ${Tones.black20}`,
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {toast?.message}
+        </div>
+      </Snackbar>
+    </Suspense>
   );
 }

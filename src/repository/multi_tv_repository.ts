@@ -32,9 +32,18 @@ export function submitUserDetailsRequest(mobile: string) {
   return { Mobile: mobile, AdGroup: '', AdUnit: '', KeyWord: 'ok', Section: 'one', SiteId: 1 };
 }
 
-/** The failure's message and nothing of the request or reply. */
-function failureLine(what: string): (f: CallFailure<unknown>) => void {
-  return (f) => debugLog(`Something gets wrong while fetching the ${what} in Multitv: ${f.message}`);
+/** Each call's debug line on failure; it carries the failure's message and nothing of the request or reply. */
+const FAILURE_LINES = {
+  sendOtp: 'Something gets wrong while fetching the sendotp in Multitv: ',
+  sendOtpYoq: 'Something gets wrong while fetching the sendotpYoq in Multitv: ',
+  validateOtp: 'Something gets wrong while fetching the validateOtp in Multitv: ',
+  validateOtpYoq: 'Something gets wrong while fetching the validateOtpYoq in Multitv: ',
+  submit: 'Something gets wrong while fetching the submitUserSetails in Multitv: ',
+  submitYoq: 'Something gets wrong while fetching the MultiTvSubmitUserDetailsYoqResponse in Multitv: ',
+} as const;
+
+function failureLine(call: keyof typeof FAILURE_LINES): (f: CallFailure<unknown>) => void {
+  return (f) => debugLog(`${FAILURE_LINES[call]}${f.message}`);
 }
 
 export class MultiTvRepository extends BaseRepository {
@@ -50,12 +59,12 @@ export class MultiTvRepository extends BaseRepository {
 
   async sendOtpForMultiTv(mobile: string): Promise<MutiTvSendOtpResponse | null> {
     const r = await this.gatewayCall({ request: sendOtpRequest(mobile), send: (api, t) => api.sendOTPMultiTv(t), read: MutiTvSendOtpResponse.fromJson });
-    return replyOrNull(r, failureLine('sendotp'));
+    return replyOrNull(r, failureLine('sendOtp'));
   }
 
   async sendOtpForYoqMultiTv(mobile: string): Promise<MutiTvSendOtpYoqResponse | null> {
     const r = await this.gatewayCall({ request: sendOtpRequest(mobile), send: (api, t) => api.sendOTPMultiTvForYOQ(t), read: MutiTvSendOtpYoqResponse.fromJson });
-    return replyOrNull(r, failureLine('sendotpYoq'));
+    return replyOrNull(r, failureLine('sendOtpYoq'));
   }
 
   async validateOtpForMultiTv(mobile: string, otp: string): Promise<MutiTvOtpResponse | null> {
@@ -70,7 +79,7 @@ export class MultiTvRepository extends BaseRepository {
 
   async submitUserDetailsForMultiTv(mobile: string): Promise<MultiTvSubmitUserDetailsResponse | null> {
     const r = await this.gatewayCall({ request: submitUserDetailsRequest(mobile), send: (api, t) => api.submitUserDetailsMultiTv(t), read: MultiTvSubmitUserDetailsResponse.fromJson });
-    return replyOrNull(r, failureLine('submitUserSetails'));
+    return replyOrNull(r, failureLine('submit'));
   }
 
   async submitUserDetailsMultiTvForYoqRepo(mobile: string): Promise<MultiTvSubmitUserDetailsYoqResponse | null> {
@@ -79,7 +88,7 @@ export class MultiTvRepository extends BaseRepository {
       send: (api, t) => api.submitUserDetailsMultiTvForYOQ(t),
       read: MultiTvSubmitUserDetailsYoqResponse.fromJson,
     });
-    return replyOrNull(r, failureLine('MultiTvSubmitUserDetailsYoqResponse'));
+    return replyOrNull(r, failureLine('submitYoq'));
   }
 
   /** The booking screens' content; a failure rejects with its message. */

@@ -1,16 +1,24 @@
 // The app's screens behind the destinations interface that the lower layers open them through.
 import { lazy, Suspense } from 'react';
 import type { Destinations } from '../helper/destinations';
-import { LoginScreen } from '../views/login/login_screen';
 import { AppRoutes } from './app_routes';
+import { cachedModule, FromModule } from '../helper/lazy_module';
 import { showPermissionDialog } from '../widgets/permission_bottom_sheet';
 // The support screens without a route name register themselves as feature pages.
 import './support_pages';
 
+// The login screen opened from inside the app loads with its first opening (the first screen's
+// "/login" comes through the route table).
+const loginScreen = cachedModule(() => import('../views/login/login_screen'));
+
 const LazyMenuScreen = lazy(() => import('../views/menu_screen/menu_screen').then((m) => ({ default: m.MenuScreen })));
 
 export const appDestinations: Destinations = {
-  login: ({ fromInside, exitOnBack }) => <LoginScreen fromInside={fromInside} exitOnBack={exitOnBack} />,
+  login: ({ fromInside, exitOnBack }) => (
+    <Suspense fallback={<div data-testid="screen-loading" />}>
+      <FromModule module={loginScreen} render={(m) => <m.LoginScreen fromInside={fromInside} exitOnBack={exitOnBack} />} />
+    </Suspense>
+  ),
 
   async homeSection(section, args) {
     if (section === 'videoPlayer') {

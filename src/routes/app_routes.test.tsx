@@ -4,6 +4,7 @@ import { AppRoutes, readWebViewArguments, RouteArgumentError, readOtpArgument, s
 import { Navigator, NavigatorKey, type RouteSettings } from '../helper/navigator/navigator';
 import { AnalyticsObserver } from '../helper/navigator/route_observers';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../platform/analytics';
+import { watchLoadingPlaceholders } from '../testing/placeholder_watch';
 
 vi.mock('../views/splash_screen', () => ({ SplashScreen: () => <p>Splash page</p> }));
 
@@ -140,5 +141,36 @@ describe('route table', () => {
     fail = false;
     await act(async () => retry.click());
     expect(await screen.findByText('Modify my pack')).toBeInTheDocument();
+  });
+});
+
+describe('preloaded screens', () => {
+  it('a preloaded screen is drawn at once with no loading placeholder, and its code is fetched once', async () => {
+    const loads = vi.fn(load);
+    const entries = new Map([['/recharge', screenEntry(loads, (m) => <m.Recharge source="preloaded" />)]]);
+    await AppRoutes.preload(['/recharge'], entries);
+    const nav = await mount(AppRoutes.withTable(entries));
+    const placeholderSeen = watchLoadingPlaceholders();
+    act(() => void nav.pushNamed('/recharge'));
+    // Drawn within the push itself: no waiting for a module.
+    expect(screen.getByText('Recharge from preloaded')).toBeInTheDocument();
+    expect(placeholderSeen()).toBe(false);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen not preloaded shows the placeholder until its code is in', async () => {
+    const entries = new Map([['/recharge', screenEntry(load, (m) => <m.Recharge source="late" />)]]);
+    const nav = await mount(AppRoutes.withTable(entries));
+    const placeholderSeen = watchLoadingPlaceholders();
+    act(() => void nav.pushNamed('/recharge'));
+    expect(await screen.findByText('Recharge from late')).toBeInTheDocument();
+    expect(placeholderSeen()).toBe(true);
+  });
+
+  it('a failed preload settles, and the screen then offers its retry', async () => {
+    const entries = new Map([['/broken', screenEntry(() => Promise.reject(new Error('Failed to fetch dynamically imported module')), (m: typeof fixtureModule) => <m.Pack />)]]);
+    await expect(AppRoutes.preload(['/broken'], entries)).resolves.toBeUndefined();
+    await opens(AppRoutes.withTable(entries), '/broken');
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 });

@@ -4,7 +4,8 @@
 // Adding a screen is one line in `table` below, e.g.
 //   ['/menuScreen', screen(() => import('../views/menu/menu_screen'), (m) => <m.MenuScreen />)],
 // Only "/otp", "/troubleshootOcr" and "/webview" read the request's arguments (through `withArguments`).
-import { Component, Suspense, use, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
+import { cachedModule, FromModule, type CachedModule } from '../helper/lazy_module';
 import { PageRoute, type AppRoute, type RouteSettings } from '../helper/navigator/navigator';
 import { AppColors } from '../constants/app_colors';
 
@@ -19,21 +20,27 @@ export class RouteArgumentError extends Error {
 interface RouteEntry {
   /** Checks the request's arguments; throws RouteArgumentError to refuse. */
   build(args: unknown): () => ReactNode;
+  /** Fetches the screen's code ahead of its first opening; never rejects. */
+  preload(): Promise<void>;
 }
 
+type ScreenModule<M> = CachedModule<M>;
+
 /** Caches a screen module; a failed load is forgotten so that "Retry" loads it again. */
-function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
-  let pending: Promise<M> | null = null;
-  return () => {
-    if (!pending) {
-      const p = load().catch((e: unknown) => {
-        if (pending === p) pending = null;
-        throw new ScreenLoadError(e);
-      });
-      pending = p;
-    }
-    return pending;
-  };
+function lazyModule<M>(load: () => Promise<M>): ScreenModule<M> {
+  return cachedModule(() =>
+    load().catch((e: unknown) => {
+      throw new ScreenLoadError(e);
+    }),
+  );
+}
+
+function preloadOf<M>(module: ScreenModule<M>): () => Promise<void> {
+  return () =>
+    module().then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 class ScreenLoadError extends Error {
@@ -43,32 +50,29 @@ class ScreenLoadError extends Error {
   }
 }
 
-function Loaded<M>({ get, render }: { get: () => Promise<M>; render: (m: M) => ReactNode }) {
-  return <>{render(use(get()))}</>;
-}
-
 /** A screen that ignores the request's arguments. */
 export function screen<M>(load: () => Promise<M>, render: (m: M) => ReactNode): RouteEntry {
-  const get = lazyModule(load);
-  return { build: () => () => <ScreenLoader get={get} render={render} /> };
+  const module = lazyModule(load);
+  return { build: () => () => <ScreenLoader module={module} render={render} />, preload: preloadOf(module) };
 }
 
 /** A screen built from the request's arguments, read (or refused) before anything is pushed. */
 export function withArguments<M, A>(read: (args: unknown) => A, load: () => Promise<M>, render: (m: M, args: A) => ReactNode): RouteEntry {
-  const get = lazyModule(load);
+  const module = lazyModule(load);
   return {
     build(args) {
       const parsed = read(args);
-      return () => <ScreenLoader get={get} render={(m) => render(m, parsed)} />;
+      return () => <ScreenLoader module={module} render={(m) => render(m, parsed)} />;
     },
+    preload: preloadOf(module),
   };
 }
 
-function ScreenLoader<M>({ get, render }: { get: () => Promise<M>; render: (m: M) => ReactNode }) {
+function ScreenLoader<M>({ module, render }: { module: ScreenModule<M>; render: (m: M) => ReactNode }) {
   return (
     <LoadFailureBoundary>
       <Suspense fallback={<div data-testid="screen-loading" />}>
-        <Loaded get={get} render={render} />
+        <FromModule module={module} render={render} />
       </Suspense>
     </LoadFailureBoundary>
   );
@@ -189,11 +193,13 @@ const table = new Map<string, RouteEntry>([
   ['/webview', withArguments(readWebViewArguments, () => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} />)],
 ]);
 
+function entryFor(name: unknown, entries: ReadonlyMap<string, RouteEntry>): RouteEntry {
+  return (typeof name === 'string' ? entries.get(name) : undefined) ?? splash;
+}
+
 /** Builds the page route for a request by name; screens opened by name get no settings. */
 function generate(settings: RouteSettings, entries: ReadonlyMap<string, RouteEntry> = table): AppRoute {
-  const name = settings.name;
-  const entry = (typeof name === 'string' ? entries.get(name) : undefined) ?? splash;
-  return new PageRoute({ builder: entry.build(settings.arguments) });
+  return new PageRoute({ builder: entryFor(settings.name, entries).build(settings.arguments) });
 }
 
 export const AppRoutes = {
@@ -202,6 +208,9 @@ export const AppRoutes = {
   get names(): readonly string[] {
     return [...table.keys()];
   },
+  /** Fetches the screens of these names (the splash for unknown ones); settles when all have, loaded or not. */
+  preload: (names: readonly string[], entries: ReadonlyMap<string, RouteEntry> = table): Promise<void> =>
+    Promise.all(names.map((n) => entryFor(n, entries).preload())).then(() => undefined),
   /** Tests run the generator over a table of their own. */
   withTable: (entries: ReadonlyMap<string, RouteEntry>) => (settings: RouteSettings) => generate(settings, entries),
 };

@@ -10,8 +10,14 @@ import { Preferences } from '../helper/preferences';
 import { clearRecordedCrashReports, recordedCrashReports } from '../platform/crash_reporting';
 import { setNetworkLayers } from '../platform/network';
 import { orientationRequests, setOrientationService } from '../platform/orientation';
+import { watchLoadingPlaceholders } from '../testing/placeholder_watch';
 
 vi.mock('../views/splash_screen', () => ({ SplashScreen: () => <p>Splash page</p> }));
+const fetched = vi.hoisted(() => ({ onboarding: 0 }));
+vi.mock('../views/onboarding/onboarding_screen', () => {
+  fetched.onboarding++;
+  return { OnBoardingScreen: () => <p>Onboarding page</p> };
+});
 
 const ASSET = 'ENV=development\nAEM_BASE_URL=http://127.0.0.1:9/aem\nBASE_URL=http://127.0.0.1:9/api/SubApp\n';
 
@@ -57,6 +63,15 @@ describe('start-up of this app', () => {
     expect(orientationRequests()).toEqual(['portrait']);
     expect(await screen.findByText('Splash page')).toBeInTheDocument();
     expect(screen.getByTestId('app-root')).toBeInTheDocument();
+  });
+
+  it("draws the splash from loaded code, with the first run's onboarding code fetched too", async () => {
+    serveAsset(ASSET);
+    const placeholderSeen = watchLoadingPlaceholders();
+    await act(() => runStartup(createStartupSteps(root)));
+    expect(screen.getByText('Splash page')).toBeInTheDocument();
+    expect(placeholderSeen()).toBe(false);
+    expect(fetched.onboarding).toBe(1);
   });
 
   it('framework errors reach the crash filter once crash reporting is attached', async () => {

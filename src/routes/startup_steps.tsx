@@ -1,10 +1,12 @@
 // What each start-up step does in this app. The order and the guards are in startup.ts.
 import { createRoot, type Root } from 'react-dom/client';
+import { AppRoutes } from './app_routes';
 import { MyApp } from './my_app';
 import { wireLayers } from './layer_wiring';
 import { StartupError } from './startup_error';
 import type { StartupSteps } from './startup';
 import { AndroidVersionHelper } from '../helper/android_version_helper';
+import { expectedDestination } from '../helper/navigation_decision';
 import { isAppEnvLoaded, isDevelopment, loadAppEnvAsset } from '../platform/app_env';
 import { setBaseUrlsFromEnv } from '../helper/base_urls';
 import { ConnectivityService } from '../helper/connectivity_service';
@@ -40,6 +42,8 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
 
   return {
     ensureBindings() {
+      // The splash's code is fetched while the steps run.
+      void AppRoutes.preload(['/']);
       root = createRoot(rootElement, {
         // Views that fail are reported by their boundary; React's own console report stays off.
         onCaughtError: () => {},
@@ -85,8 +89,11 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     startConnectivity: () => ConnectivityService.initialize(),
     lockPortrait: () => lockPortrait(),
-    runRootView() {
+    async runRootView() {
       if (!root) throw new Error('no root to render into');
+      // The splash and the page the decision will open are drawn from loaded code, so that no
+      // loading placeholder stands between them; a screen whose code fails still offers its retry.
+      await AppRoutes.preload(['/', ...(Preferences.isOpen ? [expectedDestination()] : [])]);
       // Without the configuration asset no server can be reached: say so instead of a dead app.
       if (configFailure !== null || !isAppEnvLoaded()) {
         root.render(<StartupError message={configFailure ?? 'The configuration asset is not loaded.'} />);

@@ -22,7 +22,7 @@ import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_m
 import { SplashScreen } from './splash_screen';
 
 // lottie-web needs a canvas, which jsdom lacks.
-vi.mock('lottie-react', () => ({ LottieSvg: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} /> }));
+vi.mock('lottie-react', () => ({ LottieLight: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} /> }));
 
 class FakeHome extends HomeViewModel {
   reply: unknown = { data: { resultCode: 0 } };

@@ -16,7 +16,7 @@ import { FEEDBACK_EVENT, showFeedbackBottomSheet, THANK_YOU_MS } from './feedbac
 import { renderNavigator } from '../testing/navigator_harness';
 
 vi.mock('lottie-react', () => ({
-  LottieSvg: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} />,
+  LottieLight: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} />,
 }));
 
 const vexaReasons = [

@@ -12,7 +12,7 @@ import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../plat
 import { LiveTvCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
 import { LiveChannelsWidget } from './live_channels_widget';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div /> }));
 
 const tile = (n: string) => ({ image: `/${n}.png`, link: `http://streams.test/${n}/index.m3u8` });
 const card = (lists: Partial<Record<string, Array<{ image: string; link: string }>>> = {}) =>

@@ -3,9 +3,10 @@ import { Suspense, lazy, type CSSProperties } from 'react';
 import { assetUrl } from '../platform/asset_url';
 
 const Player = lazy(async () => {
-  const { LottieSvg } = await import('lottie-react');
+  // The light build: svg only, no expression engine (none of the app's animations has one).
+  const { LottieLight } = await import('lottie-react');
   function LoopPlayer({ path }: { path: string }) {
-    return <LottieSvg src={assetUrl(path)} autoplay loop style={{ width: '100%', height: '100%' }} />;
+    return <LottieLight src={assetUrl(path)} autoplay loop style={{ width: '100%', height: '100%' }} />;
   }
   return { default: LoopPlayer };
 });

@@ -4,7 +4,7 @@ import { setExternalLinkService } from '../platform/external_links';
 import { AppUpdate } from './app_update';
 import { launchAddress, OsUpdateBottomSheet } from './os_update_bottom_sheet';
 
-vi.mock('lottie-react', () => ({ LottieSvg: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} /> }));
+vi.mock('lottie-react', () => ({ LottieLight: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} /> }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -14,7 +14,7 @@ import { clearRecordedPermissionRequests, recordedPermissionRequests } from '../
 
 // lottie-web needs a canvas, which jsdom lacks; the player is stood in by a marker.
 vi.mock('lottie-react', () => ({
-  LottieSvg: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} />,
+  LottieLight: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} />,
 }));
 
 const H = 844;

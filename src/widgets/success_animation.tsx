@@ -5,10 +5,11 @@ import { assetUrl } from '../platform/asset_url';
 export const SUCCESS_ANIMATION = 'assets/lottie/success.json';
 
 const Player = lazy(async () => {
-  const { LottieSvg } = await import('lottie-react');
+  // The light build: svg only, no expression engine (none of the app's animations has one).
+  const { LottieLight } = await import('lottie-react');
   function SuccessPlayer({ fit }: { fit: 'fill' | 'cover' }) {
     return (
-      <LottieSvg
+      <LottieLight
         src={assetUrl(SUCCESS_ANIMATION)}
         autoplay
         loop={false}

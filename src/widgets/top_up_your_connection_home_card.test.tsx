@@ -13,7 +13,7 @@ import { SnackBarHost } from './home_widgets/snack_bar';
 import { TopUpYourConnectionHomeCard } from './top_up_your_connection_home_card';
 import { shareLinkText, whatsAppSendLink } from './share_it_home_card';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div /> }));
 
 const card = (texts: string[]) => HomeCard.fromJson({ title: 'All about your recharges and payments', image: '/p.png', buttons: texts.map((text) => ({ text, image: '/i.png', link: '' })) });
 

@@ -14,7 +14,7 @@ import { currentSubscriberRecord, HomeViewModel, resetCurrentSubscriberRecord } 
 import { renderNavigator } from '../testing/navigator_harness';
 import { VcNumberDrawer, type OnVcSelected } from './vc_no_drawer';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
 const card = (vcno: string, connectionType: string, extra: Partial<VcNoAllResult> = {}) =>
   VcNoAllResult.create({ vcno, connectionType, smsId: Number(vcno.slice(-4)), subscriberName: `Name ${vcno}`, switchoffDate: '31-12-2025', ...extra });

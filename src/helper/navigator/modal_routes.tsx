@@ -1,8 +1,29 @@
 // Bottom sheets and dialogs as entries of the navigator's stack.
-import { memo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import { memo, Suspense, useRef, useState, type ComponentProps, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type MuiDialog from '@mui/material/Dialog';
+import type MuiDrawer from '@mui/material/Drawer';
 import { AppRoute, type LayerProps, type RouteSettings } from './navigator';
+import { afterFirstScreen } from '../after_first_screen';
+import { cachedModule, FromModule } from '../lazy_module';
+
+// The sheet and dialog kit is not needed by the first screen: it loads once that screen is on
+// show, and a sheet opened before then waits for it.
+const drawerModule = cachedModule(() => import('@mui/material/Drawer'));
+const dialogModule = cachedModule(() => import('@mui/material/Dialog'));
+
+/** Fetches the sheet and dialog kit; settles when it is in. */
+export function preloadModalKit(): Promise<unknown> {
+  return Promise.all([drawerModule(), dialogModule()]);
+}
+afterFirstScreen(preloadModalKit);
+
+function Drawer(props: ComponentProps<typeof MuiDrawer>) {
+  return <FromModule module={drawerModule} render={(m) => <m.default {...props} />} />;
+}
+
+function Dialog(props: ComponentProps<typeof MuiDialog>) {
+  return <FromModule module={dialogModule} render={(m) => <m.default {...props} />} />;
+}
 import { AppColors, Tones } from '../../constants/app_colors';
 
 export interface ModalShape {
@@ -84,35 +105,37 @@ const SheetLayer = memo(function SheetLayer({ route, phase, covered, current }: 
   return (
     <div ref={setHost} data-route-kind="sheet" style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}>
       {host && (
-        <Drawer
-          anchor="bottom"
-          open={open}
-          container={host}
-          disablePortal
-          disableScrollLock
-          disableRestoreFocus
-          disableEnforceFocus={!current}
-          transitionDuration={{ enter: SHEET_ENTER_MS, exit: SHEET_EXIT_MS }}
-          onClose={(_e, reason) => {
-            if (reason === 'backdropClick' && route.isDismissible) route.close();
-          }}
-          slotProps={{
-            root: { style: { position: 'absolute' } },
-            backdrop: { style: { position: 'absolute', backgroundColor: o.barrierColor ?? DEFAULT_BARRIER } },
-            paper: {
-              elevation: 0,
-              style: {
-                position: 'absolute',
-                background: 'transparent',
-                boxShadow: 'none',
-                overflow: 'visible',
-                maxHeight: o.isScrollControlled ? '100%' : '56.25%',
+        <Suspense fallback={null}>
+          <Drawer
+            anchor="bottom"
+            open={open}
+            container={host}
+            disablePortal
+            disableScrollLock
+            disableRestoreFocus
+            disableEnforceFocus={!current}
+            transitionDuration={{ enter: SHEET_ENTER_MS, exit: SHEET_EXIT_MS }}
+            onClose={(_e, reason) => {
+              if (reason === 'backdropClick' && route.isDismissible) route.close();
+            }}
+            slotProps={{
+              root: { style: { position: 'absolute' } },
+              backdrop: { style: { position: 'absolute', backgroundColor: o.barrierColor ?? DEFAULT_BARRIER } },
+              paper: {
+                elevation: 0,
+                style: {
+                  position: 'absolute',
+                  background: 'transparent',
+                  boxShadow: 'none',
+                  overflow: 'visible',
+                  maxHeight: o.isScrollControlled ? '100%' : '56.25%',
+                },
               },
-            },
-          }}
-        >
-          <DragPanel route={route}>{route.body}</DragPanel>
-        </Drawer>
+            }}
+          >
+            <DragPanel route={route}>{route.body}</DragPanel>
+          </Drawer>
+        </Suspense>
       )}
     </div>
   );
@@ -220,31 +243,33 @@ const DialogLayer = memo(function DialogLayer({ route, phase, covered, current }
   return (
     <div ref={setHost} data-route-kind="dialog" style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}>
       {host && (
-        <Dialog
-          open={phase === 'entering' || phase === 'shown'}
-          container={host}
-          disablePortal
-          disableScrollLock
-          disableRestoreFocus
-          disableEnforceFocus={!current}
-          transitionDuration={DIALOG_MS}
-          onClose={(_e, reason) => {
-            if (reason === 'backdropClick' && route.barrierDismissible) route.close();
-          }}
-          slotProps={{
-            root: { style: { position: 'absolute' } },
-            backdrop: { style: { position: 'absolute', backgroundColor: o.barrierColor ?? DEFAULT_BARRIER } },
-            paper: {
-              style: {
-                ...(o.backgroundColor !== undefined ? { background: o.backgroundColor } : {}),
-                ...(o.backgroundColor === 'transparent' ? { boxShadow: 'none' } : {}),
-                ...(o.shape ? { borderRadius: o.shape.borderRadius } : {}),
+        <Suspense fallback={null}>
+          <Dialog
+            open={phase === 'entering' || phase === 'shown'}
+            container={host}
+            disablePortal
+            disableScrollLock
+            disableRestoreFocus
+            disableEnforceFocus={!current}
+            transitionDuration={DIALOG_MS}
+            onClose={(_e, reason) => {
+              if (reason === 'backdropClick' && route.barrierDismissible) route.close();
+            }}
+            slotProps={{
+              root: { style: { position: 'absolute' } },
+              backdrop: { style: { position: 'absolute', backgroundColor: o.barrierColor ?? DEFAULT_BARRIER } },
+              paper: {
+                style: {
+                  ...(o.backgroundColor !== undefined ? { background: o.backgroundColor } : {}),
+                  ...(o.backgroundColor === 'transparent' ? { boxShadow: 'none' } : {}),
+                  ...(o.shape ? { borderRadius: o.shape.borderRadius } : {}),
+                },
               },
-            },
-          }}
-        >
-          {route.body}
-        </Dialog>
+            }}
+          >
+            {route.body}
+          </Dialog>
+        </Suspense>
       )}
     </div>
   );

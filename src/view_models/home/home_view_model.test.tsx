@@ -25,7 +25,7 @@ import {
   type ViewContext,
 } from './home_view_model';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
 const fallback = vi.hoisted(() => ({ text: '' }));
 vi.mock('../../helper/remote_config_values', () => ({

@@ -15,7 +15,7 @@ import { ERROR_IN_API, INVALID_BOX_RESPONSE, PIN_CODE_NEEDED, RMN_UPDATE_FAILED 
 import { ManageAccountViewModel } from './manage_account_view_model';
 import { controlFetch } from '../../../sandbox/control_client';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
 let w: WireSandbox;
 const mounted: ViewContext = { mounted: true };

@@ -1323,6 +1323,61 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   }
 
   // ---------------------------------------------------------------------------------------------
+  // Taps of the catalogue's tabs and sheets that change more than one record.
+
+  /**
+   * An active service tapped in any view: its full-list record flips; un-choosing one first
+   * enables every service, and the rebuild marks anew what the services still chosen exclude.
+   */
+  toggleActiveService(packageID: number | null): void {
+    const row = this.activeServiceList.find((r) => r.packageID === packageID);
+    if (row === undefined || !row.isEnabled) return;
+    if (row.isAlreadyOpted === 1) {
+      row.isAlreadyOpted = 0;
+      for (const r of this.activeServiceList) r.isEnabled = true;
+    } else if (row.isAlreadyOpted === 0) row.isAlreadyOpted = 1;
+    this.getActiveServicesPack();
+  }
+
+  /** The single-channels search is over: the view in force shows again. */
+  endSingleChannelSearch(): void {
+    this.isSingleChannelFilterApplied = false;
+    this.filteredSingleChannelList = [];
+    this.notifyListeners();
+  }
+
+  /** A change of the single-channels search text: search while it holds text, else end the search. */
+  searchSingleChannels(text: string): void {
+    this.searchController.text = text;
+    if (text !== '') this.filterList(text);
+    else this.endSingleChannelSearch();
+  }
+
+  /** Forgets the streaming apps of the last hybrid lookup. */
+  clearHybridApps(): void {
+    this.hybridDataList = [];
+  }
+
+  /** A curated flexi channel tapped: its mark flips and the chosen list follows. */
+  toggleCuratedChannel(row: Result): void {
+    debugLog(`isChecked   ${row.isAlreadyOpted}`);
+    if (row.isAlreadyOpted === 1) row.isAlreadyOpted = 0;
+    else if (row.isAlreadyOpted === 0) row.isAlreadyOpted = 1;
+    this.selectedCuratedChannelList = this.curatedChannelList.filter((c) => c.isAlreadyOpted === 1);
+    this.notifyListeners();
+  }
+
+  /** Confirms a pick of exactly the pack's number of curated channels as the flexi cart lines; false for another number. */
+  confirmFlexiPick(): boolean {
+    const chosen = this.curatedChannelList.filter((c) => c.isAlreadyOpted === 1);
+    if (chosen.length !== this.flexiChannelCount) return false;
+    this.selectedCuratedChannelList = chosen;
+    this.flexiPackageList = chosen.map(alacarteLine);
+    this.setLoading();
+    return true;
+  }
+
+  // ---------------------------------------------------------------------------------------------
   // Pack details and streaming-app lookups. Each gives its own reply to its caller; only the
   // newest run of a lookup writes the shared fields.
 

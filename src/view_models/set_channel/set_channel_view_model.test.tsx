@@ -12,7 +12,7 @@ import { GetAllApplicableChannelsViewModel, isChannelInPacks } from '../channel_
 import type { ViewContext } from '../home/home_view_model';
 import { SetChannelViewModel } from './set_channel_view_model';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
 let w: WireSandbox;
 const ctx: ViewContext = { mounted: true };

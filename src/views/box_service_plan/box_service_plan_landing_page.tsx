@@ -9,9 +9,10 @@ import { PageRoute, showModalBottomSheet, useBackAction, useNavigator, type Navi
 import { initiateHyperSDK } from '../../helper/payment_sdk_start';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useHyperSDK } from '../../helper/root_provider';
-import { Session } from '../../helper/session';
+import { getImagePath } from '../../helper/common';
 import { useNotifier } from '../../helper/use_notifier';
 import { assetUrl } from '../../platform/asset_url';
+import { debugLog, describeError } from '../../platform/debug_log';
 import type { HyperSDK } from '../../platform/payment_sdk';
 import { BoxServiceViewModel } from '../../view_models/box_service/box_service_view_model';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
@@ -57,8 +58,9 @@ function makeState(nav: NavigatorState, sdk: HyperSDK): _BoxServicePlanState {
     vm,
     storedVcNo: () => Preferences.getSelectedVcNumber() || Preferences.getUserVcNo(),
     storedSmsId: () => String(Preferences.getUserSmsId()),
-    cardChosen: async (vcNo, smsId, name) => {
-      await Session.cardSwitched({ vcNo, smsId, name });
+    // The drawer has stored the chosen card; its picture and record follow it.
+    cardChosen: async (vcNo) => {
+      void getImagePath().catch((e: unknown) => debugLog(`card picture not chosen: ${describeError(e)}`));
       void home.getSubscriberCompleteInfoViewModel(undefined, 0, vcNo);
     },
     ownCardInUse,

@@ -56,9 +56,9 @@ export function OrderConfirmation({ result, amount, paid }: OrderConfirmationPro
     const getInitData = async () => {
       if (orderId === '') return null;
       const whole = Number.parseInt(paid.amount || amount, 10);
-      return appViewModels
-        .get(InstantRechargeViewModel)
-        .transactionAcknowledgementDetailsRepoViewModel({ get mounted() { return live; } }, orderId, Number.isFinite(whole) ? whole : 0, { vcNo: paid.vcNo, smsId: paid.smsId, brand: 'VEXA' });
+      const recharge = appViewModels.get(InstantRechargeViewModel);
+      const view = { get mounted() { return live; } };
+      return recharge.transactionAcknowledgementDetailsRepoViewModel(view, orderId, Number.isFinite(whole) ? whole : 0, { vcNo: paid.vcNo, smsId: paid.smsId, brand: recharge.brand() });
     };
     getInitData()
       .catch((e: unknown) => {

@@ -12,7 +12,7 @@ import type { GuideService } from '../../view_models/channel_guide/channel_guide
 import { renderNavigator } from '../../testing/navigator_harness';
 import { ChannelGuideScreen, EMPTY_SEARCH_TOAST, NO_CHANNEL_TEXT, SEARCH_HINT } from './new_channel_guide_screen';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 vi.mock('../../routes/app_routes', async () => {
   const nav = await import('../../helper/navigation_helper');
   return {

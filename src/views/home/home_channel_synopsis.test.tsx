@@ -16,7 +16,7 @@ import { GetAllApplicableChannelsViewModel } from '../../view_models/channel_fin
 import { SetChannelViewModel } from '../../view_models/set_channel/set_channel_view_model';
 import { HomeChannelSynopsis, SHARE_NEEDS_LOGIN, _shareContent, type HomeChannelSynopsisProps } from './home_channel_synopsis';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 vi.mock('../../routes/app_routes', async () => {
   const nav = await import('../../helper/navigation_helper');
   return {

@@ -15,7 +15,7 @@ import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { DEACTIVATED_TEXT } from '../../view_models/home/home_status';
 import { accountBalanceText, fullMonthRechargeText, HomePage, switchOffDateText } from './home_screen';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
 vi.mock('../../helper/epg/channel_helper', () => ({
   ChannelHelper: { fetchToken: async () => undefined, fetchUpcomingListHome: async () => [] },

@@ -1,14 +1,13 @@
 // Where a subscriber of either brand starts an OTP sign-in: one number field for the main
 // brand, three login-type tiles above it for the second; Google sign-in, "Skip" and the
 // new-connection banner.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { maskMobileForEvent } from '../../helper/mask_number';
 import { showGoogleConsentBottomSheet } from '../../helper/google_consent';
 import { navigatorKey, pageRoute, useBackAction, useMaybeNavigator } from '../../helper/navigation_helper';
-import { WebViewPage } from '../../helper/webview_helper';
 import { Preferences } from '../../helper/preferences';
 import { Session } from '../../helper/session';
 import { setupCleverTapFCM } from '../../helper/push_setup';
@@ -28,6 +27,9 @@ import { showLoginErrorSheet, signInWithGoogle } from './google_sign_in_flow';
 import { acceptPhoneInput, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
 import { useAuthViewModel, useJourneyType, useViewContext } from './view_context';
 import { AppColors, Tones } from '../../constants/app_colors';
+
+// The in-app web page loads with its first opening, not with the login screen.
+const WebViewPage = lazy(() => import('../../helper/webview_helper').then((m) => ({ default: m.WebViewPage })));
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
@@ -98,7 +100,11 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
   const onNewConnection = () => {
     CleverTapHelper.trackEvent('QZV_New Connection', {});
     void (navigator ?? navigatorKey.currentState)?.push(
-      pageRoute(<WebViewPage url={webBaseUrl + newConnectionLink} appBarTitleText="Get a New Connection" redirectTo={null} enableDynamicSwitching={false} />),
+      pageRoute(
+        <Suspense fallback={<div data-testid="screen-loading" />}>
+          <WebViewPage url={webBaseUrl + newConnectionLink} appBarTitleText="Get a New Connection" redirectTo={null} enableDynamicSwitching={false} />
+        </Suspense>,
+      ),
     );
   };
 

@@ -13,7 +13,7 @@ import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { MyAccount, PACKAGES_MISSING_TEXT } from './my_account';
 import { ProfileDetails } from './profile_details';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 
 const w = wireSandboxForTests();

@@ -13,7 +13,7 @@ import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { SelectLocationScreen } from './select_location_screen';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
 const map = vi.hoisted(() => ({
   tap: null as null | ((p: { latitude: number; longitude: number }) => void),

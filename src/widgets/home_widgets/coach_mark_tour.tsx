@@ -1,7 +1,7 @@
 // The coach-mark tour: views are marked with a flow name, an order, a title and a body; the
 // provider around a page shows the marked views of a flow one after another, each highlighted
 // with a callout, moving between them over the provider's duration.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { KitColors } from '../kit_style';
 import { AppColors, Tones } from '../../constants/app_colors';
@@ -77,12 +77,12 @@ export function useMaybeCoachMarkTour(): CoachMarkTour | null {
 }
 
 /** Marks its child view for the tour. */
-export function CoachMark({ flow, order, title, body, children }: { flow: string; order: number; title: string; body: string; children: ReactNode }) {
+export function CoachMark({ flow, order, title, body, children, style }: { flow: string; order: number; title: string; body: string; children: ReactNode; style?: CSSProperties }) {
   const tour = useContext(TourContext);
   const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => tour?.register({ flow, order, title, body, element: () => ref.current }), [tour, flow, order, title, body]);
   return (
-    <div ref={ref} data-coach-mark={order}>
+    <div ref={ref} data-coach-mark={order} style={style}>
       {children}
     </div>
   );

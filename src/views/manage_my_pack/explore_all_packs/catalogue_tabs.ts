@@ -19,4 +19,3 @@ export const FILTER_OPTIONS: readonly CatalogueTab[] = [
   { image: 'assets/icons/manageMyPack/wifi.png', title: 'Free\nPacks', label: 'free_packs' },
 ];
 
-export const COMBO_TAB = 3;

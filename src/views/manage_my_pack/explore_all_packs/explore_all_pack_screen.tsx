@@ -1,17 +1,32 @@
 // The pack catalogue: the category rail at the left, the tab of the chosen category beside it, and
 // a bottom bar with the cart's total and "Continue" to the cart. Each opening empties the cart and
 // loads every category again; the groups of what the account holds come back with the loads.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { CleverTapHelper } from '../../../helper/clevertap_helper';
-import { useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
+import { showModalBottomSheet, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
+import { Preferences } from '../../../helper/preferences';
 import { toFixedDecimals } from '../../../helper/number_format';
 import { useViewModel } from '../../../helper/root_provider';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
 import { AppButton } from '../../../widgets/app_button';
+import { CoachMark, CoachMarkTourProvider, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
+import { KitColors } from '../../../widgets/kit_style';
+import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_explore_all_packs';
+import { continueEvent, tabSelectedEvent, viewSelectedEvent } from './explore_analytics';
+import { TOUR_FLOW } from './explore_tour';
 import { assetUrl } from '../../../platform/asset_url';
 import { DoubleBounceSpinner } from '../../../widgets/common_loader';
-import { COMBO_TAB, FILTER_OPTIONS } from './catalogue_tabs';
+import { FILTER_OPTIONS } from './catalogue_tabs';
+import { ActiveServices } from './active_services/active_services';
+import { AllInOnePacks } from './all_in_one_packs/all_in_one_packs';
+import { Broadcaster } from './broadcaster/broadcaster';
+import { FreePacks } from './free_packs/free_packs';
+import { SingleChannelsScreen } from './single_channels_screen/single_channels_screen';
+import { ToviraAddons } from './tovira_addons/tovira_addons';
+import { ValueSaverPacks } from './value_saver_packs/value_saver_pack';
+import { VexaPasses } from './vexa_passes/vexa_passes';
+import { ZuveVeAddons } from './vexa_tv_addons/vexa_tv_addons';
 import { ZuveVeCombos } from './vexa_tv_combos/vexa_tv_combos';
 
 export interface ExploreAllPackScreenProps {
@@ -23,9 +38,23 @@ export interface ExploreAllPackScreenProps {
 /** The tab on opening: brand add-ons from home, single channels from the streaming card, else the first. */
 export const openingTab = ({ fromHome, fromTovira }: ExploreAllPackScreenProps): number => (fromHome ? 6 : fromTovira ? 1 : 0);
 
-function tabView(index: number): ReactNode {
-  if (index === COMBO_TAB) return <ZuveVeCombos />;
-  return <div data-testid="tab-empty" style={{ flex: 1 }} />;
+/** The tab view of each index, made anew whenever the index changes; any other index shows nothing. */
+const TAB_VIEWS: ReadonlyArray<() => ReactNode> = [
+  () => <ValueSaverPacks />,
+  () => <SingleChannelsScreen />,
+  () => <AllInOnePacks />,
+  () => <ZuveVeCombos />,
+  () => <VexaPasses />,
+  () => <ToviraAddons />,
+  () => <ZuveVeAddons />,
+  () => <Broadcaster />,
+  () => <ActiveServices />,
+  () => <FreePacks />,
+];
+
+export function _getScreenByTab(index: number): ReactNode {
+  const make = TAB_VIEWS[index];
+  return make ? <div key={index} style={{ flex: 1, minWidth: 0, display: 'flex' }}>{make()}</div> : <div data-testid="tab-empty" style={{ flex: 1 }} />;
 }
 
 /** The number of chosen entries of each category, in tab order. */
@@ -44,12 +73,48 @@ function selectedCounts(vm: ExploreAllPacksViewModel): number[] {
   ];
 }
 
-export function ExploreAllPackScreen(props: ExploreAllPackScreenProps) {
+
+const TOOLTIP_TEXT = 'NCF, GST extra. T&C apply';
+
+/** The info tooltip: below the button, scaled in from its top-right corner, gone by itself after 3 s. */
+function useTooltip() {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const _removeTooltip = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setShown(false);
+  };
+  const toggle = () => {
+    if (shown) return _removeTooltip();
+    setShown(true);
+    timer.current = setTimeout(_removeTooltip, 3000);
+  };
+  useEffect(() => () => { if (timer.current) clearTimeout(timer.current); }, []);
+  return { shown, toggle, _removeTooltip };
+}
+
+function _buildTooltipContent() {
+  return (
+    <div data-testid="explore-tooltip" role="tooltip" style={{ position: 'absolute', top: 52, right: 16, zIndex: 5, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', transformOrigin: 'top right', animation: 'explore-tooltip-in 300ms cubic-bezier(0.34, 1.56, 0.64, 1)' }}>
+      <style>{'@keyframes explore-tooltip-in { from { transform: scale(0); opacity: 0 } to { transform: scale(1); opacity: 1 } }'}</style>
+      <svg width="16" height="8" viewBox="0 0 16 8" style={{ marginRight: 12 }} aria-hidden="true">
+        <path d="M0 8 L8 0 L16 8 Z" fill={CatalogueColors.tooltipArrow} />
+      </svg>
+      <div style={{ background: CatalogueColors.tooltipBox, color: 'black', fontFamily: 'Rubik, sans-serif', fontSize: 13, padding: '8px 12px', borderRadius: 8, boxShadow: `0 2px 6px ${CatalogueColors.overlay}` }}>{TOOLTIP_TEXT}</div>
+    </div>
+  );
+}
+
+function ExploreAllPackView(props: ExploreAllPackScreenProps) {
   const vm = useViewModel(ExploreAllPacksViewModel);
   const nav = useNavigator();
   const alive = useRouteAlive();
+  const tour = useMaybeCoachMarkTour();
   const context = useMemo(() => ({ get mounted() { return alive(); } }), [alive]);
   const opened = useRef(false);
+  const rail = useRef<HTMLElement | null>(null);
+  const tooltip = useTooltip();
 
   useEffect(() => {
     if (opened.current) return;
@@ -57,62 +122,122 @@ export function ExploreAllPackScreen(props: ExploreAllPackScreenProps) {
     vm.openCatalogue(openingTab(props), context);
     const [entryPoint, initialTab] = props.fromHome ? ['home', 'active_services'] : props.fromTovira ? ['tovira', 'all_in_one'] : ['default', 'single_channels'];
     CleverTapHelper.recordEngagementEvent('QZV_PackageChange', { timestamp: String(Date.now()), entry_point: entryPoint, initial_tab: initialTab });
-  }, [vm, props, context]);
+    const firstVisit = Preferences.getFirstTimeShowInstructions() !== true;
+    void Preferences.setFirstTimeShowInstructions();
+    if (firstVisit) {
+      requestAnimationFrame(() => {
+        try {
+          if (alive()) tour?.start(TOUR_FLOW);
+        } catch {
+          // The tour is a nicety: a failure to start it is ignored.
+        }
+      });
+    }
+    if (props.fromHome) requestAnimationFrame(() => rail.current?.scrollTo({ top: rail.current.scrollHeight, behavior: 'smooth' }));
+  }, [vm, props, context, alive, tour]);
 
   const counts = selectedCounts(vm);
   const tabs = props.valueSaverOnly ? [] : FILTER_OPTIONS;
+  const tapTab = (i: number) => {
+    CleverTapHelper.recordEngagementEvent('QZV_PackageChange_Tab_Selected', tabSelectedEvent(vm, i));
+    vm.selectIndex(i);
+  };
+  const viewPackDetails = () => {
+    CleverTapHelper.recordEngagementEvent('QZV_PackageChange_View_Selected_Clicked', viewSelectedEvent(vm));
+    const totalPriceText = toFixedDecimals(vm.totalPrice, 2);
+    void showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      navigator: nav,
+      builder: (route) => <SelectedPacksExploreAllPacks totalPriceText={totalPriceText} selectedPacks={vm.selectedPacks} onClose={() => route.close()} />,
+    });
+  };
+  const proceed = () => {
+    CleverTapHelper.recordEngagementEvent('QZV_PackageChange_Continue_Clicked', continueEvent(vm));
+    void vm.getCartDetails(context);
+  };
   return (
     <div data-testid="explore-all-packs" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: CatalogueColors.page, color: 'white' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', gap: 12 }}>
-        <button type="button" aria-label="back" onClick={() => nav.pop()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="back"
+          onClick={() => {
+            tooltip._removeTooltip();
+            nav.pop();
+          }}
+          style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+        >
           <img src={assetUrl('assets/icons/backArrowImage.png')} width={24} height={24} alt="" />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontFamily: 'Rubik, sans-serif', fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {props.valueSaverOnly ? 'Value Saver Packs' : 'Explore All Packs'}
         </div>
-        <div style={{ width: 24 }} />
+        <button type="button" aria-label="info" data-testid="explore-info" onClick={tooltip.toggle} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', width: '8.53vw', height: '8.53vw', maxHeight: '8.53vh' }}>
+          <img src={assetUrl('assets/icons/manageMyPack/info_icon.png')} alt="" style={{ width: '100%', height: '100%' }} />
+        </button>
       </div>
+      {tooltip.shown && _buildTooltipContent()}
       <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
         {tabs.length > 0 && (
-          <nav aria-label="Pack categories" style={{ width: '24%', flex: 'none', overflowY: 'auto', background: CatalogueColors.rail }}>
-            {tabs.map((t, i) => {
-              const on = vm.tabIndex === i;
-              return (
-                <button
-                  key={t.label}
-                  type="button"
-                  aria-pressed={on}
-                  data-testid={`rail-${t.label}`}
-                  onClick={() => vm.selectIndex(i)}
-                  style={{ width: '100%', height: '12vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, border: 'none', borderRight: on ? `3px solid ${AppColors.primary}` : '3px solid transparent', background: on ? CatalogueColors.panel : CatalogueColors.page, color: on ? 'white' : CatalogueColors.grey, cursor: 'pointer', fontFamily: 'inherit', fontSize: 11, whiteSpace: 'pre-line', position: 'relative' }}
-                >
-                  <span style={{ position: 'relative' }}>
-                    <img src={assetUrl(t.image)} width={28} height={28} alt="" style={{ opacity: on ? 1 : 0.6 }} />
-                    <span data-testid="rail-badge" style={{ position: 'absolute', top: -6, right: -12, minWidth: 16, height: 16, borderRadius: 8, border: `1px solid ${AppColors.primary}`, fontSize: 10, lineHeight: '16px', textAlign: 'center', background: CatalogueColors.page, color: 'white' }}>
-                      {counts[i]}
+          <CoachMark flow={TOUR_FLOW} order={1} title="Explore All Packs" body="Browse through a wide range of packs that match your preferences." style={{ flex: 'none', display: 'flex', minHeight: 0 }}>
+            <nav ref={rail} aria-label="Pack categories" style={{ width: '24vw', overflowY: 'auto', background: CatalogueColors.rail }}>
+              {tabs.map((t, i) => {
+                const on = vm.tabIndex === i;
+                return (
+                  <button
+                    key={t.label}
+                    type="button"
+                    aria-pressed={on}
+                    data-testid={`rail-${t.label}`}
+                    onClick={() => tapTab(i)}
+                    style={{ width: '100%', height: '12vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, border: 'none', borderRight: on ? `3px solid ${AppColors.primary}` : '3px solid transparent', borderTopRightRadius: vm.tabIndex === i - 1 ? 12 : 0, borderBottomRightRadius: vm.tabIndex === i + 1 ? 12 : 0, background: on ? CatalogueColors.panel : CatalogueColors.page, color: on ? 'white' : CatalogueColors.grey, cursor: 'pointer', fontFamily: 'inherit', fontSize: 11, whiteSpace: 'pre-line', position: 'relative' }}
+                  >
+                    <span style={{ position: 'relative' }}>
+                      <img src={assetUrl(t.image)} width={28} height={28} alt="" style={{ opacity: on ? 1 : 0.6 }} />
+                      <span data-testid="rail-badge" style={{ position: 'absolute', top: -6, right: -12, minWidth: 16, height: 16, borderRadius: 8, border: `1px solid ${AppColors.primary}`, fontSize: 10, lineHeight: '16px', textAlign: 'center', background: CatalogueColors.page, color: 'white' }}>
+                        {counts[i]}
+                      </span>
                     </span>
-                  </span>
-                  {t.title}
-                </button>
-              );
-            })}
-          </nav>
+                    {t.title}
+                  </button>
+                );
+              })}
+            </nav>
+          </CoachMark>
         )}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', background: CatalogueColors.panel }}>{tabView(props.valueSaverOnly ? 0 : vm.tabIndex)}</div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', background: CatalogueColors.panel }}>{_getScreenByTab(props.valueSaverOnly ? 0 : vm.tabIndex)}</div>
       </div>
       <div style={{ height: '11vh', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: CatalogueColors.page }}>
-        <div data-testid="explore-total" style={{ fontSize: 18, fontWeight: 700 }}>
-          ₹ {toFixedDecimals(vm.totalPrice, 2)}
+        <div>
+          <div data-testid="explore-total" style={{ fontSize: 18, fontWeight: 700 }}>
+            ₹ {toFixedDecimals(vm.totalPrice, 2)}
+          </div>
+          <CoachMark flow={TOUR_FLOW} order={3} title="View Pack Details" body="Review all your selected packs in one place before making a purchase.">
+            <button type="button" data-testid="view-pack-details" onClick={viewPackDetails} style={{ background: 'none', border: 'none', padding: 0, marginTop: 2, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
+              View Pack Details
+              <span aria-hidden="true">▴</span>
+            </button>
+          </CoachMark>
         </div>
         <div style={{ width: '45%' }}>
-          <AppButton text="Continue" onPressed={() => void vm.getCartDetails(context)} isEnabled isLoading={false} testId="explore-continue" />
+          <AppButton text="Continue" onPressed={proceed} isEnabled isLoading={false} testId="explore-continue" />
         </div>
       </div>
       {vm.isLoading && (
-        <div data-testid="explore-loading" style={{ position: 'absolute', inset: 0, background: CatalogueColors.overlay, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="explore-loading" style={{ position: 'absolute', inset: 0, background: CatalogueColors.overlay, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 }}>
           <DoubleBounceSpinner />
         </div>
       )}
     </div>
+  );
+}
+
+/** The screen inside its coach-mark tour, with the home screen's tour settings. */
+export function ExploreAllPackScreen(props: ExploreAllPackScreenProps) {
+  return (
+    <CoachMarkTourProvider durationMs={750} color={KitColors.accent}>
+      <ExploreAllPackView {...props} />
+    </CoachMarkTourProvider>
   );
 }

@@ -1,0 +1,121 @@
+// The pack catalogue's tabs as a subscriber meets them: the tour on the first visit only, every
+// tab at 390x844, a streaming app chosen with its plan, the flexi and freedom packs to the cart,
+// and the selected-packs sheet following a deselected line.
+import { expect, test, type Page } from '@playwright/test';
+import { ASHA, control, openHome, received, shot, signedIn, storedPreference } from './home_support';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function openCatalogue(page: Page, firstVisit = false) {
+  await signedIn(page, ASHA, firstVisit ? { firstVisit: true, stored: { firstTimeHomeData: true } } : {});
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click();
+  const screen = page.getByTestId('explore-all-packs');
+  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 25.00');
+  return screen;
+}
+
+const TABS: Array<[string, string, string]> = [
+  ['value_saver', 'value-saver-tab', 'Freedom Value Pack'],
+  ['single_channels', 'single-channels-tab', 'Zuve News 24'],
+  ['all_in_one', 'all-in-one-tab', 'Hindi Smart Hybrid'],
+  ['vexa_tv_combo', 'combos-tab', 'Family Combo'],
+  ['vexa_passes', 'passes-tab', 'Cricket Season Pass'],
+  ['tovira_addons', 'tovira-tab', 'Tovira Omni Play'],
+  ['vexa_tv_addons', 'zuveve-addons-tab', 'ZuveVe Sports Add-On'],
+  ['broadcaster_bouquets', 'bouquets-tab', 'ZuveVe HD Bouquet 1'],
+  ['active_services', 'active-services-tab', 'Active All-in-One'],
+  ['free_packs', 'free-packs-tab', 'Free Regional Pack'],
+];
+
+test('the tour runs on the first visit only', async ({ page }) => {
+  await openCatalogue(page, true);
+  const callout = page.getByTestId('coach-mark-callout');
+  await expect(callout).toContainText('Explore All Packs');
+  await shot(page, 'explore-tabs-00-tour');
+  await callout.getByRole('button', { name: 'Next' }).click();
+  // The catalogue opens on the value-saver tab: the single-channels steps are not on the page.
+  await expect(callout).toContainText('View Pack Details');
+  await callout.getByRole('button', { name: 'Done' }).click();
+  await expect(callout).toHaveCount(0);
+  expect(await storedPreference(page, 'FirstTimeShowInstructionInModifyMyPack')).toBe(true);
+  // The second opening: no tour.
+  await page.getByTestId('explore-all-packs').getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('explore-all-packs')).toHaveCount(0);
+  await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click();
+  await expect(page.getByTestId('explore-total')).toHaveText('₹ 25.00');
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('coach-mark-callout')).toHaveCount(0);
+});
+
+test('every tab shows its packs', async ({ page }) => {
+  const screen = await openCatalogue(page);
+  for (const [label, tab, first] of TABS) {
+    await screen.getByTestId(`rail-${label}`).click();
+    await expect(screen.getByTestId(tab)).toBeVisible();
+    await expect(screen.getByTestId(tab)).toContainText(first);
+    await shot(page, `explore-tabs-${label}`);
+  }
+});
+
+test('a streaming add-on chosen with its apps and plan; the flexi and freedom packs reach the cart; the selected-packs sheet follows', async ({ page }) => {
+  const screen = await openCatalogue(page);
+  // A "Flexi" streaming add-on: the apps, the plan match, the add-on chosen.
+  await screen.getByTestId('rail-tovira_addons').click();
+  await screen.getByTestId('tovira-card').filter({ hasText: 'Tovira Flexi Four' }).getByRole('button', { name: 'Select Tovira Flexi Four' }).click();
+  const apps = page.getByTestId('tovira-selection-sheet');
+  await expect(apps).toContainText('Select a minimum of 1 and a maximum of 4 apps');
+  await apps.getByRole('checkbox', { name: 'Cine Now' }).click();
+  await apps.getByRole('checkbox', { name: 'Play Hub' }).click();
+  await shot(page, 'explore-tabs-apps-sheet');
+  await apps.getByTestId('selection-confirm').click();
+  await expect(apps).toHaveCount(0);
+  const plan = (await received('/ActualsubscriptionPlansBasedonPack')).at(-1)?.body as { Packages: Array<{ PackageID: number }> };
+  expect(plan.Packages.map((p) => p.PackageID)).toEqual([44002, 46003, 46004]);
+  await expect(screen.getByRole('button', { name: 'Selected (1)' })).toBeVisible();
+  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 124.00');
+
+  // The freedom pack: a closed sheet chooses nothing; a brand add-on and "Add & Proceed" choose it.
+  await screen.getByTestId('rail-value_saver').click();
+  await screen.getByRole('button', { name: 'Select Freedom Value Pack' }).click();
+  const freedom = page.getByTestId('freedom-sheet');
+  await expect(freedom.getByRole('button', { name: 'Add & Proceed' })).toBeDisabled();
+  await freedom.getByRole('button', { name: 'close' }).click();
+  await expect(freedom).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Selected (0)' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Select Freedom Value Pack' }).click();
+  await freedom.getByTestId('freedom-addons').getByRole('button', { name: 'Select ZuveVe Kids Add-On' }).click();
+  await shot(page, 'explore-tabs-freedom-sheet');
+  await freedom.getByRole('button', { name: 'Add & Proceed' }).click();
+  await expect(freedom).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Selected (1)' })).toBeVisible();
+
+  // The flexi pack replaces the freedom pack once its pick is confirmed.
+  await screen.getByRole('button', { name: 'Select Flexi Hindi Saver' }).click();
+  const flexi = page.getByTestId('flexi-sheet');
+  await expect(flexi).toBeVisible();
+  await shot(page, 'explore-tabs-flexi-sheet');
+  await expect(flexi.getByRole('button', { name: 'Add & Proceed' })).toBeEnabled();
+  await flexi.getByRole('button', { name: 'Add & Proceed' }).click();
+  await expect(flexi).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Deselect Flexi Hindi Saver' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Select Freedom Value Pack' })).toBeVisible();
+
+  // The selected-packs sheet lists the cart; a deselected channel leaves it.
+  await screen.getByTestId('view-pack-details').click();
+  const sheet = page.getByTestId('selected-packs-sheet');
+  await expect(sheet).toContainText('Single Channels');
+  await shot(page, 'explore-tabs-selected-packs');
+  const before = await sheet.getByTestId('selected-packs-total').textContent();
+  await sheet.getByRole('button', { name: 'close' }).click();
+  await screen.getByTestId('rail-single_channels').click();
+  await screen.getByRole('button', { name: 'Selected (3)' }).click();
+  await screen.getByRole('checkbox', { name: 'Zuve News 24' }).click();
+  await expect(screen.getByRole('button', { name: 'Selected (2)' })).toBeVisible();
+  await screen.getByTestId('view-pack-details').click();
+  await expect(sheet.getByTestId('selected-packs-total')).not.toHaveText(before ?? '');
+  await expect(sheet.getByTestId('selected-pack-block').filter({ hasText: 'Single Channels' })).toContainText('2 Channels');
+});

@@ -1,0 +1,90 @@
+// Cold loads of the built app in Chromium, each in a fresh context, up to the first screen being
+// interactive: shared by the size budget (which scripts the first screen loaded) and the bench
+// (how long it took).
+import { preview, type PreviewServer } from 'vite';
+import type { Browser } from 'playwright-core';
+import { assetPlugin } from './serve';
+
+/** Who starts the app: the first screen that the splash decides on for them. */
+export interface Visitor {
+  label: string;
+  /** Preference entries stored before the page loads. */
+  seed: Record<string, string>;
+  /** The element that is enabled and on show once the first screen takes input. */
+  ready: string;
+}
+
+const coded = (v: string) => JSON.stringify(Buffer.from(v).toString('base64'));
+
+export const FIRST_RUN: Visitor = { label: 'first run (onboarding)', seed: {}, ready: '[data-testid="onboarding-screen"] button' };
+export const RETURNING: Visitor = { label: 'returning, signed out (login)', seed: { 'CapacitorStorage.isFirstTime': coded('false') }, ready: '[data-testid="login-number"]' };
+
+export interface ColdLoad {
+  /** ms from navigation to the first contentful paint. */
+  firstPaint: number;
+  /** ms from navigation to the ready element taking input. */
+  interactive: number;
+  /** ms from the end of the splash's steps (the post-splash navigation) to the ready element taking input; NaN without that mark. */
+  afterSteps: number;
+  /** The app's own script files asked for until the first screen took input, as paths. */
+  scripts: string[];
+}
+
+/** Serves a built folder on a free loopback port. */
+export async function serveBuilt(root: string, outDir: string, plugins: ReturnType<typeof assetPlugin>[] = []): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({ root, configFile: false, plugins, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+  const addr = server.httpServer.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** How long the network must stay quiet after the first screen before the context closes. */
+const QUIET_MS = 500;
+
+export async function coldLoad(browser: Browser, url: string, ready: string, seed: Record<string, string> = {}): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seed);
+  const page = await context.newPage();
+  const origin = new URL(url).origin;
+  const scripts = new Set<string>();
+  let lastRequest = Date.now();
+  page.on('request', (req) => {
+    lastRequest = Date.now();
+    const u = new URL(req.url());
+    if (u.origin === origin && u.pathname.endsWith('.js')) scripts.add(u.pathname);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const interactive = await (
+    await page.waitForFunction(
+      (selector: string) => {
+        const el = document.querySelector<HTMLElement>(selector);
+        return el && !el.hasAttribute('disabled') && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+      },
+      ready,
+      { polling: 'raf', timeout: 60_000 },
+    )
+  ).jsonValue();
+  // What is fetched from here on (the code of what only runs after the first screen) is not its own.
+  const firstScreenScripts = [...scripts].sort();
+  // The paint entry is queued after the frame that painted; wait for it. (A text, so that the
+  // bundler's helpers do not leak into the page.)
+  const firstPaint = Number(
+    await page.evaluate(`new Promise((done) => {
+      const started = performance.now();
+      (function poll() {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0];
+        if (entry || performance.now() - started > 5000) done(entry ? entry.startTime : NaN);
+        else requestAnimationFrame(poll);
+      })();
+    })`),
+  );
+  const decided = Number(await page.evaluate(`(performance.getEntriesByName('post-splash navigation')[0] || { startTime: NaN }).startTime`));
+  // Closing mid-fetch would leave the server with half-sent files: wait for the network to go quiet.
+  while (Date.now() - lastRequest < QUIET_MS) await new Promise((r) => setTimeout(r, 50));
+  await context.close();
+  return { firstPaint, interactive: Number(interactive), afterSteps: Number(interactive) - decided, scripts: firstScreenScripts };
+}

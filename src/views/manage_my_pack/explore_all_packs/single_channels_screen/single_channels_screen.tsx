@@ -1,0 +1,111 @@
+// The single-channels tab: every a-la-carte channel the account can add, one row each (300 and
+// more, so the rows are made as they scroll into view), with a search by name or number, the
+// filter sheet, a sort, and "All" / "Selected (n)". A channel in lock-in cannot be changed here.
+import { useRef, useState } from 'react';
+import { CatalogueColors } from '../../../../constants/app_colors';
+import { getImageUrl } from '../../../../helper/image_url';
+import type { Result } from '../../../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
+import { assetUrl } from '../../../../platform/asset_url';
+import { CHANNEL_LOCK_IN_TOAST, flipInList } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
+import { sortChannels } from '../../../../view_models/manage_my_pack/single_channel_lists';
+import { ChannelCheckRow } from '../../../../widgets/catalogue_channel_rows';
+import { VirtualRows } from '../../../../widgets/virtual_rows';
+import { CoachMark } from '../../../../widgets/home_widgets/coach_mark_tour';
+import { useCatalogueTab } from '../catalogue_tab_support';
+import { TOUR_FLOW } from '../explore_tour';
+import { EmptySelection, FilterButton, NoPackFound, TabButton } from '../pack_card_tab';
+
+export const SINGLE_CHANNELS_NOTE = 'Easily add or remove channels to your pack';
+
+export function SingleChannelsScreen() {
+  const { vm, redraw, openFilter, toast } = useCatalogueTab();
+  const [viewIndex, setViewIndex] = useState(0);
+  const field = useRef<HTMLInputElement | null>(null);
+  if (vm.allBroadcasterAddOnResponse === null) return <div data-testid="single-channels-gate" style={{ flex: 1, background: CatalogueColors.tabOn }} />;
+  if (vm.singleChannelList.length === 0) return <NoPackFound />;
+  const text = vm.searchController.text;
+  const tap = (r: Result) => {
+    if (r.isInLockIn === 1) return toast(CHANNEL_LOCK_IN_TOAST);
+    flipInList(vm.singleChannelList, r);
+    vm.getSelectedChannelsSingleChannels();
+    redraw();
+  };
+  const endSearch = () => vm.endSingleChannelSearch();
+  const search = (value: string) => {
+    vm.searchSingleChannels(value);
+    redraw();
+  };
+  const sort = () => {
+    sortChannels(vm, viewIndex === 1 ? 'selected' : 'all');
+    redraw();
+  };
+  const rows = vm.isSingleChannelFilterApplied ? vm.filteredSingleChannelList : viewIndex === 1 ? vm.selectedSingleChannelList : vm.singleChannelList;
+  const row = (r: Result) => (
+    <div style={{ borderBottom: `1px solid ${CatalogueColors.rowLine}`, marginLeft: 0 }}>
+      <ChannelCheckRow logo={getImageUrl(r.packageName ?? '')} name={r.packageName ?? ''} lcn={r.channells?.[0]?.lcn ?? ''} price={String(r.priceWithoutTax ?? 0)} chosen={r.isAlreadyOpted === 1} onTap={() => tap(r)} />
+    </div>
+  );
+  let body;
+  if (vm.isSingleChannelFilterApplied && rows.length === 0) body = <div style={{ textAlign: 'center', marginTop: 40, color: 'white' }}> No Data Found.</div>;
+  else if (!vm.isSingleChannelFilterApplied && viewIndex === 1 && rows.length === 0) body = <EmptySelection onSelect={() => setViewIndex(0)} />;
+  else body = <VirtualRows rows={rows} rowKey={(r) => r.packageID ?? 0} estimate={57} testId="single-channels-list" render={row} />;
+  return (
+    <div data-testid="single-channels-tab" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '10px 10px 0', background: CatalogueColors.tabOn, color: 'white' }}>
+      <CoachMark flow={TOUR_FLOW} order={2} title="Search and Filter Packs." body="Narrow down your packs by selecting your favourite genres, language and more." style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: CatalogueColors.panel, borderRadius: 8, padding: '0 8px' }}>
+          <input
+            ref={field}
+            aria-label="Search Channels"
+            placeholder="Search Channels"
+            value={text}
+            onChange={(e) => search(e.target.value)}
+            style={{ flex: 1, minWidth: 0, height: 36, background: 'none', border: 'none', outline: 'none', color: 'white', fontFamily: 'inherit', fontSize: 14 }}
+          />
+          {text !== '' ? (
+            <button
+              type="button"
+              aria-label="Clear search"
+              onClick={() => {
+                endSearch();
+                vm.searchController.clear();
+                field.current?.focus();
+                redraw();
+              }}
+              style={{ background: 'none', border: 'none', color: 'white', cursor: 'pointer', padding: 0 }}
+            >
+              ✕
+            </button>
+          ) : (
+            <span aria-hidden="true" style={{ color: CatalogueColors.grey }}>⌕</span>
+          )}
+        </div>
+        <FilterButton
+          ticked={vm.showSingleChannelFilterTick}
+          onTap={() => {
+            field.current?.blur();
+            openFilter({ genreList: vm.singleChannelGenres, languageList: vm.singleChannelLanguages, selectedGenre: vm.singleChannelGenreIndex, selectedLanguage: vm.singleChannelLanguageIndex, selectedQuality: vm.singleChannelQualityIndex, qualityList: vm.singleChannelQualityOptions });
+          }}
+        />
+      </CoachMark>
+      <div style={{ fontSize: 12, margin: '10px 0 6px' }}>{SINGLE_CHANNELS_NOTE}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
+        <div style={{ flex: 1, display: 'flex', gap: 4, background: CatalogueColors.panel, borderRadius: 10, padding: 4 }}>
+          <TabButton selected={viewIndex === 0} label="All" onTap={() => setViewIndex(0)} />
+          <TabButton selected={viewIndex === 1} label={`Selected (${vm.selectedSingleChannelList.length})`} onTap={() => setViewIndex(1)} />
+        </div>
+        <button type="button" aria-label="Sort by name" onClick={sort} style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', gap: 2, color: CatalogueColors.removeRed }}>
+          <img src={assetUrl('assets/icons/manageMyPack/az_sort_all_channel.png')} width={24} height={24} alt="" />
+          {viewIndex === 0 && vm.isChannelListSortedByName && <span aria-label="sorted by name">×</span>}
+          {viewIndex === 0 && vm.isSelectedChannelListSortedByName && <span aria-label="selected sorted by name">×</span>}
+        </button>
+      </div>
+      {viewIndex === 0 && !vm.isSingleChannelFilterApplied ? (
+        <CoachMark flow={TOUR_FLOW} order={4} title="Select your Favourite Channels" body="Review all your selected channels in one place." style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </CoachMark>
+      ) : (
+        body
+      )}
+    </div>
+  );
+}
