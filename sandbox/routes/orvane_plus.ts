@@ -2,7 +2,6 @@
 // packages, and the claim itself. Each path needs the bearer token of an eligible holder who has
 // not claimed yet; the plan must be the offer's base plan and one of its apps to choose.
 import { envelopeB } from '../envelopes';
-import { channelSvg } from '../fixtures/epg_events';
 import { findSubscriberBySmsId } from '../fixtures/subscribers';
 import { gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
@@ -16,8 +15,6 @@ export const OrvaneTexts = {
 } as const;
 
 export const CLAIM_FAILURE_CODE = 500;
-/** Where the content service keeps the bundle's app logos. */
-export const ORVANE_LOGO_PREFIX = '/content/dam/zuveve-aem-web-platform/wirbey/images/vexaorvaneottapps/';
 
 function planData(subscriptionPlanID: number, resultCode: string, resultDescription: string): JsonObject {
   return {
@@ -54,13 +51,6 @@ export function registerOrvanePlusRoutes(sb: SandboxCore): void {
   // A refusal carries an empty record of its path, so that the app can read the server's words.
   const planRefused = (text: string) => envelopeB(planData(0, 'FAILED', text), CLAIM_FAILURE_CODE, text);
   const claimRefused = (text: string) => envelopeB({ dthsmsid: 0, updateID: 0, resultCode: 1 }, CLAIM_FAILURE_CODE, text);
-
-  // Each app's logo: its name on a tile.
-  sb.app.get(`${ORVANE_LOGO_PREFIX}:file`, async (req, reply) => {
-    const file = (req.params as { file?: string }).file ?? '';
-    const name = decodeURIComponent(file).replace(/\.webp$/, '').replace(/-/g, ' ');
-    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(channelSvg(name));
-  });
 
   gatewayRoute(sb, { path: '/OBTBpack', gateway: 'main', auth: 'bearer' }, (ctx) => {
     if (!Object.hasOwn(ctx.request, 'SMSID')) return envelopeB([], CLAIM_FAILURE_CODE, OrvaneTexts.missing('SMSID'));
