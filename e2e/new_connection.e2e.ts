@@ -194,7 +194,7 @@ test('forward from the box step to the confirmation, with the sheets and every f
   await done.getByRole('button', { name: 'Download Receipt' }).click();
   await shot(page, 'new-connection-16-confirmation');
   await done.getByRole('button', { name: 'Continue' }).click();
-  await aloneOnStack(page, standIn(page, '/rechargeFriend'));
+  await aloneOnStack(page, page.getByTestId('recharge-friend-screen'));
 });
 
 test('back from the box step through genre, language, antenna and TV type, and forward again', async ({ page }) => {

@@ -160,7 +160,7 @@ const splash = screen(
 );
 
 // The new-connection journey's pages load together: each builds the next.
-const newConnectionJourney = () => import('../views/get_a_new_collection/new_connection_navigation');
+const newConnectionJourney = () => import('../views/get_a_new_collection/new_connection_pages');
 
 // Compared in this order; a screen that is not built yet is simply absent.
 const table = new Map<string, RouteEntry>([

@@ -15,6 +15,7 @@ import { SelectAntennaScreen } from './select_antenna_screen';
 import { SelectGenreScreen } from './select_genre_screen';
 import { SelectLanguageScreen } from './select_language_screen';
 import { SelectYourTvTypeScreen } from './select_your_tv_type_screen';
+import './new_connection_pages';
 
 // jsdom has no layout for the pagers to measure; the box step's page changes are a journey's matter.
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));

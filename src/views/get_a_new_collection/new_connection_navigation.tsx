@@ -5,32 +5,22 @@ import type { ReactNode } from 'react';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { PageRoute, slideFromLeftTransition, slideFromRightTransition, type NavigatorState, type PageTransition } from '../../helper/navigation_helper';
 import { featurePageRoute, replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
-import { ChooseAPack } from './choose_a_pack';
-import { ChooseBoxScreen } from './choose_box_screen';
-import { OrderConfirmScreen } from './order_confirm_screen';
-import { OrderSummary } from './order_summary';
-import { PaymentForm } from './payment_form';
-import { SelectAntennaScreen } from './select_antenna_screen';
-import { SelectGenreScreen } from './select_genre_screen';
-import { SelectLanguageScreen } from './select_language_screen';
-import { SelectYourTvTypeScreen } from './select_your_tv_type_screen';
 
-export { ChooseBoxScreen, OrderConfirmScreen };
 
 export type JourneyPage = 'tvType' | 'antenna' | 'language' | 'genre' | 'box' | 'pack' | 'summary' | 'payment' | 'confirmation';
 
-// Each page is built afresh, so a page reached again starts with no choice.
-const PAGES: Record<JourneyPage, () => ReactNode> = {
-  tvType: () => <SelectYourTvTypeScreen />,
-  antenna: () => <SelectAntennaScreen />,
-  language: () => <SelectLanguageScreen />,
-  genre: () => <SelectGenreScreen />,
-  box: () => <ChooseBoxScreen />,
-  pack: () => <ChooseAPack />,
-  summary: () => <OrderSummary />,
-  payment: () => <PaymentForm />,
-  confirmation: () => <OrderConfirmScreen />,
-};
+// The pages register themselves from new_connection_pages, which imports them; this module names
+// only the steps, so the pages can import it without a cycle.
+let pages: Readonly<Record<JourneyPage, () => ReactNode>> | null = null;
+
+export function setJourneyPages(table: Readonly<Record<JourneyPage, () => ReactNode>>): void {
+  pages = table;
+}
+
+function buildPage(page: JourneyPage): ReactNode {
+  if (pages === null) throw new Error('new-connection pages are not registered');
+  return pages[page]();
+}
 
 type Slide = 'forward' | 'backward';
 
@@ -66,7 +56,7 @@ const TRANSITIONS: Record<Slide, PageTransition> = { forward: slideFromRightTran
 /** The page of a step as the only page of a new stack. */
 export function journeyRoute(move: JourneyMove): PageRoute {
   const m: Move = JOURNEY_MOVES[move];
-  return new PageRoute({ builder: PAGES[m.to], transition: TRANSITIONS[m.slide], transitionDuration: m.ms });
+  return new PageRoute({ builder: () => buildPage(m.to), transition: TRANSITIONS[m.slide], transitionDuration: m.ms });
 }
 
 export function go(nav: NavigatorState, move: JourneyMove): void {
