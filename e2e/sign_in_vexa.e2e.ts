@@ -11,7 +11,7 @@ test.beforeEach(async ({ context }) => {
 test('fresh install: onboarding, login by mobile number, OTP, home, in the fixed completion order', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Welcome to Vexa TV' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to ZuveVE' })).toBeVisible();
   await expect(page.locator('[data-testid="onboarding-page"] img').first()).toHaveJSProperty('complete', true);
   await shot(page, 'vexa-01-onboarding');
 

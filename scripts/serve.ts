@@ -6,6 +6,7 @@ import { createServer, preview, type Plugin, type ViteDevServer, type PreviewSer
 import { withContentPolicy } from './content_policy';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { CHAT_STAND_IN_PATH } from '../sandbox/routes/operator_pages';
 import { EPG_CLIENT_ID, EPG_CLIENT_PASSWORD } from '../sandbox/fixtures/epg_events';
 import { YOQ_LCN_DIRECTORY_SMSID } from '../sandbox/fixtures/channel_numbers';
 
@@ -28,6 +29,8 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
     `WEB_BASE_URL=${sandboxUrl}/web`,
     `ENCRYPTION_KEY=${key}`,
     `CONNECTIVITY_PROBE_URL=${sandboxUrl}/health`,
+    // The support chat of the more-services sheet: the sandbox's stand-in of the messaging service.
+    `WHATSAPP_CHAT_URL=${sandboxUrl}${CHAT_STAND_IN_PATH}`,
     // The programme-guide service; its client id and password are kept Base64-coded.
     `EPG_BASE_URL=${sandboxUrl}`,
     `EPG_CLIENT_ID=${Buffer.from(EPG_CLIENT_ID).toString('base64')}`,

@@ -481,11 +481,18 @@ const PICTURES: Array<[string, string, string]> = [
   ['tile.svg', '#303030', 'TV'],
 ];
 
+/**
+ * A home picture drawn here without text (the card writes its own): a gradient in the picture's
+ * colour with soft rings on its right, where a card's text does not run. `label` only tells the
+ * pictures apart, as the ring's size.
+ */
 function pictureSvg(colour: string, label: string): string {
-  const safe = label.replace(/[<>&"]/g, '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
-<rect width="320" height="180" rx="16" fill="${colour}"/>
-<text x="160" y="100" font-family="sans-serif" font-size="30" font-weight="700" fill="#ffffff" text-anchor="middle">${safe}</text>
+  const r = 40 + (label.length % 5) * 8;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 320 180">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#1a1a1a"/></linearGradient></defs>
+<rect width="320" height="180" rx="16" fill="url(#g)"/>
+<circle cx="262" cy="90" r="${r}" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="10"/>
+<circle cx="262" cy="90" r="${r / 2}" fill="#ffffff" fill-opacity="0.12"/>
 </svg>`;
 }
 

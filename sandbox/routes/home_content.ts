@@ -85,7 +85,7 @@ function logoSvg(colour: string, name: string): string {
 }
 
 function posterSvg(colour: string, title: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="212" height="282" viewBox="0 0 212 282"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#101010"/></linearGradient></defs><rect width="212" height="282" fill="url(#g)"/><circle cx="106" cy="110" r="44" fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="8"/><text x="106" y="230" font-family="sans-serif" font-size="24" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(title)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="212" height="282" viewBox="0 0 212 282"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#101010"/></linearGradient></defs><rect width="212" height="282" fill="url(#g)"/><circle cx="150" cy="120" r="${36 + (title.length % 4) * 6}" fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="8"/></svg>`;
 }
 
 function ottSvg(colour: string, letter: string): string {

@@ -15,6 +15,7 @@ import { registerOperatorPageRoutes } from './operator_pages';
 import { registerPackCartRoutes } from './pack_cart';
 import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerPackDetailRoutes } from './pack_details';
+import { registerRecommendedPackRoutes } from './recommended_pack';
 import { registerRechargeRoutes } from './recharge';
 import { registerOrvanePlusRoutes } from './orvane_plus';
 import { registerPayLaterRoutes } from './pay_later';
@@ -44,6 +45,7 @@ export const featureRoutes: RouteModule[] = [
   registerPackCartRoutes,
   registerPackCatalogueRoutes,
   registerPackDetailRoutes,
+  registerRecommendedPackRoutes,
   registerTroubleshootRoutes,
   registerFeedbackRoutes,
   registerSupportRoutes,

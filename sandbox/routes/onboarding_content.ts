@@ -6,7 +6,8 @@ export const ONBOARDING_IMAGE_DIR = '/content/dam/zuveve/app-login/';
 
 export const onboardingPages = [
   {
-    title: 'Welcome to Vexa TV',
+    // Both brands show these pages: the operator's name, not one brand's.
+    title: 'Welcome to ZuveVE',
     description: 'Manage your account, recharge and enjoy top-notch TV, all in one place.',
     file: 'onboarding_welcome.svg',
     hue: '#f04c23',
@@ -31,14 +32,14 @@ export const onboardingPages = [
   },
 ] as const;
 
-/** A small picture drawn here: a gradient card with a TV outline and the page number. */
+/** A small picture drawn here: a gradient card with a TV outline, a dot per page, no text. */
 function pageSvg(index: number, hue: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="560" viewBox="0 0 390 560">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue}"/><stop offset="1" stop-color="#202020"/></linearGradient></defs>
 <rect width="390" height="560" fill="url(#g)"/>
 <rect x="75" y="170" width="240" height="150" rx="14" fill="none" stroke="#ffffff" stroke-width="8"/>
 <path d="M160 350 h70" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/>
-<text x="195" y="262" font-family="sans-serif" font-size="56" font-weight="700" fill="#ffffff" text-anchor="middle">${index + 1}</text>
+${Array.from({ length: index + 1 }, (_, i) => `<circle cx="${195 - index * 18 + i * 36}" cy="245" r="12" fill="#ffffff"/>`).join('')}
 </svg>`;
 }
 

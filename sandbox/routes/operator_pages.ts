@@ -9,6 +9,9 @@ import { pairRawHeaders } from '../records';
 import type { SandboxCore } from '../server';
 import { SERVICE_PICTURES, SERVICE_PICTURE_DIR } from '../fixtures/service_pictures';
 
+/** The messaging service's chat, as the more-services sheet opens it in a new tab. */
+export const CHAT_STAND_IN_PATH = '/stand-in/chat.html';
+
 /** Where the pages hang: the development web base (the sandbox's root) and the production one. */
 export const OPERATOR_SITE_BASES = ['', '/web'] as const;
 
@@ -96,6 +99,10 @@ const textParam = (req: FastifyRequest, key: string): string | undefined => {
 };
 
 export function registerOperatorPageRoutes(sb: SandboxCore): void {
+  sb.app.get(CHAT_STAND_IN_PATH, async (req, reply) => {
+    sb.requests.add(CHAT_STAND_IN_PATH, { at: new Date().toISOString(), method: req.method, url: req.url, headers: { ...req.headers }, rawHeaders: pairRawHeaders(req.raw.rawHeaders), body: null });
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(document('Chat with ZuveVE', '<p>A stand-in of the messaging service: the operator\'s support chat opens here.</p>', 'a visitor', ''));
+  });
   // The tile pictures of the more-services sheet, from the production site in every environment.
   for (const { file, svg } of Object.values(SERVICE_PICTURES)) {
     sb.app.get(`/web/${SERVICE_PICTURE_DIR}${file}`, async (_req, reply) => reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(svg));

@@ -3,7 +3,7 @@
 // with these figures, never taken from it.
 import { alacartePackageId, alacartePriceWithTax, VEXA_ALACARTE_CHANNELS, type AlacarteChannel } from '../fixtures/channel_numbers';
 import type { BasePackFixture, BouquetFixture, PackCatalogue, ServiceFixture } from '../fixtures/pack_catalogue';
-import { operatorNcf } from '../fixtures/pack_catalogue';
+import { operatorNcf, orderableBasePacks } from '../fixtures/pack_catalogue';
 import type { CardFixture, PackageFixture } from '../fixtures/subscribers';
 
 export const PricingTexts = {
@@ -127,10 +127,10 @@ function fromHeld(p: PackageFixture, schemeId: number): PricedItem {
   };
 }
 
-/** Everything the card may put in a cart: its zone's base packs, the value savers, the free pack, the services, bouquets, passes, channels, what it holds. */
+/** Everything the card may put in a cart: its zone's and the language zones' base packs, the value savers, the free pack, the services, bouquets, passes, channels, what it holds. */
 export function offerOf(catalogue: PackCatalogue, card: CardFixture): PricedItem[] {
   return [
-    ...(catalogue.zones[card.zoneId] ?? []).map((p) => fromBase(p, 'base')),
+    ...orderableBasePacks(catalogue, card.zoneId).map((p) => fromBase(p, 'base')),
     ...catalogue.valueSavers.map((p) => fromBase(p, 'base')),
     fromBase(catalogue.freePack, 'free'),
     ...catalogue.services.map((s) => fromService(s, card.schemeId)),
@@ -140,10 +140,10 @@ export function offerOf(catalogue: PackCatalogue, card: CardFixture): PricedItem
   ];
 }
 
-/** The scheme a DPO id names: a base pack of the zone, the free pack, or the card's own scheme. */
+/** The scheme a DPO id names: a base pack of the card's zone or a language zone, the free pack, or the card's own scheme. */
 export function schemeOf(catalogue: PackCatalogue, card: CardFixture, dpoId: number): PricedItem | null | 'none' {
   if (dpoId === 0) return 'none';
-  const base = [...(catalogue.zones[card.zoneId] ?? []), ...catalogue.valueSavers, catalogue.freePack].find((p) => p.schemeId === dpoId);
+  const base = [...orderableBasePacks(catalogue, card.zoneId), ...catalogue.valueSavers, catalogue.freePack].find((p) => p.schemeId === dpoId);
   if (base) return fromBase(base, base === catalogue.freePack ? 'free' : 'base');
   if (dpoId === card.schemeId) {
     const held = card.packages.find((p) => p.type === 'BASE');

@@ -69,7 +69,8 @@ export function registerPackDetailRoutes(sb: SandboxCore): void {
     if (request.isSouthRegion !== check.card.zoneId >= SOUTH_ZONE_FROM) return refusal(PackDetailTexts.region);
     const m = /^(\d+)\|S$/.exec(request.pacakgeIdList as string);
     if (!m) return refusal('pacakgeIdList must be a package id followed by "|S"');
-    const packageId = Number(m[1]);
+    // Package id 0 asks for the whole scheme: the recommendation looks its packs up that way.
+    const packageId = Number(m[1]) === 0 ? (request.schemeId as number) : Number(m[1]);
     const channels = packChannels(catalogue(), packageId) ?? [];
     return {
       responseCode: 200,

@@ -41,6 +41,17 @@ describe('openStorePage', () => {
     expect(recordedLinkRequests().map((r) => r.kind)).toEqual(['canOpen']);
   });
 
+  it('opens the store\u2019s web page where the system has no store app (a browser)', async () => {
+    setAppLauncherService(new LocalAppLauncher());
+    setExternalLinkService({ canOpen: async (u) => u.startsWith('https:'), open: async () => true });
+    await openStorePage('com.tovira.play', 'https://store.example/details?id=com.tovira.play');
+    expect(recordedLinkRequests().map((r) => [r.kind, r.url, r.answer])).toEqual([
+      ['canOpen', 'market://details?id=com.tovira.play', false],
+      ['canOpen', 'https://store.example/details?id=com.tovira.play', true],
+      ['open', 'https://store.example/details?id=com.tovira.play', true],
+    ]);
+  });
+
   it('encodes an id that would add to the address', async () => {
     setAppLauncherService(new LocalAppLauncher());
     links(true);

@@ -12,12 +12,16 @@ export function storeDetailsUrl(packageId: string): string {
   return `market://details?id=${id}`;
 }
 
-/** Launches the app when it is installed (without waiting), else opens its store page if the system can. */
-export async function openStorePage(packageId: string): Promise<void> {
+/**
+ * Launches the app when it is installed (without waiting), else opens its store page: in the
+ * store app where the system has one, else the store's web page (`webPage`), in a browser's new tab.
+ */
+export async function openStorePage(packageId: string, webPage?: string): Promise<void> {
   if (await isAppInstalled(packageId)) {
     launchApp(packageId).catch((e: unknown) => debugLog(`app not launched: ${describeError(e)}`));
     return;
   }
   const url = storeDetailsUrl(packageId);
   if (await canOpenExternalUrl(url)) await openExternalUrl(url);
+  else if (webPage !== undefined && (await canOpenExternalUrl(webPage))) await openExternalUrl(webPage);
 }

@@ -18,6 +18,13 @@ export interface ToastOptions {
   centre?: boolean;
   /** Overrides the short or long duration. */
   durationMs?: number;
+  /** A feature's own colours, where its screen gives the toast others than the two styles. */
+  colors?: ToastColors;
+}
+
+export interface ToastColors {
+  background: string;
+  text: string;
 }
 
 export interface ToastMessage {
@@ -27,6 +34,7 @@ export interface ToastMessage {
   readonly long: boolean;
   readonly centre: boolean;
   readonly durationMs: number;
+  readonly colors: ToastColors | null;
 }
 
 class ToastQueue extends ChangeNotifier {
@@ -34,8 +42,8 @@ class ToastQueue extends ChangeNotifier {
   readonly shown: ToastMessage[] = [];
   private ids = 0;
 
-  show(message: string, { success = false, long = false, centre = false, durationMs }: ToastOptions): void {
-    this.current = { id: ++this.ids, message, success, long, centre, durationMs: durationMs ?? (long ? TOAST_LONG_MS : TOAST_SHORT_MS) };
+  show(message: string, { success = false, long = false, centre = false, durationMs, colors }: ToastOptions): void {
+    this.current = { id: ++this.ids, message, success, long, centre, durationMs: durationMs ?? (long ? TOAST_LONG_MS : TOAST_SHORT_MS), colors: colors ?? null };
     this.shown.push(this.current);
     if (this.shown.length > 50) this.shown.shift();
     this.notifyListeners();
@@ -96,7 +104,7 @@ export function ToastHost() {
   const [armed, setArmed] = useState(false);
   if (toast !== null && !armed) setArmed(true);
   if (!armed && toast === null) return null;
-  const style = toast?.success ? STYLES.success : STYLES.failure;
+  const style = toast?.colors ? { background: toast.colors.background, color: toast.colors.text } : toast?.success ? STYLES.success : STYLES.failure;
   return (
     <Suspense fallback={null}>
       <Snackbar
@@ -112,7 +120,7 @@ export function ToastHost() {
         <div
           role="status"
           data-testid="toast"
-          data-toast-style={toast?.success ? 'success' : 'failure'}
+          data-toast-style={toast?.colors ? 'own' : toast?.success ? 'success' : 'failure'}
           data-toast-place={toast?.centre ? 'centre' : 'bottom'}
           style={{
             ...style,

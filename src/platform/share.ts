@@ -1,5 +1,6 @@
 // The system share sheet (@capacitor/share; navigator.share in a browser that has one).
-// Where a browser has no share sheet the request is recorded and counts as shared.
+// Where a browser has no share sheet, the text and link are copied to the clipboard instead, and
+// the outcome says so (the caller tells the user); without a clipboard nothing is shared.
 import { Capacitor } from '@capacitor/core';
 
 export interface ShareRequest {
@@ -11,12 +12,23 @@ export interface ShareRequest {
   dialogTitle?: string;
 }
 
+export interface ShareOutcome {
+  completed: boolean;
+  /** The text went to the clipboard, for want of a share sheet. */
+  copied?: boolean;
+}
+
 export interface ShareService {
-  share(request: ShareRequest): Promise<{ completed: boolean }>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
+}
+
+/** What the clipboard gets in place of the sheet: the text, then the link. */
+export function clipboardText(request: ShareRequest): string {
+  return [request.text, request.url].filter((s): s is string => typeof s === 'string' && s.trim() !== '').join(' ');
 }
 
 class PlatformShare implements ShareService {
-  async share(request: ShareRequest): Promise<{ completed: boolean }> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     if (Capacitor.isNativePlatform()) {
       const { Share } = await import('@capacitor/share');
       const { files, ...rest } = request;
@@ -33,7 +45,12 @@ class PlatformShare implements ShareService {
         throw e;
       }
     }
-    return { completed: true };
+    const text = clipboardText(request);
+    if (text !== '' && typeof navigator !== 'undefined' && typeof navigator.clipboard?.writeText === 'function') {
+      await navigator.clipboard.writeText(text);
+      return { completed: true, copied: true };
+    }
+    return { completed: false };
   }
 }
 
@@ -46,7 +63,7 @@ const platform = new PlatformShare();
 let current: ShareService = platform;
 
 /** Opens the share sheet; a failure of the platform reaches the caller. */
-export function share(request: ShareRequest): Promise<{ completed: boolean }> {
+export function share(request: ShareRequest): Promise<ShareOutcome> {
   shares.push({ ...request, ...(request.files ? { files: [...request.files] } : {}), at: Date.now() });
   return current.share(request);
 }

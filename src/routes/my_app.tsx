@@ -28,6 +28,7 @@ import '../view_models/auth/auth_view_model';
 // The recharge screen for every way in.
 import './recharge_pages';
 import './pack_catalogue_pages';
+import './recommended_pack_pages';
 
 export interface MyAppProps {
   hyperSDK: HyperSDK;

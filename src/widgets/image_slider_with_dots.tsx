@@ -32,6 +32,7 @@ export function PageDots({ count, current, look = SLIDER_DOTS }: { count: number
           key={i}
           role="tab"
           aria-selected={i === current}
+          aria-label={`Page ${i + 1} of ${count}`}
           data-testid={look.testId}
           style={{
             height: look.size,

@@ -26,7 +26,7 @@ function renderRail(c = card({ News: [tile('n1'), tile('n2')], Kids: [tile('k1')
   render(<Navigator navigatorKey={navigatorKey} onGenerateRoute={() => new PageRoute({ builder: () => <LiveChannelsWidget card={c} /> })} />);
 }
 
-const channelLinks = () => within(screen.getByTestId('live-channel-row')).queryAllByRole('button', { name: 'Watch Live' }).length;
+const channelLinks = () => within(screen.getByTestId('live-channel-row')).queryAllByRole('button', { name: /^Watch Live/ }).length;
 
 beforeEach(async () => {
   setAppEnv(new Map([['ENV', 'development'], ['AEM_BASE_URL', 'http://content.test']]));
@@ -58,6 +58,13 @@ describe('the live-TV rail', () => {
     );
   });
 
+  it('names each channel apart, for a screen reader', async () => {
+    renderRail();
+    const names = within(screen.getByTestId('live-channel-row')).getAllByRole('button', { name: /^Watch Live/ }).map((b) => b.getAttribute('aria-label'));
+    expect(names.length).toBeGreaterThan(1);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it('a chip with an empty list shows no channels and stays marked', async () => {
     renderRail();
     await userEvent.click(screen.getByRole('tab', { name: 'Lifestyle' }));
@@ -67,7 +74,7 @@ describe('the live-TV rail', () => {
 
   it('a guest tapping a channel records the link and lands on the sign-in screen', async () => {
     renderRail();
-    await userEvent.click(within(screen.getByTestId('live-channel-row')).getAllByRole('button', { name: 'Watch Live' })[0] as HTMLElement);
+    await userEvent.click(within(screen.getByTestId('live-channel-row')).getAllByRole('button', { name: /^Watch Live/ })[0] as HTMLElement);
     expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
     expect(recordedEngagementEvents().find((e) => e.name === 'QZV_HOME_LIVE_TV')?.values).toEqual({ action: 'Watch Live', link: 'http://streams.test/n1/index.m3u8' });
   });
@@ -75,7 +82,7 @@ describe('the live-TV rail', () => {
   it('a signed-in subscriber tapping a channel gets the player', async () => {
     await Preferences.setIsLoggedIn(true);
     renderRail();
-    await userEvent.click(within(screen.getByTestId('live-channel-row')).getAllByRole('button', { name: 'Watch Live' })[2] as HTMLElement);
+    await userEvent.click(within(screen.getByTestId('live-channel-row')).getAllByRole('button', { name: /^Watch Live/ })[2] as HTMLElement);
     expect(await screen.findByTestId('video-player')).toBeInTheDocument();
   });
 });

@@ -121,7 +121,7 @@ export function LiveChannelsWidget({ card, scrollTargetKey }: { card: LiveTvCard
           <button
             key={`${e.link}-${i}`}
             type="button"
-            aria-label="Watch Live"
+            aria-label={`Watch Live: channel ${i + 1} of ${channels.length}`}
             onClick={() => onChannelTap(e)}
             style={{ position: 'relative', flex: 'none', width: 100, height: 100, borderRadius: 50, border: 0, padding: 0, background: AppColors.white, cursor: 'pointer' }}
           >

@@ -5,7 +5,8 @@ import { CleverTapHelper } from '../helper/clevertap_helper';
 import { toLocalIsoString } from '../helper/date_format';
 import { debugLog, describeError } from '../platform/debug_log';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
-import { share } from '../platform/share';
+import { shareOrCopy } from '../helper/share_helper';
+import { messagingShortLinkHost } from '../helper/webview_rules';
 import { appStorePageUrl } from '../helper/store_settings';
 import { assetUrl } from '../platform/asset_url';
 import { CustomCacheNetworkImage } from './custom_cache_network_image';
@@ -22,6 +23,11 @@ export function whatsAppSendLink(): string {
   return `whatsapp://send?text=${encodeURIComponent(`${WHATSAPP_TEXT} ${appStorePageUrl()}`)}`;
 }
 
+/** The same message through the messaging service's web link, for a device without its app (a browser). */
+export function whatsAppWebSendLink(): string {
+  return `https://${messagingShortLinkHost()}/?text=${encodeURIComponent(`${WHATSAPP_TEXT} ${appStorePageUrl()}`)}`;
+}
+
 export function shareLinkText(): string {
   return `${SHARE_LINK_TEXT} \u00a0You also, enjoy a seamless experience of the APP. ${appStorePageUrl()}`;
 }
@@ -30,11 +36,12 @@ export async function onWhatsApp(): Promise<void> {
   CleverTapHelper.trackEvent('QZV_HOME_WhatsApp', { timestamp: toLocalIsoString(new Date()) });
   const link = whatsAppSendLink();
   if (await canOpenExternalUrl(link)) await openExternalUrl(link);
+  else if (await canOpenExternalUrl(whatsAppWebSendLink())) await openExternalUrl(whatsAppWebSendLink());
 }
 
 export async function onShareLink(): Promise<void> {
   CleverTapHelper.trackEvent('QZV_HOME_ShareLink', { timestamp: toLocalIsoString(new Date()) });
-  await share({ text: shareLinkText() });
+  await shareOrCopy({ text: shareLinkText() });
 }
 
 function PillButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => Promise<void> }) {

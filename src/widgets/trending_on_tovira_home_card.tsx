@@ -27,7 +27,7 @@ export const RANK_BADGES = [
 ] as const;
 
 function openStreamingApp(): void {
-  openStorePage(toviraPackageId()).catch((e: unknown) => debugLog(`streaming app not opened: ${describeError(e)}`));
+  openStorePage(toviraPackageId(), toviraStorePageUrl()).catch((e: unknown) => debugLog(`streaming app not opened: ${describeError(e)}`));
 }
 
 export function onExploreTovira(): void {
@@ -111,7 +111,7 @@ export function TrendingOnToviraHomeCard({ card, scrollTargetKey }: { card: Tovi
       <div style={{ height: 0.028 * H }} />
       <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{trending?.title ?? ''}</h3>
       <div style={{ height: 0.025 * H }} />
-      <div data-testid="tovira-posters" style={{ height: 141, display: 'flex', gap: 12, overflowX: 'auto', touchAction: 'pan-x', scrollbarWidth: 'none' }}>
+      <div data-testid="tovira-posters" role="region" aria-label={trending?.title || 'Trending on Tovira'} tabIndex={0} style={{ height: 141, display: 'flex', gap: 12, overflowX: 'auto', touchAction: 'pan-x', scrollbarWidth: 'none' }}>
         {(trending?.trendingList ?? []).map((e, i) => (
           <Poster key={i} path={e.image} badge={RANK_BADGES[i]} />
         ))}
@@ -119,7 +119,7 @@ export function TrendingOnToviraHomeCard({ card, scrollTargetKey }: { card: Tovi
       <div style={{ height: 0.0421 * H }} />
       <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{ott?.title ?? ''}</h3>
       <div style={{ height: 0.025 * H }} />
-      <div style={{ height: 66, display: 'flex', alignItems: 'center', gap: 16, overflowX: 'auto', touchAction: 'pan-x', padding: '0 4px', scrollbarWidth: 'none' }}>
+      <div data-testid="tovira-apps" role="region" aria-label={ott?.title || 'Streaming apps'} tabIndex={0} style={{ height: 66, display: 'flex', alignItems: 'center', gap: 16, overflowX: 'auto', touchAction: 'pan-x', padding: '0 4px', scrollbarWidth: 'none' }}>
         {(ott?.ottchannelsList ?? []).map((e, i) => (
           <Logo key={i} path={e.image} />
         ))}

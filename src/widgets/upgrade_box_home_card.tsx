@@ -21,7 +21,20 @@ export function onBookingPicture(action: 'Book now card tap' | 'Book now'): void
 export function BookingPicture({ path, failureHeight, action }: { path: string; failureHeight: number; action: 'Book now card tap' | 'Book now' }) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div data-testid="booking-picture" role="button" onClick={() => onBookingPicture(action)} style={{ position: 'relative', cursor: 'pointer' }}>
+    <div
+      data-testid="booking-picture"
+      role="button"
+      tabIndex={0}
+      aria-label="Book now"
+      onClick={() => onBookingPicture(action)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onBookingPicture(action);
+        }
+      }}
+      style={{ position: 'relative', cursor: 'pointer' }}
+    >
       {phase === 'failed' ? (
         <div style={{ height: failureHeight, background: Tones.greyee, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ImageIcon size={28} color={Tones.grey9e} />

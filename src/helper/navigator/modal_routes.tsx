@@ -1,5 +1,5 @@
 // Bottom sheets and dialogs as entries of the navigator's stack.
-import { memo, Suspense, useRef, useState, type ComponentProps, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useRef, useState, type ComponentProps, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type MuiDialog from '@mui/material/Dialog';
 import type MuiDrawer from '@mui/material/Drawer';
 import { AppRoute, type LayerProps, type RouteSettings } from './navigator';
@@ -141,9 +141,40 @@ const SheetLayer = memo(function SheetLayer({ route, phase, covered, current }: 
   );
 });
 
+let sheetHeadingIds = 0;
+
+/**
+ * Names a sheet's dialog (and the drawer's around it) by the sheet's first heading, once one is
+ * drawn: a sheet's content may come after the sheet itself.
+ */
+export function useDialogNamedByHeading(panel: { current: HTMLElement | null }): void {
+  useEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const apply = () => {
+      const heading = el.querySelector('h1, h2, h3, h4, [role="heading"]');
+      const dialogs = [el, el.parentElement?.closest('[role="dialog"]')].filter((d): d is HTMLElement => d instanceof HTMLElement);
+      if (heading) {
+        if (heading.id === '') heading.id = `sheet-heading-${++sheetHeadingIds}`;
+        for (const d of dialogs) {
+          d.setAttribute('aria-labelledby', heading.id);
+          d.removeAttribute('aria-label');
+        }
+      } else {
+        for (const d of dialogs) if (!d.hasAttribute('aria-labelledby')) d.setAttribute('aria-label', 'Sheet');
+      }
+    };
+    apply();
+    const watch = new MutationObserver(apply);
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [panel]);
+}
+
 function DragPanel({ route, children }: { route: ModalBottomSheetRoute<unknown>; children: ReactNode }) {
   const o = route.options;
   const panel = useRef<HTMLDivElement | null>(null);
+  useDialogNamedByHeading(panel);
   const drag = useRef<{ id: number; y0: number; t0: number; lastY: number; lastT: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);

@@ -15,7 +15,7 @@ import { VerifyOtpYoqResponse } from '../../models/yoq_models/auth/verify_otp_yo
 import type { AuthRepository } from '../../repository/auth_repository';
 import type { HomeViewModel } from '../home/home_view_model';
 import { authNavigation, authSheets } from './auth_navigation';
-import { AuthViewModel, RECORD_LOAD_FAILED, SOMETHING_WENT_WRONG, cleanOtp } from './auth_view_model';
+import { AuthViewModel, OTP_REQUEST_TOAST_COLORS, RECORD_LOAD_FAILED, SOMETHING_WENT_WRONG, cleanOtp } from './auth_view_model';
 import { callDeviceRegistrationIfTokenChanged } from './device_registration';
 import { setDeviceInfoSource } from '../../platform/device';
 
@@ -229,7 +229,12 @@ describe('loginYoq', () => {
     expect(shownToasts().map((t) => t.message)).toEqual([SOMETHING_WENT_WRONG]);
     repo.loginYoq = vi.fn(async () => LoginYoqResponse.fromJson({ resultCode: 1, resultDesc: 'Invalid VC Number' }));
     await vm.loginYoq(live, 1);
-    expect(shownToasts().at(-1)).toMatchObject({ message: 'Invalid VC Number', success: false });
+    expect(shownToasts().at(-1)).toMatchObject({ message: 'Invalid VC Number', colors: OTP_REQUEST_TOAST_COLORS });
+    repo.loginYoq = vi.fn(async () => {
+      throw new Error('encryption failed');
+    });
+    await vm.loginYoq(live, 1);
+    expect(shownToasts().at(-1)).toMatchObject({ message: SOMETHING_WENT_WRONG, colors: OTP_REQUEST_TOAST_COLORS });
   });
 });
 

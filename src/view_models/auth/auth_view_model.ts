@@ -9,7 +9,8 @@ import { Preferences } from '../../helper/preferences';
 import { Session } from '../../helper/session';
 import { onboardingFallbackData } from '../../helper/remote_config_values';
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { showToast } from '../../helper/toast_helper';
+import { showToast, type ToastColors } from '../../helper/toast_helper';
+import { AppColors, Tones } from '../../constants/app_colors';
 import { engagement } from '../../platform/engagement';
 import { isJsonObject } from '../../models/base/json_readers';
 import type { DeviceRegistrationResponse } from '../../models/vexa_tv_models/auth/device_register_response';
@@ -51,6 +52,9 @@ export function loginTypeLabel(loginType: number): string {
 }
 
 export { DEFAULT_TOKEN_LIFETIME_MS, tokenExpiry } from '../../helper/session';
+
+/** The second brand's OTP-request failure toast: light text on the dark grey. */
+export const OTP_REQUEST_TOAST_COLORS: ToastColors = { background: AppColors.dark, text: Tones.white80 };
 
 const hasSixDigits = (text: string): boolean => text.replace(/\D/g, '').length === 6;
 
@@ -146,7 +150,7 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   async loginYoq(context: ViewContext, loginType: number): Promise<void> {
-    await this.runBusy('second-brand OTP request', { onError: () => this.failWith(context, 'toast') }, async () => {
+    await this.runBusy('second-brand OTP request', { onError: () => this.failWith(context, 'requestToast') }, async () => {
       const reply = await this.authRepository.loginYoq(this.phoneNumberController.text, String(loginType));
       this.loginYoqResponse = reply;
       this.replyArrived();
@@ -158,7 +162,7 @@ export class AuthViewModel extends ChangeNotifier {
         if (isMounted(context)) authNavigation.replaceStackWithOtpScreen();
       } else {
         this.isButtonEnabled = true;
-        if (isMounted(context)) showToast(nonEmpty(reply?.resultDesc) ?? SOMETHING_WENT_WRONG);
+        if (isMounted(context)) showToast(nonEmpty(reply?.resultDesc) ?? SOMETHING_WENT_WRONG, { colors: OTP_REQUEST_TOAST_COLORS });
       }
     });
   }
@@ -200,11 +204,11 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   /** An unexpected failure: the button comes back and the brand's failure shows the default text. */
-  private failWith(context: ViewContext, how: 'sheet' | 'toast'): void {
+  private failWith(context: ViewContext, how: 'sheet' | 'toast' | 'requestToast'): void {
     this.isButtonEnabled = true;
     if (!isMounted(context)) return;
     if (how === 'sheet') authSheets.showError({ title: '', message: SOMETHING_WENT_WRONG });
-    else showToast(SOMETHING_WENT_WRONG);
+    else showToast(SOMETHING_WENT_WRONG, how === 'requestToast' ? { colors: OTP_REQUEST_TOAST_COLORS } : {});
   }
 
   // --- OTP verification ---------------------------------------------------------------------

@@ -13,7 +13,7 @@ import { appViewModels, useViewModel } from '../../helper/root_provider';
 import { programmeWebRoot } from '../../helper/webp_image_provider';
 import type { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
 import { files } from '../../platform/files';
-import { share } from '../../platform/share';
+import { shareOrCopy } from '../../helper/share_helper';
 import { GetAllApplicableChannelsViewModel } from '../../view_models/channel_finder/get_all_applicable_channels_view_model';
 import type { ViewContext } from '../../view_models/home/home_view_model';
 import { durationLabel, programmeDate, programmeTimeRange, shareFileName, shareText } from '../../view_models/home/programme_sheet_texts';
@@ -66,11 +66,11 @@ export async function _shareContent(p: { picture: string; title: string | null; 
   } else {
     path = await getFallbackImagePath();
   }
-  await share({ files: [path], title: 'Amazing Content', text: shareText(title, p.desc ?? 'No description available.', p.channelName ?? 'Unknown Channel') });
+  await shareOrCopy({ files: [path], title: 'Amazing Content', text: shareText(title, p.desc ?? 'No description available.', p.channelName ?? 'Unknown Channel') });
 }
 
 function Dot() {
-  return <span aria-hidden style={{ width: 4, height: 4, borderRadius: 2, background: Tones.white60, display: 'inline-block', margin: '0 8px' }} />;
+  return <span aria-hidden data-testid="info-separator" style={{ width: 4, height: 4, borderRadius: 2, background: Tones.white60, display: 'inline-block', margin: '0 8px' }} />;
 }
 
 function HeartOutline() {
@@ -197,7 +197,8 @@ export function ChannelSynopsis({ program, onGuestShare = askToSignInForShare, t
   };
 
   const language = program.programlanguage ?? '';
-  const info = [durationLabel(program.duration ?? ''), program.genre ?? '', language === '' ? 'N/A' : language];
+  // A part the programme does not give (no duration, no genre) leaves no separator behind.
+  const info = [durationLabel(program.duration ?? ''), program.genre ?? '', language === '' ? 'N/A' : language].filter((t) => t.trim() !== '');
   const start = program.programstart ?? '';
   const stop = program.programstop ?? '';
   const canRemind = reminderRequest(program, '60 min before', 'SMS') !== null;

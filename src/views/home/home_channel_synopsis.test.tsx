@@ -14,7 +14,7 @@ import type { UserChannelListResponse, UserData } from '../../models/vexa_tv_mod
 import type { GetAllApplicableChannelsRepository } from '../../repository/get_all_applicable_channels_repository';
 import { GetAllApplicableChannelsViewModel } from '../../view_models/channel_finder/get_all_applicable_channels_view_model';
 import { SetChannelViewModel } from '../../view_models/set_channel/set_channel_view_model';
-import { HomeChannelSynopsis, SHARE_NEEDS_LOGIN, _shareContent, type HomeChannelSynopsisProps } from './home_channel_synopsis';
+import { GUEST_SHARE_TOAST_COLORS, HomeChannelSynopsis, SHARE_NEEDS_LOGIN, _shareContent, type HomeChannelSynopsisProps } from './home_channel_synopsis';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 vi.mock('../../routes/app_routes', async () => {
@@ -115,6 +115,17 @@ describe('what the sheet shows', () => {
     expect(screen.getByTestId('synopsis-lcn')).toHaveTextContent('Watch on 115');
   });
 
+  it.each([
+    ['no duration', { duration: '' }, 'FilmN/A', 1],
+    ['no duration and no genre', { duration: '', genre: '' }, 'N/A', 0],
+    ['all three', {}, '2hr 15mFilmN/A', 2],
+  ])('with %s the info line has a separator between parts only', async (_case, fields, text, separators) => {
+    renderSheet(fields);
+    const info = await screen.findByTestId('synopsis-info');
+    expect(info).toHaveTextContent(text);
+    expect(within(info).queryAllByTestId('info-separator')).toHaveLength(separators);
+  });
+
   it('a tile without a channel number reads "Watch on 0"', async () => {
     renderSheet({ lcn: 0 });
     expect(await screen.findByTestId('synopsis-lcn')).toHaveTextContent('Watch on 0');
@@ -125,7 +136,7 @@ describe('a guest', () => {
   it('gets neither a channel check nor a favourites load; share only tells them to sign in', async () => {
     renderSheet();
     await userEvent.click(await screen.findByRole('button', { name: 'Share' }));
-    expect(shownToasts().map((t) => t.message)).toEqual([SHARE_NEEDS_LOGIN]);
+    expect(shownToasts().map((t) => [t.message, t.colors])).toEqual([[SHARE_NEEDS_LOGIN, GUEST_SHARE_TOAST_COLORS]]);
     expect(recordedShares()).toEqual([]);
     expect(channels.checks).toBe(0);
     expect(favourites.lookups).toEqual([]);

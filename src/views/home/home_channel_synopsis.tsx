@@ -2,11 +2,14 @@
 // details, where a guest's Share tap is answered with a toast.
 import type { ChannelSynopsisArgs } from '../../helper/destinations';
 import { showToast } from '../../helper/navigation_helper';
+import { AppColors, Tones } from '../../constants/app_colors';
 import { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
 import { ChannelSynopsis, _shareContent as shareProgramme, PLACEHOLDER_PICTURE } from '../channel_guide/channel_synopsis';
 
 export { PLACEHOLDER_PICTURE };
 export const SHARE_NEEDS_LOGIN = 'You must be logged in to share content.';
+/** The guest's share toast: white on red. */
+export const GUEST_SHARE_TOAST_COLORS = { background: Tones.red, text: AppColors.white };
 
 /** What the sheet shows; the destinations interface opens it with the same members. */
 export type HomeChannelSynopsisProps = ChannelSynopsisArgs;
@@ -36,5 +39,5 @@ export function _shareContent(p: Pick<HomeChannelSynopsisProps, 'detailsPageImag
 }
 
 export function HomeChannelSynopsis(props: HomeChannelSynopsisProps) {
-  return <ChannelSynopsis program={tileProgramme(props)} onGuestShare={() => showToast(SHARE_NEEDS_LOGIN)} testId="home-channel-synopsis" />;
+  return <ChannelSynopsis program={tileProgramme(props)} onGuestShare={() => showToast(SHARE_NEEDS_LOGIN, { colors: GUEST_SHARE_TOAST_COLORS })} testId="home-channel-synopsis" />;
 }

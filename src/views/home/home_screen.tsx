@@ -282,6 +282,7 @@ function RechargeBanner({ path, loggedIn }: { path: string; loggedIn: () => bool
     <button
       type="button"
       data-testid="recharge-banner"
+      aria-label="Recharge now"
       onClick={() => (loggedIn() ? HomeNavigation.instantRecharge('Home Screen - Recharge card') : HomeNavigation.loginAsAtStartUp())}
       style={{ display: 'block', width: 'calc(100% - 32px)', margin: '16px 16px 0', padding: 0, border: 0, borderRadius: 12, overflow: 'hidden', background: 'none', cursor: 'pointer' }}
     >

@@ -1,7 +1,7 @@
 // What the menu's entries do: their events, the pages they open, sharing, rating and log-out.
 import { useState } from 'react';
 import { webBaseUrl } from '../../helper/base_urls';
-import { appPackageId, appStoreUrl } from '../../helper/store_settings';
+import { appPackageId, appStorePageUrl, appStoreUrl } from '../../helper/store_settings';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { openStorePage } from '../../helper/common';
 import { toLocalIsoString } from '../../helper/date_format';
@@ -10,7 +10,7 @@ import { NAVIGATE_TO_SCREEN_MS, PageRoute, slideFromRightTransition, type AppRou
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
-import { share } from '../../platform/share';
+import { shareOrCopy } from '../../helper/share_helper';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { featurePageRoute, webPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { LoginScreen } from '../login/login_screen';
@@ -123,10 +123,10 @@ export function openMenuEntry(entry: MenuEntry, nav: NavigatorState): void {
         _navigateToScreen(nav, () => <GetHelpPage />);
         return;
       case 'share':
-        share({ text: shareText() }).catch((e: unknown) => debugLog(`share sheet not opened: ${describeError(e)}`));
+        shareOrCopy({ text: shareText() }).catch((e: unknown) => debugLog(`share sheet not opened: ${describeError(e)}`));
         return;
       case 'rateUs':
-        openStorePage(`${appPackageId()}&hl=en`).catch((e: unknown) => debugLog(`store page not opened: ${describeError(e)}`));
+        openStorePage(`${appPackageId()}&hl=en`, appStorePageUrl()).catch((e: unknown) => debugLog(`store page not opened: ${describeError(e)}`));
         return;
       case 'privacyPolicy':
         void nav.push(webPageRoute(sitePage('/privacy-policy.html', 'Privacy Policy')));

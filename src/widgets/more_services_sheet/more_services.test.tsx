@@ -242,7 +242,7 @@ describe('a tap on a tile', () => {
 
 describe('the sheet', () => {
   beforeEach(async () => {
-    setAppEnv('ENV=production\nWEB_BASE_URL=https://www.vexa.example');
+    setAppEnv('ENV=production\nWEB_BASE_URL=https://www.vexa.example\nWHATSAPP_CHAT_URL=https://wa.me/910000000000');
     await Preferences.initContainers(memoryBackend());
   });
   afterEach(() => {
@@ -269,6 +269,22 @@ describe('the sheet', () => {
     expect(cards.map((c) => c.textContent)).toEqual(['Upgrade My Box', 'Chat on\nWhatsApp', 'Troubleshoot']);
     expect(cards.map((c) => c.getAttribute('data-route'))).toEqual(['/chooseBoxScreen', 'WhatsApp', '/homeScreen']);
     expect(cards[0]?.querySelector('img')?.getAttribute('src')).toBe('https://www.vexa.example/content/u.png');
+  });
+
+  it('does not offer the chat while no chat address is set', () => {
+    setAppEnv('ENV=production\nWEB_BASE_URL=https://www.vexa.example');
+    render(
+      <MoreServiceBottomsheet
+        services={{
+          title: 'More Services',
+          serviceList: [
+            { text: 'Upgrade My Box', image: 'content/u.png', order: 1 },
+            { text: 'Chat on\nWhatsApp', image: 'content/w.png', order: 2 },
+          ],
+        }}
+      />,
+    );
+    expect(screen.getAllByTestId('service-card').map((c) => c.getAttribute('data-route'))).toEqual(['/chooseBoxScreen']);
   });
 
   it('shows only the progress indicator for an empty list', () => {

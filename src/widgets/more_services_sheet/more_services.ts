@@ -37,10 +37,14 @@ export function _getRouteForService(title: string): string {
   return ROUTES.get(title) ?? '';
 }
 
-/** The tiles in `order`, ascending; equal orders keep the content's order. */
+/**
+ * The tiles in `order`, ascending; equal orders keep the content's order. The chat tile is not
+ * offered while no chat address is set: its tap could open nothing.
+ */
 export function servicesOf(section: Services): Service[] {
   return section.serviceList
     .map((s: ServiceList) => ({ title: s.text, image: s.image, route: _getRouteForService(s.text), order: s.order }))
+    .filter((s) => s.route !== WHATSAPP_ROUTE || whatsAppChatUrl() !== '')
     .sort((a, b) => a.order - b.order);
 }
 
