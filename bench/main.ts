@@ -1,8 +1,8 @@
 // `npm run bench`: what the encrypted request road costs per call, what start-up costs
 // against a blank page, the viewing-card drawer's response with a slowed CPU, Lighthouse on the
-// production build, the programme guide, and how long the scanner takes from a camera frame to
-// its error code. Each figure is one function; a figure prints its own lines, and the goals are
-// printed last beside this run's figures.
+// production build, the programme guide, the pack catalogue's lists, and how long the scanner
+// takes from a camera frame to its error code. Each figure is one function; a figure prints its
+// own lines, and the goals are printed last beside this run's figures.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +16,7 @@ import type { PostEndpoint } from '../src/networking/endpoints';
 import { envelopeA } from '../sandbox/envelopes';
 import { gatewayRoute } from '../sandbox/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { catalogueFigure } from './catalogue';
 import { drawerFigure } from './drawer';
 import { printGoals, reportGoal } from './goals';
 import { guideFigure } from './guide';
@@ -139,6 +140,7 @@ async function main(): Promise<void> {
     rmSync(work, { recursive: true, force: true });
   }
   await guideFigure();
+  await catalogueFigure();
   await scannerFigure();
   printGoals();
 }

@@ -9,7 +9,6 @@ import { isOversizedLink } from '../platform/launch_link';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
 import { noteRouteRequest } from './route_stand_in';
-import { firstScreenShown } from './after_first_screen';
 
 export enum NavigationResult {
   success = 'success',
@@ -46,7 +45,6 @@ export function replaceStackWith(name: string): void {
   // A user-timing mark, so that a bench can tell the splash's steps from the first screen's drawing.
   globalThis.performance?.mark?.('post-splash navigation');
   nav.pushNamedAndRemoveUntil(name, () => false);
-  firstScreenShown();
 }
 
 function transferFailureMessage(reply: unknown): string | null {

@@ -3,7 +3,6 @@
 // A toast may ask for the long duration and the middle of the screen.
 import { Suspense, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import type MuiSnackbar from '@mui/material/Snackbar';
-import { afterFirstScreen } from './after_first_screen';
 import { cachedModule, FromModule } from './lazy_module';
 import { ChangeNotifier } from './change_notifier';
 import { AppColors, Tones } from '../constants/app_colors';
@@ -79,15 +78,14 @@ const STYLES = {
   failure: { background: AppColors.white, color: AppColors.primary },
 } as const;
 
-// The toast's frame is not needed by the first screen: it loads once that screen is on show (or
-// with the first toast, if one comes sooner).
+// The toast's frame is not part of the first screen's code: start-up fetches it beside that code
+// while the splash runs (or it loads with the first toast, if one comes sooner).
 const snackbarModule = cachedModule(() => import('@mui/material/Snackbar'));
 
 /** Fetches the toast's frame; settles when it is in. */
 export function preloadToastKit(): Promise<unknown> {
   return snackbarModule();
 }
-afterFirstScreen(preloadToastKit);
 
 function Snackbar(props: ComponentProps<typeof MuiSnackbar>) {
   return <FromModule module={snackbarModule} render={(m) => <m.default {...props} />} />;

@@ -1,6 +1,8 @@
 // What each start-up step does in this app. The order and the guards are in startup.ts.
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoutes } from './app_routes';
+import { preloadModalKit } from '../helper/navigator/modal_routes';
+import { preloadToastKit } from '../helper/toast_helper';
 import { MyApp } from './my_app';
 import { wireLayers } from './layer_wiring';
 import { StartupError } from './startup_error';
@@ -93,7 +95,11 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       if (!root) throw new Error('no root to render into');
       // The splash and the page the decision will open are drawn from loaded code, so that no
       // loading placeholder stands between them; a screen whose code fails still offers its retry.
-      await AppRoutes.preload(['/', ...(Preferences.isOpen ? [expectedDestination()] : [])]);
+      const destination = Preferences.isOpen ? expectedDestination() : null;
+      if (destination === '/onboarding') {
+        void import('../views/onboarding/onboarding_screen').then((m) => m.prefetchOnboarding()).catch(() => undefined);
+      }
+      await AppRoutes.preload(['/', ...(destination ? [destination] : [])]);
       // Without the configuration asset no server can be reached: say so instead of a dead app.
       if (configFailure !== null || !isAppEnvLoaded()) {
         root.render(<StartupError message={configFailure ?? 'The configuration asset is not loaded.'} />);
@@ -106,6 +112,9 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
           <MyApp hyperSDK={sdk} onReady={onReady} />
         </ErrorBoundary>,
       );
+      // Fetched beside the first screen's code, not in it: a sheet, a dialog or a toast may be
+      // needed before the network comes back (the no-internet sheet).
+      void Promise.all([preloadModalKit(), preloadToastKit()]).catch(() => undefined);
     },
   };
 }

@@ -3,11 +3,11 @@ import { memo, Suspense, useEffect, useRef, useState, type ComponentProps, type 
 import type MuiDialog from '@mui/material/Dialog';
 import type MuiDrawer from '@mui/material/Drawer';
 import { AppRoute, type LayerProps, type RouteSettings } from './navigator';
-import { afterFirstScreen } from '../after_first_screen';
 import { cachedModule, FromModule } from '../lazy_module';
 
-// The sheet and dialog kit is not needed by the first screen: it loads once that screen is on
-// show, and a sheet opened before then waits for it.
+// The sheet and dialog kit is not part of the first screen's code: start-up fetches it beside
+// that code while the splash runs (a sheet opened offline, the no-internet sheet, still has it);
+// a sheet opened before it is in waits for it.
 const drawerModule = cachedModule(() => import('@mui/material/Drawer'));
 const dialogModule = cachedModule(() => import('@mui/material/Dialog'));
 
@@ -15,7 +15,6 @@ const dialogModule = cachedModule(() => import('@mui/material/Dialog'));
 export function preloadModalKit(): Promise<unknown> {
   return Promise.all([drawerModule(), dialogModule()]);
 }
-afterFirstScreen(preloadModalKit);
 
 function Drawer(props: ComponentProps<typeof MuiDrawer>) {
   return <FromModule module={drawerModule} render={(m) => <m.default {...props} />} />;

@@ -502,6 +502,21 @@ describe('onboarding pages', () => {
     ]);
   });
 
+  it('a load asked for while one is under way shares it; a later one asks again', async () => {
+    let answer: (v: ReturnType<typeof content>) => void = () => {};
+    repo.getOnBoardingImages = vi.fn(() => new Promise<ReturnType<typeof content>>((r) => (answer = r)));
+    const early = vm.getImagesOnBoarding();
+    const screenLoad = vm.getImagesOnBoarding();
+    answer(content([{ title: 'One', image: '/one.svg' }]));
+    await Promise.all([early, screenLoad]);
+    expect(repo.getOnBoardingImages).toHaveBeenCalledTimes(1);
+    expect(vm.onboardingBanners).toEqual([{ description: '', title: 'One', image: '/one.svg' }]);
+    repo.getOnBoardingImages = vi.fn(async () => content([{ title: 'Two' }]));
+    await vm.getImagesOnBoarding();
+    expect(repo.getOnBoardingImages).toHaveBeenCalledTimes(1);
+    expect(vm.onboardingBanners.map((b) => b.title)).toEqual(['Two']);
+  });
+
   it('gives no pages for a reply without the main brand\u2019s entry', async () => {
     repo.getOnBoardingImages = vi.fn(async () => OnBoardingResponseNew.fromJson({ data: {} }));
     await vm.getImagesOnBoarding();

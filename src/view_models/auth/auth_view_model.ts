@@ -429,7 +429,17 @@ export class AuthViewModel extends ChangeNotifier {
 
   // --- onboarding ---------------------------------------------------------------------------
 
-  async getImagesOnBoarding(): Promise<void> {
+  private onboardingLoad: Promise<void> | null = null;
+
+  /** Loads the onboarding pages; a call while a load is under way shares that load. */
+  getImagesOnBoarding(): Promise<void> {
+    this.onboardingLoad ??= this.loadOnboardingPages().finally(() => {
+      this.onboardingLoad = null;
+    });
+    return this.onboardingLoad;
+  }
+
+  private async loadOnboardingPages(): Promise<void> {
     try {
       const reply = await this.authRepository.getOnBoardingImages();
       if (!reply) throw new Error('no onboarding reply');

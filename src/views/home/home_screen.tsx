@@ -50,6 +50,7 @@ import { HomeNavigation } from '../../widgets/home_widgets/home_navigation';
 import { homeScreenDeps } from './home_screen_deps';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { ShimmerBox } from '../../widgets/custom_shimmer_effect_widget';
+import { TintedIcon } from '../../widgets/tinted_icon';
 
 export const BANNER_AUTOPLAY_MS = 4000;
 const BOTTOM_BAR_ESTIMATE = 58;
@@ -204,7 +205,8 @@ function ServicesCard({ services, moreServices, loggedIn, onRetry }: { services:
       >
         <img src={assetUrl('assets/icons/more_services_new.png')} alt="" width={20} height={20} />
         More Services
-        <img src={assetUrl('assets/icons/right arrow.png')} alt="" width={14} height={14} />
+        {/* The arrow picture is white: drawn in the bar's text colour, it shows on the light bar. */}
+        <TintedIcon path="assets/icons/right arrow.png" size={14} color={AppColors.dark} />
       </button>
     </div>
   );

@@ -1,12 +1,18 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnBoardingResponseNew } from '../../models/vexa_tv_models/auth/on_boarding_response_new';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
-import { OnBoardingScreen } from './onboarding_screen';
+import { OnBoardingScreen, prefetchOnboarding } from './onboarding_screen';
 import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from '../../helper/base_urls';
 import { setAppEnv } from '../../platform/app_env';
 import { mountSignInScreen } from '../../testing/sign_in_screen_harness';
+import { Navigator, PageRoute } from '../../helper/navigator/navigator';
+import { navigatorKey } from '../../helper/navigation_helper';
+import { Preferences } from '../../helper/preferences';
+import { appViewModels } from '../../helper/root_provider';
+import { memoryBackend } from '../../platform/preference_store';
+import type { AuthRepository } from '../../repository/auth_repository';
 
 // The carousel's own scrolling needs a layout engine; a stand-in keeps its index and events.
 const carousel = vi.hoisted(() => {
@@ -113,5 +119,27 @@ describe('OnBoardingScreen', () => {
     expect(screen.getByText('No Description')).toBeInTheDocument();
     expect(screen.getByTestId('onboarding-page').querySelector('img')?.getAttribute('src')).toBe('http://content.test');
     resetBaseUrlsForTests();
+  });
+});
+
+describe('start-up head start', () => {
+  it('asks for the pages once, before the screen, fetches the first picture early, and a later opening asks again', async () => {
+    carousel.reset(3);
+    const repo = {
+      getOnBoardingImages: vi.fn(async () => OnBoardingResponseNew.fromJson({ data: { zuveveLoginModelByPath: { item: { bannerlist: pages(3) } } } })),
+    };
+    await Preferences.initContainers(memoryBackend());
+    appViewModels.reset();
+    appViewModels.get(AuthViewModel).authRepository = repo as unknown as AuthRepository;
+    await prefetchOnboarding();
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href') ?? '');
+    expect(preloads.filter((h) => h.endsWith('/content/dam/p1.svg'))).toHaveLength(1);
+    expect(preloads.some((h) => h.endsWith('/content/dam/p2.svg'))).toBe(false);
+    render(<Navigator navigatorKey={navigatorKey} onGenerateRoute={() => new PageRoute({ builder: () => <OnBoardingScreen /> })} />);
+    expect(await screen.findAllByTestId('onboarding-page')).toHaveLength(3);
+    expect(repo.getOnBoardingImages).toHaveBeenCalledTimes(1);
+    cleanup();
+    render(<Navigator navigatorKey={navigatorKey} onGenerateRoute={() => new PageRoute({ builder: () => <OnBoardingScreen /> })} />);
+    await waitFor(() => expect(repo.getOnBoardingImages).toHaveBeenCalledTimes(2));
   });
 });

@@ -14,6 +14,8 @@ import { KitColors } from '../../widgets/kit_style';
 import { NetworkImg } from '../../widgets/network_img';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { useAuthViewModel } from '../login/view_context';
+import { appViewModels } from '../../helper/root_provider';
+import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { AppColors, Tones } from '../../constants/app_colors';
 
 /** "Next" on this page (the fourth) opens the login screen, however many pages there are. */
@@ -22,6 +24,36 @@ const PAGE_ANIMATION = 30;
 const ONBOARDING_DOTS: PageDotsLook = { size: 10, activeWidth: 20, radius: 5, idleColor: Tones.greyd3, gap: 6, transitionMs: 200, testId: 'onboarding-dot' };
 
 const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
+
+let headStart: Promise<void> | null = null;
+
+/**
+ * Start-up's head start for a first run: the pages are asked for while the splash runs, and the
+ * first picture is fetched as soon as its address is known, so that it is not the last link of
+ * a chain (screen, then pages, then picture). The screen's first load takes this one over.
+ */
+export function prefetchOnboarding(): Promise<void> {
+  headStart ??= (async () => {
+    const vm = appViewModels.get(AuthViewModel);
+    await vm.getImagesOnBoarding();
+    const first = vm.onboardingBanners[0];
+    const image = typeof first?.image === 'string' && first.image !== '' ? contentBaseUrl + first.image : null;
+    if (image === null || [...document.head.querySelectorAll('link[rel="preload"]')].some((l) => l.getAttribute('href') === image)) return;
+    const link = document.createElement('link');
+    link.setAttribute('rel', 'preload');
+    link.setAttribute('as', 'image');
+    link.setAttribute('href', image);
+    document.head.appendChild(link);
+  })();
+  return headStart;
+}
+
+/** The head start's load, once: a later opening of the screen loads the pages afresh. */
+function takeHeadStart(): Promise<void> | null {
+  const load = headStart;
+  headStart = null;
+  return load;
+}
 
 export function OnBoardingScreen() {
   const vm = useNotifier(useAuthViewModel());
@@ -35,7 +67,7 @@ export function OnBoardingScreen() {
     if (loaded.current) return;
     loaded.current = true;
     const imagesOnBoarding = async () => {
-      await vm.getImagesOnBoarding();
+      await (takeHeadStart() ?? vm.getImagesOnBoarding());
     };
     void imagesOnBoarding();
   }, [vm]);
