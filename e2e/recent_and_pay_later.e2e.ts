@@ -69,6 +69,8 @@ test('pay later: availed for the card shown, then refused with the server\'s wor
   await expect(availed.getByRole('heading', { name: 'Pay Later Availed' })).toBeVisible({ timeout: 15_000 });
   await expect(availed.getByText('Pay Later availed successfully.', { exact: false })).toBeVisible();
   await shot(page, 'pay-later-02-availed');
+  const events = await page.evaluate(() => (window as unknown as { __recordedEngagementEvents?: () => Array<{ name: string; values: Record<string, unknown> }> }).__recordedEngagementEvents?.() ?? []);
+  expect(events.find((e) => e.name === 'QZV_PayLater_Avail_now')?.values).toMatchObject({ vc_number: '01xxxxxxx89', sms_id: String(ASHA.smsId) });
   const sent = (await received('/SubmitPayLaterServiceCWEB')).at(-1)!;
   expect(sent.body).toEqual({ smsId: String(ASHA.smsId), Source: 'WEB' });
   expect(sent.headers.authorization).toMatch(/^Bearer /);

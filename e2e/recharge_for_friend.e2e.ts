@@ -125,6 +125,15 @@ test('VEXA: a number with no cards shows an empty choice that asks for one', asy
   await lookUp(page, '9000000000');
   await expect(selection(page)).toBeVisible({ timeout: 15_000 });
   await expect(selection(page).getByTestId('friend-card')).toHaveCount(0);
+  // The engagement service learns whether the entry was valid, never the friend's number.
+  const continued = (
+    await page.evaluate(() => (window as unknown as { __recordedEngagementEvents?: () => Array<{ name: string; values: Record<string, unknown> }> }).__recordedEngagementEvents?.() ?? [])
+  ).filter((e) => e.name === 'QZV_RFR_Recharge_Continue_Clicked');
+  expect(continued.map((e) => [e.values.entered_value, e.values.is_valid])).toEqual([
+    ['', 'false'],
+    ['98xxxxx07', 'false'],
+    ['90xxxxxx00', 'true'],
+  ]);
   await selection(page).getByTestId('friend-select-continue').click();
   await expect(page.getByText('Please select one vc number')).toBeVisible();
   await shot(page, 'friend-VEXA-05-no-cards');

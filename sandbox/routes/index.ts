@@ -17,6 +17,7 @@ import { registerPackCatalogueRoutes } from './pack_catalogue';
 import { registerPackDetailRoutes } from './pack_details';
 import { registerRecommendedPackRoutes } from './recommended_pack';
 import { registerRechargeRoutes } from './recharge';
+import { registerOrvanePlusRoutes } from './orvane_plus';
 import { registerPayLaterRoutes } from './pay_later';
 import { registerRechargeForFriendRoutes } from './recharge_for_friend';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -50,6 +51,7 @@ export const featureRoutes: RouteModule[] = [
   registerSupportRoutes,
   registerRechargeForFriendRoutes,
   registerPayLaterRoutes,
+  registerOrvanePlusRoutes,
   registerMultiTvRoutes,
   registerBoxServiceRoutes,
 ];

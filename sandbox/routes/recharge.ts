@@ -275,12 +275,17 @@ export function registerRechargeRoutes(sb: SandboxCore): void {
       if (missing) return refusal(RechargeTexts.missing(missing));
       const c = ownCard(ctx, gateway, field(ctx.request, 'SMSID'));
       if (typeof c === 'string') return refusal(c);
+      const bundle = sb.fixtures.orvanePlus;
+      const eligible = gateway === 'main' && bundle.eligible.has(c.smsId) && !bundle.claimed.has(c.smsId);
+      const verdict = eligible
+        ? { eligibleFlag: 1, status: 'ELIGIBLE', remark: 'Eligible for Orvane+', packageID: bundle.packageId }
+        : { eligibleFlag: 0, status: 'NOT_ELIGIBLE', remark: 'Not eligible', packageID: 0 };
       return envelopeA({
         accessToken: null,
         resultType: 1,
         resultCode: 0,
         resultDesc: 'Success',
-        result: { eligibleFlag: 0, smsid: c.smsId, smstext: '', mobileno: c.mobile, status: 'NOT_ELIGIBLE', remark: 'Not eligible', packageID: 0, source: 'MA' },
+        result: { eligibleFlag: verdict.eligibleFlag, smsid: c.smsId, smstext: '', mobileno: c.mobile, status: verdict.status, remark: verdict.remark, packageID: verdict.packageID, source: 'MA' },
         tokenType: null,
       });
     });

@@ -12,7 +12,6 @@ export const RecommendedPackColors = {
   rule: Tones.white20,
   white80: Tones.white80,
   white40: Tones.white40,
-  sliderRest: Tones.grey9e,
   filterRing: Tones.red,
   filterDisc: Tones.grey42,
   chipFill: cssColor(0xff202020),

@@ -117,6 +117,14 @@ export function readFlowKeyArgument(args: unknown): string {
   return args;
 }
 
+/** "/ClaimOrvaneplusService": a map with the eligibility's package id and the order id, both texts. */
+export function readClaimArguments(args: unknown): { packageId: string; orderId: string } {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) throw new RouteArgumentError('"/ClaimOrvaneplusService" needs a map argument');
+  const { packageId, orderId } = args as Record<string, unknown>;
+  if (typeof packageId !== 'string' || typeof orderId !== 'string') throw new RouteArgumentError('"/ClaimOrvaneplusService" needs "packageId" and "orderId" as texts');
+  return { packageId, orderId };
+}
+
 export interface WebViewArguments {
   url: string;
   appBarTitleText: string;
@@ -174,6 +182,7 @@ const table = new Map<string, RouteEntry>([
   ['/rechargeFriend', screen(() => import('../views/recharge_for_a_friend/recharge_for_friend_screen'), (m) => <m.RechargeForFriendScreen />)],
   ['/rechargeFriendSelectVc', screen(() => import('../views/recharge_for_a_friend/recharge_for_friend_select_vc_screen'), (m) => <m.RechargeForFriendSelectVcScreen />)],
   ['/RecentTransactionDetail', screen(() => import('../views/instant_recharge/recent_transaction_detail'), (m) => <m.RecentTransactionDetail />)],
+  ['/ClaimOrvaneplusService', withArguments(readClaimArguments, () => import('../views/instant_recharge/claim_orvaneplus_service'), (m, a) => <m.ClaimOrvaneplusService {...a} />)],
   ['/PayLaterScreen', screen(() => import('../views/pay_later/pay_later'), (m) => <m.PayLater />)],
   ['/myInvoice', screen(() => import('../views/manage_profile/my_invoices_page'), (m) => <m.MyInvoicesPage from="route" />)],
   ['/troubleshootScanner', screen(() => import('../views/troubleshoot/troubleshoot_scanner_screen'), (m) => <m.TroubleshootScannerScreen />)],

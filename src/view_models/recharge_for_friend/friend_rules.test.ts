@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ResultData } from '../../models/vexa_tv_models/recharge_for_friend/recharge_for_friend_response';
-import { ENTRY_DIGITS, ENTRY_EMPTY, ENTRY_LENGTH, entryFilter, isOfferedCard, lookupFailureMessage, switchOffText, validatePhoneNumber } from './friend_rules';
+import { ENTRY_DIGITS, ENTRY_EMPTY, ENTRY_LENGTH, entryFilter, isOfferedCard, lookupFailureMessage, switchOffText, _validatePhoneNumber } from './friend_rules';
 
-describe('validatePhoneNumber', () => {
+describe('_validatePhoneNumber', () => {
   it.each([
     [null, ENTRY_EMPTY],
     ['', ENTRY_EMPTY],
@@ -15,7 +15,7 @@ describe('validatePhoneNumber', () => {
     ['98765000-7', ENTRY_DIGITS],
     ['９８７６５０００７７', ENTRY_DIGITS],
   ])('%j → %j', (text, message) => {
-    expect(validatePhoneNumber(text)).toBe(message);
+    expect(_validatePhoneNumber(text)).toBe(message);
   });
 });
 

@@ -11,7 +11,7 @@ const FALLBACK = 'Something went wrong';
 const CUSTOM_ERROR_MARKER = 'Custom Error:- ';
 
 /** Nothing is no number; 10 to 16 characters, all digits, is a mobile number, VC number or customer id. */
-export function validatePhoneNumber(value: string | null | undefined): string | null {
+export function _validatePhoneNumber(value: string | null | undefined): string | null {
   if (value === null || value === undefined || value === '') return ENTRY_EMPTY;
   if (value.length < 10 || value.length > ENTRY_MAX_LENGTH) return ENTRY_LENGTH;
   if (!/^\d+$/.test(value)) return ENTRY_DIGITS;

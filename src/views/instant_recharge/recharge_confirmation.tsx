@@ -61,7 +61,6 @@ function _navigateToOrvanePlus(state: _RechargeConfirmationState, nav: Navigator
   }
   appViewModels.get(FeedbackViewModel).createIndexNull();
   void Session.ownSmsIdInUse();
-  // The bundle claim screen comes with its own feature; its name stands in until then.
   void nav.pushAndRemoveUntil(
     namedPageRoute('/ClaimOrvaneplusService', {
       ..._createPageRoute,

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { AndroidVersionHelper } from '../../helper/android_version_helper';
 import { showModalBottomSheet, useBackAction, useNavigator, useRouteAlive, type NavigatorState } from '../../helper/navigation_helper';
+import { maskMobileForEvent } from '../../helper/mask_number';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useViewModel } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
@@ -25,13 +26,13 @@ export const PAY_LATER_TEXT = 'Enjoy viewing for 3 extra days, charges for 3 day
 export const OPENED_EVENT = 'QZV_Pay Later';
 export const AVAIL_EVENT = 'QZV_PayLater_Avail_now';
 
-interface PayLaterCard {
+interface _PayLaterState {
   vcNumber: string;
   subscriberName: string;
   smsId: string;
 }
 
-function storedCard(): PayLaterCard {
+function storedCard(): _PayLaterState {
   const chosen = Preferences.getSelectedVcNumber();
   return {
     vcNumber: chosen !== '' ? chosen : Preferences.getUserVcNo().trim(),
@@ -40,9 +41,10 @@ function storedCard(): PayLaterCard {
   };
 }
 
-function cardEvent(card: PayLaterCard): Record<string, string> {
+function cardEvent(card: _PayLaterState): Record<string, string> {
   return {
-    vc_number: card.vcNumber,
+    // The card's number is masked: the engagement service needs no more of it.
+    vc_number: maskMobileForEvent(card.vcNumber),
     subscriber_name: card.subscriberName,
     sms_id: card.smsId,
     journey_type: Preferences.getAppJourneyType(),
@@ -88,7 +90,7 @@ export function PayLater() {
   const alive = useRouteAlive();
   const vm = useViewModel(PayLaterViewModel);
   const { height: H } = useScreenSize();
-  const [card, setCard] = useState<PayLaterCard>(storedCard);
+  const [card, setCard] = useState<_PayLaterState>(storedCard);
   const name = Preferences.getSubscriberName();
 
   useEffect(() => {

@@ -12,7 +12,7 @@ import { useBackAction, useNavigator, useRouteAlive } from '../../helper/navigat
 import { useViewModel } from '../../helper/root_provider';
 import { useNotifier } from '../../helper/use_notifier';
 import { RechargeForFriendViewModel } from '../../view_models/recharge_for_friend/recharge_for_friend_view_model';
-import { entryFilter, validatePhoneNumber } from '../../view_models/recharge_for_friend/friend_rules';
+import { entryFilter, _validatePhoneNumber } from '../../view_models/recharge_for_friend/friend_rules';
 import { AppButton } from '../../widgets/app_button';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { FriendHeader, FRIEND_PANEL, flowContext, leaveForHome } from './friend_flow';
@@ -34,7 +34,7 @@ export function RechargeForFriendScreen() {
   const [touched, setTouched] = useState(false);
   const controller = vm.phoneNumberController;
   useNotifier(controller);
-  const error = touched ? validatePhoneNumber(controller.text) : null;
+  const error = touched ? _validatePhoneNumber(controller.text) : null;
 
   useEffect(() => {
     void engagement().recordEvent(OPENED_EVENT, { timestamp: now() });
@@ -51,7 +51,7 @@ export function RechargeForFriendScreen() {
     debugLog(`journeyType ${brand}`);
     setTouched(true);
     const entry = controller.text;
-    const valid = validatePhoneNumber(entry) === null;
+    const valid = _validatePhoneNumber(entry) === null;
     const context = flowContext(nav, alive);
     if (valid) {
       if (brand === 'VEXA') void vm.rechargeForFriendFun(context);

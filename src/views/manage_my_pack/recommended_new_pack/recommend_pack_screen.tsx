@@ -47,7 +47,7 @@ function BudgetSlider({ value, onChange }: { value: number; onChange: (v: number
         onPointerUp={() => setHeld(false)}
         onPointerCancel={() => setHeld(false)}
         onBlur={() => setHeld(false)}
-        style={{ width: '100%', height: 15, margin: 0, accentColor: C.accent, background: `linear-gradient(to right, ${C.accent} ${share}%, ${C.sliderRest} ${share}%)`, borderRadius: 8, appearance: 'none', outline: 'none' }}
+        style={{ width: '100%', height: 15, margin: 0, accentColor: C.accent }}
       />
     </div>
   );

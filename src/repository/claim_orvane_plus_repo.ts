@@ -1,0 +1,78 @@
+// The three calls of the Orvane+ claim on the main gateway: the offer, the subscription plan of
+// the chosen packages, and the claim. Each carries the bearer token in its own "Authorization"
+// header. Stateless.
+import type { RequestMap } from '../helper/encryption_helper';
+import { contentBaseUrl } from '../helper/base_urls';
+import { Preferences } from '../helper/preferences';
+import { AfterClaimOttModel, ClaimOttModel } from '../models/vexa_tv_models/instant_recharge/claim_ott_model';
+import { ObtPackModel } from '../models/vexa_tv_models/instant_recharge/obt_pack_model';
+import { BaseRepository, valueOrNull } from './base_repository';
+import { bearerHeader, failureLine } from './instant_recharge_repo';
+
+/** One package line of the plan request. */
+export interface PackageData {
+  PackageID: number;
+  PackageCategory: string;
+  PackageType: string;
+}
+
+/** The base pack's line, then the chosen app's. */
+export function claimPackageLines(subscriptionPlanID: number, appPackageID: number): PackageData[] {
+  return [
+    { PackageID: subscriptionPlanID, PackageCategory: 'Flexi', PackageType: 'DTH_ALACARTE' },
+    { PackageID: appPackageID, PackageCategory: '', PackageType: 'Apps' },
+  ];
+}
+
+/** The content system's payment-response page that the claim names; the order id follows "DEZ-". */
+export function browserDetailsBase(): string {
+  return `${contentBaseUrl}/content/zuveve/payment-response.html?order_id=DEZ-`;
+}
+
+export function claimSubmissionRequest(ottSmsId: number, planId: string, orderId: string): RequestMap {
+  return {
+    MobileNo: Preferences.getUserMobile(),
+    OTTSMSID: ottSmsId,
+    SubscriptionPlanID: planId,
+    SubscriptionPlanName: 'Orvane+',
+    SubscriptionAmount: '0',
+    TransactionAmount: '0',
+    PromoCode: '',
+    Discount: 0,
+    AutoRenewalStatus: 0,
+    SubcriptionMode: 'DTH',
+    RequestMode: 'INSTANT',
+    Source: 'MA',
+    Remark: 'OBTR Offers',
+    BrowserDetails: `${browserDetailsBase()}${orderId}`,
+  };
+}
+
+export class ClaimOrvanePlusRepo extends BaseRepository {
+  async getObtChannel(): Promise<ObtPackModel | null> {
+    const r = await this.gatewayCall({
+      request: { SMSID: Preferences.getUserSmsId() },
+      send: (api, t) => api.getOBTChannels(bearerHeader(), t),
+      read: ObtPackModel.fromJson,
+    });
+    return valueOrNull(r, failureLine('OBTBpack'));
+  }
+
+  async claimOtt(ottSmsId: string, packages: readonly PackageData[]): Promise<ClaimOttModel | null> {
+    const r = await this.gatewayCall({
+      request: { OTTSMSID: Number.parseInt(ottSmsId, 10), Packages: packages.map((p) => ({ ...p })), Source: 'CW' },
+      send: (api, t) => api.obtBActualSubscriberPlanID(bearerHeader(), t),
+      read: ClaimOttModel.fromJson,
+    });
+    return valueOrNull(r, failureLine('OBTBActualSubscriberplanID'));
+  }
+
+  async afterOtt(ottSmsId: number, planId: string, orderId: string): Promise<AfterClaimOttModel | null> {
+    const r = await this.gatewayCall({
+      request: claimSubmissionRequest(ottSmsId, planId, orderId),
+      send: (api, t) => api.submitObtFinalRequest(bearerHeader(), t),
+      read: AfterClaimOttModel.fromJson,
+    });
+    return valueOrNull(r, failureLine('SubmitObtbfinalRequest'));
+  }
+}
