@@ -2,7 +2,7 @@
 // the bottom panel, and where the flow leads (each step replaces every page).
 import type { CSSProperties } from 'react';
 import { AppColors, Tones } from '../../constants/app_colors';
-import { PageRoute, slideFromLeftTransition, slideFromRightTransition, type NavigatorState } from '../../helper/navigation_helper';
+import { slideFromLeftTransition, slideFromRightTransition, type NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { showToast } from '../../helper/toast_helper';
@@ -63,9 +63,7 @@ export function openNumberEntry(nav: NavigatorState): void {
 }
 
 export function openSelectVc(nav: NavigatorState): void {
-  void import('./recharge_for_friend_select_vc_screen').then(({ RechargeForFriendSelectVcScreen }) =>
-    nav.pushAndRemoveUntil(new PageRoute({ builder: () => <RechargeForFriendSelectVcScreen />, ...forward }), () => false),
-  );
+  void nav.pushAndRemoveUntil(featurePageRoute('RechargeForFriendSelectVcScreen', {}, forward), () => false);
 }
 
 export function openFriendRecharge(nav: NavigatorState): void {

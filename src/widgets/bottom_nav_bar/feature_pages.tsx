@@ -31,6 +31,7 @@ export const FEATURE_PAGE_ROUTES = {
   BoxServicePlanLandingPage: '/boxServicePlanScreen',
   MultiTVConnectionScreen: '/multiTvConnection',
   RechargeForFriendScreen: '/rechargeFriend',
+  RechargeForFriendSelectVcScreen: '/rechargeFriendSelectVc',
   PayLater: '/PayLaterScreen',
   MyInvoices: '/myInvoice',
   // Opened only as a page, never by a link: the table's name for it is the app's own.
