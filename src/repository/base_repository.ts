@@ -85,6 +85,18 @@ function unexpected<T>(error: unknown): CallFailure<T> {
   return failure('unexpected', message, error);
 }
 
+/** Runs `make` now; the returned function gives its value, or throws what it threw. */
+function attempt<V>(make: () => V): () => V {
+  try {
+    const value = make();
+    return () => value;
+  } catch (err) {
+    return () => {
+      throw err;
+    };
+  }
+}
+
 /** A transfer failure's message, or the failure of anything else as "An unexpected error occurred". */
 type Transfer = { text: string | null } | { transferMessage: string; status?: number };
 
@@ -95,8 +107,12 @@ export class BaseRepository {
    */
   async gatewayCall<T>(call: GatewayCall<T>): Promise<CallResult<T>> {
     try {
-      const text = await (call.encrypt ?? encryptData)(call.request);
-      const sent = await this.transfer(() => call.send(ApiInterface(call.client ?? {}), text));
+      const sealing = (call.encrypt ?? encryptData)(call.request);
+      // The client is made while the request is being sealed; a failure to make it counts only
+      // once the sealing has succeeded, as if it were made after.
+      const client = attempt(() => ApiInterface(call.client ?? {}));
+      const text = await sealing;
+      const sent = await this.transfer(() => call.send(client(), text));
       if ('transferMessage' in sent) {
         const message = sent.transferMessage;
         const f = failure('transfer', message, new RequestFailedError(message), () => call.read({ ...errorEnvelope(message) }));
