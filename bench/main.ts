@@ -30,12 +30,12 @@ async function main(): Promise<void> {
     await startupFigure(appOut, join(work, 'blank'), appSandbox, appKey);
     await drawerFigure(appOut, appSandbox, appKey);
     await lighthouseFigure(appOut, appSandbox, appKey);
+    await guideFigure(appOut);
+    await catalogueFigure(appOut);
   } finally {
     await appSandbox.close();
     rmSync(work, { recursive: true, force: true });
   }
-  await guideFigure();
-  await catalogueFigure();
   await scannerFigure();
   printGoals();
 }

@@ -222,7 +222,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
           </Tour>
         )}
       </div>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={scroller} data-testid="channel-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {vm.channelsResponse !== null && vm.allChannels.length === 0 && (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <NoPackFound />
