@@ -57,7 +57,7 @@ async function encryptedCall(): Promise<void> {
 /** The same POST through the same kind of client, in the clear on both sides. */
 async function plainCall(sandboxUrl: string): Promise<void> {
   const api = ApiInterface();
-  const reply = await api._http.post<unknown>(`${sandboxUrl}${MAIN_GATEWAY_BASE_PATH}${PLAIN_PATH}`, { InputData: { ...REQUEST } }, { responseType: 'text' });
+  const reply = await (await api._http()).post<unknown>(`${sandboxUrl}${MAIN_GATEWAY_BASE_PATH}${PLAIN_PATH}`, { InputData: { ...REQUEST } }, { responseType: 'text' });
   JSON.parse(String(reply.data));
 }
 
