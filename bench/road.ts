@@ -56,7 +56,7 @@ async function encryptedCall(): Promise<void> {
 function plainCall(sandboxUrl: string): Call {
   const url = `${sandboxUrl}${MAIN_GATEWAY_BASE_PATH}${PLAIN_PATH}`;
   return async () => {
-    const reply = await ApiInterface()._http.post<unknown>(url, { InputData: { ...REQUEST } }, { responseType: 'text' });
+    const reply = await (await ApiInterface()._http()).post<unknown>(url, { InputData: { ...REQUEST } }, { responseType: 'text' });
     if (reply.status !== 200 || parseJsonObject(String(reply.data)) === null) throw new Error('the plain call failed');
   };
 }

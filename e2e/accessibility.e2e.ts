@@ -1,10 +1,10 @@
 // Axe on every main screen of both brands: onboarding, sign-in, OTP, home (signed in and as a
 // guest), the more-services sheet, the menu, the inbox, search and an operator's web page. A
-// serious or critical violation fails the journey.
+// moderate, serious or critical violation fails the journey.
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { ASHA, guest, openHome, signedIn } from './home_support';
-import { VEXA_MOBILE, YOQ_CUSTOMER_ID, control, enterNumber, seedPreferences, shot } from './sign_in_support';
+import { VEXA_MOBILE, YOQ_CUSTOMER_ID, YOQ_SMS_ID, control, enterNumber, seedPreferences, shot } from './sign_in_support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -29,38 +29,45 @@ test('onboarding, sign-in and OTP of both brands', async ({ page }) => {
   }
 });
 
-test('home, more services, menu, inbox and search of a subscriber', async ({ page }) => {
-  await page.context().grantPermissions(['notifications']);
-  await signedIn(page, ASHA);
-  const home = await openHome(page);
-  await expect(page.getByTestId('box-balance-value')).toBeVisible();
-  await expect(page.getByTestId('home-content-loading')).toHaveCount(0);
-  await expectAccessible(page, 'home');
-  await shot(page, 'a11y-home');
+const BRANDS = [
+  { brand: 'VEXA', session: ASHA, stored: {} },
+  { brand: 'YOQ', session: { smsId: YOQ_SMS_ID, vcNo: '02634567890', name: 'Ravi Kumar' }, stored: { getJourneyType: 'YOQ' } },
+] as const;
 
-  await home.getByText('More Services').click();
-  await expect(page.getByTestId('more-service-bottomsheet').getByTestId('service-card')).toHaveCount(9);
-  await expectAccessible(page, 'more services');
-  await page.goBack();
+for (const { brand, session, stored } of BRANDS) {
+  test(`home, more services, menu, inbox and search of a ${brand} subscriber`, async ({ page }) => {
+    await page.context().grantPermissions(['notifications']);
+    await signedIn(page, session, { stored });
+    const home = await openHome(page);
+    await expect(page.getByTestId('box-balance-value')).toBeVisible();
+    await expect(page.getByTestId('home-content-loading')).toHaveCount(0);
+    await expectAccessible(page, `${brand} home`);
+    await shot(page, `a11y-home-${brand.toLowerCase()}`);
 
-  await home.getByRole('button', { name: 'Notifications' }).click();
-  await expect(page.getByTestId('notification-page')).toBeVisible();
-  await expectAccessible(page, 'inbox');
-  await page.goBack();
+    await home.getByText('More Services').click();
+    await expect(page.getByTestId('more-service-bottomsheet').getByTestId('service-card')).toHaveCount(9);
+    await expectAccessible(page, `${brand} more services`);
+    await page.goBack();
 
-  await home.getByRole('button', { name: 'Search' }).click();
-  await expect(page.getByTestId('search-screen')).toBeVisible();
-  await expectAccessible(page, 'search');
-  await page.goBack();
+    await home.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByTestId('notification-page')).toBeVisible();
+    await expectAccessible(page, `${brand} inbox`);
+    await page.goBack();
 
-  await home.getByTestId('bottom-nav-menu').click();
-  const menu = page.getByTestId('menu-screen');
-  await expect(menu).toBeVisible();
-  await expectAccessible(page, 'menu');
-  await menu.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
-  await expect(page.frameLocator('iframe[data-view="platform"]').getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
-  await expectAccessible(page, 'web page');
-});
+    await home.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByTestId('search-screen')).toBeVisible();
+    await expectAccessible(page, `${brand} search`);
+    await page.goBack();
+
+    await home.getByTestId('bottom-nav-menu').click();
+    const menu = page.getByTestId('menu-screen');
+    await expect(menu).toBeVisible();
+    await expectAccessible(page, `${brand} menu`);
+    await menu.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
+    await expect(page.frameLocator('iframe[data-view="platform"]').getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+    await expectAccessible(page, `${brand} web page`);
+  });
+}
 
 test('home and menu of a guest', async ({ page }) => {
   await guest(page);

@@ -8,12 +8,13 @@ import axios, {
   AxiosHeaders,
   isAxiosError,
 } from 'axios';
-import { AppVersionHelper, FALLBACK_APP_VERSION } from '../helper/app_version_helper';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { decryptData, encryptData } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
+import { cachedAppVersion, commonHeaders, readAppVersion, resetAppVersionCacheForTests } from './common_headers';
 import { isJsonObject, parseJsonObject } from '../models/base/json_readers';
 import { Endpoints } from './endpoints';
+import { NetworkException } from './network_exception';
 import { RETRY_403_COUNT, SENT_AFTER_REFRESH } from './request_marks';
 import { TokenRefreshManager } from './token_refresh_manager';
 import { timedAdapter, transferTimeouts } from './transfer_timeouts';
@@ -22,8 +23,6 @@ export { RETRY_403_COUNT, SENT_AFTER_REFRESH, withBearer } from './request_marks
 
 export const FORBIDDEN_EVENT = 'QZV_FORBIDDEN_DETECT_V3';
 export const LOGOUT_EVENT = 'QZV_Logout_V2';
-
-let appVersionCache: string | null = null;
 
 function retryCount(config: InternalAxiosRequestConfig): number {
   const n = config.extra?.[RETRY_403_COUNT];
@@ -42,6 +41,22 @@ function trackSafely(name: string, values: Record<string, string>): void {
   }
 }
 
+/** A call that failed on the way: the message its kind maps to, the HTTP status of a reply, the path. */
+export interface TransferFailure {
+  message: string;
+  status?: number;
+  path: string;
+}
+
+/** What a failed call's error says about the transfer; null when the error is not a transfer failure. */
+export function transferFailureOf(err: unknown): TransferFailure | null {
+  if (!isAxiosError(err)) return null;
+  const message = NetworkException.fromTransferError(err).errorMsg ?? '';
+  const path = err.config?.url ?? 'unknown path';
+  const status = err.response?.status;
+  return status === undefined ? { message, path } : { message, status, path };
+}
+
 export class ApiHttpClient {
   readonly http: AxiosInstance;
 
@@ -56,19 +71,12 @@ export class ApiHttpClient {
   }
 
   /** The common headers; the token and SMS id are read now, once for this client. */
-  addHeaders({ isAuthenticated = false, useAemBaseUrl = false }: { isAuthenticated?: boolean; useAemBaseUrl?: boolean } = {}): this {
-    const headers: Record<string, string> = {};
-    if (!useAemBaseUrl) {
-      headers.App_Type = '5';
-      headers.App_Version = this._getAppVersion();
-      headers.App_Type_Id = '5';
-      headers.smsid = String(Preferences.getUserSmsId());
-      headers['Content-Type'] = 'application/json';
-    }
-    if (isAuthenticated) {
-      const token = Preferences.getUserAccessToken();
-      if (token !== '') headers.authorization = `Bearer ${token}`;
-    }
+  addHeaders(options: { isAuthenticated?: boolean; useAemBaseUrl?: boolean } = {}): this {
+    return this.withHeaders(commonHeaders(options));
+  }
+
+  /** Headers already read, for a client made after its call was asked for. */
+  withHeaders(headers: Record<string, string>): this {
     Object.assign(this.http.defaults.headers.common, headers);
     return this;
   }
@@ -83,20 +91,16 @@ export class ApiHttpClient {
   }
 
   _getAppVersion(): string {
-    if (appVersionCache !== null) return appVersionCache;
-    void this._initializeAppVersion();
-    return FALLBACK_APP_VERSION;
+    return cachedAppVersion();
   }
 
   async _initializeAppVersion(): Promise<void> {
-    if (appVersionCache !== null) return;
-    const version = await AppVersionHelper.getAppVersion();
-    appVersionCache ??= version;
+    await readAppVersion();
   }
 
   /** Tests start from an unread version. */
   static resetAppVersionCacheForTests(): void {
-    appVersionCache = null;
+    resetAppVersionCacheForTests();
   }
 
   private onReply(response: AxiosResponse): AxiosResponse {

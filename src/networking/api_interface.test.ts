@@ -177,6 +177,17 @@ describe('common headers', () => {
     expect(headerLines(last(), 'smsid')).toEqual(['10234567']);
   });
 
+  it('a client sends the token and smsid of the moment it was made, not of the moment its call goes out', async () => {
+    await Preferences.setUserAccessToken('tok.en.made');
+    await Preferences.setUserSmsId(111);
+    const api = ApiInterface({ isAuthenticated: true });
+    await Preferences.setUserAccessToken('tok.en.later');
+    await Preferences.setUserSmsId(222);
+    await send(api.subscriberCompleteInfo('r'));
+    expect(headerLines(last(), 'authorization')).toEqual(['Bearer tok.en.made']);
+    expect(headerLines(last(), 'smsid')).toEqual(['111']);
+  });
+
   it('an explicit Authorization replaces the client authorization: one header goes out', async () => {
     await Preferences.setUserAccessToken('stored');
     await send(ApiInterface({ useYoqBaseUrl: true, isAuthenticated: true }).generateRechargeTransactionRequestYoq('Bearer explicit', 'r', 'u1'));

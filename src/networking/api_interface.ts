@@ -1,9 +1,11 @@
 // The API client: a factory that picks the base address and builds a fresh client for one
-// call, and the endpoint methods, generated from the endpoint table.
+// call, and the endpoint methods, generated from the endpoint table. The HTTP client (axios and
+// its interceptors) loads on the first call, not with the first screen.
 import type { AxiosInstance, AxiosRequestConfig, ResponseType } from 'axios';
 import { appEnv, isDevelopment, requireAppEnv } from '../platform/app_env';
 import { isJsonObject } from '../models/base/json_readers';
-import { ApiHttpClient } from './api_http_client';
+import type { TransferFailure } from './api_http_client';
+import { commonHeaders } from './common_headers';
 import {
   type ArgSpec,
   type ContentEndpoint,
@@ -59,12 +61,50 @@ function isAbsoluteUrl(text: string): boolean {
   return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text);
 }
 
+type HttpClientModule = typeof import('./api_http_client');
+
+let httpClientModule: Promise<HttpClientModule> | null = null;
+
+/** The HTTP client's module, fetched once; a failed fetch is tried again by the next call. */
+export function loadHttpClient(): Promise<HttpClientModule> {
+  httpClientModule ??= import('./api_http_client').catch((e: unknown) => {
+    httpClientModule = null;
+    throw e;
+  });
+  return httpClientModule;
+}
+
+/** What a failed call's error says about the transfer; null when it is no transfer failure. */
+export async function transferFailureOf(err: unknown): Promise<TransferFailure | null> {
+  let client: HttpClientModule;
+  try {
+    client = await loadHttpClient();
+  } catch {
+    // Without the client no call was sent: whatever failed, it was not the transfer.
+    return null;
+  }
+  return client.transferFailureOf(err);
+}
+
+export type { TransferFailure } from './api_http_client';
+
+/** The transport of one call, made when the call is sent. */
+export type HttpSource = () => Promise<AxiosInstance>;
+
 /** The implementation behind `ApiInterface`: the client for this call and the chosen base address. */
 class ApiInterfaceCore {
+  private transport: Promise<AxiosInstance> | null = null;
+
   constructor(
-    readonly _http: AxiosInstance,
+    private readonly httpSource: HttpSource,
     readonly baseUrl: string,
   ) {}
+
+  /** The call's client, made on its first request. */
+  _http(): Promise<AxiosInstance> {
+    this.transport ??= this.httpSource();
+    return this.transport;
+  }
 
   _combineBaseUrls(clientBaseUrl: string, baseUrl: string): string {
     if (baseUrl.trim() === '') return clientBaseUrl;
@@ -96,11 +136,12 @@ class ApiInterfaceCore {
         headers,
         extra: {},
         data: { InputData: requestText },
-        baseURL: this._combineBaseUrls(this._http.defaults.baseURL ?? '', this.baseUrl),
       },
       'text',
     );
-    const reply = await this._http.request<unknown>(config);
+    const http = await this._http();
+    config.baseURL = this._combineBaseUrls(http.defaults.baseURL ?? '', this.baseUrl);
+    const reply = await http.request<unknown>(config);
     if (typeof reply.data !== 'string' || reply.data === '') throw new MissingReplyBodyError(row.path);
     return reply.data;
   }
@@ -112,18 +153,19 @@ class ApiInterfaceCore {
         url: row.path,
         headers: {},
         extra: {},
-        baseURL: this._combineBaseUrls(this._http.defaults.baseURL ?? '', this.baseUrl),
       },
       'model',
     );
-    const reply = await this._http.request<unknown>(config);
+    const http = await this._http();
+    config.baseURL = this._combineBaseUrls(http.defaults.baseURL ?? '', this.baseUrl);
+    const reply = await http.request<unknown>(config);
     if (reply.data === undefined || reply.data === null || reply.data === '') throw new MissingReplyBodyError(row.path);
     if (!isJsonObject(reply.data)) throw new ContentReplyError(row.path);
     return row.read(reply.data);
   }
 }
 
-function generate(): new (http: AxiosInstance, baseUrl: string) => ApiInterfaceCore & EndpointMethods {
+function generate(): new (http: HttpSource, baseUrl: string) => ApiInterfaceCore & EndpointMethods {
   class Generated extends ApiInterfaceCore {}
   for (const [name, row] of Object.entries(endpointTable) as Array<[string, EndpointRow]>) {
     const method =
@@ -136,7 +178,7 @@ function generate(): new (http: AxiosInstance, baseUrl: string) => ApiInterfaceC
           };
     Object.defineProperty(Generated.prototype, name, { value: method, writable: false, enumerable: false });
   }
-  return Generated as unknown as new (http: AxiosInstance, baseUrl: string) => ApiInterfaceCore & EndpointMethods;
+  return Generated as unknown as new (http: HttpSource, baseUrl: string) => ApiInterfaceCore & EndpointMethods;
 }
 
 export const _ApiInterface = generate();
@@ -153,8 +195,7 @@ function chooseBaseUrl({ useAemBaseUrl = false, useYoqBaseUrl = false }: ApiInte
 export function ApiInterface(options: ApiInterfaceOptions = {}): _ApiInterface {
   appEnv('ENV');
   const baseUrl = chooseBaseUrl(options);
-  const client = new ApiHttpClient()
-    .addHeaders({ isAuthenticated: options.isAuthenticated ?? false, useAemBaseUrl: options.useAemBaseUrl ?? false })
-    .addAuthInterceptors();
-  return new _ApiInterface(client.http, baseUrl);
+  // The token and SMS id of this moment, whenever the client arrives.
+  const headers = commonHeaders({ isAuthenticated: options.isAuthenticated ?? false, useAemBaseUrl: options.useAemBaseUrl ?? false });
+  return new _ApiInterface(async () => new (await loadHttpClient()).ApiHttpClient().withHeaders(headers).addAuthInterceptors().http, baseUrl);
 }

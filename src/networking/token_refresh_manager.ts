@@ -5,29 +5,14 @@ import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
 import { isWellFormedToken, Session } from '../helper/session';
 import { withBearer } from './request_marks';
+import { currentTokenRefresher, type RefreshOutcome } from './token_refresher';
 
 /** What the queue needs of the client that refused a request: the transport to send it again. */
 export interface RequestSender {
   readonly http: AxiosInstance;
 }
 
-/**
- * What a refresh gave: a new token, a refusal by the server (the session is over), or no
- * readable answer at all (a dead network: the session may still be good, the caller retries).
- */
-export type RefreshOutcome = { kind: 'granted'; result: string; accessToken?: unknown } | { kind: 'refused' } | { kind: 'unreachable' };
-
-/**
- * Asks for a new access token in exchange for the refused one.
- * The sign-in repository's refresh, filled in at start-up (networking sits below it).
- */
-export type TokenRefresher = (token: string) => Promise<RefreshOutcome>;
-
-let tokenRefresher: TokenRefresher | null = null;
-
-export function setTokenRefresher(refresher: TokenRefresher | null): void {
-  tokenRefresher = refresher;
-}
+export { setTokenRefresher, type RefreshOutcome, type TokenRefresher } from './token_refresher';
 
 const FALLBACK_LIFETIME_MS = 3600 * 1000;
 /** Refresh attempts without a success after which no refresh is tried for the rest of the run. */
@@ -91,6 +76,7 @@ class TokenRefreshManagerImpl {
     this.attempts += 1;
     let token: string;
     try {
+      const tokenRefresher = currentTokenRefresher();
       const outcome: RefreshOutcome = tokenRefresher ? await tokenRefresher(Preferences.getUserAccessToken()) : { kind: 'unreachable' };
       // A token that could not travel as a header value is no token.
       const granted = outcome.kind === 'granted' && isWellFormedToken(outcome.result) ? outcome : null;

@@ -14,7 +14,7 @@ import { VerifyOtpResponse } from '../models/vexa_tv_models/auth/verify_otp_resp
 import { LoginYoqResponse } from '../models/yoq_models/auth/login_yoq_response';
 import { VerifyOtpYoqResponse } from '../models/yoq_models/auth/verify_otp_yoq_response';
 import { ApiInterface } from '../networking/api_interface';
-import type { RefreshOutcome } from '../networking/token_refresh_manager';
+import type { RefreshOutcome } from '../networking/token_refresher';
 import { BaseRepository, replyOrNull, replyOrThrow, valueOrThrow } from './base_repository';
 
 const YOQ = { useYoqBaseUrl: true };

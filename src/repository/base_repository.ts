@@ -9,15 +9,13 @@
 // Adapters: `replyOrThrow` (the sign-in road: a transfer failure reads like a reply, anything
 // else reaches the caller), `replyOrNull` (the same, anything else gives nothing), `valueOrNull`
 // (any failure gives nothing), `valueOrThrow` (the content road: a failure rejects with its message).
-import { isAxiosError } from 'axios';
 import { debugLog } from '../platform/debug_log';
 import { Preferences } from '../helper/preferences';
 import { decryptData, encryptData, type RequestMap } from '../helper/encryption_helper';
 import type { BaseResponseFields } from '../models/base/base_response';
 import { errorEnvelope } from '../models/base/error_envelope';
 import { parseJsonObject, ReplyFormatError, type JsonObject } from '../models/base/json_readers';
-import { ApiInterface, type ApiInterfaceOptions, type _ApiInterface } from '../networking/api_interface';
-import { NetworkException } from '../networking/network_exception';
+import { ApiInterface, transferFailureOf, type ApiInterfaceOptions, type _ApiInterface } from '../networking/api_interface';
 
 export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred';
 
@@ -71,11 +69,6 @@ export function bearerHeader(): string {
   return `Bearer ${Preferences.getUserAccessToken()}`;
 }
 
-function pathOf(err: unknown): string {
-  if (isAxiosError(err)) return err.config?.url ?? 'unknown path';
-  return 'unknown path';
-}
-
 function failure<T>(kind: CallFailureKind, message: string, error: unknown, readEnvelope?: () => T): CallFailure<T> {
   return readEnvelope ? { ok: false, kind, message, error, readEnvelope } : { ok: false, kind, message, error };
 }
@@ -108,9 +101,13 @@ export class BaseRepository {
   async gatewayCall<T>(call: GatewayCall<T>): Promise<CallResult<T>> {
     try {
       const sealing = (call.encrypt ?? encryptData)(call.request);
-      // The client is made while the request is being sealed; a failure to make it counts only
-      // once the sealing has succeeded, as if it were made after.
-      const client = attempt(() => ApiInterface(call.client ?? {}));
+      // The client and its transport are made while the request is being sealed; a failure to
+      // make them counts only once the sealing has succeeded, as if they were made after.
+      const client = attempt(() => {
+        const api = ApiInterface(call.client ?? {});
+        api._http().catch(() => undefined);
+        return api;
+      });
       const text = await sealing;
       const sent = await this.transfer(() => call.send(client(), text));
       if ('transferMessage' in sent) {
@@ -133,10 +130,10 @@ export class BaseRepository {
     try {
       model = await call();
     } catch (err) {
-      if (isAxiosError(err)) {
-        const message = NetworkException.fromTransferError(err).errorMsg ?? '';
-        debugLog(`content call to ${pathOf(err)} failed: ${message}`);
-        return failure('transfer', message, err);
+      const transfer = await transferFailureOf(err);
+      if (transfer) {
+        debugLog(`content call to ${transfer.path} failed: ${transfer.message}`);
+        return failure('transfer', transfer.message, err);
       }
       debugLog(`content call failed: ${err instanceof Error ? err.name : 'unknown failure'}`);
       return failure('unexpected', UNEXPECTED_ERROR_TEXT, err);
@@ -168,14 +165,13 @@ export class BaseRepository {
     try {
       return { text: (await call()) ?? null };
     } catch (err) {
-      if (!isAxiosError(err)) {
+      const transfer = await transferFailureOf(err);
+      if (!transfer) {
         debugLog(`gateway call failed before a transfer: ${err instanceof Error ? err.name : 'unknown failure'}`);
         throw new RequestFailedError(UNEXPECTED_ERROR_TEXT);
       }
-      const message = NetworkException.fromTransferError(err).errorMsg ?? '';
-      debugLog(`gateway call to ${pathOf(err)} failed: ${message}`);
-      const status = err.response?.status;
-      return status === undefined ? { transferMessage: message } : { transferMessage: message, status };
+      debugLog(`gateway call to ${transfer.path} failed: ${transfer.message}`);
+      return transfer.status === undefined ? { transferMessage: transfer.message } : { transferMessage: transfer.message, status: transfer.status };
     }
   }
 }

@@ -27,6 +27,12 @@ export { NavigationResult } from '../helper/navigation_decision';
 export const SPLASH_COLORED_LOGO = 'assets/splash_icon_colored.png';
 export const SPLASH_WHITE_LOGO = 'assets/splash_icon_white.png';
 export const SPLASH_LOADING_ANIMATION = 'assets/lottie/splash_loading.json';
+/**
+ * How long the splash is on show before its loading animation's player is fetched. A start
+ * decided sooner would draw the animation briefly if at all (the player and the animation's
+ * file take a good part of that to arrive), so its code does not compete with the first screen's.
+ */
+export const SPLASH_ANIMATION_AFTER_MS = 600;
 
 function hasFragmentParameter(link: string): boolean {
   try {
@@ -243,7 +249,7 @@ function Logo({ path }: { path: string }) {
 }
 
 function _buildNewLoadingIndicator() {
-  return <LoopingLottie path={SPLASH_LOADING_ANIMATION} width={200} height={200} testId="splash-loading" />;
+  return <LoopingLottie path={SPLASH_LOADING_ANIMATION} width={200} height={200} testId="splash-loading" playerAfterMs={SPLASH_ANIMATION_AFTER_MS} />;
 }
 
 function _buildRetryButton(onRetry: () => void) {

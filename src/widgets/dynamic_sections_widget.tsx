@@ -56,7 +56,7 @@ export function onTileTap(tile: RailItem): void {
 }
 
 function _buildSectionTitle(text: string) {
-  return <h3 style={{ margin: 0, padding: '0 4.4%', fontSize: 16, fontWeight: 600, color: AppColors.white }}>{text}</h3>;
+  return <h2 style={{ margin: 0, padding: '0 4.4%', fontSize: 16, fontWeight: 600, color: AppColors.white }}>{text}</h2>;
 }
 
 function _buildHorizontalList(tiles: readonly RailItem[], W: number, testId: string, isLatestMovies = false) {

@@ -20,7 +20,7 @@ export function GetANewConnectionCardGuestUser({ card }: { card: UpgradeBoxCard 
   return (
     <section data-testid="new-connection-card" style={{ margin: '16px 16px 0', padding: 16, borderRadius: 16, background: AppColors.white, border: `1px solid ${Tones.greyf0}`, boxShadow: `0 2px 10px ${Tones.black8}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.dark }}>{NEW_CONNECTION_TITLE}</h3>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.dark }}>{NEW_CONNECTION_TITLE}</h2>
         <img src={assetUrl('assets/icons/star_image_home.png')} alt="" width={48} height={48} />
       </div>
       <p style={{ margin: '4px 0 0', fontSize: 13, color: Tones.grey6b, lineHeight: '18px' }}>

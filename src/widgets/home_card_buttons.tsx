@@ -74,7 +74,7 @@ export function HomeCardButtons({ buttons, onTap, testId }: { buttons: readonly 
 export function HomeCardHeading({ title, picture, oneLine }: { title: string; picture: ReactNode; oneLine: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-      <h3
+      <h2
         style={{
           margin: 0,
           fontSize: 16,
@@ -85,7 +85,7 @@ export function HomeCardHeading({ title, picture, oneLine }: { title: string; pi
         }}
       >
         {title}
-      </h3>
+      </h2>
       <div style={{ flex: 'none' }}>{picture}</div>
     </div>
   );

@@ -83,7 +83,7 @@ export function LiveChannelsWidget({ card, scrollTargetKey }: { card: LiveTvCard
       style={{ marginTop: 16, padding: '18px 0 20px', backgroundImage: `url("${assetUrl('assets/icons/background_image_live_tovira.png')}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
-        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.white }}>{card?.title ?? ''}</h3>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.white }}>{card?.title ?? ''}</h2>
         {ImageNetwork.build(contentBaseUrl + (card?.liveIcon ?? ''), { height: 24, fit: 'contain', errorWidget: <ErrorIcon size={22} color={KitColors.accent} />, placeholder: <span /> })}
       </div>
       <div role="tablist" style={{ height: 40, marginTop: 14, display: 'flex', gap: 10, overflowX: 'auto', touchAction: 'pan-x', padding: '0 16px', scrollbarWidth: 'none' }}>

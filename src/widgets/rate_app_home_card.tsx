@@ -61,7 +61,7 @@ export function RateAppHomeCard({ card }: { card: MultiTvCard | null }) {
           textAlign: 'center',
         }}
       >
-        <h3 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.dark }}>{card?.title ?? ''}</h3>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: AppColors.dark }}>{card?.title ?? ''}</h2>
         <p style={{ margin: 0, fontSize: 13, color: Tones.grey5f }}>{card?.description ?? ''}</p>
         <HomeCardCta onClick={onRateApp} size={{ width: 160, height: 50, fontSize: 15 }}>
           <img src={assetUrl('assets/icons/star_home_image.png')} alt="" width={20} height={20} />

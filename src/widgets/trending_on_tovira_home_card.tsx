@@ -109,7 +109,7 @@ export function TrendingOnToviraHomeCard({ card, scrollTargetKey }: { card: Tovi
         </HomeCardCta>
       </div>
       <div style={{ height: 0.028 * H }} />
-      <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{trending?.title ?? ''}</h3>
+      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{trending?.title ?? ''}</h2>
       <div style={{ height: 0.025 * H }} />
       <div data-testid="tovira-posters" role="region" aria-label={trending?.title || 'Trending on Tovira'} tabIndex={0} style={{ height: 141, display: 'flex', gap: 12, overflowX: 'auto', touchAction: 'pan-x', scrollbarWidth: 'none' }}>
         {(trending?.trendingList ?? []).map((e, i) => (
@@ -117,7 +117,7 @@ export function TrendingOnToviraHomeCard({ card, scrollTargetKey }: { card: Tovi
         ))}
       </div>
       <div style={{ height: 0.0421 * H }} />
-      <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{ott?.title ?? ''}</h3>
+      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{ott?.title ?? ''}</h2>
       <div style={{ height: 0.025 * H }} />
       <div data-testid="tovira-apps" role="region" aria-label={ott?.title || 'Streaming apps'} tabIndex={0} style={{ height: 66, display: 'flex', alignItems: 'center', gap: 16, overflowX: 'auto', touchAction: 'pan-x', padding: '0 4px', scrollbarWidth: 'none' }}>
         {(ott?.ottchannelsList ?? []).map((e, i) => (

@@ -28,7 +28,7 @@ import {
   type SelectedPack,
 } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
 import type { DpoZoneWiseCweb } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
-import { eligibilityMessage, type EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
+import type { EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
 import { ChannelRepository } from '../../repository/channel_finder_repository';
 import { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
@@ -52,6 +52,7 @@ import {
   isAllInOneCategory,
 } from './catalogue_rows';
 import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
+import { announcePackOrder, orderFigures, runBareBoxCheck } from './pack_order_steps';
 import { planMatchOutcome, PlanMatchTexts, splitFlexiApps } from './pack_lookups';
 import { detailEntriesOf, type DetailsViewList, type DetailViewManageMyPackResponseModel } from '../../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
 import { hybridAppsOf, type HybridData, type HybridOTTAPPDetailsResponse } from '../../models/vexa_tv_models/manage_my_pack/hybrid_ott_app_details_response';
@@ -523,19 +524,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     msgTypeCategory: MessageCategory,
     totalAmount: number,
   ): Promise<void> {
-    this.eligibilityResponse = null;
-    this.isLoading = true;
-    this.notifyListeners();
-    let reply: EligibilityForPackModels | null = null;
-    try {
-      reply = await this.exploreAllPackRepo.eligibilityForPackChangeForBareBoxOffer(packages, msgTypeCategory, totalAmount);
-    } finally {
-      this.eligibilityResponse = reply;
-      this.isLoading = false;
-    }
-    const message = eligibilityMessage(reply);
-    if (msgTypeCategory === 'C' && message !== '') this.cartWarningMessage = message;
-    this.notifyListeners();
+    await runBareBoxCheck(this, packages, msgTypeCategory, totalAmount, (message) => (this.cartWarningMessage = message));
   }
 
   /**
@@ -709,10 +698,8 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     const startedAt = Date.now();
     this.submitOrderResponse = null;
     this.isLoading = true;
-    const first = this.cartPricingResponse?.data?.[0];
-    const ncf = first?.ncf;
-    const optimizedPrice = first?.totalOptimizedPackgesPriceWithTax;
-    if (!first || typeof ncf !== 'number' || typeof optimizedPrice !== 'number') {
+    const figures = orderFigures(this.cartPricingResponse);
+    if (figures === null) {
       this.isLoading = false;
       this.notifyListeners();
       if (isMounted(context)) packCartSheets.toast(PackCartTexts.noCartData);
@@ -725,8 +712,8 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
         this.cartSchemeId,
         this.eligibilityPackages,
         this.ipAddress,
-        ncf,
-        optimizedPrice,
+        figures.ncf,
+        figures.optimizedPrice,
         totalPackageAmount,
       );
     } finally {
@@ -737,16 +724,9 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     }
     if (generation !== this.orderGeneration) return;
     const seconds = truncToInt((Date.now() - startedAt) / 1000);
-    const order = placedOrder(reply);
-    if (order !== null) {
-      CleverTapHelper.trackEvent(PACK_CHANGE_TIME_EVENT, { status: 'success', responseInSeconds: seconds });
-      // An order without an id (one that waits for approval) shows no number rather than "null".
-      if (isMounted(context)) packCartPages.openOrderConfirmed(order, order.updateID === null ? '' : String(order.updateID));
-    } else {
-      CleverTapHelper.trackEvent(PACK_CHANGE_TIME_EVENT, { status: 'failure', responseInSeconds: seconds });
-      const description = reply?.responseDescription ?? '';
-      if (isMounted(context)) packCartSheets.orderError(description === '' ? PackCartTexts.orderFailed : description);
-    }
+    const status = placedOrder(reply) !== null ? 'success' : 'failure';
+    CleverTapHelper.trackEvent(PACK_CHANGE_TIME_EVENT, { status, responseInSeconds: seconds });
+    announcePackOrder(context, reply);
     this.notifyListeners();
   }
 

@@ -19,15 +19,16 @@ import {
 } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
 import type { DetailsViewList } from '../../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
 import type { DpoData, DpoZoneWiseCweb } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
-import { eligibilityMessage, type EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
+import type { EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { topChannelsOf, type Channels, type HighestChannelsByGenreResponseModel } from '../../models/vexa_tv_models/manage_my_pack/highestChannelsByGenreResponseModel';
-import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
+import type { SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
 import { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import type { MessageCategory } from '../../repository/pack_cart_requests';
 import { RecommendedNewPackRepo } from '../../repository/recommended_new_pack_repo';
 import { dpoLine, groupLine } from './catalogue_rows';
 import type { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
-import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
+import { packCartSheets, PackCartTexts } from './pack_cart_pages';
+import { announcePackOrder, orderFigures, runBareBoxCheck } from './pack_order_steps';
 import { recommendationPages } from './recommendation_pages';
 
 export { recommendationPages, setRecommendationPages, type SummaryArgs } from './recommendation_pages';
@@ -329,28 +330,14 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     category: MessageCategory,
     totalAmount: number,
   ): Promise<void> {
-    this.eligibilityResponse = null;
-    this.isLoading = true;
-    this.notifyListeners();
-    let reply: EligibilityForPackModels | null = null;
-    try {
-      reply = await this.exploreAllPackRepo.eligibilityForPackChangeForBareBoxOffer(lines, category, totalAmount);
-    } finally {
-      this.eligibilityResponse = reply;
-      this.isLoading = false;
-    }
-    const message = eligibilityMessage(reply);
-    if (category === 'C' && message !== '') this.warningMessage = message;
-    this.notifyListeners();
+    await runBareBoxCheck(this, lines, category, totalAmount, (message) => (this.warningMessage = message));
   }
 
   /** Orders the priced pack; `totalPackageAmount` is what the summary shows for its groups. */
   async submitBroadcasterOptimizedPackCweb(context: ViewContext | undefined, totalPackageAmount: number): Promise<void> {
     this.submitResponse = null;
-    const first = this.cartResponse?.data?.[0];
-    const ncf = first?.ncf;
-    const optimizedPrice = first?.totalOptimizedPackgesPriceWithTax;
-    if (!first || typeof ncf !== 'number' || typeof optimizedPrice !== 'number') {
+    const figures = orderFigures(this.cartResponse);
+    if (figures === null) {
       if (isMounted(context)) packCartSheets.orderError(PackCartTexts.orderFailed);
       return;
     }
@@ -358,19 +345,12 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
     try {
-      reply = await this.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(this.dpoId, this.eligibilityPackages, this.ipAddress, ncf, optimizedPrice, totalPackageAmount);
+      reply = await this.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(this.dpoId, this.eligibilityPackages, this.ipAddress, figures.ncf, figures.optimizedPrice, totalPackageAmount);
     } finally {
       this.submitResponse = reply;
       this.isLoading = false;
     }
-    const order = placedOrder(reply);
-    if (order !== null) {
-      // An order without an id (one that waits for approval) shows no number rather than "null".
-      if (isMounted(context)) packCartPages.openOrderConfirmed(order, order.updateID === null ? '' : String(order.updateID));
-    } else {
-      const description = reply?.responseDescription ?? '';
-      if (isMounted(context)) packCartSheets.orderError(description === '' ? PackCartTexts.orderFailed : description);
-    }
+    announcePackOrder(context, reply);
     this.notifyListeners();
   }
 }

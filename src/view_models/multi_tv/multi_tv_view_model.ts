@@ -71,6 +71,22 @@ export class MultiTvViewModel extends ChangeNotifier {
     void showErrorBottomSheet({ title, message, buttonText, onPressed });
   }
 
+  /**
+   * A step under way: the listeners hear of its start and its end, and a thrown failure is
+   * logged with `what` and answered with `failed` (its own sheets are the step's to show).
+   */
+  private async guarded<T>(what: string, failed: T, run: () => Promise<T>): Promise<T> {
+    try {
+      this.notifyListeners();
+      return await run();
+    } catch (e) {
+      debugLog(`multi-TV ${what}: ${describeError(e)}`);
+      return failed;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
   async getMuliTvConnectionImages(context: ViewContext): Promise<void> {
     try {
       const reply = await this.repository.getMuliTvConnectionImages();
@@ -107,8 +123,7 @@ export class MultiTvViewModel extends ChangeNotifier {
   }
 
   private async subscriberCheck(context: MultiTvContext, mobile: string, brand: MultiTvBrand): Promise<void> {
-    try {
-      this.notifyListeners();
+    return this.guarded('check stopped', undefined, async () => {
       const full = brand === 'VEXA' ? await this.repository.getSubscriberInfoForMultiTvConnection(mobile) : await this.repository.getSubscriberInfoYoqForMultiTvConnection(mobile);
       // The check answers with a subscriber record: only its verdict is kept.
       const reply: Code | null = full ? { responseCode: full.responseCode, responseDescription: full.responseDescription } : null;
@@ -124,11 +139,7 @@ export class MultiTvViewModel extends ChangeNotifier {
       // No reply, or one the check does not know: the user is told, not left waiting.
       const words = reply && reply.responseCode !== 200 ? reply.responseDescription : null;
       this.sheet(context, '', words ?? MultiTvTexts.checkUnexpected, 'Understood');
-    } catch (e) {
-      debugLog(`multi-TV check stopped: ${describeError(e)}`);
-    } finally {
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Completes with true when the code was sent. */
@@ -183,8 +194,7 @@ export class MultiTvViewModel extends ChangeNotifier {
 
   /** Completes with true when the server accepted the code (the lead is then submitted). */
   async validateOtpForMultiTv(context: MultiTvContext, mobile: string, otp: string): Promise<boolean> {
-    try {
-      this.notifyListeners();
+    return this.guarded('code check stopped', false, async () => {
       const reply = await this.repository.validateOtpForMultiTv(mobile, otp);
       if (reply?.responseCode === 200 && reply.data?.resultDesc === 'Success') {
         await this.submitUserDetailsForMultiTv(context, mobile);
@@ -193,18 +203,12 @@ export class MultiTvViewModel extends ChangeNotifier {
       const message = reply?.responseCode === -100 ? (reply.responseDescription ?? MultiTvTexts.tooManyAttempts) : (reply?.responseDescription ?? MultiTvTexts.errorInApi);
       this.sheet(context, '', message, 'Understood', () => context.pushHome());
       return false;
-    } catch (e) {
-      debugLog(`multi-TV code check stopped: ${describeError(e)}`);
-      return false;
-    } finally {
-      this.notifyListeners();
-    }
+    });
   }
 
   /** As the main brand's, but "Understood" leaves the user on the OTP screen. */
   async validateOtpForYoqMultiTv(context: MultiTvContext, mobile: string, otp: string): Promise<boolean> {
-    try {
-      this.notifyListeners();
+    return this.guarded('code check stopped', false, async () => {
       const reply = await this.repository.validateOtpForYoqMultiTv(mobile, otp);
       if (reply?.responseCode === 200 && reply.data?.errDesc === 'Success') {
         await this.submitUserDetailsForYoqMultiTvViewModel(context, mobile);
@@ -212,12 +216,7 @@ export class MultiTvViewModel extends ChangeNotifier {
       }
       this.sheet(context, '', reply?.responseDescription ?? MultiTvTexts.errorInApi, 'Understood');
       return false;
-    } catch (e) {
-      debugLog(`multi-TV code check stopped: ${describeError(e)}`);
-      return false;
-    } finally {
-      this.notifyListeners();
-    }
+    });
   }
 
   submitUserDetailsForMultiTv(context: MultiTvContext, mobile: string): Promise<void> {
@@ -230,8 +229,7 @@ export class MultiTvViewModel extends ChangeNotifier {
 
   /** The main brand's refusal leads home and may show the server's -100 words; the second brand's does neither. */
   private async submitLead(context: MultiTvContext, mobile: string, brand: MultiTvBrand): Promise<void> {
-    try {
-      this.notifyListeners();
+    return this.guarded('lead not submitted', undefined, async () => {
       const reply = brand === 'VEXA' ? await this.repository.submitUserDetailsForMultiTv(mobile) : await this.repository.submitUserDetailsMultiTvForYoqRepo(mobile);
       if (reply?.responseCode === 200 && reply.data !== null && reply.data !== undefined) {
         this.succeeded(context, brand === 'YOQ');
@@ -243,11 +241,7 @@ export class MultiTvViewModel extends ChangeNotifier {
       }
       const message = reply?.responseCode === -100 ? (reply.responseDescription ?? MultiTvTexts.unknownError) : MultiTvTexts.errorInApi;
       this.sheet(context, '', message, 'Understood', () => context.pushHome());
-    } catch (e) {
-      debugLog(`multi-TV lead not submitted: ${describeError(e)}`);
-    } finally {
-      this.notifyListeners();
-    }
+    });
   }
 
   /** The success sheet, and home in its place 5 s later while the booking's screen is still there. */

@@ -350,7 +350,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   );
   useNotifier(state);
   const { width: W, height: screenH } = useScreenSize();
-  const body = useRef<HTMLDivElement | null>(null);
+  const body = useRef<HTMLElement | null>(null);
   const { height: bodyH } = useBoxSize(body);
 
   useLayoutEffect(() => {
@@ -513,7 +513,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
       onClick={() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined)}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.white, overflow: 'hidden' }}
     >
-      <div ref={body} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <main ref={body} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {header}
         <DraggableSheet
           controller={state.sheetController}
@@ -527,7 +527,7 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
         </DraggableSheet>
         {!state.contentPending && <FloatingOfferButton state={state} />}
         <SnackBarHost />
-      </div>
+      </main>
       <CustomBottomNavigationBar pageIndex={0} />
     </div>
   );

@@ -152,7 +152,7 @@ function _buildProfileSection(loggedIn: boolean, nav: () => NavigatorState | nul
 }
 
 function _buildSectionTitle(text: string) {
-  return <h3 style={{ margin: 0, fontSize: 12, fontWeight: 500, letterSpacing: 1, color: GREY }}>{text}</h3>;
+  return <h2 style={{ margin: 0, fontSize: 12, fontWeight: 500, letterSpacing: 1, color: GREY }}>{text}</h2>;
 }
 
 function _buildMenuOption(key: string, icon: string, text: string, onTap: () => void) {
@@ -251,11 +251,11 @@ export function MenuScreen(): ReactNode {
     <div data-testid="menu-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       {_buildProfileSection(loggedIn, nav)}
       <div style={{ height: 20, flex: 'none' }} />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {_buildSupportAndMoreSections(loggedIn, run, askLogOut)}
         <div style={{ height: 40, flex: 'none' }} />
         {_buildVersionInfo(version)}
-      </div>
+      </main>
       <CustomBottomNavigationBar pageIndex={menuPageIndex(theme.journeyType)} />
     </div>
   );

@@ -194,9 +194,9 @@ export function NotificationPage() {
     <div data-testid="notification-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Tones.greyf5 }}>
       <HomeBackHeader title="Notifications" height={60} arrowHeight={36} backTestId="notification-back" nav={nav} />
       {items.length === 0 ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: Tones.grey61 }}>No notifications</div>
+        <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: Tones.grey61 }}>No notifications</main>
       ) : (
-        <div data-testid="notification-list" style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <main data-testid="notification-list" style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
           {groups.map((g) => (
             <section key={g.name} data-testid="notification-group" data-group={g.name} style={{ marginBottom: 20 }}>
               <h2 style={{ margin: '0 0 12px', fontSize: 13, fontWeight: 600, color: Tones.grey61 }}>{g.name}</h2>
@@ -207,7 +207,7 @@ export function NotificationPage() {
               </div>
             </section>
           ))}
-        </div>
+        </main>
       )}
     </div>
   );

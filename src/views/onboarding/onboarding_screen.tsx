@@ -99,7 +99,7 @@ export function OnBoardingScreen() {
 
   return (
     <div data-testid="onboarding-screen" style={pageStyle}>
-      <div ref={emblaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <main ref={emblaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pages.map((entry, i) => (
             <div key={i} data-testid="onboarding-page" style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
@@ -107,7 +107,7 @@ export function OnBoardingScreen() {
             </div>
           ))}
         </div>
-      </div>
+      </main>
 
       <header style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '0 12px' }}>
         <button type="button" onClick={openLogin} style={{ ...textButtonStyle, color: AppColors.white }}>

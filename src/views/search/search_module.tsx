@@ -123,50 +123,52 @@ export function SearchModule({ source }: SearchModuleProps) {
   return (
     <div data-testid="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <HomeBackHeader title="Search" height={56} arrowHeight={32} backTestId="search-back" nav={nav} />
-      <div style={{ padding: '16px 16px 0', flex: 'none' }}>
-        <div style={{ display: 'flex', alignItems: 'center', border: `2px solid ${accent}`, borderRadius: 8, padding: '0 8px 0 12px', height: 48 }}>
-          <input
-            data-testid="search-field"
-            type="text"
-            placeholder="Search"
-            aria-label="Search"
-            value={text}
-            onChange={(e) => controller.fieldChanged(e.target.value)}
-            style={{ flex: 1, border: 'none', outline: 'none', fontFamily: 'inherit', fontSize: 16, color: INK, background: 'transparent', minWidth: 0 }}
-          />
-          {text !== '' ? (
-            <button type="button" aria-label="clear" data-testid="search-clear" onClick={() => controller.fieldChanged('')} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
-              <CloseIcon size={22} color={INK} />
-            </button>
-          ) : (
-            <button type="button" aria-label="voice search" data-testid="search-mic" onClick={() => void controller.micTapped()} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
-              <MicIcon size={22} color={INK} filled />
-            </button>
-          )}
-        </div>
-      </div>
-      <div style={{ height: 0.02 * H, flex: 'none' }} />
-      <h2 data-testid="search-heading" style={{ margin: 0, padding: '0 16px', minHeight: 16, fontSize: 12, fontWeight: 600, letterSpacing: 1, color: Tones.grey75, flex: 'none' }}>
-        {heading}
-      </h2>
-      <div style={{ height: 0.02 * H, flex: 'none' }} />
-      {results.length === 0 ? (
-        <NoResult />
-      ) : (
-        <ul data-testid="search-results" style={{ margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}>
-          {results.map((title) => (
-            <SearchTile
-              key={title}
-              title={title}
-              accent={accent}
-              onTap={() => {
-                const n = nav();
-                if (n) onSearchResultTap(title, query, source, n);
-              }}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ padding: '16px 16px 0', flex: 'none' }}>
+          <div style={{ display: 'flex', alignItems: 'center', border: `2px solid ${accent}`, borderRadius: 8, padding: '0 8px 0 12px', height: 48 }}>
+            <input
+              data-testid="search-field"
+              type="text"
+              placeholder="Search"
+              aria-label="Search"
+              value={text}
+              onChange={(e) => controller.fieldChanged(e.target.value)}
+              style={{ flex: 1, border: 'none', outline: 'none', fontFamily: 'inherit', fontSize: 16, color: INK, background: 'transparent', minWidth: 0 }}
             />
-          ))}
-        </ul>
-      )}
+            {text !== '' ? (
+              <button type="button" aria-label="clear" data-testid="search-clear" onClick={() => controller.fieldChanged('')} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
+                <CloseIcon size={22} color={INK} />
+              </button>
+            ) : (
+              <button type="button" aria-label="voice search" data-testid="search-mic" onClick={() => void controller.micTapped()} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
+                <MicIcon size={22} color={INK} filled />
+              </button>
+            )}
+          </div>
+        </div>
+        <div style={{ height: 0.02 * H, flex: 'none' }} />
+        <h2 data-testid="search-heading" style={{ margin: 0, padding: '0 16px', minHeight: 16, fontSize: 12, fontWeight: 600, letterSpacing: 1, color: Tones.grey75, flex: 'none' }}>
+          {heading}
+        </h2>
+        <div style={{ height: 0.02 * H, flex: 'none' }} />
+        {results.length === 0 ? (
+          <NoResult />
+        ) : (
+          <ul data-testid="search-results" style={{ margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}>
+            {results.map((title) => (
+              <SearchTile
+                key={title}
+                title={title}
+                accent={accent}
+                onTap={() => {
+                  const n = nav();
+                  if (n) onSearchResultTap(title, query, source, n);
+                }}
+              />
+            ))}
+          </ul>
+        )}
+      </main>
     </div>
   );
 }
