@@ -148,7 +148,7 @@ test('two combo packs compared side by side, with and without their shared chann
   await second.getByRole('switch', { name: 'Exclude Common Channels' }).click();
   const apart = await counts();
   // Leaving out what both share never adds a channel, and takes the same number from each side.
-  const n = (t: string | null) => Number((t ?? '').split(' ')[0]);
+  const n = (t: string | null | undefined) => Number((t ?? '').split(' ')[0]);
   expect(n(apart[0])).toBeLessThanOrEqual(n(all[0]));
   expect(n(all[0]) - n(apart[0])).toBe(n(all[1]) - n(apart[1]));
   await shot(page, 'explore-tabs-compare-exclude');
