@@ -1,6 +1,6 @@
 // The pack catalogue's tabs as a subscriber meets them: the tour on the first visit only, every
 // tab at 390x844, a streaming app chosen with its plan, the flexi and freedom packs to the cart,
-// and the selected-packs sheet following a deselected line.
+// the selected-packs sheet following a deselected line, and two combo packs compared.
 import { expect, test, type Page } from '@playwright/test';
 import { ASHA, control, openHome, received, shot, signedIn, storedPreference } from './home_support';
 
@@ -118,4 +118,47 @@ test('a streaming add-on chosen with its apps and plan; the flexi and freedom pa
   await screen.getByTestId('view-pack-details').click();
   await expect(sheet.getByTestId('selected-packs-total')).not.toHaveText(before ?? '');
   await expect(sheet.getByTestId('selected-pack-block').filter({ hasText: 'Single Channels' })).toContainText('2 Channels');
+});
+
+test('two combo packs compared side by side, with and without their shared channels', async ({ page }) => {
+  const screen = await openCatalogue(page);
+  await screen.getByTestId('rail-vexa_tv_combo').click();
+  const cards = screen.getByTestId('combo-card');
+  const titleOf = async (i: number) => ((await cards.nth(i).locator('div').first().textContent()) ?? '').replace(/₹.*$/, '');
+  const [firstName, secondName] = [await titleOf(0), await titleOf(1)];
+  await cards.nth(0).getByTestId('card-compare').click();
+  await cards.nth(1).getByTestId('card-compare').click();
+  const first = page.getByTestId('compare-first-sheet');
+  await expect(first.getByTestId('compare-pack-box')).toHaveCount(2);
+  await expect(first.getByTestId('compare-pack-box').nth(0)).toContainText(firstName);
+  await expect(first.getByTestId('compare-pack-box').nth(1)).toContainText(secondName);
+  await shot(page, 'explore-tabs-compare-first');
+  await first.getByRole('button', { name: 'View Comparison' }).click();
+  const second = page.getByTestId('compare-second-sheet');
+  await expect(second.getByTestId('compare-category').first()).toBeVisible();
+  await expect(second.getByTestId('compare-summary-first')).toContainText(firstName);
+  const asked = (await received('/ChannelsByPackageIDCWEB')).slice(-2).map((r) => (r.body as { pacakgeIdList: string }).pacakgeIdList);
+  expect(asked).toHaveLength(2);
+  expect(asked[0]).not.toBe(asked[1]);
+  const row = second.getByTestId('compare-category').first();
+  await row.getByRole('button').click();
+  const counts = async () => [await row.getByTestId('compare-count-first').textContent(), await row.getByTestId('compare-count-second').textContent()];
+  const all = await counts();
+  await shot(page, 'explore-tabs-compare-second');
+  await second.getByRole('switch', { name: 'Exclude Common Channels' }).click();
+  const apart = await counts();
+  // Leaving out what both share never adds a channel, and takes the same number from each side.
+  const n = (t: string | null | undefined) => Number((t ?? '').split(' ')[0]);
+  expect(n(apart[0])).toBeLessThanOrEqual(n(all[0]));
+  expect(n(all[0]) - n(apart[0])).toBe(n(all[1]) - n(apart[1]));
+  await shot(page, 'explore-tabs-compare-exclude');
+  await second.getByRole('button', { name: 'close' }).click();
+  await expect(second).toHaveCount(0);
+  // The ticks stay; unticking one opens nothing, ticking it again opens the comparison again.
+  await expect(cards.nth(0).getByTestId('card-compare')).toHaveAttribute('aria-pressed', 'true');
+  await cards.nth(1).getByTestId('card-compare').click();
+  await expect(cards.nth(1).getByTestId('card-compare')).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByTestId('compare-first-sheet')).toHaveCount(0);
+  await cards.nth(1).getByTestId('card-compare').click();
+  await expect(first.getByTestId('compare-pack-box')).toHaveCount(2);
 });

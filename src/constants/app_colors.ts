@@ -99,6 +99,9 @@ export const CatalogueColors = {
   tooltipBox: cssColor(0xffe0e0e0),
   /** A service that a chosen one excludes: black at 10 %. */
   disabledFill: cssColor(0x1a000000),
+  /** The compare sheets: the boxes' light border and the grey panels at 20 %. */
+  lightBorder: cssColor(0x4dffffff),
+  grey20: cssColor(0x339e9e9e),
 } as const;
 
 /** The multi-TV booking and the box-service plan: dark panels, fields and warranty states. */

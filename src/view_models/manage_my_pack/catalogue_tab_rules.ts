@@ -67,3 +67,15 @@ export function valueSaverRoute(p: { isAlreadyOpted: number | null; packageCateg
   if (p.isAlreadyOpted === 0 && p.packageCategory === 'Flexi Hind') return 'flexiSheet';
   return 'toggle';
 }
+
+/**
+ * A tap on the compare box at `position`: a ticked box unticks (its pack leaves the list), an
+ * unticked one ticks (its pack joins, in ticking order). With `limit` boxes ticked, the others
+ * do nothing: the result is none.
+ */
+export function compareTap<P>(positions: readonly number[], packs: readonly P[], position: number, pack: P, limit: number | null): { positions: number[]; packs: P[] } | null {
+  const at = positions.indexOf(position);
+  if (at >= 0) return { positions: positions.filter((p) => p !== position), packs: packs.filter((p) => p !== pack) };
+  if (limit !== null && positions.length >= limit) return null;
+  return { positions: [...positions, position], packs: [...packs, pack] };
+}

@@ -65,7 +65,7 @@ describe('the catalogue loads against the sandbox', () => {
     }).toEqual({
       valueSaver: 4,
       allInOne: ['Hybrid', 'DPO FLEXI'],
-      combos: ['COMBO'],
+      combos: ['COMBO', 'COMBO'],
       bouquets: 32,
       addOns: 4,
       free: ['Free Regional Pack', 'Free News Pack', 'Free Devotional Pack'],

@@ -1,15 +1,75 @@
 // The combo packs tab: the zone's combos as cards; a select tap chooses one (dropping any other
-// base pack) or deselects it.
+// base pack) or deselects it. Ticking two compare boxes opens the compare sheets over those packs.
+import { useRef, useState } from 'react';
+import type { DetailViewManageMyPackResponseModel } from '../../../../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
 import type { DpoData } from '../../../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
+import { showModalBottomSheet, type NavigatorState } from '../../../../helper/navigation_helper';
+import type { ExploreAllPacksViewModel } from '../../../../view_models/manage_my_pack/explore_all_packs_view_model';
+import { CompareAllInOnePack } from '../../../../widgets/compare_all_in_one_pack';
+import { ComparePackSecondBottomSheet } from '../../../../widgets/compare_pack_second_bottom_sheet';
 import { useCatalogueTab } from '../catalogue_tab_support';
 import { allInOneWidget, HD_ICON, SD_ICON, selectIcon } from '../../../../widgets/pack_card';
 import { PackCardTab } from '../pack_card_tab';
-import { plainToggle } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
+import { compareTap, plainToggle } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
 
 export const COMBOS_HEADER = 'Explore curated ZuveVE Combos for a tailored entertainment experience.';
 
+interface CompareContext {
+  nav: NavigatorState | null;
+  context: { readonly mounted: boolean };
+  alive: () => boolean;
+  comparePacks: readonly DpoData[];
+  details: { firstPackDetails: DetailViewManageMyPackResponseModel | null; secondPackDetails: DetailViewManageMyPackResponseModel | null };
+}
+
+/** The two packs side by side; "View Comparison" closes this sheet and goes on to their line-ups. */
+function showCompareBottomSheet(c: CompareContext, viewModel: ExploreAllPacksViewModel): void {
+  let goOn = false;
+  void showModalBottomSheet({
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    navigator: c.nav,
+    builder: (route) => (
+      <CompareAllInOnePack
+        packs={c.comparePacks}
+        onViewComparison={() => {
+          goOn = true;
+          route.close();
+        }}
+        onClose={() => route.close()}
+      />
+    ),
+  }).then(() => {
+    if (goOn) void showCompareSecondBottomSheet(c, viewModel);
+  });
+}
+
+/** Both packs' channels, one call after the other, then their line-ups; resolves when that sheet closes. */
+async function showCompareSecondBottomSheet(c: CompareContext, viewModel: ExploreAllPacksViewModel): Promise<void> {
+  const [first, second] = c.comparePacks;
+  if (first === undefined || second === undefined) return;
+  c.details.firstPackDetails = await viewModel.viewDetails(c.context, String(first.packageID), String(first.schemeID));
+  c.details.secondPackDetails = await viewModel.viewDetails(c.context, String(second.packageID), String(second.schemeID));
+  if (!c.alive()) return;
+  const { firstPackDetails, secondPackDetails } = c.details;
+  await showModalBottomSheet({
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    navigator: c.nav,
+    builder: (route) => <ComparePackSecondBottomSheet comparePacks={[first, second]} firstPackDetails={firstPackDetails} secondPackDetails={secondPackDetails} onClose={() => route.close()} />,
+  });
+}
+
 export function ZuveVeCombos() {
-  const { vm, redraw, openFilter, openDetails } = useCatalogueTab();
+  const { vm, nav, context, alive, redraw, openFilter, openDetails } = useCatalogueTab();
+  const [compare, setCompare] = useState<{ comparePositions: number[]; comparePacks: DpoData[] }>({ comparePositions: [], comparePacks: [] });
+  const details = useRef<CompareContext['details']>({ firstPackDetails: null, secondPackDetails: null });
+  const tapCompare = (pack: DpoData, position: number) => {
+    const next = compareTap(compare.comparePositions, compare.comparePacks, position, pack, 2);
+    if (next === null) return;
+    setCompare({ comparePositions: next.positions, comparePacks: next.packs });
+    if (next.positions.length === 2) showCompareBottomSheet({ nav, context, alive, comparePacks: next.packs.slice(0, 2), details: details.current }, vm);
+  };
   const select = (pack: DpoData) => {
     plainToggle(vm.zuveVeComboList, pack);
     vm.getZuveVeComboSelectedPack({ schemeID: String(pack.schemeID) });
@@ -29,7 +89,7 @@ export function ZuveVeCombos() {
       }}
       rowKey={(p) => p.packageID}
       estimate={150}
-      card={(p) =>
+      card={(p, _view, index) =>
         allInOneWidget({
           testId: 'combo-card',
           title: p.schemeType,
@@ -40,6 +100,7 @@ export function ZuveVeCombos() {
           ],
           onDetails: () => void openDetails({ packageId: p.packageID, schemeId: p.schemeID, title: p.schemeType, lockIn: '' }),
           select: selectIcon(p.schemeType, p.isAlreadyOpted, () => select(p)),
+          compare: { ticked: compare.comparePositions.includes(index), onTap: () => tapCompare(p, index) },
         })
       }
     />
