@@ -5,7 +5,7 @@ import { canOpenExternalUrl, isOpenableOutside, openExternalUrl } from '../platf
 import { isOversizedLink, ownOrigin } from '../platform/launch_link';
 import { appEnv } from '../platform/app_env';
 import { CleverTapHelper } from './clevertap_helper';
-import { toLocalIsoString } from './date_format';
+import { toLocalIsoString } from './iso_dates';
 import { debugLog, describeError } from '../platform/debug_log';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';

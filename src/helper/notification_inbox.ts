@@ -2,7 +2,7 @@
 // at most 50) kept in the preference store. A repeat of a recent message is skipped. Changes
 // run one after another, so two saves started together both land.
 import { CleverTapHelper } from './clevertap_helper';
-import { parseIsoDateTime, toLocalIsoString } from './date_format';
+import { parseIsoDateTime, toLocalIsoString } from './iso_dates';
 import { debugLog, describeError } from '../platform/debug_log';
 import { truncDiv, truncToInt } from './number_format';
 

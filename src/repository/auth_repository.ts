@@ -1,5 +1,4 @@
 // The sign-in repository. Its operations are added as their features land.
-import { formatDate } from '../helper/date_format';
 import { debugLog, describeError } from '../platform/debug_log';
 import { encryptDataSecond } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
@@ -95,6 +94,14 @@ export class AuthRepository extends BaseRepository {
 
   /** Registers the push token for the stored subscriber. Never fails: anything but a reply is null. */
   async deviceRegisterRepo(imei: string, manufacturer: string, model: string, token: string): Promise<DeviceRegistrationResponse | null> {
+    // The date library loads with this call, not with the first screen.
+    let formatDate: (date: Date, pattern: string) => string;
+    try {
+      ({ formatDate } = await import('../helper/date_format'));
+    } catch (e) {
+      debugLog(`device registration failed: ${describeError(e)}`);
+      return null;
+    }
     const request = {
       CreatedOn: formatDate(new Date(), 'MMM d, yyyy h:mm:ss a'),
       AppTypeID: '5',

@@ -2,7 +2,7 @@
 // the engagement start and the update check run, then the post-splash decision.
 import { useEffect, useRef, useState } from 'react';
 import { CleverTapHelper } from '../helper/clevertap_helper';
-import { toLocalIsoString } from '../helper/date_format';
+import { toLocalIsoString } from '../helper/iso_dates';
 import { debugLog, describeError } from '../platform/debug_log';
 import { navigatorKey, useRouteAlive } from '../helper/navigation_helper';
 import { NavigationHelper, NavigationResult, type DecisionContext } from '../helper/navigation_decision';

@@ -1,7 +1,7 @@
 // The app-wide sign-in view model: the number and code typed, the busy and button flags, the
 // second brand's login type, the social sign-in methods, the onboarding pages and the last
 // replies. Screens pass a view context so that nothing is shown over a screen that is gone.
-import { toLocalIsoString } from '../../helper/date_format';
+import { toLocalIsoString } from '../../helper/iso_dates';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { maskMobileForEvent } from '../../helper/mask_number';

@@ -1,5 +1,5 @@
 // The viewing cards on one registered mobile number: the reply of "/GetAllVCListOnSingleRMNBySMSID".
-import { formatDate as formatByPattern, parseDate } from '../../../helper/date_format';
+import { daysInMonth, eraYearText, SHORT_MONTHS } from '../../../helper/iso_dates';
 import { defineRecord, omittedWhenAbsent, list, text, whole, type RecordOf } from '../../base/record_reader';
 
 export type ConnectionType = 'Parent' | 'Child' | 'Individual';
@@ -37,6 +37,9 @@ export type AllVcNoListResponse = RecordOf<typeof AllVcNoListResponse.schema>;
 
 /** A card's "dd-MM-yyyy" date as "dd MMM yyyy" (15-01-2025 gives 15 Jan 2025); other texts come back unchanged. */
 export function formatDate(dateText: string): string {
-  const date = /^\d{1,2}-\d{1,2}-\d{4}$/.test(dateText.trim()) ? parseDate(dateText.trim(), 'dd-MM-yyyy') : null;
-  return date ? formatByPattern(date, 'dd MMM yyyy') : dateText;
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(dateText.trim());
+  if (!m) return dateText;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return dateText;
+  return `${String(day).padStart(2, '0')} ${SHORT_MONTHS[month - 1]} ${eraYearText(year)}`;
 }
