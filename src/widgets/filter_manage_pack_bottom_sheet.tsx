@@ -142,6 +142,22 @@ function AppDisc({ src }: { src: string }) {
   );
 }
 
+/** The red delete icon followed by "Remove". */
+function buildRemoveRow(onTap: () => void): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 0, color: CatalogueColors.label, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}
+    >
+      <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill={CatalogueColors.removeRed} />
+      </svg>
+      Remove
+    </button>
+  );
+}
+
 function Line({
   line,
   index,
@@ -187,18 +203,7 @@ function Line({
         <div style={headStyle}>{head}</div>
       )}
       {details}
-      {removable && (
-        <button
-          type="button"
-          onClick={() => onRemove(index)}
-          style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 0, color: CatalogueColors.label, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}
-        >
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill={CatalogueColors.removeRed} />
-          </svg>
-          Remove
-        </button>
-      )}
+      {removable && buildRemoveRow(() => onRemove(index))}
     </li>
   );
 }
