@@ -92,6 +92,7 @@ test('modify my pack → the current pack → the picker → cart with a removal
 
   // Take the first new channel out again on the cart: the cart is priced and checked again.
   const before = (await received('/BroadcasterOptimizedPackCWEB')).length;
+  const billBefore = await cart.getByTestId('bill-total').textContent();
   await cart.getByTestId('cart-group-row').filter({ hasText: 'Single Channels' }).getByRole('button', { name: /Details/ }).click();
   const group = page.getByTestId('filter-manage-pack-sheet');
   // A single channel's line lists that channel.
@@ -106,6 +107,8 @@ test('modify my pack → the current pack → the picker → cart with a removal
   await expect(group.getByTestId('cart-group-line').filter({ hasText: name })).toHaveCount(0);
   await group.getByRole('button', { name: 'close' }).click();
   await expect(cart.getByTestId('confirm-pack')).toHaveAttribute('data-enabled', 'true');
+  // The bill shows the new price.
+  await expect(cart.getByTestId('bill-total')).not.toHaveText(billBefore ?? '');
   await shot(page, 'mmp-09-cart-after-removal');
 
   await cart.getByTestId('confirm-pack').click();
