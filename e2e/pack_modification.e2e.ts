@@ -45,6 +45,18 @@ test('modify my pack → the current pack → the picker → cart with a removal
   await picker.getByRole('textbox', { name: 'Search Channels' }).fill('news');
   await expect(picker.getByTestId('channel-list-item').first()).toContainText(/news/i);
   await shot(page, 'mmp-05-search');
+
+  // A channel bought on its own is in lock-in: a tap tells the days it has left and changes nothing.
+  await picker.getByRole('textbox', { name: 'Search Channels' }).fill('Toon Town');
+  const locked = picker.getByTestId('channel-list-item').filter({ hasText: 'Toon Town' });
+  await expect(locked).toHaveAttribute('aria-checked', 'true');
+  await locked.click();
+  await expect(page.getByTestId('toast')).toHaveText('Current channel is in Lock in (12 days)');
+  await expect(page.getByTestId('toast')).toHaveCSS('background-color', 'rgb(240, 76, 35)');
+  await expect(page.getByTestId('toast')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(locked).toHaveAttribute('aria-checked', 'true');
+  await expect(picker.getByTestId('picker-continue')).toHaveAttribute('data-enabled', 'false');
+  await shot(page, 'mmp-05b-lock-in');
   await picker.getByRole('button', { name: 'clear search' }).click();
 
   // The filter sheet: HD only.

@@ -37,6 +37,11 @@ function heldChannelIds(card: CardFixture): Set<number> {
   return new Set(card.packages.flatMap((p) => p.channels.map((c) => c.id)));
 }
 
+/** The channels the card bought on their own: they are in lock-in. */
+function lockedChannelIds(card: CardFixture): Set<number> {
+  return new Set(card.packages.filter((p) => p.type === 'ALACARTE').flatMap((p) => p.channels.map((c) => c.id)));
+}
+
 export function registerChannelFinderRoutes(sb: SandboxCore): void {
   gatewayRoute(sb, { path: '/GetChannelListWithLCN', gateway: 'main', auth: 'none' }, ({ request }) => {
     if (typeof request.LastModifyDate !== 'string' || request.LastModifyDate === '') return refusal('LastModifyDate is required');
@@ -57,7 +62,7 @@ export function registerChannelFinderRoutes(sb: SandboxCore): void {
     const card = alacarteCard(ctx, {});
     if (typeof card === 'string') return refusal(card);
     if (ctx.request.SchemeId !== card.schemeId && ctx.request.SchemeId !== null) return refusal('Invalid SchemeId');
-    return envelopeA({ accessToken: null, tokenType: null, result: alacartePackagesJson(heldChannelIds(card), card.schemeId) });
+    return envelopeA({ accessToken: null, tokenType: null, result: alacartePackagesJson(heldChannelIds(card), card.schemeId, lockedChannelIds(card)) });
   });
 
   gatewayRoute(sb, { path: '/AllAlacarteCuratedPacks', gateway: 'main', auth: 'bearer' }, (ctx) => {

@@ -1,5 +1,6 @@
 // The catalogue tabs' selection rules, apart from any screen: the plain toggle of one-of lists,
 // the flip of many-of lists, the lock-in refusals, and the app text of passes and streaming add-ons.
+import { AppColors } from '../../constants/app_colors';
 
 export interface Marked {
   isAlreadyOpted: number | null;
@@ -36,6 +37,8 @@ export const lockInToast = (lokinDays: number): string => `Current pack is in Lo
 
 /** A channel in lock-in tells the days it still has; a record without them reads one day. */
 export const channelLockInToast = (remainingLockInDays: number | null | undefined): string => `Current channel is in Lock in (${lockInDaysText(remainingLockInDays ?? 1)})`;
+/** The channel lock-in toast is white on the accent colour. */
+export const CHANNEL_LOCK_IN_TOAST_COLORS = { background: AppColors.primary, text: AppColors.white };
 
 export interface LockInRow {
   isInLockIn: number | null;

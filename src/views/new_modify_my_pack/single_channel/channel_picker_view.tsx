@@ -16,7 +16,7 @@ import { assetUrl } from '../../../platform/asset_url';
 import type { ChannelPickerState } from '../../../view_models/manage_my_pack/channel_picker_state';
 import { AppButton } from '../../../widgets/app_button';
 import { ChannelListItem, channelRowInputs } from '../../../widgets/channel_list_item';
-import { channelLockInToast } from '../../../view_models/manage_my_pack/catalogue_tab_rules';
+import { CHANNEL_LOCK_IN_TOAST_COLORS, channelLockInToast } from '../../../view_models/manage_my_pack/catalogue_tab_rules';
 import { DoubleBounceSpinner } from '../../../widgets/common_loader';
 import { EmptyState, NoPackFound } from '../../../widgets/empty_state/empty_state_views';
 import { CoachMark, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
@@ -126,7 +126,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
     else vm.filterList(text);
   };
   const onTap = (c: Result) => {
-    if (vm.toggleChannel(c) === 'locked') showToast(channelLockInToast(c.remainingLockInDays));
+    if (vm.toggleChannel(c) === 'locked') showToast(channelLockInToast(c.remainingLockInDays), { colors: CHANNEL_LOCK_IN_TOAST_COLORS });
   };
   const openDetails = () =>
     void showModalBottomSheet({
