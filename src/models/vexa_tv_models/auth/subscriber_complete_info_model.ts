@@ -1,6 +1,7 @@
 // The subscriber record: the reply of "/SubscriberCompleteInfo", the app's one account record.
 // Read strictly: a member of the wrong JSON kind anywhere makes the whole reading fail.
 import { defineRecord, envelopeBMembers, flag, integer, keyed, list, object, real, text, textList, type RecordOf } from '../../base/record_reader';
+import { envelopeAErrorMembers } from '../../base/envelope_a';
 import { SubscriberPackages } from './subscriber_packages_model';
 
 export { Channels, Genre, Packages, SubscriberPackages, Tax, createPackages, type PackagesArgs } from './subscriber_packages_model';
@@ -318,11 +319,7 @@ export const SubscriberCompleteInfoData = defineRecord('SubscriberCompleteInfoDa
 export type SubscriberCompleteInfoData = RecordOf<typeof SubscriberCompleteInfoData.schema>;
 
 export const SubscriberCompleteInfoApiResponse = defineRecord('SubscriberCompleteInfoApiResponse', {
-  errorCode: keyed('ErrorCode', integer),
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  errorMsg: keyed('ErrorMsg', text),
+  ...envelopeAErrorMembers,
   ...envelopeBMembers(object(SubscriberCompleteInfoData)),
 });
 export type SubscriberCompleteInfoApiResponse = RecordOf<typeof SubscriberCompleteInfoApiResponse.schema>;
