@@ -20,3 +20,13 @@ export function envelopeAMembers<R extends Member<unknown>>(result: R) {
     tokenType: text,
   };
 }
+
+/**
+ * Envelope A without its error members, as many replies carry it (alone or inside envelope B):
+ * "accessToken", "resultType", "resultCode", "resultDesc", the reply's own "result" and
+ * "tokenType", in that order. `code` reads the two numbers (by default any number, its fraction cut).
+ */
+export function envelopeATokenMembers<R extends Member<unknown>, C extends Member<unknown> = typeof integer>(result: R, code?: C) {
+  const number = (code ?? integer) as C;
+  return { accessToken: text, resultType: number, resultCode: number, resultDesc: text, result, tokenType: text };
+}
