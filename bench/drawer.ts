@@ -6,14 +6,13 @@ import { ensureChromium } from '../scripts/chromium';
 import { CHROMIUM_ARGS, serveBuilt } from '../scripts/first_screen';
 import { assetPlugin, sandboxAsset } from '../scripts/serve';
 import type { Sandbox } from '../sandbox/server';
+import { signedInSeed } from './frames';
 import { reportGoal } from './goals';
 
 const THROTTLE = 4;
 const OPENS = Number(process.env.BENCH_DRAWER_OPENS ?? 7);
 // A fixture subscriber with several viewing cards on one mobile number.
 const MULTI_CARD = { smsId: '10300001', vcNo: '01530000001' };
-
-const coded = (v: string) => JSON.stringify(Buffer.from(v, 'utf8').toString('base64'));
 
 /** Opens the drawer once; gives the interaction's duration in ms. */
 async function openOnce(page: Page): Promise<number> {
@@ -42,14 +41,7 @@ export async function drawerFigure(appOut: string, sandbox: Sandbox, key: string
   try {
     browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    const seed: Record<string, string> = {
-      'CapacitorStorage.isFirstTime': coded('false'),
-      'CapacitorStorage.isLoggedIn': coded('true'),
-      'CapacitorStorage.userAccessToken': JSON.stringify(sandbox.control.mintToken(MULTI_CARD.smsId, 3600)),
-      'CapacitorStorage.userSmsId': coded(MULTI_CARD.smsId),
-      'CapacitorStorage.userVcNo': coded(MULTI_CARD.vcNo),
-      'CapacitorStorage.firstTimeHomeData': 'true',
-    };
+    const seed = signedInSeed(sandbox, MULTI_CARD);
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, seed);

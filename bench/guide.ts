@@ -2,41 +2,11 @@
 // four times: the longest frame while scrolling down, up, right and left, and the time from a
 // tap on "Now" to the grid standing at the current time with its blocks drawn. Frames are not
 // held to the display's rate, so a frame's length is the work it took.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { ensureChromium } from '../scripts/chromium';
-import { assetPlugin, sandboxAsset } from '../scripts/serve';
-import { generateCodecKeyText } from '../src/platform/crypto_codec';
-import { startSandbox } from '../sandbox/server';
-import { serveBuilt } from '../scripts/first_screen';
+import type { Page } from 'playwright-core';
+import { coded, fmt, longest, p95, scrollFrames, THROTTLE, withFrameSession } from './frames';
 
 const CHANNELS = Number(process.env.BENCH_GUIDE_CHANNELS ?? 300);
-const THROTTLE = 4;
 const STEPS = 120;
-
-const coded = (v: string) => JSON.stringify(Buffer.from(v, 'utf8').toString('base64'));
-
-/** Scrolls an element by `dx`, `dy` a frame for `steps` frames; gives each frame's length in ms. */
-function scrollFrames(page: Page, selector: string, dx: number, dy: number, steps: number): Promise<number[]> {
-  // A text, so that the bundler's helpers do not leak into the page.
-  return page.evaluate(`new Promise((done) => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    const out = [];
-    let last = performance.now();
-    let i = 0;
-    const frame = (t) => {
-      out.push(t - last);
-      last = t;
-      if (el) { el.scrollLeft += ${dx}; el.scrollTop += ${dy}; }
-      if (++i <= ${steps}) requestAnimationFrame(frame);
-      else done(out.slice(2));
-    };
-    requestAnimationFrame(frame);
-  })`);
-}
 
 async function loadChannels(page: Page, wanted: number): Promise<number> {
   const rows = () => page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')?.scrollHeight ?? 0);
@@ -52,7 +22,11 @@ async function loadChannels(page: Page, wanted: number): Promise<number> {
   return Math.round((await rows()) / rowHeight);
 }
 
-/** Taps "Now" with the grid at the start of the day; ms until the grid stands at now with its blocks drawn. */
+/**
+ * Taps "Now" with the grid at the start of the day; ms until the grid has come to rest with the
+ * now line in sight and a programme drawn across it. The line is drawn at the last render's time
+ * and the grid scrolls to the tap's, so the two are compared in sight, not to the pixel.
+ */
 async function jumpToNow(page: Page): Promise<{ ms: number; longest: number }> {
   await page.evaluate(() => {
     const el = document.querySelector<HTMLElement>('[data-testid="guide-programme-area"]');
@@ -61,19 +35,32 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number }> {
   await page.waitForTimeout(300);
   return page.evaluate(`new Promise((done) => {
     const grid = document.querySelector('[data-testid="guide-programme-area"]');
-    const line = document.querySelector('[data-testid="guide-now-line"]');
     const chip = document.querySelector('[data-testid="guide-now-chip"]');
-    if (!grid || !line || !chip) return done({ ms: NaN, longest: NaN });
-    const target = Math.min(line.offsetLeft, grid.scrollWidth - grid.clientWidth);
+    if (!grid || !chip) return done({ ms: NaN, longest: NaN });
     const started = performance.now();
     let last = started;
     let longest = 0;
+    let prev = grid.scrollLeft;
+    let frames = 0;
+    let still = 0;
+    let readyAt = NaN;
     chip.click();
     const frame = (t) => {
       longest = Math.max(longest, t - last);
       last = t;
-      const drawn = [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= target && b.offsetLeft + b.offsetWidth > target);
-      if (Math.abs(grid.scrollLeft - target) < 1 && drawn) done({ ms: t - started, longest });
+      frames++;
+      const x = grid.scrollLeft;
+      still = x === prev ? still + 1 : 0;
+      prev = x;
+      const line = document.querySelector('[data-testid="guide-now-line"]');
+      const at = line ? line.offsetLeft : NaN;
+      const inSight = at >= x - 2 && at <= x + grid.clientWidth;
+      const drawn = [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= at && b.offsetLeft + b.offsetWidth > at);
+      // At rest: unchanged since the frame before, once the eased scroll has had its frames.
+      const ready = still >= 1 && frames > 2 && inSight && drawn;
+      if (!ready) readyAt = NaN;
+      else if (Number.isNaN(readyAt)) readyAt = t;
+      if (ready && still >= 3) done({ ms: readyAt - started, longest });
       else if (t - started > 10000) done({ ms: NaN, longest });
       else requestAnimationFrame(frame);
     };
@@ -81,37 +68,16 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number }> {
   })`);
 }
 
-const fmt = (v: number) => `${v.toFixed(1).padStart(6)} ms`;
-
-export async function guideFigure(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'zuveve-bench-guide-'));
-  const out = join(work, 'app');
-  const key = generateCodecKeyText();
-  const sandbox = await startSandbox({ port: 0, encryptionKey: key });
-  let browser: Browser | null = null;
-  let close: (() => Promise<void>) | null = null;
-  try {
-    await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-    const asset = sandboxAsset(sandbox.url, key);
-    const app = await serveBuilt(process.cwd(), out, [assetPlugin(() => asset)]);
-    close = () => app.server.close();
-    browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-gpu-vsync', '--disable-frame-rate-limit'],
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, { 'CapacitorStorage.isFirstTime': coded('false'), 'CapacitorStorage.isWelcomedPopup': 'true' });
-    const page = await context.newPage();
-    await page.goto(app.url);
+/** `appOut`: the app built for this run. */
+export async function guideFigure(appOut: string): Promise<void> {
+  await withFrameSession(appOut, async (s) => {
+    const { page, context } = await s.open({ 'CapacitorStorage.isFirstTime': coded('false'), 'CapacitorStorage.isWelcomedPopup': 'true' });
     await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 60_000 });
     await page.getByTestId('bottom-nav-bar').getByRole('button', { name: 'Channel Guide' }).click({ timeout: 60_000 });
     await page.getByTestId('guide-channel-cell').first().waitFor({ timeout: 60_000 });
     const loaded = await loadChannels(page, CHANNELS);
     await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')?.scrollTo({ top: 0 }));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await s.throttle(page, THROTTLE);
     const list = '[data-testid="guide-vertical-list"]';
     const area = '[data-testid="guide-programme-area"]';
     await page.evaluate((sel) => {
@@ -119,7 +85,7 @@ export async function guideFigure(): Promise<void> {
       if (el) el.scrollLeft = 2000;
     }, area);
     // What a frame costs with nothing to do: the floor under every figure below on this machine.
-    const idle = [...(await scrollFrames(page, list, 0, 0, STEPS))].sort((a, b) => a - b);
+    const idle = await scrollFrames(page, list, { steps: STEPS });
     const runs: Array<[string, string, number, number]> = [
       ['down', list, 0, 40],
       ['up', list, 0, -40],
@@ -127,20 +93,14 @@ export async function guideFigure(): Promise<void> {
       ['left', area, -30, 0],
     ];
     console.log(`guide: ${loaded} channels, a day each, at 390x844 with the CPU slowed ${THROTTLE}x; ${STEPS} frames a direction`);
-    console.log(`  idle          longest frame ${fmt(idle.at(-1) ?? NaN)}   p95 ${fmt(idle[Math.floor(idle.length * 0.95)] ?? NaN)}   (no scrolling)`);
+    console.log(`  idle          longest frame ${fmt(longest(idle))}   p95 ${fmt(p95(idle))}   (no scrolling)`);
     for (const [name, sel, dx, dy] of runs) {
-      const frames = await scrollFrames(page, sel, dx, dy, STEPS);
-      const sorted = [...frames].sort((a, b) => a - b);
+      const frames = await scrollFrames(page, sel, { dx, dy, steps: STEPS });
       const cells = await page.getByTestId('guide-programme').count();
-      console.log(`  scroll ${name.padEnd(6)} longest frame ${fmt(sorted.at(-1) ?? NaN)}   p95 ${fmt(sorted[Math.floor(sorted.length * 0.95)] ?? NaN)}   cells mounted ${cells}`);
+      console.log(`  scroll ${name.padEnd(6)} longest frame ${fmt(longest(frames))}   p95 ${fmt(p95(frames))}   cells mounted ${cells}`);
     }
     const jump = await jumpToNow(page);
     console.log(`  jump to now: ${fmt(jump.ms)} from the tap to the grid at now with its blocks drawn (a 300 ms eased scroll), longest frame ${fmt(jump.longest)}`);
     await context.close();
-  } finally {
-    await browser?.close();
-    await close?.();
-    await sandbox.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }

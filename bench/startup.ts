@@ -11,16 +11,11 @@ import { assetPlugin, sandboxAsset } from '../scripts/serve';
 import { FIRST_SCREEN_GOAL_KIB, measureFirstScreens } from '../scripts/size_budget';
 import type { Sandbox } from '../sandbox/server';
 import { reportGoal } from './goals';
+import { median } from './stats';
 
 export { serveBuilt } from '../scripts/first_screen';
 
 const LOADS = Number(process.env.BENCH_STARTUP_LOADS ?? 10);
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
 
 /** `appOut`: the app built for this run, served against the sandbox of this run. */
 export async function startupFigure(appOut: string, blankOut: string, sandbox: Sandbox, key: string): Promise<void> {

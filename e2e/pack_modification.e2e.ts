@@ -1,5 +1,6 @@
 // Modify my pack: the welcome, the current pack, the single-channel picker with its search and
-// filter, the cart with a removal priced again, the order and the way home with the new pack.
+// filter, the cart with its groups' lines opened in place and a removal priced again, the order and
+// the way home with the new pack; the add-or-remove picker with its filter sheet, its cart and order.
 import { expect, test, type Page } from '@playwright/test';
 import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
 
@@ -59,6 +60,12 @@ test('modify my pack → the current pack → the picker → cart with a removal
   const name = (await first.getAttribute('aria-label')) ?? '';
   await first.click();
   await expect(picker.getByTestId('picker-continue')).toHaveAttribute('data-enabled', 'true');
+  // A second channel, which stays in the order after the first is taken out on the cart.
+  const second = picker.locator('[data-testid="channel-list-item"][aria-checked="false"]').first();
+  const kept = (await second.getAttribute('aria-label')) ?? '';
+  const keptNumber = /Ch\. (\d+)/.exec((await second.textContent()) ?? '')?.[1] ?? '';
+  await second.click();
+  await expect(picker.locator(`[data-testid="channel-list-item"][aria-label="${kept}"]`)).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'mmp-07-opted');
 
   await picker.getByTestId('picker-continue').click();
@@ -68,16 +75,40 @@ test('modify my pack → the current pack → the picker → cart with a removal
   expect((priced.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === name)).toBe(true);
   await shot(page, 'mmp-08-cart');
 
-  // Take the new channel out again on the cart: the cart is priced and checked again.
+  // The base pack's group: its line opens in place and lists the pack's channels with their numbers.
+  await cart.getByTestId('cart-group-row').filter({ hasNotText: 'Single Channels' }).first().getByRole('button', { name: /Details/ }).click();
+  const base = page.getByTestId('filter-manage-pack-sheet');
+  const baseLine = base.getByTestId('cart-group-line').first();
+  await baseLine.getByRole('button', { expanded: false }).click();
+  const listed = baseLine.getByTestId('cart-group-line-details').getByTestId('cart-group-detail');
+  await expect(listed.first()).toBeVisible();
+  expect(await listed.count()).toBeGreaterThan(1);
+  await expect(listed.first()).toHaveText(/\d+$/);
+  await shot(page, 'mmp-08b-cart-group-open');
+  await baseLine.getByRole('button', { expanded: true }).click();
+  await expect(baseLine.getByTestId('cart-group-line-details')).toHaveCount(0);
+  await base.getByRole('button', { name: 'close' }).click();
+  await expect(base).toHaveCount(0);
+
+  // Take the first new channel out again on the cart: the cart is priced and checked again.
   const before = (await received('/BroadcasterOptimizedPackCWEB')).length;
+  const billBefore = await cart.getByTestId('bill-total').textContent();
   await cart.getByTestId('cart-group-row').filter({ hasText: 'Single Channels' }).getByRole('button', { name: /Details/ }).click();
   const group = page.getByTestId('filter-manage-pack-sheet');
+  // A single channel's line lists that channel.
+  const line = group.getByTestId('cart-group-line').filter({ hasText: name });
+  await line.getByRole('button', { expanded: false }).click();
+  await expect(line.getByTestId('cart-group-detail')).toContainText(name);
   await group.getByTestId('cart-group-line').filter({ hasText: name }).getByRole('button', { name: 'Remove' }).click();
   await expect.poll(async () => (await received('/BroadcasterOptimizedPackCWEB')).length).toBe(before + 1);
   const repriced = await body('/BroadcasterOptimizedPackCWEB');
   expect((repriced.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === name)).toBe(false);
+  expect((repriced.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === kept)).toBe(true);
+  await expect(group.getByTestId('cart-group-line').filter({ hasText: name })).toHaveCount(0);
   await group.getByRole('button', { name: 'close' }).click();
   await expect(cart.getByTestId('confirm-pack')).toHaveAttribute('data-enabled', 'true');
+  // The bill shows the new price.
+  await expect(cart.getByTestId('bill-total')).not.toHaveText(billBefore ?? '');
   await shot(page, 'mmp-09-cart-after-removal');
 
   await cart.getByTestId('confirm-pack').click();
@@ -92,6 +123,17 @@ test('modify my pack → the current pack → the picker → cart with a removal
   await confirmed.getByTestId('order-confirmed-continue').click();
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
   await expect(page.getByTestId('single-channel-cart')).toHaveCount(0);
+
+  // Home loads the account again: the current pack holds the kept channel and not the removed one.
+  await page.getByTestId('home-screen').getByText('Modify Pack', { exact: true }).click();
+  // The welcome was seen on the way in: modify my pack opens at once.
+  await page.getByTestId('my-existing-pack').click();
+  await page.getByTestId('current-pack-sheet').getByTestId('current-pack-group').filter({ hasText: 'Single Channels' }).getByRole('button', { name: /Details/ }).click();
+  const now = page.getByTestId('single-channel-details-sheet');
+  await expect(now).toContainText(kept);
+  await expect(now).toContainText(`Ch. ${keptNumber} •`);
+  await expect(now).not.toContainText(name);
+  await shot(page, 'mmp-10b-new-pack-on-home');
 });
 
 test('home pack card → add or remove channels → the catalogue cart with the channel → proceed → order confirmed; the current pack shows it', async ({ page }) => {
@@ -104,6 +146,30 @@ test('home pack card → add or remove channels → the catalogue cart with the 
   // The catalogue's five loads ran before the channels, so the cart holds the account's packs.
   for (const path of ['/AllBroadcasterBouquetCWEB', '/DPOZoneWiseCWEB', '/AllBroadcasterAddOnCWEB']) expect((await received(path)).length).toBeGreaterThan(0);
   await shot(page, 'mmp-11-picker-b');
+
+  // Its filter sheet: a second tap keeps the mark; "Apply" narrows the list; reopened, the mark is
+  // in force; "Clear All Filters" leaves the sheet open with nothing marked and the whole list back.
+  // The list is virtualised: its full height tells how many rows it holds.
+  const listHeight = async () => (await picker.getByTestId('channel-rows').boundingBox())?.height ?? 0;
+  const all = await listHeight();
+  await picker.getByTestId('picker-filter').click();
+  const filter = page.getByTestId('filter-sheet');
+  await filter.getByRole('radio', { name: 'SD' }).click();
+  await filter.getByRole('radio', { name: 'SD' }).click();
+  await expect(filter.getByRole('radio', { name: 'SD' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'mmp-11b-picker-b-filter');
+  await filter.getByRole('button', { name: 'Apply' }).click();
+  await expect(filter).toHaveCount(0);
+  await expect(picker.getByTestId('picker-filter').locator('img')).toHaveAttribute('src', /tickFilter/);
+  await expect.poll(listHeight).toBeLessThan(all);
+  await picker.getByTestId('picker-filter').click();
+  await expect(filter.getByRole('radio', { name: 'SD' })).toHaveAttribute('aria-checked', 'true');
+  await filter.getByRole('button', { name: 'Clear All Filters' }).click();
+  await expect(filter.getByRole('radio', { checked: true })).toHaveCount(0);
+  await filter.getByRole('button', { name: 'close' }).click();
+  await expect(filter).toHaveCount(0);
+  await expect(picker.getByTestId('picker-filter').locator('img')).toHaveAttribute('src', /filter_image/);
+  await expect.poll(listHeight).toBe(all);
 
   await picker.getByRole('button', { name: /^Selected/ }).click();
   await expect(picker.getByTestId('channel-list-item').first()).toBeVisible();

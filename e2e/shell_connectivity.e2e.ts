@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ASHA, control, signedIn } from './home_support';
 import { screenFor } from './shell_helpers';
 
 test('going offline shows the no-internet sheet and coming back closes it', async ({ page, context }) => {
@@ -15,4 +16,21 @@ test('going offline shows the no-internet sheet and coming back closes it', asyn
   await context.setOffline(false);
   await expect(sheet).toHaveCount(0);
   await expect(screenFor(page, '/onboarding', 'onboarding-screen')).toBeVisible();
+});
+
+test('started offline, one "Try Again" closes the sheet and the start goes on to home', async ({ page }) => {
+  await control.reset();
+  await signedIn(page, ASHA);
+  // The reachability probe fails: the app starts offline.
+  await page.route('**/health', (route) => route.abort());
+  await page.goto('/');
+  const sheet = page.getByTestId('no-internet-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('splash-retry')).toBeAttached();
+  await page.screenshot({ path: 'test-results/screens/offline-start.png' });
+  await page.unroute('**/health');
+  await sheet.getByRole('button', { name: 'Try Again' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-retry')).toHaveCount(0);
 });

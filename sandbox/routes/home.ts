@@ -463,14 +463,12 @@ const PICTURES: Array<[string, string, string]> = [
   ['logo.svg', '#f04c23', 'ZuveVE'],
   ['floater_small.svg', '#f04c23', '%'],
   ['floater_wide.svg', '#f04c23', 'Offers'],
-  ['offer_card.svg', '#b32c0a', 'Offer'],
   ['banner_recharge.svg', '#f04c23', 'Recharge now'],
   ['banner_packs.svg', '#5c258d', 'New packs'],
   ['banner_connection.svg', '#1f6f8b', 'New connection'],
   ['topup.svg', '#f04c23', 'Top up'],
   ['customise.svg', '#5c258d', 'Customise'],
   ['share.svg', '#1f6f8b', 'Share'],
-  ['rating.svg', '#c28f00', 'Rate us'],
   ['multitv.svg', '#2d6a4f', 'Multi TV'],
   ['recharge_banner.svg', '#b32c0a', 'Recharge'],
   ['tovira.svg', '#7b2cbf', 'Tovira'],
@@ -496,8 +494,38 @@ function pictureSvg(colour: string, label: string): string {
 </svg>`;
 }
 
+/**
+ * The rate card's picture: the card writes a dark title and a grey line over its middle, so the
+ * picture is pale there and keeps its rings to the corners.
+ */
+function ratePictureSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 320 180">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff8e6"/><stop offset="1" stop-color="#ffe9b8"/></linearGradient></defs>
+<rect width="320" height="180" fill="url(#g)"/>
+<circle cx="304" cy="8" r="52" fill="none" stroke="#c28f00" stroke-opacity="0.3" stroke-width="10"/>
+<circle cx="14" cy="176" r="34" fill="#c28f00" fill-opacity="0.16"/>
+</svg>`;
+}
+
+/**
+ * The offer dialog's picture: upright, drawn for the dialog (60 % of the screen high, nearly its
+ * width), and filling whatever shape the dialog has, so that its white button stands on it.
+ */
+function offerPictureSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="1012" viewBox="0 0 320 506" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#b32c0a"/><stop offset="1" stop-color="#1a1a1a"/></linearGradient></defs>
+<rect width="320" height="506" fill="url(#g)"/>
+<circle cx="160" cy="200" r="96" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="14"/>
+<circle cx="160" cy="200" r="48" fill="#ffffff" fill-opacity="0.12"/>
+</svg>`;
+}
+
 export function homePictures(): Record<string, string> {
-  return Object.fromEntries(PICTURES.map(([file, colour, label]) => [file, pictureSvg(colour, label)]));
+  return {
+    ...Object.fromEntries(PICTURES.map(([file, colour, label]) => [file, pictureSvg(colour, label)])),
+    'rating.svg': ratePictureSvg(),
+    'offer_card.svg': offerPictureSvg(),
+  };
 }
 
 const button = (text: string, link: string) => ({ text, image: img('icon.svg'), link });

@@ -3,6 +3,7 @@
 // Every path answers only for the bearer token holder's cards, prices what it is sent from the
 // sandbox's own catalogue, and refuses an amount of the app's that disagrees.
 import { ENVELOPE_B_REFUSAL } from '../envelopes';
+import type { AlacarteChannel } from '../fixtures/channel_numbers';
 import { SOUTH_ZONE_FROM, type BasePackFixture, type BouquetFixture, type ServiceFixture } from '../fixtures/pack_catalogue';
 import { cardOfHolder, type CardFixture, type ChannelFixture, type PackageFixture } from '../fixtures/subscribers';
 import { gatewayRoute, type JsonObject } from '../gateway';
@@ -242,6 +243,11 @@ function optimizedJson(item: PricedItem, quote: Quote, first: boolean): JsonObje
 
 let channelSeed = 0;
 function channelsOf(item: PricedItem): ChannelFixture[] {
+  // A single channel, once ordered, is that channel under its own number.
+  if (item.kind === 'alacarte') {
+    const c = item.source as AlacarteChannel;
+    return [{ id: c.id, name: c.name, lcn: c.lcn, genre: c.genre, hd: c.name.endsWith('HD') }];
+  }
   return Array.from({ length: item.channelCount }, (_, i) => ({
     id: item.packageId * 1000 + i,
     name: `${item.name} ${i + 1}`,

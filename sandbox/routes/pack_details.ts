@@ -5,8 +5,8 @@
 import { ENVELOPE_B_REFUSAL } from '../envelopes';
 import { channelSvg } from '../fixtures/epg_events';
 import { SOUTH_ZONE_FROM } from '../fixtures/pack_catalogue';
-import { flexiOffer, packChannels, schemeApps, STREAMING_APPS, type StreamingApp } from '../fixtures/pack_details';
-import { cardOfHolder } from '../fixtures/subscribers';
+import { flexiOffer, packChannels, schemeApps, STREAMING_APPS, type PackChannel, type StreamingApp } from '../fixtures/pack_details';
+import { cardOfHolder, type PackageFixture } from '../fixtures/subscribers';
 import { gatewayRoute, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
 import { PackCartTexts } from './pack_cart';
@@ -52,6 +52,9 @@ const rule = (min: number, max: number): JsonObject => ({
   subscriptionRuleMSG: `Choose ${min} to ${max} apps`,
 });
 
+const heldChannels = (p: PackageFixture): PackChannel[] =>
+  p.channels.map((c) => ({ channelId: c.id, name: c.name, lcn: c.lcn, genre: c.genre, language: 'Hindi', type: c.hd ? 'HD' : 'SD' }));
+
 export function registerPackDetailRoutes(sb: SandboxCore): void {
   const catalogue = () => sb.fixtures.catalogue;
 
@@ -71,7 +74,9 @@ export function registerPackDetailRoutes(sb: SandboxCore): void {
     if (!m) return refusal('pacakgeIdList must be a package id followed by "|S"');
     // Package id 0 asks for the whole scheme: the recommendation looks its packs up that way.
     const packageId = Number(m[1]) === 0 ? (request.schemeId as number) : Number(m[1]);
-    const channels = packChannels(catalogue(), packageId) ?? [];
+    // A package the card holds from before any order made here is listed with its own channels.
+    const held = check.card.packages.find((p) => p.id === packageId);
+    const channels = packChannels(catalogue(), packageId) ?? (held ? heldChannels(held) : []);
     return {
       responseCode: 200,
       responseDescription: 'Success',

@@ -2,6 +2,8 @@
 // Cipher text: URL-safe Base64 (no padding) of a 96-bit IV followed by the sealed bytes.
 
 const IV_BYTES = 12;
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
 
 export class CodecError extends Error {
   constructor(
@@ -53,7 +55,7 @@ export async function importCodecKey(keyText: string): Promise<CryptoKey> {
 export async function sealText(key: CryptoKey, plain: string): Promise<string> {
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const sealed = new Uint8Array(
-    await subtle().encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)),
+    await subtle().encrypt({ name: 'AES-GCM', iv }, key, encoder.encode(plain)),
   );
   const out = new Uint8Array(IV_BYTES + sealed.length);
   out.set(iv, 0);
@@ -70,7 +72,7 @@ export async function openText(key: CryptoKey, cipher: string): Promise<string> 
       key,
       bytes.subarray(IV_BYTES),
     );
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    return decoder.decode(plain);
   } catch {
     throw new CodecError('DECRYPT_FAILED', 'cipher text did not open with this key');
   }

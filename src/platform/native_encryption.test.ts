@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppEnv } from './app_env';
 import { generateCodecKeyText, importCodecKey, openText } from './crypto_codec';
 import {
@@ -59,6 +59,26 @@ describe('local encryption component', () => {
     const err: unknown = await run().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(PlatformException);
     expect((err as Error).message.length).toBeGreaterThan(0);
+  });
+
+  it('once the key is in, a call hands its text to Web Crypto before the caller goes on', async () => {
+    await invokeNativeEncryption('encrypt', 'warm');
+    const seen: string[] = [];
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt');
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    try {
+      const sealing = invokeNativeEncryption('encrypt', 'x');
+      seen.push(`encrypt ${encrypt.mock.calls.length}`);
+      const sealed = await sealing;
+      const opening = invokeNativeEncryption('decrypt', sealed);
+      seen.push(`decrypt ${decrypt.mock.calls.length}`);
+      expect(await opening).toBe('x');
+    } finally {
+      encrypt.mockRestore();
+      decrypt.mockRestore();
+    }
+    // The caller's own work (making the HTTP client) then runs while the cipher works.
+    expect(seen).toEqual(['encrypt 1', 'decrypt 1']);
   });
 
   it('recovers once a bad key is replaced', async () => {

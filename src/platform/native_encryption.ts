@@ -40,9 +40,16 @@ export class ChannelAnswerError extends Error {
   }
 }
 
-let cachedKey: { text: string; key: Promise<CryptoKey> } | null = null;
+interface CachedKey {
+  text: string;
+  key: Promise<CryptoKey>;
+  /** The key once imported: a call then reaches Web Crypto without waiting a turn. */
+  ready?: CryptoKey;
+}
 
-function codecKey(): Promise<CryptoKey> {
+let cachedKey: CachedKey | null = null;
+
+function codecKey(): CryptoKey | Promise<CryptoKey> {
   let text: string;
   try {
     text = requireAppEnv('ENCRYPTION_KEY');
@@ -51,13 +58,18 @@ function codecKey(): Promise<CryptoKey> {
   }
   // Imported once per key text, so a changed asset (tests, a reload) takes effect.
   if (cachedKey === null || cachedKey.text !== text) {
-    cachedKey = { text, key: importCodecKey(text) };
-    const mine = cachedKey;
-    mine.key.catch(() => {
-      if (cachedKey === mine) cachedKey = null;
-    });
+    const mine: CachedKey = { text, key: importCodecKey(text) };
+    cachedKey = mine;
+    mine.key.then(
+      (key) => {
+        mine.ready = key;
+      },
+      () => {
+        if (cachedKey === mine) cachedKey = null;
+      },
+    );
   }
-  return cachedKey.key;
+  return cachedKey.ready ?? cachedKey.key;
 }
 
 function asPlatformException(err: unknown, code: string): PlatformException {
@@ -72,14 +84,16 @@ class WebCryptoEncryption implements NativeEncryptionComponent {
     if (typeof input !== 'string') throw new PlatformException('INVALID_ARGUMENT', 'input must be a text');
     if (method === 'encrypt') {
       try {
-        return await sealText(await codecKey(), input);
+        const key = codecKey();
+        return await sealText(key instanceof Promise ? await key : key, input);
       } catch (e) {
         throw asPlatformException(e, 'ENCRYPTION_ERROR');
       }
     }
     if (method === 'decrypt') {
       try {
-        return await openText(await codecKey(), input);
+        const key = codecKey();
+        return await openText(key instanceof Promise ? await key : key, input);
       } catch (e) {
         throw asPlatformException(e, 'DECRYPTION_ERROR');
       }

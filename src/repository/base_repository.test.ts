@@ -214,6 +214,22 @@ describe('the call road and its adapters', () => {
     expect(replyOrThrow(result)).toEqual({ errorCode: 1, errorMsg: 'Oops something went wrong!', resultCode: undefined });
   });
 
+  it.each([
+    ['the client cannot be made', null],
+    ['neither the request nor the client can be made', new Error('component gone')],
+  ])('when %s, nothing reaches the wire and the first failure met is passed on', async (_label, refusal) => {
+    if (refusal) setNativeEncryptionComponent({ invoke: () => Promise.reject(refusal) });
+    // Without the gateway host no client can be made; the request is sealed before that counts.
+    const env = appEnvFor(w.sb.url, w.key);
+    env.delete('MAIN_GATEWAY_HOST');
+    setAppEnv(env);
+    const result = await socialLogins();
+    expect(result).toMatchObject({ ok: false, kind: 'unexpected', message: 'An unexpected error occurred' });
+    if (refusal) expect(() => replyOrThrow(result)).toThrow(refusal);
+    else expect(() => replyOrThrow(result)).toThrow(new RequestFailedError('An unexpected error occurred'));
+    expect(w.sb.control.received('/GetSocialLogin')).toHaveLength(0);
+  });
+
   it('a content refusal carries the server message', async () => {
     w.sb.control.setFault('multitv-connection', { body: { errorCode: 7, errorMsg: 'No banners today' } });
     const content = () => ApiInterface({ useAemBaseUrl: true }).fetchMuliTvConnectionImages().then((j) => BaseResponse.fromJson(j));

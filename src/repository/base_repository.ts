@@ -78,6 +78,18 @@ function unexpected<T>(error: unknown): CallFailure<T> {
   return failure('unexpected', message, error);
 }
 
+/** Runs `make` now; the returned function gives its value, or throws what it threw. */
+function attempt<V>(make: () => V): () => V {
+  try {
+    const value = make();
+    return () => value;
+  } catch (err) {
+    return () => {
+      throw err;
+    };
+  }
+}
+
 /** A transfer failure's message, or the failure of anything else as "An unexpected error occurred". */
 type Transfer = { text: string | null } | { transferMessage: string; status?: number };
 
@@ -109,9 +121,17 @@ export class BaseRepository {
 
   private async road<T>(call: Omit<GatewayCall<T>, 'read'>, reader: Promise<(json: JsonObject) => T>): Promise<CallResult<T>> {
     try {
-      const text = await (call.encrypt ?? encryptData)(call.request);
+      const sealing = (call.encrypt ?? encryptData)(call.request);
+      // The client and its transport are made while the request is being sealed; a failure to
+      // make them counts only once the sealing has succeeded, as if they were made after.
+      const client = attempt(() => {
+        const api = ApiInterface(call.client ?? {});
+        api._http().catch(() => undefined);
+        return api;
+      });
+      const text = await sealing;
       const read = await reader;
-      const sent = await this.transfer(() => call.send(ApiInterface(call.client ?? {}), text));
+      const sent = await this.transfer(() => call.send(client(), text));
       if ('transferMessage' in sent) {
         const message = sent.transferMessage;
         const f = failure('transfer', message, new RequestFailedError(message), () => read({ ...errorEnvelope(message) }));

@@ -221,4 +221,20 @@ describe('splash screen', () => {
     await waitFor(() => expect(screen.getByTestId('splash-retry')).toBeInTheDocument());
     expect(home.calls).toBe(2);
   });
+
+  it('offline at the start: the retry block waits, and coming back online runs the retry once and goes home', async () => {
+    await signIn();
+    online = false;
+    await start();
+    await waitFor(() => expect(screen.getByTestId('splash-retry')).toBeInTheDocument());
+    expect(home.calls).toBe(0);
+    online = true;
+    // What the no-internet sheet's "Try Again" runs; a second verdict repeats nothing.
+    await act(async () => {
+      await ConnectivityService.checkConnectivity();
+      await ConnectivityService.checkConnectivity();
+    });
+    await waitFor(() => expect(names()).toEqual(['/homeScreen']));
+    expect(home.calls).toBe(1);
+  });
 });

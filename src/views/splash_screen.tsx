@@ -2,6 +2,7 @@
 // the engagement start and the update check run, then the post-splash decision.
 import { useEffect, useRef, useState } from 'react';
 import { CleverTapHelper } from '../helper/clevertap_helper';
+import { ConnectivityService } from '../helper/connectivity_service';
 import { toLocalIsoString } from '../helper/iso_dates';
 import { debugLog, describeError } from '../platform/debug_log';
 import { navigatorKey, useRouteAlive } from '../helper/navigation_helper';
@@ -69,6 +70,8 @@ export class SplashController {
   _deepLinkHandled = false;
   _osVersionChecked = false;
   _isRetrying = false;
+  /** The retry block is on show, waiting for "Retry" or for the app to come back online. */
+  _retryOffered = false;
   /** The app-update object last read by the update check. */
   _updateConfig: Record<string, unknown> = {};
 
@@ -154,6 +157,7 @@ export class SplashController {
     // A failed decision offers the retry; a refused one (another decision is under way) waits for that one.
     if (result === NavigationResult.apiFailure || (result === NavigationResult.error && !NavigationHelper._isNavigating)) {
       this.view.setShowRetryButton(true);
+      this._retryOffered = true;
       this._isRetrying = false;
     }
   }
@@ -161,8 +165,17 @@ export class SplashController {
   _onRetry(): void {
     if (this._isRetrying) return;
     this._isRetrying = true;
+    this._retryOffered = false;
     this.view.setShowRetryButton(false);
     void this._initializeSplash();
+  }
+
+  /**
+   * Back online (the no-internet sheet's "Try Again", or the connection returning) while the
+   * retry block waits: the retry runs, so one answer closes the sheet and resumes the start.
+   */
+  onBackOnline(): void {
+    if (this._retryOffered && this.view.alive()) this._onRetry();
   }
 
   /** "Skip for now": the decision, whose navigation replaces the stack, the sheet with it. */
@@ -190,6 +203,14 @@ function Splash() {
     started.current = true;
     requestAnimationFrame(() => void controller.start());
   }, [controller]);
+
+  useEffect(
+    () =>
+      ConnectivityService.connectionStatusStream.listen((online) => {
+        if (online) controller.onBackOnline();
+      }),
+    [controller],
+  );
 
   return (
     <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: AppColors.white, overflow: 'hidden' }}>

@@ -15,7 +15,6 @@ import { useScreenSize } from './use_screen_size';
 
 export const CHECKED_BOX = 'assets/icons/manageMyPack/all_channel_check_checkbox.png';
 export const UNCHECKED_BOX = 'assets/icons/manageMyPack/all_channel_uncheck_checkbox.png';
-export const LOCK_IN_TOAST = 'Current channel is in Lock in (1 day)';
 
 /** "19.0" for 19, "12.5" for 12.5: the shortest form that always has a fraction. */
 export const channelPriceText = (price: number | null | undefined): string => realToString(price ?? 0);

@@ -35,6 +35,8 @@ const textStyle = {
   lineHeight: 1.1,
   margin: 0,
   overflowWrap: 'anywhere' as const,
+  // A title such as "Checking\nEligibility" breaks where its text does.
+  whiteSpace: 'pre-line' as const,
 };
 
 export function CommonLoader({ title, subtitle }: CommonLoaderProps) {

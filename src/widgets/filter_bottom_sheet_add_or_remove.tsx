@@ -2,14 +2,10 @@
 // lists, content language, genre and broadcaster. Opened from a catalogue tab, "Apply" runs that
 // tab's filter in the catalogue view model and "Clear All Filters" its clear, leaving the sheet open;
 // opened by the add-or-remove picker, both act on that picker's view model.
-import { useState } from 'react';
-import { AppColors, CatalogueColors } from '../constants/app_colors';
 import { useViewModel } from '../helper/root_provider';
 import type { ChannelPickerState } from '../view_models/manage_my_pack/channel_picker_state';
 import { ExploreAllPacksViewModel } from '../view_models/manage_my_pack/explore_all_packs_view_model';
-import { AppButton } from './app_button';
-import { CloseIcon } from './kit_icons';
-import { DragHandle } from './sheet_frame';
+import { FilterSheetFrame, FilterTabs, useMarks, visibleTabs } from './filter_bottom_sheet_single_channel';
 
 type Idx = number | null;
 
@@ -63,84 +59,39 @@ export interface FilterBottomSheetAddOrRemoveProps {
 
 type Section = 'quality' | 'language' | 'genre' | 'broadcaster';
 
+const SECTION_OF: Record<string, Section> = {
+  [FilterTabs.quality]: 'quality',
+  [FilterTabs.language]: 'language',
+  [FilterTabs.genre]: 'genre',
+  [FilterTabs.broadcaster]: 'broadcaster',
+};
+
 /** The sections on offer: quality always, the others only with a list to choose from. */
 export function filterSections(p: Pick<FilterBottomSheetAddOrRemoveProps, 'languageList' | 'genreList' | 'broadcasterList'>): Array<[Section, string]> {
-  const out: Array<[Section, string]> = [['quality', 'Viewing \n Quality']];
-  if (p.languageList.length > 0) out.push(['language', 'Content\nLanguage']);
-  if (p.genreList.length > 0) out.push(['genre', 'Select Genre']);
-  if ((p.broadcasterList ?? []).length > 0) out.push(['broadcaster', 'Broadcaster']);
-  return out;
+  return visibleTabs(p.languageList, p.genreList, p.broadcasterList ?? [], true).map((label) => [SECTION_OF[label] ?? 'quality', label]);
 }
 
 export function FilterBottomSheetAddOrRemove(p: FilterBottomSheetAddOrRemoveProps) {
   const vm = useViewModel(ExploreAllPacksViewModel);
-  const sections = filterSections(p);
-  const [currentTab, setCurrentTab] = useState(0);
-  const [marks, setMarks] = useState<FilterChoices>({ genre: p.selectedGenre, language: p.selectedLanguage, quality: p.selectedQuality, broadcaster: p.broadcaster ?? 0 });
-  const section = sections[currentTab]?.[0] ?? 'quality';
-  const options = { quality: p.qualityList, language: p.languageList, genre: p.genreList, broadcaster: p.broadcasterList ?? [] }[section];
-  const chosen = marks[section];
+  const tabs = filterSections(p).map(([, label]) => label);
+  const { marks, setMarks, setMark } = useMarks({ genre: p.selectedGenre, language: p.selectedLanguage, quality: p.selectedQuality, broadcaster: p.broadcaster ?? 0 });
+  const lists = { [FilterTabs.quality]: p.qualityList, [FilterTabs.language]: p.languageList, [FilterTabs.genre]: p.genreList, [FilterTabs.broadcaster]: p.broadcasterList ?? [] };
   const tabFilter = p.fromAddRemoveChannel ? undefined : CATALOGUE_FILTERS[vm.tabIndex];
-  const pick = (i: number) =>
-    setMarks((m) => (section === 'broadcaster' ? { ...m, broadcaster: i } : { ...m, [section]: m[section] === i ? null : i }));
-  return (
-    <div data-testid="filter-sheet" style={{ background: CatalogueColors.panel, color: 'white', borderRadius: '12px 12px 0 0', padding: '8px 16px 16px' }}>
-      <DragHandle />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '8px 0 12px' }}>
-        <span style={{ fontSize: 18, fontWeight: 600 }}>Filters</span>
-        <button type="button" aria-label="close" onClick={p.onClose} style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0 }}>
-          <CloseIcon size={24} color="white" />
-        </button>
-      </div>
-      <div style={{ display: 'flex', minHeight: 220, gap: 12 }}>
-        <div style={{ width: '35%', display: 'flex', flexDirection: 'column', gap: 4 }}>
-          {sections.map(([key, label], i) => (
-            <button key={key} type="button" aria-pressed={i === currentTab} onClick={() => setCurrentTab(i)} style={{ whiteSpace: 'pre-line', textAlign: 'left', padding: '10px 8px', borderRadius: 8, border: 'none', cursor: 'pointer', fontFamily: 'inherit', fontSize: 13, background: i === currentTab ? CatalogueColors.tabOn : 'transparent', color: 'white' }}>
-              {label}
-            </button>
-          ))}
-        </div>
-        <ul style={{ flex: 1, margin: 0, padding: 0, listStyle: 'none', maxHeight: 260, overflowY: 'auto' }}>
-          {options.map((o, i) => (
-            <li key={`${o}-${i}`}>
-              <button type="button" role="checkbox" aria-checked={chosen === i} onClick={() => pick(i)} style={{ width: '100%', display: 'flex', justifyContent: 'space-between', padding: '10px 4px', background: 'none', border: 'none', borderBottom: `1px solid ${CatalogueColors.rowLine}`, color: 'white', cursor: 'pointer', fontFamily: 'inherit', fontSize: 14 }}>
-                {o}
-                {chosen === i && <span style={{ color: AppColors.primary }}>✓</span>}
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
-        <button
-          type="button"
-          onClick={() => {
-            setMarks({ genre: null, language: null, quality: null, broadcaster: 0 });
-            if (p.fromAddRemoveChannel && p.picker) {
-              p.picker.clearAllFilter();
-              p.picker.searchController.clear();
-              return;
-            }
-            tabFilter?.clear(vm);
-            vm.searchController.clear();
-          }}
-          style={{ background: 'none', border: 'none', color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14 }}
-        >
-          Clear All Filters
-        </button>
-        <div style={{ flex: 1 }}>
-          <AppButton
-            text="Apply"
-            isEnabled
-            isLoading={false}
-            onPressed={() => {
-              if (p.fromAddRemoveChannel && p.picker) p.picker.filterData(marks.genre, marks.language, marks.quality);
-              else tabFilter?.apply(vm, marks);
-              p.onClose();
-            }}
-          />
-        </div>
-      </div>
-    </div>
-  );
+  const apply = () => {
+    if (p.fromAddRemoveChannel && p.picker) p.picker.filterData(marks.genre, marks.language, marks.quality);
+    else tabFilter?.apply(vm, marks);
+    p.onClose();
+  };
+  // The sheet stays open with nothing marked.
+  const clear = () => {
+    setMarks({ genre: null, language: null, quality: null, broadcaster: 0 });
+    if (p.fromAddRemoveChannel && p.picker) {
+      p.picker.clearAllFilter();
+      p.picker.searchController.clear();
+      return;
+    }
+    tabFilter?.clear(vm);
+    vm.searchController.clear();
+  };
+  return <FilterSheetFrame testId="filter-sheet" tabs={tabs} lists={lists} marks={marks} setMark={setMark} onApply={apply} onClear={clear} onClose={p.onClose} />;
 }

@@ -31,7 +31,7 @@ export function visibleTabs(languages: readonly string[], genres: readonly strin
   return tabs;
 }
 
-interface Marks {
+export interface Marks {
   quality: Idx;
   language: Idx;
   genre: Idx;
@@ -39,15 +39,19 @@ interface Marks {
 }
 
 interface SheetFrameProps {
+  testId: string;
   tabs: string[];
   lists: Record<string, readonly string[]>;
   marks: Marks;
   setMark: (tab: string, index: number) => void;
   onApply: () => void;
   onClear: () => void;
+  /** The close icon; the sheet's own route is closed unless told otherwise. */
+  onClose?: () => void;
 }
 
-function FilterSheetFrame({ tabs, lists, marks, setMark, onApply, onClear }: SheetFrameProps) {
+/** The frame of both filter sheets: title and close icon, the tab rail, the choice rows, the two actions. */
+export function FilterSheetFrame({ testId, tabs, lists, marks, setMark, onApply, onClear, onClose }: SheetFrameProps) {
   const route = useRoute();
   const { width: W, height: H } = useScreenSize();
   const [currentTab, setCurrentTab] = useState(0);
@@ -60,10 +64,10 @@ function FilterSheetFrame({ tabs, lists, marks, setMark, onApply, onClear }: She
     [FilterTabs.broadcaster]: marks.broadcaster,
   };
   return (
-    <div data-testid="channel-filter-sheet" style={{ height: 0.6 * H, background: PackPalette.bar, borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', color: PackPalette.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={{ height: 0.6 * H, background: PackPalette.bar, borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', color: PackPalette.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 20px' }}>
         <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{FilterTexts.title}</h2>
-        <button type="button" aria-label="Close" onClick={() => route?.close()} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}>
+        <button type="button" aria-label="Close" onClick={onClose ?? (() => route?.close())} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}>
           <CloseIcon size={24} color={PackPalette.white} />
         </button>
       </div>
@@ -101,7 +105,8 @@ function FilterSheetFrame({ tabs, lists, marks, setMark, onApply, onClear }: She
   );
 }
 
-function useMarks(start: Marks) {
+/** The sheet's marks: a tap on a row sets that kind's mark; only "Clear All Filters" unsets it. */
+export function useMarks(start: Marks) {
   const [marks, setMarks] = useState<Marks>(start);
   const setMark = (tab: string, index: number) =>
     setMarks((m) => {
@@ -140,5 +145,5 @@ export function FilterBottomSheetSingleChannel(props: FilterBottomSheetSingleCha
     picker.searchController.clear();
     route?.close();
   };
-  return <FilterSheetFrame tabs={tabs} lists={lists} marks={marks} setMark={setMark} onApply={apply} onClear={clear} />;
+  return <FilterSheetFrame testId="channel-filter-sheet" tabs={tabs} lists={lists} marks={marks} setMark={setMark} onApply={apply} onClear={clear} />;
 }

@@ -12,7 +12,7 @@ import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcas
 import { debugLog } from '../platform/debug_log';
 import { ExploreAllPacksViewModel } from '../view_models/manage_my_pack/explore_all_packs_view_model';
 import { allInOneWidget, HD_ICON, SD_ICON, selectIcon } from './pack_card';
-import { CHANNEL_LOCK_IN_TOAST, flipInList } from '../view_models/manage_my_pack/catalogue_tab_rules';
+import { channelLockInToast, flipInList } from '../view_models/manage_my_pack/catalogue_tab_rules';
 import { VirtualRows } from './virtual_rows';
 import { AppButton } from './app_button';
 import { ChannelCheckRow } from './catalogue_channel_rows';
@@ -32,7 +32,7 @@ export function FreedomPackSelectionBottomsheet({ onAddAndProceed, schemeName, o
   const [open, setOpen] = useState([false, true, false]);
   const [, redraw] = useState(0);
   const markChannel = (r: Result) => {
-    if (r.isInLockIn === 1) return showToast(CHANNEL_LOCK_IN_TOAST);
+    if (r.isInLockIn === 1) return showToast(channelLockInToast(r.remainingLockInDays));
     debugLog(`isChecked   ${r.isAlreadyOpted}`);
     flipInList(vm.singleChannelList, r);
     vm.getSelectedChannelsSingleChannels();

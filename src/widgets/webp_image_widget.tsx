@@ -23,11 +23,13 @@ export interface WebPImageWidgetProps {
   borderRadius?: number;
   backgroundColor?: string | null;
   headers?: Record<string, string>;
+  /** The asset shown when every address failed; the empty-channel picture unless told. */
+  placeholderAsset?: string;
 }
 
 type Phase = 'loading' | 'shown' | 'switching' | 'placeholder';
 
-function AssetPlaceholder({ width, height, fit, backgroundColor, borderRadius }: Pick<WebPImageWidgetProps, 'width' | 'height' | 'fit' | 'backgroundColor' | 'borderRadius'>) {
+function AssetPlaceholder({ width, height, fit, backgroundColor, borderRadius, placeholderAsset = EMPTY_CHANNEL_ASSET }: Pick<WebPImageWidgetProps, 'width' | 'height' | 'fit' | 'backgroundColor' | 'borderRadius' | 'placeholderAsset'>) {
   const [assetFailed, setAssetFailed] = useState(false);
   return (
     <div
@@ -46,13 +48,13 @@ function AssetPlaceholder({ width, height, fit, backgroundColor, borderRadius }:
       {assetFailed ? (
         <BrokenImageIcon size={placeholderIconSize(height)} color={PLACEHOLDER_ICON} />
       ) : (
-        <img src={assetUrl(EMPTY_CHANNEL_ASSET)} alt="" width={width} height={height} style={{ objectFit: fit ?? 'cover', display: 'block' }} onError={() => setAssetFailed(true)} />
+        <img src={assetUrl(placeholderAsset)} alt="" width={width} height={height} style={{ objectFit: fit ?? 'cover', display: 'block' }} onError={() => setAssetFailed(true)} />
       )}
     </div>
   );
 }
 
-function WebPImageInner({ imageUrl, fallbackUrl, width, height, fit = 'cover', borderRadius, backgroundColor, headers = {} }: WebPImageWidgetProps) {
+function WebPImageInner({ imageUrl, fallbackUrl, width, height, fit = 'cover', borderRadius, backgroundColor, headers = {}, placeholderAsset }: WebPImageWidgetProps) {
   const [_currentUrl, setCurrentUrl] = useState(imageUrl);
   const [fallbackTried, setFallbackTried] = useState(false);
   const [withoutHeaders, setWithoutHeaders] = useState(false);
@@ -95,7 +97,7 @@ function WebPImageInner({ imageUrl, fallbackUrl, width, height, fit = 'cover', b
     setPhase('placeholder');
   };
 
-  if (phase === 'placeholder') return <AssetPlaceholder width={width} height={height} fit={fit} backgroundColor={backgroundColor} borderRadius={borderRadius} />;
+  if (phase === 'placeholder') return <AssetPlaceholder width={width} height={height} fit={fit} backgroundColor={backgroundColor} borderRadius={borderRadius} placeholderAsset={placeholderAsset} />;
 
   const box: CSSProperties = { position: 'relative', width, height, borderRadius: borderRadius ?? 0, overflow: 'hidden', background: backgroundColor ?? undefined, flex: 'none' };
   return (

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   defineRecord,
+  envelopeBMembers,
   flag,
   integer,
   json,
@@ -141,5 +142,37 @@ describe('construction', () => {
   it('fills every field that is not given with null', () => {
     expect(Inner.create({ id: 4 })).toEqual({ id: 4, name: null });
     expect(Inner.empty()).toEqual({ id: null, name: null });
+  });
+});
+
+describe('envelope B', () => {
+  const Lenient = defineRecord('Lenient', envelopeBMembers(omittedWhenAbsent(list(Inner))));
+  const Strict = defineRecord('Strict', envelopeBMembers(required(list(Inner)), required(whole), required(text)));
+
+  it.each([
+    ['a fraction of a code keeps its whole part', Lenient, { responseCode: 200.7, responseDescription: 'OK', data: [] }, { responseCode: 200, responseDescription: 'OK', data: [] }],
+    ['every member may be absent', Lenient, {}, { responseCode: null, responseDescription: null, data: null }],
+    ['the given members read the code, the description and the list', Strict, { responseCode: -100, responseDescription: 'No', data: [{ id: 1 }] }, { responseCode: -100, responseDescription: 'No', data: [{ id: 1, name: null }] }],
+  ] as const)('%s', (_label, type, input, expected) => {
+    expect(type.fromJson(input)).toEqual(expected);
+  });
+
+  it.each([
+    ['a fraction where a whole code is asked', { responseCode: 200.5, responseDescription: 'OK', data: [] }],
+    ['no description', { responseCode: 200, data: [] }],
+    ['no list', { responseCode: 200, responseDescription: 'OK' }],
+    ['a description that is a number', { responseCode: 200, responseDescription: 7, data: [] }],
+  ])('the given members refuse %s', (_label, input) => {
+    expect(() => Strict.fromJson(input)).toThrow(RecordReadError);
+  });
+
+  it('writes the three keys in the servers\' order, an omitted list left out', () => {
+    expect(Object.keys(Lenient.toJson(Lenient.create({ responseCode: 200 })))).toEqual(['responseCode', 'responseDescription']);
+    expect(Object.keys(Strict.toJson(Strict.fromJson({ data: [], responseDescription: '', responseCode: 0 })))).toEqual(['responseCode', 'responseDescription', 'data']);
+  });
+
+  it('keeps the types of the members given', () => {
+    expectTypeOf<ReturnType<typeof Strict.fromJson>['responseCode']>().toEqualTypeOf<number>();
+    expectTypeOf<ReturnType<typeof Lenient.fromJson>['responseDescription']>().toEqualTypeOf<string | null>();
   });
 });

@@ -284,3 +284,18 @@ export function insertMembers<S extends Schema, A extends Schema>(schema: S, aft
   }
   return out as Omit<S, keyof A> & A;
 }
+
+type AnyMember = Schema[string];
+
+/**
+ * Envelope B, the gateways' outer reply: "responseCode", "responseDescription" and the reply's
+ * own "data", in that order. A reply reads its code and description by the members it gives
+ * (by default a number that keeps its whole part, and a text).
+ */
+export function envelopeBMembers<D extends AnyMember, C extends AnyMember = typeof integer, T extends AnyMember = typeof text>(
+  data: D,
+  code?: C,
+  description?: T,
+): { responseCode: C; responseDescription: T; data: D } {
+  return { responseCode: (code ?? integer) as C, responseDescription: (description ?? text) as T, data };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseAlone, flipInList, getSubscriptionText, lockInToast, passRefusal, plainToggle, streamingAddOnRefusal, valueSaverRoute } from './catalogue_tab_rules';
+import { channelLockInToast, chooseAlone, flipInList, getSubscriptionText, lockInToast, passRefusal, plainToggle, streamingAddOnRefusal, valueSaverRoute } from './catalogue_tab_rules';
 import { sortChannels } from './single_channel_lists';
 
 const rows = (...marks: Array<number | null>) => marks.map((m, i) => ({ packageID: i + 1, isAlreadyOpted: m }));
@@ -42,6 +42,14 @@ describe('lock-in refusals', () => {
     [2, 'Current pack is in Lock in (2 days)'],
     [30, 'Current pack is in Lock in (30 days)'],
   ])('the toast for %i days', (days, text) => expect(lockInToast(days)).toBe(text));
+
+  it.each([
+    [25, 'Current channel is in Lock in (25 days)'],
+    [2, 'Current channel is in Lock in (2 days)'],
+    [1, 'Current channel is in Lock in (1 day)'],
+    [0, 'Current channel is in Lock in (0 day)'],
+    [null, 'Current channel is in Lock in (1 day)'],
+  ])('a channel with %s remaining days', (days, text) => expect(channelLockInToast(days)).toBe(text));
 
   it.each([
     ['in lock-in', { isInLockIn: 1, isAlreadyOpted: 0, lokinDays: 7 }, 'Current pack is in Lock in (7 days)'],

@@ -30,8 +30,12 @@ export function chooseAlone<T extends Marked>(list: readonly T[], pack: T): void
 }
 
 /** "day" up to one day, "days" from two. */
-export const lockInToast = (lokinDays: number): string => `Current pack is in Lock in (${lokinDays} ${lokinDays <= 1 ? 'day' : 'days'})`;
-export const CHANNEL_LOCK_IN_TOAST = 'Current channel is in Lock in (1 day)';
+const lockInDaysText = (days: number): string => `${days} ${days <= 1 ? 'day' : 'days'}`;
+
+export const lockInToast = (lokinDays: number): string => `Current pack is in Lock in (${lockInDaysText(lokinDays)})`;
+
+/** A channel in lock-in tells the days it still has; a record without them reads one day. */
+export const channelLockInToast = (remainingLockInDays: number | null | undefined): string => `Current channel is in Lock in (${lockInDaysText(remainingLockInDays ?? 1)})`;
 
 export interface LockInRow {
   isInLockIn: number | null;

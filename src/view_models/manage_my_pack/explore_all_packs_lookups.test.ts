@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alacartePackageId, VEXA_ALACARTE_CHANNELS } from '../../../sandbox/fixtures/channel_numbers';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';
 import { captureDebugLog } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
@@ -61,6 +62,17 @@ describe('pack details and streaming-app lookups against the sandbox', () => {
     await signIn(south);
     await new ExploreAllPacksViewModel().viewDetails(undefined, '42001', String(south.schemeId));
     expect(last(DETAILS)?.body).toMatchObject({ isSouthRegion: true });
+  });
+
+  const held = card.packages.find((p) => p.type === 'BASE')!;
+  const single = VEXA_ALACARTE_CHANNELS[3]!;
+  it.each([
+    ['a package the card held before any order lists its own channels', held.id, held.channels.map((c) => [c.name, c.lcn])],
+    ['a single channel\'s package lists that channel', alacartePackageId(single), [[single.name, single.lcn]]],
+  ])('details: %s', async (_label, packageId, channels) => {
+    const vm = new ExploreAllPacksViewModel();
+    await vm.viewDetails(undefined, String(packageId), String(card.schemeId));
+    expect(vm.detailsViewList.map((e) => [e.channel?.channelName, e.channel?.lcn])).toEqual(channels);
   });
 
   it.each([

@@ -1361,6 +1361,19 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   // Pack details and streaming-app lookups. Each gives its own reply to its caller; only the
   // newest run of a lookup writes the shared fields.
 
+  /** Forgets the last details, streaming-app and flexi results; replies still on their way are dropped. */
+  clearDetailResults(): void {
+    this.detailsGeneration++;
+    this.hybridGeneration++;
+    this.flexiGeneration++;
+    this.detailViewResponse = null;
+    this.detailsViewList = [];
+    this.hybridOttAppDetailsResponse = null;
+    this.hybridDataList = [];
+    this.flexiPlansResponse = null;
+    this.ottAppImageUrls = [];
+  }
+
   /** One pack's channels into `detailsViewList`; the previous list is left to whoever holds it. */
   async viewDetails(_context: unknown, packageId: string, schemeId: string): Promise<DetailViewManageMyPackResponseModel | null> {
     const mine = ++this.detailsGeneration;

@@ -1,6 +1,6 @@
 // The subscriber record: the reply of "/SubscriberCompleteInfo", the app's one account record.
 // Read strictly: a member of the wrong JSON kind anywhere makes the whole reading fail.
-import { defineRecord, flag, integer, keyed, list, object, real, text, textList, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, flag, integer, keyed, list, object, real, text, textList, type RecordOf } from '../../base/record_reader';
 import { SubscriberPackages } from './subscriber_packages_model';
 
 export { Channels, Genre, Packages, SubscriberPackages, Tax, createPackages, type PackagesArgs } from './subscriber_packages_model';
@@ -323,9 +323,7 @@ export const SubscriberCompleteInfoApiResponse = defineRecord('SubscriberComplet
   resultCode: integer,
   resultDesc: text,
   errorMsg: keyed('ErrorMsg', text),
-  responseCode: integer,
-  responseDescription: text,
-  data: object(SubscriberCompleteInfoData),
+  ...envelopeBMembers(object(SubscriberCompleteInfoData)),
 });
 export type SubscriberCompleteInfoApiResponse = RecordOf<typeof SubscriberCompleteInfoApiResponse.schema>;
 

@@ -1,6 +1,6 @@
 // The reply of "/STBDetailsSMSIDWise": the boxes on the account with their warranty, in the
 // server's order ("OW" is out of warranty; anything else counts as in warranty).
-import { defineRecord, integer, list, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, list, object, text, type RecordOf } from '../../base/record_reader';
 
 export const Result = defineRecord('Result', {
   smsid: integer,
@@ -24,9 +24,5 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const BoxServiceDetailsSMSIDWiseApiResponse = defineRecord('BoxServiceDetailsSMSIDWiseApiResponse', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(Data),
-});
+export const BoxServiceDetailsSMSIDWiseApiResponse = defineRecord('BoxServiceDetailsSMSIDWiseApiResponse', envelopeBMembers(object(Data)));
 export type BoxServiceDetailsSMSIDWiseApiResponse = RecordOf<typeof BoxServiceDetailsSMSIDWiseApiResponse.schema>;

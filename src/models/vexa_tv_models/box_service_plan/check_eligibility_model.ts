@@ -1,6 +1,6 @@
 // The reply of "/IsEligibleForBoxSVCPlan": whether the card may buy the plan ("isEligible" 1),
 // else the refusal text "msg".
-import { defineRecord, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
 
 export const CheckEligibilityModelDataResult = defineRecord('CheckEligibilityModelDataResult', {
   isEligible: integer,
@@ -21,9 +21,5 @@ export const CheckEligibilityModelData = defineRecord('CheckEligibilityModelData
 });
 export type CheckEligibilityModelData = RecordOf<typeof CheckEligibilityModelData.schema>;
 
-export const CheckEligibilityModel = defineRecord('CheckEligibilityModel', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(CheckEligibilityModelData),
-});
+export const CheckEligibilityModel = defineRecord('CheckEligibilityModel', envelopeBMembers(object(CheckEligibilityModelData)));
 export type CheckEligibilityModel = RecordOf<typeof CheckEligibilityModel.schema>;

@@ -1,5 +1,5 @@
 // The reply of "/SubscriberMultiTVBSPPrice": the box-service plan's price in rupees.
-import { defineRecord, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
 
 export const Result = defineRecord('Result', { amount: integer, bspFlag: integer });
 export type Result = RecordOf<typeof Result.schema>;
@@ -14,9 +14,5 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const SubscriberMultiTVBSPPriceResponse = defineRecord('SubscriberMultiTVBSPPriceResponse', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(Data),
-});
+export const SubscriberMultiTVBSPPriceResponse = defineRecord('SubscriberMultiTVBSPPriceResponse', envelopeBMembers(object(Data)));
 export type SubscriberMultiTVBSPPriceResponse = RecordOf<typeof SubscriberMultiTVBSPPriceResponse.schema>;

@@ -1,7 +1,7 @@
 // The reply of "/WalletInstantRecharge": the plan's payment order, whose SDK payload goes to the
 // payment SDK. The result carries payment credentials (salt key, tokens): they are read only to
 // be carried, never logged or kept.
-import { defineRecord, integer, keyed, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, keyed, object, text, type RecordOf } from '../../base/record_reader';
 import { PaymentLinks, Payload, Result, SdkPayload } from '../instant_recharge/generate_recharge_txn_model';
 
 export { PaymentLinks };
@@ -32,9 +32,5 @@ export const WalletInstantRechargeData = defineRecord('WalletInstantRechargeData
 });
 export type WalletInstantRechargeData = RecordOf<typeof WalletInstantRechargeData.schema>;
 
-export const WalletInstantRechargeResp = defineRecord('WalletInstantRechargeResp', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(WalletInstantRechargeData),
-});
+export const WalletInstantRechargeResp = defineRecord('WalletInstantRechargeResp', envelopeBMembers(object(WalletInstantRechargeData)));
 export type WalletInstantRechargeResp = RecordOf<typeof WalletInstantRechargeResp.schema>;

@@ -1,7 +1,7 @@
 // The subscription plan of the chosen Orvane+ packages ("/OBTBActualSubscriberplanID") and the
 // answer to the claim itself ("/SubmitObtbfinalRequest"). Required members must be there with
 // their kind, or the whole reply is unreadable.
-import { defineRecord, json, object, required, text, whole, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, json, object, required, text, whole, type RecordOf } from '../../base/record_reader';
 
 export const Data = defineRecord('Data', {
   subscriptionPlanID: required(whole),
@@ -23,11 +23,7 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const ClaimOttModel = defineRecord('ClaimOttModel', {
-  responseCode: required(whole),
-  responseDescription: required(text),
-  data: required(object(Data)),
-});
+export const ClaimOttModel = defineRecord('ClaimOttModel', envelopeBMembers(required(object(Data)), required(whole), required(text)));
 export type ClaimOttModel = RecordOf<typeof ClaimOttModel.schema>;
 
 /** The claim's own record: three numbers, none of them read. */
@@ -38,9 +34,5 @@ export const AfterClaimData = defineRecord('Data', {
 });
 export type AfterClaimData = RecordOf<typeof AfterClaimData.schema>;
 
-export const AfterClaimOttModel = defineRecord('AfterClaimOttModel', {
-  responseCode: required(whole),
-  responseDescription: required(text),
-  data: required(object(AfterClaimData)),
-});
+export const AfterClaimOttModel = defineRecord('AfterClaimOttModel', envelopeBMembers(required(object(AfterClaimData)), required(whole), required(text)));
 export type AfterClaimOttModel = RecordOf<typeof AfterClaimOttModel.schema>;

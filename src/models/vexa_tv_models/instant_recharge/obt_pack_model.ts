@@ -2,7 +2,7 @@
 // ones to choose from. Required members must be there with their kind, or the whole reply is
 // unreadable.
 import { EnumValues, enumMember } from '../../base/enum_values';
-import { defineRecord, flag, json, list, required, text, whole, withDefault, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, flag, json, list, required, text, whole, withDefault, type RecordOf } from '../../base/record_reader';
 
 export enum PackType {
   ACP = 'ACP',
@@ -37,9 +37,5 @@ export const Datum = defineRecord('Datum', {
 });
 export type Datum = RecordOf<typeof Datum.schema>;
 
-export const ObtPackModel = defineRecord('ObtPackModel', {
-  responseCode: required(whole),
-  responseDescription: required(text),
-  data: required(list(Datum)),
-});
+export const ObtPackModel = defineRecord('ObtPackModel', envelopeBMembers(required(list(Datum)), required(whole), required(text)));
 export type ObtPackModel = RecordOf<typeof ObtPackModel.schema>;

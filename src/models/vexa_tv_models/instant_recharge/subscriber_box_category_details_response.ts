@@ -1,7 +1,7 @@
 // The box-category details of the current card (envelope B). Only "responseCode" decides
 // anything (200: the box needs attention); the boxes' records are read leniently, so a
 // member the app never reads does not make the reply unreadable.
-import { defineRecord, integer, list, required, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, list, required, text, type RecordOf } from '../../base/record_reader';
 
 export const SubscriberBoxCategoryDetails = defineRecord(
   'SubscriberBoxCategoryDetails',
@@ -33,9 +33,5 @@ export const SubscriberBoxCategoryDetails = defineRecord(
 );
 export type SubscriberBoxCategoryDetails = RecordOf<typeof SubscriberBoxCategoryDetails.schema>;
 
-export const SubscriberBoxCategoryDetailsResponse = defineRecord('SubscriberBoxCategoryDetailsResponse', {
-  responseCode: required(integer),
-  responseDescription: text,
-  data: list(SubscriberBoxCategoryDetails),
-});
+export const SubscriberBoxCategoryDetailsResponse = defineRecord('SubscriberBoxCategoryDetailsResponse', envelopeBMembers(list(SubscriberBoxCategoryDetails), required(integer)));
 export type SubscriberBoxCategoryDetailsResponse = RecordOf<typeof SubscriberBoxCategoryDetailsResponse.schema>;

@@ -1,6 +1,6 @@
 // The reply of "/ComplaintStatus": the subscriber's one complaint, in envelope B around
 // envelope A. Every member may be absent; numbers keep their whole part.
-import { defineRecord, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
 
 export const Result = defineRecord('Result', {
   complaintNo: integer,
@@ -28,9 +28,5 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const ComplaintStatusResp = defineRecord('ComplaintStatusResp', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(Data),
-});
+export const ComplaintStatusResp = defineRecord('ComplaintStatusResp', envelopeBMembers(object(Data)));
 export type ComplaintStatusResp = RecordOf<typeof ComplaintStatusResp.schema>;

@@ -1,6 +1,6 @@
 // The reply of "/GetPinCodeInfoDetails": the city, district and state of a pin code, with the
 // server's row ids that the address update sends back. Every member may be absent.
-import { defineRecord, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
 
 export const Data = defineRecord('Data', {
   pinCodeID: integer,
@@ -20,9 +20,5 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const ProfilePinCode = defineRecord('ProfilePinCode', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(Data),
-});
+export const ProfilePinCode = defineRecord('ProfilePinCode', envelopeBMembers(object(Data)));
 export type ProfilePinCode = RecordOf<typeof ProfilePinCode.schema>;

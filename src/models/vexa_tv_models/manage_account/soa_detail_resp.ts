@@ -2,7 +2,7 @@
 // integers take any JSON number and keep its whole part, a member of another kind fails the reply.
 // The subscriber record comes without its password and security-answer members: the app never
 // needs them, so they are not kept.
-import { defineRecord, integer, list, object, real, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, list, object, real, text, type RecordOf } from '../../base/record_reader';
 
 // The three list records share one member list; the pack rows read two prices as reals.
 const statementRowMembers = {
@@ -242,9 +242,5 @@ export const SOADetailRespData = defineRecord('SOADetailRespData', {
 });
 export type SOADetailRespData = RecordOf<typeof SOADetailRespData.schema>;
 
-export const SOADetailResp = defineRecord('SOADetailResp', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(SOADetailRespData),
-});
+export const SOADetailResp = defineRecord('SOADetailResp', envelopeBMembers(object(SOADetailRespData)));
 export type SOADetailResp = RecordOf<typeof SOADetailResp.schema>;

@@ -1,6 +1,6 @@
 // The reply of "/SubscriberInvoiceGST": the invoices of a range of months, in envelope B. Every
 // member may be absent; numbers keep their whole part.
-import { defineRecord, integer, list, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, list, text, type RecordOf } from '../../base/record_reader';
 
 export const SubscriberInvoiceGSTRespData = defineRecord('SubscriberInvoiceGSTRespData', {
   documentNo: text,
@@ -19,9 +19,5 @@ export const SubscriberInvoiceGSTRespData = defineRecord('SubscriberInvoiceGSTRe
 });
 export type SubscriberInvoiceGSTRespData = RecordOf<typeof SubscriberInvoiceGSTRespData.schema>;
 
-export const SubscriberInvoiceGSTResp = defineRecord('SubscriberInvoiceGSTResp', {
-  responseCode: integer,
-  responseDescription: text,
-  data: list(SubscriberInvoiceGSTRespData),
-});
+export const SubscriberInvoiceGSTResp = defineRecord('SubscriberInvoiceGSTResp', envelopeBMembers(list(SubscriberInvoiceGSTRespData)));
 export type SubscriberInvoiceGSTResp = RecordOf<typeof SubscriberInvoiceGSTResp.schema>;

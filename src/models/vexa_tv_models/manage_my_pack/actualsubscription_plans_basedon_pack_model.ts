@@ -2,7 +2,7 @@
 // ("/ActualsubscriptionPlansBasedonPack"). Every member may be absent or null; numbers of any form
 // are taken by their integer part (or as reals where the record says so); a present member of
 // another kind makes the reply unreadable.
-import { defineRecord, flag, integer, list, object, real, text, type Member, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, flag, integer, list, object, real, text, type Member, type RecordOf } from '../../base/record_reader';
 
 const INT = integer;
 const TXT = text;
@@ -43,11 +43,7 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const ActualsubscriptionPlansBasedonPackResponse = defineRecord('ActualsubscriptionPlansBasedonPackResponse', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(Data),
-});
+export const ActualsubscriptionPlansBasedonPackResponse = defineRecord('ActualsubscriptionPlansBasedonPackResponse', envelopeBMembers(object(Data)));
 export type ActualsubscriptionPlansBasedonPackResponse = RecordOf<typeof ActualsubscriptionPlansBasedonPackResponse.schema>;
 
 /** Success of the plan match. */

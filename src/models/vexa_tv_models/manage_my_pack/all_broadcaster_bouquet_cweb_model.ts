@@ -1,7 +1,7 @@
 // The broadcaster-bouquet and viewing-pass replies ("/AllBroadcasterBouquetCWEB",
 // "/AllBroadcasterBouquetCWEBPasses"): lists of `Datum` package records. Read strictly: one bad
 // record makes the whole reply unreadable.
-import { defineRecord, json, list, object, required, text, whole, withDefault, type Mutable, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, json, list, object, required, text, whole, withDefault, type Mutable, type RecordOf } from '../../base/record_reader';
 import { SubscriptionRule as SchemeSubscriptionRule } from './dpo_zone_wise_cweb_model';
 import { packageRecordMembers } from './package_record_members';
 
@@ -29,9 +29,5 @@ export const Datum = defineRecord('Datum', {
 /** The tabs write the selection mark (`isAlreadyOpted`) into the record itself. */
 export type Datum = Mutable<RecordOf<typeof Datum.schema>>;
 
-export const AllBroadcasterBouquetCwebModel = defineRecord('AllBroadcasterBouquetCwebModel', {
-  responseCode: int,
-  responseDescription: required(text),
-  data: required(list(Datum)),
-});
+export const AllBroadcasterBouquetCwebModel = defineRecord('AllBroadcasterBouquetCwebModel', envelopeBMembers(required(list(Datum)), int, required(text)));
 export type AllBroadcasterBouquetCwebModel = RecordOf<typeof AllBroadcasterBouquetCwebModel.schema>;

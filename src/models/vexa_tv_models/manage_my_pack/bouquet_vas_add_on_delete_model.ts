@@ -2,7 +2,7 @@
 // can switch on. Read strictly; five codes are read through one-member enumerations, and a code
 // outside them makes the whole reply unreadable.
 import { EnumValues, lazyEnum } from '../../base/enum_values';
-import { defineRecord, json, list, object, required, text, whole, type Member, type Mutable, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, json, list, object, required, text, whole, type Member, type Mutable, type RecordOf } from '../../base/record_reader';
 import { packageRecordMembers } from './package_record_members';
 
 export const TaxName = { THE_18_GST: 'THE_18_GST' } as const;
@@ -50,9 +50,5 @@ export const ActiveServiceList = defineRecord('ActiveServiceList', {
 /** The tab and the exclusion rule change `isAlreadyOpted` and `isEnabled`. */
 export type ActiveServiceList = Mutable<RecordOf<typeof ActiveServiceList.schema>>;
 
-export const BouquetVasAddOnDeleteModel = defineRecord('BouquetVasAddOnDeleteModel', {
-  responseCode: required(whole),
-  responseDescription: required(text),
-  data: required(list(ActiveServiceList)),
-});
+export const BouquetVasAddOnDeleteModel = defineRecord('BouquetVasAddOnDeleteModel', envelopeBMembers(required(list(ActiveServiceList)), required(whole), required(text)));
 export type BouquetVasAddOnDeleteModel = RecordOf<typeof BouquetVasAddOnDeleteModel.schema>;

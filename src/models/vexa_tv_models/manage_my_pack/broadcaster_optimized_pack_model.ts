@@ -1,7 +1,7 @@
 // The cart pricing reply ("/BroadcasterOptimizedPackCWEB"): the optimized package records, the
 // first of which carries the cart's totals. Every member may be absent or null; a present
 // member of another kind makes the reply unreadable. Success is 0.
-import { defineRecord, flag, json, list, object, omittedWhenAbsent, real, text, whole, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, flag, json, list, object, omittedWhenAbsent, real, text, whole, type RecordOf } from '../../base/record_reader';
 import { messageMembers } from './eligibility_for_pack_models';
 
 export const MessageForRequest = defineRecord('MessageForRequest', messageMembers);
@@ -100,11 +100,7 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const BroadcasterOptimizedPackModel = defineRecord('BroadcasterOptimizedPackModel', {
-  responseCode: whole,
-  responseDescription: text,
-  data: omittedWhenAbsent(list(Data)),
-});
+export const BroadcasterOptimizedPackModel = defineRecord('BroadcasterOptimizedPackModel', envelopeBMembers(omittedWhenAbsent(list(Data)), whole));
 export type BroadcasterOptimizedPackModel = RecordOf<typeof BroadcasterOptimizedPackModel.schema>;
 
 /** The first record of a priced reply (0 with data); null for any other reply. */

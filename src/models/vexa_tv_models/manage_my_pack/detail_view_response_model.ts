@@ -1,7 +1,7 @@
 // The channels of one pack ("/ChannelsByPackageIDCWEB"): one entry per channel, each a package line
 // with its channel. Read leniently: absent and null members are accepted, a present member of
 // another kind makes the reply unreadable.
-import { defineRecord, json, list, object, omittedWhenAbsent, text, whole, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, json, list, object, omittedWhenAbsent, text, whole, type RecordOf } from '../../base/record_reader';
 
 export const Genre = defineRecord('Genre', {
   genreID: whole,
@@ -52,12 +52,8 @@ export const DetailsViewList = defineRecord('DetailsViewList', {
 });
 export type DetailsViewList = RecordOf<typeof DetailsViewList.schema>;
 
-export const DetailViewManageMyPackResponseModel = defineRecord('DetailViewManageMyPackResponseModel', {
-  responseCode: whole,
-  responseDescription: text,
-  /** None when the reply has no list, which is not the same as an empty one. */
-  data: omittedWhenAbsent(list(DetailsViewList)),
-});
+/** No `data` when the reply has no list, which is not the same as an empty one. */
+export const DetailViewManageMyPackResponseModel = defineRecord('DetailViewManageMyPackResponseModel', envelopeBMembers(omittedWhenAbsent(list(DetailsViewList)), whole));
 export type DetailViewManageMyPackResponseModel = RecordOf<typeof DetailViewManageMyPackResponseModel.schema>;
 
 /** The good reply's channel entries; none for a failure code or a reply without a list. */

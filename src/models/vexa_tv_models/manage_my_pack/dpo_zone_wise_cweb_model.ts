@@ -2,7 +2,7 @@
 // free-to-air flag. Read strictly: one missing or mistyped member, or a tax name other than
 // "18%GST", makes the whole reply unreadable.
 import { EnumValues, lazyEnum } from '../../base/enum_values';
-import { defineRecord, flag, json, list, object, real, required, text, whole, type Member, type Mutable, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, flag, json, list, object, real, required, text, whole, type Member, type Mutable, type RecordOf } from '../../base/record_reader';
 
 export const TaxName = { THE_18_GST: 'THE_18_GST' } as const;
 export type TaxName = (typeof TaxName)[keyof typeof TaxName];
@@ -98,9 +98,5 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const DpoZoneWiseCweb = defineRecord('DpoZoneWiseCweb', {
-  responseCode: int,
-  responseDescription: txt,
-  data: required(object(Data)),
-});
+export const DpoZoneWiseCweb = defineRecord('DpoZoneWiseCweb', envelopeBMembers(required(object(Data)), int, txt));
 export type DpoZoneWiseCweb = RecordOf<typeof DpoZoneWiseCweb.schema>;

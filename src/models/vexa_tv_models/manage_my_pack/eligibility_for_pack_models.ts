@@ -1,6 +1,6 @@
 // The bare-box eligibility reply ("/EligibilityForPackChangeForBareBoxOffer"). Every member may
 // be absent or null; a present member of another kind makes the reply unreadable. Success is 200.
-import { defineRecord, object, omittedWhenAbsent, text, whole, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, object, omittedWhenAbsent, text, whole, type RecordOf } from '../../base/record_reader';
 
 /** The message members; the pricing reply's `MessageForRequest` has the same five. */
 export const messageMembers = {
@@ -23,11 +23,7 @@ export const RequestData = defineRecord('RequestData', {
 });
 export type RequestData = RecordOf<typeof RequestData.schema>;
 
-export const EligibilityForPackModels = defineRecord('EligibilityForPackModels', {
-  responseCode: whole,
-  responseDescription: text,
-  data: omittedWhenAbsent(object(RequestData)),
-});
+export const EligibilityForPackModels = defineRecord('EligibilityForPackModels', envelopeBMembers(omittedWhenAbsent(object(RequestData)), whole));
 export type EligibilityForPackModels = RecordOf<typeof EligibilityForPackModels.schema>;
 
 /** The message of a successful answer (200 with data); empty otherwise. */

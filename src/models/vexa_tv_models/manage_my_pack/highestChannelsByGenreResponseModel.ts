@@ -1,7 +1,7 @@
 // The top channels of one base pack ("/HighestChanneslbygenrewise"), shown as logos on the
 // recommended pack cards. Every member may be absent or null; a present member of another kind
 // makes the reply unreadable. Success is 200.
-import { defineRecord, integer, json, list, object, omittedWhenAbsent, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, json, list, object, omittedWhenAbsent, text, type RecordOf } from '../../base/record_reader';
 
 export const Channels = defineRecord('Channels', {
   channelID: integer,
@@ -25,11 +25,7 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const HighestChannelsByGenreResponseModel = defineRecord('HighestChannelsByGenreResponseModel', {
-  responseCode: integer,
-  responseDescription: text,
-  data: omittedWhenAbsent(object(Data)),
-});
+export const HighestChannelsByGenreResponseModel = defineRecord('HighestChannelsByGenreResponseModel', envelopeBMembers(omittedWhenAbsent(object(Data))));
 export type HighestChannelsByGenreResponseModel = RecordOf<typeof HighestChannelsByGenreResponseModel.schema>;
 
 /** The channels of a successful answer (200 with data, a result and channels); empty otherwise. */

@@ -1,7 +1,7 @@
 // The streaming apps of a hybrid scheme ("/HybridOTTAPPDetails"). Read leniently: absent and null
 // members are accepted, numbers of any form are taken by their integer part, and a present member
 // of another kind makes the reply unreadable.
-import { defineRecord, integer, list, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, list, text, type RecordOf } from '../../base/record_reader';
 
 export const HybridData = defineRecord('HybridData', {
   ottAppID: integer,
@@ -13,11 +13,7 @@ export const HybridData = defineRecord('HybridData', {
 });
 export type HybridData = RecordOf<typeof HybridData.schema>;
 
-export const HybridOTTAPPDetailsResponse = defineRecord('HybridOTTAPPDetailsResponse', {
-  responseCode: integer,
-  responseDescription: text,
-  data: list(HybridData),
-});
+export const HybridOTTAPPDetailsResponse = defineRecord('HybridOTTAPPDetailsResponse', envelopeBMembers(list(HybridData)));
 export type HybridOTTAPPDetailsResponse = RecordOf<typeof HybridOTTAPPDetailsResponse.schema>;
 
 /** A good reply's apps in their list order (`ottAppSeqNo`, absent counting as 0); none otherwise. */

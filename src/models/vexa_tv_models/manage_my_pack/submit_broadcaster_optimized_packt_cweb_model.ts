@@ -1,7 +1,7 @@
 // The pack-change order's reply ("/SubmitBroadcasterOptimizedPacktCWEB"): the order record,
 // whose "updateID" is the order id. Every member may be absent or null; a present member of
 // another kind makes the reply unreadable. Success is 0 with data.
-import { defineRecord, flag, insertMembers, json, list, object, omittedWhenAbsent, real, text, whole, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, flag, insertMembers, json, list, object, omittedWhenAbsent, real, text, whole, type RecordOf } from '../../base/record_reader';
 import { Data as PricedPackage } from './broadcaster_optimized_pack_model';
 
 export const User = defineRecord('User', {
@@ -158,11 +158,7 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const SubmitBroadcasterOptimizedPacktCWEBModel = defineRecord('SubmitBroadcasterOptimizedPacktCWEBModel', {
-  responseCode: whole,
-  responseDescription: text,
-  data: omittedWhenAbsent(object(Data)),
-});
+export const SubmitBroadcasterOptimizedPacktCWEBModel = defineRecord('SubmitBroadcasterOptimizedPacktCWEBModel', envelopeBMembers(omittedWhenAbsent(object(Data)), whole));
 export type SubmitBroadcasterOptimizedPacktCWEBModel = RecordOf<typeof SubmitBroadcasterOptimizedPacktCWEBModel.schema>;
 
 /** The order record of a placed order (0 with data); null for any other reply. */

@@ -1,6 +1,6 @@
 // The main brand's reply of "/SubscriberInfo" (the multi-TV subscriber check). Its `data` is a copy
 // of the subscriber record's account record, with a few members of other kinds and types of its own.
-import { defineRecord, integer, list, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, list, object, type RecordOf } from '../../base/record_reader';
 import * as Record from '../auth/subscriber_complete_info_model';
 
 export const Zone = defineRecord('Zone', Record.Zone.schema);
@@ -83,10 +83,6 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const MultiTvSubscribeInfoResponse = defineRecord('MultiTvSubscribeInfoResponse', {
-  /** 200 success, -200 a business error. */
-  responseCode: integer,
-  responseDescription: text,
-  data: object(Data),
-});
+/** Its code: 200 success, -200 a business error. */
+export const MultiTvSubscribeInfoResponse = defineRecord('MultiTvSubscribeInfoResponse', envelopeBMembers(object(Data)));
 export type MultiTvSubscribeInfoResponse = RecordOf<typeof MultiTvSubscribeInfoResponse.schema>;

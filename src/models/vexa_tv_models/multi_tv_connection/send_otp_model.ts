@@ -1,5 +1,5 @@
 // The main brand's reply of "/SendOTP_CWEB": the code was sent (data.errCode 0) or why not.
-import { defineRecord, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
 
 export const Data = defineRecord('Data', {
   otp: text,
@@ -16,9 +16,5 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const MutiTvSendOtpResponse = defineRecord('MutiTvSendOtpResponse', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(Data),
-});
+export const MutiTvSendOtpResponse = defineRecord('MutiTvSendOtpResponse', envelopeBMembers(object(Data)));
 export type MutiTvSendOtpResponse = RecordOf<typeof MutiTvSendOtpResponse.schema>;

@@ -1,6 +1,6 @@
 // The main brand's reply of "/ValidateOTP_CWEB". Only "resultDesc" is acted on; the token it may
 // carry is never kept.
-import { defineRecord, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
 
 export const Data = defineRecord('Data', {
   accessToken: text,
@@ -12,9 +12,5 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const MutiTvOtpResponse = defineRecord('MutiTvOtpResponse', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(Data),
-});
+export const MutiTvOtpResponse = defineRecord('MutiTvOtpResponse', envelopeBMembers(object(Data)));
 export type MutiTvOtpResponse = RecordOf<typeof MutiTvOtpResponse.schema>;

@@ -1,10 +1,6 @@
 // The answer to a pay-later request ("/SubmitPayLaterServiceCWEB"): 0 availed, -100 refused
 // with the reason in the description. A member of another kind makes the reply unreadable.
-import { defineRecord, integer, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, text, type RecordOf } from '../../base/record_reader';
 
-export const SubmitPayLaterServiceCWEBModel = defineRecord('SubmitPayLaterServiceCWEBModel', {
-  responseCode: integer,
-  responseDescription: text,
-  data: text,
-});
+export const SubmitPayLaterServiceCWEBModel = defineRecord('SubmitPayLaterServiceCWEBModel', envelopeBMembers(text));
 export type SubmitPayLaterServiceCWEBModel = RecordOf<typeof SubmitPayLaterServiceCWEBModel.schema>;

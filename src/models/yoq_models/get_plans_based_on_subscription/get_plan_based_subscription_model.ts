@@ -1,7 +1,7 @@
 // The streaming apps of a flexi pack and the rule on how many may be chosen
 // ("/OTTAppDetailsWithRuleBasedOnAddonID"). Read strictly: a missing, null or mistyped member
 // makes the whole reply unreadable.
-import { defineRecord, json, list, object, required, text, whole, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, json, list, object, required, text, whole, type RecordOf } from '../../base/record_reader';
 import { SubscriptionRule } from '../../vexa_tv_models/manage_my_pack/all_broadcaster_bouquet_cweb_model';
 
 const int = required(whole);
@@ -30,11 +30,7 @@ export const OttApp = defineRecord('OttApp', {
 });
 export type OttApp = RecordOf<typeof OttApp.schema>;
 
-export const GetPlansBasedOnResponse = defineRecord('GetPlansBasedOnResponse', {
-  responseCode: int,
-  responseDescription: txt,
-  data: required(object(OttApp)),
-});
+export const GetPlansBasedOnResponse = defineRecord('GetPlansBasedOnResponse', envelopeBMembers(required(object(OttApp)), int, txt));
 export type GetPlansBasedOnResponse = RecordOf<typeof GetPlansBasedOnResponse.schema>;
 
 /** Marks an app that comes with the pack rather than one to choose. */

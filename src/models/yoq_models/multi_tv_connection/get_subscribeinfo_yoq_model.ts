@@ -1,6 +1,6 @@
 // The second brand's reply of "/QuellorApp/SubscriberInfo": the main brand's copy of the account
 // record, except that its scheme carries streaming-app members and its city category is a number.
-import { defineRecord, integer, list, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, list, object, text, type RecordOf } from '../../base/record_reader';
 import * as Record from '../../vexa_tv_models/auth/subscriber_complete_info_model';
 import * as Main from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
 import { CustomerType, District, Idu, Locality, State, Zone } from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
@@ -56,9 +56,5 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.schema>;
 
-export const MultiTvSubscribeInfoYOQResponse = defineRecord('MultiTvSubscribeInfoYOQResponse', {
-  responseCode: integer,
-  responseDescription: text,
-  data: object(Data),
-});
+export const MultiTvSubscribeInfoYOQResponse = defineRecord('MultiTvSubscribeInfoYOQResponse', envelopeBMembers(object(Data)));
 export type MultiTvSubscribeInfoYOQResponse = RecordOf<typeof MultiTvSubscribeInfoYOQResponse.schema>;

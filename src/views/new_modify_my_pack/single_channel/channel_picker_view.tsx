@@ -15,7 +15,8 @@ import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack
 import { assetUrl } from '../../../platform/asset_url';
 import type { ChannelPickerState } from '../../../view_models/manage_my_pack/channel_picker_state';
 import { AppButton } from '../../../widgets/app_button';
-import { ChannelListItem, channelRowInputs, LOCK_IN_TOAST } from '../../../widgets/channel_list_item';
+import { ChannelListItem, channelRowInputs } from '../../../widgets/channel_list_item';
+import { channelLockInToast } from '../../../view_models/manage_my_pack/catalogue_tab_rules';
 import { DoubleBounceSpinner } from '../../../widgets/common_loader';
 import { EmptyState, NoPackFound } from '../../../widgets/empty_state/empty_state_views';
 import { CoachMark, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
@@ -125,7 +126,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
     else vm.filterList(text);
   };
   const onTap = (c: Result) => {
-    if (vm.toggleChannel(c) === 'locked') showToast(LOCK_IN_TOAST);
+    if (vm.toggleChannel(c) === 'locked') showToast(channelLockInToast(c.remainingLockInDays));
   };
   const openDetails = () =>
     void showModalBottomSheet({
@@ -222,7 +223,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
           </Tour>
         )}
       </div>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={scroller} data-testid="channel-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {vm.channelsResponse !== null && vm.allChannels.length === 0 && (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <NoPackFound />

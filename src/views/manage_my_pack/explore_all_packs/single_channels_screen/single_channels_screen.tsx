@@ -6,7 +6,7 @@ import { CatalogueColors } from '../../../../constants/app_colors';
 import { getImageUrl } from '../../../../helper/image_url';
 import type { Result } from '../../../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { assetUrl } from '../../../../platform/asset_url';
-import { CHANNEL_LOCK_IN_TOAST, flipInList } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
+import { channelLockInToast, flipInList } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
 import { sortChannels } from '../../../../view_models/manage_my_pack/single_channel_lists';
 import { ChannelCheckRow } from '../../../../widgets/catalogue_channel_rows';
 import { VirtualRows } from '../../../../widgets/virtual_rows';
@@ -25,7 +25,7 @@ export function SingleChannelsScreen() {
   if (vm.singleChannelList.length === 0) return <NoPackFound />;
   const text = vm.searchController.text;
   const tap = (r: Result) => {
-    if (r.isInLockIn === 1) return toast(CHANNEL_LOCK_IN_TOAST);
+    if (r.isInLockIn === 1) return toast(channelLockInToast(r.remainingLockInDays));
     flipInList(vm.singleChannelList, r);
     vm.getSelectedChannelsSingleChannels();
     redraw();

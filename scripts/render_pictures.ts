@@ -1,0 +1,39 @@
+// Renders the drawn pictures (SVG, in scripts/pictures/) into the PNG assets that the screens
+// name, with more device pixels than CSS pixels so that they stay sharp on dense screens. Run it
+// after changing a drawing: `npx tsx scripts/render_pictures.ts`.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './chromium';
+
+interface Picture {
+  drawing: string;
+  asset: string;
+  /** The CSS size the screens draw it at. */
+  width: number;
+  height: number;
+  /** Device pixels per CSS pixel. */
+  scale: number;
+}
+
+const PICTURES: Picture[] = [
+  { drawing: 'splash_icon_colored.svg', asset: 'public/assets/splash_icon_colored.png', width: 160, height: 160, scale: 3 },
+  { drawing: 'splash_icon_white.svg', asset: 'public/assets/splash_icon_white.png', width: 160, height: 160, scale: 3 },
+  { drawing: 'offer_close.svg', asset: 'public/assets/icons/Frame (19).png', width: 32, height: 32, scale: 3 },
+  { drawing: 'offer_tovira_image.svg', asset: 'public/assets/icons/offer_tovira_image.png', width: 320, height: 506, scale: 2 },
+];
+
+const root = join(import.meta.dirname, '..');
+const browser = await chromium.launch({ executablePath: ensureChromium() });
+try {
+  for (const p of PICTURES) {
+    const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale });
+    const svg = readFileSync(join(root, 'scripts', 'pictures', p.drawing), 'utf8');
+    await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${p.width}px;height:${p.height}px}</style>${svg}`);
+    await page.screenshot({ path: join(root, p.asset), omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
+    await page.close();
+    console.log(`${p.asset}: ${p.width * p.scale}x${p.height * p.scale}`);
+  }
+} finally {
+  await browser.close();
+}
