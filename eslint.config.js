@@ -34,11 +34,6 @@ const layerExceptions = [
     to: 'src/widgets/empty_state/empty_state_views.tsx',
     reason: 'the shared helpers module hands out the kit\'s empty-list views under the names its callers use',
   },
-  {
-    from: 'src/view_models/',
-    to: ['src/widgets/show_error_bottom_sheet.tsx', 'src/widgets/personal_detail_confirmation_bottomsheet.tsx', 'src/widgets/custom_warning_drawer.tsx'],
-    reason: 'view models open the shared sheets themselves, without a view in hand',
-  },
 ];
 
 export default tseslint.config(

@@ -6,6 +6,7 @@
 //   void nav.push(destinations().named('/webview', { url, appBarTitleText: title }));
 //   const page = await destinations().homeSection('videoPlayer', { url });
 //   destinations().permissionDialog(message, title);
+//   await showModalBottomSheet({ builder: (route) => destinations().errorSheet({ ...sheet, onPressed: () => route.close() }) });
 //
 // A screen that a new feature needs here gets one member, filled in beside the others.
 import type { ReactNode } from 'react';
@@ -48,6 +49,35 @@ export interface HomeSections {
   videoPlayer: { url: string };
 }
 
+/** The shared error or result sheet: a title (left out when empty), the message and one button. */
+export interface ErrorSheetProps {
+  title: string;
+  message: string;
+  buttonText: string;
+  onPressed: () => void;
+  isSuccess?: boolean;
+}
+
+/** The failure sheet with a picture ("Payment Cancelled", "Invalid Amount"). */
+export interface WarningDrawerProps {
+  title: string;
+  subtitle: string;
+  message: string;
+  imagePath: string;
+  buttonText: string;
+  onPressed: () => void;
+}
+
+/** The account area's confirmation sheet: a picture or an animation, a title, a text and one button whose action the caller decides. */
+export interface PersonalDetailConfirmationProps {
+  imagePath: string;
+  isLottie: boolean;
+  title: string;
+  subtitle: string;
+  buttonText: string;
+  onPressed: () => void;
+}
+
 export interface Destinations {
   /** The sign-in screen. */
   login(options: LoginOptions): ReactNode;
@@ -59,6 +89,10 @@ export interface Destinations {
   named(name: string, args?: unknown): AppRoute;
   /** The sheet that asks the user to allow a permission in the system settings; a tap outside does not close it. */
   permissionDialog(message: string, title: string, options?: PermissionDialogOptions): void;
+  /** The shared sheets' content, for code below the widgets that opens them in a route of its own. */
+  errorSheet(props: ErrorSheetProps): ReactNode;
+  warningDrawer(props: WarningDrawerProps): ReactNode;
+  personalDetailConfirmation(props: PersonalDetailConfirmationProps): ReactNode;
   /** The names that the route table knows, in order. */
   readonly routeNames: readonly string[];
 }

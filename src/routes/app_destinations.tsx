@@ -3,7 +3,10 @@ import { lazy, Suspense } from 'react';
 import type { Destinations } from '../helper/destinations';
 import { AppRoutes } from './app_routes';
 import { cachedModule, FromModule } from '../helper/lazy_module';
+import { CustomWarningDrawer } from '../widgets/custom_warning_drawer';
+import { PersonalDetailConfirmationBottomsheet } from '../widgets/personal_detail_confirmation_bottomsheet';
 import { showPermissionDialog } from '../widgets/permission_bottom_sheet';
+import { ShowErrorBottomSheet } from '../widgets/show_error_bottom_sheet';
 // The support screens without a route name register themselves as feature pages.
 import './support_pages';
 
@@ -38,6 +41,10 @@ export const appDestinations: Destinations = {
   named: (name, args) => AppRoutes.routes({ name, arguments: args }),
 
   permissionDialog: showPermissionDialog,
+
+  errorSheet: (props) => <ShowErrorBottomSheet {...props} />,
+  warningDrawer: (props) => <CustomWarningDrawer {...props} />,
+  personalDetailConfirmation: (props) => <PersonalDetailConfirmationBottomsheet {...props} />,
 
   get routeNames() {
     return AppRoutes.names;

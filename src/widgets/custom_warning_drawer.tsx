@@ -5,15 +5,9 @@ import { useScreenSize } from './use_screen_size';
 import { assetUrl } from '../platform/asset_url';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 import { Tones } from '../constants/app_colors';
+import type { WarningDrawerProps } from '../helper/destinations';
 
-export interface CustomWarningDrawerProps {
-  title: string;
-  subtitle: string;
-  message: string;
-  imagePath: string;
-  buttonText: string;
-  onPressed: () => void;
-}
+export type CustomWarningDrawerProps = WarningDrawerProps;
 
 const messageStyle = { fontSize: 14, fontWeight: 400, color: Tones.grey11a80, textAlign: 'center' as const, margin: 0, whiteSpace: 'pre-line' as const };
 

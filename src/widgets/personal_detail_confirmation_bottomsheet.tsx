@@ -6,15 +6,9 @@ import { LoopingLottie } from './looping_lottie';
 import { DragHandle, Gap, SheetFrame, SheetIcon, sheetTitleStyle } from './sheet_frame';
 import { SuccessAnimation, SUCCESS_ANIMATION } from './success_animation';
 import { useScreenSize } from './use_screen_size';
+import type { PersonalDetailConfirmationProps } from '../helper/destinations';
 
-export interface PersonalDetailConfirmationBottomsheetProps {
-  imagePath: string;
-  isLottie: boolean;
-  title: string;
-  subtitle: string;
-  buttonText: string;
-  onPressed: () => void;
-}
+export type PersonalDetailConfirmationBottomsheetProps = PersonalDetailConfirmationProps;
 
 export function PersonalDetailConfirmationBottomsheet({ imagePath, isLottie, title, subtitle, buttonText, onPressed }: PersonalDetailConfirmationBottomsheetProps) {
   const { height: H } = useScreenSize();

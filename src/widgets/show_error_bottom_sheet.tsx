@@ -1,17 +1,14 @@
-// The generic error or result sheet that view models raise on a failing reply.
+// The generic error or result sheet of a failing reply. Code below the widgets opens it through
+// helper/error_sheet, its content through the destinations.
 import { AppButton } from './app_button';
 import { ButtonSlot, DANGER_ICON, Gap, SheetFrame, SheetIcon, SheetMessageHead } from './sheet_frame';
 import { SuccessAnimation } from './success_animation';
 import { useScreenSize } from './use_screen_size';
-import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
+import type { ErrorSheetProps } from '../helper/destinations';
+import { openErrorSheet, type ErrorSheetRequest } from '../helper/error_sheet';
 
-export interface ShowErrorBottomSheetProps {
-  title: string;
-  message: string;
-  buttonText: string;
-  onPressed: () => void;
-  isSuccess?: boolean;
-}
+export type ShowErrorBottomSheetProps = ErrorSheetProps;
+export type { ErrorSheetRequest };
 
 export function ShowErrorBottomSheet({ title, message, buttonText, onPressed, isSuccess = false }: ShowErrorBottomSheetProps) {
   const { width: W, height: H } = useScreenSize();
@@ -38,35 +35,7 @@ export function ShowErrorBottomSheet({ title, message, buttonText, onPressed, is
   );
 }
 
-export interface ErrorSheetRequest {
-  title?: string;
-  message: string;
-  buttonText?: string;
-  isSuccess?: boolean;
-  /** Runs on the button; the sheet closes first. */
-  onPressed?: () => void;
-  isDismissible?: boolean;
-  navigator?: NavigatorState | null;
-}
-
 /** Opens the sheet; resolves when it closes. */
-export async function showErrorBottomSheet(req: ErrorSheetRequest): Promise<void> {
-  await showModalBottomSheet<void>({
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    isDismissible: req.isDismissible ?? true,
-    navigator: req.navigator,
-    builder: (route) => (
-      <ShowErrorBottomSheet
-        title={req.title ?? ''}
-        message={req.message}
-        buttonText={req.buttonText ?? 'Understood'}
-        isSuccess={req.isSuccess}
-        onPressed={() => {
-          route.close();
-          req.onPressed?.();
-        }}
-      />
-    ),
-  });
+export function showErrorBottomSheet(req: ErrorSheetRequest): Promise<void> {
+  return openErrorSheet(req, (props) => <ShowErrorBottomSheet {...props} />);
 }

@@ -4,7 +4,7 @@ import { destinations } from '../../helper/destinations';
 import { NavigationHelper, NavigationResult } from '../../helper/navigation_decision';
 import { navigatorKey, PageRoute, slideFromLeftTransition, slideFromRightTransition, type AppRoute } from '../../helper/navigation_helper';
 import { noteRouteRequest } from '../../helper/route_stand_in';
-import { showErrorBottomSheet, type ErrorSheetRequest } from '../../widgets/show_error_bottom_sheet';
+import { showErrorSheet, type ErrorSheetRequest } from '../../helper/error_sheet';
 import type { HomeViewModel, ViewContext } from '../home/home_view_model';
 import { homeViewModelLookup } from './auth_lookup';
 
@@ -56,6 +56,6 @@ export const authNavigation = {
 
 export const authSheets = {
   showError(req: ErrorSheetRequest): void {
-    void showErrorBottomSheet(req);
+    void showErrorSheet(req);
   },
 };

@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../helper/preferences';
 import { clearToasts } from '../../helper/toast_helper';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
-import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import { showErrorSheet } from '../../helper/error_sheet';
 import { BOX_SERVICE_PRICE } from '../../../sandbox/routes/box_service';
 import { BoxServiceTexts, BoxServiceViewModel, HOME_AFTER_WALLET_SHEET_MS, type BoxServiceContext } from './box_service_view_model';
 
-vi.mock('../../widgets/show_error_bottom_sheet', () => ({ showErrorBottomSheet: vi.fn(async () => {}) }));
+vi.mock('../../helper/error_sheet', () => ({ showErrorSheet: vi.fn(async () => {}) }));
 
 const w = wireSandboxForTests();
-const sheet = vi.mocked(showErrorBottomSheet);
+const sheet = vi.mocked(showErrorSheet);
 const parent = () => w.sb.fixtures.subscribers.vexa[1]!;
 
 function page(): BoxServiceContext & { calls: string[] } {

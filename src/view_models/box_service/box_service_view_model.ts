@@ -11,7 +11,7 @@ import type { CheckEligibilityModel } from '../../models/vexa_tv_models/box_serv
 import type { SubscriberMultiTVBSPPriceResponse } from '../../models/vexa_tv_models/box_service_plan/subscriber_multitv_bspprice_model';
 import type { WalletInstantRechargeResultInfo } from '../../models/vexa_tv_models/box_service_plan/wallet_instant_recharge_resp';
 import { BoxServiceRepository } from '../../repository/box_service_repository';
-import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import { showErrorSheet } from '../../helper/error_sheet';
 import type { ViewContext } from '../home/home_view_model';
 
 export const BoxServiceTexts = {
@@ -68,7 +68,7 @@ export class BoxServiceViewModel extends ChangeNotifier {
         this.subscriberMultiTVBSPPrice = reply;
         if (reply && reply.responseCode === 200 && reply.data?.result) return;
         if (!context.mounted) return;
-        void showErrorBottomSheet({ message: reply?.responseDescription ?? BoxServiceTexts.errorInApi, buttonText: 'Understood', onPressed: () => context.pushHome() });
+        void showErrorSheet({ message: reply?.responseDescription ?? BoxServiceTexts.errorInApi, buttonText: 'Understood', onPressed: () => context.pushHome() });
       } catch (e) {
         debugLog(`box-service price stopped: ${describeError(e)}`);
       }
@@ -115,7 +115,7 @@ export class BoxServiceViewModel extends ChangeNotifier {
       const reply = await this.repository.walletInstantRechargeRepo(amount, smsId, vcNo);
       if (reply && reply.data && reply.responseCode === 200) return reply.data.resultInfo;
       if (context.mounted) {
-        void showErrorBottomSheet({
+        void showErrorSheet({
           message: reply?.responseDescription ?? BoxServiceTexts.errorInApi,
           buttonText: 'Understood',
           onPressed: () => {

@@ -2,7 +2,7 @@
 import { debugLog, describeError } from '../../platform/debug_log';
 import { destinations } from '../../helper/destinations';
 import { ModalBottomSheetRoute, navigatorKey, PageRoute } from '../../helper/navigation_helper';
-import { showErrorBottomSheet, ShowErrorBottomSheet, type ErrorSheetRequest } from '../../widgets/show_error_bottom_sheet';
+import { showErrorSheet, type ErrorSheetRequest } from '../../helper/error_sheet';
 
 export interface SignOutSheetRequest {
   title: string;
@@ -14,7 +14,7 @@ export interface SignOutSheetRequest {
 
 export const homeSheets = {
   showError(req: ErrorSheetRequest): void {
-    void showErrorBottomSheet(req);
+    void showErrorSheet(req);
   },
 
   /** A sheet that only its button closes: no tap outside, no drag, no back action. */
@@ -24,17 +24,16 @@ export const homeSheets = {
       backgroundColor: 'transparent',
       isDismissible: false,
       enableDrag: false,
-      builder: (self) => (
-        <ShowErrorBottomSheet
-          title={req.title}
-          message={req.message}
-          buttonText={req.buttonText}
-          onPressed={() => {
+      builder: (self) =>
+        destinations().errorSheet({
+          title: req.title,
+          message: req.message,
+          buttonText: req.buttonText,
+          onPressed: () => {
             self.close();
             req.onPressed();
-          }}
-        />
-      ),
+          },
+        }),
     });
     route.setBackAction(() => {});
     void navigatorKey.currentState?.push(route);

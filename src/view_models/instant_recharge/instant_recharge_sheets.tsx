@@ -1,8 +1,8 @@
 // The sheets that the recharge view model and screens raise: the result sheet and the warning
 // drawer, with the drawer's choice of whether a tap outside or a drag may close it.
+import { destinations } from '../../helper/destinations';
+import { showErrorSheet, type ErrorSheetRequest } from '../../helper/error_sheet';
 import { ModalBottomSheetRoute, navigatorKey } from '../../helper/navigation_helper';
-import { CustomWarningDrawer } from '../../widgets/custom_warning_drawer';
-import { showErrorBottomSheet, type ErrorSheetRequest } from '../../widgets/show_error_bottom_sheet';
 import { FAILED_ICON } from './recharge_payment';
 
 export interface WarningDrawerRequest {
@@ -16,7 +16,7 @@ export interface WarningDrawerRequest {
 
 export const rechargeSheets = {
   showError(req: ErrorSheetRequest): Promise<void> {
-    return showErrorBottomSheet(req);
+    return showErrorSheet(req);
   },
 
   /** Resolves when the drawer closes. */
@@ -27,19 +27,18 @@ export const rechargeSheets = {
       backgroundColor: 'transparent',
       isDismissible: dismissible,
       enableDrag: dismissible,
-      builder: (self) => (
-        <CustomWarningDrawer
-          title={req.title}
-          subtitle=""
-          message={req.message}
-          imagePath={FAILED_ICON}
-          buttonText="OK"
-          onPressed={() => {
+      builder: (self) =>
+        destinations().warningDrawer({
+          title: req.title,
+          subtitle: '',
+          message: req.message,
+          imagePath: FAILED_ICON,
+          buttonText: 'OK',
+          onPressed: () => {
             self.close();
             req.onPressed?.();
-          }}
-        />
-      ),
+          },
+        }),
     });
     if (!dismissible) route.setBackAction(() => {});
     const nav = navigatorKey.currentState;

@@ -1,9 +1,8 @@
 // The sheets and the navigation that the account view model raises without a view of its own:
 // the error sheet, the confirmation sheet, and the profile-details page by its name.
 import { debugLog, describeError } from '../../platform/debug_log';
+import { destinations, type PersonalDetailConfirmationProps } from '../../helper/destinations';
 import { navigatorKey, showModalBottomSheet } from '../../helper/navigation_helper';
-import { PersonalDetailConfirmationBottomsheet, type PersonalDetailConfirmationBottomsheetProps } from '../../widgets/personal_detail_confirmation_bottomsheet';
-import { ShowErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 
 export const PROFILE_DETAILS_ROUTE = '/ProfileDetails';
 
@@ -15,7 +14,7 @@ export interface AccountErrorSheet {
   instead?: () => void;
 }
 
-export type ConfirmationSheet = Omit<PersonalDetailConfirmationBottomsheetProps, 'onPressed'> & {
+export type ConfirmationSheet = Omit<PersonalDetailConfirmationProps, 'onPressed'> & {
   /** Runs after the sheet has closed. */
   afterClose: () => void;
 };
@@ -26,21 +25,20 @@ export const accountSheets = {
     await showModalBottomSheet<void>({
       isScrollControlled: true,
       backgroundColor: 'transparent',
-      builder: (route) => (
-        <ShowErrorBottomSheet
-          title=""
-          message={req.message}
-          buttonText="Understood"
-          onPressed={() => {
+      builder: (route) =>
+        destinations().errorSheet({
+          title: '',
+          message: req.message,
+          buttonText: 'Understood',
+          onPressed: () => {
             if (req.instead) {
               req.instead();
               return;
             }
             route.close();
             req.afterClose?.();
-          }}
-        />
-      ),
+          },
+        }),
     });
   },
 
@@ -48,15 +46,14 @@ export const accountSheets = {
     await showModalBottomSheet<void>({
       isScrollControlled: true,
       backgroundColor: 'transparent',
-      builder: (route) => (
-        <PersonalDetailConfirmationBottomsheet
-          {...req}
-          onPressed={() => {
+      builder: (route) =>
+        destinations().personalDetailConfirmation({
+          ...req,
+          onPressed: () => {
             route.close();
             req.afterClose();
-          }}
-        />
-      ),
+          },
+        }),
     });
   },
 

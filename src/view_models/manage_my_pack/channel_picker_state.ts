@@ -8,7 +8,7 @@ import type { ViewContext } from '../../helper/view_context';
 import type { BroadcasterOptimizedPackModel, Data as PricedLine } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { EligibilityForPackRequest } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
 import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
-import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import { showErrorSheet } from '../../helper/error_sheet';
 import { packCartPages } from './pack_cart_pages';
 import { TextEditingController } from '../../helper/text_editing_controller';
 import type { ChannelFinderAllBroadcasterAddOnCWEBApiReponse, Result } from '../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
@@ -77,7 +77,7 @@ export function announceOrder(reply: SubmitBroadcasterOptimizedPacktCWEBModel | 
   }
   debugLog(`/SubmitBroadcasterOptimizedPacktCWEB ${reply?.responseCode ?? 'no reply'}`);
   const description = reply?.responseDescription ?? '';
-  if (isMounted(context)) void showErrorBottomSheet({ title: '', message: description === '' ? PickerTexts.orderFailed : description, buttonText: PickerTexts.understood });
+  if (isMounted(context)) void showErrorSheet({ title: '', message: description === '' ? PickerTexts.orderFailed : description, buttonText: PickerTexts.understood });
 }
 
 export abstract class ChannelPickerState extends ChangeNotifier {

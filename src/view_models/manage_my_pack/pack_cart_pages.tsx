@@ -7,7 +7,7 @@ import type { SubscriberPackages, Ncf } from '../../models/vexa_tv_models/auth/s
 import type { Data as PricedRecord } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { SelectedPack } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
 import type { Data as OrderRecord } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
-import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import { showErrorSheet } from '../../helper/error_sheet';
 
 /** What the explore cart screen is opened with. */
 export interface ExploreCartArgs {
@@ -56,10 +56,10 @@ export const packCartSheets = {
   },
   /** The refused order: the server's words or the fixed text, one button that closes the sheet. */
   orderError(message: string): void {
-    void showErrorBottomSheet({ title: '', message, buttonText: PackCartTexts.understood });
+    void showErrorSheet({ title: '', message, buttonText: PackCartTexts.understood });
   },
   /** A titled error sheet whose button only closes it. */
   errorSheet(title: string, message: string, buttonText: string): void {
-    void showErrorBottomSheet({ title, message, buttonText });
+    void showErrorSheet({ title, message, buttonText });
   },
 };

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
-import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import { showErrorSheet } from '../../helper/error_sheet';
 import { clearToasts, shownToasts } from '../../helper/toast_helper';
 import { MultiTvTexts as SandboxTexts } from '../../../sandbox/routes/multi_tv';
 import { checkRefusalText, HOME_AFTER_SUCCESS_MS, MultiTvTexts, MultiTvViewModel, type MultiTvContext } from './multi_tv_view_model';
 
-vi.mock('../../widgets/show_error_bottom_sheet', () => ({ showErrorBottomSheet: vi.fn(async () => {}) }));
+vi.mock('../../helper/error_sheet', () => ({ showErrorSheet: vi.fn(async () => {}) }));
 
 const w = wireSandboxForTests({ signedOut: true });
-const sheet = vi.mocked(showErrorBottomSheet);
+const sheet = vi.mocked(showErrorSheet);
 
 function screen(mounted = true) {
   const calls: string[] = [];

@@ -7,7 +7,7 @@ import { provide } from '../../helper/root_provider';
 import { showToast } from '../../helper/toast_helper';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { MultiTvRepository } from '../../repository/multi_tv_repository';
-import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import { showErrorSheet } from '../../helper/error_sheet';
 import type { ViewContext } from '../home/home_view_model';
 
 export const MultiTvTexts = {
@@ -68,7 +68,7 @@ export class MultiTvViewModel extends ChangeNotifier {
 
   private sheet(ctx: ViewContext, title: string, message: string, buttonText: string, onPressed?: () => void): void {
     if (!ctx.mounted) return;
-    void showErrorBottomSheet({ title, message, buttonText, onPressed });
+    void showErrorSheet({ title, message, buttonText, onPressed });
   }
 
   /**

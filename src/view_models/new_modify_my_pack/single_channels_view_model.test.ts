@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';
 import { Preferences } from '../../helper/preferences';
-import * as errorSheet from '../../widgets/show_error_bottom_sheet';
+import * as errorSheet from '../../helper/error_sheet';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { setPackCartPages } from '../manage_my_pack/pack_cart_pages';
@@ -104,7 +104,7 @@ describe('the single-channel picker against the sandbox', () => {
     ['a refused order shows the server’s words', { body: { responseCode: -200, responseDescription: 'Pack change not allowed today', data: null } }, 'Pack change not allowed today'],
     ['a dead network shows the fixed text', { dropConnection: true }, 'Something went wrong. Please try again.'],
   ])('%s in the error sheet; nothing is confirmed', async (_case, fault, message) => {
-    const sheet = vi.spyOn(errorSheet, 'showErrorBottomSheet').mockResolvedValue(undefined as never);
+    const sheet = vi.spyOn(errorSheet, 'showErrorSheet').mockResolvedValue(undefined as never);
     const vm = await opened();
     optIn(vm);
     await vm.gotoCartDetails(mounted);
@@ -115,7 +115,7 @@ describe('the single-channel picker against the sandbox', () => {
   });
 
   it('an order before any pricing is not sent and says so', async () => {
-    const sheet = vi.spyOn(errorSheet, 'showErrorBottomSheet').mockResolvedValue(undefined as never);
+    const sheet = vi.spyOn(errorSheet, 'showErrorSheet').mockResolvedValue(undefined as never);
     const vm = await opened();
     await vm.submitBroadcasterOptimizedPackCweb(mounted, 10);
     expect(w.sb.control.received('/SubmitBroadcasterOptimizedPacktCWEB')).toHaveLength(0);

@@ -6,7 +6,7 @@ import { Preferences } from '../../helper/preferences';
 import { provide } from '../../helper/root_provider';
 import type { WoNewSetFavouriteProgram } from '../../models/vexa_tv_models/set_channel/listof_favorite_response';
 import { SetChannelRepository } from '../../repository/set_channel_repository';
-import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
+import { showErrorSheet } from '../../helper/error_sheet';
 import type { ViewContext } from '../home/home_view_model';
 
 export const ERROR_IN_API = 'Error in API';
@@ -16,7 +16,7 @@ const afterFrame = (task: () => void) => setTimeout(task, 0);
 
 function showMessage(context: ViewContext, message: string): void {
   if (!context.mounted) return;
-  void showErrorBottomSheet({ title: '', message, buttonText: 'Understood', isSuccess: false });
+  void showErrorSheet({ title: '', message, buttonText: 'Understood', isSuccess: false });
 }
 
 export class SetChannelViewModel extends ChangeNotifier {

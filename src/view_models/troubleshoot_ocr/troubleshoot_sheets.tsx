@@ -1,7 +1,7 @@
 // Shows the troubleshooting result sheets without a view of their own; the button of a sheet that
 // ends the flow opens the home screen on top.
+import { destinations } from '../../helper/destinations';
 import { navigatorKey, showModalBottomSheet, type NavigatorState } from '../../helper/navigation_helper';
-import { ShowErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import type { ResultSheet } from './troubleshoot_result_sheets';
 
 export const HOME_ROUTE = '/homeScreen';
@@ -17,17 +17,16 @@ export const troubleshootSheets: TroubleshootSheets = {
       isScrollControlled: true,
       backgroundColor: 'transparent',
       navigator,
-      builder: (route) => (
-        <ShowErrorBottomSheet
-          title={sheet.title}
-          message={sheet.message}
-          buttonText={sheet.buttonText}
-          onPressed={() => {
+      builder: (route) =>
+        destinations().errorSheet({
+          title: sheet.title,
+          message: sheet.message,
+          buttonText: sheet.buttonText,
+          onPressed: () => {
             route.close();
             if (sheet.goesHome) void (navigator ?? navigatorKey.currentState)?.pushNamed(HOME_ROUTE);
-          }}
-        />
-      ),
+          },
+        }),
     });
   },
 };

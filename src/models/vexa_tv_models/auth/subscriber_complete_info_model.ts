@@ -1,6 +1,7 @@
 // The subscriber record: the reply of "/SubscriberCompleteInfo", the app's one account record.
 // Read strictly: a member of the wrong JSON kind anywhere makes the whole reading fail.
 import { defineRecord, envelopeBMembers, flag, integer, keyed, list, object, real, text, textList, type RecordOf } from '../../base/record_reader';
+import { envelopeAErrorMembers, envelopeATokenMembers } from '../../base/envelope_a';
 import { SubscriberPackages } from './subscriber_packages_model';
 
 export { Channels, Genre, Packages, SubscriberPackages, Tax, createPackages, type PackagesArgs } from './subscriber_packages_model';
@@ -307,22 +308,11 @@ export const SubscriberCompleteInfoResult = defineRecord('SubscriberCompleteInfo
 });
 export type SubscriberCompleteInfoResult = RecordOf<typeof SubscriberCompleteInfoResult.schema>;
 
-export const SubscriberCompleteInfoData = defineRecord('SubscriberCompleteInfoData', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: object(SubscriberCompleteInfoResult),
-  tokenType: text,
-});
+export const SubscriberCompleteInfoData = defineRecord('SubscriberCompleteInfoData', envelopeATokenMembers(object(SubscriberCompleteInfoResult)));
 export type SubscriberCompleteInfoData = RecordOf<typeof SubscriberCompleteInfoData.schema>;
 
 export const SubscriberCompleteInfoApiResponse = defineRecord('SubscriberCompleteInfoApiResponse', {
-  errorCode: keyed('ErrorCode', integer),
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  errorMsg: keyed('ErrorMsg', text),
+  ...envelopeAErrorMembers,
   ...envelopeBMembers(object(SubscriberCompleteInfoData)),
 });
 export type SubscriberCompleteInfoApiResponse = RecordOf<typeof SubscriberCompleteInfoApiResponse.schema>;

@@ -1,6 +1,7 @@
 // The reply of "/IsEligibleForBoxSVCPlan": whether the card may buy the plan ("isEligible" 1),
 // else the refusal text "msg".
 import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
 export const CheckEligibilityModelDataResult = defineRecord('CheckEligibilityModelDataResult', {
   isEligible: integer,
@@ -11,14 +12,7 @@ export const CheckEligibilityModelDataResult = defineRecord('CheckEligibilityMod
 });
 export type CheckEligibilityModelDataResult = RecordOf<typeof CheckEligibilityModelDataResult.schema>;
 
-export const CheckEligibilityModelData = defineRecord('CheckEligibilityModelData', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: object(CheckEligibilityModelDataResult),
-  tokenType: text,
-});
+export const CheckEligibilityModelData = defineRecord('CheckEligibilityModelData', envelopeATokenMembers(object(CheckEligibilityModelDataResult)));
 export type CheckEligibilityModelData = RecordOf<typeof CheckEligibilityModelData.schema>;
 
 export const CheckEligibilityModel = defineRecord('CheckEligibilityModel', envelopeBMembers(object(CheckEligibilityModelData)));

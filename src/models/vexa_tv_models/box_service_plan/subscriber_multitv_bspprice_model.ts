@@ -1,17 +1,11 @@
 // The reply of "/SubscriberMultiTVBSPPrice": the box-service plan's price in rupees.
-import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, object, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
 export const Result = defineRecord('Result', { amount: integer, bspFlag: integer });
 export type Result = RecordOf<typeof Result.schema>;
 
-export const Data = defineRecord('Data', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: object(Result),
-  tokenType: text,
-});
+export const Data = defineRecord('Data', envelopeATokenMembers(object(Result)));
 export type Data = RecordOf<typeof Data.schema>;
 
 export const SubscriberMultiTVBSPPriceResponse = defineRecord('SubscriberMultiTVBSPPriceResponse', envelopeBMembers(object(Data)));

@@ -1,6 +1,7 @@
 // The main brand's channel-number list ("/GetChannelListWithLCN"): one row per channel with its
 // number. Every member may be absent; whole numbers take any number with the fraction cut.
-import { defineRecord, integer, keyed, list, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, integer, list, text, type RecordOf } from '../../base/record_reader';
+import { envelopeAMembers } from '../../base/envelope_a';
 
 /** One channel row; the finder shows `channelName` and `newLCN`, the rest is only kept. */
 export const Result = defineRecord('Result', {
@@ -24,14 +25,5 @@ export const Result = defineRecord('Result', {
 });
 export type Result = RecordOf<typeof Result.schema>;
 
-export const AllChannelListResponse = defineRecord('AllChannelListResponse', {
-  errorCode: keyed('ErrorCode', integer),
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  errorMsg: keyed('ErrorMsg', text),
-  accessToken: text,
-  result: list(Result),
-  tokenType: text,
-});
+export const AllChannelListResponse = defineRecord('AllChannelListResponse', envelopeAMembers(list(Result)));
 export type AllChannelListResponse = RecordOf<typeof AllChannelListResponse.schema>;

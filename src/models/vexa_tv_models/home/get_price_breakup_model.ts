@@ -1,6 +1,7 @@
 // The reply of "/GetPriceBreakup": the month's charges per viewing card and the full-month total.
 // Whole numbers refuse a fraction; amounts take any number.
 import { defineRecord, list, object, real, text, whole, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
 export const Packages = defineRecord('Packages', {
   vcno: text,
@@ -29,22 +30,8 @@ export const NestedResult = defineRecord('NestedResult', {
 });
 export type NestedResult = RecordOf<typeof NestedResult.schema>;
 
-export const Result = defineRecord('Result', {
-  accessToken: text,
-  resultType: whole,
-  resultCode: whole,
-  resultDesc: text,
-  result: object(NestedResult),
-  tokenType: text,
-});
+export const Result = defineRecord('Result', envelopeATokenMembers(object(NestedResult), whole));
 export type Result = RecordOf<typeof Result.schema>;
 
-export const GetPriceBreakupResponse = defineRecord('GetPriceBreakupResponse', {
-  accessToken: text,
-  resultType: whole,
-  resultCode: whole,
-  resultDesc: text,
-  result: object(Result),
-  tokenType: text,
-});
+export const GetPriceBreakupResponse = defineRecord('GetPriceBreakupResponse', envelopeATokenMembers(object(Result), whole));
 export type GetPriceBreakupResponse = RecordOf<typeof GetPriceBreakupResponse.schema>;

@@ -1,6 +1,7 @@
 // The reply of "/GetSubscriberDetailsMobile"; the app reads only the customer type (the VOZ check).
 // Integers take any number and keep its whole part.
 import { defineRecord, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
 export const Result = defineRecord('Result', {
   zoneID: integer,
@@ -51,12 +52,5 @@ export const Result = defineRecord('Result', {
 });
 export type Result = RecordOf<typeof Result.schema>;
 
-export const GetSubscriberDetailsMobileResponse = defineRecord('GetSubscriberDetailsMobileResponse', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: object(Result),
-  tokenType: text,
-});
+export const GetSubscriberDetailsMobileResponse = defineRecord('GetSubscriberDetailsMobileResponse', envelopeATokenMembers(object(Result)));
 export type GetSubscriberDetailsMobileResponse = RecordOf<typeof GetSubscriberDetailsMobileResponse.schema>;

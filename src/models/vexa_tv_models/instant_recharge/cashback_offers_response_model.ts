@@ -1,5 +1,6 @@
 // The content service's cashback offers of instant recharge ("instant-recharge-offers").
-import { defineRecord, keyed, integer, list, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, list, object, text, type RecordOf } from '../../base/record_reader';
+import { envelopeAErrorMembers } from '../../base/envelope_a';
 
 export const OffersDetails = defineRecord('OffersDetails', {
   OfferImage: text,
@@ -21,11 +22,7 @@ export const Data = defineRecord('Data', { instantRechargeOffersModelByPath: obj
 export type Data = RecordOf<typeof Data.schema>;
 
 export const Cashbackoffersresponsemodel = defineRecord('Cashbackoffersresponsemodel', {
-  errorCode: keyed('ErrorCode', integer),
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  errorMsg: keyed('ErrorMsg', text),
+  ...envelopeAErrorMembers,
   data: object(Data),
 });
 export type Cashbackoffersresponsemodel = RecordOf<typeof Cashbackoffersresponsemodel.schema>;

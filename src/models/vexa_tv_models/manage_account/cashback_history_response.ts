@@ -1,6 +1,7 @@
 // The reply of "/GetAcquisitionCashback_V1": the recharges that earned or used cashback, in
 // envelope A. Every member may be absent; numbers keep their whole part.
 import { defineRecord, integer, list, text, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
 export const Result = defineRecord('Result', {
   /** Its last blank-separated word is the recharge amount in whole rupees. */
@@ -16,12 +17,5 @@ export const Result = defineRecord('Result', {
 });
 export type Result = RecordOf<typeof Result.schema>;
 
-export const CashbackHistoryResponse = defineRecord('CashbackHistoryResponse', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: list(Result),
-  tokenType: text,
-});
+export const CashbackHistoryResponse = defineRecord('CashbackHistoryResponse', envelopeATokenMembers(list(Result)));
 export type CashbackHistoryResponse = RecordOf<typeof CashbackHistoryResponse.schema>;

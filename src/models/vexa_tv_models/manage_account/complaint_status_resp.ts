@@ -1,6 +1,7 @@
 // The reply of "/ComplaintStatus": the subscriber's one complaint, in envelope B around
 // envelope A. Every member may be absent; numbers keep their whole part.
 import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
 export const Result = defineRecord('Result', {
   complaintNo: integer,
@@ -18,14 +19,7 @@ export const Result = defineRecord('Result', {
 });
 export type Result = RecordOf<typeof Result.schema>;
 
-export const Data = defineRecord('Data', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: object(Result),
-  tokenType: text,
-});
+export const Data = defineRecord('Data', envelopeATokenMembers(object(Result)));
 export type Data = RecordOf<typeof Data.schema>;
 
 export const ComplaintStatusResp = defineRecord('ComplaintStatusResp', envelopeBMembers(object(Data)));

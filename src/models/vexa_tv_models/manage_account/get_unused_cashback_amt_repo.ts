@@ -1,6 +1,7 @@
 // The reply of "/GetUnusedCashbackAmt_V1": one entry per cashback offer, in envelope A. Every
 // member may be absent; numbers keep their whole part.
 import { defineRecord, integer, list, text, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
 export const Result = defineRecord('Result', {
   /** The offer's whole cashback in rupees; 0 hides the offer. */
@@ -12,12 +13,5 @@ export const Result = defineRecord('Result', {
 });
 export type Result = RecordOf<typeof Result.schema>;
 
-export const GetUnusedCashbackAmtRepo = defineRecord('GetUnusedCashbackAmtRepo', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: list(Result),
-  tokenType: text,
-});
+export const GetUnusedCashbackAmtRepo = defineRecord('GetUnusedCashbackAmtRepo', envelopeATokenMembers(list(Result)));
 export type GetUnusedCashbackAmtRepo = RecordOf<typeof GetUnusedCashbackAmtRepo.schema>;

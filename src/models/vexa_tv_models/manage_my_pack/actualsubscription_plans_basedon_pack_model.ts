@@ -3,6 +3,7 @@
 // are taken by their integer part (or as reals where the record says so); a present member of
 // another kind makes the reply unreadable.
 import { defineRecord, envelopeBMembers, flag, integer, list, object, real, text, type Member, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
 const INT = integer;
 const TXT = text;
@@ -33,14 +34,7 @@ const RESULT_MEMBERS = {
 export const Result = defineRecord('Result', RESULT_MEMBERS);
 export type Result = RecordOf<typeof Result.schema>;
 
-export const Data = defineRecord('Data', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: list(Result),
-  tokenType: text,
-});
+export const Data = defineRecord('Data', envelopeATokenMembers(list(Result)));
 export type Data = RecordOf<typeof Data.schema>;
 
 export const ActualsubscriptionPlansBasedonPackResponse = defineRecord('ActualsubscriptionPlansBasedonPackResponse', envelopeBMembers(object(Data)));

@@ -1,6 +1,7 @@
 // The content service's "multitv-connection" reply: the booking screens' banner, heading,
 // paragraph and know-more points.
-import { defineRecord, integer, keyed, list, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, keyed, list, object, text, type RecordOf } from '../../base/record_reader';
+import { envelopeAErrorMembers } from '../../base/envelope_a';
 
 export const Title = defineRecord('Title', { plaintext: text });
 export type Title = RecordOf<typeof Title.schema>;
@@ -26,11 +27,7 @@ export const Data = defineRecord('Data', { multiTvConnectionByPath: object(Multi
 export type Data = RecordOf<typeof Data.schema>;
 
 export const MultitvAemImageResponse = defineRecord('MultitvAemImageResponse', {
-  errorCode: keyed('ErrorCode', integer),
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  errorMsg: keyed('ErrorMsg', text),
+  ...envelopeAErrorMembers,
   data: object(Data),
 });
 export type MultitvAemImageResponse = RecordOf<typeof MultitvAemImageResponse.schema>;

@@ -1,15 +1,9 @@
 // The main brand's reply of "/ValidateOTP_CWEB". Only "resultDesc" is acted on; the token it may
 // carry is never kept.
-import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, object, text, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
-export const Data = defineRecord('Data', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: text,
-  tokenType: text,
-});
+export const Data = defineRecord('Data', envelopeATokenMembers(text));
 export type Data = RecordOf<typeof Data.schema>;
 
 export const MutiTvOtpResponse = defineRecord('MutiTvOtpResponse', envelopeBMembers(object(Data)));

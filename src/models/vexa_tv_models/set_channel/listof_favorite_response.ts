@@ -1,5 +1,6 @@
 // The subscriber's favourites and reminders, every member optional.
 import { defineRecord, flag, integer, json, list, object, text, type JsonValue, type Member, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 import { reminderMembers } from './reminder_fields';
 
 export const WoNewSetReminder = defineRecord('WoNewSetReminder', reminderMembers(integer));
@@ -43,12 +44,5 @@ export const Result = defineRecord('ListOfFavouritesResult', {
 });
 export type Result = RecordOf<typeof Result.schema>;
 
-export const ListOfFavouritesResponse = defineRecord('ListOfFavouritesResponse', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: object(Result),
-  tokenType: text,
-});
+export const ListOfFavouritesResponse = defineRecord('ListOfFavouritesResponse', envelopeATokenMembers(object(Result)));
 export type ListOfFavouritesResponse = RecordOf<typeof ListOfFavouritesResponse.schema>;

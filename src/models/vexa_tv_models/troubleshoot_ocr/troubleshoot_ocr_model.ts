@@ -1,12 +1,6 @@
 // The reply to a scanned error code's report; "Success" in `resultDesc` means it was recorded.
-import { defineRecord, integer, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, text, type RecordOf } from '../../base/record_reader';
+import { envelopeATokenMembers } from '../../base/envelope_a';
 
-export const OcrTroubleshootResponse = defineRecord('OcrTroubleshootResponse', {
-  accessToken: text,
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  result: text,
-  tokenType: text,
-});
+export const OcrTroubleshootResponse = defineRecord('OcrTroubleshootResponse', envelopeATokenMembers(text));
 export type OcrTroubleshootResponse = RecordOf<typeof OcrTroubleshootResponse.schema>;

@@ -1,6 +1,7 @@
 // The second brand's channel-number list ("/QuellorApp/Getlcnfinder"): one result object holding
 // the rows. Every member may be absent; whole numbers take any number with the fraction cut.
-import { defineRecord, integer, keyed, list, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, list, object, text, type RecordOf } from '../../base/record_reader';
+import { envelopeAMembers } from '../../base/envelope_a';
 
 /** One channel row; the finder shows `channels` (the name) and `newLCN`. */
 export const LcnModelList = defineRecord('LcnModelList', {
@@ -20,14 +21,5 @@ export const ResultChannelFinderYOQ = defineRecord('ResultChannelFinderYOQ', {
 });
 export type ResultChannelFinderYOQ = RecordOf<typeof ResultChannelFinderYOQ.schema>;
 
-export const AllChannelListResponseYOQ = defineRecord('AllChannelListResponseYOQ', {
-  errorCode: keyed('ErrorCode', integer),
-  resultType: integer,
-  resultCode: integer,
-  resultDesc: text,
-  errorMsg: keyed('ErrorMsg', text),
-  accessToken: text,
-  result: object(ResultChannelFinderYOQ),
-  tokenType: text,
-});
+export const AllChannelListResponseYOQ = defineRecord('AllChannelListResponseYOQ', envelopeAMembers(object(ResultChannelFinderYOQ)));
 export type AllChannelListResponseYOQ = RecordOf<typeof AllChannelListResponseYOQ.schema>;
