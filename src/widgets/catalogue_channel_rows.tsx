@@ -1,51 +1,15 @@
-// The catalogue sheets' channel rows: a selectable row (logo, name, number and monthly price, a
-// check box), a read-only tile, and the collapsible group card (`category`) that holds tiles.
+// The catalogue sheets' channel groups: the collapsible group card (`category`) that holds the
+// channel tiles of a details reply.
 import type { ReactNode } from 'react';
 import { CatalogueColors } from '../constants/app_colors';
-import { assetUrl } from '../platform/asset_url';
+import { getImageUrl } from '../helper/image_url';
+import type { DetailsViewList } from '../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
+import { ChannelTile } from './channel_list_item';
 
-function Logo({ src, size }: { src: string; size: number }) {
-  return (
-    <span style={{ width: size + 6, height: size + 6, borderRadius: 6, background: 'white', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', overflow: 'hidden' }}>
-      <img src={src} width={size} height={size} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-    </span>
-  );
-}
-
-export interface ChannelCheckRowProps {
-  logo: string;
-  name: string;
-  lcn: string;
-  price: string;
-  chosen: boolean;
-  onTap: () => void;
-}
-
-/** A channel the user marks or unmarks; the caller flips the mark and redraws. */
-export function ChannelCheckRow({ logo, name, lcn, price, chosen, onTap }: ChannelCheckRowProps) {
-  return (
-    <button type="button" role="checkbox" aria-checked={chosen} aria-label={name} data-testid="channel-row" onClick={onTap} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, padding: '8px 20px 8px 0', background: 'none', border: 'none', color: 'white', cursor: 'pointer', fontFamily: 'inherit', textAlign: 'left' }}>
-      <Logo src={logo} size={30} />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-        <span style={{ display: 'block', fontSize: 12, color: CatalogueColors.grey }}>
-          Ch. {lcn} • ₹ {price}/month
-        </span>
-      </span>
-      <img src={assetUrl(chosen ? 'assets/icons/manageMyPack/all_channel_check_checkbox.png' : 'assets/icons/manageMyPack/all_channel_uncheck_checkbox.png')} width={20} height={20} alt="" />
-    </button>
-  );
-}
-
-/** A read-only channel line; the trailing text is left blank when it is "0". */
-export function ChannelTileRow({ logo, name, trailing }: { logo: string; name: string; trailing: string }) {
-  return (
-    <div data-testid="detail-channel" style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '5px 10px' }}>
-      <Logo src={logo} size={30} />
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-      <span style={{ color: CatalogueColors.grey, fontSize: 12 }}>{trailing === '0' ? '' : trailing}</span>
-    </div>
-  );
+/** The tile of one details entry: its channel's logo and name, and the caller's number text. */
+export function detailTile(e: DetailsViewList, j: number, numberText: (lcn: string) => string): ReactNode {
+  const name = e.channel?.channelName ?? '';
+  return <ChannelTile key={`${e.channel?.channelID ?? j}-${j}`} logoUrl={getImageUrl(name)} channelName={name} numberText={numberText(e.channel?.lcn ?? '')} />;
 }
 
 /** A collapsible group: the whole card toggles; an open card with tiles lists them, 15 apart. */

@@ -3,13 +3,13 @@
 // `ChannelTile` is the read-only line of the pack details sheets (logo, name, number text).
 // Neither fetches or changes data: the caller passes every text.
 import { PackPalette } from './pack_mod_palette';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 
 import { realToString } from '../helper/number_format';
 import { getImageUrl } from '../helper/image_url';
 import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { assetUrl } from '../platform/asset_url';
-import { CustomCacheNetworkImage } from './custom_cache_network_image';
+import { ImageAddressRules } from '../helper/image_address_rules';
 import { ProgramImageWidget } from './webp_image_widget';
 import { useScreenSize } from './use_screen_size';
 
@@ -22,6 +22,9 @@ export const channelPriceText = (price: number | null | undefined): string => re
 /** The second line of a row: "Ch. 512 • ₹ 19.0/month". */
 export const channelRowSubtitle = (lcn: string, price: string): string => `Ch. ${lcn} • ₹ ${price}/month`;
 
+/** A row's height in a list of rows, with the divider under it. */
+export const CHANNEL_ROW_HEIGHT = 63;
+
 export interface ChannelListItemProps {
   logoUrl: string;
   channelName: string;
@@ -29,6 +32,26 @@ export interface ChannelListItemProps {
   price: string;
   onTap: () => void;
   selected: boolean;
+}
+
+const LOGO_PLACEHOLDER = 'assets/icons/channelSynopsisEmptyState.png';
+
+// Lists of hundreds of rows scroll past many logos a second: each is one image, decoded off the
+// main thread at the size it is drawn, white until it arrives, the placeholder when it fails.
+function RowLogo({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = failed === url || !ImageAddressRules.isValidImageUrl(url);
+  return (
+    <img
+      src={broken ? assetUrl(LOGO_PLACEHOLDER) : ImageAddressRules.sanitizeImageUrl(url)}
+      width={30}
+      height={30}
+      alt=""
+      decoding="async"
+      onError={broken ? undefined : () => setFailed(url)}
+      style={{ display: 'block', width: 30, height: 30, objectFit: broken ? 'cover' : 'contain' }}
+    />
+  );
 }
 
 export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelName, channelNumber, price, onTap, selected }: ChannelListItemProps) {
@@ -44,7 +67,7 @@ export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelN
       style={{ width: '100%', display: 'flex', alignItems: 'center', padding: '8px 16px 8px 16px', border: 0, background: 'none', cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
     >
       <div style={{ width: 30, height: 30, borderRadius: 20, overflow: 'hidden', background: PackPalette.white, flex: 'none' }}>
-        <CustomCacheNetworkImage imageUrl={logoUrl} width={30} height={30} fit="contain" backgroundColor={PackPalette.white} placeholder="assets/icons/channelSynopsisEmptyState.png" />
+        <RowLogo url={logoUrl} />
       </div>
       <div style={{ width: 0.032 * W, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>

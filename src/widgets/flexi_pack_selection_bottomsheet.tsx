@@ -3,20 +3,19 @@
 // valid pick makes the flexi cart lines and confirms the pack.
 import { useEffect, useState } from 'react';
 import { CatalogueColors } from '../constants/app_colors';
-import { getImageUrl } from '../helper/image_url';
 import { showModalBottomSheet, useRouteAlive, type NavigatorState } from '../helper/navigation_helper';
-import { realToString } from '../helper/number_format';
 import { useViewModel } from '../helper/root_provider';
 import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import type { DpoData } from '../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { groupChannels, type FilterChannels } from '../models/vexa_tv_models/manage_my_pack/filter_channels';
 import { ExploreAllPacksViewModel } from '../view_models/manage_my_pack/explore_all_packs_view_model';
 import { AppButton } from './app_button';
-import { category, ChannelCheckRow, ChannelTileRow } from './catalogue_channel_rows';
+import { category, detailTile } from './catalogue_channel_rows';
+import { CHANNEL_ROW_HEIGHT, ChannelListItem, channelRowInputs } from './channel_list_item';
 import { SheetSection, toggleSection } from './catalogue_sheet_sections';
 import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
-import { VirtualRows } from './virtual_rows';
+import { useRecordTaps, VirtualRows } from './virtual_rows';
 
 export interface FlexiPackSelectionBottomsheetProps {
   schemeName: string;
@@ -45,10 +44,10 @@ export function FlexiPackSelectionBottomsheet({ schemeName, packData, close }: F
     void vm.allAlacarteCuratedPacks({ get mounted() { return alive(); } }, packData.schemeID);
   }, [vm, alive, packData.schemeID]);
   const valid = chosenCount(vm.curatedChannelList) === vm.flexiChannelCount;
-  const tap = (r: Result) => {
+  const tapOf = useRecordTaps((r: Result) => {
     vm.toggleCuratedChannel(r);
     redraw((n) => n + 1);
-  };
+  });
   const addAndProceed = () => {
     if (vm.confirmFlexiPick()) close(true);
   };
@@ -72,16 +71,22 @@ export function FlexiPackSelectionBottomsheet({ schemeName, packData, close }: F
         <VirtualRows
           rows={vm.curatedChannelList}
           rowKey={(r) => r.packageID ?? 0}
-          estimate={56}
+          estimate={CHANNEL_ROW_HEIGHT}
+          fixed
           testId="flexi-channel-list"
-          render={(r) => <ChannelCheckRow logo={getImageUrl(r.packageName ?? '')} name={r.packageName ?? ''} lcn={r.channells?.[0]?.lcn ?? ''} price={realToString(r.priceWithoutTax ?? 0)} chosen={r.isAlreadyOpted === 1} onTap={() => tap(r)} />}
+          render={(r, i) => (
+            <>
+              <ChannelListItem {...channelRowInputs(r)} onTap={tapOf(r)} />
+              {i < vm.curatedChannelList.length - 1 && <div style={{ height: 1, marginLeft: 60, background: CatalogueColors.rowLine }} />}
+            </>
+          )}
         />
       </SheetSection>
       <SheetSection testId="flexi-base-pack" title="Base Pack" subtitle={`${packData.channelCount} SD / HD Channels`} isOpen={open[1] === true} onTap={() => setOpen((o) => toggleSection(o, 1))} height={350}>
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {_categoryList.map((g, i) =>
             category(
-              g.data.map((e, j) => <ChannelTileRow key={`${e.channel?.channelID ?? j}-${j}`} logo={getImageUrl(e.channel?.channelName ?? '')} name={e.channel?.channelName ?? ''} trailing={e.channel?.lcn ?? ''} />),
+              g.data.map((e, j) => detailTile(e, j, (lcn) => `Ch. ${lcn}`)),
               () => setCategory((c) => (c === i ? -1 : i)),
               _selectedCategoryIndex === i,
               g.channelCatefory,

@@ -3,9 +3,7 @@
 // least one brand add-on and confirms the pack.
 import { useState } from 'react';
 import { CatalogueColors } from '../constants/app_colors';
-import { getImageUrl } from '../helper/image_url';
 import { showModalBottomSheet, showToast, type NavigatorState } from '../helper/navigation_helper';
-import { realToString } from '../helper/number_format';
 import { useViewModel } from '../helper/root_provider';
 import type { Datum } from '../models/vexa_tv_models/manage_my_pack/all_broadcaster_bouquet_cweb_model';
 import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
@@ -13,9 +11,9 @@ import { debugLog } from '../platform/debug_log';
 import { ExploreAllPacksViewModel } from '../view_models/manage_my_pack/explore_all_packs_view_model';
 import { allInOneWidget, HD_ICON, SD_ICON, selectIcon } from './pack_card';
 import { channelLockInToast, flipInList } from '../view_models/manage_my_pack/catalogue_tab_rules';
-import { VirtualRows } from './virtual_rows';
+import { useRecordTaps, VirtualRows } from './virtual_rows';
 import { AppButton } from './app_button';
-import { ChannelCheckRow } from './catalogue_channel_rows';
+import { CHANNEL_ROW_HEIGHT, ChannelListItem, channelRowInputs } from './channel_list_item';
 import { noData, SheetSection, toggleSection } from './catalogue_sheet_sections';
 import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
@@ -31,13 +29,13 @@ export function FreedomPackSelectionBottomsheet({ onAddAndProceed, schemeName, o
   // Single channels, add-ons, bouquets: the add-ons open first.
   const [open, setOpen] = useState([false, true, false]);
   const [, redraw] = useState(0);
-  const markChannel = (r: Result) => {
+  const markChannelOf = useRecordTaps((r: Result) => {
     if (r.isInLockIn === 1) return showToast(channelLockInToast(r.remainingLockInDays));
     debugLog(`isChecked   ${r.isAlreadyOpted}`);
     flipInList(vm.singleChannelList, r);
     vm.getSelectedChannelsSingleChannels();
     redraw((n) => n + 1);
-  };
+  });
   const markPack = (list: Datum[], d: Datum, reselect: () => void) => {
     flipInList(list, d);
     reselect();
@@ -74,9 +72,15 @@ export function FreedomPackSelectionBottomsheet({ onAddAndProceed, schemeName, o
           <VirtualRows
             rows={vm.singleChannelList}
             rowKey={(r) => r.packageID ?? 0}
-            estimate={56}
+            estimate={CHANNEL_ROW_HEIGHT}
+            fixed
             testId="freedom-channel-list"
-            render={(r) => <ChannelCheckRow logo={getImageUrl(r.packageName ?? '')} name={r.packageName ?? ''} lcn={r.channells?.[0]?.lcn ?? ''} price={realToString(r.priceWithoutTax ?? 0)} chosen={r.isAlreadyOpted === 1} onTap={() => markChannel(r)} />}
+            render={(r, i) => (
+              <>
+                <ChannelListItem {...channelRowInputs(r)} onTap={markChannelOf(r)} />
+                {i < vm.singleChannelList.length - 1 && <div style={{ height: 1, marginLeft: 60, background: CatalogueColors.rowLine }} />}
+              </>
+            )}
           />
         )}
       </SheetSection>

@@ -2,12 +2,13 @@
 // "OTT" when it has any), each view grouped by channel category into blocks, one open at a time.
 import { useState } from 'react';
 import { AppColors, CatalogueColors } from '../constants/app_colors';
-import { getImageUrl, getOttImageUrl } from '../helper/image_url';
+import { getOttImageUrl } from '../helper/image_url';
 import type { DetailsViewList } from '../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
 import { groupChannels } from '../models/vexa_tv_models/manage_my_pack/filter_channels';
 import type { HybridData } from '../models/vexa_tv_models/manage_my_pack/hybrid_ott_app_details_response';
 import { assetUrl } from '../platform/asset_url';
-import { category, ChannelTileRow } from './catalogue_channel_rows';
+import { category, detailTile } from './catalogue_channel_rows';
+import { ChannelTile } from './channel_list_item';
 import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
 
@@ -55,7 +56,7 @@ export function RecommendNewPackViewDetailsBottomSheet({ channelList, ottApps, p
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {view === 'OTT' &&
-          ottApps.map((a, i) => <ChannelTileRow key={`${a.channelName}-${i}`} logo={getOttImageUrl(a.channelName ?? '')} name={a.displayName ?? ''} trailing="0" />)}
+          ottApps.map((a, i) => <ChannelTile key={`${a.channelName}-${i}`} logoUrl={getOttImageUrl(a.channelName ?? '')} channelName={a.displayName ?? ''} numberText="0" />)}
         {view !== 'OTT' && groups.length === 0 && (
           <div data-testid="no-channel-detail" style={{ textAlign: 'center', marginTop: 40 }}>
             <img src={assetUrl('assets/icons/manageMyPack/no_channel_found.png')} alt="No channels" style={{ maxWidth: '60%' }} />
@@ -63,7 +64,7 @@ export function RecommendNewPackViewDetailsBottomSheet({ channelList, ottApps, p
         )}
         {groups.map((g, i) =>
           category(
-            g.data.map((e, j) => <ChannelTileRow key={`${e.channel?.channelID ?? j}-${j}`} logo={getImageUrl(e.channel?.channelName ?? '')} name={e.channel?.channelName ?? ''} trailing={`Ch. ${e.channel?.lcn ?? ''}`} />),
+            g.data.map((e, j) => detailTile(e, j, (lcn) => `Ch. ${lcn}`)),
             () => setOpen((o) => ({ ...o, [view]: o[view] === i ? -1 : i })),
             open[view] === i,
             g.channelCatefory,

@@ -2,11 +2,10 @@
 // in collapsible cards, one open at a time.
 import { useState } from 'react';
 import { CatalogueColors } from '../constants/app_colors';
-import { getImageUrl } from '../helper/image_url';
 import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 import type { DetailsViewList } from '../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
 import { groupChannels } from '../models/vexa_tv_models/manage_my_pack/filter_channels';
-import { category, ChannelTileRow } from './catalogue_channel_rows';
+import { category, detailTile } from './catalogue_channel_rows';
 import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
 
@@ -34,7 +33,7 @@ export function ToviraAddOnViewBottomSheet({ channelList, packName, subscription
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {_genreList.map((g, i) =>
           category(
-            g.data.map((e, j) => <ChannelTileRow key={`${e.channel?.channelID ?? j}-${j}`} logo={getImageUrl(e.channel?.channelName ?? '')} name={e.channel?.channelName ?? ''} trailing={e.channel?.lcn ?? ''} />),
+            g.data.map((e, j) => detailTile(e, j, (lcn) => lcn)),
             () => setSelected((s) => (s === i ? -1 : i)),
             _selectedGenreIndex === i,
             g.channelCatefory,

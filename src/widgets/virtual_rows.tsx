@@ -1,7 +1,19 @@
 // A long list whose rows are made on demand as they scroll into view (the catalogue's channel and
-// pack lists); rows measure their own height, so cards of any size fit.
-import { useRef, type ReactNode } from 'react';
+// pack lists); rows measure their own height, so cards of any size fit, or keep one height.
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+
+interface RowBodyProps<R> {
+  row: R;
+  index: number;
+  render: (r: R, index: number) => ReactNode;
+}
+
+// A scroll moves the rows without building them again: a row is made when it comes into view and
+// again only when its owner draws with a new `render`.
+const RowBody = memo(function RowBody({ row, index, render }: RowBodyProps<unknown>) {
+  return <>{render(row, index)}</>;
+}) as <R>(p: RowBodyProps<R>) => ReactNode;
 
 /** A list of rows made on demand as they scroll into view; rows measure their own height. */
 export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScroll, fixed = false }: {
@@ -18,11 +30,11 @@ export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScrol
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer({ count: rows.length, getScrollElement: () => scrollRef.current, estimateSize: () => estimate, overscan: 6, getItemKey: (i) => rowKey(rows[i] as R), useFlushSync: false });
   return (
-    <div ref={scrollRef} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', contain: 'strict' }}>
+    <div ref={scrollRef} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', contain: 'strict', willChange: 'transform' }}>
       <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
         {v.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} ref={fixed ? undefined : v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: fixed ? item.size : undefined, overflow: fixed ? 'hidden' : undefined, transform: `translateY(${item.start}px)` }}>
-            {render(rows[item.index] as R, item.index)}
+          <div key={item.key} data-index={item.index} ref={fixed ? undefined : v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: fixed ? item.size : undefined, overflow: fixed ? 'hidden' : undefined, contain: fixed ? 'strict' : undefined, transform: `translateY(${item.start}px)` }}>
+            <RowBody row={rows[item.index] as R} index={item.index} render={render} />
           </div>
         ))}
       </div>
@@ -30,3 +42,25 @@ export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScrol
   );
 }
 
+/**
+ * One tap action per record, the same function on every draw, running the latest `handler`: rows
+ * that compare their inputs are not built again because their action was made anew.
+ */
+export function useRecordTaps<R extends object>(handler: (r: R) => void): (r: R) => () => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const [taps] = useState(() => new WeakMap<R, () => void>());
+  return useCallback(
+    (r: R) => {
+      let tap = taps.get(r);
+      if (tap === undefined) {
+        tap = () => latest.current(r);
+        taps.set(r, tap);
+      }
+      return tap;
+    },
+    [taps],
+  );
+}

@@ -3,13 +3,12 @@
 // filter sheet, a sort, and "All" / "Selected (n)". A channel in lock-in cannot be changed here.
 import { useRef, useState } from 'react';
 import { CatalogueColors } from '../../../../constants/app_colors';
-import { getImageUrl } from '../../../../helper/image_url';
 import type { Result } from '../../../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { assetUrl } from '../../../../platform/asset_url';
 import { channelLockInToast, flipInList } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
 import { sortChannels } from '../../../../view_models/manage_my_pack/single_channel_lists';
-import { ChannelCheckRow } from '../../../../widgets/catalogue_channel_rows';
-import { VirtualRows } from '../../../../widgets/virtual_rows';
+import { CHANNEL_ROW_HEIGHT, ChannelListItem, channelRowInputs } from '../../../../widgets/channel_list_item';
+import { useRecordTaps, VirtualRows } from '../../../../widgets/virtual_rows';
 import { CoachMark } from '../../../../widgets/home_widgets/coach_mark_tour';
 import { useCatalogueTab } from '../catalogue_tab_support';
 import { TOUR_FLOW } from '../explore_tour';
@@ -21,15 +20,15 @@ export function SingleChannelsScreen() {
   const { vm, redraw, openFilter, toast } = useCatalogueTab();
   const [viewIndex, setViewIndex] = useState(0);
   const field = useRef<HTMLInputElement | null>(null);
-  if (vm.allBroadcasterAddOnResponse === null) return <div data-testid="single-channels-gate" style={{ flex: 1, background: CatalogueColors.tabOn }} />;
-  if (vm.singleChannelList.length === 0) return <NoPackFound />;
-  const text = vm.searchController.text;
-  const tap = (r: Result) => {
+  const tapOf = useRecordTaps((r: Result) => {
     if (r.isInLockIn === 1) return toast(channelLockInToast(r.remainingLockInDays));
     flipInList(vm.singleChannelList, r);
     vm.getSelectedChannelsSingleChannels();
     redraw();
-  };
+  });
+  if (vm.allBroadcasterAddOnResponse === null) return <div data-testid="single-channels-gate" style={{ flex: 1, background: CatalogueColors.tabOn }} />;
+  if (vm.singleChannelList.length === 0) return <NoPackFound />;
+  const text = vm.searchController.text;
   const endSearch = () => vm.endSingleChannelSearch();
   const search = (value: string) => {
     vm.searchSingleChannels(value);
@@ -40,15 +39,16 @@ export function SingleChannelsScreen() {
     redraw();
   };
   const rows = vm.isSingleChannelFilterApplied ? vm.filteredSingleChannelList : viewIndex === 1 ? vm.selectedSingleChannelList : vm.singleChannelList;
-  const row = (r: Result) => (
-    <div style={{ borderBottom: `1px solid ${CatalogueColors.rowLine}`, marginLeft: 0 }}>
-      <ChannelCheckRow logo={getImageUrl(r.packageName ?? '')} name={r.packageName ?? ''} lcn={r.channells?.[0]?.lcn ?? ''} price={String(r.priceWithoutTax ?? 0)} chosen={r.isAlreadyOpted === 1} onTap={() => tap(r)} />
-    </div>
+  const row = (r: Result, i: number) => (
+    <>
+      <ChannelListItem {...channelRowInputs(r)} onTap={tapOf(r)} />
+      {i < rows.length - 1 && <div style={{ height: 1, marginLeft: 60, background: CatalogueColors.rowLine }} />}
+    </>
   );
   let body;
   if (vm.isSingleChannelFilterApplied && rows.length === 0) body = <div style={{ textAlign: 'center', marginTop: 40, color: 'white' }}> No Data Found.</div>;
   else if (!vm.isSingleChannelFilterApplied && viewIndex === 1 && rows.length === 0) body = <EmptySelection onSelect={() => setViewIndex(0)} />;
-  else body = <VirtualRows rows={rows} rowKey={(r) => r.packageID ?? 0} estimate={57} fixed testId="single-channels-list" render={row} />;
+  else body = <VirtualRows rows={rows} rowKey={(r) => r.packageID ?? 0} estimate={CHANNEL_ROW_HEIGHT} fixed testId="single-channels-list" render={row} />;
   return (
     <div data-testid="single-channels-tab" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '10px 10px 0', background: CatalogueColors.tabOn, color: 'white' }}>
       <CoachMark flow={TOUR_FLOW} order={2} title="Search and Filter Packs." body="Narrow down your packs by selecting your favourite genres, language and more." style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
