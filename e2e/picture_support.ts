@@ -9,26 +9,47 @@ export interface ThinPicture {
 }
 
 /**
- * Raster pictures on the page with fewer than `density` of their own pixels per CSS pixel drawn,
- * either way. A picture kept whole in its box ("contain") is drawn smaller than the box; vector
- * pictures are sharp at any density and left out.
+ * Raster pictures on the page, drawn as pictures or as backgrounds, with fewer than `density` of
+ * their own pixels per CSS pixel drawn, either way. A picture kept whole in its box ("contain") is
+ * drawn smaller than the box, a cropped one ("cover") larger; vector pictures are sharp at any
+ * density and left out.
  */
 export async function thinPictures(page: Page, density = 2): Promise<ThinPicture[]> {
-  return page.evaluate((d) => {
+  return page.evaluate(async (d) => {
     const out: ThinPicture[] = [];
+    const vector = (src: string) => /\.svg(\?|#|$)/i.test(src) || src.startsWith('data:image/svg');
+    const check = (src: string, nw: number, nh: number, w: number, h: number) => {
+      if (nw < d * w - 0.5 || nh < d * h - 0.5) out.push({ src: src.replace(location.origin, ''), natural: `${nw}x${nh}`, drawn: `${Math.round(w)}x${Math.round(h)}` });
+    };
     for (const img of [...document.images]) {
       const box = img.getBoundingClientRect();
-      if (!img.complete || img.naturalWidth === 0 || box.width === 0 || box.height === 0) continue;
-      const src = img.currentSrc;
-      if (/\.svg(\?|#|$)/i.test(src) || src.startsWith('data:image/svg')) continue;
+      if (!img.complete || img.naturalWidth === 0 || box.width === 0 || box.height === 0 || vector(img.currentSrc)) continue;
       const fit = getComputedStyle(img).objectFit;
       const whole = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
       const shrink = fit === 'contain' || (fit === 'scale-down' && whole < 1);
-      const w = shrink ? img.naturalWidth * whole : box.width;
-      const h = shrink ? img.naturalHeight * whole : box.height;
-      if (img.naturalWidth < d * w - 0.5 || img.naturalHeight < d * h - 0.5) {
-        out.push({ src: src.replace(location.origin, ''), natural: `${img.naturalWidth}x${img.naturalHeight}`, drawn: `${Math.round(w)}x${Math.round(h)}` });
+      check(img.currentSrc, img.naturalWidth, img.naturalHeight, shrink ? img.naturalWidth * whole : box.width, shrink ? img.naturalHeight * whole : box.height);
+    }
+    for (const el of [...document.querySelectorAll<HTMLElement>('*')]) {
+      const style = getComputedStyle(el);
+      const url = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1];
+      const box = el.getBoundingClientRect();
+      if (!url || vector(url) || box.width === 0 || box.height === 0) continue;
+      const pic = new Image();
+      pic.src = url;
+      try {
+        await pic.decode();
+      } catch {
+        continue;
       }
+      const [nw, nh] = [pic.naturalWidth, pic.naturalHeight];
+      const size = style.backgroundSize;
+      let scale: [number, number];
+      if (size === 'cover') scale = Array(2).fill(Math.max(box.width / nw, box.height / nh)) as [number, number];
+      else if (size === 'contain') scale = Array(2).fill(Math.min(box.width / nw, box.height / nh)) as [number, number];
+      else if (size === '100% 100%') scale = [box.width / nw, box.height / nh];
+      else if (size === 'auto' || size === 'auto auto') scale = [1, 1];
+      else continue;
+      check(url, nw, nh, nw * scale[0], nh * scale[1]);
     }
     return out;
   }, density);

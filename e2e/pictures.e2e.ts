@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ASHA, openHome, signedIn } from './home_support';
 import { lowestContrast, thinPictures } from './picture_support';
-import { YOQ_SMS_ID, control, seedPreferences } from './sign_in_support';
+import { VEXA_MOBILE, YOQ_CUSTOMER_ID, YOQ_SMS_ID, control, enterNumber, seedPreferences } from './sign_in_support';
 
 test.use({ deviceScaleFactor: 2 });
 
@@ -44,14 +44,35 @@ for (const brand of ['VEXA', 'YOQ'] as const) {
     await expect(page.getByTestId('login-number')).toBeVisible();
     await pictureSettled(page);
     expect(await thinPictures(page), 'login').toEqual([]);
+    if (brand === 'YOQ') await page.getByRole('radio', { name: 'Customer ID' }).click();
+    await enterNumber(page, brand === 'YOQ' ? YOQ_CUSTOMER_ID : VEXA_MOBILE);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
+    await pictureSettled(page);
+    expect(await thinPictures(page), 'OTP').toEqual([]);
   });
 
-  test(`the ${brand} home and menu pictures are sharp at twice the density`, async ({ page }) => {
+  test(`the ${brand} home, more services, inbox, search and menu pictures are sharp at twice the density`, async ({ page }) => {
     await signedIn(page, brand === 'YOQ' ? RAVI : ASHA, { stored: brand === 'YOQ' ? { getJourneyType: 'YOQ' } : {} });
-    await openHome(page);
+    const home = await openHome(page);
     await expect(page.getByTestId('home-content-loading')).toHaveCount(0);
     await pictureSettled(page);
     expect(await thinPictures(page), 'home').toEqual([]);
+    await home.getByText('More Services').click();
+    await expect(page.getByTestId('more-service-bottomsheet').getByTestId('service-card')).toHaveCount(9);
+    await pictureSettled(page);
+    expect(await thinPictures(page), 'more services').toEqual([]);
+    await page.goBack();
+    await home.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByTestId('notification-page')).toBeVisible();
+    await pictureSettled(page);
+    expect(await thinPictures(page), 'inbox').toEqual([]);
+    await page.goBack();
+    await home.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByTestId('search-screen')).toBeVisible();
+    await pictureSettled(page);
+    expect(await thinPictures(page), 'search').toEqual([]);
+    await page.goBack();
     await page.getByTestId('bottom-nav-menu').click();
     await expect(page.getByTestId('menu-screen')).toBeVisible();
     await pictureSettled(page);

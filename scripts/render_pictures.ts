@@ -1,6 +1,7 @@
 // Renders the drawn pictures (SVG, in scripts/pictures/) into the PNG assets that the screens
 // name, with more device pixels than CSS pixels so that they stay sharp on dense screens. Run it
 // after changing a drawing: `npx tsx scripts/render_pictures.ts`.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -14,6 +15,11 @@ interface Picture {
   height: number;
   /** Device pixels per CSS pixel. */
   scale: number;
+  /**
+   * Kept to 256 colours (ImageMagick's `convert`): a large backdrop of gradients loses nothing
+   * to the eye and a sixth of its weight.
+   */
+  palette?: boolean;
 }
 
 const PICTURES: Picture[] = [
@@ -21,6 +27,11 @@ const PICTURES: Picture[] = [
   { drawing: 'splash_icon_white.svg', asset: 'public/assets/splash_icon_white.png', width: 160, height: 160, scale: 3 },
   { drawing: 'offer_close.svg', asset: 'public/assets/icons/Frame (19).png', width: 32, height: 32, scale: 3 },
   { drawing: 'offer_tovira_image.svg', asset: 'public/assets/icons/offer_tovira_image.png', width: 320, height: 506, scale: 2 },
+  // Backdrops: the home header (the page's body, above the bottom bar), the live-channels rail and
+  // the streaming card.
+  { drawing: 'home_image_background.svg', asset: 'public/assets/icons/home_image_background.png', width: 390, height: 800, scale: 2, palette: true },
+  { drawing: 'background_image_live_tovira.svg', asset: 'public/assets/icons/background_image_live_tovira.png', width: 390, height: 260, scale: 2, palette: true },
+  { drawing: 'background_color_tovira_home.svg', asset: 'public/assets/icons/background_color_tovira_home.png', width: 390, height: 520, scale: 2 },
 ];
 
 const root = join(import.meta.dirname, '..');
@@ -30,8 +41,10 @@ try {
     const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale });
     const svg = readFileSync(join(root, 'scripts', 'pictures', p.drawing), 'utf8');
     await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${p.width}px;height:${p.height}px}</style>${svg}`);
-    await page.screenshot({ path: join(root, p.asset), omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
+    const out = join(root, p.asset);
+    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
     await page.close();
+    if (p.palette) execFileSync('convert', [out, '-dither', 'None', '-colors', '256', `PNG8:${out}`]);
     console.log(`${p.asset}: ${p.width * p.scale}x${p.height * p.scale}`);
   }
 } finally {

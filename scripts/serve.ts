@@ -1,6 +1,6 @@
 // Starts the sandbox and the app on loopback, with a configuration asset that points at the sandbox.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, preview, type Plugin, type ViteDevServer, type PreviewServer } from 'vite';
 import { withContentPolicy } from './content_policy';
@@ -45,6 +45,35 @@ export function sandboxAsset(sandboxUrl: string, key: string): string {
   ].join('\n');
 }
 
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+
+/**
+ * The files the bundler wrote under assets/ carry their content's hash in their names, so a
+ * browser may keep them for a year without asking again; the copies of public/ keep their names
+ * and are asked after as before.
+ */
+export function hashedAssetCache(outDir: string, publicDir: string) {
+  const known = new Map<string, boolean>();
+  const isHashed = (path: string): boolean => {
+    let v = known.get(path);
+    if (v === undefined) {
+      v = existsSync(join(outDir, path)) && (publicDir === '' || !existsSync(join(publicDir, path)));
+      known.set(path, v);
+    }
+    return v;
+  };
+  return (req: { url?: string; method?: string }, res: { setHeader(k: string, v: string): void }, next: () => void) => {
+    let path: string;
+    try {
+      path = posix.normalize(decodeURIComponent((req.url ?? '').split('?')[0] ?? ''));
+    } catch {
+      return next();
+    }
+    if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith('/assets/') && isHashed(path)) res.setHeader('Cache-Control', IMMUTABLE_CACHE);
+    next();
+  };
+}
+
 export function assetPlugin(getText: () => string): Plugin {
   const handler = (req: { url?: string }, res: { setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
     if ((req.url ?? '').split('?')[0] === '/app.env') {
@@ -78,9 +107,11 @@ export function assetPlugin(getText: () => string): Plugin {
       server.middlewares.use(handler);
     },
     configurePreviewServer(server) {
-      pageFile = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      pageFile = join(outDir, 'index.html');
       server.middlewares.use(handler);
       server.middlewares.use(page);
+      server.middlewares.use(hashedAssetCache(outDir, server.config.publicDir));
     },
   };
 }

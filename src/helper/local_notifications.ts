@@ -1,7 +1,6 @@
 // Local notifications for saved files, and the storage checks that run before they (and push
 // set-up) are initialised.
 import { documentsStorage } from '../platform/storage_probe';
-import { openFile } from '../platform/file_opener';
 import { localNotifications, type LocalNotificationRequest, type NotificationChannelSpec } from '../platform/local_notifications';
 import { debugLog, describeError } from '../platform/debug_log';
 
@@ -65,10 +64,16 @@ let initialized = false;
 
 export function onLocalNotificationTap(payload: string | null): void {
   if (payload === null || payload === '') return;
-  // The file may be gone by now; the open request's outcome is not ours to show.
-  void openFile(payload).then((r) => {
-    if (r.type !== 'done') debugLog(`saved file not opened: ${r.type}`);
-  });
+  // The file may be gone by now; the open request's outcome is not ours to show. The opener
+  // (and the files layer under it) loads with the first tap, not with start-up.
+  void import('../platform/file_opener')
+    .then(({ openFile }) => openFile(payload))
+    .then(
+      (r) => {
+        if (r.type !== 'done') debugLog(`saved file not opened: ${r.type}`);
+      },
+      (e: unknown) => debugLog(`saved file not opened: ${describeError(e)}`),
+    );
 }
 
 /** Start-up step: storage checks, then the notifications service with its tap callback. Never fails. */

@@ -3,20 +3,22 @@ import { debugLog, describeError } from '../platform/debug_log';
 import { encryptDataSecond } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
 import { ReplyFormatError } from '../models/base/json_readers';
-import { DeviceRegistrationResponse } from '../models/vexa_tv_models/auth/device_register_response';
-import { GetLoginDetailBySocialId } from '../models/vexa_tv_models/auth/get_login_detail_by_social_id_response';
+import type { DeviceRegistrationResponse } from '../models/vexa_tv_models/auth/device_register_response';
+import type { GetLoginDetailBySocialId } from '../models/vexa_tv_models/auth/get_login_detail_by_social_id_response';
 import { LoginResponse } from '../models/vexa_tv_models/auth/login_response';
 import { OnBoardingResponseNew } from '../models/vexa_tv_models/auth/on_boarding_response_new';
-import { RefreshTokenResponse } from '../models/vexa_tv_models/auth/refresh_token_response';
+import type { RefreshTokenResponse } from '../models/vexa_tv_models/auth/refresh_token_response';
 import { SocialLoginResponseModel } from '../models/vexa_tv_models/auth/social_response_login';
 import { VerifyOtpResponse } from '../models/vexa_tv_models/auth/verify_otp_response';
-import { LoginYoqResponse } from '../models/yoq_models/auth/login_yoq_response';
-import { VerifyOtpYoqResponse } from '../models/yoq_models/auth/verify_otp_yoq_response';
+import type { LoginYoqResponse } from '../models/yoq_models/auth/login_yoq_response';
+import type { VerifyOtpYoqResponse } from '../models/yoq_models/auth/verify_otp_yoq_response';
 import { ApiInterface } from '../networking/api_interface';
 import type { RefreshOutcome } from '../networking/token_refresher';
 import { BaseRepository, replyOrNull, replyOrThrow, valueOrThrow } from './base_repository';
 
 const YOQ = { useYoqBaseUrl: true };
+
+const replies = () => import('./sign_in_replies');
 
 export class AuthRepository extends BaseRepository {
   /**
@@ -41,7 +43,9 @@ export class AuthRepository extends BaseRepository {
   }
 
   private async askForToken(token: string): Promise<{ reply: RefreshTokenResponse } | { refused: boolean }> {
-    const result = await this.gatewayCall({ request: { Token: token }, encrypt: encryptDataSecond, send: (api, text) => api.refreshToken(text), read: RefreshTokenResponse.fromJson });
+    const result = await this.gatewayCallWith({ request: { Token: token }, encrypt: encryptDataSecond, send: (api, text) => api.refreshToken(text) }, () =>
+      replies().then((m) => m.RefreshTokenResponse.fromJson),
+    );
     if (!result.ok) {
       // Only the kind of failure: messages of parsers and servers may quote the token.
       const f = result.error;
@@ -68,7 +72,7 @@ export class AuthRepository extends BaseRepository {
   /** The second brand's OTP request; `type` is the login type as text ("1", "2" or "3"). */
   loginYoq(userId: string, type: string): Promise<LoginYoqResponse | null> {
     const request = { Isyoq: '2', source: 'MA', UserId: userId, IpAddress: '::1', type, Mobile: '' };
-    return this.gatewayCall({ request, client: YOQ, send: (api, text) => api.loginYoq(text), read: LoginYoqResponse.fromJson }).then(replyOrThrow);
+    return this.gatewayCallWith({ request, client: YOQ, send: (api, text) => api.loginYoq(text) }, () => replies().then((m) => m.LoginYoqResponse.fromJson)).then(replyOrThrow);
   }
 
   /** Validates a code on the same path as the request, told apart by its flag. */
@@ -79,7 +83,7 @@ export class AuthRepository extends BaseRepository {
 
   verifyOtpYoq(vcNo: string, otp: string): Promise<VerifyOtpYoqResponse | null> {
     const request = { VCNo: vcNo, OTPNO: otp };
-    return this.gatewayCall({ request, client: YOQ, send: (api, text) => api.verifyOtpYoq(text), read: VerifyOtpYoqResponse.fromJson }).then(replyOrThrow);
+    return this.gatewayCallWith({ request, client: YOQ, send: (api, text) => api.verifyOtpYoq(text) }, () => replies().then((m) => m.VerifyOtpYoqResponse.fromJson)).then(replyOrThrow);
   }
 
   getAllAppLoginsMethods(): Promise<SocialLoginResponseModel | null> {
@@ -89,7 +93,7 @@ export class AuthRepository extends BaseRepository {
 
   getLoginDetailsBySocial(socialId: string, email: string): Promise<GetLoginDetailBySocialId | null> {
     const request = { SocialIDType: '1', SocialID: socialId, SocialName: email };
-    return this.gatewayCall({ request, send: (api, text) => api.getLoginDetail(text), read: GetLoginDetailBySocialId.fromJson }).then(replyOrThrow);
+    return this.gatewayCallWith({ request, send: (api, text) => api.getLoginDetail(text) }, () => replies().then((m) => m.GetLoginDetailBySocialId.fromJson)).then(replyOrThrow);
   }
 
   /** Registers the push token for the stored subscriber. Never fails: anything but a reply is null. */
@@ -115,7 +119,7 @@ export class AuthRepository extends BaseRepository {
       UserID: Preferences.getUserSmsId(),
     };
     const reply = replyOrNull(
-      await this.gatewayCall({ request, client: { isAuthenticated: true }, send: (api, text) => api.deviceRegistration(text), read: DeviceRegistrationResponse.fromJson }),
+      await this.gatewayCallWith({ request, client: { isAuthenticated: true }, send: (api, text) => api.deviceRegistration(text) }, () => replies().then((m) => m.DeviceRegistrationResponse.fromJson)),
       (f) => debugLog(`device registration failed: ${f.error instanceof ReplyFormatError ? f.error.message : describeError(f.error)}`),
     );
     if (reply) debugLog(`Device Registration Response: ${reply.resultCode ?? 'null'} - ${reply.resultDesc ?? 'null'}`);

@@ -7,7 +7,7 @@ import { decryptData, encryptData } from '../helper/encryption_helper';
 import { BaseResponse } from '../models/base/base_response';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { ApiHttpClient } from '../networking/api_http_client';
-import { ApiInterface } from '../networking/api_interface';
+import { ApiInterface, type _ApiInterface } from '../networking/api_interface';
 import { setTransferTimeouts } from '../networking/transfer_timeouts';
 import { appEnvFor } from '../testing/wire_sandbox';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
@@ -194,6 +194,24 @@ describe('the call road and its adapters', () => {
     expect(result).toMatchObject({ ok: false, kind: 'unexpected', message: 'An unexpected error occurred' });
     expect(() => replyOrThrow(result)).toThrow(refusal);
     expect(w.sb.control.received('/GetSocialLogin')).toHaveLength(0);
+  });
+
+  it('a call whose reply model loads with it: read once loaded; a model that cannot load fails as unexpected and sends nothing', async () => {
+    const call = { request: { AppType: '5', Source: 'M' }, send: (api: _ApiInterface, text: string) => api.getAppLogins(text) };
+    expect(await repo.gatewayCallWith(call, () => Promise.resolve(read))).toMatchObject({ ok: true, value: { resultCode: 0 } });
+    const sent = w.sb.control.received('/GetSocialLogin').length;
+    const gone = new Error('chunk not fetched');
+    const failed = await repo.gatewayCallWith(call, () => Promise.reject(gone));
+    expect(failed).toMatchObject({ ok: false, kind: 'unexpected', message: 'An unexpected error occurred' });
+    expect(replyOrNull(failed)).toBeNull();
+    expect(() => replyOrThrow(failed)).toThrow(gone);
+    expect(w.sb.control.received('/GetSocialLogin')).toHaveLength(sent);
+  });
+
+  it('a transfer failure of such a call still reads as the envelope, through the loaded model', async () => {
+    w.sb.control.setFault('/GetSocialLogin', { status: 500 });
+    const result = await repo.gatewayCallWith({ request: {}, send: (api, text) => api.getAppLogins(text) }, () => Promise.resolve(read));
+    expect(replyOrThrow(result)).toEqual({ errorCode: 1, errorMsg: 'Oops something went wrong!', resultCode: undefined });
   });
 
   it.each([

@@ -99,6 +99,27 @@ export class BaseRepository {
    * reply. Never throws.
    */
   async gatewayCall<T>(call: GatewayCall<T>): Promise<CallResult<T>> {
+    return this.road(call, Promise.resolve(call.read));
+  }
+
+  /**
+   * The gateway road of a call whose reply model loads with the call rather than with the first
+   * screen: `reader` brings it, fetched while the request is encrypted. Nothing is sent until it
+   * has arrived; one that cannot load fails the call as a reader would ("unexpected"). Never throws.
+   */
+  async gatewayCallWith<T>(call: Omit<GatewayCall<T>, 'read'>, reader: () => Promise<(json: JsonObject) => T>): Promise<CallResult<T>> {
+    let loading: Promise<(json: JsonObject) => T>;
+    try {
+      loading = reader();
+    } catch (err) {
+      return unexpected(err);
+    }
+    // Awaited below; a failure that comes first leaves it unasked for.
+    loading.catch(() => undefined);
+    return this.road(call, loading);
+  }
+
+  private async road<T>(call: Omit<GatewayCall<T>, 'read'>, reader: Promise<(json: JsonObject) => T>): Promise<CallResult<T>> {
     try {
       const sealing = (call.encrypt ?? encryptData)(call.request);
       // The client and its transport are made while the request is being sealed; a failure to
@@ -109,16 +130,17 @@ export class BaseRepository {
         return api;
       });
       const text = await sealing;
+      const read = await reader;
       const sent = await this.transfer(() => call.send(client(), text));
       if ('transferMessage' in sent) {
         const message = sent.transferMessage;
-        const f = failure('transfer', message, new RequestFailedError(message), () => call.read({ ...errorEnvelope(message) }));
+        const f = failure('transfer', message, new RequestFailedError(message), () => read({ ...errorEnvelope(message) }));
         return sent.status === undefined ? f : { ...f, status: sent.status };
       }
       if (sent.text === null) return { ok: true, value: null };
       const json = parseJsonObject(await decryptData(sent.text));
       if (json === null) throw new ReplyFormatError('the reply is not a JSON object');
-      return { ok: true, value: call.read(json) };
+      return { ok: true, value: read(json) };
     } catch (err) {
       return unexpected(err);
     }

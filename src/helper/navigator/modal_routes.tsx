@@ -1,5 +1,5 @@
 // Bottom sheets and dialogs as entries of the navigator's stack.
-import { memo, Suspense, useEffect, useRef, useState, type ComponentProps, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentProps, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type MuiDialog from '@mui/material/Dialog';
 import type MuiDrawer from '@mui/material/Drawer';
 import { AppRoute, type LayerProps, type RouteSettings } from './navigator';
@@ -56,6 +56,17 @@ export interface DialogOptions<T> {
 }
 
 const DEFAULT_BARRIER = Tones.black54;
+
+/**
+ * The element a sheet or dialog is drawn into, taken up in a transition: the tap that opens it
+ * gets its next paint at once, and the sheet's own rendering (the kit's modal, its enter
+ * transition, the body) follows without holding that paint back.
+ */
+function useLayerHost(): [HTMLDivElement | null, (el: HTMLDivElement | null) => void] {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback((el: HTMLDivElement | null) => startTransition(() => setHost(el)), []);
+  return [host, ref];
+}
 export const SHEET_ENTER_MS = 250;
 export const SHEET_EXIT_MS = 200;
 export const DIALOG_MS = 150;
@@ -98,7 +109,7 @@ export class ModalBottomSheetRoute<T = unknown> extends AppRoute<T> {
 }
 
 const SheetLayer = memo(function SheetLayer({ route, phase, covered, current }: LayerProps & { route: ModalBottomSheetRoute<unknown> }) {
-  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const [host, setHost] = useLayerHost();
   const o = route.options;
   const open = phase === 'entering' || phase === 'shown';
   return (
@@ -268,7 +279,7 @@ export class DialogRoute<T = unknown> extends AppRoute<T> {
 }
 
 const DialogLayer = memo(function DialogLayer({ route, phase, covered, current }: LayerProps & { route: DialogRoute<unknown> }) {
-  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const [host, setHost] = useLayerHost();
   const o = route.options;
   return (
     <div ref={setHost} data-route-kind="dialog" style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}>
