@@ -51,6 +51,7 @@ import { homeScreenDeps } from './home_screen_deps';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { ShimmerBox } from '../../widgets/custom_shimmer_effect_widget';
 import { TintedIcon } from '../../widgets/tinted_icon';
+import { useCarouselSlides } from '../../widgets/use_carousel_slides';
 
 export const BANNER_AUTOPLAY_MS = 4000;
 const BOTTOM_BAR_ESTIMATE = 58;
@@ -242,9 +243,7 @@ function BannerCarousel({ banners, state }: { banners: readonly PromotionalBanne
     return () => clearInterval(t);
   }, [embla, banners.length, route]);
 
-  useEffect(() => {
-    embla?.reInit();
-  }, [embla, banners]);
+  useCarouselSlides(embla, banners);
 
   return (
     <div data-testid="banner-carousel" ref={viewport} style={{ overflow: 'hidden', marginTop: 16, touchAction: 'pan-y pinch-zoom' }}>

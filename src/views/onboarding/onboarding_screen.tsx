@@ -17,6 +17,7 @@ import { useAuthViewModel } from '../login/view_context';
 import { appViewModels } from '../../helper/root_provider';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { AppColors, Tones } from '../../constants/app_colors';
+import { useCarouselSlides } from '../../widgets/use_carousel_slides';
 
 /** "Next" on this page (the fourth) opens the login screen, however many pages there are. */
 export const LAST_GUIDED_PAGE_INDEX = 3;
@@ -82,9 +83,7 @@ export function OnBoardingScreen() {
   }, [embla]);
 
   // Pages that arrive after the carousel was made need it to measure them again.
-  useEffect(() => {
-    embla?.reInit();
-  }, [embla, pages.length]);
+  useCarouselSlides(embla, pages.length);
 
   const openLogin = useCallback(() => authNavigation.pushLogin(), []);
 
