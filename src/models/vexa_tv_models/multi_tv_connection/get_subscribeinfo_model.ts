@@ -1,6 +1,6 @@
 // The main brand's reply of "/SubscriberInfo" (the multi-TV subscriber check). Its `data` is a copy
 // of the subscriber record's account record, with a few members of other kinds and types of its own.
-import { defineRecord, envelopeBMembers, integer, list, object, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, list, object, type RecordOf, type RecordType } from '../../base/record_reader';
 import * as Record from '../auth/subscriber_complete_info_model';
 
 export const Zone = defineRecord('Zone', Record.Zone.schema);
@@ -29,15 +29,20 @@ export const pincodeSchema = { ...Record.Pincode.schema, localities: list(Locali
 export const Pincode = defineRecord('Pincode', pincodeSchema);
 export type Pincode = RecordOf<typeof Pincode.schema>;
 
-export const Address = defineRecord('Address', {
-  ...Record.Address.schema,
-  pincode: object(Pincode),
-  district: object(District),
-  city: object(City),
-  state: object(State),
-  locality: object(Locality),
-  zone: object(Zone),
-});
+/** The record's address with these copies' own parts; the second brand's copy has a city of its own. */
+export function addressSchemaWith<C>(city: RecordType<C>) {
+  return {
+    ...Record.Address.schema,
+    pincode: object(Pincode),
+    district: object(District),
+    city: object(city),
+    state: object(State),
+    locality: object(Locality),
+    zone: object(Zone),
+  };
+}
+
+export const Address = defineRecord('Address', addressSchemaWith(City));
 export type Address = RecordOf<typeof Address.schema>;
 
 export const Communication = defineRecord('Communication', { ...Record.Communication.schema, address: object(Address) });

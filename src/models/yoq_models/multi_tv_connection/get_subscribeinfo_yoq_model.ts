@@ -1,28 +1,17 @@
 // The second brand's reply of "/QuellorApp/SubscriberInfo": the main brand's copy of the account
 // record, except that its scheme carries streaming-app members and its city category is a number.
-import { defineRecord, envelopeBMembers, integer, list, object, text, type RecordOf } from '../../base/record_reader';
+import { defineRecord, envelopeBMembers, integer, object, text, type RecordOf } from '../../base/record_reader';
 import * as Record from '../../vexa_tv_models/auth/subscriber_complete_info_model';
 import * as Main from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
-import { CustomerType, District, Idu, Locality, State, Zone } from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
+import { CustomerType, Idu, Zone } from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
 
 // The members the two brands' copies share unchanged.
-export { CustomerType, District, Idu, Locality, State, Zone } from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
+export { CustomerType, District, Idu, Locality, Pincode, State, Zone } from '../../vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
 
 export const City = defineRecord('City', { ...Record.City.schema, cityCategory: integer });
 export type City = RecordOf<typeof City.schema>;
 
-export const Pincode = defineRecord('Pincode', { ...Record.Pincode.schema, localities: list(Locality) });
-export type Pincode = RecordOf<typeof Pincode.schema>;
-
-export const Address = defineRecord('Address', {
-  ...Record.Address.schema,
-  pincode: object(Pincode),
-  district: object(District),
-  city: object(City),
-  state: object(State),
-  locality: object(Locality),
-  zone: object(Zone),
-});
+export const Address = defineRecord('Address', Main.addressSchemaWith(City));
 export type Address = RecordOf<typeof Address.schema>;
 
 export const Communication = defineRecord('Communication', { ...Record.Communication.schema, address: object(Address) });
