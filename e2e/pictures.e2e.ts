@@ -53,6 +53,8 @@ for (const brand of ['VEXA', 'YOQ'] as const) {
   });
 
   test(`the ${brand} home, more services, inbox, search and menu pictures are sharp at twice the density`, async ({ page }) => {
+    // Notifications allowed: the inbox opens without the settings sheet.
+    await page.context().grantPermissions(['notifications']);
     await signedIn(page, brand === 'YOQ' ? RAVI : ASHA, { stored: brand === 'YOQ' ? { getJourneyType: 'YOQ' } : {} });
     const home = await openHome(page);
     await expect(page.getByTestId('home-content-loading')).toHaveCount(0);
