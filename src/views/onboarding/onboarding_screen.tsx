@@ -98,7 +98,9 @@ export function OnBoardingScreen() {
 
   return (
     <div data-testid="onboarding-screen" style={pageStyle}>
-      <main ref={emblaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {/* The carousel is made once its pages are there: made before, it would lay the page out
+          and measure it twice on the way to the first screen. */}
+      <main ref={pages.length > 0 ? emblaRef : undefined} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pages.map((entry, i) => (
             <div key={i} data-testid="onboarding-page" style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
