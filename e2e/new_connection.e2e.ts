@@ -26,6 +26,8 @@ async function openBoxStep(page: Page): Promise<Locator> {
 
 /** The page is in and alone on the stack. */
 async function aloneOnStack(page: Page, screen: Locator): Promise<void> {
+  // A page on its way out can still be in the tree for a moment after a quick second tap.
+  await expect(screen).toHaveCount(1);
   await expect(screen).toBeVisible();
   await expect(pages(page)).toHaveCount(1);
 }
