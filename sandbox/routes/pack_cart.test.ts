@@ -47,10 +47,10 @@ describe('the zone-wise base packs', () => {
     callGateway(sb, '/DPOZoneWiseCWEB', { smsId, zoneId: null, IsDRC: 0, schemeId: null, IsFtaIncluded: false, opType: 0, ...over }, { token: sb.tokens.issue(holder) });
 
   it.each([
-    ['a north card', ASHA, String(ASHA), {}, [601, 602, 603, 604]],
+    ['a north card', ASHA, String(ASHA), {}, [601, 602, 603, 604, 501]],
     ['a south card', 10300001, '10300004', {}, [701, 702]],
     ['a zone that offers none', 20345678, '20345678', {}, []],
-    ['the free pack first', ASHA, String(ASHA), { IsFtaIncluded: true }, [900, 601, 602, 603, 604]],
+    ['the free pack first', ASHA, String(ASHA), { IsFtaIncluded: true }, [900, 601, 602, 603, 604, 501]],
   ])('%s', async (_label, holder, smsId, over, schemes) => {
     const reply = DpoZoneWiseCweb.fromJson((await zoneWise(holder, smsId, over)).body);
     expect(reply.data.result.map((p) => p.schemeID)).toEqual(schemes);

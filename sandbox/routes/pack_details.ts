@@ -74,9 +74,10 @@ export function registerPackDetailRoutes(sb: SandboxCore): void {
     if (!m) return refusal('pacakgeIdList must be a package id followed by "|S"');
     // Package id 0 asks for the whole scheme: the recommendation looks its packs up that way.
     const packageId = Number(m[1]) === 0 ? (request.schemeId as number) : Number(m[1]);
-    // A package the card holds from before any order made here is listed with its own channels.
+    // A package the card holds is listed with the channels of its record, so a held pack the
+    // catalogue also offers shows what the subscriber has.
     const held = check.card.packages.find((p) => p.id === packageId);
-    const channels = packChannels(catalogue(), packageId) ?? (held ? heldChannels(held) : []);
+    const channels = held && held.channels.length > 0 ? heldChannels(held) : (packChannels(catalogue(), packageId) ?? []);
     return {
       responseCode: 200,
       responseDescription: 'Success',

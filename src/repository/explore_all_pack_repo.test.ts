@@ -341,8 +341,8 @@ describe('ExploreAllPackRepo.submitBroadcasterOptimizedPackCweb (the pack-change
 
 describe('ExploreAllPackRepo.dPOZoneWiseCWEB', () => {
   it.each([
-    ['the catalogue load', {}, { smsId: '10234567', zoneId: 3, IsDRC: 0, schemeId: 501, IsFtaIncluded: false, opType: 0 }, [601, 602, 603, 604]],
-    ['the default free pack', { defaultFreePack: true }, { IsFtaIncluded: true, opType: 0 }, [900, 601, 602, 603, 604]],
+    ['the catalogue load', {}, { smsId: '10234567', zoneId: 3, IsDRC: 0, schemeId: 501, IsFtaIncluded: false, opType: 0 }, [601, 602, 603, 604, 501]],
+    ['the default free pack', { defaultFreePack: true }, { IsFtaIncluded: true, opType: 0 }, [900, 601, 602, 603, 604, 501]],
     ['another zone of the south', { zoneId: 17, drc: 1 }, { zoneId: 17, IsDRC: 1, opType: 1 }, [701, 702]],
     ['another zone of the north', { zoneId: 15 }, { zoneId: 15, opType: 0 }, []],
   ])('%s', async (_label, args, sent, schemes) => {

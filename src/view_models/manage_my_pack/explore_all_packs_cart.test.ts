@@ -145,6 +145,19 @@ describe('the cart against the sandbox', () => {
     vi.restoreAllMocks();
   });
 
+  /** The card's base pack taken out on the cart, as the cart screen does. */
+  function takeOutHeldBasePack(vm: ExploreAllPacksViewModel): void {
+    const held = vm.selectedPacks.find((g) => g.title === 'ZuveVe Combos');
+    expect(held && vm.removeCartLine(held, 0)).toBe(true);
+  }
+
+  /** A cart on the zone's default free pack: the held base pack taken out, then the free pack fetched. */
+  async function freePackBase(vm: ExploreAllPacksViewModel): Promise<void> {
+    await vm.dpoZoneWise();
+    takeOutHeldBasePack(vm);
+    await vm.getDefaultFreePack();
+  }
+
   /** A cart of the active service "Active Cinema", as its tab leaves it. */
   function cinemaCart(vm: ExploreAllPacksViewModel): void {
     vm.activeServiceList = [service(31848, true)];
@@ -157,6 +170,7 @@ describe('the cart against the sandbox', () => {
     await vm.getDefaultFreePack();
     expect(vm.selectedPacks).toEqual([]);
     await vm.dpoZoneWise();
+    takeOutHeldBasePack(vm);
     await Promise.all([vm.getDefaultFreePack(), vm.getDefaultFreePack()]);
     await vm.getDefaultFreePack();
     expect(vm.selectedPacks.map((g) => [g.title, g.schemeId, g.sdCount, g.price])).toEqual([['Free Pack', '900', 60, 0]]);
@@ -173,8 +187,7 @@ describe('the cart against the sandbox', () => {
 
   it('prices, checks "C" then "I", opens the cart with the "C" warning, and places the order', async () => {
     const vm = new ExploreAllPacksViewModel();
-    await vm.dpoZoneWise();
-    await vm.getDefaultFreePack();
+    await freePackBase(vm);
     cinemaCart(vm);
     await vm.getCartDetails(mounted);
     expect(w.sb.control.received('/EligibilityForPackChangeForBareBoxOffer').map((r) => (r.body as Record<string, unknown>).MsgTypeCategory)).toEqual(['C', 'I']);
@@ -193,8 +206,7 @@ describe('the cart against the sandbox', () => {
 
   it('a later cart neither inherits the base pack nor the warning of an earlier one', async () => {
     const vm = new ExploreAllPacksViewModel();
-    await vm.dpoZoneWise();
-    await vm.getDefaultFreePack();
+    await freePackBase(vm);
     cinemaCart(vm);
     await vm.getCartDetails(mounted);
     expect(vm.cartWarningMessage).not.toBe('');
@@ -219,8 +231,7 @@ describe('the cart against the sandbox', () => {
   it('a refused order shows the server’s words and records the failure', async () => {
     const sheet = vi.spyOn(packCartSheets, 'orderError').mockImplementation(() => undefined);
     const vm = new ExploreAllPacksViewModel();
-    await vm.dpoZoneWise();
-    await vm.getDefaultFreePack();
+    await freePackBase(vm);
     cinemaCart(vm);
     await vm.getCartDetails(mounted);
     await vm.submitBroadcasterOptimizedPackCweb(mounted, 58);
@@ -271,8 +282,7 @@ describe('the cart against the sandbox', () => {
   it('a failing "C" check still runs "I" and opens the cart without a warning', async () => {
     w.sb.control.setFault('/EligibilityForPackChangeForBareBoxOffer', { status: 502, times: 1 });
     const vm = new ExploreAllPacksViewModel();
-    await vm.dpoZoneWise();
-    await vm.getDefaultFreePack();
+    await freePackBase(vm);
     cinemaCart(vm);
     await vm.getCartDetails(mounted);
     expect(w.sb.control.received('/EligibilityForPackChangeForBareBoxOffer')).toHaveLength(2);
@@ -292,8 +302,7 @@ describe('the cart against the sandbox', () => {
 
   it('a cart opening overtaken by a newer one opens nothing', async () => {
     const vm = new ExploreAllPacksViewModel();
-    await vm.dpoZoneWise();
-    await vm.getDefaultFreePack();
+    await freePackBase(vm);
     cinemaCart(vm);
     w.sb.control.setFault('/BroadcasterOptimizedPackCWEB', { delayMs: 300, times: 1 });
     const first = vm.getCartDetails(mounted);

@@ -65,7 +65,7 @@ describe('the catalogue loads against the sandbox', () => {
     }).toEqual({
       valueSaver: 4,
       allInOne: ['Hybrid', 'DPO FLEXI'],
-      combos: ['COMBO', 'COMBO'],
+      combos: ['COMBO', 'COMBO', 'COMBO'],
       bouquets: 32,
       addOns: 4,
       free: ['Free Regional Pack', 'Free News Pack', 'Free Devotional Pack'],
@@ -77,18 +77,20 @@ describe('the catalogue loads against the sandbox', () => {
     expect(vm.broadcasterNames).toEqual(['All', 'ZuveVe', 'Starlite', 'Sonora', 'Vista Media', 'Sun Arc', 'Zeal Networks']);
     expect(vm.singleChannelLanguages.slice(-2)).toEqual(['Other', 'Others']);
     expect([vm.dpoQualityOptions, vm.bouquetQualityOptions, vm.vexaPassesQualityOptions, vm.activeServiceQualityOptions, vm.valueSaverQualityOptions]).toEqual(Array(5).fill(['HD', 'SD']));
-    // The card holds three of the a-la-carte channels and no zone pack: those channels and the default free pack.
+    // The card holds three of the a-la-carte channels and its zone's "Hindi Value Pack": those
+    // channels and that pack, first in its list; with a base pack held no free pack is fetched.
+    expect(vm.zuveVeComboList[0]?.schemeID).toBe(card.schemeId);
     expect(groups(vm)).toEqual([
       ['Single Channels', 3, 25, ['8101', '8115', '8651']],
-      ['Free Pack', 60, 0, ['900']],
+      ['ZuveVe Combos', 3, 253.39, ['501']],
     ]);
     expect(vm.singleChannelPackageList.map((l) => [l.packageId, l.priceWithoutTax, l.isHDChannel])).toEqual([
       [8101, 1, '0'],
       [8115, 19, '0'],
       [8651, 5, '0'],
     ]);
-    expect(vm.totalPrice).toBe(25);
-    expect(freePackFetches()).toBe(1);
+    expect(vm.totalPrice).toBe(278.39);
+    expect(freePackFetches()).toBe(0);
   });
 
   it('asks for the bouquets, passes and active services with the account terms in their key order', async () => {
@@ -115,9 +117,9 @@ describe('the catalogue loads against the sandbox', () => {
     const vm = new ExploreAllPacksViewModel();
     await openingLoads(vm);
     await settled(vm);
-    expect(groups(vm).map((g) => g[0])).toEqual(expect.arrayContaining(['Single Channels', 'Free Pack']));
+    expect(groups(vm).map((g) => g[0])).toEqual(expect.arrayContaining(['Single Channels', 'ZuveVe Combos']));
     expect(vm.selectedPacks).toHaveLength(2);
-    expect(freePackFetches()).toBe(1);
+    expect(freePackFetches()).toBe(0);
   });
 
   it('a reply overtaken by a newer run of its load is dropped: no list holds two replies', async () => {
