@@ -197,6 +197,13 @@ test('home pack card → add or remove channels → the catalogue cart with the 
   const priced = await body('/BroadcasterOptimizedPackCWEB');
   expect((priced.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === name)).toBe(true);
   await expect(cart.getByTestId('tab-new-pack')).toHaveText(/^New Pack \(₹\d+\.\d{2}\)$/);
+  // The card's base pack stays in the new pack: its zone lists it as held, so the cart keeps its
+  // line, names its scheme, and the new pack costs at least that pack.
+  expect(priced.DPOID).toBe(501);
+  expect((priced.Packages as Array<Record<string, unknown>>).some((l) => l.PackageId === 1101)).toBe(true);
+  await expect(cart.getByTestId('cart-group-row').filter({ hasText: 'ZuveVe Combos' })).toHaveCount(1);
+  const newPack = Number(/₹([\d.]+)/.exec((await cart.getByTestId('tab-new-pack').textContent()) ?? '')?.[1]);
+  expect(newPack).toBeGreaterThan(299);
   await shot(page, 'mmp-12-cart-b');
   await cart.getByTestId('confirm-pack').click();
   const warning = page.getByRole('alertdialog');
