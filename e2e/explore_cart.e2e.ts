@@ -21,8 +21,8 @@ const body = async (path: string, i = -1) => (await received(path)).at(i)?.body 
 
 test('catalogue → a combo → the cart with fee and tax → a line removed and priced again → confirmed → order confirmed', async ({ page }) => {
   const screen = await openCatalogue(page);
-  // Asha holds three a-la-carte channels: ₹ 25 before any tap.
-  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 25.00');
+  // Asha holds three a-la-carte channels and her zone's Hindi Value Pack: ₹ 25 + ₹ 253.39 before any tap.
+  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 278.39');
   await screen.getByTestId('rail-vexa_tv_combo').click();
   const combo = screen.getByTestId('combo-card').filter({ hasText: 'Family Combo' });
   await expect(combo).toBeVisible();

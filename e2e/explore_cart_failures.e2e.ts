@@ -14,7 +14,7 @@ async function catalogueWithCombo(page: Page) {
   await home.getByRole('button', { name: 'Search' }).click();
   await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click();
   const screen = page.getByTestId('explore-all-packs');
-  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 25.00');
+  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 278.39');
   await screen.getByTestId('rail-vexa_tv_combo').click();
   await screen.getByTestId('combo-card').filter({ hasText: 'Family Combo' }).getByRole('button', { name: 'Select Family Combo (130 channels)' }).click();
   await expect(screen.getByTestId('explore-total')).toHaveText('₹ 374.00');

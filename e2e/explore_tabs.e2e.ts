@@ -14,7 +14,7 @@ async function openCatalogue(page: Page, firstVisit = false) {
   await home.getByRole('button', { name: 'Search' }).click();
   await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click();
   const screen = page.getByTestId('explore-all-packs');
-  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 25.00');
+  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 278.39');
   return screen;
 }
 
@@ -46,7 +46,7 @@ test('the tour runs on the first visit only', async ({ page }) => {
   await page.getByTestId('explore-all-packs').getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('explore-all-packs')).toHaveCount(0);
   await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click();
-  await expect(page.getByTestId('explore-total')).toHaveText('₹ 25.00');
+  await expect(page.getByTestId('explore-total')).toHaveText('₹ 278.39');
   await page.waitForTimeout(500);
   await expect(page.getByTestId('coach-mark-callout')).toHaveCount(0);
 });
@@ -76,7 +76,7 @@ test('a streaming add-on chosen with its apps and plan; the flexi and freedom pa
   const plan = (await received('/ActualsubscriptionPlansBasedonPack')).at(-1)?.body as { Packages: Array<{ PackageID: number }> };
   expect(plan.Packages.map((p) => p.PackageID)).toEqual([44002, 46003, 46004]);
   await expect(screen.getByRole('button', { name: 'Selected (1)' })).toBeVisible();
-  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 124.00');
+  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 377.39');
 
   // The freedom pack: a closed sheet chooses nothing; a brand add-on and "Add & Proceed" choose it.
   await screen.getByTestId('rail-value_saver').click();
