@@ -3,6 +3,7 @@
 // tap on "Now" to the grid standing at the current time with its blocks drawn. Frames are not
 // held to the display's rate, so a frame's length is the work it took.
 import type { Page } from 'playwright-core';
+import { PX_PER_MINUTE } from '../src/view_models/channel_guide/guide_time_axis';
 import { coded, fmt, longest, p95, scrollFrames, THROTTLE, withFrameSession } from './frames';
 
 const CHANNELS = Number(process.env.BENCH_GUIDE_CHANNELS ?? 300);
@@ -23,9 +24,10 @@ async function loadChannels(page: Page, wanted: number): Promise<number> {
 }
 
 /**
- * Taps "Now" with the grid at the start of the day; ms until the grid has come to rest with the
- * now line in sight and a programme drawn across it. The line is drawn at the last render's time
- * and the grid scrolls to the tap's, so the two are compared in sight, not to the pixel.
+ * Taps "Now" with the grid at the start of the day; ms until the grid has come to rest where the
+ * current minute of the day stands, with a programme drawn across that place. The place is worked
+ * out at each frame, as the app does at the tap: the drawn now line keeps the time of its last
+ * render, which may be minutes old by then.
  */
 async function jumpToNow(page: Page): Promise<{ ms: number; longest: number }> {
   await page.evaluate(() => {
@@ -37,27 +39,30 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number }> {
     const grid = document.querySelector('[data-testid="guide-programme-area"]');
     const chip = document.querySelector('[data-testid="guide-now-chip"]');
     if (!grid || !chip) return done({ ms: NaN, longest: NaN });
+    const place = () => {
+      const now = new Date();
+      const midnight = new Date(now);
+      midnight.setHours(0, 0, 0, 0);
+      return Math.min(Math.floor((now.getTime() - midnight.getTime()) / 60000) * ${PX_PER_MINUTE}, grid.scrollWidth - grid.clientWidth);
+    };
     const started = performance.now();
     let last = started;
     let longest = 0;
     let prev = grid.scrollLeft;
-    let frames = 0;
     let still = 0;
     let readyAt = NaN;
     chip.click();
     const frame = (t) => {
       longest = Math.max(longest, t - last);
       last = t;
-      frames++;
       const x = grid.scrollLeft;
       still = x === prev ? still + 1 : 0;
       prev = x;
-      const line = document.querySelector('[data-testid="guide-now-line"]');
-      const at = line ? line.offsetLeft : NaN;
-      const inSight = at >= x - 2 && at <= x + grid.clientWidth;
+      const at = place();
+      // Within a minute's width of now's place: the minute may turn between the tap and here.
+      const there = Math.abs(x - at) <= ${PX_PER_MINUTE} + 1;
       const drawn = [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= at && b.offsetLeft + b.offsetWidth > at);
-      // At rest: unchanged since the frame before, once the eased scroll has had its frames.
-      const ready = still >= 1 && frames > 2 && inSight && drawn;
+      const ready = still >= 1 && there && drawn;
       if (!ready) readyAt = NaN;
       else if (Number.isNaN(readyAt)) readyAt = t;
       if (ready && still >= 3) done({ ms: readyAt - started, longest });
