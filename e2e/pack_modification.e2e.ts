@@ -1,7 +1,7 @@
 // Modify my pack: the welcome, the current pack, the single-channel picker with its search and
 // filter, the cart with its groups' lines opened in place and a removal priced again, the order and
 // the way home with the new pack; the add-or-remove picker with its filter sheet, its cart and order.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
 
 test.beforeEach(async () => {
@@ -20,6 +20,16 @@ async function openModifyMyPack(page: Page, stored: Record<string, boolean> = { 
   const screen = page.getByTestId('manage-my-pack');
   await expect(screen).toBeVisible();
   return screen;
+}
+
+/** After Confirm: the bare-box check answers later, with its warning or straight with the order. */
+async function orderConfirmed(page: Page): Promise<Locator> {
+  const warning = page.getByRole('alertdialog');
+  const confirmed = page.getByTestId('order-confirmed');
+  await expect(warning.or(confirmed)).toBeVisible();
+  if (await warning.isVisible()) await warning.getByRole('button', { name: 'OK' }).click();
+  await expect(confirmed).toBeVisible();
+  return confirmed;
 }
 
 test('modify my pack → the current pack → the picker → cart with a removal priced again → order confirmed → home', async ({ page }) => {
@@ -124,10 +134,7 @@ test('modify my pack → the current pack → the picker → cart with a removal
   await shot(page, 'mmp-09-cart-after-removal');
 
   await cart.getByTestId('confirm-pack').click();
-  const warning = page.getByRole('alertdialog');
-  if (await warning.isVisible().catch(() => false)) await warning.getByRole('button', { name: 'OK' }).click();
-  const confirmed = page.getByTestId('order-confirmed');
-  await expect(confirmed).toBeVisible();
+  const confirmed = await orderConfirmed(page);
   await expect(confirmed.getByTestId('order-id')).toHaveText('7300001.');
   const order = await body('/SubmitBroadcasterOptimizedPacktCWEB');
   expect(order.TotalPackageAmount).toBe(Number(repriced.TotalPackageAmount));
@@ -206,10 +213,7 @@ test('home pack card → add or remove channels → the catalogue cart with the 
   expect(newPack).toBeGreaterThan(299);
   await shot(page, 'mmp-12-cart-b');
   await cart.getByTestId('confirm-pack').click();
-  const warning = page.getByRole('alertdialog');
-  if (await warning.isVisible().catch(() => false)) await warning.getByRole('button', { name: 'OK' }).click();
-  const confirmed = page.getByTestId('order-confirmed');
-  await expect(confirmed).toBeVisible();
+  const confirmed = await orderConfirmed(page);
   const order = await body('/SubmitBroadcasterOptimizedPacktCWEB');
   expect((order.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === name)).toBe(true);
   await confirmed.getByTestId('order-confirmed-continue').click();
