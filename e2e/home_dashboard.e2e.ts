@@ -109,7 +109,8 @@ test('the sheet starts at its size for the screen, is dragged between it and the
     await drag(page, { x: 200, y: 100 }, 600, 30);
     await page.waitForTimeout(600);
   }
-  expect((await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);
+  // The last drag ends in the sheet's settling slide, which a loaded machine can still be running.
+  await expect.poll(async () => (await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);
   await expect(page.getByTestId('home-sheet-content')).toHaveJSProperty('scrollTop', 0);
 });
 
