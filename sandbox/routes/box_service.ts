@@ -9,9 +9,10 @@ import { field, gatewayRoute, type GatewayContext, type JsonObject } from '../ga
 import type { SandboxCore } from '../server';
 import { paymentOrders, sdkCallBlock, type PaymentOrder } from './payment_orders';
 import { CHECKOUT_PATH } from './recharge';
+import { PeerTexts } from '../peer_texts';
 
 export const BoxServiceTexts = {
-  missing: (key: string) => `Invalid request: "${key}" is missing`,
+  missing: PeerTexts.missing,
   foreign: 'The viewing card does not belong to the signed-in subscriber',
   notActive: 'Box Service Plan is available only for active connections.',
   alreadyCovered: 'This box already has an active Box Service Plan.',

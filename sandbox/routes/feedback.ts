@@ -6,13 +6,14 @@ import type { FeedbackReasonFixture } from '../fixtures/feedback';
 import { cardOfHolder, type Brand } from '../fixtures/subscribers';
 import { gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
+import { PeerTexts } from '../peer_texts';
 
 export const FeedbackTexts = {
   sent: 'Feedback submitted successfully',
   cancellationSent: 'Thank you for your feedback',
   already: 'Feedback is already submitted for this order',
-  foreign: 'The SMS id does not belong to the signed-in subscriber',
-  foreignVc: 'The VC number does not belong to the signed-in subscriber',
+  foreign: PeerTexts.foreignSms,
+  foreignVc: PeerTexts.foreignVc,
   badUid: 'The UID must be 19 letters or digits, the same in the header and the body',
   badRating: 'Rating must be 1 to 5',
   badReason: 'Unknown feedback reason',

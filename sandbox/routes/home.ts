@@ -18,11 +18,12 @@ import { contentRoute, field, gatewayRoute, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
 import { liveTvCategories, quickServices, streamingAppLogos, trendingPosters } from './home_content';
 import { servicePicturePath } from '../fixtures/service_pictures';
+import { PeerTexts } from '../peer_texts';
 
 export const HomeTexts = {
   notFound: 'Subscriber not found',
-  foreign: 'The SMS id does not belong to the signed-in subscriber',
-  foreignVc: 'The VC number does not belong to the signed-in subscriber',
+  foreign: PeerTexts.foreignSms,
+  foreignVc: PeerTexts.foreignVc,
   mismatch: 'The SMS id and the VC number name different viewing cards',
   noCard: 'Please provide an SMS id or a VC number',
   noImage: 'No profile picture found',

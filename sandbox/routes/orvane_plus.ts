@@ -5,13 +5,14 @@ import { envelopeB } from '../envelopes';
 import { findSubscriberBySmsId } from '../fixtures/subscribers';
 import { gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
+import { PeerTexts } from '../peer_texts';
 
 export const OrvaneTexts = {
   notEligible: 'You are not eligible for the Orvane+ offer',
-  foreign: 'The SMS id does not belong to the signed-in subscriber',
+  foreign: PeerTexts.foreignSms,
   badPackages: 'Please choose one app of the offer',
   badPlan: 'The subscription plan does not match the offer',
-  missing: (key: string) => `Invalid request: "${key}" is missing`,
+  missing: PeerTexts.missing,
 } as const;
 
 export const CLAIM_FAILURE_CODE = 500;

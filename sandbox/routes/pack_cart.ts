@@ -10,9 +10,10 @@ import { gatewayRoute, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
 import { amountRefusal, priceCart, type ClaimedLine, type PricedItem, type Quote } from './pack_cart_pricing';
 import { requestShape, type Kind } from './request_shape';
+import { PeerTexts } from '../peer_texts';
 
 export const PackCartTexts = {
-  foreignCard: 'The SMS id does not belong to the signed-in subscriber',
+  foreignCard: PeerTexts.foreignSms,
   foreignVc: 'The VC number does not belong to the chosen viewing card',
   foreignUser: 'The user id does not belong to the signed-in subscriber',
   zone: 'The zone does not match the viewing card',

@@ -5,13 +5,14 @@ import { cardOfHolder } from '../fixtures/subscribers';
 import { field, gatewayRoute } from '../gateway';
 import type { SandboxCore } from '../server';
 import { movedSwitchOffDate } from './recharge';
+import { PeerTexts } from '../peer_texts';
 
 export const PayLaterTexts = {
   availed: 'Pay Later availed successfully. Your services will continue for 3 more days.',
   already: 'You have already availed Pay Later. Please recharge to continue your services.',
   terminated: 'Pay Later is not available for a terminated account.',
-  foreign: 'The SMS id does not belong to the signed-in subscriber',
-  missing: (key: string) => `Invalid request: "${key}" is missing`,
+  foreign: PeerTexts.foreignSms,
+  missing: PeerTexts.missing,
 } as const;
 
 /** Days of viewing that pay later gives. */

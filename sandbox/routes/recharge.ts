@@ -11,9 +11,10 @@ import { cardOfHolder, findSubscriberBySmsId, isoDaysFromNow, type Brand, type C
 import { contentRoute, field, gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
 import { paymentOrders, sdkCallBlock, type OrderStatus, type PaymentOrder } from './payment_orders';
+import { PeerTexts } from '../peer_texts';
 
 export const RechargeTexts = {
-  missing: (key: string) => `Invalid request: "${key}" is missing`,
+  missing: PeerTexts.missing,
   foreign: 'The viewing card does not belong to the signed-in subscriber',
   wrongBrand: 'This account belongs to another brand',
   belowMinimum: (min: number) => `Minimum recharge amount is ₹ ${min}`,

@@ -8,9 +8,10 @@ import { cardOfHolder, cardsOfHolder, findSubscriberBySmsId, type CardFixture, t
 import { field, gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
 import { multiVcEntry } from './home';
+import { PeerTexts } from '../peer_texts';
 
 export const FriendTexts = {
-  missing: (key: string) => `Invalid request: "${key}" is missing`,
+  missing: PeerTexts.missing,
   badEntry: 'Custom Error:- Please enter a valid mobile number or VC number',
   foreignOwn: 'The paying VC number does not belong to the signed-in subscriber',
   notLookedUp: 'This VC number does not belong to the friend you looked up',

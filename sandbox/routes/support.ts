@@ -5,10 +5,11 @@ import { envelopeA, envelopeB } from '../envelopes';
 import { cardOfHolder, type CardFixture } from '../fixtures/subscribers';
 import { gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
+import { PeerTexts } from '../peer_texts';
 
 export const SupportTexts = {
-  foreign: 'The SMS id does not belong to the signed-in subscriber',
-  foreignVc: 'The VC number does not belong to the signed-in subscriber',
+  foreign: PeerTexts.foreignSms,
+  foreignVc: PeerTexts.foreignVc,
   badDate: (key: string) => `"${key}" is not a valid date`,
   missing: (key: string) => `The request has no valid "${key}"`,
   noCashback: 'No cashback offer is available on this account',
