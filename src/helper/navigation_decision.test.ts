@@ -7,7 +7,7 @@ import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_m
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { ConnectivityService } from './connectivity_service';
 import { navigatorKey } from './navigation_helper';
-import { expectedDestination, NavigationHelper, NavigationResult, navigationResultText, type DecisionContext } from './navigation_decision';
+import { expectedDestination, NavigationHelper, NavigationResult, navigationResultText, type DecisionContext, type DecisionHome } from './navigation_decision';
 import { Preferences } from './preferences';
 import { clearStandIn } from './route_stand_in';
 
@@ -150,16 +150,25 @@ describe('post-splash decision', () => {
     expect(await NavigationHelper.handleNavigation(true, context)).toBe(NavigationResult.apiFailure);
   });
 
-  it('a home view model that cannot be had is an error', async () => {
+  it.each([
+    ['is not provided', () => {
+      throw new Error('not provided');
+    }],
+    ['has code that cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+  ])('a home view model that %s is an error, and the next decision may run', async (_, lookup: () => DecisionHome | Promise<DecisionHome>) => {
     await signIn();
-    const broken: DecisionContext = {
-      homeViewModel: () => {
-        throw new Error('not provided');
-      },
-      view: { mounted: true },
-    };
+    const broken: DecisionContext = { homeViewModel: lookup, view: { mounted: true } };
+    const before = names();
     expect(await NavigationHelper.handleNavigation(true, broken)).toBe(NavigationResult.error);
     expect(NavigationHelper._isNavigating).toBe(false);
+    expect(names()).toEqual(before);
+  });
+
+  it('a home view model that answers later still opens home', async () => {
+    await signIn();
+    const later: DecisionContext = { homeViewModel: () => new Promise<DecisionHome>((r) => setTimeout(() => r(home), 5)), view: { mounted: true } };
+    expect(await NavigationHelper.handleNavigation(true, later)).toBe(NavigationResult.success);
+    expect(names()).toEqual(['/homeScreen']);
   });
 
   it('a page no longer shown, or a second decision while one runs, answers error and changes nothing', async () => {

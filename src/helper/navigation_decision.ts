@@ -28,9 +28,12 @@ export interface DecisionHome {
   getSubscriberCompleteInfoViewModel(view: ViewContext, smsId: number, vcNo: string): Promise<unknown>;
 }
 
-/** Where the decision reads the app-wide home view model, and the view it runs for. */
+/**
+ * Where the decision reads the app-wide home view model (its code may still be loading, so it may
+ * answer later), and the view it runs for.
+ */
 export interface DecisionContext {
-  homeViewModel(): DecisionHome;
+  homeViewModel(): DecisionHome | Promise<DecisionHome>;
   view: ViewContext;
 }
 
@@ -84,7 +87,7 @@ export const NavigationHelper = {
           return destination === '/onboarding' ? NavigationResult.firstTime : NavigationResult.notLoggedIn;
         }
         if (!(await ConnectivityService.checkConnectivity())) return NavigationResult.apiFailure;
-        home = context.homeViewModel();
+        home = await context.homeViewModel();
       } catch (e) {
         debugLog(`decision failed: ${describeError(e)}`);
         return NavigationResult.error;

@@ -14,7 +14,6 @@ import { appViewModels } from '../helper/root_provider';
 import { clearStandIn, peekStandIn } from '../helper/route_stand_in';
 import { evaluateOsPolicy, isCurrentVersionLessThanFirebase, readDeviceLevel, updateOfferFrom } from '../helper/version_check';
 import { launchLink } from '../platform/launch_link';
-import { HomeViewModel } from '../view_models/home/home_view_model';
 import { showForceUpdateBottomSheet } from '../widgets/app_update';
 import { KitColors } from '../widgets/kit_style';
 import { LoopingLottie } from '../widgets/looping_lottie';
@@ -80,7 +79,8 @@ export class SplashController {
   private context(): DecisionContext {
     const view = this.view;
     return {
-      homeViewModel: () => appViewModels.get(HomeViewModel),
+      // Only a signed-in start reaches this; its code was fetched with the home screen's.
+      homeViewModel: async () => appViewModels.get((await import('../view_models/home/home_view_model')).HomeViewModel),
       view: {
         get mounted() {
           return view.alive();

@@ -6,7 +6,7 @@ import { navigatorKey, PageRoute, slideFromLeftTransition, slideFromRightTransit
 import { noteRouteRequest } from '../../helper/route_stand_in';
 import { showErrorSheet, type ErrorSheetRequest } from '../../helper/error_sheet';
 import type { HomeViewModel, ViewContext } from '../home/home_view_model';
-import { homeViewModelLookup } from './auth_lookup';
+import { homeViewModelLookup, prefetchHomeViewModel } from './auth_lookup';
 
 export type AuthContext = ViewContext;
 
@@ -24,7 +24,7 @@ export function namedPage(name: string, args?: unknown, transition = slideFromRi
 const none = () => false;
 
 export const authNavigation = {
-  homeViewModel(): HomeViewModel {
+  homeViewModel(): Promise<HomeViewModel> {
     return homeViewModelLookup();
   },
   /** The post-splash decision, for a signed-in user: a pending link or the home screen. */
@@ -34,10 +34,13 @@ export const authNavigation = {
   },
   /** Main brand: the OTP screen above the login screen. */
   pushOtpScreen(): void {
+    // The sign-in that follows the code loads the record through the home view model.
+    prefetchHomeViewModel();
     void navigatorKey.currentState?.push(namedPage('/otp', ''));
   },
   /** Second brand: the OTP screen as the only page. */
   replaceStackWithOtpScreen(): void {
+    prefetchHomeViewModel();
     void navigatorKey.currentState?.pushAndRemoveUntil(namedPage('/otp', ''), none);
   },
   replaceStackWithHome(): void {

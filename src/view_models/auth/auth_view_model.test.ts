@@ -91,7 +91,7 @@ beforeEach(async () => {
   };
   hoisted.home = home;
   hoisted.auth = vm;
-  vi.spyOn(authNavigation, 'homeViewModel').mockReturnValue(home as unknown as HomeViewModel);
+  vi.spyOn(authNavigation, 'homeViewModel').mockResolvedValue(home as unknown as HomeViewModel);
   vi.spyOn(authNavigation, 'handleNavigation').mockImplementation(async () => {
     log.push('decision');
     return 'success';
@@ -298,9 +298,12 @@ describe('verifyOtp (main brand)', () => {
     expect(vm.otpController.text).toBe('12 34-56');
   });
 
-  it('offers a retry when the record does not load, and goes on when it does', async () => {
+  it.each([
+    ['the record does not load', () => void home.getSubscriberCompleteInfoViewModel.mockResolvedValueOnce(null)],
+    ['home\u2019s code cannot be fetched', () => void vi.mocked(authNavigation.homeViewModel).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))],
+  ])('offers a retry when %s, and goes on when it does', async (_l, fail) => {
     repo.verifyOtp = vi.fn(async () => accepted());
-    home.getSubscriberCompleteInfoViewModel.mockResolvedValueOnce(null);
+    fail();
     let retry: (() => void) | undefined;
     vi.mocked(authSheets.showError).mockImplementation((req) => {
       log.push(`sheet:${req.message}`);

@@ -238,9 +238,13 @@ export class AuthViewModel extends ChangeNotifier {
    * leaving the user on the OTP screen signed in but going nowhere.
    */
   private async completeMainSignIn(context: ViewContext, smsId: number, vcNo: string): Promise<void> {
-    const home = authNavigation.homeViewModel();
-    const record = await home.getSubscriberCompleteInfoViewModel(context, smsId, vcNo);
-    if (record === null || record === undefined) {
+    // Home's code that cannot be fetched (no network) is offered again like a record that did not load.
+    const home = await authNavigation.homeViewModel().catch((e: unknown) => {
+      debugLog(`home view model not loaded: ${describeError(e)}`);
+      return null;
+    });
+    const record = home ? await home.getSubscriberCompleteInfoViewModel(context, smsId, vcNo) : null;
+    if (home === null || record === null || record === undefined) {
       this.offerRetry(context, () => this.retrySignIn(context, () => this.completeMainSignIn(context, smsId, vcNo)));
       return;
     }
@@ -383,7 +387,11 @@ export class AuthViewModel extends ChangeNotifier {
       const smsId = reply.result.smsid ?? 0;
       const vcNo = reply.result.vcNo ?? '';
       await Session.signedIn({ token: reply.accessToken ?? '', smsId, vcNo });
-      await authNavigation.homeViewModel().getSubscriberCompleteInfoViewModel(context, smsId, vcNo);
+      const home = await authNavigation.homeViewModel().catch((e: unknown) => {
+        debugLog(`home view model not loaded: ${describeError(e)}`);
+        return null;
+      });
+      await home?.getSubscriberCompleteInfoViewModel(context, smsId, vcNo);
       try {
         await callDeviceRegistrationIfTokenChanged(context);
       } catch (e) {
