@@ -2,7 +2,8 @@
 // against a blank page, the viewing-card drawer's response with a slowed CPU, Lighthouse on the
 // production build, the programme guide, the pack catalogue's lists, and how long the scanner
 // takes from a camera frame to its error code. Each figure is one function; a figure prints its
-// own lines, and the goals are printed last beside this run's figures.
+// own lines, and the goals are printed last beside this run's figures. Names after the command
+// (`npm run bench -- road startup`) run only those figures.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,8 +19,24 @@ import { requestRoadFigure } from './road';
 import { scannerFigure } from './scanner';
 import { startupFigure } from './startup';
 
+const FIGURES = ['road', 'startup', 'drawer', 'lighthouse', 'guide', 'catalogue', 'scanner'] as const;
+type Figure = (typeof FIGURES)[number];
+
+function chosenFigures(args: string[]): Set<Figure> {
+  const unknown = args.filter((a) => !(FIGURES as readonly string[]).includes(a));
+  if (unknown.length > 0) throw new Error(`unknown figure ${unknown.join(', ')}: the figures are ${FIGURES.join(', ')}`);
+  return new Set(args.length === 0 ? FIGURES : (args as Figure[]));
+}
+
 async function main(): Promise<void> {
-  await requestRoadFigure();
+  const want = chosenFigures(process.argv.slice(2));
+  if (want.has('road')) await requestRoadFigure();
+  if (['startup', 'drawer', 'lighthouse', 'guide', 'catalogue'].some((f) => want.has(f as Figure))) await appFigures(want);
+  if (want.has('scanner')) await scannerFigure();
+  printGoals();
+}
+
+async function appFigures(want: Set<Figure>): Promise<void> {
   // One production build for the figures that load the app, against one sandbox.
   const work = mkdtempSync(join(tmpdir(), 'zuveve-bench-'));
   const appOut = join(work, 'app');
@@ -27,17 +44,15 @@ async function main(): Promise<void> {
   const appSandbox = await startSandbox({ port: 0, encryptionKey: appKey });
   try {
     await build({ logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } });
-    await startupFigure(appOut, join(work, 'blank'), appSandbox, appKey);
-    await drawerFigure(appOut, appSandbox, appKey);
-    await lighthouseFigure(appOut, appSandbox, appKey);
-    await guideFigure(appOut);
-    await catalogueFigure(appOut);
+    if (want.has('startup')) await startupFigure(appOut, join(work, 'blank'), appSandbox, appKey);
+    if (want.has('drawer')) await drawerFigure(appOut, appSandbox, appKey);
+    if (want.has('lighthouse')) await lighthouseFigure(appOut, appSandbox, appKey);
+    if (want.has('guide')) await guideFigure(appOut);
+    if (want.has('catalogue')) await catalogueFigure(appOut);
   } finally {
     await appSandbox.close();
     rmSync(work, { recursive: true, force: true });
   }
-  await scannerFigure();
-  printGoals();
 }
 
 await main();

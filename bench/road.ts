@@ -1,19 +1,21 @@
-// Request road figure: what the encrypted road of the app costs per call against a plain POST
-// through the same kind of client, one call at a time and 20 in flight. Both sides get the same
-// warm-up; their batches then take turns (plain first, then encrypted first), the heap is
-// collected before each pair of batches, and the figure is the median of the pairs' ratios, so
-// that the load of a shared machine falls on both sides alike.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import { performance } from 'node:perf_hooks';
-import { setAppEnv } from '../src/platform/app_env';
+// Request road figure: what the app's encrypted gateway road costs per call against a plain POST
+// of the same request, one call at a time and 20 in flight, measured where the app runs: both
+// sides in a Chromium page that holds the app's own modules built for production, against the
+// sandbox on another port, as the app reaches its gateways. `BENCH_ROAD_PROFILE=<folder>` also
+// writes a CPU profile of each side's calls there (open them in DevTools' Performance panel).
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { ensureChromium } from '../scripts/chromium';
+import { CHROMIUM_ARGS } from '../scripts/first_screen';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
-import { parseJsonObject } from '../src/models/base/json_readers';
-import { ApiInterface, MAIN_GATEWAY_BASE_PATH } from '../src/networking/api_interface';
-import type { PostEndpoint } from '../src/networking/endpoints';
-import { BaseRepository } from '../src/repository/base_repository';
+import { MAIN_GATEWAY_BASE_PATH } from '../src/networking/api_interface';
 import { envelopeA } from '../sandbox/envelopes';
-import { startSandbox } from '../sandbox/server';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import type { RoadBenchArgs, RoadSide, RoadSideArgs } from './road_page/main';
+import { ROAD_ECHO_PATH, ROAD_PLAIN_PATH, ROAD_REPLY_RESULT, type RoadOptions, type RoadRun } from './road_runs';
 import { reportGoal } from './goals';
 import { median } from './stats';
 
@@ -22,131 +24,133 @@ const WARM_UP = 200;
 const IN_FLIGHT = 20;
 const ROAD_GOAL = 1.5;
 
-// A request of the usual size: the subscriber-record request plus a few members.
-const REQUEST = { SmsId: '10234567', VcNo: '01523456789', MobileNo: '', Source: 'MA', Flag: 'A', ClientIP: '127.0.0.1' };
-const REPLY = envelopeA({ result: { smsid: 10234567, subscriberName: 'Asha Verma', balance: '245.50', status: 'Active', packs: ['A', 'B', 'C'] } });
+const REPLY = envelopeA({ result: ROAD_REPLY_RESULT });
 
-const ECHO_PATH = '/BenchEcho';
-const PLAIN_PATH = '/BenchPlain';
-const echoRow: PostEndpoint = { verb: 'POST', path: ECHO_PATH, client: 'plain', args: [{ kind: 'request' }] };
+const MODES = [
+  { label: 'one at a time', inFlight: 1, perBatch: 10 },
+  { label: `${IN_FLIGHT} in flight`, inFlight: IN_FLIGHT, perBatch: 100 },
+] as const;
 
-type Call = () => Promise<void>;
-
-/** A full collection between pairs of batches, so that one pair's garbage is not collected in the next. */
-function collector(): () => void {
-  try {
-    setFlagsFromString('--expose-gc');
-    const gc = runInNewContext('gc') as unknown;
-    if (typeof gc === 'function') return () => (gc as () => void)();
-  } catch {
-    // Without it the batches still take turns.
-  }
-  return () => undefined;
-}
-
-const repository = new BaseRepository();
-
-/** The app's gateway road: encrypt, POST through a fresh client to a gateway path, decrypt, parse. */
-async function encryptedCall(): Promise<void> {
-  const result = await repository.gatewayCall({ request: { ...REQUEST }, send: (api, text) => api._post(echoRow, [text]), read: (json) => json });
-  if (!result.ok || result.value === null) throw new Error(`the encrypted call failed: ${result.ok ? 'no reply' : result.message}`);
-}
-
-/** The same POST through the same kind of client, in the clear on both sides. */
-function plainCall(sandboxUrl: string): Call {
-  const url = `${sandboxUrl}${MAIN_GATEWAY_BASE_PATH}${PLAIN_PATH}`;
-  return async () => {
-    const reply = await (await ApiInterface()._http()).post<unknown>(url, { InputData: { ...REQUEST } }, { responseType: 'text' });
-    if (reply.status !== 200 || parseJsonObject(String(reply.data)) === null) throw new Error('the plain call failed');
-  };
-}
-
-/** Latency of each call, `inFlight` calls kept going at once. */
-async function measure(call: Call, calls: number, inFlight: number): Promise<number[]> {
-  const samples: number[] = [];
-  let started = 0;
-  const worker = async () => {
-    while (started < calls) {
-      started++;
-      const t0 = performance.now();
-      await call();
-      samples.push(performance.now() - t0);
-    }
-  };
-  await Promise.all(Array.from({ length: inFlight }, worker));
-  return samples;
-}
-
-export interface RoadRun {
-  plain: number[];
-  encrypted: number[];
-  /** Each batch's median encrypted / median plain. */
-  ratios: number[];
-}
-
-/** Warm-up of both sides alike, then turns of `perBatch` calls a side until each has made `calls`. */
-export async function runRoad(plain: Call, encrypted: Call, opts: { calls: number; perBatch: number; inFlight: number; warmUp: number }): Promise<RoadRun> {
-  const gc = collector();
-  for (let i = 0; i < opts.warmUp; i += opts.inFlight) {
-    await measure(plain, opts.inFlight, opts.inFlight);
-    await measure(encrypted, opts.inFlight, opts.inFlight);
-  }
-  const perBatch = Math.max(opts.inFlight, opts.perBatch);
-  const run: RoadRun = { plain: [], encrypted: [], ratios: [] };
-  for (let b = 0; b * perBatch < opts.calls; b++) {
-    const sides = b % 2 === 0 ? (['plain', 'encrypted'] as const) : (['encrypted', 'plain'] as const);
-    const got: Record<'plain' | 'encrypted', number[]> = { plain: [], encrypted: [] };
-    gc();
-    for (const side of sides) {
-      got[side] = await measure(side === 'plain' ? plain : encrypted, perBatch, opts.inFlight);
-    }
-    run.plain.push(...got.plain);
-    run.encrypted.push(...got.encrypted);
-    run.ratios.push(median(got.encrypted) / median(got.plain));
-  }
-  return run;
-}
-
-const ms = (v: number) => `${v.toFixed(3)} ms`.padStart(10);
-
-export async function requestRoadFigure(): Promise<void> {
-  const key = generateCodecKeyText();
-  const sb = await startSandbox({
+/** The sandbox with both stand-ins, which do only what their kind of server must. */
+export async function roadSandbox(key: string): Promise<Sandbox> {
+  return startSandbox({
     port: 0,
     encryptionKey: key,
     routes: [
-      // Both stand-ins do only what their kind of server must: the plain one reads the body and
-      // writes the reply; the gateway one opens and seals them as well.
+      // The gateway stand-in opens the request and seals the reply; the plain one reads the body
+      // and writes the reply.
       (core) =>
-        core.app.post(MAIN_GATEWAY_BASE_PATH + ECHO_PATH, async (req, reply) => {
+        core.app.post(MAIN_GATEWAY_BASE_PATH + ROAD_ECHO_PATH, async (req, reply) => {
           const body: unknown = JSON.parse(typeof req.body === 'string' ? req.body : '{}');
           JSON.parse(core.codec.open(String((body as { InputData?: unknown }).InputData ?? '')));
           return reply.type('text/plain; charset=utf-8').send(core.codec.seal(JSON.stringify(REPLY)));
         }),
       (core) =>
-        core.app.post(MAIN_GATEWAY_BASE_PATH + PLAIN_PATH, async (req, reply) => {
+        core.app.post(MAIN_GATEWAY_BASE_PATH + ROAD_PLAIN_PATH, async (req, reply) => {
           JSON.parse(typeof req.body === 'string' ? req.body : '{}');
           return reply.type('application/json').send(JSON.stringify(REPLY));
         }),
     ],
   });
-  setAppEnv(new Map([['ENV', 'production'], ['MAIN_GATEWAY_HOST', sb.url], ['YOQ_GATEWAY_HOST', sb.url], ['CONTENT_HOST', sb.url], ['ENCRYPTION_KEY', key]]));
+}
+
+/** The bench page, built for production with the app's own modules, served on its own port. */
+async function servePage(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = resolve('bench/road_page');
+  const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+  await build({ root, configFile: false, logLevel: 'silent', define: { __APP_VERSION__: JSON.stringify(version) }, build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  // Cross-origin isolated, so that the page's clock reads to microseconds rather than to 0.1 ms.
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } },
+  });
+  const addr = server.httpServer.address();
+  return { url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`, close: () => server.close() };
+}
+
+export interface RoadPage {
+  tab: Page;
+  run(options: RoadOptions): Promise<RoadRun>;
+  /** One side's calls alone, each one's latency (a profile of that side). */
+  side(side: RoadSide, calls: number, inFlight: number): Promise<number[]>;
+  close(): Promise<void>;
+}
+
+/** A Chromium page that runs the road against `sb`, with `gc` exposed so the batches can collect between pairs. */
+export async function openRoadPage(sb: Sandbox, key: string): Promise<RoadPage> {
+  const work = mkdtempSync(join(tmpdir(), 'zuveve-bench-road-'));
+  const page = await servePage(work);
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'] });
+  const tab = await browser.newPage();
+  await tab.goto(page.url);
+  await tab.waitForFunction(() => 'roadBench' in window);
+  if (!(await tab.evaluate(() => crossOriginIsolated))) console.log('  (the bench page is not cross-origin isolated: its clock reads to 0.1 ms)');
+  return {
+    tab,
+    run: (options) =>
+      tab.evaluate((args: RoadBenchArgs) => (window as unknown as { roadBench: (a: RoadBenchArgs) => Promise<RoadRun> }).roadBench(args), { sandboxUrl: sb.url, key, options }),
+    side: (side, calls, inFlight) =>
+      tab.evaluate((args: RoadSideArgs) => (window as unknown as { roadSide: (a: RoadSideArgs) => Promise<number[]> }).roadSide(args), { sandboxUrl: sb.url, key, side, calls, inFlight }),
+    close: async () => {
+      await browser.close();
+      await page.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A CPU profile of each side's calls alone, written to `folder`, after a warm-up of both. */
+async function profileSides(page: RoadPage, folder: string, inFlight: number): Promise<void> {
+  mkdirSync(folder, { recursive: true });
+  const cdp = await page.tab.context().newCDPSession(page.tab);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  for (const side of ['plain', 'encrypted'] as const) await page.side(side, WARM_UP, inFlight);
+  for (const side of ['plain', 'encrypted'] as const) {
+    await cdp.send('Profiler.start');
+    await page.side(side, CALLS, inFlight);
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = join(folder, `road-${side}-${inFlight}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    console.log(`  profile of ${CALLS} ${side} calls, ${inFlight} in flight: ${file}`);
+  }
+  await cdp.detach();
+}
+
+const ms = (v: number) => `${v.toFixed(3)} ms`.padStart(10);
+const p99 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.99) - 1] ?? NaN;
+
+export async function requestRoadFigure(): Promise<void> {
+  const key = generateCodecKeyText();
+  const sb = await roadSandbox(key);
+  let page: RoadPage | null = null;
   try {
-    console.log(`request road: ${CALLS} calls a side in batches that take turns, after ${WARM_UP} warm-up calls a side; per call median and p99 (the stand-in's own decrypt and encrypt included); ratio = encrypted / plain, the median of the batches' ratios`);
-    for (const [label, inFlight, perBatch] of [
-      ['one at a time', 1, 10],
-      [`${IN_FLIGHT} in flight`, IN_FLIGHT, 100],
-    ] as const) {
-      const run = await runRoad(plainCall(sb.url), encryptedCall, { calls: CALLS, perBatch, inFlight, warmUp: WARM_UP });
+    console.log(
+      `request road in Chromium: ${CALLS} calls a side in batches that take turns, after ${WARM_UP} warm-up calls a side; per call median and p99 (the stand-in's own decrypt and encrypt included); ratio = encrypted / plain, the median of the batches' ratios`,
+    );
+    page = await openRoadPage(sb, key);
+    for (const mode of MODES) {
+      const run = await page.run({ calls: CALLS, perBatch: mode.perBatch, inFlight: mode.inFlight, warmUp: WARM_UP });
       const sorted = [...run.ratios].sort((a, b) => a - b);
       const r = median(run.ratios);
-      const p99 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.99) - 1] ?? NaN;
       console.log(
-        `  ${label.padEnd(14)} plain ${ms(median(run.plain))} p99 ${ms(p99(run.plain))}   encrypted ${ms(median(run.encrypted))} p99 ${ms(p99(run.encrypted))}   ratio ${r.toFixed(2)}x (batches ${(sorted[0] ?? NaN).toFixed(2)}-${(sorted.at(-1) ?? NaN).toFixed(2)}x)`,
+        `  ${mode.label.padEnd(14)} plain ${ms(median(run.plain))} p99 ${ms(p99(run.plain))}   encrypted ${ms(median(run.encrypted))} p99 ${ms(p99(run.encrypted))}   ratio ${r.toFixed(2)}x (batches ${(sorted[0] ?? NaN).toFixed(2)}-${(sorted.at(-1) ?? NaN).toFixed(2)}x)`,
       );
-      reportGoal({ goal: `request road, ${label}, against a plain POST (median)`, figure: `${median(run.encrypted).toFixed(3)} ms (${r.toFixed(2)}x)`, blank: `${median(run.plain).toFixed(3)} ms`, target: `<= ${ROAD_GOAL.toFixed(1)}x`, met: r <= ROAD_GOAL });
+      reportGoal({
+        goal: `request road in Chromium, ${mode.label}, against a plain POST`,
+        figure: `${median(run.encrypted).toFixed(3)} ms (${r.toFixed(2)}x)`,
+        blank: `${median(run.plain).toFixed(3)} ms`,
+        target: `<= ${ROAD_GOAL.toFixed(1)}x`,
+        met: r <= ROAD_GOAL,
+      });
     }
+    const folder = process.env.BENCH_ROAD_PROFILE;
+    if (folder) for (const mode of MODES) await profileSides(page, resolve(folder), mode.inFlight);
   } finally {
+    await page?.close();
     await sb.close();
   }
 }
