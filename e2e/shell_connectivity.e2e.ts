@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { ASHA, control, signedIn } from './home_support';
-import { screenFor } from './shell_helpers';
+import { screenFor, startSettled } from './shell_helpers';
 
 test('going offline shows the no-internet sheet and coming back closes it', async ({ page, context }) => {
   await page.goto('/');
   await expect(screenFor(page, '/onboarding', 'onboarding-screen')).toBeVisible();
+  // The network drops once the start is over: the first screen is idle and the kit is in.
+  await startSettled(page);
   await context.setOffline(true);
   const sheet = page.getByTestId('no-internet-sheet');
   await expect(sheet).toBeVisible();

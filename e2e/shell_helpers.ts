@@ -52,3 +52,8 @@ export async function watchForSplash(page: Page): Promise<() => Promise<boolean>
   });
   return () => page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true);
 }
+
+/** Waits for the start-up to be over: the first screen drawn and idle, and the sheet, dialog and toast kit fetched. */
+export async function startSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('kit fetched').length > 0, undefined, { timeout: 15_000 });
+}

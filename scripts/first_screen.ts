@@ -26,8 +26,10 @@ export interface ColdLoad {
   interactive: number;
   /** ms from the end of the splash's steps (the post-splash navigation) to the ready element taking input; NaN without that mark. */
   afterSteps: number;
-  /** The app's own script files asked for until the first screen took input, as paths. */
+  /** The app's own script files asked for until the first screen took input and its calls answered, as paths. */
   scripts: string[];
+  /** The app's own script files asked for after that (code fetched for later), as paths. */
+  laterScripts: string[];
 }
 
 /** Serves a built folder on a free loopback port. */
@@ -42,6 +44,8 @@ export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-back
 
 /** How long the network must stay quiet after the first screen before the context closes. */
 const QUIET_MS = 500;
+/** How long the first screen's calls may take to answer once it takes input. */
+const CALLS_MS = 15_000;
 
 export async function coldLoad(browser: Browser, url: string, ready: string, seed: Record<string, string> = {}): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -51,12 +55,18 @@ export async function coldLoad(browser: Browser, url: string, ready: string, see
   const page = await context.newPage();
   const origin = new URL(url).origin;
   const scripts = new Set<string>();
+  // The page's calls (fetch and XHR: the server calls and the reachability probe) under way.
+  const calls = new Set<object>();
   let lastRequest = Date.now();
   page.on('request', (req) => {
     lastRequest = Date.now();
     const u = new URL(req.url());
     if (u.origin === origin && u.pathname.endsWith('.js')) scripts.add(u.pathname);
+    if (req.resourceType() === 'fetch' || req.resourceType() === 'xhr') calls.add(req);
   });
+  const answered = (req: object) => calls.delete(req);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
   await page.goto(url, { waitUntil: 'commit' });
   const interactive = await (
     await page.waitForFunction(
@@ -68,7 +78,13 @@ export async function coldLoad(browser: Browser, url: string, ready: string, see
       { polling: 'raf', timeout: 60_000 },
     )
   ).jsonValue();
-  // What is fetched from here on (the code of what only runs after the first screen) is not its own.
+  // The first screen is loaded once it takes input and the calls it made have answered; what is
+  // fetched from then on (the code of what only runs after the first screen) is not its own.
+  const callsDeadline = Date.now() + CALLS_MS;
+  while (calls.size > 0) {
+    if (Date.now() > callsDeadline) throw new Error(`a call of the first screen did not answer within ${CALLS_MS} ms: ${[...calls].map((c) => (c as { url(): string }).url()).join(', ')}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
   const firstScreenScripts = [...scripts].sort();
   // The paint entry is queued after the frame that painted; wait for it. (A text, so that the
   // bundler's helpers do not leak into the page.)
@@ -86,5 +102,6 @@ export async function coldLoad(browser: Browser, url: string, ready: string, see
   // Closing mid-fetch would leave the server with half-sent files: wait for the network to go quiet.
   while (Date.now() - lastRequest < QUIET_MS) await new Promise((r) => setTimeout(r, 50));
   await context.close();
-  return { firstPaint, interactive: Number(interactive), afterSteps: Number(interactive) - decided, scripts: firstScreenScripts };
+  const laterScripts = [...scripts].filter((s) => !firstScreenScripts.includes(s)).sort();
+  return { firstPaint, interactive: Number(interactive), afterSteps: Number(interactive) - decided, scripts: firstScreenScripts, laterScripts };
 }

@@ -1,6 +1,10 @@
-// The first screen's JavaScript budget: every script file, lazy chunks included, that a cold
-// load of the built app fetches until its first screen takes input and the network goes quiet,
-// gzipped, for each kind of visitor (a first run lands on onboarding, a returning one on login).
+// The first screen's JavaScript budget, for each kind of visitor (a first run lands on
+// onboarding, a returning one on login): every script file, lazy chunks included, that a cold
+// load of the built app asks for from the navigation until its first screen takes input and the
+// calls it made (server calls, the reachability probe) have answered, gzipped. The HTTP client
+// counts, since the first screens call at once. Not counted, but printed beside: the scripts
+// asked for after that moment, which is when the app fetches the sheet, dialog and toast kit
+// for later (once the first screen is drawn, its calls have answered and the page is idle).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +16,7 @@ import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox } from '../sandbox/server';
 
 /** What the first screen may fetch now: a ceiling that only comes down. */
-export const FIRST_SCREEN_BUDGET_KIB = 230;
+export const FIRST_SCREEN_BUDGET_KIB = 178;
 /** Where it is to come down to. */
 export const FIRST_SCREEN_GOAL_KIB = 150;
 
@@ -31,6 +35,9 @@ export interface FirstScreenFigure {
   visitor: Visitor;
   files: string[];
   kib: number;
+  /** Fetched after the first screen was loaded: code for later. */
+  laterFiles: string[];
+  laterKib: number;
 }
 
 /** Loads the built app once per visitor and weighs what each first screen fetched. */
@@ -44,7 +51,7 @@ export async function measureFirstScreens(distDir = 'dist', browser?: Browser): 
     const figures: FirstScreenFigure[] = [];
     for (const visitor of [FIRST_RUN, RETURNING]) {
       const load = await coldLoad(browser ?? (ownBrowser as Browser), app.url, visitor.ready, visitor.seed);
-      figures.push({ visitor, files: load.scripts, kib: gzippedKib(distDir, load.scripts) });
+      figures.push({ visitor, files: load.scripts, kib: gzippedKib(distDir, load.scripts), laterFiles: load.laterScripts, laterKib: gzippedKib(distDir, load.laterScripts) });
     }
     return figures;
   } finally {
@@ -62,7 +69,7 @@ export async function checkSizeBudget(distDir = 'dist'): Promise<boolean> {
     const within = f.kib <= FIRST_SCREEN_BUDGET_KIB;
     ok &&= within;
     console.log(
-      `first screen's JavaScript, ${f.visitor.label}: ${f.kib.toFixed(1)} KiB gzipped in ${f.files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB, goal ${FIRST_SCREEN_GOAL_KIB} KiB)${within ? '' : ' — over budget'}`,
+      `first screen's JavaScript, ${f.visitor.label}: ${f.kib.toFixed(1)} KiB gzipped in ${f.files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB, goal ${FIRST_SCREEN_GOAL_KIB} KiB)${within ? '' : ' — over budget'}; fetched after it for later: ${f.laterKib.toFixed(1)} KiB in ${f.laterFiles.length} files`,
     );
   }
   return ok;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors, cssColor } from './app_colors';
 import { appTheme } from './theme_data';
+import { toolkitTheme } from './toolkit_theme';
 
 describe('colours', () => {
   it.each([
@@ -27,7 +28,15 @@ describe('app theme', () => {
     const withOwnFamily = Object.entries(a.textTheme).filter(([, s]) => s.fontFamily !== undefined).map(([n]) => n);
     expect(withOwnFamily).toHaveLength(11);
     expect(withOwnFamily).not.toContain('bodyMedium');
-    expect(a.mui.typography.fontFamily).toBe(a.fontFamily);
     expect(a.textTheme.headlineLarge).toMatchObject({ fontSize: 24, fontWeight: 600, color: '#000000' });
+  });
+
+  it("the toolkit's theme takes the app's family, its plain text from bodyMedium and its buttons unchanged in case", () => {
+    const a = appTheme();
+    const t = toolkitTheme();
+    expect(t.typography.fontFamily).toBe(a.fontFamily);
+    expect(t.typography.body1).toMatchObject({ fontSize: 14, fontWeight: 500, color: a.textTheme.bodyMedium.color });
+    expect(t.typography.button.textTransform).toBe('none');
+    expect(t.palette.primary.main).toBe(AppColors.primary);
   });
 });

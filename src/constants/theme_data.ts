@@ -1,7 +1,7 @@
-// The app theme: Material 2 look, white scaffold, the app font, the text theme and the elevated
-// button. `appTheme()` builds it anew on each call; screens take text styles from its textTheme.
+// The app theme: white scaffold, the app font, the text theme and the elevated button.
+// `appTheme()` builds it anew on each call; screens take text styles from its textTheme. The
+// component toolkit's own theme is built from these in `toolkit_theme.ts`, with the toolkit.
 import type { CSSProperties } from 'react';
-import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors, cssColor } from './app_colors';
 
 // "Inter" is the app's family and ships with the app.
@@ -23,7 +23,9 @@ export type TextStyleName =
 
 export type AppTextTheme = Record<TextStyleName, CSSProperties>;
 
-const grey = cssColor(0xff505050);
+/** The grey of body text. */
+export const textGrey = cssColor(0xff505050);
+const grey = textGrey;
 const light = cssColor(0xffd0d0d0);
 const black = AppColors.black;
 
@@ -38,7 +40,6 @@ export interface ElevatedButtonStyle {
 }
 
 export interface AppTheme {
-  mui: Theme;
   textTheme: AppTextTheme;
   fontFamily: string;
   scaffoldBackgroundColor: string;
@@ -71,44 +72,8 @@ export function appTextTheme(): AppTextTheme {
 }
 
 export function appTheme(): AppTheme {
-  const textTheme = appTextTheme();
-  const mui = createTheme({
-    palette: {
-      primary: { main: AppColors.primary, contrastText: AppColors.white },
-      background: { default: AppColors.white, paper: AppColors.white },
-      text: { primary: grey },
-    },
-    typography: {
-      fontFamily: APP_FONT_FAMILY,
-      // Plain text takes bodyMedium, as the toolkit's default text does.
-      body1: { ...textTheme.bodyMedium },
-      body2: { ...textTheme.bodySmall },
-      h4: { ...textTheme.headlineLarge },
-      h5: { ...textTheme.headlineMedium },
-      h6: { ...textTheme.headlineSmall },
-      subtitle1: { ...textTheme.titleLarge },
-      subtitle2: { ...textTheme.titleMedium },
-      caption: { ...textTheme.labelMedium },
-      overline: { ...textTheme.labelSmall },
-      button: { ...textTheme.labelLarge, textTransform: 'none' },
-    },
-    shape: { borderRadius: 8 },
-    components: {
-      MuiAppBar: { defaultProps: { color: 'inherit', elevation: 0 }, styleOverrides: { root: { backgroundColor: AppColors.white } } },
-      MuiButton: {
-        styleOverrides: {
-          contained: {
-            backgroundColor: elevatedButtonTheme.backgroundColor,
-            borderRadius: elevatedButtonTheme.borderRadius,
-            border: elevatedButtonTheme.border,
-          },
-        },
-      },
-    },
-  });
   return {
-    mui,
-    textTheme,
+    textTheme: appTextTheme(),
     fontFamily: APP_FONT_FAMILY,
     scaffoldBackgroundColor: AppColors.white,
     appBar: { backgroundColor: AppColors.white, centerTitle: false, statusBarIcons: 'dark' },

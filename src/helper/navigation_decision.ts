@@ -7,6 +7,7 @@ import { debugLog, describeError } from '../platform/debug_log';
 import { parseLink, processUri } from './deep_link_helper';
 import { isOversizedLink } from '../platform/launch_link';
 import { navigatorKey } from './navigation_helper';
+import { noteFirstScreenPushed } from './first_screen';
 import { Preferences } from './preferences';
 import { noteRouteRequest } from './route_stand_in';
 
@@ -48,6 +49,7 @@ export function replaceStackWith(name: string): void {
   // A user-timing mark, so that a bench can tell the splash's steps from the first screen's drawing.
   globalThis.performance?.mark?.('post-splash navigation');
   nav.pushNamedAndRemoveUntil(name, () => false);
+  noteFirstScreenPushed();
 }
 
 function transferFailureMessage(reply: unknown): string | null {

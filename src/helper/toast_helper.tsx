@@ -3,7 +3,8 @@
 // A toast may ask for the long duration and the middle of the screen.
 import { Suspense, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import type MuiSnackbar from '@mui/material/Snackbar';
-import { cachedModule, FromModule } from './lazy_module';
+import { FromModule, patientModule } from './lazy_module';
+import { loadToolkitTheme, ToolkitScope } from './toolkit_scope';
 import { ChangeNotifier } from './change_notifier';
 import { AppColors, Tones } from '../constants/app_colors';
 
@@ -78,17 +79,22 @@ const STYLES = {
   failure: { background: AppColors.white, color: AppColors.primary },
 } as const;
 
-// The toast's frame is not part of the first screen's code: start-up fetches it beside that code
-// while the splash runs (or it loads with the first toast, if one comes sooner).
-const snackbarModule = cachedModule(() => import('@mui/material/Snackbar'));
+// The toast's frame (the toolkit's snackbar, in its theme) is not part of the first screen's
+// code: start-up fetches it once the first screen is on show and idle (or it loads with the
+// first toast, if one comes sooner).
+const snackbarModule = patientModule(() => import('@mui/material/Snackbar'));
 
-/** Fetches the toast's frame; settles when it is in. */
+/** Fetches the toast's frame; settles when it is in (a failed fetch is tried again). */
 export function preloadToastKit(): Promise<unknown> {
-  return snackbarModule();
+  return Promise.all([snackbarModule(), loadToolkitTheme()]);
 }
 
 function Snackbar(props: ComponentProps<typeof MuiSnackbar>) {
-  return <FromModule module={snackbarModule} render={(m) => <m.default {...props} />} />;
+  return (
+    <ToolkitScope>
+      <FromModule module={snackbarModule} render={(m) => <m.default {...props} />} />
+    </ToolkitScope>
+  );
 }
 
 /** Drawn once at the root, above every page, sheet and dialog. */

@@ -91,6 +91,25 @@ export type { TransferFailure } from './api_http_client';
 /** The transport of one call, made when the call is sent. */
 export type HttpSource = () => Promise<AxiosInstance>;
 
+// Calls under way, so that work that may wait (fetching code for later) can let them answer first.
+let callsInFlight = 0;
+let whenAnswered: Array<() => void> = [];
+
+function counted<T>(call: Promise<T>): Promise<T> {
+  callsInFlight++;
+  return call.finally(() => {
+    if (--callsInFlight > 0) return;
+    const waiting = whenAnswered;
+    whenAnswered = [];
+    for (const done of waiting) done();
+  });
+}
+
+/** Settles once no server call is under way (at once when none is). */
+export function callsAnswered(): Promise<void> {
+  return callsInFlight === 0 ? Promise.resolve() : new Promise((done) => whenAnswered.push(done));
+}
+
 /** The implementation behind `ApiInterface`: the client for this call and the chosen base address. */
 class ApiInterfaceCore {
   private transport: Promise<AxiosInstance> | null = null;
@@ -171,10 +190,10 @@ function generate(): new (http: HttpSource, baseUrl: string) => ApiInterfaceCore
     const method =
       row.verb === 'POST'
         ? function (this: ApiInterfaceCore, ...args: unknown[]) {
-            return this._post(row, args);
+            return counted(this._post(row, args));
           }
         : function (this: ApiInterfaceCore) {
-            return this._get(row);
+            return counted(this._get(row));
           };
     Object.defineProperty(Generated.prototype, name, { value: method, writable: false, enumerable: false });
   }

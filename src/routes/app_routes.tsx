@@ -8,6 +8,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { cachedModule, FromModule, type CachedModule } from '../helper/lazy_module';
 import { PageRoute, type AppRoute, type RouteSettings } from '../helper/navigator/navigator';
 import { AppColors } from '../constants/app_colors';
+import { loadToolkitTheme } from '../helper/toolkit_scope';
 
 /** The route table refused a request: its argument is not of the kind the screen needs. */
 export class RouteArgumentError extends Error {
@@ -22,14 +23,25 @@ interface RouteEntry {
   build(args: unknown): () => ReactNode;
   /** Fetches the screen's code ahead of its first opening; never rejects. */
   preload(): Promise<void>;
+  /** The screen draws nothing with the component toolkit (see PageRouteOptions). */
+  readonly withoutToolkit: boolean;
+}
+
+interface ScreenOptions {
+  /** The screen draws nothing with the component toolkit: its code comes without the toolkit's theme. */
+  withoutToolkit?: boolean;
 }
 
 type ScreenModule<M> = CachedModule<M>;
 
-/** Caches a screen module; a failed load is forgotten so that "Retry" loads it again. */
-function lazyModule<M>(load: () => Promise<M>): ScreenModule<M> {
+/**
+ * Caches a screen module; a failed load is forgotten so that "Retry" loads it again. A screen
+ * drawn in the toolkit's theme is in only once the theme is too, so it draws with no placeholder.
+ */
+function lazyModule<M>(load: () => Promise<M>, { withoutToolkit = false }: ScreenOptions): ScreenModule<M> {
+  const loadAll = withoutToolkit ? load : () => Promise.all([load(), loadToolkitTheme()]).then(([m]) => m);
   return cachedModule(() =>
-    load().catch((e: unknown) => {
+    loadAll().catch((e: unknown) => {
       throw new ScreenLoadError(e);
     }),
   );
@@ -51,20 +63,21 @@ class ScreenLoadError extends Error {
 }
 
 /** A screen that ignores the request's arguments. */
-export function screen<M>(load: () => Promise<M>, render: (m: M) => ReactNode): RouteEntry {
-  const module = lazyModule(load);
-  return { build: () => () => <ScreenLoader module={module} render={render} />, preload: preloadOf(module) };
+export function screen<M>(load: () => Promise<M>, render: (m: M) => ReactNode, options: ScreenOptions = {}): RouteEntry {
+  const module = lazyModule(load, options);
+  return { build: () => () => <ScreenLoader module={module} render={render} />, preload: preloadOf(module), withoutToolkit: options.withoutToolkit ?? false };
 }
 
 /** A screen built from the request's arguments, read (or refused) before anything is pushed. */
 export function withArguments<M, A>(read: (args: unknown) => A, load: () => Promise<M>, render: (m: M, args: A) => ReactNode): RouteEntry {
-  const module = lazyModule(load);
+  const module = lazyModule(load, {});
   return {
     build(args) {
       const parsed = read(args);
       return () => <ScreenLoader module={module} render={(m) => render(m, parsed)} />;
     },
     preload: preloadOf(module),
+    withoutToolkit: false,
   };
 }
 
@@ -154,9 +167,13 @@ export function readWebViewArguments(args: unknown): WebViewArguments {
   return typeof redirectTo === 'string' ? { url, appBarTitleText, redirectTo, enableDynamicSwitching: switching } : { url, appBarTitleText, enableDynamicSwitching: switching };
 }
 
+// The first screens draw without the component toolkit, so that it stays out of their code.
+const firstScreen: ScreenOptions = { withoutToolkit: true };
+
 const splash = screen(
   () => import('../views/splash_screen'),
   (m) => <m.SplashScreen />,
+  firstScreen,
 );
 
 // The new-connection journey's pages load together: each builds the next.
@@ -164,9 +181,9 @@ const newConnectionJourney = () => import('../views/get_a_new_collection/new_con
 
 // Compared in this order; a screen that is not built yet is simply absent.
 const table = new Map<string, RouteEntry>([
-  ['/login', screen(() => import('../views/login/login_screen'), (m) => <m.LoginScreen fromInside={false} exitOnBack={false} />)],
+  ['/login', screen(() => import('../views/login/login_screen'), (m) => <m.LoginScreen fromInside={false} exitOnBack={false} />, firstScreen)],
   ['/otp', withArguments(readOtpArgument, () => import('../views/auth/otp_screen'), (m) => <m.OtpScreen />)],
-  ['/onboarding', screen(() => import('../views/onboarding/onboarding_screen'), (m) => <m.OnBoardingScreen />)],
+  ['/onboarding', screen(() => import('../views/onboarding/onboarding_screen'), (m) => <m.OnBoardingScreen />, firstScreen)],
   ['/languagesScreen', screen(() => import('../views/language_selection/language_selection_screen'), (m) => <m.LanguageSelectionScreen />)],
   ['/menuScreen', screen(() => import('../views/menu_screen/menu_screen'), (m) => <m.MenuScreen />)],
   ['/searchPage', screen(() => import('../views/search/search_module'), (m) => <m.SearchModule source="default route" />)],
@@ -200,7 +217,8 @@ function entryFor(name: unknown, entries: ReadonlyMap<string, RouteEntry>): Rout
 
 /** Builds the page route for a request by name; screens opened by name get no settings. */
 function generate(settings: RouteSettings, entries: ReadonlyMap<string, RouteEntry> = table): AppRoute {
-  return new PageRoute({ builder: entryFor(settings.name, entries).build(settings.arguments) });
+  const entry = entryFor(settings.name, entries);
+  return new PageRoute({ builder: entry.build(settings.arguments), withoutToolkit: entry.withoutToolkit });
 }
 
 export const AppRoutes = {

@@ -1,6 +1,7 @@
 // The root view: the payment SDK handle and the app-wide view models above every screen, the
-// theme, the navigator with the route table and its two observers, all inside one connectivity
-// watcher; toasts are drawn above everything.
+// base styles, the navigator with the route table and its two observers, all inside one
+// connectivity watcher; toasts are drawn above everything. The component toolkit and its theme
+// are not here: the pages, sheets and toasts that draw with it bring them (see toolkit_scope).
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
@@ -10,9 +11,8 @@ import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/600.css';
 import '@fontsource/noto-sans-tamil/400.css';
 import '@fontsource/noto-sans-tamil/600.css';
+import './base_styles.css';
 import { useEffect, useMemo } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { AppRoutes } from './app_routes';
 import { Navigator } from '../helper/navigator/navigator';
 import { analyticsObserver, routeObserver } from '../helper/navigator/route_observers';
@@ -46,28 +46,25 @@ export function MyApp({ hyperSDK, onReady }: MyAppProps) {
   useEffect(() => onSystemBack(() => navigatorKey.currentState?.handleSystemBack()), []);
   return (
     <HyperSdkProvider sdk={hyperSDK}>
-      <ThemeProvider theme={theme.mui}>
-        <CssBaseline />
-        <div
-          data-testid="app-root"
-          lang="en-US"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            overflow: 'hidden',
-            background: theme.scaffoldBackgroundColor,
-            fontFamily: theme.fontFamily,
-            // Text keeps the sizes the screens give it, whatever the system's text size.
-            WebkitTextSizeAdjust: '100%',
-            textSizeAdjust: '100%',
-          }}
-        >
-          <ConnectivityWrapper>
-            <Navigator navigatorKey={navigatorKey} onGenerateRoute={AppRoutes.routes} observers={observers} onExitRequest={requestAppExit} />
-          </ConnectivityWrapper>
-          <ToastHost />
-        </div>
-      </ThemeProvider>
+      <div
+        data-testid="app-root"
+        lang="en-US"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          background: theme.scaffoldBackgroundColor,
+          fontFamily: theme.fontFamily,
+          // Text keeps the sizes the screens give it, whatever the system's text size.
+          WebkitTextSizeAdjust: '100%',
+          textSizeAdjust: '100%',
+        }}
+      >
+        <ConnectivityWrapper>
+          <Navigator navigatorKey={navigatorKey} onGenerateRoute={AppRoutes.routes} observers={observers} onExitRequest={requestAppExit} />
+        </ConnectivityWrapper>
+        <ToastHost />
+      </div>
     </HyperSdkProvider>
   );
 }

@@ -9,6 +9,8 @@ import { StartupError } from './startup_error';
 import type { StartupSteps } from './startup';
 import { AndroidVersionHelper } from '../helper/android_version_helper';
 import { expectedDestination } from '../helper/navigation_decision';
+import { firstScreenShown, nextIdle } from '../helper/first_screen';
+import { callsAnswered } from '../networking/api_interface';
 import { isAppEnvLoaded, isDevelopment, loadAppEnvAsset } from '../platform/app_env';
 import { setBaseUrlsFromEnv } from '../helper/base_urls';
 import { ConnectivityService } from '../helper/connectivity_service';
@@ -24,6 +26,9 @@ import { setProvidedHyperSDK } from '../helper/root_provider';
 import { lockPortrait } from '../platform/orientation';
 import { createHyperSDK } from '../platform/payment_sdk';
 import { paymentCheckoutAddress } from '../helper/payment_sdk_start';
+
+/** The user-timing mark set once the sheet, dialog and toast kit is in. */
+export const KIT_FETCHED_MARK = 'kit fetched';
 
 let windowErrorsHooked = false;
 
@@ -112,9 +117,17 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
           <MyApp hyperSDK={sdk} onReady={onReady} />
         </ErrorBoundary>,
       );
-      // Fetched beside the first screen's code, not in it: a sheet, a dialog or a toast may be
-      // needed before the network comes back (the no-internet sheet).
-      void Promise.all([preloadModalKit(), preloadToastKit()]).catch(() => undefined);
+      // The sheet, dialog and toast kit only serves what comes after the first screen: it is
+      // fetched once that screen is drawn, its own calls have answered and the main thread is
+      // idle, so the network drops after start find it in. A sheet or toast asked for sooner
+      // (the no-internet sheet of an offline start) fetches it itself and shows once it is in.
+      void firstScreenShown()
+        .then(callsAnswered)
+        .then(() => nextIdle())
+        .then(() => Promise.all([preloadModalKit(), preloadToastKit()]))
+        // A user-timing mark: from here on the start-up has fetched all it fetches.
+        .then(() => globalThis.performance?.mark?.(KIT_FETCHED_MARK))
+        .catch(() => undefined);
     },
   };
 }

@@ -1,6 +1,6 @@
 // The primary button: a pill on the brand gradient (grey when disabled), white label or spinner.
 import { useRef, type CSSProperties } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { CircularSpinner } from './circular_spinner';
 import { KitColors, diagonalAngleDeg, disabledGradient, orangeGradient } from './kit_style';
 import { useBoxSize } from './use_box_size';
 import { AppColors } from '../constants/app_colors';
@@ -60,7 +60,7 @@ export function AppButton({ text, onPressed, isEnabled, isLoading, style, testId
       >
         {isLoading ? (
           <span style={{ width: 20, height: 20, display: 'inline-flex' }}>
-            <CircularProgress size={20} thickness={4} aria-label="loading" sx={{ color: AppColors.white }} />
+            <CircularSpinner size={20} thickness={4} aria-label="loading" color={AppColors.white} />
           </span>
         ) : (
           text

@@ -3,25 +3,34 @@ import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useSta
 import type MuiDialog from '@mui/material/Dialog';
 import type MuiDrawer from '@mui/material/Drawer';
 import { AppRoute, type LayerProps, type RouteSettings } from './navigator';
-import { cachedModule, FromModule } from '../lazy_module';
+import { FromModule, patientModule } from '../lazy_module';
+import { loadToolkitTheme, ToolkitScope } from '../toolkit_scope';
 
-// The sheet and dialog kit is not part of the first screen's code: start-up fetches it beside
-// that code while the splash runs (a sheet opened offline, the no-internet sheet, still has it);
-// a sheet opened before it is in waits for it.
-const drawerModule = cachedModule(() => import('@mui/material/Drawer'));
-const dialogModule = cachedModule(() => import('@mui/material/Dialog'));
+// The sheet and dialog kit (the toolkit's drawer and dialog, in its theme) is not part of the
+// first screen's code: start-up fetches it once the first screen is on show and idle; a sheet
+// opened before it is in waits for it.
+const drawerModule = patientModule(() => import('@mui/material/Drawer'));
+const dialogModule = patientModule(() => import('@mui/material/Dialog'));
 
-/** Fetches the sheet and dialog kit; settles when it is in. */
+/** Fetches the sheet and dialog kit; settles when it is in (a failed fetch is tried again). */
 export function preloadModalKit(): Promise<unknown> {
-  return Promise.all([drawerModule(), dialogModule()]);
+  return Promise.all([drawerModule(), dialogModule(), loadToolkitTheme()]);
 }
 
 function Drawer(props: ComponentProps<typeof MuiDrawer>) {
-  return <FromModule module={drawerModule} render={(m) => <m.default {...props} />} />;
+  return (
+    <ToolkitScope>
+      <FromModule module={drawerModule} render={(m) => <m.default {...props} />} />
+    </ToolkitScope>
+  );
 }
 
 function Dialog(props: ComponentProps<typeof MuiDialog>) {
-  return <FromModule module={dialogModule} render={(m) => <m.default {...props} />} />;
+  return (
+    <ToolkitScope>
+      <FromModule module={dialogModule} render={(m) => <m.default {...props} />} />
+    </ToolkitScope>
+  );
 }
 import { AppColors, Tones } from '../../constants/app_colors';
 

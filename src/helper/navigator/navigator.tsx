@@ -1,8 +1,9 @@
 // The app's one navigator: a stack that holds pages, bottom sheets and dialogs alike.
 // Popping closes the topmost entry whatever it is; a page can be pushed above an open sheet.
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { ErrorBoundary } from '../error_view';
+import { ToolkitScope } from '../toolkit_scope';
 import { AppColors } from '../../constants/app_colors';
 
 export interface RouteSettings {
@@ -148,6 +149,11 @@ export interface PageRouteOptions {
   transitionDuration?: number;
   /** Milliseconds; the same as the forward duration unless given. */
   reverseTransitionDuration?: number;
+  /**
+   * The page draws nothing with the component toolkit, so it is drawn without the toolkit's
+   * theme (and without waiting for it). Pages are drawn in that theme unless they say so.
+   */
+  withoutToolkit?: boolean;
 }
 
 // The toolkit's own page transition: the page fades in while it grows to full size.
@@ -165,6 +171,7 @@ export class PageRoute<T = unknown> extends AppRoute<T> {
   readonly transition: PageTransition;
   readonly transitionDuration: number;
   readonly reverseTransitionDuration: number;
+  readonly withoutToolkit: boolean;
 
   constructor(options: PageRouteOptions) {
     super(options.settings);
@@ -172,6 +179,7 @@ export class PageRoute<T = unknown> extends AppRoute<T> {
     this.transition = options.transition ?? defaultPageTransition;
     this.transitionDuration = options.transitionDuration ?? DEFAULT_TRANSITION_MS;
     this.reverseTransitionDuration = options.reverseTransitionDuration ?? this.transitionDuration;
+    this.withoutToolkit = options.withoutToolkit ?? false;
   }
 
   override get opaque(): boolean {
@@ -227,7 +235,13 @@ const PageLayer = memo(function PageLayer({ route, phase, covered }: LayerProps 
   };
   return (
     <div data-route-kind="page" data-route-phase={phase} style={style}>
-      {route.page}
+      {route.withoutToolkit ? (
+        route.page
+      ) : (
+        <Suspense fallback={null}>
+          <ToolkitScope>{route.page}</ToolkitScope>
+        </Suspense>
+      )}
     </div>
   );
 });

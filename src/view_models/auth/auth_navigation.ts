@@ -18,7 +18,7 @@ export function namedPage(name: string, args?: unknown, transition = slideFromRi
   noteRouteRequest(name);
   const route: AppRoute = destinations().named(name, args);
   if (!(route instanceof PageRoute)) throw new Error(`${name} does not build a page`);
-  return new PageRoute({ builder: route.builder, transition, transitionDuration: SIGN_IN_SLIDE_MS });
+  return new PageRoute({ builder: route.builder, transition, transitionDuration: SIGN_IN_SLIDE_MS, withoutToolkit: route.withoutToolkit });
 }
 
 const none = () => false;

@@ -2,7 +2,6 @@
 // brand, three login-type tiles above it for the second; Google sign-in, "Skip" and the
 // new-connection banner.
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { maskMobileForEvent } from '../../helper/mask_number';
@@ -18,6 +17,7 @@ import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { loginTypeLabel } from '../../view_models/auth/auth_view_model';
 import type { SocialLoginResponseDetails } from '../../models/vexa_tv_models/auth/social_response_login';
 import { AppButton } from '../../widgets/app_button';
+import { CircularSpinner } from '../../widgets/circular_spinner';
 import { assetUrl } from '../../platform/asset_url';
 import { KitColors, orangeGradient, disabledGradient } from '../../widgets/kit_style';
 import { showExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
@@ -238,7 +238,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
 
         {vm.isSocialLoginLoading ? (
           <div data-testid="social-loading" style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={32} sx={{ color: KitColors.accent }} />
+            <CircularSpinner size={32} color={KitColors.accent} />
           </div>
         ) : (
           vm.socialLogins.length > 0 && (

@@ -2,13 +2,13 @@
 // service (or the remote fallback); "Skip to Login", or "Next" on the fourth page, leads on.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AndroidVersionHelper } from '../../helper/android_version_helper';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { useNotifier } from '../../helper/use_notifier';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { assetUrl } from '../../platform/asset_url';
 import { PageDots, type PageDotsLook } from '../../widgets/image_slider_with_dots';
+import { CircularSpinner } from '../../widgets/circular_spinner';
 import { BrokenImageIcon } from '../../widgets/kit_icons';
 import { KitColors } from '../../widgets/kit_style';
 import { NetworkImg } from '../../widgets/network_img';
@@ -162,7 +162,7 @@ function PagePicture({ image }: { image: string }) {
       )}
       {state === 'loading' && (
         <div style={centredLayer}>
-          <CircularProgress size={20} thickness={4} sx={{ color: AppColors.white }} />
+          <CircularSpinner size={20} thickness={4} color={AppColors.white} />
         </div>
       )}
       {state === 'failed' && (

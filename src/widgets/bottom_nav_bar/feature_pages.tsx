@@ -70,7 +70,7 @@ export function namedPageRoute<T = unknown>(name: string, options: PageOptions =
   else clearStandIn();
   const fromTable = destinations().named(name, options.routeArguments);
   if (!options.transition || !(fromTable instanceof PageRoute)) return fromTable as AppRoute<T>;
-  return new PageRoute<T>({ builder: fromTable.builder, transition: options.transition, transitionDuration: options.transitionDuration });
+  return new PageRoute<T>({ builder: fromTable.builder, transition: options.transition, transitionDuration: options.transitionDuration, withoutToolkit: fromTable.withoutToolkit });
 }
 
 /** The page route of a feature: its registered screen, else its named route. */

@@ -1,0 +1,58 @@
+// The entry and the first screens (splash, onboarding, login) draw without the component
+// toolkit: no chain of static imports from them may reach it, or its theme, styling engine and
+// components would load with them. (Dynamic imports are the way in for what comes later.)
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, normalize } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const TOOLKIT = /^@(mui|emotion)\//;
+
+/** Static, non-type imports and re-exports of a module's source. */
+export function staticImports(source: string): string[] {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  const found: string[] = [];
+  const pattern = /(?:^|[;\n])\s*(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+  for (const m of code.matchAll(pattern)) if (!m[2] && m[3]) found.push(m[3]);
+  return found;
+}
+
+function resolve(from: string, spec: string): string | null {
+  const base = normalize(join(dirname(from), spec));
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (/\.(ts|tsx)$/.test(candidate) && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** The chain of static imports from `root` to the first toolkit import, or null when none does. */
+function toolkitChain(root: string): string[] | null {
+  const seen = new Set<string>();
+  const walk = (file: string, chain: string[]): string[] | null => {
+    if (seen.has(file)) return null;
+    seen.add(file);
+    for (const spec of staticImports(readFileSync(file, 'utf8'))) {
+      if (TOOLKIT.test(spec)) return [...chain, file, spec];
+      if (!spec.startsWith('.')) continue;
+      const next = resolve(file, spec);
+      const hit = next && walk(next, [...chain, file]);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  return walk(root, []);
+}
+
+describe('first screens without the component toolkit', () => {
+  it.each(['src/main.tsx', 'src/views/splash_screen.tsx', 'src/views/onboarding/onboarding_screen.tsx', 'src/views/login/login_screen.tsx'])(
+    '%s reaches no toolkit module through static imports',
+    (root) => {
+      expect(toolkitChain(root)).toBeNull();
+    },
+  );
+
+  it('the walk sees what it must: a value import reaches the toolkit, a type import or a dynamic one does not', () => {
+    expect(toolkitChain('src/helper/toolkit_theme_provider.tsx')).toEqual(['src/helper/toolkit_theme_provider.tsx', '@mui/material/styles']);
+    expect(staticImports("import type X from '@mui/material/Drawer';\nconst m = () => import('@mui/material/Dialog');")).toEqual([]);
+    expect(staticImports("import { a, b } from './a';\nexport { c } from './c';\nimport './side.css';")).toEqual(['./a', './c', './side.css']);
+  });
+});
