@@ -2,8 +2,10 @@
 // first screens' code: a page, sheet, dialog or toast that draws with it is put in a
 // `ToolkitScope`, which loads the theme on first use and suspends until it is in. Pages that
 // draw without the toolkit (the splash, onboarding and login) say so and skip it.
-import type { ReactNode } from 'react';
-import { FromModule, patientModule } from './lazy_module';
+import { use, type ReactNode } from 'react';
+import { patientModule } from './lazy_module';
+
+type ThemeModule = typeof import('./toolkit_theme_provider');
 
 const themeModule = patientModule(() => import('./toolkit_theme_provider'));
 
@@ -14,5 +16,10 @@ export function loadToolkitTheme(): Promise<unknown> {
 
 /** Draws its children in the toolkit's theme, suspending (in the caller's Suspense) until it is in. */
 export function ToolkitScope({ children }: { children: ReactNode }) {
-  return <FromModule module={themeModule} render={(m) => <m.ToolkitThemeProvider>{children}</m.ToolkitThemeProvider>} />;
+  const loading = themeModule();
+  const mark = loading as { status?: string; value?: ThemeModule };
+  // Once in, it is read directly: under `use`, even of a settled promise, a descendant that
+  // suspends in its own boundary held back the page's effects.
+  const m = mark.status === 'fulfilled' && mark.value ? mark.value : use(loading);
+  return <m.ToolkitThemeProvider>{children}</m.ToolkitThemeProvider>;
 }

@@ -5,7 +5,7 @@ import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { Preferences } from '../helper/preferences';
 import { setAppInfoSource } from '../platform/app_info';
 import { ApiHttpClient } from './api_http_client';
-import { ApiInterface, MissingReplyBodyError } from './api_interface';
+import { ApiInterface, callsAnswered, MissingReplyBodyError } from './api_interface';
 import { type EndpointRow, endpointTable } from './endpoints';
 import { appEnvFor, headerLines, type WireRequest } from '../testing/wire_sandbox';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
@@ -221,5 +221,30 @@ describe('common headers', () => {
     await new Promise((r) => setTimeout(r, 0));
     await send(ApiInterface().login('r'));
     expect(headerLines(last(), 'App_Version')).toEqual(['11.4.2']);
+  });
+});
+
+describe('calls under way', () => {
+  /** Whether the promise has settled by the time the pending callbacks have run. */
+  const settledYet = async (p: Promise<unknown>): Promise<boolean> => {
+    let done = false;
+    void p.then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    return done;
+  };
+
+  it('settles at once with no call under way', async () => {
+    expect(await settledYet(callsAnswered())).toBe(true);
+  });
+
+  it('waits for every call under way, a failed one included, and not for one sent later', async () => {
+    w.sb.control.setFault('/ReGenerateToken', { raw: 'empty', times: 1 });
+    const failing = send(ApiInterface().refreshToken('x'));
+    const content = ApiInterface({ useAemBaseUrl: true }).fetchHomePageContent();
+    const answered = callsAnswered();
+    expect(await settledYet(answered)).toBe(false);
+    await Promise.all([failing, content]);
+    await answered;
+    expect(await settledYet(callsAnswered())).toBe(true);
   });
 });

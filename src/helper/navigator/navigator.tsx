@@ -1,6 +1,6 @@
 // The app's one navigator: a stack that holds pages, bottom sheets and dialogs alike.
 // Popping closes the topmost entry whatever it is; a page can be pushed above an open sheet.
-import { createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { ErrorBoundary } from '../error_view';
 import { ToolkitScope } from '../toolkit_scope';
@@ -235,13 +235,7 @@ const PageLayer = memo(function PageLayer({ route, phase, covered }: LayerProps 
   };
   return (
     <div data-route-kind="page" data-route-phase={phase} style={style}>
-      {route.withoutToolkit ? (
-        route.page
-      ) : (
-        <Suspense fallback={null}>
-          <ToolkitScope>{route.page}</ToolkitScope>
-        </Suspense>
-      )}
+      {route.withoutToolkit ? route.page : <ToolkitScope>{route.page}</ToolkitScope>}
     </div>
   );
 });
