@@ -8,6 +8,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { cachedModule, FromModule, type CachedModule } from '../helper/lazy_module';
 import { PageRoute, type AppRoute, type RouteSettings } from '../helper/navigator/navigator';
 import { AppColors } from '../constants/app_colors';
+import { withFeaturePages } from './feature_pages_loader';
 
 /** The route table refused a request: its argument is not of the kind the screen needs. */
 export class RouteArgumentError extends Error {
@@ -26,10 +27,19 @@ interface RouteEntry {
 
 type ScreenModule<M> = CachedModule<M>;
 
+export interface ScreenOptions {
+  /**
+   * Whether the screen may open feature pages, which then load with it (on unless said): the
+   * splash and the sign-in screens open none, so the first screens start without them.
+   */
+  featurePages?: boolean;
+}
+
 /** Caches a screen module; a failed load is forgotten so that "Retry" loads it again. */
-function lazyModule<M>(load: () => Promise<M>): ScreenModule<M> {
+function lazyModule<M>(load: () => Promise<M>, { featurePages = true }: ScreenOptions = {}): ScreenModule<M> {
+  const fetch = featurePages ? withFeaturePages(load) : load;
   return cachedModule(() =>
-    load().catch((e: unknown) => {
+    fetch().catch((e: unknown) => {
       throw new ScreenLoadError(e);
     }),
   );
@@ -51,14 +61,14 @@ class ScreenLoadError extends Error {
 }
 
 /** A screen that ignores the request's arguments. */
-export function screen<M>(load: () => Promise<M>, render: (m: M) => ReactNode): RouteEntry {
-  const module = lazyModule(load);
+export function screen<M>(load: () => Promise<M>, render: (m: M) => ReactNode, options?: ScreenOptions): RouteEntry {
+  const module = lazyModule(load, options);
   return { build: () => () => <ScreenLoader module={module} render={render} />, preload: preloadOf(module) };
 }
 
 /** A screen built from the request's arguments, read (or refused) before anything is pushed. */
-export function withArguments<M, A>(read: (args: unknown) => A, load: () => Promise<M>, render: (m: M, args: A) => ReactNode): RouteEntry {
-  const module = lazyModule(load);
+export function withArguments<M, A>(read: (args: unknown) => A, load: () => Promise<M>, render: (m: M, args: A) => ReactNode, options?: ScreenOptions): RouteEntry {
+  const module = lazyModule(load, options);
   return {
     build(args) {
       const parsed = read(args);
@@ -154,9 +164,12 @@ export function readWebViewArguments(args: unknown): WebViewArguments {
   return typeof redirectTo === 'string' ? { url, appBarTitleText, redirectTo, enableDynamicSwitching: switching } : { url, appBarTitleText, enableDynamicSwitching: switching };
 }
 
+const signIn: ScreenOptions = { featurePages: false };
+
 const splash = screen(
   () => import('../views/splash_screen'),
   (m) => <m.SplashScreen />,
+  signIn,
 );
 
 // The new-connection journey's pages load together: each builds the next.
@@ -164,9 +177,9 @@ const newConnectionJourney = () => import('../views/get_a_new_collection/new_con
 
 // Compared in this order; a screen that is not built yet is simply absent.
 const table = new Map<string, RouteEntry>([
-  ['/login', screen(() => import('../views/login/login_screen'), (m) => <m.LoginScreen fromInside={false} exitOnBack={false} />)],
-  ['/otp', withArguments(readOtpArgument, () => import('../views/auth/otp_screen'), (m) => <m.OtpScreen />)],
-  ['/onboarding', screen(() => import('../views/onboarding/onboarding_screen'), (m) => <m.OnBoardingScreen />)],
+  ['/login', screen(() => import('../views/login/login_screen'), (m) => <m.LoginScreen fromInside={false} exitOnBack={false} />, signIn)],
+  ['/otp', withArguments(readOtpArgument, () => import('../views/auth/otp_screen'), (m) => <m.OtpScreen />, signIn)],
+  ['/onboarding', screen(() => import('../views/onboarding/onboarding_screen'), (m) => <m.OnBoardingScreen />, signIn)],
   ['/languagesScreen', screen(() => import('../views/language_selection/language_selection_screen'), (m) => <m.LanguageSelectionScreen />)],
   ['/menuScreen', screen(() => import('../views/menu_screen/menu_screen'), (m) => <m.MenuScreen />)],
   ['/searchPage', screen(() => import('../views/search/search_module'), (m) => <m.SearchModule source="default route" />)],
