@@ -82,7 +82,8 @@ describe('requestLocationPermission', () => {
       status = await requestLocationPermission(nav, onOpen);
     });
     expect(status).toBe('permanentlyDenied');
-    expect(screen.getByText('Location Permission')).toBeInTheDocument();
+    // The sheet's code loads with its first opening.
+    expect(await screen.findByText('Location Permission')).toBeInTheDocument();
     expect(screen.getByText('Location permission is permanently denied. Please open settings to enable it.')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Location Permission')).not.toBeInTheDocument());
@@ -96,7 +97,7 @@ describe('requestLocationPermission', () => {
     await act(async () => {
       await requestLocationPermission(nav, onOpen);
     });
-    fireEvent.click(screen.getByText('Open setting'));
+    fireEvent.click(await screen.findByText('Open setting'));
     await waitFor(() => expect(screen.queryByText('Location Permission')).not.toBeInTheDocument());
     expect(onOpen).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(kinds()).toContain('openAppSettings'));

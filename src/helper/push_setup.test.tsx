@@ -81,6 +81,9 @@ describe('push set-up', () => {
   ])('%s with sheet asked = %s: result true, %i sheet(s), no token', async (answer, ask, sheetCount) => {
     setLocalPushPermission(answer);
     expect(await setupCleverTapFCM('inbox', ask)).toBe(true);
+    // The sheet's code loads with its first opening; none comes later either.
+    await vi.waitFor(() => expect(sheets()).toHaveLength(sheetCount));
+    await new Promise((r) => setTimeout(r, 50));
     expect(sheets()).toHaveLength(sheetCount);
     const sheet = sheets()[0];
     if (sheet instanceof ModalBottomSheetRoute) {

@@ -49,12 +49,27 @@ function payloadOf(extra: unknown): string | null {
 
 class CapacitorLocalNotifications implements LocalNotificationsService {
   private readonly createdChannels = new Set<string>();
+  private listening: Promise<unknown> | null = null;
 
   async initialize(_settings: { androidDefaultIcon: string }, onTap: (payload: string | null) => void): Promise<void> {
     tapCallback = onTap;
-    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      tapCallback?.(payloadOf(action.notification.extra));
-    });
+    // On the device a tap may come from a notification of an earlier run. A browser page can
+    // only be told of taps on its own notifications, so there the plugin's code loads with the
+    // first one shown rather than at start-up.
+    if (Capacitor.isNativePlatform()) await this.listen();
+  }
+
+  private listen(): Promise<unknown> {
+    if (!this.listening) {
+      const attempt = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+        tapCallback?.(payloadOf(action.notification.extra));
+      });
+      this.listening = attempt;
+      attempt.catch(() => {
+        if (this.listening === attempt) this.listening = null;
+      });
+    }
+    return this.listening;
   }
 
   async show(r: LocalNotificationRequest): Promise<void> {
@@ -74,6 +89,7 @@ class CapacitorLocalNotifications implements LocalNotificationsService {
       this.createdChannels.add(r.channel.id);
     }
     if (!native && (typeof Notification === 'undefined' || Notification.permission !== 'granted')) return;
+    await this.listen();
     await LocalNotifications.schedule({
       notifications: [
         {

@@ -3,18 +3,21 @@ import { lazy, Suspense } from 'react';
 import type { Destinations } from '../helper/destinations';
 import { AppRoutes } from './app_routes';
 import { cachedModule, FromModule } from '../helper/lazy_module';
-import { CustomWarningDrawer } from '../widgets/custom_warning_drawer';
-import { PersonalDetailConfirmationBottomsheet } from '../widgets/personal_detail_confirmation_bottomsheet';
-import { showPermissionDialog } from '../widgets/permission_bottom_sheet';
-import { ShowErrorBottomSheet } from '../widgets/show_error_bottom_sheet';
-// The support screens without a route name register themselves as feature pages.
-import './support_pages';
+import { debugLog, describeError } from '../platform/debug_log';
+import { withFeaturePages } from './feature_pages_loader';
+
+// The shared sheets load with their first opening: the sheet's layer holds the sheet back until
+// its content is in, so it still slides up whole.
+const errorSheet = cachedModule(() => import('../widgets/show_error_bottom_sheet'));
+const warningDrawer = cachedModule(() => import('../widgets/custom_warning_drawer'));
+const personalDetailConfirmation = cachedModule(() => import('../widgets/personal_detail_confirmation_bottomsheet'));
+const permissionSheet = cachedModule(() => import('../widgets/permission_bottom_sheet'));
 
 // The login screen opened from inside the app loads with its first opening (the first screen's
 // "/login" comes through the route table).
 const loginScreen = cachedModule(() => import('../views/login/login_screen'));
 
-const LazyMenuScreen = lazy(() => import('../views/menu_screen/menu_screen').then((m) => ({ default: m.MenuScreen })));
+const LazyMenuScreen = lazy(withFeaturePages(() => import('../views/menu_screen/menu_screen').then((m) => ({ default: m.MenuScreen }))));
 
 export const appDestinations: Destinations = {
   login: ({ fromInside, exitOnBack }) => (
@@ -40,11 +43,15 @@ export const appDestinations: Destinations = {
 
   named: (name, args) => AppRoutes.routes({ name, arguments: args }),
 
-  permissionDialog: showPermissionDialog,
+  permissionDialog: (message, title, options) =>
+    void permissionSheet().then(
+      (m) => m.showPermissionDialog(message, title, options),
+      (e: unknown) => debugLog(`permission sheet not opened: ${describeError(e)}`),
+    ),
 
-  errorSheet: (props) => <ShowErrorBottomSheet {...props} />,
-  warningDrawer: (props) => <CustomWarningDrawer {...props} />,
-  personalDetailConfirmation: (props) => <PersonalDetailConfirmationBottomsheet {...props} />,
+  errorSheet: (props) => <FromModule module={errorSheet} render={(m) => <m.ShowErrorBottomSheet {...props} />} />,
+  warningDrawer: (props) => <FromModule module={warningDrawer} render={(m) => <m.CustomWarningDrawer {...props} />} />,
+  personalDetailConfirmation: (props) => <FromModule module={personalDetailConfirmation} render={(m) => <m.PersonalDetailConfirmationBottomsheet {...props} />} />,
 
   get routeNames() {
     return AppRoutes.names;

@@ -8,6 +8,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { cachedModule, FromModule, type CachedModule } from '../helper/lazy_module';
 import { PageRoute, type AppRoute, type RouteSettings } from '../helper/navigator/navigator';
 import { AppColors } from '../constants/app_colors';
+import { withFeaturePages } from './feature_pages_loader';
 import { loadToolkitTheme } from '../helper/toolkit_scope';
 
 /** The route table refused a request: its argument is not of the kind the screen needs. */
@@ -27,21 +28,27 @@ interface RouteEntry {
   readonly withoutToolkit: boolean;
 }
 
-interface ScreenOptions {
+type ScreenModule<M> = CachedModule<M>;
+
+export interface ScreenOptions {
+  /**
+   * Whether the screen may open feature pages, which then load with it (on unless said): the
+   * splash and the sign-in screens open none, so the first screens start without them.
+   */
+  featurePages?: boolean;
   /** The screen draws nothing with the component toolkit: its code comes without the toolkit's theme. */
   withoutToolkit?: boolean;
 }
-
-type ScreenModule<M> = CachedModule<M>;
 
 /**
  * Caches a screen module; a failed load is forgotten so that "Retry" loads it again. A screen
  * drawn in the toolkit's theme is in only once the theme is too, so it draws with no placeholder.
  */
-function lazyModule<M>(load: () => Promise<M>, { withoutToolkit = false }: ScreenOptions): ScreenModule<M> {
-  const loadAll = withoutToolkit ? load : () => Promise.all([load(), loadToolkitTheme()]).then(([m]) => m);
+function lazyModule<M>(load: () => Promise<M>, { featurePages = true, withoutToolkit = false }: ScreenOptions = {}): ScreenModule<M> {
+  const withPages = featurePages ? withFeaturePages(load) : load;
+  const fetch = withoutToolkit ? withPages : () => Promise.all([withPages(), loadToolkitTheme()]).then(([m]) => m);
   return cachedModule(() =>
-    loadAll().catch((e: unknown) => {
+    fetch().catch((e: unknown) => {
       throw new ScreenLoadError(e);
     }),
   );
@@ -63,21 +70,21 @@ class ScreenLoadError extends Error {
 }
 
 /** A screen that ignores the request's arguments. */
-export function screen<M>(load: () => Promise<M>, render: (m: M) => ReactNode, options: ScreenOptions = {}): RouteEntry {
+export function screen<M>(load: () => Promise<M>, render: (m: M) => ReactNode, options?: ScreenOptions): RouteEntry {
   const module = lazyModule(load, options);
-  return { build: () => () => <ScreenLoader module={module} render={render} />, preload: preloadOf(module), withoutToolkit: options.withoutToolkit ?? false };
+  return { build: () => () => <ScreenLoader module={module} render={render} />, preload: preloadOf(module), withoutToolkit: options?.withoutToolkit ?? false };
 }
 
 /** A screen built from the request's arguments, read (or refused) before anything is pushed. */
-export function withArguments<M, A>(read: (args: unknown) => A, load: () => Promise<M>, render: (m: M, args: A) => ReactNode): RouteEntry {
-  const module = lazyModule(load, {});
+export function withArguments<M, A>(read: (args: unknown) => A, load: () => Promise<M>, render: (m: M, args: A) => ReactNode, options?: ScreenOptions): RouteEntry {
+  const module = lazyModule(load, options);
   return {
     build(args) {
       const parsed = read(args);
       return () => <ScreenLoader module={module} render={(m) => render(m, parsed)} />;
     },
     preload: preloadOf(module),
-    withoutToolkit: false,
+    withoutToolkit: options?.withoutToolkit ?? false,
   };
 }
 
@@ -167,8 +174,9 @@ export function readWebViewArguments(args: unknown): WebViewArguments {
   return typeof redirectTo === 'string' ? { url, appBarTitleText, redirectTo, enableDynamicSwitching: switching } : { url, appBarTitleText, enableDynamicSwitching: switching };
 }
 
-// The first screens draw without the component toolkit, so that it stays out of their code.
-const firstScreen: ScreenOptions = { withoutToolkit: true };
+const signIn: ScreenOptions = { featurePages: false };
+// The first screens also draw without the component toolkit, so that it stays out of their code.
+const firstScreen: ScreenOptions = { ...signIn, withoutToolkit: true };
 
 const splash = screen(
   () => import('../views/splash_screen'),
@@ -182,7 +190,7 @@ const newConnectionJourney = () => import('../views/get_a_new_collection/new_con
 // Compared in this order; a screen that is not built yet is simply absent.
 const table = new Map<string, RouteEntry>([
   ['/login', screen(() => import('../views/login/login_screen'), (m) => <m.LoginScreen fromInside={false} exitOnBack={false} />, firstScreen)],
-  ['/otp', withArguments(readOtpArgument, () => import('../views/auth/otp_screen'), (m) => <m.OtpScreen />)],
+  ['/otp', withArguments(readOtpArgument, () => import('../views/auth/otp_screen'), (m) => <m.OtpScreen />, signIn)],
   ['/onboarding', screen(() => import('../views/onboarding/onboarding_screen'), (m) => <m.OnBoardingScreen />, firstScreen)],
   ['/languagesScreen', screen(() => import('../views/language_selection/language_selection_screen'), (m) => <m.LanguageSelectionScreen />)],
   ['/menuScreen', screen(() => import('../views/menu_screen/menu_screen'), (m) => <m.MenuScreen />)],

@@ -25,10 +25,6 @@ import type { HyperSDK } from '../platform/payment_sdk';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 // Provides the sign-in view model at the root and its push-token registration from the start.
 import '../view_models/auth/auth_view_model';
-// The recharge screen for every way in.
-import './recharge_pages';
-import './pack_catalogue_pages';
-import './recommended_pack_pages';
 
 export interface MyAppProps {
   hyperSDK: HyperSDK;

@@ -14,23 +14,32 @@ import { callsAnswered } from '../networking/api_interface';
 import { isAppEnvLoaded, isDevelopment, loadAppEnvAsset } from '../platform/app_env';
 import { setBaseUrlsFromEnv } from '../helper/base_urls';
 import { ConnectivityService } from '../helper/connectivity_service';
-import { recordFrameworkError } from '../helper/crashlytics_filter';
-import { debugLog } from '../platform/debug_log';
+import { debugLog, describeError } from '../platform/debug_log';
 import { EmptyBox, ErrorBoundary, setErrorViewBuilder } from '../helper/error_view';
-import { reportFrameworkError, setFrameworkErrorHandler } from '../helper/framework_errors';
+import { reportFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from '../helper/framework_errors';
 import { initializeNotifications } from '../helper/local_notifications';
 import { Preferences } from '../helper/preferences';
 import { registerBackgroundPushHandler } from '../helper/push_setup';
 import { initialFirebaseRemote } from '../helper/remote_config_values';
 import { setProvidedHyperSDK } from '../helper/root_provider';
 import { lockPortrait } from '../platform/orientation';
-import { createHyperSDK } from '../platform/payment_sdk';
+import { deferredHyperSDK } from '../platform/payment_sdk_handle';
 import { paymentCheckoutAddress } from '../helper/payment_sdk_start';
 
 /** The user-timing mark set once the sheet, dialog and toast kit is in. */
 export const KIT_FETCHED_MARK = 'kit fetched';
 
 let windowErrorsHooked = false;
+
+// The crash filter and its reporter load with the first framework error, not with the first screen.
+const crashRecorder = () => import('../helper/crashlytics_filter');
+
+function recordLater(details: FrameworkErrorDetails): void {
+  crashRecorder().then(
+    (m) => m.recordFrameworkError(details),
+    (e: unknown) => debugLog(`framework error not reported: ${describeError(e)}`),
+  );
+}
 
 /** Uncaught errors of event handlers are framework errors too; the console stays quiet about them. */
 function hookWindowErrors(): void {
@@ -83,7 +92,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       // The cloud services' local layers need no app object; the Android shell's bridge starts its own.
     },
     attachCrashReporting() {
-      setFrameworkErrorHandler((details) => recordFrameworkError(details));
+      setFrameworkErrorHandler(recordLater);
     },
     readSdkLevel: () => AndroidVersionHelper.initialize(),
     registerBackgroundPushHandler() {
@@ -110,7 +119,8 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
         root.render(<StartupError message={configFailure ?? 'The configuration asset is not loaded.'} />);
         return;
       }
-      const sdk = createHyperSDK({ checkoutUrl: paymentCheckoutAddress() });
+      const checkoutUrl = paymentCheckoutAddress();
+      const sdk = deferredHyperSDK(() => import('../platform/payment_sdk').then((m) => m.createHyperSDK({ checkoutUrl })));
       setProvidedHyperSDK(sdk);
       root.render(
         <ErrorBoundary>
