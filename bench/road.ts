@@ -73,7 +73,7 @@ async function servePage(outDir: string): Promise<{ url: string; close: () => Pr
 
 export interface RoadPage {
   tab: Page;
-  run(options: RoadOptions): Promise<RoadRun>;
+  run(options: RoadOptions, against: RoadBenchArgs['against']): Promise<RoadRun>;
   /** One side's calls alone, each one's latency (a profile of that side). */
   side(side: RoadSide, calls: number, inFlight: number): Promise<number[]>;
   close(): Promise<void>;
@@ -90,8 +90,8 @@ export async function openRoadPage(sb: Sandbox, key: string): Promise<RoadPage> 
   if (!(await tab.evaluate(() => crossOriginIsolated))) console.log('  (the bench page is not cross-origin isolated: its clock reads to 0.1 ms)');
   return {
     tab,
-    run: (options) =>
-      tab.evaluate((args: RoadBenchArgs) => (window as unknown as { roadBench: (a: RoadBenchArgs) => Promise<RoadRun> }).roadBench(args), { sandboxUrl: sb.url, key, options }),
+    run: (options, against) =>
+      tab.evaluate((args: RoadBenchArgs) => (window as unknown as { roadBench: (a: RoadBenchArgs) => Promise<RoadRun> }).roadBench(args), { sandboxUrl: sb.url, key, options, against }),
     side: (side, calls, inFlight) =>
       tab.evaluate((args: RoadSideArgs) => (window as unknown as { roadSide: (a: RoadSideArgs) => Promise<number[]> }).roadSide(args), { sandboxUrl: sb.url, key, side, calls, inFlight }),
     close: async () => {
@@ -123,29 +123,38 @@ async function profileSides(page: RoadPage, folder: string, inFlight: number): P
 const ms = (v: number) => `${v.toFixed(3)} ms`.padStart(10);
 const p99 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.99) - 1] ?? NaN;
 
+/** One line of a run; gives its ratio. */
+function printRun(label: string, against: RoadBenchArgs['against'], run: RoadRun): number {
+  const sorted = [...run.ratios].sort((a, b) => a - b);
+  const r = median(run.ratios);
+  console.log(
+    `  ${label.padEnd(14)} plain ${ms(median(run.plain))} p99 ${ms(p99(run.plain))}   ${against.padStart(9)} ${ms(median(run.other))} p99 ${ms(p99(run.other))}   ratio ${r.toFixed(2)}x (batches ${(sorted[0] ?? NaN).toFixed(2)}-${(sorted.at(-1) ?? NaN).toFixed(2)}x)`,
+  );
+  return r;
+}
+
 export async function requestRoadFigure(): Promise<void> {
   const key = generateCodecKeyText();
   const sb = await roadSandbox(key);
   let page: RoadPage | null = null;
   try {
     console.log(
-      `request road in Chromium: ${CALLS} calls a side in batches that take turns, after ${WARM_UP} warm-up calls a side; per call median and p99 (the stand-in's own decrypt and encrypt included); ratio = encrypted / plain, the median of the batches' ratios`,
+      `request road in Chromium: ${CALLS} calls a side in batches that take turns, after ${WARM_UP} warm-up calls a side; per call median and p99 (the stand-in's own decrypt and encrypt included); ratio = the other side / plain, the median of the batches' ratios; "client": the same POST as the plain one through the app's HTTP client, in the clear`,
     );
     page = await openRoadPage(sb, key);
     for (const mode of MODES) {
-      const run = await page.run({ calls: CALLS, perBatch: mode.perBatch, inFlight: mode.inFlight, warmUp: WARM_UP });
-      const sorted = [...run.ratios].sort((a, b) => a - b);
-      const r = median(run.ratios);
-      console.log(
-        `  ${mode.label.padEnd(14)} plain ${ms(median(run.plain))} p99 ${ms(p99(run.plain))}   encrypted ${ms(median(run.encrypted))} p99 ${ms(p99(run.encrypted))}   ratio ${r.toFixed(2)}x (batches ${(sorted[0] ?? NaN).toFixed(2)}-${(sorted.at(-1) ?? NaN).toFixed(2)}x)`,
-      );
+      const options = { calls: CALLS, perBatch: mode.perBatch, inFlight: mode.inFlight, warmUp: WARM_UP };
+      const run = await page.run(options, 'encrypted');
+      const r = printRun(mode.label, 'encrypted', run);
       reportGoal({
         goal: `request road in Chromium, ${mode.label}, against a plain POST`,
-        figure: `${median(run.encrypted).toFixed(3)} ms (${r.toFixed(2)}x)`,
+        figure: `${median(run.other).toFixed(3)} ms (${r.toFixed(2)}x)`,
         blank: `${median(run.plain).toFixed(3)} ms`,
         target: `<= ${ROAD_GOAL.toFixed(1)}x`,
         met: r <= ROAD_GOAL,
       });
+      // The same POST in the clear through the app's HTTP client: the client's share of the road.
+      printRun('', 'client', await page.run(options, 'client'));
     }
     const folder = process.env.BENCH_ROAD_PROFILE;
     if (folder) for (const mode of MODES) await profileSides(page, resolve(folder), mode.inFlight);

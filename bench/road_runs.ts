@@ -1,6 +1,6 @@
 // The request road's runs, shared by the Node side and the page that runs them in Chromium: no
 // Node module here. Both sides get the same warm-up; their batches then take turns (plain first,
-// then encrypted first), the heap is collected before each pair of batches, and a figure is the
+// then the other first), the heap is collected before each pair of batches, and a figure is the
 // median of the pairs' ratios, so that the load of a shared machine falls on both sides alike.
 import { median } from './stats';
 
@@ -53,29 +53,30 @@ export interface RoadOptions {
 
 export interface RoadRun {
   plain: number[];
-  encrypted: number[];
-  /** Each batch's median encrypted / median plain. */
+  /** The side run against the plain one (the app's road, or its HTTP client alone). */
+  other: number[];
+  /** Each batch's median other / median plain. */
   ratios: number[];
 }
 
 /** Warm-up of both sides alike, then turns of `perBatch` calls a side until each has made `calls`. `gc` collects the heap. */
-export async function runRoad(plain: Call, encrypted: Call, opts: RoadOptions, gc: () => void = () => undefined): Promise<RoadRun> {
+export async function runRoad(plain: Call, other: Call, opts: RoadOptions, gc: () => void = () => undefined): Promise<RoadRun> {
   for (let i = 0; i < opts.warmUp; i += opts.inFlight) {
     await measure(plain, opts.inFlight, opts.inFlight);
-    await measure(encrypted, opts.inFlight, opts.inFlight);
+    await measure(other, opts.inFlight, opts.inFlight);
   }
   const perBatch = Math.max(opts.inFlight, opts.perBatch);
-  const run: RoadRun = { plain: [], encrypted: [], ratios: [] };
+  const run: RoadRun = { plain: [], other: [], ratios: [] };
   for (let b = 0; b * perBatch < opts.calls; b++) {
-    const sides = b % 2 === 0 ? (['plain', 'encrypted'] as const) : (['encrypted', 'plain'] as const);
-    const got: Record<'plain' | 'encrypted', number[]> = { plain: [], encrypted: [] };
+    const sides = b % 2 === 0 ? (['plain', 'other'] as const) : (['other', 'plain'] as const);
+    const got: Record<'plain' | 'other', number[]> = { plain: [], other: [] };
     gc();
     for (const side of sides) {
-      got[side] = await measure(side === 'plain' ? plain : encrypted, perBatch, opts.inFlight);
+      got[side] = await measure(side === 'plain' ? plain : other, perBatch, opts.inFlight);
     }
     run.plain.push(...got.plain);
-    run.encrypted.push(...got.encrypted);
-    run.ratios.push(median(got.encrypted) / median(got.plain));
+    run.other.push(...got.other);
+    run.ratios.push(median(got.other) / median(got.plain));
   }
   return run;
 }

@@ -1,19 +1,26 @@
-// The request road in the browser: the app's own gateway road against a plain fetch POST of the
-// same request, both to the sandbox on another port as the app reaches it, in turns.
+// The request road in the browser: the app's own gateway road (or its HTTP client alone) against
+// a plain fetch POST of the same request, both to the sandbox on another port as the app reaches
+// it, in turns.
 import { setAppEnv } from '../../src/platform/app_env';
 import { parseJsonObject } from '../../src/models/base/json_readers';
 import type { PostEndpoint } from '../../src/networking/endpoints';
-import { MAIN_GATEWAY_BASE_PATH } from '../../src/networking/api_interface';
+import { ApiInterface, MAIN_GATEWAY_BASE_PATH } from '../../src/networking/api_interface';
 import { BaseRepository } from '../../src/repository/base_repository';
 import { checkRoadReply, measure, ROAD_ECHO_PATH, ROAD_PLAIN_PATH, ROAD_REQUEST, runRoad, type RoadOptions, type RoadRun } from '../road_runs';
+
+/**
+ * "encrypted": the app's gateway road; "client": the app's HTTP client alone, the same POST in
+ * the clear as the plain side's, which tells the client's share of the road from the encryption's.
+ */
+export type RoadSide = 'plain' | 'encrypted' | 'client';
 
 export interface RoadBenchArgs {
   sandboxUrl: string;
   key: string;
   options: RoadOptions;
+  /** What runs against the plain POST. */
+  against: Exclude<RoadSide, 'plain'>;
 }
-
-export type RoadSide = 'plain' | 'encrypted';
 
 export interface RoadSideArgs {
   sandboxUrl: string;
@@ -46,6 +53,19 @@ function plainCall(url: string): () => Promise<void> {
   };
 }
 
+function clientCall(url: string): () => Promise<void> {
+  return async () => {
+    const reply = await (await ApiInterface()._http()).post<unknown>(url, { InputData: { ...ROAD_REQUEST } }, { responseType: 'text' });
+    if (reply.status !== 200) throw new Error(`the client call failed: HTTP ${reply.status}`);
+    checkRoadReply(parseJsonObject(String(reply.data)));
+  };
+}
+
+function sideCall(side: RoadSide, sandboxUrl: string): () => Promise<void> {
+  const url = `${sandboxUrl}${MAIN_GATEWAY_BASE_PATH}${ROAD_PLAIN_PATH}`;
+  return side === 'plain' ? plainCall(url) : side === 'client' ? clientCall(url) : encryptedCall;
+}
+
 const gc = (globalThis as { gc?: () => void }).gc;
 
 function configure(sandboxUrl: string, key: string): void {
@@ -57,13 +77,13 @@ const bench = window as unknown as {
   roadSide: (args: RoadSideArgs) => Promise<number[]>;
 };
 
-bench.roadBench = async ({ sandboxUrl, key, options }) => {
+bench.roadBench = async ({ sandboxUrl, key, options, against }) => {
   configure(sandboxUrl, key);
-  return runRoad(plainCall(`${sandboxUrl}${MAIN_GATEWAY_BASE_PATH}${ROAD_PLAIN_PATH}`), encryptedCall, options, gc ? () => gc() : undefined);
+  return runRoad(sideCall('plain', sandboxUrl), sideCall(against, sandboxUrl), options, gc ? () => gc() : undefined);
 };
 
 /** One side's calls alone, for a profile of that side. */
 bench.roadSide = async ({ sandboxUrl, key, side, calls, inFlight }) => {
   configure(sandboxUrl, key);
-  return measure(side === 'plain' ? plainCall(`${sandboxUrl}${MAIN_GATEWAY_BASE_PATH}${ROAD_PLAIN_PATH}`) : encryptedCall, calls, inFlight);
+  return measure(sideCall(side, sandboxUrl), calls, inFlight);
 };

@@ -82,7 +82,9 @@ export class ApiHttpClient {
   }
 
   addAuthInterceptors(): this {
-    this.http.interceptors.request.use((config) => config);
+    // The request handler passes the request on as it is; marked synchronous, so that the client
+    // sends at once rather than through a chain of promises.
+    this.http.interceptors.request.use((config) => config, undefined, { synchronous: true });
     this.http.interceptors.response.use(
       (response) => this.onReply(response),
       (err: unknown) => this.onError(err),

@@ -104,6 +104,38 @@ describe('the three phases', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  // Each phase's limit counts from the phase's start, whether it runs out before or after the
+  // limit of the phase before it would have; a limit of 0 means that phase has none.
+  it.each([
+    { name: 'a send limit shorter than what is left of the connect limit', limits: { connectMs: 500, sendMs: 50, receiveMs: 400 }, events: [[10, 'up', 10]] as const, ends: 'send', at: 60 },
+    { name: 'a receive limit shorter than what is left of the connect limit', limits: { connectMs: 1000, sendMs: 1000, receiveMs: 50 }, events: [[10, 'up', 100]] as const, ends: 'receive', at: 60 },
+    { name: 'no connect limit, then a send limit', limits: { connectMs: 0, sendMs: 100, receiveMs: 400 }, events: [[1000, 'up', 10]] as const, ends: 'send', at: 1100 },
+    { name: 'a connect limit, then none', limits: { connectMs: 100, sendMs: 0, receiveMs: 0 }, events: [[50, 'up', 10], [60, 'up', 100]] as const, ends: null, at: 5000 },
+    { name: 'the reply beginning during the upload', limits: { connectMs: 100, sendMs: 300, receiveMs: 200 }, events: [[50, 'up', 10], [80, 'down', 1]] as const, ends: 'receive', at: 280 },
+  ])('$name', async ({ limits: these, events, ends, at }) => {
+    vi.useFakeTimers();
+    const d = drivenAdapter();
+    let result = 'pending';
+    void outcome(timedAdapter(d.adapter)({ ...baseConfig('{"InputData":"x"}'), transferTimeouts: these })).then((r) => (result = r));
+    let now = 0;
+    for (const [t, kind, loaded] of events) {
+      await vi.advanceTimersByTimeAsync(t - now);
+      now = t;
+      d.progress(kind, loaded, 100);
+    }
+    await vi.advanceTimersByTimeAsync(at - 1 - now);
+    expect(result).toBe('pending');
+    await vi.advanceTimersByTimeAsync(2);
+    if (ends === null) {
+      expect(result).toBe('pending');
+      d.finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(result).toBe('resolved');
+    } else {
+      expect(result).toBe(ends);
+    }
+  });
+
   it("passes the caller's own cancellation on to the transfer", async () => {
     const d = drivenAdapter();
     const controller = new AbortController();

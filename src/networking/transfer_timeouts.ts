@@ -70,18 +70,38 @@ export function timedAdapter(inner: AxiosAdapter): AxiosAdapter {
       const outer = config.signal;
       let settled = false;
       let phase: TransferTimeoutKind = 'connect';
+      // When the current phase's limit runs out; Infinity: the phase has none.
+      let deadline = Infinity;
+      // One timer at a time, however often the phase changes: a phase that ends later than the
+      // pending timer leaves it be, and the timer looks again when it fires.
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let timerAt = Infinity;
 
+      const limitOf = (kind: TransferTimeoutKind): number => (kind === 'connect' ? limits.connectMs : kind === 'send' ? limits.sendMs : limits.receiveMs);
       const onOuterAbort = (): void => controller.abort();
       const cleanup = (): void => {
         clearTimeout(timer);
+        timer = undefined;
         outer?.removeEventListener?.('abort', onOuterAbort);
       };
-      const arm = (next: TransferTimeoutKind): void => {
+      const schedule = (): void => {
+        if (deadline >= timerAt) return;
         clearTimeout(timer);
+        timerAt = deadline;
+        timer = setTimeout(check, Math.max(0, deadline - Date.now()));
+      };
+      const check = (): void => {
+        timer = undefined;
+        timerAt = Infinity;
+        if (settled) return;
+        if (Date.now() >= deadline) expire(phase, limitOf(phase));
+        else schedule();
+      };
+      const arm = (next: TransferTimeoutKind): void => {
         phase = next;
-        const ms = next === 'connect' ? limits.connectMs : next === 'send' ? limits.sendMs : limits.receiveMs;
-        timer = ms > 0 ? setTimeout(() => expire(next, ms), ms) : undefined;
+        const ms = limitOf(next);
+        deadline = ms > 0 ? Date.now() + ms : Infinity;
+        schedule();
       };
       const expire = (kind: TransferTimeoutKind, ms: number): void => {
         if (settled) return;
