@@ -14,6 +14,11 @@ export function loadToolkitTheme(): Promise<unknown> {
   return themeModule();
 }
 
+/** Loads the toolkit's theme and builds it, so that the first page, sheet or toast drawn in it does not. */
+export function prepareToolkitTheme(): Promise<void> {
+  return themeModule().then((m) => void m.preparedTheme());
+}
+
 /** Draws its children in the toolkit's theme, suspending (in the caller's Suspense) until it is in. */
 export function ToolkitScope({ children }: { children: ReactNode }) {
   const loading = themeModule();

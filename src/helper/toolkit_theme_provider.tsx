@@ -6,7 +6,12 @@ import { toolkitTheme } from '../constants/toolkit_theme';
 
 let theme: Theme | null = null;
 
-export function ToolkitThemeProvider({ children }: { children: ReactNode }) {
+/** The theme, built on the first call (tens of milliseconds of work) and kept. */
+export function preparedTheme(): Theme {
   theme ??= toolkitTheme();
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  return theme;
+}
+
+export function ToolkitThemeProvider({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={preparedTheme()}>{children}</ThemeProvider>;
 }

@@ -10,6 +10,7 @@ import type { StartupSteps } from './startup';
 import { AndroidVersionHelper } from '../helper/android_version_helper';
 import { expectedDestination } from '../helper/navigation_decision';
 import { firstScreenShown, nextIdle } from '../helper/first_screen';
+import { prepareToolkitTheme } from '../helper/toolkit_scope';
 import { callsAnswered } from '../networking/api_interface';
 import { isAppEnvLoaded, isDevelopment, loadAppEnvAsset } from '../platform/app_env';
 import { setBaseUrlsFromEnv } from '../helper/base_urls';
@@ -137,6 +138,9 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
         .then(() => Promise.all([preloadModalKit(), preloadToastKit()]))
         // A user-timing mark: from here on the start-up has fetched all it fetches.
         .then(() => globalThis.performance?.mark?.(KIT_FETCHED_MARK))
+        // The theme is built at an idle moment too, not when the first sheet or toast opens.
+        .then(() => nextIdle())
+        .then(prepareToolkitTheme)
         .catch(() => undefined);
     },
   };
