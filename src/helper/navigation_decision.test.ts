@@ -136,6 +136,21 @@ describe('post-splash decision', () => {
     expect(recordedEngagementEvents().some((e) => e.name === 'QZV_Vexa_lobby_landed')).toBe(false);
   });
 
+  it('a pending link whose reader cannot be fetched is kept for the next start, and home opens', async () => {
+    await signIn();
+    await Preferences.setPendingDeepLink('https://www.zuveve.test/?fragment=myaccount');
+    vi.doMock('./deep_link_helper', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      expect(await NavigationHelper.handleNavigation(true, context)).toBe(NavigationResult.success);
+    } finally {
+      vi.doUnmock('./deep_link_helper');
+    }
+    expect(names()).toEqual(['/homeScreen']);
+    expect(Preferences.getPendingDeepLink()).toBe('https://www.zuveve.test/?fragment=myaccount');
+  });
+
   it('a stored pending link over 8 KB is removed unopened, and home opens', async () => {
     await signIn();
     await Preferences.setPendingDeepLink(`https://www.zuveve.test/?fragment=myaccount&pad=${'a'.repeat(9000)}`);

@@ -4,7 +4,6 @@ import type { ViewContext } from './view_context';
 import { CleverTapHelper } from './clevertap_helper';
 import { ConnectivityService } from './connectivity_service';
 import { debugLog, describeError } from '../platform/debug_log';
-import { parseLink, processUri } from './deep_link_helper';
 import { isOversizedLink } from '../platform/launch_link';
 import { navigatorKey } from './navigation_helper';
 import { noteFirstScreenPushed } from './first_screen';
@@ -101,10 +100,18 @@ export const NavigationHelper = {
         const pending = Preferences.getPendingDeepLink();
         // A link stored before the size limit was kept is dropped, not opened.
         if (pending !== null && isOversizedLink(pending)) await Preferences.clearPendingDeepLink();
-        else if (pending !== null && parseLink(pending) !== null) {
-          await Preferences.clearPendingDeepLink();
-          processUri(pending, { isFromBackground: true });
-          return NavigationResult.success;
+        else if (pending !== null) {
+          // The link reader loads only for a start that has a link to open; a reader that cannot
+          // be fetched leaves the link stored for the next start and opens home.
+          const links = await import('./deep_link_helper').catch((e: unknown) => {
+            debugLog(`link reader not loaded: ${describeError(e)}`);
+            return null;
+          });
+          if (links && links.parseLink(pending) !== null) {
+            await Preferences.clearPendingDeepLink();
+            links.processUri(pending, { isFromBackground: true });
+            return NavigationResult.success;
+          }
         }
         replaceStackWith('/homeScreen');
         CleverTapHelper.trackEvent('QZV_Vexa_lobby_landed', {

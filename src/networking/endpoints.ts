@@ -1,7 +1,6 @@
 // Every endpoint of the two gateways and the content service, declared once. The endpoint
 // methods of the API client are generated from this table; paths are the servers' own names,
 // misspellings included.
-import { AllHomeCardResponse } from '../models/vexa_tv_models/home/all_home_card_response_model';
 
 /** Which client the caller makes for a path (the method itself does not see it). */
 export type EndpointClient = 'plain' | 'token' | 'second' | 'secondToken' | 'content';
@@ -157,7 +156,8 @@ export const endpointTable = {
 
   // Content service: persisted queries, no arguments.
   fetchOnBoardingImages: content('app-login-module', asContentJson),
-  fetchHomePageContent: content('homepage-module', AllHomeCardResponse.fromJson),
+  // Read by the home repository, so that the table does not carry home's reply models.
+  fetchHomePageContent: content('homepage-module', asContentJson),
   fetchCashbackOfferForInstantRecharge: content('instant-recharge-offers', asContentJson),
   fetchMuliTvConnectionImages: content('multitv-connection', asContentJson),
 } as const satisfies Record<string, EndpointRow>;

@@ -29,7 +29,7 @@ export class HomeRepository extends BaseRepository {
 
   /** The home-page content; a failed call rejects with its message. */
   getHomePageCard(): Promise<AllHomeCardResponse | null> {
-    return this.contentCall(() => ApiInterface({ useAemBaseUrl: true }).fetchHomePageContent()).then(valueOrThrow);
+    return this.contentCall(async () => AllHomeCardResponse.fromJson(await ApiInterface({ useAemBaseUrl: true }).fetchHomePageContent())).then(valueOrThrow);
   }
 
   async getPriceBreakupRepo(smsId: string, vcNo: string): Promise<GetPriceBreakupResponse | null> {
