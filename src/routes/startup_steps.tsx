@@ -29,6 +29,8 @@ import { paymentCheckoutAddress } from '../helper/payment_sdk_start';
 
 /** The user-timing mark set once the sheet, dialog and toast kit is in. */
 export const KIT_FETCHED_MARK = 'kit fetched';
+/** How long the kit waits for the first screen's calls to answer before it is fetched anyway. */
+const CALLS_WAIT_MS = 5000;
 
 let windowErrorsHooked = false;
 
@@ -133,7 +135,8 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       // idle, so the network drops after start find it in. A sheet or toast asked for sooner
       // (the no-internet sheet of an offline start) fetches it itself and shows once it is in.
       void firstScreenShown()
-        .then(callsAnswered)
+        // A call that hangs (until its time-out) holds the kit back for a few seconds at most.
+        .then(() => Promise.race([callsAnswered(), new Promise((done) => setTimeout(done, CALLS_WAIT_MS))]))
         .then(() => nextIdle())
         .then(() => Promise.all([preloadModalKit(), preloadToastKit()]))
         // A user-timing mark: from here on the start-up has fetched all it fetches.
