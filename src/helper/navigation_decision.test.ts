@@ -7,7 +7,7 @@ import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_m
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { ConnectivityService } from './connectivity_service';
 import { navigatorKey } from './navigation_helper';
-import { expectedDestination, NavigationHelper, NavigationResult, navigationResultText, type DecisionContext, type DecisionHome } from './navigation_decision';
+import { expectedDestination, NavigationHelper, NavigationResult, navigationResultText, replaceStackWith, type DecisionContext, type DecisionHome } from './navigation_decision';
 import { Preferences } from './preferences';
 import { clearStandIn } from './route_stand_in';
 
@@ -72,6 +72,15 @@ describe('post-splash decision', () => {
     const expected = expectedDestination();
     await NavigationHelper.handleNavigation(true, context);
     expect(names()).toEqual([expected]);
+  });
+
+  it('pushes the page in a task after the one that asked, so its first render is not part of the steps\u2019 task', async () => {
+    const before = names();
+    const pushed = replaceStackWith('/login');
+    await Promise.resolve();
+    expect(names()).toEqual(before);
+    await pushed;
+    expect(names()).toEqual(['/login']);
   });
 
   it('names its results as the text form', () => {

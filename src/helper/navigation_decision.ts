@@ -37,8 +37,11 @@ export interface DecisionContext {
   view: ViewContext;
 }
 
-/** Pushes the named route and removes every route beneath it. */
-export function replaceStackWith(name: string): void {
+/**
+ * Pushes the named route and removes every route beneath it, in a task of its own: the page's
+ * first render then does not share one long task with the steps and the frame that led to it.
+ */
+export async function replaceStackWith(name: string): Promise<void> {
   const nav = navigatorKey.currentState;
   if (!nav) {
     debugLog(`no navigator for ${name}`);
@@ -47,6 +50,7 @@ export function replaceStackWith(name: string): void {
   noteRouteRequest(name);
   // A user-timing mark, so that a bench can tell the splash's steps from the first screen's drawing.
   globalThis.performance?.mark?.('post-splash navigation');
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   nav.pushNamedAndRemoveUntil(name, () => false);
   noteFirstScreenPushed();
 }
@@ -84,7 +88,7 @@ export const NavigationHelper = {
         );
         const destination = expectedDestination();
         if (destination !== '/homeScreen') {
-          replaceStackWith(destination);
+          await replaceStackWith(destination);
           return destination === '/onboarding' ? NavigationResult.firstTime : NavigationResult.notLoggedIn;
         }
         if (!(await ConnectivityService.checkConnectivity())) return NavigationResult.apiFailure;
@@ -113,7 +117,7 @@ export const NavigationHelper = {
             return NavigationResult.success;
           }
         }
-        replaceStackWith('/homeScreen');
+        await replaceStackWith('/homeScreen');
         CleverTapHelper.trackEvent('QZV_Vexa_lobby_landed', {
           smsId: home.smsId,
           subscriberName: Preferences.getSubscriberName(),
