@@ -47,21 +47,56 @@ const QUIET_MS = 500;
 /** How long the first screen's calls may take to answer once it takes input. */
 const CALLS_MS = 15_000;
 
+/** What the page's resource timing says of one fetched file (its own clock, like `performance.now()`). */
+export interface FetchedEntry {
+  name: string;
+  initiatorType: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+const isCall = (e: FetchedEntry) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest';
+
+/**
+ * The first moment from `interactive` on at which none of the page's calls was under way: the
+ * first screen's own work is done then, and the code for later is asked for only after it.
+ */
+export function settledAt(entries: readonly FetchedEntry[], interactive: number): number {
+  const calls = entries.filter(isCall).sort((a, b) => a.startTime - b.startTime);
+  let t = interactive;
+  for (const c of calls) {
+    if (c.startTime > t) break;
+    if (c.responseEnd > t) t = c.responseEnd;
+  }
+  return t;
+}
+
+/** Splits the app's own script files (by path) into those asked for before the first screen settled and those after. */
+export function splitScripts(entries: readonly FetchedEntry[], interactive: number, origin: string): { scripts: string[]; laterScripts: string[] } {
+  const settled = settledAt(entries, interactive);
+  const own = entries.flatMap((e) => {
+    const u = new URL(e.name);
+    return u.origin === origin && u.pathname.endsWith('.js') ? [{ path: u.pathname, early: e.startTime <= settled }] : [];
+  });
+  const scripts = new Set(own.filter((e) => e.early).map((e) => e.path));
+  const later = new Set(own.filter((e) => !e.early && !scripts.has(e.path)).map((e) => e.path));
+  return { scripts: [...scripts].sort(), laterScripts: [...later].sort() };
+}
+
 export async function coldLoad(browser: Browser, url: string, ready: string, seed: Record<string, string> = {}): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    // Every file of the load must stay in the timeline the split below reads.
+    performance.setResourceTimingBufferSize(10_000);
   }, seed);
   const page = await context.newPage();
   const origin = new URL(url).origin;
-  const scripts = new Set<string>();
   // The page's calls (fetch and XHR: the server calls and the reachability probe) under way.
   const calls = new Set<object>();
   let lastRequest = Date.now();
   page.on('request', (req) => {
     lastRequest = Date.now();
-    const u = new URL(req.url());
-    if (u.origin === origin && u.pathname.endsWith('.js')) scripts.add(u.pathname);
     if (req.resourceType() === 'fetch' || req.resourceType() === 'xhr') calls.add(req);
   });
   const answered = (req: object) => calls.delete(req);
@@ -79,13 +114,14 @@ export async function coldLoad(browser: Browser, url: string, ready: string, see
     )
   ).jsonValue();
   // The first screen is loaded once it takes input and the calls it made have answered; what is
-  // fetched from then on (the code of what only runs after the first screen) is not its own.
+  // fetched from then on (the code of what only runs after the first screen) is not its own. The
+  // split itself is read from the page's own timeline below: this protocol's events come late
+  // under load, and the page may ask for that code before they arrive.
   const callsDeadline = Date.now() + CALLS_MS;
   while (calls.size > 0) {
     if (Date.now() > callsDeadline) throw new Error(`a call of the first screen did not answer within ${CALLS_MS} ms: ${[...calls].map((c) => (c as { url(): string }).url()).join(', ')}`);
     await new Promise((r) => setTimeout(r, 5));
   }
-  const firstScreenScripts = [...scripts].sort();
   // The paint entry is queued after the frame that painted; wait for it. (A text, so that the
   // bundler's helpers do not leak into the page.)
   const firstPaint = Number(
@@ -101,7 +137,10 @@ export async function coldLoad(browser: Browser, url: string, ready: string, see
   const decided = Number(await page.evaluate(`(performance.getEntriesByName('post-splash navigation')[0] || { startTime: NaN }).startTime`));
   // Closing mid-fetch would leave the server with half-sent files: wait for the network to go quiet.
   while (Date.now() - lastRequest < QUIET_MS) await new Promise((r) => setTimeout(r, 50));
+  const entries = (await page.evaluate(
+    `performance.getEntriesByType('resource').map((e) => ({ name: e.name, initiatorType: e.initiatorType, startTime: e.startTime, responseEnd: e.responseEnd }))`,
+  )) as FetchedEntry[];
   await context.close();
-  const laterScripts = [...scripts].filter((s) => !firstScreenScripts.includes(s)).sort();
-  return { firstPaint, interactive: Number(interactive), afterSteps: Number(interactive) - decided, scripts: firstScreenScripts, laterScripts };
+  const { scripts, laterScripts } = splitScripts(entries, Number(interactive), origin);
+  return { firstPaint, interactive: Number(interactive), afterSteps: Number(interactive) - decided, scripts, laterScripts };
 }
