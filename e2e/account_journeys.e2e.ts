@@ -152,7 +152,7 @@ test('the mobile number: a number of another account is refused in the server\'s
 test('a card switch on the hub loads the chosen card, and a failed load puts the previous one back', async ({ page }) => {
   await openHub(page, MEERA);
   await hub(page).getByTestId('my-account-vc-row').click();
-  await page.getByText('01530000004').last().click();
+  await page.getByTestId('vc-row-number').filter({ hasText: '01530000004' }).click();
   await shot(page, 'account-13-card-drawer');
   await page.getByRole('button', { name: 'Select' }).click();
   // The drawer has closed before it is opened again.
@@ -163,7 +163,7 @@ test('a card switch on the hub loads the chosen card, and a failed load puts the
   expect(sent).toMatchObject({ SmsId: '10300004', VcNo: '01530000004' });
   await control.setFault('/SubscriberCompleteInfo', { status: 503 });
   await hub(page).getByTestId('my-account-vc-row').click();
-  await page.getByText('01530000001').last().click();
+  await page.getByTestId('vc-row-number').filter({ hasText: '01530000001' }).click();
   await page.getByRole('button', { name: 'Select' }).click();
   await expect(page.getByTestId('show-error-bottom-sheet')).toBeVisible();
   await expect(hub(page).getByTestId('my-account-vc-row')).toHaveText('VC NO. 01530000004');
