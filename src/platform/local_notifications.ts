@@ -2,6 +2,7 @@
 // files, with a tap callback that gets the notification's payload.
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { cachedLoad } from './cached_load';
 
 export interface NotificationChannelSpec {
   id: string;
@@ -49,7 +50,6 @@ function payloadOf(extra: unknown): string | null {
 
 class CapacitorLocalNotifications implements LocalNotificationsService {
   private readonly createdChannels = new Set<string>();
-  private listening: Promise<unknown> | null = null;
 
   async initialize(_settings: { androidDefaultIcon: string }, onTap: (payload: string | null) => void): Promise<void> {
     tapCallback = onTap;
@@ -59,18 +59,12 @@ class CapacitorLocalNotifications implements LocalNotificationsService {
     if (Capacitor.isNativePlatform()) await this.listen();
   }
 
-  private listen(): Promise<unknown> {
-    if (!this.listening) {
-      const attempt = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-        tapCallback?.(payloadOf(action.notification.extra));
-      });
-      this.listening = attempt;
-      attempt.catch(() => {
-        if (this.listening === attempt) this.listening = null;
-      });
-    }
-    return this.listening;
-  }
+  // Tried again at the next notification when the plugin's code could not be had.
+  private readonly listen = cachedLoad(() =>
+    LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      tapCallback?.(payloadOf(action.notification.extra));
+    }),
+  );
 
   async show(r: LocalNotificationRequest): Promise<void> {
     shownLocalNotifications.push(r);

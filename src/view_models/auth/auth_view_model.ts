@@ -22,7 +22,7 @@ import type { LoginYoqResponse } from '../../models/yoq_models/auth/login_yoq_re
 import type { VerifyOtpYoqResponse } from '../../models/yoq_models/auth/verify_otp_yoq_response';
 import { AuthRepository } from '../../repository/auth_repository';
 import { TextEditingController } from '../../helper/text_editing_controller';
-import type { ViewContext } from '../home/home_view_model';
+import type { HomeViewModel, ViewContext } from '../home/home_view_model';
 import { callDeviceRegistrationIfTokenChanged } from './device_registration';
 import { authNavigation, authSheets, type AuthContext } from './auth_navigation';
 import { readSubscriberRecord } from './subscriber_record_fields';
@@ -59,6 +59,14 @@ export const OTP_REQUEST_TOAST_COLORS: ToastColors = { background: AppColors.dar
 const hasSixDigits = (text: string): boolean => text.replace(/\D/g, '').length === 6;
 
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
+
+/** The app-wide home view model, or null when its code cannot be fetched (no network). */
+function homeOrNull(): Promise<HomeViewModel | null> {
+  return authNavigation.homeViewModel().catch((e: unknown) => {
+    debugLog(`home view model not loaded: ${describeError(e)}`);
+    return null;
+  });
+}
 
 export class AuthViewModel extends ChangeNotifier {
   authRepository: AuthRepository;
@@ -239,10 +247,7 @@ export class AuthViewModel extends ChangeNotifier {
    */
   private async completeMainSignIn(context: ViewContext, smsId: number, vcNo: string): Promise<void> {
     // Home's code that cannot be fetched (no network) is offered again like a record that did not load.
-    const home = await authNavigation.homeViewModel().catch((e: unknown) => {
-      debugLog(`home view model not loaded: ${describeError(e)}`);
-      return null;
-    });
+    const home = await homeOrNull();
     const record = home ? await home.getSubscriberCompleteInfoViewModel(context, smsId, vcNo) : null;
     if (home === null || record === null || record === undefined) {
       this.offerRetry(context, () => this.retrySignIn(context, () => this.completeMainSignIn(context, smsId, vcNo)));
@@ -387,10 +392,7 @@ export class AuthViewModel extends ChangeNotifier {
       const smsId = reply.result.smsid ?? 0;
       const vcNo = reply.result.vcNo ?? '';
       await Session.signedIn({ token: reply.accessToken ?? '', smsId, vcNo });
-      const home = await authNavigation.homeViewModel().catch((e: unknown) => {
-        debugLog(`home view model not loaded: ${describeError(e)}`);
-        return null;
-      });
+      const home = await homeOrNull();
       await home?.getSubscriberCompleteInfoViewModel(context, smsId, vcNo);
       try {
         await callDeviceRegistrationIfTokenChanged(context);
