@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, readWebViewArguments, RouteArgumentError, readOtpArgument, screen as screenEntry, withArguments } from './app_routes';
+import { AppRoutes, LATER_NAMES, readWebViewArguments, RouteArgumentError, readOtpArgument, screen as screenEntry, withArguments } from './app_routes';
+import { laterTable, type RouteTable } from './route_entries';
+import { laterRoutes } from './later_routes';
 import { Navigator, NavigatorKey, type RouteSettings } from '../helper/navigator/navigator';
 import { AnalyticsObserver } from '../helper/navigator/route_observers';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../platform/analytics';
@@ -172,5 +174,57 @@ describe('preloaded screens', () => {
     await expect(AppRoutes.preload(['/broken'], entries)).resolves.toBeUndefined();
     await opens(AppRoutes.withTable(entries), '/broken');
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+  });
+});
+
+describe('screens of the table that loads after the first screen', () => {
+  const failedFetch = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
+  const tableOf = (entries: RouteTable) => () => Promise.resolve(entries);
+  const laterFixture: RouteTable = new Map([
+    ['/recharge', screenEntry(load, (m) => <m.Recharge source="later" />)],
+    ['/webview', withArguments(readWebViewArguments, load, (m, a) => <m.Web url={a.url} title={a.appBarTitleText} />)],
+  ]);
+  const names = [['/recharge'], ['/webview', readWebViewArguments]] as const;
+
+  it('the names known at once are those of the later table, in its order, after the first screens', () => {
+    expect(LATER_NAMES.map(([name]) => name)).toEqual([...laterRoutes.keys()]);
+    expect(AppRoutes.names).toEqual(['/login', '/otp', '/onboarding', ...laterRoutes.keys()]);
+  });
+
+  it('a request with a refused argument pushes nothing, before the table is fetched', async () => {
+    const loadTable = vi.fn(tableOf(laterFixture));
+    const { entries } = laterTable(names, loadTable);
+    const nav = await mount(AppRoutes.withTable(entries));
+    expect(() => nav.pushNamed('/webview', { arguments: 'https://example.test' })).toThrow(RouteArgumentError);
+    expect(nav.routes).toHaveLength(1);
+    expect(loadTable).not.toHaveBeenCalled();
+  });
+
+  it('opening one fetches the table, then the screen, with its arguments', async () => {
+    const { entries } = laterTable(names, tableOf(laterFixture));
+    await opens(AppRoutes.withTable(entries), '/webview', { url: 'https://example.test/a', appBarTitleText: 'Offers' });
+    expect(await screen.findByText('Web Offers at https://example.test/a then nowhere')).toBeInTheDocument();
+  });
+
+  it('a screen preloaded through it draws at once, with no loading placeholder', async () => {
+    const { entries } = laterTable(names, tableOf(laterFixture));
+    await AppRoutes.preload(['/recharge'], entries);
+    const nav = await mount(AppRoutes.withTable(entries));
+    const placeholderSeen = watchLoadingPlaceholders();
+    act(() => void nav.pushNamed('/recharge'));
+    expect(screen.getByText('Recharge from later')).toBeInTheDocument();
+    expect(placeholderSeen()).toBe(false);
+  });
+
+  it('a table that cannot be fetched offers the retry, which fetches it again; its preload settles', async () => {
+    let fail = true;
+    const later = laterTable(names, () => (fail ? failedFetch() : tableOf(laterFixture)()));
+    await expect(later.preload()).resolves.toBeUndefined();
+    await expect(AppRoutes.preload(['/recharge'], later.entries)).resolves.toBeUndefined();
+    await opens(AppRoutes.withTable(later.entries), '/recharge');
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    fail = false;
+    await act(async () => retry.click());
+    expect(await screen.findByText('Recharge from later')).toBeInTheDocument();
   });
 });
