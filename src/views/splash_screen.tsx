@@ -14,15 +14,19 @@ import { appViewModels } from '../helper/root_provider';
 import { clearStandIn, peekStandIn } from '../helper/route_stand_in';
 import { evaluateOsPolicy, isCurrentVersionLessThanFirebase, readDeviceLevel, updateOfferFrom } from '../helper/version_check';
 import { launchLink } from '../platform/launch_link';
-import { showForceUpdateBottomSheet } from '../widgets/app_update';
+import { patientModule } from '../helper/lazy_module';
 import { KitColors } from '../widgets/kit_style';
 import { LoopingLottie } from '../widgets/looping_lottie';
-import { showOsUpdateBottomSheet } from '../widgets/os_update_bottom_sheet';
 import { WifiOffBadge } from '../widgets/wifi_off_badge';
 import { assetUrl } from '../platform/asset_url';
 import { AppColors } from '../constants/app_colors';
 
 export { NavigationResult } from '../helper/navigation_decision';
+
+// The update sheets load when the splash shows one (most starts show neither); one that cannot
+// be fetched yet is tried again until it is in, the splash waiting on show as it would for the sheet.
+const appUpdateSheet = patientModule(() => import('../widgets/app_update'));
+const osUpdateSheet = patientModule(() => import('../widgets/os_update_bottom_sheet'));
 
 export const SPLASH_COLORED_LOGO = 'assets/splash_icon_colored.png';
 export const SPLASH_WHITE_LOGO = 'assets/splash_icon_white.png';
@@ -141,10 +145,12 @@ export class SplashController {
       skipped = true;
       this.onSkip();
     };
-    void showForceUpdateBottomSheet(navigatorKey.currentState, offer.url, offer.message, offer.forced, skip, !offer.forced).then(() => {
-      // A skippable sheet closed without its button goes on as "Skip for now" would.
-      if (!offer.forced && this.view.alive()) skip();
-    });
+    void appUpdateSheet()
+      .then((m) => m.showForceUpdateBottomSheet(navigatorKey.currentState, offer.url, offer.message, offer.forced, skip, !offer.forced))
+      .then(() => {
+        // A skippable sheet closed without its button goes on as "Skip for now" would.
+        if (!offer.forced && this.view.alive()) skip();
+      });
   }
 
   private async decide(mounted: boolean): Promise<void> {
@@ -242,22 +248,19 @@ async function checkOSVersion(onContinue: () => void): Promise<boolean> {
   if (verdict.kind === 'ok' || verdict.kind === 'unchecked') return true;
   const canContinue = verdict.kind === 'belowMinimum';
   let continued = false;
-  void showOsUpdateBottomSheet(
-    navigatorKey.currentState,
-    canContinue,
-    verdict.message,
-    () => {
-      continued = true;
-      onContinue();
-    },
-    verdict.url,
-  ).then(() => {
-    // Closed by the back key where going on is allowed: go on as "Continue" would.
-    if (canContinue && !continued) {
-      continued = true;
-      onContinue();
-    }
-  });
+  const onSheetContinue = () => {
+    continued = true;
+    onContinue();
+  };
+  void osUpdateSheet()
+    .then((m) => m.showOsUpdateBottomSheet(navigatorKey.currentState, canContinue, verdict.message, onSheetContinue, verdict.url))
+    .then(() => {
+      // Closed by the back key where going on is allowed: go on as "Continue" would.
+      if (canContinue && !continued) {
+        continued = true;
+        onContinue();
+      }
+    });
   return false;
 }
 
