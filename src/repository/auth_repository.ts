@@ -5,11 +5,11 @@ import { Preferences } from '../helper/preferences';
 import { ReplyFormatError } from '../models/base/json_readers';
 import type { DeviceRegistrationResponse } from '../models/vexa_tv_models/auth/device_register_response';
 import type { GetLoginDetailBySocialId } from '../models/vexa_tv_models/auth/get_login_detail_by_social_id_response';
-import { LoginResponse } from '../models/vexa_tv_models/auth/login_response';
+import type { LoginResponse } from '../models/vexa_tv_models/auth/login_response';
 import { OnBoardingResponseNew } from '../models/vexa_tv_models/auth/on_boarding_response_new';
 import type { RefreshTokenResponse } from '../models/vexa_tv_models/auth/refresh_token_response';
-import { SocialLoginResponseModel } from '../models/vexa_tv_models/auth/social_response_login';
-import { VerifyOtpResponse } from '../models/vexa_tv_models/auth/verify_otp_response';
+import type { SocialLoginResponseModel } from '../models/vexa_tv_models/auth/social_response_login';
+import type { VerifyOtpResponse } from '../models/vexa_tv_models/auth/verify_otp_response';
 import type { LoginYoqResponse } from '../models/yoq_models/auth/login_yoq_response';
 import type { VerifyOtpYoqResponse } from '../models/yoq_models/auth/verify_otp_yoq_response';
 import { ApiInterface } from '../networking/api_interface';
@@ -19,6 +19,8 @@ import { BaseRepository, replyOrNull, replyOrThrow, valueOrThrow } from './base_
 const YOQ = { useYoqBaseUrl: true };
 
 const replies = () => import('./sign_in_replies');
+// The login screen asks for its sign-in methods at once; the onboarding never does.
+const socialMethodsReply = () => import('../models/vexa_tv_models/auth/social_response_login');
 
 export class AuthRepository extends BaseRepository {
   /**
@@ -66,7 +68,7 @@ export class AuthRepository extends BaseRepository {
   /** Asks the main gateway to send a one-time password to the number typed. */
   login(userId: string): Promise<LoginResponse | null> {
     const request = { ClientIP: '', EmailID: '', flag: 'RequestOTP', OTP: '', UserId: userId };
-    return this.gatewayCall({ request, send: (api, text) => api.login(text), read: LoginResponse.fromJson }).then(replyOrThrow);
+    return this.gatewayCallWith({ request, send: (api, text) => api.login(text) }, () => replies().then((m) => m.LoginResponse.fromJson)).then(replyOrThrow);
   }
 
   /** The second brand's OTP request; `type` is the login type as text ("1", "2" or "3"). */
@@ -78,7 +80,7 @@ export class AuthRepository extends BaseRepository {
   /** Validates a code on the same path as the request, told apart by its flag. */
   verifyOtp(otp: string, userId: string): Promise<VerifyOtpResponse | null> {
     const request = { ClientIP: '', EmailID: '', flag: 'ValidateOTP', OTP: otp, UserId: userId };
-    return this.gatewayCall({ request, send: (api, text) => api.login(text), read: VerifyOtpResponse.fromJson }).then(replyOrThrow);
+    return this.gatewayCallWith({ request, send: (api, text) => api.login(text) }, () => replies().then((m) => m.VerifyOtpResponse.fromJson)).then(replyOrThrow);
   }
 
   verifyOtpYoq(vcNo: string, otp: string): Promise<VerifyOtpYoqResponse | null> {
@@ -88,7 +90,7 @@ export class AuthRepository extends BaseRepository {
 
   getAllAppLoginsMethods(): Promise<SocialLoginResponseModel | null> {
     const request = { AppType: '5', Source: 'M' };
-    return this.gatewayCall({ request, send: (api, text) => api.getAppLogins(text), read: SocialLoginResponseModel.fromJson }).then(replyOrThrow);
+    return this.gatewayCallWith({ request, send: (api, text) => api.getAppLogins(text) }, () => socialMethodsReply().then((m) => m.SocialLoginResponseModel.fromJson)).then(replyOrThrow);
   }
 
   getLoginDetailsBySocial(socialId: string, email: string): Promise<GetLoginDetailBySocialId | null> {

@@ -17,7 +17,8 @@ import type { DeviceRegistrationResponse } from '../../models/vexa_tv_models/aut
 import type { GetLoginDetailBySocialId } from '../../models/vexa_tv_models/auth/get_login_detail_by_social_id_response';
 import type { LoginResponse } from '../../models/vexa_tv_models/auth/login_response';
 import type { SocialLoginResponseDetails } from '../../models/vexa_tv_models/auth/social_response_login';
-import { OTP_ACCEPTED_CODE, type VerifyOtpResponse } from '../../models/vexa_tv_models/auth/verify_otp_response';
+import type { VerifyOtpResponse } from '../../models/vexa_tv_models/auth/verify_otp_response';
+import { OTP_ACCEPTED_CODE } from '../../models/vexa_tv_models/auth/otp_codes';
 import type { LoginYoqResponse } from '../../models/yoq_models/auth/login_yoq_response';
 import type { VerifyOtpYoqResponse } from '../../models/yoq_models/auth/verify_otp_yoq_response';
 import { AuthRepository } from '../../repository/auth_repository';

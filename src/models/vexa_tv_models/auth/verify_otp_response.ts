@@ -4,7 +4,7 @@ import { lenientRecord } from '../../base/json_readers';
 import { type JsonMap } from './auth_json';
 import { Result as LoginResult } from './login_response';
 
-export const OTP_ACCEPTED_CODE = 4;
+export { OTP_ACCEPTED_CODE } from './otp_codes';
 
 /** The same subscriber record as the OTP request's in `result`; verification reads smsid and vcno. */
 export class VerifyOtpResponse extends TokenEnvelopeResponse<LoginResult> {
