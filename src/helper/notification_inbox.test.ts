@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { clearRecordedAnalyticsEvents } from '../platform/analytics';
 import { IDBFactory } from 'fake-indexeddb';
@@ -370,6 +370,25 @@ describe('through Preferences', () => {
     await Preferences.markAllNotificationsAsRead();
     expect(Preferences.getNotifications()[0]?.isRead).toBe(true);
     expect(Preferences.formatTimeAgo(new Date(Date.now() - 120_000))).toBe('2m ago');
+  });
+
+  it('a change asked for while the code that makes it loads is waited for by inboxSettled', async () => {
+    // Fresh modules: the first change loads the inbox's code.
+    vi.resetModules();
+    const { Preferences: prefs } = await import('./preferences');
+    const { inboxSettled: settled } = await import('./inbox_list');
+    await prefs.initContainers(memoryBackend());
+    try {
+      const saving = prefs.saveNotification({ nt: 'Early', nm: 'bird' });
+      await settled();
+      expect(prefs.getNotifications().map((e) => e.title)).toEqual(['Early']);
+      const marking = prefs.markAllNotificationsAsRead();
+      await settled();
+      expect(prefs.getUnreadNotificationCount()).toBe(0);
+      await Promise.all([saving, marking]);
+    } finally {
+      prefs.detachForTests();
+    }
   });
 
   it('reads an empty inbox and stores nothing before the store is opened', async () => {

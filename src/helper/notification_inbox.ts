@@ -4,57 +4,37 @@
 import { CleverTapHelper } from './clevertap_helper';
 import { parseIsoDateTime, toLocalIsoString } from './iso_dates';
 import { debugLog, describeError } from '../platform/debug_log';
-import { truncDiv, truncToInt } from './number_format';
+import {
+  DUPLICATE_WINDOW_MS,
+  DEFAULT_ICON_PATH,
+  duplicateKey,
+  generateNotificationIdWithTimestamp,
+  INBOX_LIMIT,
+  inboxEntries,
+  isPlainObject,
+  member,
+  parseList,
+  serialised,
+  textOf,
+  unreadInboxCount,
+  type InboxEntry,
+  type InboxStorage,
+  type PushPayload,
+} from './inbox_list';
 
-export const INBOX_LIMIT = 50;
-export const DUPLICATE_WINDOW_MS = 300_000;
-export const DEFAULT_ICON_PATH = 'assets/icons/rightsign.png';
-
-export type PushPayload = Readonly<Record<string, unknown>>;
-export type InboxEntry = Record<string, unknown>;
-
-/** Where the inbox's JSON text lives (the "notifications" key of the preference store). */
-export interface InboxStorage {
-  read(): string | null;
-  /** The stored text as the platform holds it now; another instance may have changed it. */
-  readFresh?(): Promise<string | null>;
-  write(json: string): Promise<void>;
-  /** Runs a change while no other instance of the app changes the inbox. */
-  exclusive?(task: () => Promise<void>): Promise<void>;
-}
-
-export class InboxFormatError extends Error {
-  constructor() {
-    super('the stored notification inbox is not a JSON list');
-    this.name = 'InboxFormatError';
-  }
-}
-
-/** A stable 32-bit hash (FNV-1a over UTF-16 units), written in decimal. */
-export function notificationHash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
-/** A payload value as text; null and absent members are absent. */
-function textOf(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function member(map: PushPayload, key: string): string | undefined {
-  return textOf(map[key])?.trim();
-}
+export {
+  DEFAULT_ICON_PATH,
+  DUPLICATE_WINDOW_MS,
+  formatTimeAgo,
+  generateNotificationIdWithTimestamp,
+  INBOX_LIMIT,
+  InboxFormatError,
+  inboxSettled,
+  notificationHash,
+  type InboxEntry,
+  type InboxStorage,
+  type PushPayload,
+} from './inbox_list';
 
 /** The first of the keys that is present (even empty) gives the value. */
 function firstPresent(map: PushPayload, keys: readonly string[]): string | undefined {
@@ -63,10 +43,6 @@ function firstPresent(map: PushPayload, keys: readonly string[]): string | undef
     if (v !== undefined) return v;
   }
   return undefined;
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function decodeJson(value: unknown, what: string): unknown {
@@ -107,10 +83,6 @@ export function findButtonAndLink(payload: PushPayload): { buttonText: string; d
   return { buttonText: button, deeplink: link };
 }
 
-function duplicateKey(title: string, message: string, source: string): string {
-  return `${notificationHash(title)}-${notificationHash(message)}-${source}`;
-}
-
 /**
  * The key an entry was saved under (its id without the time), so that one rule compares
  * sources too; an entry without a readable id counts as of no source.
@@ -120,43 +92,6 @@ function storedKey(e: Record<string, unknown>): string {
   const cut = id.lastIndexOf('-');
   if (cut > 0 && /^\d+-\d+-.+$/.test(id.slice(0, cut))) return id.slice(0, cut);
   return duplicateKey(textOf(e.title) ?? '', textOf(e.message) ?? '', 'unknown');
-}
-
-/** title hash - message hash - source ("unknown" when none) - time in ms. */
-export function generateNotificationIdWithTimestamp(
-  title: string,
-  message: string,
-  data: PushPayload,
-  now: Date = new Date(),
-): string {
-  return `${duplicateKey(title, message, member(data, 'source') ?? 'unknown')}-${now.getTime()}`;
-}
-
-/** The age of a past time in words: "59s ago", "3m ago", "5h ago", "Yesterday", "4d ago", "2w ago". */
-export function formatTimeAgo(time: Date, now: Date = new Date()): string {
-  const ms = now.getTime() - time.getTime();
-  const seconds = truncToInt(ms / 1000);
-  if (seconds < 60) return `${seconds}s ago`;
-  const minutes = truncToInt(ms / 60_000);
-  if (minutes < 60) return `${minutes}m ago`;
-  const hours = truncToInt(ms / 3_600_000);
-  if (hours < 24) return `${hours}h ago`;
-  const days = truncToInt(ms / 86_400_000);
-  if (days === 1) return 'Yesterday';
-  if (days > 6) return `${truncDiv(days, 7)}w ago`;
-  return `${days}d ago`;
-}
-
-function parseList(json: string | null): unknown[] {
-  if (json === null || json === '') return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(json) as unknown;
-  } catch {
-    throw new InboxFormatError();
-  }
-  if (!Array.isArray(list)) throw new InboxFormatError();
-  return list;
 }
 
 /** The inbox's list as every instance reads it alike (IndexedDB in a browser); undefined when none is kept. */
@@ -212,22 +147,6 @@ export interface NotificationInbox {
   getNotifications(): InboxEntry[];
   getUnreadNotificationCount(): number;
   markAllNotificationsAsRead(): Promise<void>;
-}
-
-// Each change reads, edits and writes the whole list; running them in turn keeps one change
-// from writing over another's entry. One queue for the whole app, however many handles on
-// the inbox there are (push handlers, the notification screen).
-let queue: Promise<unknown> = Promise.resolve();
-
-function serialised(task: () => Promise<void>): Promise<void> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
-  return run;
-}
-
-/** Completes once every change started so far has ended. */
-export function inboxSettled(): Promise<void> {
-  return queue.then(() => undefined);
 }
 
 export function createNotificationInbox(storage: InboxStorage, clock: () => Date = () => new Date()): NotificationInbox {
@@ -286,23 +205,9 @@ export function createNotificationInbox(storage: InboxStorage, clock: () => Date
   return {
     saveNotification: (payload) => change(() => save(payload)),
 
-    getNotifications() {
-      try {
-        return parseList(storage.read()).filter(isPlainObject);
-      } catch {
-        return [];
-      }
-    },
+    getNotifications: () => inboxEntries(storage.read()),
 
-    getUnreadNotificationCount() {
-      try {
-        return parseList(storage.read()).filter((e) => isPlainObject(e) && e.isRead === false).length;
-      } catch (e) {
-        // The home screen's badge reads this while it builds: an unreadable inbox counts as empty.
-        debugLog(`unread count: ${describeError(e)}`);
-        return 0;
-      }
-    },
+    getUnreadNotificationCount: () => unreadInboxCount(storage.read()),
 
     markAllNotificationsAsRead: () =>
       change(async () => {

@@ -4,7 +4,9 @@
 import { exclusively, PreferenceStore, type PreferenceBackend } from '../platform/preference_store';
 import { openSecureStorage, type SecureStorage } from '../platform/secure_storage';
 import { JwtHelper } from './jwt_helper';
-import { createNotificationInbox, formatTimeAgo, generateNotificationIdWithTimestamp, sharedInboxStorage, type InboxStorage, type PushPayload } from './notification_inbox';
+import { changeOnceLoaded, formatTimeAgo, generateNotificationIdWithTimestamp, inboxEntries, unreadInboxCount, type InboxStorage, type PushPayload } from './inbox_list';
+import type { NotificationInbox } from './notification_inbox';
+import { cachedLoad } from '../platform/cached_load';
 import { IdbRecords } from '../platform/idb_records';
 import { debugLog, describeError } from '../platform/debug_log';
 
@@ -282,12 +284,13 @@ class PreferencesImpl {
   // The last inbox write, where every tab reads it at once (see sharedInboxStorage).
   private readonly inboxRecords = new IdbRecords('zuveve-shared', 'records');
 
-  private readonly inbox = createNotificationInbox(this.inboxStorage());
-
-  /** The inbox's stored list: each change reads it afresh and holds the lock that other tabs take too. */
-  inboxStorage(): InboxStorage {
+  // The code that changes the inbox (a push message saved, all marked read) loads with the first
+  // change; reading it needs none. A change whose code cannot be fetched fails like a failed write.
+  private readonly inbox = cachedLoad(async (): Promise<NotificationInbox> => {
+    const { createNotificationInbox, sharedInboxStorage } = await import('./notification_inbox');
     const records = this.inboxRecords;
-    return sharedInboxStorage({
+    // Each change reads the stored list afresh and holds the lock that other tabs take too.
+    const storage: InboxStorage = sharedInboxStorage({
       read: () => this.getNotificationsJson(),
       readLocal: async () => {
         await this.store?.reload(PreferenceKeys.notifications);
@@ -306,11 +309,13 @@ class PreferencesImpl {
         : null,
       exclusive: (task) => exclusively('zuveve-notification-inbox', task),
     });
-  }
-  saveNotification = (payload: PushPayload) => this.inbox.saveNotification(payload);
-  getNotifications = () => this.inbox.getNotifications();
-  getUnreadNotificationCount = () => this.inbox.getUnreadNotificationCount();
-  markAllNotificationsAsRead = () => this.inbox.markAllNotificationsAsRead();
+    return createNotificationInbox(storage);
+  });
+
+  saveNotification = (payload: PushPayload): Promise<void> => changeOnceLoaded(() => this.inbox().then((inbox) => inbox.saveNotification(payload)));
+  getNotifications = () => inboxEntries(this.getNotificationsJson());
+  getUnreadNotificationCount = () => unreadInboxCount(this.getNotificationsJson());
+  markAllNotificationsAsRead = (): Promise<void> => changeOnceLoaded(() => this.inbox().then((inbox) => inbox.markAllNotificationsAsRead()));
   generateNotificationIdWithTimestamp = generateNotificationIdWithTimestamp;
   formatTimeAgo = formatTimeAgo;
 

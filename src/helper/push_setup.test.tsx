@@ -8,6 +8,7 @@ import { ModalBottomSheetRoute } from './navigator/modal_routes';
 import { NavigatorState, PageRoute } from './navigator/navigator';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
+import { inboxSettled } from './inbox_list';
 import {
   ENGAGEMENT_CHANNEL,
   _firebaseBackgroundMessageHandler,
@@ -33,7 +34,8 @@ function docs(writable: boolean): DocumentsStorage {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// The inbox's changes end first (their code loads with the first one), then what follows them.
+const flush = () => inboxSettled().then(() => new Promise((r) => setTimeout(r, 0)));
 const inboxEntries = (): unknown[] => JSON.parse(Preferences.getNotificationsJson() ?? '[]') as unknown[];
 
 describe('push set-up', () => {

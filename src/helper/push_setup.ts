@@ -5,7 +5,6 @@ import { engagement, engagementMessaging, type EngagementPayload } from '../plat
 import { pushMessaging, type PushData, type PushMessage } from '../platform/push_messaging';
 import { debugLog, describeError } from '../platform/debug_log';
 import { DatabaseRecovery } from './local_notifications';
-import { createNotificationInbox } from './notification_inbox';
 import { Preferences } from './preferences';
 import { destinations } from './destinations';
 
@@ -24,9 +23,6 @@ export const NOTIFICATION_PERMISSION_MESSAGE = 'To receive important updates, pl
 export type PushSetupContext = unknown;
 
 export type TokenChangeRegistration = (context: PushSetupContext) => Promise<void>;
-
-// The inbox under the preference store's "notifications" key; its changes run one after another.
-const inbox = createNotificationInbox(Preferences.inboxStorage());
 
 let tokenChangeRegistration: TokenChangeRegistration | null = null;
 
@@ -109,7 +105,7 @@ function dataJson(data: PushData): string {
 /** Foreground and opened-app messages: into the inbox, then to the engagement service to show. */
 export async function _handleNewNotification(data: PushData): Promise<void> {
   try {
-    await inbox.saveNotification(data);
+    await Preferences.saveNotification(data);
   } catch (e) {
     debugLog(`notification not stored: ${describeError(e)}`);
   }
@@ -169,7 +165,7 @@ export async function requestTrackingAuthorization(): Promise<void> {
 export async function _firebaseBackgroundMessageHandler(message: PushMessage): Promise<void> {
   try {
     if (!Preferences.isOpen) await Preferences.initContainers();
-    await inbox.saveNotification(message.data);
+    await Preferences.saveNotification(message.data);
     quietly('notification render', engagementMessaging().renderNotification(dataJson(message.data)));
   } catch (e) {
     debugLog(`background message dropped: ${describeError(e)}`);
