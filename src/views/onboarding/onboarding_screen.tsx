@@ -7,7 +7,7 @@ import { contentBaseUrl } from '../../helper/base_urls';
 import { useNotifier } from '../../helper/use_notifier';
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { assetUrl } from '../../platform/asset_url';
-import { PageDots, type PageDotsLook } from '../../widgets/image_slider_with_dots';
+import { PageDots, type PageDotsLook } from '../../widgets/page_dots';
 import { CircularSpinner } from '../../widgets/circular_spinner';
 import { BrokenImageIcon } from '../../widgets/kit_icons';
 import { KitColors } from '../../widgets/kit_style';
