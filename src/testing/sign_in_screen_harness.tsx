@@ -1,5 +1,6 @@
 // Screen tests of the sign-in screens: a fresh store with the given entries, a fresh app-wide
-// sign-in view model on a stubbed repository, and the screen as the navigator's only page.
+// sign-in view model on a stubbed repository (its sign-in steps' code in), and the screen as the
+// navigator's only page.
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import type { vi } from 'vitest';
@@ -9,7 +10,7 @@ import { appViewModels } from '../helper/root_provider';
 import { memoryBackend } from '../platform/preference_store';
 import type { AuthRepository } from '../repository/auth_repository';
 import { Navigator } from '../helper/navigator/navigator';
-import { AuthViewModel } from '../view_models/auth/auth_view_model';
+import { AuthViewModel, prefetchSignInSteps } from '../view_models/auth/auth_view_model';
 
 export type AuthRepositoryStub = Partial<Record<keyof AuthRepository, ReturnType<typeof vi.fn>>>;
 
@@ -18,6 +19,8 @@ export async function mountSignInScreen(page: () => ReactNode, repo: AuthReposit
   appViewModels.reset();
   const vm = appViewModels.get(AuthViewModel);
   vm.authRepository = repo as unknown as AuthRepository;
+  // As in the app, where start-up fetches them once the first screen is on show.
+  await prefetchSignInSteps();
   await act(async () => {
     render(<Navigator navigatorKey={navigatorKey} onGenerateRoute={() => new PageRoute({ builder: page })} />);
   });
