@@ -16,11 +16,16 @@ export const YOQ_MOBILE = '9876500022';
 export const YOQ_SMS_ID = 20345678;
 
 /** The code the sandbox issued for a number (its control surface, never a constant of the app). */
-export async function issuedOtp(userId?: string): Promise<string> {
-  const res = await controlFetch(`${SANDBOX_URL}/__control/otp${userId ? `?userId=${encodeURIComponent(userId)}` : ''}`);
-  const body = (await res.json()) as { otp?: string; error?: string };
-  if (!res.ok || typeof body.otp !== 'string') throw new Error(`no OTP issued: ${body.error ?? res.status}`);
-  return body.otp;
+export async function issuedOtp(userId?: string, timeoutMs = 10_000): Promise<string> {
+  // The app sends its code request a moment after the tap: wait until the sandbox has issued one.
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const res = await controlFetch(`${SANDBOX_URL}/__control/otp${userId ? `?userId=${encodeURIComponent(userId)}` : ''}`);
+    const body = (await res.json()) as { otp?: string; error?: string };
+    if (res.ok && typeof body.otp === 'string') return body.otp;
+    if (Date.now() > deadline) throw new Error(`no OTP issued: ${body.error ?? res.status}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
 
 export async function received(path: string): Promise<ReceivedRequest[]> {

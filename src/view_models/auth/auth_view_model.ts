@@ -111,13 +111,22 @@ export class AuthViewModel extends ChangeNotifier {
   // --- sign-in steps (sign_in_steps.ts, loaded with the first of them) ----------------------
 
   /**
-   * Runs a sign-in step once its code is in. Code that cannot be fetched (no network) is a
-   * failure like any other of the step: the button comes back and the brand's failure shows.
+   * Runs a busy sign-in step once its code is in. While the code is on its way the step shows
+   * as busy, as it would with its code in: the button is off, so a second tap cannot ask again
+   * meanwhile. Code that cannot be fetched (no network) is a failure like any other of the
+   * step: the button comes back and the brand's failure shows.
    */
-  private withSteps(context: ViewContext | null, how: 'sheet' | 'toast' | 'requestToast' | null, run: (steps: SignInSteps) => Promise<void>): Promise<void> {
-    return signInSteps().then(run, (e: unknown) => {
+  private withSteps(context: ViewContext, how: 'sheet' | 'toast' | 'requestToast', run: (steps: SignInSteps) => Promise<void>): Promise<void> {
+    const steps: Promise<SignInSteps> & { status?: string } = signInSteps();
+    if (steps.status !== 'fulfilled') {
+      this.isLoading = true;
+      this.isButtonEnabled = false;
+      this.notifyListeners();
+    }
+    return steps.then(run, (e: unknown) => {
       debugLog(`sign-in steps not loaded: ${describeError(e)}`);
-      if (context !== null && how !== null) this.failWith(context, how);
+      this.isLoading = false;
+      this.failWith(context, how);
       this.notifyListeners();
     });
   }
