@@ -5,7 +5,7 @@ import { encryptData } from '../helper/encryption_helper';
 import { ApiHttpClient } from './api_http_client';
 import { ApiInterface } from './api_interface';
 import { setTransferTimeouts, timedSend, TransferTimeoutError, type TransferTimeouts } from './transfer_timeouts';
-import { HttpHeaders, type HttpRequest, type HttpResponse, isCancel, type Send, type TransferProgress } from '../platform/http_transport';
+import { HttpErrorCode, HttpHeaders, type HttpRequest, type HttpResponse, isCancel, isHttpError, type Send, type TransferProgress } from '../platform/http_transport';
 import { startWireSandbox, type WireSandbox } from '../testing/wire_sandbox';
 
 const limits = { connectMs: 100, sendMs: 200, receiveMs: 400 };
@@ -53,9 +53,14 @@ describe('the three phases', () => {
   it('no sign of life within the connect limit is a connect time-out', async () => {
     vi.useFakeTimers();
     const d = drivenAdapter();
-    const p = outcome(timed(d.adapter)(baseConfig('{"InputData":"x"}')));
+    const config = baseConfig('{"InputData":"x"}');
+    const failed = timed(d.adapter)(config).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(101);
-    expect(await p).toBe('connect');
+    const err = await failed;
+    expect(err).toBeInstanceOf(TransferTimeoutError);
+    // A time-out is one of the client's own errors, with its code and the caller's request.
+    expect(isHttpError(err) && [err.code, err.config, err.message]).toEqual([HttpErrorCode.timedOut, config, 'connect timeout of 100ms exceeded']);
+    expect((err as TransferTimeoutError).kind).toBe('connect');
     expect(d.signal()?.aborted).toBe(true);
   });
 
