@@ -23,7 +23,7 @@ describe('the first screen’s scripts', () => {
       script('/assets/index.js', 1),
       script('/assets/login_screen.js', 40),
       call(90, 200),
-      script('/assets/axios.js', 95),
+      script('/assets/api_http_client.js', 95),
       // Asked for at an idle moment once the call had answered.
       script('/assets/Modal.js', 230),
       script('/assets/Drawer.js', 231),
@@ -32,7 +32,7 @@ describe('the first screen’s scripts', () => {
       { name: `${origin}/assets/index.css`, initiatorType: 'link', startTime: 2, responseEnd: 8 },
     ];
     expect(splitScripts(entries, 100, origin)).toEqual({
-      scripts: ['/assets/axios.js', '/assets/index.js', '/assets/login_screen.js'],
+      scripts: ['/assets/api_http_client.js', '/assets/index.js', '/assets/login_screen.js'],
       laterScripts: ['/assets/Drawer.js', '/assets/Modal.js'],
     });
   });

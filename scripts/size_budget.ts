@@ -16,7 +16,7 @@ import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox } from '../sandbox/server';
 
 /** What the first screen may fetch now: a ceiling that only comes down. */
-export const FIRST_SCREEN_BUDGET_KIB = 165;
+export const FIRST_SCREEN_BUDGET_KIB = 150;
 /** Where it is to come down to. */
 export const FIRST_SCREEN_GOAL_KIB = 150;
 

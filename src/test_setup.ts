@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
+import { installNodeXhr } from './testing/node_xhr';
+
+// The HTTP client sends through XMLHttpRequest: tests under Node get one on node:http.
+installNodeXhr();
 
 // jsdom has no layout; the one-time-code field asks what lies under a point from a timer.
 if (typeof document !== 'undefined' && typeof document.elementFromPoint !== 'function') {

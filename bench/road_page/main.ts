@@ -55,7 +55,7 @@ function plainCall(url: string): () => Promise<void> {
 
 function clientCall(url: string): () => Promise<void> {
   return async () => {
-    const reply = await (await ApiInterface()._http()).post<unknown>(url, { InputData: { ...ROAD_REQUEST } }, { responseType: 'text' });
+    const reply = await (await ApiInterface()._http()).request({ method: 'POST', url, data: { InputData: { ...ROAD_REQUEST } }, responseType: 'text' });
     if (reply.status !== 200) throw new Error(`the client call failed: HTTP ${reply.status}`);
     checkRoadReply(parseJsonObject(String(reply.data)));
   };

@@ -29,9 +29,9 @@ describe('crash filter', () => {
     ['a stack through canvas code', new Error('boom'), 'at Canvas.draw', true],
     ['a stack through scale code', new Error('boom'), 'at upScaleWidget', true],
     ['a socket failure whose type name is itself a pattern', named('SocketException', 'Connection refused'), undefined, true],
-    ['a refused connection without patterns in its texts', named('AxiosError', 'connect refused', { code: 'ECONNREFUSED' }), undefined, false],
-    ['an axios network failure, stack says connection closed', named('AxiosError', 'Network Error', { code: 'ERR_NETWORK' }), 'Connection closed before full header', true],
-    ['a time-out with connection closed in its stack', named('AxiosError', 'timeout of 30000ms exceeded', { code: 'ECONNABORTED' }), 'connection closed', false],
+    ['a refused connection without patterns in its texts', named('HttpError', 'connect refused', { code: 'ECONNREFUSED' }), undefined, false],
+    ['a network failure of the HTTP client, stack says connection closed', named('HttpError', 'Network Error', { code: 'ERR_NETWORK' }), 'Connection closed before full header', true],
+    ['a time-out with connection closed in its stack', named('HttpError', 'timeout of 30000ms exceeded', { code: 'ECONNABORTED' }), 'connection closed', false],
     ['a plain error with connection closed in its stack', new Error('failed'), 'connection closed', false],
     ['a parse failure about an invalid image header', new SyntaxError('Invalid image header'), undefined, true],
     ['a parse failure about an unexpected character', new SyntaxError('Unexpected character at 3'), undefined, false],
@@ -40,7 +40,7 @@ describe('crash filter', () => {
     ['a range error whose stack mentions an image', new RangeError('index 4 out of range'), 'at ImageRow', true],
     ['a state error about an image', named('InvalidStateError', 'image element gone'), undefined, true],
     ['a plugin failure about an image', Object.assign(new Error('image share unavailable'), { code: 'UNAVAILABLE' }), undefined, true],
-    ['an HTTP failure with a status about an image', named('AxiosError', 'Request failed for image', { code: 'ERR_BAD_RESPONSE' }), undefined, true],
+    ['an HTTP failure with a status about an image', named('HttpError', 'Request failed for image', { code: 'ERR_BAD_RESPONSE' }), undefined, true],
     ['a type error unrelated to images', new TypeError('x is undefined'), 'at Home', false],
     ['a plain error about an image', new Error('image missing'), undefined, false],
     ['a thrown text', 'something odd', undefined, false],
@@ -55,9 +55,9 @@ describe('crash filter', () => {
   });
 
   it.each([
-    [named('AxiosError', 'm', { code: 'ERR_NETWORK' }), 'socket'],
-    [named('AxiosError', 'm', { code: 'ERR_FR_TOO_MANY_REDIRECTS' }), 'http'],
-    [named('AxiosError', 'm', { code: 'ETIMEDOUT' }), null],
+    [named('HttpError', 'm', { code: 'ERR_NETWORK' }), 'socket'],
+    [named('HttpError', 'm', { code: 'ERR_FR_TOO_MANY_REDIRECTS' }), 'http'],
+    [named('HttpError', 'm', { code: 'ETIMEDOUT' }), null],
     [named('HandshakeException', 'm'), 'tls'],
     [new Error('m'), null],
   ])('kind of %s', (err, kind) => {

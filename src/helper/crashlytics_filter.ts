@@ -35,9 +35,10 @@ const KIND_BY_NAME: Record<string, ErrorKind> = {
   TypeError: 'type',
 };
 
-// Axios reports a dropped or refused connection and a bad reply by code; a time-out is neither.
-const AXIOS_SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'EPIPE']);
-const AXIOS_HTTP_CODES = new Set(['ERR_BAD_RESPONSE', 'ERR_BAD_REQUEST', 'ERR_FR_TOO_MANY_REDIRECTS']);
+// The HTTP client reports a dropped or refused connection and a bad reply by code; a time-out is neither.
+const HTTP_ERROR_NAME = 'HttpError';
+const HTTP_SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'EPIPE']);
+const HTTP_REPLY_CODES = new Set(['ERR_BAD_RESPONSE', 'ERR_BAD_REQUEST', 'ERR_FR_TOO_MANY_REDIRECTS']);
 // A plugin call that the platform cannot serve.
 const PLATFORM_CODES = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
 
@@ -55,11 +56,11 @@ export function typeName(err: unknown): string {
 export function errorKind(err: unknown): ErrorKind | null {
   const name = typeName(err);
   const code = member(err, 'code');
-  if (name === 'AxiosError' && typeof code === 'string') {
-    if (AXIOS_SOCKET_CODES.has(code)) return 'socket';
-    if (AXIOS_HTTP_CODES.has(code)) return 'http';
+  if (name === HTTP_ERROR_NAME && typeof code === 'string') {
+    if (HTTP_SOCKET_CODES.has(code)) return 'socket';
+    if (HTTP_REPLY_CODES.has(code)) return 'http';
   }
-  if (name === 'AxiosError' && member(err, 'response') !== undefined) return 'http';
+  if (name === HTTP_ERROR_NAME && member(err, 'response') !== undefined) return 'http';
   if (typeof code === 'string' && PLATFORM_CODES.has(code)) return 'platform';
   return KIND_BY_NAME[name] ?? null;
 }

@@ -1,13 +1,5 @@
-// The HTTP client behind every server call: one fresh axios instance per call, with the
-// three time-outs, the app's common headers and the 401/403 recovery interceptors.
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  AxiosHeaders,
-  isAxiosError,
-} from 'axios';
+// The HTTP client behind every server call: one fresh client per call, with the three
+// time-outs, the app's common headers and the 401/403 recovery handlers.
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { decryptData, encryptData } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
@@ -17,19 +9,20 @@ import { Endpoints } from './endpoints';
 import { NetworkException } from './network_exception';
 import { RETRY_403_COUNT, SENT_AFTER_REFRESH } from './request_marks';
 import { TokenRefreshManager } from './token_refresh_manager';
-import { timedAdapter, transferTimeouts } from './transfer_timeouts';
+import { timedSend, transferTimeouts } from './transfer_timeouts';
+import { HttpClient, type HttpRequest, type HttpResponse, type HttpError, isHttpError, xhrSend } from '../platform/http_transport';
 
 export { RETRY_403_COUNT, SENT_AFTER_REFRESH, withBearer } from './request_marks';
 
 export const FORBIDDEN_EVENT = 'QZV_FORBIDDEN_DETECT_V3';
 export const LOGOUT_EVENT = 'QZV_Logout_V2';
 
-function retryCount(config: InternalAxiosRequestConfig): number {
+function retryCount(config: HttpRequest): number {
   const n = config.extra?.[RETRY_403_COUNT];
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
 }
 
-function verbOf(config: InternalAxiosRequestConfig): string {
+function verbOf(config: HttpRequest): string {
   return (config.method ?? 'get').toUpperCase();
 }
 
@@ -50,7 +43,7 @@ export interface TransferFailure {
 
 /** What a failed call's error says about the transfer; null when the error is not a transfer failure. */
 export function transferFailureOf(err: unknown): TransferFailure | null {
-  if (!isAxiosError(err)) return null;
+  if (!isHttpError(err)) return null;
   const message = NetworkException.fromTransferError(err).errorMsg ?? '';
   const path = err.config?.url ?? 'unknown path';
   const status = err.response?.status;
@@ -58,17 +51,7 @@ export function transferFailureOf(err: unknown): TransferFailure | null {
 }
 
 export class ApiHttpClient {
-  readonly http: AxiosInstance;
-
-  constructor() {
-    this.http = axios.create({
-      baseURL: '',
-      responseType: 'json',
-      timeout: 0,
-      transferTimeouts: { ...transferTimeouts() },
-      adapter: timedAdapter(axios.getAdapter(axios.defaults.adapter)),
-    });
-  }
+  readonly http = new HttpClient({ baseURL: '', responseType: 'json' }, timedSend(xhrSend, { ...transferTimeouts() }));
 
   /** The common headers; the token and SMS id are read now, once for this client. */
   addHeaders(options: { isAuthenticated?: boolean; useAemBaseUrl?: boolean } = {}): this {
@@ -77,15 +60,12 @@ export class ApiHttpClient {
 
   /** Headers already read, for a client made after its call was asked for. */
   withHeaders(headers: Record<string, string>): this {
-    Object.assign(this.http.defaults.headers.common, headers);
+    this.http.defaults.headers.assign(headers);
     return this;
   }
 
   addAuthInterceptors(): this {
-    // The request handler passes the request on as it is; marked synchronous, so that the client
-    // sends at once rather than through a chain of promises.
-    this.http.interceptors.request.use((config) => config, undefined, { synchronous: true });
-    this.http.interceptors.response.use(
+    this.http.onReply(
       (response) => this.onReply(response),
       (err: unknown) => this.onError(err),
     );
@@ -105,7 +85,7 @@ export class ApiHttpClient {
     resetAppVersionCacheForTests();
   }
 
-  private onReply(response: AxiosResponse): AxiosResponse {
+  private onReply(response: HttpResponse): HttpResponse {
     try {
       const extra = response.config.extra;
       const count = retryCount(response.config);
@@ -118,20 +98,20 @@ export class ApiHttpClient {
     return response;
   }
 
-  private async onError(err: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(err) || !err.config) throw err;
+  private async onError(err: unknown): Promise<HttpResponse> {
+    if (!isHttpError(err) || !err.config) throw err;
     const status = err.response?.status;
     if (status === 401) return this.recoverFrom401(err, err.config);
     if (status === 403) return this.recoverFrom403(err, err.config);
     throw err;
   }
 
-  private async recoverFrom401(err: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  private async recoverFrom401(err: HttpError, config: HttpRequest): Promise<HttpResponse> {
     if (!Preferences.getIsLoggedIn()) throw err;
     // The refresh call itself, or a request already re-sent with a fresh token, must not wait
     // for (or start) another refresh: it would wait on itself, or loop.
     if (config.url === Endpoints.refreshToken || config.extra?.[SENT_AFTER_REFRESH] === true) throw err;
-    let reply: AxiosResponse | null;
+    let reply: HttpResponse | null;
     try {
       reply = await TokenRefreshManager.handleTokenRefresh(this, config);
     } catch {
@@ -142,7 +122,7 @@ export class ApiHttpClient {
     throw err;
   }
 
-  private async recoverFrom403(err: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  private async recoverFrom403(err: HttpError, config: HttpRequest): Promise<HttpResponse> {
     const count = retryCount(config);
     trackSafely(FORBIDDEN_EVENT, { action: 'Blocked', blockedRetryCount: String(count + 1), method: verbOf(config) });
     if (count > 2) throw err;
@@ -153,10 +133,6 @@ export class ApiHttpClient {
       const plain = parseJsonObject(await decryptData(body.InputData));
       if (plain === null) throw new Error('InputData does not hold a JSON object');
       config.data = JSON.stringify({ ...body, InputData: await encryptData(plain, { isForRetry: true }) });
-      // The new body has another length; the transport works it out again.
-      const headers = AxiosHeaders.from(config.headers);
-      headers.delete('Content-Length');
-      config.headers = headers;
       return await this.http.request(config);
     } catch {
       throw err;

@@ -1,7 +1,7 @@
 // The API client: a factory that picks the base address and builds a fresh client for one
-// call, and the endpoint methods, generated from the endpoint table. The HTTP client (axios and
-// its interceptors) loads on the first call, not with the first screen.
-import type { AxiosInstance, AxiosRequestConfig, ResponseType } from 'axios';
+// call, and the endpoint methods, generated from the endpoint table. The HTTP client (the
+// transport, its time-outs and recovery handlers) loads on the first call, not with the first screen.
+import type { HttpClient, RequestConfig } from '../platform/http_transport';
 import { appEnv, isDevelopment, requireAppEnv } from '../platform/app_env';
 import { isJsonObject } from '../models/base/json_readers';
 import type { TransferFailure } from './api_http_client';
@@ -89,7 +89,7 @@ export async function transferFailureOf(err: unknown): Promise<TransferFailure |
 export type { TransferFailure } from './api_http_client';
 
 /** The transport of one call, made when the call is sent. */
-export type HttpSource = () => Promise<AxiosInstance>;
+export type HttpSource = () => Promise<HttpClient>;
 
 // Calls under way, so that work that may wait (fetching code for later) can let them answer first.
 let callsInFlight = 0;
@@ -112,7 +112,7 @@ export function callsAnswered(): Promise<void> {
 
 /** The implementation behind `ApiInterface`: the client for this call and the chosen base address. */
 class ApiInterfaceCore {
-  private transport: Promise<AxiosInstance> | null = null;
+  private transport: Promise<HttpClient> | null = null;
 
   constructor(
     private readonly httpSource: HttpSource,
@@ -120,7 +120,7 @@ class ApiInterfaceCore {
   ) {}
 
   /** The call's client, made on its first request. */
-  _http(): Promise<AxiosInstance> {
+  _http(): Promise<HttpClient> {
     this.transport ??= this.httpSource();
     return this.transport;
   }
@@ -132,10 +132,9 @@ class ApiInterfaceCore {
     return new URL(baseUrl, clientBaseUrl).toString();
   }
 
-  /** Text results read the reply as plain text, model results as JSON; raw or stream types stay. */
-  _setStreamType(config: AxiosRequestConfig, result: 'text' | 'model' | undefined): AxiosRequestConfig {
-    const raw: ResponseType[] = ['arraybuffer', 'blob', 'stream'];
-    if (result === undefined || (config.responseType !== undefined && raw.includes(config.responseType))) return config;
+  /** Text results read the reply as plain text, model results as JSON; a bytes type stays. */
+  _setStreamType(config: RequestConfig, result: 'text' | 'model' | undefined): RequestConfig {
+    if (result === undefined || config.responseType === 'arraybuffer') return config;
     config.responseType = result === 'text' ? 'text' : 'json';
     return config;
   }
@@ -159,7 +158,7 @@ class ApiInterfaceCore {
       'text',
     );
     const http = await this._http();
-    config.baseURL = this._combineBaseUrls(http.defaults.baseURL ?? '', this.baseUrl);
+    config.baseURL = this._combineBaseUrls(http.defaults.baseURL, this.baseUrl);
     const reply = await http.request<unknown>(config);
     if (typeof reply.data !== 'string' || reply.data === '') throw new MissingReplyBodyError(row.path);
     return reply.data;
@@ -176,7 +175,7 @@ class ApiInterfaceCore {
       'model',
     );
     const http = await this._http();
-    config.baseURL = this._combineBaseUrls(http.defaults.baseURL ?? '', this.baseUrl);
+    config.baseURL = this._combineBaseUrls(http.defaults.baseURL, this.baseUrl);
     const reply = await http.request<unknown>(config);
     if (reply.data === undefined || reply.data === null || reply.data === '') throw new MissingReplyBodyError(row.path);
     if (!isJsonObject(reply.data)) throw new ContentReplyError(row.path);

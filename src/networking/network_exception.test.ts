@@ -1,19 +1,19 @@
-import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig, AxiosHeaders } from 'axios';
+import { HttpError, HttpHeaders, type HttpRequest, type HttpResponse } from '../platform/http_transport';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBrowserOfflineForTests } from '../platform/online_state';
 import { NetworkException } from './network_exception';
 import { TransferTimeoutError } from './transfer_timeouts';
 
-const config = { headers: new AxiosHeaders(), url: '/X' } as InternalAxiosRequestConfig;
+const config: HttpRequest = { headers: new HttpHeaders(), url: '/X', method: 'POST', responseType: 'text' };
 
-function withStatus(status: number, data: unknown): AxiosError {
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+function withStatus(status: number, data: unknown): HttpError {
+  const response: HttpResponse = { status, data, statusText: '', headers: new HttpHeaders(), config };
+  return new HttpError(`Request failed with status code ${status}`, status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', config, response);
 }
 
-function nodeFailure(code: string): AxiosError {
-  const cause = Object.assign(new Error(code), { code });
-  return AxiosError.from(cause, undefined, config, {});
+/** A failure whose cause names a socket's code, as a transport under Node gives it. */
+function nodeFailure(code: string): HttpError {
+  return new HttpError(code, 'ERR_NETWORK', config, undefined, { cause: Object.assign(new Error(code), { code }) });
 }
 
 afterEach(() => setBrowserOfflineForTests(null));
@@ -24,12 +24,12 @@ describe('NetworkException.fromTransferError', () => {
     ['send time-out', new TransferTimeoutError('send', 30000, config), 'Request send timeout.'],
     ['receive time-out', new TransferTimeoutError('receive', 60000, config), 'Receiving timeout occurred.'],
     ['certificate rejected', nodeFailure('DEPTH_ZERO_SELF_SIGNED_CERT'), 'Oops something went wrong!'],
-    ['cancelled', new CanceledError(undefined, undefined, config), 'Request to the server was cancelled.'],
+    ['cancelled', new HttpError('canceled', 'ERR_CANCELED', config), 'Request to the server was cancelled.'],
     ['connection refused', nodeFailure('ECONNREFUSED'), 'Oops something went wrong!'],
     ['connection reset', nodeFailure('ECONNRESET'), 'Oops something went wrong!'],
     ['no name resolution', nodeFailure('ENOTFOUND'), 'You are not connected to the internet.Please connect to the internet and try again'],
     ['no route', nodeFailure('ENETUNREACH'), 'You are not connected to the internet.Please connect to the internet and try again'],
-    ['another axios failure', new AxiosError('bad option', AxiosError.ERR_BAD_OPTION, config), 'Unexpected error occurred.'],
+    ['another transfer failure', new HttpError('bad option', 'ERR_BAD_OPTION', config), 'Unexpected error occurred.'],
     ['a failure that is not a transfer', new Error('boom'), 'Unexpected error occurred.'],
   ])('%s', (_label, err, message) => {
     const ex = NetworkException.fromTransferError(err);
@@ -38,7 +38,7 @@ describe('NetworkException.fromTransferError', () => {
   });
 
   it('reads a browser network error as no internet only when the browser says it is offline', () => {
-    const err = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    const err = new HttpError('Network Error', 'ERR_NETWORK', config);
     setBrowserOfflineForTests(false);
     expect(NetworkException.fromTransferError(err).errorMsg).toBe('Oops something went wrong!');
     setBrowserOfflineForTests(true);

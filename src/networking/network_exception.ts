@@ -1,5 +1,5 @@
 // One fixed user message for each way a transfer can fail.
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { type HttpError, HttpErrorCode, isCancel, isHttpError } from '../platform/http_transport';
 import { browserReportsOffline } from '../platform/online_state';
 import { TransferTimeoutError } from './transfer_timeouts';
 
@@ -39,8 +39,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The codes of the failure and of what caused it (axios keeps Node's code, or wraps it). */
-function codesOf(err: AxiosError): string[] {
+/** The codes of the failure and of what caused it (a transport under Node names the socket's code). */
+function codesOf(err: HttpError): string[] {
   const codes: string[] = [];
   if (typeof err.code === 'string') codes.push(err.code);
   const cause: unknown = (err as { cause?: unknown }).cause;
@@ -66,13 +66,13 @@ export class NetworkException {
       return NetworkMessages.receiveTimeout;
     }
     if (isCancel(err)) return NetworkMessages.cancelled;
-    if (!isAxiosError(err)) return NetworkMessages.unexpected;
+    if (!isHttpError(err)) return NetworkMessages.unexpected;
     if (err.response) return NetworkException._handleStatusCode(err.response.status, err.response.data);
     const codes = codesOf(err);
     if (codes.some((c) => CERTIFICATE_CODES.has(c))) return NetworkMessages.somethingWrong;
     if (codes.some((c) => NO_NETWORK_CODES.has(c))) return NetworkMessages.noInternet;
     if (codes.some((c) => CONNECTION_CODES.has(c))) return NetworkMessages.somethingWrong;
-    if (codes.includes(AxiosError.ERR_NETWORK)) {
+    if (codes.includes(HttpErrorCode.network)) {
       // A browser gives every failed connection this one code, whatever the cause; only an
       // explicit offline verdict tells a socket failure (no network) from a connection error.
       return browserReportsOffline() ? NetworkMessages.noInternet : NetworkMessages.somethingWrong;

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decryptData, encryptData } from '../helper/encryption_helper';
 import { JwtHelper } from '../helper/jwt_helper';
@@ -11,6 +10,7 @@ import { BaseRepository } from '../repository/base_repository';
 import { ApiInterface } from './api_interface';
 import { TokenRefreshManager } from './token_refresh_manager';
 import { setTransferTimeouts } from './transfer_timeouts';
+import { isHttpError } from '../platform/http_transport';
 import { headerLines } from '../testing/wire_sandbox';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 
@@ -78,8 +78,8 @@ describe('401: the serialised token refresh', () => {
     stop();
 
     failures.forEach((err, i) => {
-      expect(isAxiosError(err) && err.response?.status).toBe(401);
-      expect(isAxiosError(err) && JSON.parse(String(err.config?.data)).InputData).toBe(requests[i]);
+      expect(isHttpError(err) && err.response?.status).toBe(401);
+      expect(isHttpError(err) && JSON.parse(String(err.config?.data)).InputData).toBe(requests[i]);
     });
     expect(w.sb.control.received(REFRESH)).toHaveLength(1);
     expect(w.sb.control.received(INFO)).toHaveLength(5);
@@ -106,7 +106,7 @@ describe('401: the serialised token refresh', () => {
       w.sb.control.setFault(REFRESH, fault);
       const err = await withinSeconds(failureOf(subscriberInfo(await recordRequest())));
       stop();
-      expect(isAxiosError(err) && err.response?.status).toBe(401);
+      expect(isHttpError(err) && err.response?.status).toBe(401);
       expect(ended).toEqual(ends ? ['refreshRefused'] : []);
       expect(Preferences.getIsLoggedIn()).toBe(!ends);
       expect(Preferences.getUserAccessToken()).toBe(ends ? '' : expired);
@@ -124,7 +124,7 @@ describe('401: the serialised token refresh', () => {
   it('after three unanswered refreshes no refresh is tried again in the run', async () => {
     w.sb.control.setFault(REFRESH, { status: 500 });
     const request = await recordRequest();
-    for (let i = 0; i < 5; i++) expect(isAxiosError(await failureOf(subscriberInfo(request)))).toBe(true);
+    for (let i = 0; i < 5; i++) expect(isHttpError(await failureOf(subscriberInfo(request)))).toBe(true);
     expect(w.sb.control.received(REFRESH)).toHaveLength(3);
     expect(w.sb.control.received(INFO)).toHaveLength(5);
     TokenRefreshManager.resetForTests();
@@ -161,7 +161,7 @@ describe('401: the serialised token refresh', () => {
     for (const reply of replies) expect(JSON.parse(await decryptData(reply))).toMatchObject({ data: { resultCode: 0 } });
     // Answered before the first re-send has even timed out.
     expect(Date.now() - started).toBeLessThan(1500);
-    expect(isAxiosError(await withinSeconds(first))).toBe(true);
+    expect(isHttpError(await withinSeconds(first))).toBe(true);
     expect(Preferences.getIsLoggedIn()).toBe(true);
   });
 
@@ -169,7 +169,7 @@ describe('401: the serialised token refresh', () => {
     w.sb.control.setFault(REFRESH, { status: 401, delayMs: 100 });
     const request = await recordRequest();
     const failures = await withinSeconds(Promise.all([1, 2, 3].map(() => failureOf(subscriberInfo(request)))));
-    for (const err of failures) expect(isAxiosError(err) && err.response?.status).toBe(401);
+    for (const err of failures) expect(isHttpError(err) && err.response?.status).toBe(401);
     expect(w.sb.control.received(REFRESH)).toHaveLength(1);
   });
 
@@ -179,7 +179,7 @@ describe('401: the serialised token refresh', () => {
     w.sb.control.setFault(REFRESH, { delayMs: 100 });
     const request = await recordRequest();
     const failures = await withinSeconds(Promise.all([1, 2, 3].map(() => failureOf(subscriberInfo(request)))));
-    for (const err of failures) expect(isAxiosError(err) && err.response?.status).toBe(401);
+    for (const err of failures) expect(isHttpError(err) && err.response?.status).toBe(401);
     expect(w.sb.control.received(REFRESH)).toHaveLength(1);
     const fresh = `Bearer ${Preferences.getUserAccessToken()}`;
     expect(bearersTo(INFO)).toHaveLength(6);
@@ -200,7 +200,7 @@ describe('401: the serialised token refresh', () => {
   it('a signed-out user gets the 401 at once, with no refresh', async () => {
     await Preferences.setIsLoggedIn(false);
     const err = await failureOf(subscriberInfo(await recordRequest()));
-    expect(isAxiosError(err) && err.response?.status).toBe(401);
+    expect(isHttpError(err) && err.response?.status).toBe(401);
     expect(w.sb.control.received(REFRESH)).toHaveLength(0);
   });
 
@@ -229,7 +229,7 @@ describe('401: the serialised token refresh', () => {
 
     expect(typeof (await withinSeconds(first, 10))).toBe('string');
     const err = await withinSeconds(second, 10);
-    expect(isAxiosError(err) && err.response?.status).toBe(401);
+    expect(isHttpError(err) && err.response?.status).toBe(401);
     expect(recordedEngagementEvents().filter((e) => e.name === 'QZV_Logout_V2').map((e) => e.values)).toEqual([
       { reason: 'token refresh failed' },
     ]);
@@ -268,7 +268,7 @@ describe('403: re-sent up to three times, re-encrypted each time', () => {
   it('a request refused four times is sent four times in all, records four Blocked events and fails', async () => {
     w.sb.control.setFault(INFO, { status: 403 });
     const err = await failureOf(subscriberInfo(await recordRequest()));
-    expect(isAxiosError(err) && err.response?.status).toBe(403);
+    expect(isHttpError(err) && err.response?.status).toBe(403);
     expect(w.sb.control.received(INFO)).toHaveLength(4);
     expect(forbiddenEvents().map((e) => e.blockedRetryCount)).toEqual(['1', '2', '3', '4']);
     expect(forbiddenEvents().some((e) => e.action === 'Unblocked')).toBe(false);
@@ -286,7 +286,7 @@ describe('403: re-sent up to three times, re-encrypted each time', () => {
   it('a 403 on a content GET without a body records one Blocked event and fails at once', async () => {
     w.sb.control.setFault('homepage-module', { status: 403 });
     const err = await failureOf(ApiInterface({ useAemBaseUrl: true }).fetchHomePageContent());
-    expect(isAxiosError(err) && err.response?.status).toBe(403);
+    expect(isHttpError(err) && err.response?.status).toBe(403);
     expect(forbiddenEvents()).toEqual([{ action: 'Blocked', blockedRetryCount: '1', method: 'GET' }]);
     expect(w.wire.filter((r) => r.url.endsWith('homepage-module'))).toHaveLength(1);
   });
@@ -301,7 +301,7 @@ describe('other failures are not retried', () => {
     setTransferTimeouts({ receiveMs: 100 });
     await Preferences.setUserAccessToken(w.sb.tokens.issue(SMS_ID));
     w.sb.control.setFault(INFO, fault);
-    expect(isAxiosError(await failureOf(subscriberInfo(await recordRequest())))).toBe(true);
+    expect(isHttpError(await failureOf(subscriberInfo(await recordRequest())))).toBe(true);
     expect(w.sb.control.received(INFO)).toHaveLength(1);
     expect(w.sb.control.received(REFRESH)).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 // One token refresh at a time, app-wide. Requests refused with 401 while a refresh runs wait
 // here and are re-sent with the new token when it arrives.
-import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_transport';
 import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
 import { isWellFormedToken, Session } from '../helper/session';
@@ -9,7 +9,7 @@ import { currentTokenRefresher, type RefreshOutcome } from './token_refresher';
 
 /** What the queue needs of the client that refused a request: the transport to send it again. */
 export interface RequestSender {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
 }
 
 export { setTokenRefresher, type RefreshOutcome, type TokenRefresher } from './token_refresher';
@@ -19,9 +19,9 @@ const FALLBACK_LIFETIME_MS = 3600 * 1000;
 const MAX_ATTEMPTS = 3;
 
 interface _QueuedRequest {
-  options: InternalAxiosRequestConfig;
+  options: HttpRequest;
   answered: boolean;
-  resolve(reply: AxiosResponse | null): void;
+  resolve(reply: HttpResponse | null): void;
   reject(err: unknown): void;
 }
 
@@ -30,9 +30,8 @@ function refreshTokenText(value: unknown): string | null {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-function bearerOf(options: InternalAxiosRequestConfig): string {
-  const value = AxiosHeaders.from(options.headers).get('authorization');
-  return typeof value === 'string' ? value : '';
+function bearerOf(options: HttpRequest): string {
+  return options.headers.get('authorization') ?? '';
 }
 
 class TokenRefreshManagerImpl {
@@ -45,9 +44,9 @@ class TokenRefreshManagerImpl {
   }
 
   /** The failed request re-sent with a new token, or null when no new token could be had. */
-  handleTokenRefresh(client: RequestSender, options: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
+  handleTokenRefresh(client: RequestSender, options: HttpRequest): Promise<HttpResponse | null> {
     if (this.refreshing) {
-      return new Promise<AxiosResponse | null>((resolve, reject) => {
+      return new Promise<HttpResponse | null>((resolve, reject) => {
         const entry: _QueuedRequest = {
           options,
           answered: false,
@@ -71,7 +70,7 @@ class TokenRefreshManagerImpl {
     return this.refresh(client, options);
   }
 
-  private async refresh(client: RequestSender, options: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
+  private async refresh(client: RequestSender, options: HttpRequest): Promise<HttpResponse | null> {
     this.refreshing = true;
     this.attempts += 1;
     let token: string;

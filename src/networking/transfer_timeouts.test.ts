@@ -1,24 +1,26 @@
 // @vitest-environment node
 import { createServer, type Server, type Socket } from 'node:net';
-import { type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse, AxiosHeaders, type InternalAxiosRequestConfig, isCancel } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { encryptData } from '../helper/encryption_helper';
 import { ApiHttpClient } from './api_http_client';
 import { ApiInterface } from './api_interface';
-import { setTransferTimeouts, timedAdapter, TransferTimeoutError } from './transfer_timeouts';
+import { setTransferTimeouts, timedSend, TransferTimeoutError, type TransferTimeouts } from './transfer_timeouts';
+import { HttpErrorCode, HttpHeaders, type HttpRequest, type HttpResponse, isCancel, isHttpError, type Send, type TransferProgress } from '../platform/http_transport';
 import { startWireSandbox, type WireSandbox } from '../testing/wire_sandbox';
 
 const limits = { connectMs: 100, sendMs: 200, receiveMs: 400 };
 
-function baseConfig(data?: unknown): InternalAxiosRequestConfig {
-  return { headers: new AxiosHeaders(), url: '/X', method: 'post', data, transferTimeouts: limits } as InternalAxiosRequestConfig;
+function baseConfig(data?: unknown): HttpRequest {
+  return { headers: new HttpHeaders(), url: '/X', method: 'POST', data, responseType: 'text' };
 }
+
+const timed = (inner: Send, these: TransferTimeouts = limits): Send => timedSend(inner, these);
 
 /** An adapter the test drives: it reports progress when told and settles when told. */
 function drivenAdapter() {
-  let seen: InternalAxiosRequestConfig | undefined;
-  let settle: ((r: AxiosResponse) => void) | undefined;
-  const adapter: AxiosAdapter = (config) => {
+  let seen: HttpRequest | undefined;
+  let settle: ((r: HttpResponse) => void) | undefined;
+  const adapter: Send = (config) => {
     seen = config;
     return new Promise((resolve, reject) => {
       settle = resolve;
@@ -26,7 +28,7 @@ function drivenAdapter() {
     });
   };
   const progress = (kind: 'up' | 'down', loaded: number, total?: number): void => {
-    const e = { loaded, total, bytes: loaded, lengthComputable: total !== undefined } as AxiosProgressEvent;
+    const e: TransferProgress = total === undefined ? { loaded } : { loaded, total };
     if (kind === 'up') seen?.onUploadProgress?.(e);
     else seen?.onDownloadProgress?.(e);
   };
@@ -34,7 +36,7 @@ function drivenAdapter() {
     adapter,
     progress,
     signal: () => seen?.signal,
-    finish: () => settle?.({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config: seen as InternalAxiosRequestConfig }),
+    finish: () => settle?.({ data: 'ok', status: 200, statusText: 'OK', headers: new HttpHeaders(), config: seen as HttpRequest }),
   };
 }
 
@@ -51,16 +53,21 @@ describe('the three phases', () => {
   it('no sign of life within the connect limit is a connect time-out', async () => {
     vi.useFakeTimers();
     const d = drivenAdapter();
-    const p = outcome(timedAdapter(d.adapter)(baseConfig('{"InputData":"x"}')));
+    const config = baseConfig('{"InputData":"x"}');
+    const failed = timed(d.adapter)(config).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(101);
-    expect(await p).toBe('connect');
+    const err = await failed;
+    expect(err).toBeInstanceOf(TransferTimeoutError);
+    // A time-out is one of the client's own errors, with its code and the caller's request.
+    expect(isHttpError(err) && [err.code, err.config, err.message]).toEqual([HttpErrorCode.timedOut, config, 'connect timeout of 100ms exceeded']);
+    expect((err as TransferTimeoutError).kind).toBe('connect');
     expect(d.signal()?.aborted).toBe(true);
   });
 
   it('an upload that starts but does not finish within the send limit is a send time-out', async () => {
     vi.useFakeTimers();
     const d = drivenAdapter();
-    const p = outcome(timedAdapter(d.adapter)(baseConfig('{"InputData":"x"}')));
+    const p = outcome(timed(d.adapter)(baseConfig('{"InputData":"x"}')));
     await vi.advanceTimersByTimeAsync(90);
     d.progress('up', 10, 100);
     await vi.advanceTimersByTimeAsync(150);
@@ -72,7 +79,7 @@ describe('the three phases', () => {
   it('a reply that does not end within the receive limit is a receive time-out, however much arrives', async () => {
     vi.useFakeTimers();
     const d = drivenAdapter();
-    const p = outcome(timedAdapter(d.adapter)(baseConfig('{"InputData":"x"}')));
+    const p = outcome(timed(d.adapter)(baseConfig('{"InputData":"x"}')));
     d.progress('up', 100, 100);
     for (let i = 0; i < 4; i++) {
       await vi.advanceTimersByTimeAsync(100);
@@ -85,7 +92,7 @@ describe('the three phases', () => {
   it('a request without a body waits in the connect phase until its reply begins', async () => {
     vi.useFakeTimers();
     const d = drivenAdapter();
-    const p = outcome(timedAdapter(d.adapter)({ ...baseConfig(), method: 'get' }));
+    const p = outcome(timed(d.adapter)({ ...baseConfig(), method: 'get' }));
     await vi.advanceTimersByTimeAsync(90);
     d.progress('down', 1);
     await vi.advanceTimersByTimeAsync(300);
@@ -97,7 +104,7 @@ describe('the three phases', () => {
     vi.useFakeTimers();
     const d = drivenAdapter();
     const config = baseConfig('{"InputData":"x"}');
-    const p = timedAdapter(d.adapter)(config);
+    const p = timed(d.adapter)(config);
     d.finish();
     const response = await p;
     expect(response.config).toBe(config);
@@ -116,7 +123,7 @@ describe('the three phases', () => {
     vi.useFakeTimers();
     const d = drivenAdapter();
     let result = 'pending';
-    void outcome(timedAdapter(d.adapter)({ ...baseConfig('{"InputData":"x"}'), transferTimeouts: these })).then((r) => (result = r));
+    void outcome(timed(d.adapter, these)(baseConfig('{"InputData":"x"}'))).then((r) => (result = r));
     let now = 0;
     for (const [t, kind, loaded] of events) {
       await vi.advanceTimersByTimeAsync(t - now);
@@ -139,7 +146,7 @@ describe('the three phases', () => {
   it("passes the caller's own cancellation on to the transfer", async () => {
     const d = drivenAdapter();
     const controller = new AbortController();
-    const p = outcome(timedAdapter(d.adapter)({ ...baseConfig('b'), signal: controller.signal }));
+    const p = outcome(timed(d.adapter)({ ...baseConfig('b'), signal: controller.signal }));
     controller.abort();
     expect(await p).toBe('other: Error: aborted');
   });
@@ -195,14 +202,12 @@ describe('on the wire', () => {
     setTransferTimeouts({ connectMs: 2000, sendMs: 300, receiveMs: 2000 });
     const big = 'x'.repeat(48 * 1024 * 1024);
     const client = new ApiHttpClient();
-    // Node's redirect-following transport takes the whole body into memory at once and reports
-    // it sent; the plain transport reports bytes as the socket takes them, as a browser does.
-    const upload = client.http.post(`${silentUrl}/upload`, big, { headers: { 'Content-Type': 'text/plain' }, maxRedirects: 0 });
+    const upload = client.http.request({ method: 'POST', url: `${silentUrl}/upload`, data: big, headers: { 'Content-Type': 'text/plain' } });
     expect(await kindOf(upload)).toBe('send');
   });
 
   it('a GET that a server accepts but never answers ends in the connect phase', async () => {
     setTransferTimeouts({ connectMs: 200, sendMs: 2000, receiveMs: 2000 });
-    expect(await kindOf(new ApiHttpClient().http.get(`${silentUrl}/nothing`))).toBe('connect');
+    expect(await kindOf(new ApiHttpClient().http.request({ url: `${silentUrl}/nothing` }))).toBe('connect');
   });
 });

@@ -1,18 +1,9 @@
-// Three time-outs on top of axios, which has only one: connect (until the upload starts or the
-// reply begins), send (until the body is out) and receive (until the whole reply is in).
-// Neither a browser nor Node's http module tells the adapter when the socket connects, so the
-// connect phase ends at the first sign of life: upload progress or the first reply bytes. A
-// request without a body therefore stays in the connect phase until its reply begins. Under
-// Node, the redirect-following transport buffers a whole body and reports it sent at once, so
-// there the send phase ends at once unless the request asks for `maxRedirects: 0`.
-import {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+// Three time-outs around the transport: connect (until the upload starts or the reply begins),
+// send (until the body is out) and receive (until the whole reply is in). A browser does not tell
+// when the socket connects, so the connect phase ends at the first sign of life: upload progress
+// or the first reply bytes. A request without a body therefore stays in the connect phase until
+// its reply begins.
+import { HttpError, HttpErrorCode, type HttpRequest, type HttpResponse, type Send, type TransferProgress } from '../platform/http_transport';
 
 export type TransferTimeoutKind = 'connect' | 'send' | 'receive';
 
@@ -36,19 +27,13 @@ export function setTransferTimeouts(next: Partial<TransferTimeouts> | null): voi
   current = next === null ? { ...DEFAULT_TRANSFER_TIMEOUTS } : { ...current, ...next };
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    transferTimeouts?: TransferTimeouts;
-  }
-}
-
-export class TransferTimeoutError extends AxiosError {
+export class TransferTimeoutError extends HttpError {
   constructor(
     readonly kind: TransferTimeoutKind,
     readonly limitMs: number,
-    config: InternalAxiosRequestConfig,
+    config: HttpRequest,
   ) {
-    super(`${kind} timeout of ${limitMs}ms exceeded`, AxiosError.ETIMEDOUT, config);
+    super(`${kind} timeout of ${limitMs}ms exceeded`, HttpErrorCode.timedOut, config);
     this.name = 'TransferTimeoutError';
   }
 }
@@ -57,15 +42,14 @@ function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }
 
-function uploadDone(e: AxiosProgressEvent): boolean {
-  return (e.total !== undefined && e.total > 0 && e.loaded >= e.total) || e.progress === 1;
+function uploadDone(e: TransferProgress): boolean {
+  return e.total !== undefined && e.total > 0 && e.loaded >= e.total;
 }
 
-/** Wraps an adapter so that every send, re-sends included, runs under the three time-outs. */
-export function timedAdapter(inner: AxiosAdapter): AxiosAdapter {
+/** Wraps a transport so that every send, re-sends included, runs under the three time-outs. */
+export function timedSend(inner: Send, limits: Readonly<TransferTimeouts> = current): Send {
   return (config) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      const limits = config.transferTimeouts ?? current;
+    new Promise<HttpResponse>((resolve, reject) => {
       const controller = new AbortController();
       const outer = config.signal;
       let settled = false;
@@ -117,19 +101,19 @@ export function timedAdapter(inner: AxiosAdapter): AxiosAdapter {
 
       const userUpload = config.onUploadProgress;
       const userDownload = config.onDownloadProgress;
-      const onUploadProgress = (e: AxiosProgressEvent): void => {
+      const onUploadProgress = (e: TransferProgress): void => {
         if (!settled) {
           if (phase === 'connect') arm('send');
           if (phase === 'send' && uploadDone(e)) arm('receive');
         }
         userUpload?.(e);
       };
-      const onDownloadProgress = (e: AxiosProgressEvent): void => {
+      const onDownloadProgress = (e: TransferProgress): void => {
         if (!settled && phase !== 'receive') arm('receive');
         userDownload?.(e);
       };
 
-      const attempt: InternalAxiosRequestConfig = {
+      const attempt: HttpRequest = {
         ...config,
         signal: controller.signal,
         onDownloadProgress,
@@ -149,7 +133,7 @@ export function timedAdapter(inner: AxiosAdapter): AxiosAdapter {
           if (settled) return;
           settled = true;
           cleanup();
-          if (isAxiosError(err)) {
+          if (err instanceof HttpError) {
             err.config = config;
             if (err.response) err.response.config = config;
           }

@@ -21,7 +21,7 @@ export function setDebugLogEnabled(on: boolean): void {
   enabled = on;
 }
 
-/** The message of a failure without its payload (an axios error carries headers and bodies). */
+/** The message of a failure without its payload (an HTTP error carries the request's headers and the reply's body). */
 export function describeError(err: unknown): string {
   if (err instanceof Error) return `${err.name}: ${err.message}`;
   if (typeof err === 'string') return err;

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:net';
-import { AxiosError } from 'axios';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { decryptData, encryptData } from '../helper/encryption_helper';
 import { BaseResponse } from '../models/base/base_response';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
+import { setBrowserOfflineForTests } from '../platform/online_state';
 import { ApiHttpClient } from '../networking/api_http_client';
+import { HttpError, HttpErrorCode } from '../platform/http_transport';
 import { ApiInterface, type _ApiInterface } from '../networking/api_interface';
 import { setTransferTimeouts } from '../networking/transfer_timeouts';
 import { appEnvFor } from '../testing/wire_sandbox';
@@ -29,6 +30,7 @@ beforeAll(async () => {
 afterEach(() => {
   setTransferTimeouts(null);
   setNativeEncryptionComponent(undefined);
+  setBrowserOfflineForTests(null);
 });
 
 /** Runs a gateway call through the base and reads what came back as the app would. */
@@ -77,20 +79,23 @@ describe('executeEncryptRequest', () => {
     expect(await envelopeOf(() => ApiInterface().getAppLogins(req))).toEqual({ errorCode: 1, ErrorMsg: 'Oops something went wrong!' });
   });
 
-  it('a host that does not resolve (no network) gives the no-internet text', async () => {
+  // A browser gives every failed connection one and the same error; only its offline verdict
+  // tells a device without a network from a server out of reach.
+  it.each([
+    ['offline', true, 'You are not connected to the internet.Please connect to the internet and try again'],
+    ['online', false, 'Oops something went wrong!'],
+  ])('a host that does not resolve while the browser says %s gives its text', async (_label, offline, message) => {
+    setBrowserOfflineForTests(offline);
     setAppEnv(appEnvFor('http://gateway.invalid', w.key));
     const req = await request();
-    expect(await envelopeOf(() => ApiInterface().getAppLogins(req))).toEqual({
-      errorCode: 1,
-      ErrorMsg: 'You are not connected to the internet.Please connect to the internet and try again',
-    });
+    expect(await envelopeOf(() => ApiInterface().getAppLogins(req))).toEqual({ errorCode: 1, ErrorMsg: message });
   });
 
   it('a cancelled request gives the cancellation text', async () => {
     const controller = new AbortController();
     w.sb.control.setFault('/GetSocialLogin', { delayMs: 1000 });
     const client = new ApiHttpClient().addHeaders().addAuthInterceptors();
-    const pending = envelopeOf(() => client.http.post(`${w.sb.url}/api/SubApp/GetSocialLogin`, {}, { signal: controller.signal }).then(() => ''));
+    const pending = envelopeOf(() => client.http.request({ method: 'POST', url: `${w.sb.url}/api/SubApp/GetSocialLogin`, data: {}, signal: controller.signal }).then(() => ''));
     setTimeout(() => controller.abort(), 50);
     expect(await pending).toEqual({ errorCode: 1, ErrorMsg: 'Request to the server was cancelled.' });
   });
@@ -114,7 +119,7 @@ describe('executeEncryptRequest', () => {
   it('lets a failure to encrypt the envelope reach the caller', async () => {
     const refusal = new Error('component gone');
     setNativeEncryptionComponent({ invoke: () => Promise.reject(refusal) });
-    const failing = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    const failing = () => Promise.reject(new HttpError('Network Error', HttpErrorCode.network));
     await expect(repo.executeEncryptRequest(failing)).rejects.toBe(refusal);
   });
 });

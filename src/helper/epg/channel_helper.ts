@@ -1,7 +1,7 @@
 // Client of the programme-guide service: its own sign-in and plain JSON POSTs, none of the
 // gateway conventions (no encryption, no gateway headers, no token refresh).
-import axios, { type AxiosResponse } from 'axios';
 import { appEnv } from '../../platform/app_env';
+import { HttpClient, type HttpResponse } from '../../platform/http_transport';
 import { debugLog } from '../../platform/debug_log';
 import { defineRecord, text, whole } from '../../models/base/record_reader';
 import { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
@@ -41,8 +41,8 @@ function endpoint(path: string): string {
  * The body as text, with the charset that the reply names. A reply that names none is UTF-8, as
  * JSON is: read as Latin-1, Devanagari and Tamil titles would come out broken.
  */
-function replyText(res: AxiosResponse<ArrayBuffer>): string {
-  const type = String(res.headers['content-type'] ?? '');
+function replyText(res: HttpResponse<ArrayBuffer>): string {
+  const type = res.headers.get('content-type') ?? '';
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1] ?? 'utf-8';
   let decoder: TextDecoder;
   try {
@@ -55,14 +55,14 @@ function replyText(res: AxiosResponse<ArrayBuffer>): string {
   return decoder.decode(bytes);
 }
 
-function statusText(res: AxiosResponse): string {
+function statusText(res: HttpResponse): string {
   return `HTTP ${res.status}: ${res.statusText}`;
 }
 
 /** One POST on a client of its own; every status comes back, nothing is retried. */
-async function post(path: string, body: unknown, headers: Record<string, string>): Promise<AxiosResponse<ArrayBuffer>> {
-  const client = axios.create({ responseType: 'arraybuffer', validateStatus: () => true, transformResponse: [(d: unknown) => d] });
-  return client.post<ArrayBuffer>(endpoint(path), JSON.stringify(body), { headers });
+async function post(path: string, body: unknown, headers: Record<string, string>): Promise<HttpResponse<ArrayBuffer>> {
+  const client = new HttpClient({ responseType: 'arraybuffer' });
+  return client.request<ArrayBuffer>({ method: 'POST', url: endpoint(path), data: JSON.stringify(body), headers, validateStatus: () => true });
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -81,7 +81,7 @@ function failure(prefix: string, e: unknown): ChannelHelperError {
 }
 
 /** The parsed body of a 200 reply; any other status fails with "HTTP <code>: <reason>". */
-function okJson(res: AxiosResponse<ArrayBuffer>): unknown {
+function okJson(res: HttpResponse<ArrayBuffer>): unknown {
   if (res.status !== 200) throw new ChannelHelperError(statusText(res));
   return JSON.parse(replyText(res));
 }

@@ -1,7 +1,6 @@
 // One programme of the guide: its poster and details, with favourite, reminder (once a check
 // says the channel is in the pack) and share. The home rails' programme sheet is this sheet too.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import axios from 'axios';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { AppColors, Tones } from '../../constants/app_colors';
@@ -13,6 +12,7 @@ import { appViewModels, useViewModel } from '../../helper/root_provider';
 import { programmeWebRoot } from '../../helper/webp_image_provider';
 import type { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
 import { files } from '../../platform/files';
+import { HttpClient } from '../../platform/http_transport';
 import { shareOrCopy } from '../../helper/share_helper';
 import { GetAllApplicableChannelsViewModel } from '../../view_models/channel_finder/get_all_applicable_channels_view_model';
 import type { ViewContext } from '../../view_models/home/home_view_model';
@@ -40,10 +40,10 @@ export function portraitOf(p: ProgramResponseEPG): string {
 /** The picture's bytes when the server answers 200 with a body; null on any other outcome. */
 export async function downloadProgrammePicture(address: string): Promise<Uint8Array | null> {
   try {
-    const res = await axios.create().get<ArrayBuffer>(address, {
+    const res = await new HttpClient().request<ArrayBuffer>({
+      url: address,
       responseType: 'arraybuffer',
       headers: { 'User-Agent': SHARE_USER_AGENT, Referer: programmeWebRoot(), Accept: 'image/webp,image/apng,image/*,*/*;q=0.8' },
-      maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s < 400,
     });
     const data: unknown = res.data;
