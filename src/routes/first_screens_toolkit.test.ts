@@ -63,7 +63,16 @@ describe('first screens without the component toolkit', () => {
 // Code that only serves what comes after the first screen, or what the first screen does once
 // the user acts, loads when it is used (or once the first screen is on show): a static import
 // from the entry or a first screen would bring it back into their code.
-const LATER_CODE = ['src/routes/later_routes.tsx', 'src/widgets/app_update.tsx', 'src/widgets/os_update_bottom_sheet.tsx', 'src/helper/notification_inbox.ts', 'src/view_models/auth/sign_in_steps.ts'];
+const LATER_CODE = [
+  'src/routes/later_routes.tsx',
+  'src/widgets/app_update.tsx',
+  'src/widgets/os_update_bottom_sheet.tsx',
+  'src/helper/notification_inbox.ts',
+  'src/view_models/auth/sign_in_steps.ts',
+  'src/widgets/show_exit_bottom_sheet.tsx',
+  'src/helper/google_consent.tsx',
+  'src/views/login/google_sign_in_flow.ts',
+];
 
 describe('first screens without the code that loads after them', () => {
   it.each(FIRST_SCREENS.flatMap((root) => LATER_CODE.map((module) => [root, module])))('%s reaches %s only through a dynamic import', (root, module) => {

@@ -2,10 +2,10 @@
 // brand, three login-type tiles above it for the second; Google sign-in, "Skip" and the
 // new-connection banner.
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { patientModule } from '../../helper/lazy_module';
 import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { maskMobileForEvent } from '../../helper/mask_number';
-import { showGoogleConsentBottomSheet } from '../../helper/google_consent';
 import { navigatorKey, pageRoute, useBackAction, useMaybeNavigator } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { Session } from '../../helper/session';
@@ -20,16 +20,20 @@ import { AppButton } from '../../widgets/app_button';
 import { CircularSpinner } from '../../widgets/circular_spinner';
 import { assetUrl } from '../../platform/asset_url';
 import { KitColors, orangeGradient, disabledGradient } from '../../widgets/kit_style';
-import { showExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { BrandAppBar } from './brand_app_bar';
-import { showLoginErrorSheet, signInWithGoogle } from './google_sign_in_flow';
 import { acceptPhoneInput, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
 import { useAuthViewModel, useJourneyType, useViewContext } from './view_context';
 import { AppColors, Tones } from '../../constants/app_colors';
 
 // The in-app web page loads with its first opening, not with the login screen.
 const WebViewPage = lazy(() => import('../../helper/webview_helper').then((m) => ({ default: m.WebViewPage })));
+
+// What only a tap opens (the exit question, the Google consent sheet and sign-in) loads with that
+// tap; code that cannot be fetched yet is tried again, and what was tapped shows once it is in.
+const exitSheet = patientModule(() => import('../../widgets/show_exit_bottom_sheet'));
+const googleConsent = patientModule(() => import('../../helper/google_consent'));
+const googleFlow = patientModule(() => import('./google_sign_in_flow'));
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
@@ -112,9 +116,11 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
     if (context.mounted) vm.phoneNumberController.clear();
     const nav = navigator ?? navigatorKey.currentState;
     if (exitOnBack || !nav?.canPop()) {
-      void showExitBottomSheet({ title: EXIT_QUESTION }).then((yes) => {
-        if (yes) requestAppExit();
-      });
+      void exitSheet()
+        .then((m) => m.showExitBottomSheet({ title: EXIT_QUESTION }))
+        .then((yes) => {
+          if (yes) requestAppExit();
+        });
     } else {
       nav.pop();
     }
@@ -126,11 +132,13 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
       nav?.pop();
       return;
     }
-    void showExitBottomSheet({ title: EXIT_QUESTION }).then((yes) => {
-      if (!yes) return;
-      CleverTapHelper.trackEvent('QZV_App Exit', { user_self_exit: true, exit_reason: 'app_exit' });
-      requestAppExit();
-    });
+    void exitSheet()
+      .then((m) => m.showExitBottomSheet({ title: EXIT_QUESTION }))
+      .then((yes) => {
+        if (!yes) return;
+        CleverTapHelper.trackEvent('QZV_App Exit', { user_self_exit: true, exit_reason: 'app_exit' });
+        requestAppExit();
+      });
   });
 
   const onTileTap = (tile: { label: string; loginType: number }) => {
@@ -139,12 +147,16 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
   };
 
   const _getLoginDetails = (socialId: string, email: string) => vm.getLoginDetailBySocialId(context, socialId, email);
-  const _showErrorBottomSheet = (message: string) => showLoginErrorSheet(context, message);
-  const _signInWithGoogle = () => signInWithGoogle(context, vm, { getLoginDetails: _getLoginDetails, showErrorBottomSheet: _showErrorBottomSheet });
+  const _signInWithGoogle = () =>
+    googleFlow().then((flow) =>
+      flow.signInWithGoogle(context, vm, { getLoginDetails: _getLoginDetails, showErrorBottomSheet: (message) => flow.showLoginErrorSheet(context, message) }),
+    );
 
   const onSocialTap = (entry: SocialLoginResponseDetails) => {
     if (entry.itemName !== 'Google') return;
-    void showGoogleConsentBottomSheet(context, () => void _signInWithGoogle());
+    // The sign-in's code is fetched while the consent sheet is on show.
+    void googleFlow();
+    void googleConsent().then((m) => m.showGoogleConsentBottomSheet(context, () => void _signInWithGoogle()));
   };
 
   return (
