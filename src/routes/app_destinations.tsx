@@ -1,10 +1,9 @@
 // The app's screens behind the destinations interface that the lower layers open them through.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { Destinations } from '../helper/destinations';
 import { AppRoutes } from './app_routes';
 import { cachedModule, FromModule } from '../helper/lazy_module';
 import { debugLog, describeError } from '../platform/debug_log';
-import { withFeaturePages } from './feature_pages_loader';
 
 // The shared sheets load with their first opening: the sheet's layer holds the sheet back until
 // its content is in, so it still slides up whole.
@@ -17,7 +16,16 @@ const permissionSheet = cachedModule(() => import('../widgets/permission_bottom_
 // "/login" comes through the route table).
 const loginScreen = cachedModule(() => import('../views/login/login_screen'));
 
-const LazyMenuScreen = lazy(withFeaturePages(() => import('../views/menu_screen/menu_screen').then((m) => ({ default: m.MenuScreen }))));
+// Home's sections and the menu load with the first of them (the signed-in screens' own table).
+const later = cachedModule(() => import('./later_destinations'));
+
+/** Fetches home's sections' and the menu's table ahead of their first opening; never rejects. */
+export function preloadLaterDestinations(): Promise<void> {
+  return later().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export const appDestinations: Destinations = {
   login: ({ fromInside, exitOnBack }) => (
@@ -26,18 +34,11 @@ export const appDestinations: Destinations = {
     </Suspense>
   ),
 
-  async homeSection(section, args) {
-    if (section === 'videoPlayer') {
-      const { VideoPlayerScreen } = await import('../views/home/video_player_screen');
-      return <VideoPlayerScreen {...(args as { url: string })} />;
-    }
-    const { HomeChannelSynopsis } = await import('../views/home/home_channel_synopsis');
-    return <HomeChannelSynopsis {...(args as Parameters<typeof HomeChannelSynopsis>[0])} />;
-  },
+  homeSection: async (section, args) => (await later()).homeSection(section, args),
 
   menu: () => (
     <Suspense fallback={<div data-testid="screen-loading" />}>
-      <LazyMenuScreen />
+      <FromModule module={later} render={(m) => <m.LazyMenuScreen />} />
     </Suspense>
   ),
 

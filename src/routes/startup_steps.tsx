@@ -4,6 +4,7 @@ import { AppRoutes } from './app_routes';
 import { preloadModalKit } from '../helper/navigator/modal_routes';
 import { preloadToastKit } from '../helper/toast_helper';
 import { MyApp } from './my_app';
+import { preloadLaterDestinations } from './app_destinations';
 import { prefetchSignInSteps } from '../view_models/auth/auth_view_model';
 import { wireLayers } from './layer_wiring';
 import { StartupError } from './startup_error';
@@ -131,8 +132,8 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
           <MyApp hyperSDK={sdk} onReady={onReady} />
         </ErrorBoundary>,
       );
-      // The sheet, dialog and toast kit (and the route table's later screens, the sign-in steps
-      // that follow a tap) only serves what comes after the first screen: it is
+      // The sheet, dialog and toast kit (and the route table's later screens and destinations, the
+      // sign-in steps that follow a tap) only serves what comes after the first screen: it is
       // fetched once that screen is drawn, its own calls have answered and the main thread is
       // idle, so the network drops after start find it in. A sheet or toast asked for sooner
       // (the no-internet sheet of an offline start) fetches it itself and shows once it is in.
@@ -140,7 +141,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
         // A call that hangs (until its time-out) holds the kit back for a few seconds at most.
         .then(() => Promise.race([callsAnswered(), new Promise((done) => setTimeout(done, CALLS_WAIT_MS))]))
         .then(() => nextIdle())
-        .then(() => Promise.all([preloadModalKit(), preloadToastKit(), AppRoutes.preloadLaterTable(), prefetchSignInSteps()]))
+        .then(() => Promise.all([preloadModalKit(), preloadToastKit(), AppRoutes.preloadLaterTable(), preloadLaterDestinations(), prefetchSignInSteps()]))
         // A user-timing mark: from here on the start-up has fetched all it fetches.
         .then(() => globalThis.performance?.mark?.(KIT_FETCHED_MARK))
         // The theme is built at an idle moment too, not when the first sheet or toast opens.
