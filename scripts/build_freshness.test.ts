@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildIsStale } from './build_freshness';
+import { BUILD_INPUTS, buildIsStale } from './build_freshness';
 
 let root = '';
 afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -28,6 +28,7 @@ describe('production build freshness', () => {
     ['a source changed after the build, deep in a folder', [['src/views/home/home_screen.tsx', 30], ['index.html', 5]], 20, true],
     ['the page changed after the build', [['src/main.tsx', 10], ['index.html', 25]], 20, true],
     ['the lock file changed after the build', [['src/main.tsx', 10], ['package-lock.json', 25]], 20, true],
+    ['a helper of the build settings changed after the build', [['src/main.tsx', 10], ['scripts/content_policy.ts', 25]], 20, true],
   ] as const)('%s', (_label, inputs, builtAt, stale) => {
     root = mkdtempSync(join(tmpdir(), 'freshness-'));
     for (const [p, at] of inputs) file(p, at);
@@ -48,5 +49,12 @@ describe('production build freshness', () => {
     file('dist/index.html', 20);
     folderTime('src', 30);
     expect(buildIsStale(root)).toBe(true);
+  });
+
+  it('counts every file of ours that the build settings import', () => {
+    const settings = readFileSync(join(__dirname, '..', 'vite.config.ts'), 'utf8');
+    const own = [...settings.matchAll(/^import[^'"]*['"](\.\/[^'"]+)['"]/gm)].map((m) => `${m[1]!.slice(2)}.ts`);
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.filter((p) => !BUILD_INPUTS.some((input) => p === input || p.startsWith(`${input}/`)))).toEqual([]);
   });
 });

@@ -24,7 +24,9 @@ export function contentPolicyFor(assetText: string): string {
   const list = (xs: string[]) => (xs.length > 0 ? ` ${xs.join(' ')}` : '');
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    // The picture cache's database is WebAssembly from the app's own bundle; compiling it needs
+    // this keyword, which still refuses eval and every script from elsewhere.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // The UI kit writes its styles at run time and screens set inline styles.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${list(hosts)}`,
