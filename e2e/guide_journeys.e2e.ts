@@ -150,3 +150,21 @@ test('the guide service refusing its sign-in: an error with a retry that works',
   await page.getByTestId('guide-retry').click();
   await expect(page.getByRole('button', { name: 'Zuve News 24 101' })).toBeVisible();
 });
+
+test("a programme's pictures go through the picture cache, whose database the built app's script policy lets open", async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
+  page.on('pageerror', (e) => refused.push(e.message));
+  await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
+  await openHome(page);
+  await openGuide(page);
+  const database = page.waitForResponse((r) => /\.wasm(\?|$)/.test(r.url()));
+  await page.getByTestId('guide-programme').first().click();
+  await expect(page.getByTestId('channel-synopsis')).toBeVisible();
+  expect((await database).status()).toBe(200);
+  await expect(page.getByTestId('channel-synopsis').locator('img').first()).toBeVisible();
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  expect(refused).toEqual([]);
+});
