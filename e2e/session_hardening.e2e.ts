@@ -134,7 +134,9 @@ test('the built app signs in and reaches home with no content-policy violation',
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("default-src 'none'");
-  expect(policy).toContain("script-src 'self';");
+  // Scripts from the app alone; WebAssembly of its own may compile (the picture cache's database), eval never.
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+  expect(policy).not.toContain("'unsafe-eval'");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
   // The gateways, content and guide hosts of the asset (the sandbox here).
