@@ -2,6 +2,7 @@
 // call, and the endpoint methods, generated from the endpoint table. The HTTP client (the
 // transport, its time-outs and recovery handlers) loads on the first call, not with the first screen.
 import type { HttpClient, RequestConfig } from '../platform/http_transport';
+import { isAbsoluteUrl } from '../platform/absolute_url';
 import { appEnv, isDevelopment, requireAppEnv } from '../platform/app_env';
 import { isJsonObject } from '../models/base/json_readers';
 import type { TransferFailure } from './api_http_client';
@@ -55,10 +56,6 @@ export class ContentReplyError extends Error {
     super(`the reply to ${path} is not a JSON object`);
     this.name = 'ContentReplyError';
   }
-}
-
-function isAbsoluteUrl(text: string): boolean {
-  return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text);
 }
 
 type HttpClientModule = typeof import('./api_http_client');

@@ -2,6 +2,7 @@
 // type), synchronous request handlers and reply/error handlers, and a transport on
 // XMLHttpRequest, which reports upload and download progress (the transfer time-outs watch it).
 // Small on purpose: only what the app's calls use.
+import { isAbsoluteUrl } from './absolute_url';
 
 export type ResponseType = 'json' | 'text' | 'arraybuffer';
 
@@ -146,10 +147,6 @@ export function isCancel(err: unknown): boolean {
 
 /** Sends one request and settles with its reply; the client's handlers run around it. */
 export type Send = (request: HttpRequest) => Promise<HttpResponse>;
-
-function isAbsoluteUrl(url: string): boolean {
-  return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(url);
-}
 
 /** The address a request goes to: its URL after the base address, unless the URL is absolute. */
 export function addressOf(request: Pick<RequestConfig, 'url' | 'baseURL'>): string {
