@@ -6,7 +6,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
 import { ASHA, control, openHome, shot, signedIn } from './home_support';
 
-const standIn = (page: Page, route: string) => page.locator(`[data-testid="route-stand-in"][data-route="${route}"]`);
 const pages = (page: Page) => page.locator('[data-route-kind="page"]');
 
 test.beforeEach(async () => {
@@ -224,8 +223,8 @@ test('back from the box step through genre, language, antenna and TV type, and f
   await expect(language.getByRole('radio', { name: 'Tamil' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'new-connection-21-language');
   await next(language).click();
-  // The recommendation (or its stand-in until it is built) opens above the language step with Tamil's value.
-  const recommendation = standIn(page, '/recommendPackScreen').or(page.getByText('Choose Preferences'));
+  // The recommendation opens above the language step with Tamil's value.
+  const recommendation = page.getByText('Choose Preferences');
   await expect(recommendation).toBeVisible();
   await expect(pages(page)).toHaveCount(2);
   await page.goBack();

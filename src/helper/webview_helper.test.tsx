@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { WebViewPage, buildEntryAddress } from './webview_helper';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
@@ -12,6 +12,9 @@ import { setExternalLinkService } from '../platform/external_links';
 import { appLifecycleObserverCount, emitAppLifecycle } from '../platform/app_lifecycle';
 import { renderNavigator } from '../testing/navigator_harness';
 import { PageRoute } from './navigation_helper';
+
+// The pages this one opens come from the route table; the stub draws each as its name.
+vi.mock('../routes/app_routes', () => import('../testing/named_routes_stub'));
 
 const SITE = 'https://www.zuveve.test';
 let opened: string[];

@@ -1,5 +1,5 @@
-// The app's screens behind the destinations interface that the lower layers open them through.
-import { Suspense } from 'react';
+// The app's screens and shared sheets behind the destinations interface that the lower layers
+// open them through.
 import type { Destinations } from '../helper/destinations';
 import { AppRoutes } from './app_routes';
 import { cachedModule, FromModule } from '../helper/lazy_module';
@@ -11,38 +11,17 @@ const errorSheet = cachedModule(() => import('../widgets/show_error_bottom_sheet
 const warningDrawer = cachedModule(() => import('../widgets/custom_warning_drawer'));
 const personalDetailConfirmation = cachedModule(() => import('../widgets/personal_detail_confirmation_bottomsheet'));
 const permissionSheet = cachedModule(() => import('../widgets/permission_bottom_sheet'));
-
-// The login screen opened from inside the app loads with its first opening (the first screen's
-// "/login" comes through the route table).
-const loginScreen = cachedModule(() => import('../views/login/login_screen'));
-
-// Home's sections and the menu load with the first of them (the signed-in screens' own table).
-const later = cachedModule(() => import('./later_destinations'));
-
-/** Fetches home's sections' and the menu's table ahead of their first opening; never rejects. */
-export function preloadLaterDestinations(): Promise<void> {
-  return later().then(
-    () => undefined,
-    () => undefined,
-  );
-}
+const channelSynopsis = cachedModule(() => import('../views/home/home_channel_synopsis'));
 
 export const appDestinations: Destinations = {
-  login: ({ fromInside, exitOnBack }) => (
-    <Suspense fallback={<div data-testid="screen-loading" />}>
-      <FromModule module={loginScreen} render={(m) => <m.LoginScreen fromInside={fromInside} exitOnBack={exitOnBack} />} />
-    </Suspense>
-  ),
+  page: AppRoutes.page,
+  byName: (name, args) => AppRoutes.routes({ name, arguments: args }),
+  preload: AppRoutes.preload,
 
-  homeSection: async (section, args) => (await later()).homeSection(section, args),
-
-  menu: () => (
-    <Suspense fallback={<div data-testid="screen-loading" />}>
-      <FromModule module={later} render={(m) => <m.LazyMenuScreen />} />
-    </Suspense>
-  ),
-
-  named: (name, args) => AppRoutes.routes({ name, arguments: args }),
+  channelSynopsis: async (args) => {
+    const { HomeChannelSynopsis } = await channelSynopsis();
+    return <HomeChannelSynopsis {...args} />;
+  },
 
   permissionDialog: (message, title, options) =>
     void permissionSheet().then(
@@ -53,8 +32,4 @@ export const appDestinations: Destinations = {
   errorSheet: (props) => <FromModule module={errorSheet} render={(m) => <m.ShowErrorBottomSheet {...props} />} />,
   warningDrawer: (props) => <FromModule module={warningDrawer} render={(m) => <m.CustomWarningDrawer {...props} />} />,
   personalDetailConfirmation: (props) => <FromModule module={personalDetailConfirmation} render={(m) => <m.PersonalDetailConfirmationBottomsheet {...props} />} />,
-
-  get routeNames() {
-    return AppRoutes.names;
-  },
 };

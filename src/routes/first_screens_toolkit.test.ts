@@ -65,7 +65,6 @@ describe('first screens without the component toolkit', () => {
 // from the entry or a first screen would bring it back into their code.
 const LATER_CODE = [
   'src/routes/later_routes.tsx',
-  'src/routes/later_destinations.tsx',
   'src/widgets/app_update.tsx',
   'src/widgets/os_update_bottom_sheet.tsx',
   'src/helper/notification_inbox.ts',

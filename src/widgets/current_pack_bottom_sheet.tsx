@@ -23,6 +23,7 @@ import { SingleChannelPackViewDetailsBottomSheet } from './single_channel_pack_v
 import { RecommendNewPackViewDetailsBottomSheet } from './recommend_new_pack_view_details_bottom_sheet';
 import { ExploreAllPackRepo } from '../repository/explore_all_pack_repo';
 import { useScreenSize } from './use_screen_size';
+import { Routes } from '../helper/route_names';
 
 export const CurrentPackTexts = {
   title: 'My Existing Pack',
@@ -33,7 +34,6 @@ export const CurrentPackTexts = {
   details: 'Details  >',
 } as const;
 
-export const MODIFY_MY_PACK_ROUTE = ' /recommended_new_pack';
 
 /** "P" for a parent or individual card, "C" for any other. */
 export const connectionMark = (type: string | null | undefined): 'P' | 'C' => (type === 'Parent' || type === 'Individual' ? 'P' : 'C');
@@ -95,7 +95,7 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
   const modify = () => {
     route?.close();
     if (fromManagePack) return;
-    if (Preferences.getIsLoggedIn()) void nav.push(destinations().named(MODIFY_MY_PACK_ROUTE));
+    if (Preferences.getIsLoggedIn()) void nav.push(destinations().page(Routes.modifyMyPack));
   };
 
   const small = { fontSize: 11, color: PackPalette.white60, letterSpacing: 1 } as const;

@@ -10,7 +10,8 @@ import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { ExploreAllPacksViewModel, PACK_CHANGE_TIME_EVENT } from './explore_all_packs_view_model';
-import { packCartSheets, setPackCartPages, type ExploreCartArgs, type PackCartPages } from './pack_cart_pages';
+import type { ExploreCartArgs } from '../../helper/route_names';
+import { packCartPages, packCartSheets } from './pack_cart_pages';
 
 const card = createSubscriberFixtures().vexa[0]!;
 const catalogue = createPackCatalogue();
@@ -122,16 +123,13 @@ describe('the cart against the sandbox', () => {
   const opened: ExploreCartArgs[] = [];
   const confirmed: Array<[number | null, string]> = [];
   const mounted = { mounted: true };
-  const pages: PackCartPages = {
-    openCart: (args) => opened.push(args),
-    openSubscriberInfoMissing: () => undefined,
-    openOrderConfirmed: (data, orderId) => confirmed.push([data.updateID, orderId]),
-  };
 
   beforeEach(async () => {
     opened.length = 0;
     confirmed.length = 0;
-    setPackCartPages(pages);
+    vi.spyOn(packCartPages, 'openCart').mockImplementation((args) => void opened.push(args));
+    vi.spyOn(packCartPages, 'openSubscriberInfoMissing').mockImplementation(() => undefined);
+    vi.spyOn(packCartPages, 'openOrderConfirmed').mockImplementation((data, orderId) => void confirmed.push([data.updateID, orderId]));
     clearRecordedEngagementEvents();
     await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
     await Preferences.setUserSmsId(card.smsId);
@@ -140,7 +138,6 @@ describe('the cart against the sandbox', () => {
     await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, card.smsId, card.vcNo);
   });
   afterEach(() => {
-    setPackCartPages(null);
     resetCurrentSubscriberRecord();
     vi.restoreAllMocks();
   });

@@ -9,15 +9,15 @@ import type { EligibilityForPackModels } from '../../models/vexa_tv_models/manag
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import type { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
-import { packCartSheets, setPackCartPages } from './pack_cart_pages';
+import { packCartPages, packCartSheets } from './pack_cart_pages';
+import { recommendationPages } from './recommendation_pages';
+import type { SummaryArgs } from '../../helper/route_names';
 import {
   findTwoClosest,
   matchingPacks,
   packMonthlyFigures,
   recommendationOf,
   RecommendedNewPackViewModel,
-  setRecommendationPages,
-  type SummaryArgs,
 } from './recommended_new_pack_view_model';
 
 const card = createSubscriberFixtures().vexa[0]!;
@@ -128,10 +128,9 @@ describe('pricing and the checks, with the given replies', () => {
   const summaries: SummaryArgs[] = [];
   beforeEach(() => {
     summaries.length = 0;
-    setRecommendationPages({ openSummary: (a) => summaries.push(a) });
+    vi.spyOn(recommendationPages, 'openSummary').mockImplementation((a) => void summaries.push(a));
   });
   afterEach(() => {
-    setRecommendationPages(null);
     vi.restoreAllMocks();
   });
 
@@ -203,8 +202,8 @@ describe('the recommendation against the sandbox', () => {
   beforeEach(async () => {
     summaries.length = 0;
     confirmed.length = 0;
-    setRecommendationPages({ openSummary: (a) => summaries.push(a) });
-    setPackCartPages({ openCart: () => undefined, openSubscriberInfoMissing: () => undefined, openOrderConfirmed: (_d, id) => confirmed.push(id) });
+    vi.spyOn(recommendationPages, 'openSummary').mockImplementation((a) => void summaries.push(a));
+    vi.spyOn(packCartPages, 'openOrderConfirmed').mockImplementation((_d, id) => void confirmed.push(id));
     await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
     await Preferences.setUserSmsId(card.smsId);
     await Preferences.setSelectedSMSIdNumber(String(card.smsId));
@@ -212,8 +211,7 @@ describe('the recommendation against the sandbox', () => {
     await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, card.smsId, card.vcNo);
   });
   afterEach(() => {
-    setRecommendationPages(null);
-    setPackCartPages(null);
+    vi.restoreAllMocks();
     resetCurrentSubscriberRecord();
   });
 

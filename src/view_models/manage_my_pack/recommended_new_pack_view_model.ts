@@ -31,7 +31,6 @@ import { packCartSheets, PackCartTexts } from './pack_cart_pages';
 import { announcePackOrder, orderFigures, runBareBoxCheck } from './pack_order_steps';
 import { recommendationPages } from './recommendation_pages';
 
-export { recommendationPages, setRecommendationPages, type SummaryArgs } from './recommendation_pages';
 
 /** Television only, or television with streaming apps. */
 export type RecommendedPackType = 'DRC' | 'HYBRID';

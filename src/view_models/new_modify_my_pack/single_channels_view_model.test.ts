@@ -5,8 +5,9 @@ import { Preferences } from '../../helper/preferences';
 import * as errorSheet from '../../helper/error_sheet';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
-import { setPackCartPages } from '../manage_my_pack/pack_cart_pages';
-import { setPackModificationPages, type PickerCartArgs } from './pack_modification_pages';
+import type { PickerCartArgs } from '../../helper/route_names';
+import { packCartPages } from '../manage_my_pack/pack_cart_pages';
+import { packModificationPages } from './pack_modification_pages';
 import { SingleChannelsViewModel } from './single_channels_view_model';
 
 // Asha's card: the combo "Hindi Value Pack" and the a-la-carte "Toon Town".
@@ -21,8 +22,8 @@ const last = (path: string) => w.sb.control.received(path).at(-1)?.body as Body;
 beforeEach(async () => {
   carts.length = 0;
   confirmed.length = 0;
-  setPackModificationPages({ openSingleChannelCart: (a) => carts.push(a) });
-  setPackCartPages({ openCart: () => undefined, openSubscriberInfoMissing: () => undefined, openOrderConfirmed: (_d, id) => confirmed.push(id) });
+  vi.spyOn(packModificationPages, 'openSingleChannelCart').mockImplementation((a) => void carts.push(a));
+  vi.spyOn(packCartPages, 'openOrderConfirmed').mockImplementation((_d, id) => void confirmed.push(id));
   await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
   await Preferences.setUserSmsId(card.smsId);
   await Preferences.setSelectedSMSIdNumber(String(card.smsId));
@@ -30,7 +31,6 @@ beforeEach(async () => {
   await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, card.smsId, card.vcNo);
 });
 afterEach(() => {
-  setPackCartPages(null);
   resetCurrentSubscriberRecord();
   vi.restoreAllMocks();
 });

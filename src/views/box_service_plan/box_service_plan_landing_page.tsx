@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors, ConnectionColors } from '../../constants/app_colors';
 import { AndroidVersionHelper } from '../../helper/android_version_helper';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { PageRoute, showModalBottomSheet, useBackAction, useNavigator, type NavigatorState } from '../../helper/navigation_helper';
+import { showModalBottomSheet, useBackAction, useNavigator, type NavigatorState } from '../../helper/navigation_helper';
 import { initiateHyperSDK } from '../../helper/payment_sdk_start';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useHyperSDK } from '../../helper/root_provider';
@@ -24,8 +24,9 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { WarrantyItemList } from '../../widgets/warranty_item';
 import { homeAsOnlyPage, ownCardInUse } from './box_service_navigation';
-import { _BoxServicePlanState, planDescription, type PaidBox } from './box_service_plan_state';
-import { OrderConfirmation } from './order_confirmation';
+import { _BoxServicePlanState, planDescription } from './box_service_plan_state';
+import { destinations } from '../../helper/destinations';
+import { Routes, type PaidBox } from '../../helper/route_names';
 
 const PLAN_PICTURE = 'assets/icons/Box Service Plan.png';
 
@@ -69,10 +70,10 @@ function makeState(nav: NavigatorState, sdk: HyperSDK): _BoxServicePlanState {
     track: (name, values) => CleverTapHelper.trackEvent(name, values),
     errorState: _showBottomSheet,
     failureDrawer: ({ title, message, onOk }) => void rechargeSheets.showWarning({ title, message, onPressed: onOk, dismissible: true }),
-    pushConfirmation: (result: Record<string, unknown>, paid: PaidBox) => void nav.push(new PageRoute({ builder: () => <OrderConfirmation result={result} amount="00" paid={paid} /> })),
+    pushConfirmation: (result: Record<string, unknown>, paid: PaidBox) => void nav.push(destinations().page(Routes.boxOrderConfirmation, { result, amount: '00', paid })),
     homeOnly: () => homeAsOnlyPage(nav),
-    pushHome: () => void nav.pushNamed('/homeScreen'),
-    replaceWithHome: () => void nav.pushReplacementNamed('/homeScreen').catch(() => undefined),
+    pushHome: () => void nav.push(destinations().page(Routes.homeScreen)),
+    replaceWithHome: () => void nav.pushReplacement(destinations().page(Routes.homeScreen)).catch(() => undefined),
     now: () => Date.now(),
     afterFirstFrame: (fn) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0)),
   });

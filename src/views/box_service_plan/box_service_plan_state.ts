@@ -8,6 +8,7 @@ import type { Result as Box } from '../../models/vexa_tv_models/box_service_plan
 import { WalletInstantRechargePayload, type WalletSdkPayload } from '../../models/vexa_tv_models/box_service_plan/wallet_instant_recharge_resp';
 import type { BoxServiceContext, BoxServiceViewModel } from '../../view_models/box_service/box_service_view_model';
 import { decodePaymentResult, paymentStatusOf, PaymentResultGate, PAYMENT_CANCELLED_MESSAGE, PAYMENT_CANCELLED_TITLE } from '../../view_models/instant_recharge/recharge_payment';
+import type { PaidBox } from '../../helper/route_names';
 
 export const BoxServiceEvents = {
   opened: 'QZV_Box Service Pack',
@@ -46,13 +47,6 @@ export function boxServiceSdkCall(block: WalletSdkPayload): Record<string, unkno
     payload[member.key ?? field] = p ? (p as Record<string, unknown>)[field] ?? null : null;
   }
   return { requestId: block.requestId, service: block.service, payload, expiry: block.expiry };
-}
-
-/** What the order confirmation is given of the paid box. */
-export interface PaidBox {
-  smsId: string;
-  vcNo: string;
-  amount: string;
 }
 
 export interface BoxServiceDeps {

@@ -16,7 +16,7 @@ import { CommonLoader } from '../../widgets/common_loader';
 import { SuccessAnimation } from '../../widgets/success_animation';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, _saveFile } from '../instant_recharge/recharge_receipt';
-import type { PaidBox } from './box_service_plan_state';
+import type { PaidBox } from '../../helper/route_names';
 import { homeAsOnlyPage, ownCardInUse } from './box_service_navigation';
 
 export const SUCCESS_MESSAGE = 'Your request has been placed successfully! It will reflect in your account.';

@@ -17,7 +17,6 @@ import { InstantRechargeViewModel } from '../../view_models/instant_recharge/ins
 import { SubscriberBoxCategoryDetailsViewModel } from '../../view_models/subscriber_box_category_details/subscriber_box_category_details_view_model';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
-import { namedPageRoute, webPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { CommonLoader } from '../../widgets/common_loader';
 import { LoopingLottie } from '../../widgets/looping_lottie';
 import { SuccessAnimation } from '../../widgets/success_animation';
@@ -27,6 +26,9 @@ import { _RechargeConfirmationState } from './recharge_confirmation_state';
 import { openRechargeFeedback } from './recharge_feedback';
 import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, _saveFile } from './recharge_receipt';
 import { slideFromRightTransition } from '../../helper/navigation_helper';
+import { Routes } from '../../helper/route_names';
+import { destinations } from '../../helper/destinations';
+import { webPageRoute } from '../../helper/page_routes';
 
 export const SUCCESS_SUBTITLE = 'Your order has been placed successfully!';
 export const FAILED_TITLE = 'Payment Unsuccessful';
@@ -48,7 +50,7 @@ export interface RechargeConfirmationProps {
 /** Home with the own SMS id in use again; the whole stack gives way to it. */
 function _navigateToHome(nav: NavigatorState): void {
   void Session.ownSmsIdInUse();
-  replaceStackWith(nav, 'HomeScreen');
+  replaceStackWith(nav, Routes.homeScreen);
 }
 
 /** Both destinations slide in from the right over 700 ms. */
@@ -62,10 +64,7 @@ function _navigateToOrvanePlus(state: _RechargeConfirmationState, nav: Navigator
   appViewModels.get(FeedbackViewModel).createIndexNull();
   void Session.ownSmsIdInUse();
   void nav.pushAndRemoveUntil(
-    namedPageRoute('/ClaimOrvaneplusService', {
-      ..._createPageRoute,
-      routeArguments: { packageId: String(state.eligibility?.packageID ?? ''), orderId: state.orderIdText },
-    }),
+    destinations().page(Routes.claimOrvaneplusService, { packageId: String(state.eligibility?.packageID ?? ''), orderId: state.orderIdText }, _createPageRoute),
     () => false,
   );
 }

@@ -18,7 +18,8 @@ import type { Packages, SubscriberCompleteInfoApiResponse } from '../../../model
 import type { DpoData } from '../../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import type { Channels } from '../../../models/vexa_tv_models/manage_my_pack/highestChannelsByGenreResponseModel';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
-import { packMonthlyFigures, recommendationPages, RecommendedNewPackViewModel } from '../../../view_models/manage_my_pack/recommended_new_pack_view_model';
+import { packMonthlyFigures, RecommendedNewPackViewModel } from '../../../view_models/manage_my_pack/recommended_new_pack_view_model';
+import { recommendationPages } from '../../../view_models/manage_my_pack/recommendation_pages';
 import { AppButton } from '../../../widgets/app_button';
 import { darkSheetOptions } from '../../../widgets/dark_sheet_parts';
 import { ManagePackMoreInformationBottomSheet } from '../../../widgets/manage_pack_more_information_bottom_sheet';
