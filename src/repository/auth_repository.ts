@@ -18,7 +18,8 @@ import { BaseRepository, replyOrNull, replyOrThrow, valueOrThrow } from './base_
 
 const YOQ = { useYoqBaseUrl: true };
 
-const replies = () => import('./sign_in_replies');
+// The sign-in replies' readers load with the call that needs them: the first screens make none of these calls.
+
 // The login screen asks for its sign-in methods at once; the onboarding never does.
 const socialMethodsReply = () => import('../models/vexa_tv_models/auth/social_response_login');
 
@@ -46,7 +47,7 @@ export class AuthRepository extends BaseRepository {
 
   private async askForToken(token: string): Promise<{ reply: RefreshTokenResponse } | { refused: boolean }> {
     const result = await this.gatewayCallWith({ request: { Token: token }, encrypt: encryptDataSecond, send: (api, text) => api.refreshToken(text) }, () =>
-      replies().then((m) => m.RefreshTokenResponse.fromJson),
+      import('../models/vexa_tv_models/auth/refresh_token_response').then((m) => m.RefreshTokenResponse.fromJson),
     );
     if (!result.ok) {
       // Only the kind of failure: messages of parsers and servers may quote the token.
@@ -68,24 +69,24 @@ export class AuthRepository extends BaseRepository {
   /** Asks the main gateway to send a one-time password to the number typed. */
   login(userId: string): Promise<LoginResponse | null> {
     const request = { ClientIP: '', EmailID: '', flag: 'RequestOTP', OTP: '', UserId: userId };
-    return this.gatewayCallWith({ request, send: (api, text) => api.login(text) }, () => replies().then((m) => m.LoginResponse.fromJson)).then(replyOrThrow);
+    return this.gatewayCallWith({ request, send: (api, text) => api.login(text) }, () => import('../models/vexa_tv_models/auth/login_response').then((m) => m.LoginResponse.fromJson)).then(replyOrThrow);
   }
 
   /** The second brand's OTP request; `type` is the login type as text ("1", "2" or "3"). */
   loginYoq(userId: string, type: string): Promise<LoginYoqResponse | null> {
     const request = { Isyoq: '2', source: 'MA', UserId: userId, IpAddress: '::1', type, Mobile: '' };
-    return this.gatewayCallWith({ request, client: YOQ, send: (api, text) => api.loginYoq(text) }, () => replies().then((m) => m.LoginYoqResponse.fromJson)).then(replyOrThrow);
+    return this.gatewayCallWith({ request, client: YOQ, send: (api, text) => api.loginYoq(text) }, () => import('../models/yoq_models/auth/login_yoq_response').then((m) => m.LoginYoqResponse.fromJson)).then(replyOrThrow);
   }
 
   /** Validates a code on the same path as the request, told apart by its flag. */
   verifyOtp(otp: string, userId: string): Promise<VerifyOtpResponse | null> {
     const request = { ClientIP: '', EmailID: '', flag: 'ValidateOTP', OTP: otp, UserId: userId };
-    return this.gatewayCallWith({ request, send: (api, text) => api.login(text) }, () => replies().then((m) => m.VerifyOtpResponse.fromJson)).then(replyOrThrow);
+    return this.gatewayCallWith({ request, send: (api, text) => api.login(text) }, () => import('../models/vexa_tv_models/auth/verify_otp_response').then((m) => m.VerifyOtpResponse.fromJson)).then(replyOrThrow);
   }
 
   verifyOtpYoq(vcNo: string, otp: string): Promise<VerifyOtpYoqResponse | null> {
     const request = { VCNo: vcNo, OTPNO: otp };
-    return this.gatewayCallWith({ request, client: YOQ, send: (api, text) => api.verifyOtpYoq(text) }, () => replies().then((m) => m.VerifyOtpYoqResponse.fromJson)).then(replyOrThrow);
+    return this.gatewayCallWith({ request, client: YOQ, send: (api, text) => api.verifyOtpYoq(text) }, () => import('../models/yoq_models/auth/verify_otp_yoq_response').then((m) => m.VerifyOtpYoqResponse.fromJson)).then(replyOrThrow);
   }
 
   getAllAppLoginsMethods(): Promise<SocialLoginResponseModel | null> {
@@ -95,7 +96,7 @@ export class AuthRepository extends BaseRepository {
 
   getLoginDetailsBySocial(socialId: string, email: string): Promise<GetLoginDetailBySocialId | null> {
     const request = { SocialIDType: '1', SocialID: socialId, SocialName: email };
-    return this.gatewayCallWith({ request, send: (api, text) => api.getLoginDetail(text) }, () => replies().then((m) => m.GetLoginDetailBySocialId.fromJson)).then(replyOrThrow);
+    return this.gatewayCallWith({ request, send: (api, text) => api.getLoginDetail(text) }, () => import('../models/vexa_tv_models/auth/get_login_detail_by_social_id_response').then((m) => m.GetLoginDetailBySocialId.fromJson)).then(replyOrThrow);
   }
 
   /** Registers the push token for the stored subscriber. Never fails: anything but a reply is null. */
@@ -121,7 +122,7 @@ export class AuthRepository extends BaseRepository {
       UserID: Preferences.getUserSmsId(),
     };
     const reply = replyOrNull(
-      await this.gatewayCallWith({ request, client: { isAuthenticated: true }, send: (api, text) => api.deviceRegistration(text) }, () => replies().then((m) => m.DeviceRegistrationResponse.fromJson)),
+      await this.gatewayCallWith({ request, client: { isAuthenticated: true }, send: (api, text) => api.deviceRegistration(text) }, () => import('../models/vexa_tv_models/auth/device_register_response').then((m) => m.DeviceRegistrationResponse.fromJson)),
       (f) => debugLog(`device registration failed: ${f.error instanceof ReplyFormatError ? f.error.message : describeError(f.error)}`),
     );
     if (reply) debugLog(`Device Registration Response: ${reply.resultCode ?? 'null'} - ${reply.resultDesc ?? 'null'}`);

@@ -138,6 +138,9 @@ describe('executeRequest', () => {
   it.each([
     [{ errorCode: 7 }, ''],
     [{ errorCode: 7, errorMsg: 'No banners today' }, 'No banners today'],
+    // A negative code is a refusal too, not a success.
+    [{ errorCode: -1, errorMsg: 'Service unavailable' }, 'Service unavailable'],
+    [{ errorCode: -100, data: {} }, ''],
   ])('fails a model with a non-zero errorCode (%j) with its message', async (body, message) => {
     w.sb.control.setFault('multitv-connection', { body });
     await expect(repo.executeRequest(content)).rejects.toThrow(new RequestFailedError(message));

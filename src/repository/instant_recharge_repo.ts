@@ -3,7 +3,7 @@
 import { debugLog } from '../platform/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
-import { generateUniqueID } from '../helper/utils';
+import { generateUniqueID } from '../helper/identifiers';
 import { Cashbackoffersresponsemodel } from '../models/vexa_tv_models/instant_recharge/cashback_offers_response_model';
 import { GenerateRechargeTxnModel } from '../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
 import { InstantRechargeModel } from '../models/vexa_tv_models/instant_recharge/instant_recharge_model';

@@ -2,7 +2,7 @@
 // the main brand's check that the chosen card may be recharged. All of them carry the bearer
 // token, so only a signed-in subscriber can read a friend's cards. Stateless.
 import type { RequestMap } from '../helper/encryption_helper';
-import { generateUniqueID } from '../helper/utils';
+import { generateUniqueID } from '../helper/identifiers';
 import { RechargeForFriend } from '../models/vexa_tv_models/recharge_for_friend/recharge_for_friend_response';
 import { ValidateRechargeForFriend } from '../models/vexa_tv_models/validate_recharge_for_friend/validate_recharge_for_friend_response';
 import { RechargeForFriendYoqModel } from '../models/yoq_models/recharge_for_friend/recharge_for_friend_yoq_response';

@@ -1,6 +1,6 @@
 // The troubleshooting calls: the report of a scanned error code, the call-back request that ends
 // a question flow, and the box's warranty. Each gives its reply, or nothing.
-import { getCurrentDate } from '../helper/common';
+import { getCurrentDate } from '../helper/text_format';
 import { debugLog } from '../platform/debug_log';
 import { Preferences } from '../helper/preferences';
 import { OcrTroubleshootResponse } from '../models/vexa_tv_models/troubleshoot_ocr/troubleshoot_ocr_model';

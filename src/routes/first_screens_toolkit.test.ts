@@ -70,7 +70,7 @@ const LATER_CODE = [
   'src/helper/notification_inbox.ts',
   'src/view_models/auth/sign_in_steps.ts',
   'src/widgets/show_exit_bottom_sheet.tsx',
-  'src/helper/google_consent.tsx',
+  'src/widgets/google_consent.tsx',
   'src/views/login/google_sign_in_flow.ts',
 ];
 

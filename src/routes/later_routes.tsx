@@ -5,6 +5,7 @@ import { AppColors } from '../constants/app_colors';
 import { cachedModule } from '../helper/lazy_module';
 import type { EntriesOf, LaterKey } from './app_routes';
 import { screen as page } from './route_entries';
+import { AlignmentExtension } from '../extentions/alignment_extension';
 
 // The new-connection journey's pages load together: each step opens the next at once.
 const newConnectionJourney = cachedModule(() =>
@@ -59,7 +60,7 @@ export const laterRoutes: EntriesOf<LaterKey> = {
   multiTvConnection: page(() => import('../views/multi_connection/multi_tv_connection'), (m) => <m.MultiTVConnectionScreen />),
   chooseBox: page(newConnectionJourney, (m) => <m.ChooseBoxScreen />),
   orderConfirmation: page(newConnectionJourney, (m) => <m.OrderConfirmScreen />),
-  webview: page(() => import('../helper/webview_helper'), (m, a) => <m.WebViewPage {...a} />),
+  webview: page(() => import('../views/webview_helper'), (m, a) => <m.WebViewPage {...a} />),
 
   accountStatement: page(() => import('../views/manage_profile/account_statement'), (m) => <m.AccountStatement />),
   cashbackStatement: page(() => import('../views/manage_profile/cashback_statement'), (m) => <m.CashbackStatement />),
@@ -67,7 +68,7 @@ export const laterRoutes: EntriesOf<LaterKey> = {
   selectLocation: page(() => import('../views/manage_profile/select_location_screen'), (m) => <m.SelectLocationScreen />),
   notifications: page(() => import('../views/notification/notification_page'), (m) => <m.NotificationPage />),
   videoPlayer: page(() => import('../views/home/video_player_screen'), (m, a) => <m.VideoPlayerScreen url={a.url} />),
-  pdfViewer: page(() => import('../helper/pdfviewer_page'), (m, a) => <m.PDFViewerPage url={a.url} />),
+  pdfViewer: page(() => import('../views/pdfviewer_page'), (m, a) => <m.PDFViewerPage url={a.url} />),
   rechargeConfirmation: page(() => import('../views/instant_recharge/recharge_confirmation'), (m, a) => <m.RechargeConfirmation {...a} />),
   postCongratulation: page(() => import('../views/instant_recharge/post_congratulation'), (m) => <m.PostCongratulation />),
   boxOrderConfirmation: page(() => import('../views/box_service_plan/order_confirmation'), (m, a) => <m.OrderConfirmation {...a} />),
@@ -76,7 +77,7 @@ export const laterRoutes: EntriesOf<LaterKey> = {
   exploreCart: page(() => import('../views/manage_my_pack/explore_all_packs/explore_all_pack_cart_screen'), (m, a) => <m.ExploreAllPackCartScreen {...a} />),
   subscriberInfoMissing: page(
     () => import('../view_models/manage_my_pack/pack_cart_pages'),
-    (m) => <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{m.PackCartTexts.subscriberInfoPage}</div>,
+    (m) => AlignmentExtension.align(m.PackCartTexts.subscriberInfoPage, 'center'),
   ),
   orderConfirmed: page(() => import('../views/manage_my_pack/add_remove_channel/order_confirmed'), (m, a) => <m.OrderConfirmed {...a} />),
   addRemoveChannels: page(() => import('../views/manage_my_pack/add_remove_channel/all_channels'), (m) => <m.AllChannelInTour />),

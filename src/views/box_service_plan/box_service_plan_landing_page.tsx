@@ -9,7 +9,7 @@ import { showModalBottomSheet, useBackAction, useNavigator, type NavigatorState 
 import { initiateHyperSDK } from '../../helper/payment_sdk_start';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useHyperSDK } from '../../helper/root_provider';
-import { getImagePath } from '../../helper/common';
+import { getImagePath } from '../../helper/profile_picture';
 import { useNotifier } from '../../helper/use_notifier';
 import { assetUrl } from '../../platform/asset_url';
 import { debugLog, describeError } from '../../platform/debug_log';

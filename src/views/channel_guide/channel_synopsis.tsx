@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { AppColors, Tones } from '../../constants/app_colors';
-import { getFallbackImagePath } from '../../helper/common';
+import { getFallbackImagePath } from '../../helper/saved_files';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { navigateToScreen, navigatorKey, showModalBottomSheet, useRoute, useRouteAlive } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';

@@ -33,9 +33,9 @@ import { ChannelImageWidget, ProgramImageWidget } from '../../widgets/webp_image
 import { CustomCacheHttpHeaderWidget } from '../../widgets/custom_cache_http_header_widget';
 import { CustomCacheNetworkImage } from '../../widgets/custom_cache_network_image';
 import { OverlappingOttApps } from '../../widgets/overlapping_ott_apps';
-import { NetworkImageErrorHandler } from '../../helper/network_image_error_handler';
-import { PDFViewerPage } from '../../helper/pdfviewer_page';
-import { WebViewPage } from '../../helper/webview_helper';
+import { NetworkImageErrorHandler } from '../../widgets/network_image_error_handler';
+import { PDFViewerPage } from '../pdfviewer_page';
+import { WebViewPage } from '../webview_helper';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { AppColors, Tones } from '../../constants/app_colors';
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import useEmblaCarousel from 'embla-carousel-react';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { toPascalCase } from '../../helper/common';
+import { toPascalCase } from '../../helper/text_format';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { handleBannerTap } from '../../helper/banner_tap';
 import { useMaybeNavigator, useRoute, useRouteAware } from '../../helper/navigation_helper';

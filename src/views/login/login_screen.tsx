@@ -33,7 +33,7 @@ import { Routes } from '../../helper/route_names';
 // What only a tap opens (the exit question, the Google consent sheet and sign-in) loads with that
 // tap; code that cannot be fetched yet is tried again, and what was tapped shows once it is in.
 const exitSheet = patientModule(() => import('../../widgets/show_exit_bottom_sheet'));
-const googleConsent = patientModule(() => import('../../helper/google_consent'));
+const googleConsent = patientModule(() => import('../../widgets/google_consent'));
 const googleFlow = patientModule(() => import('./google_sign_in_flow'));
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';

@@ -3,7 +3,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { AccountColors, AppColors } from '../../constants/app_colors';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { getImagePath } from '../../helper/common';
+import { getImagePath } from '../../helper/profile_picture';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { showModalBottomSheet, showToast, useBackAction, useNavigator, useRouteAlive } from '../../helper/navigation_helper';

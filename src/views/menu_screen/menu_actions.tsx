@@ -2,7 +2,7 @@
 import { webBaseUrl } from '../../helper/base_urls';
 import { appPackageId, appStorePageUrl, appStoreUrl } from '../../helper/store_settings';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { openStorePage } from '../../helper/common';
+import { openStorePage } from '../../helper/store_page';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { destinations, type AnyRoute, type PageRest } from '../../helper/destinations';

@@ -4,7 +4,7 @@
 import { avatarInitial, pictureAddress } from '../../helper/profile_picture';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { toPascalCase } from '../../helper/common';
+import { toPascalCase } from '../../helper/text_format';
 import { navigatorKey, showModalBottomSheet, useBackAction, useMaybeNavigator, type NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { useViewModel } from '../../helper/root_provider';

@@ -21,6 +21,7 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { WelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
 import { Routes } from '../../helper/route_names';
+import { CustomTextStyles } from '../../constants/app_textstyles';
 
 export const ManageMyPackTexts = {
   title: 'Modify My Pack',
@@ -150,7 +151,7 @@ export function ManageMyPackScreen() {
         <div data-testid="terms-sheet" style={{ background: PackPalette.lightPage, color: PackPalette.ink, borderRadius: '12px 12px 0 0', padding: '10px 20px 24px' }}>
           <div style={{ width: 40, height: 4, borderRadius: 2, background: PackPalette.handle, margin: '0 auto 14px' }} />
           <div style={{ fontSize: 18, fontWeight: 700 }}>{ManageMyPackTexts.termsTitle}</div>
-          <p style={{ fontSize: 14 }}>
+          <p style={CustomTextStyles.body}>
             {ManageMyPackTexts.termsText}
             <button
               type="button"

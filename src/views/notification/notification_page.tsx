@@ -18,6 +18,7 @@ import { HomeBackHeader } from '../../widgets/home_back_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { _groupNotifications, prepareNotification } from './notification_groups';
 import { AppColors, Tones } from '../../constants/app_colors';
+import { AlignmentExtension } from '../../extentions/alignment_extension';
 
 export const INBOX_REFRESH_MS = 60_000;
 
@@ -68,37 +69,39 @@ function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; 
   return (
     <article data-testid="notification-card" style={{ background: AppColors.white, borderRadius: 10, boxShadow: `0 2px 8px ${Tones.black8}`, padding: 16, display: 'flex', gap: 12 }}>
       <NotificationIcon iconPath={item.iconPath} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span data-testid="notification-title" style={{ flex: 1, fontSize: 15, fontWeight: 600, color: Tones.grey11, overflowWrap: 'anywhere' }}>{typeof item.title === 'string' ? item.title : ''}</span>
-          <span data-testid="notification-time" style={{ fontSize: 11, color: Tones.grey9e, flex: 'none' }}>
-            {String(item.timeAgo ?? '')}
-          </span>
-        </div>
-        <p style={{ margin: '8px 0 0', fontSize: 13, color: Tones.grey75, overflowWrap: 'anywhere' }}>{typeof item.message === 'string' ? item.message : ''}</p>
-        {item.showButton === true && (
-          <button
-            type="button"
-            data-testid="notification-action"
-            onClick={() => onNotificationAction(item)}
-            style={{
-              marginTop: 16,
-              height: buttonHeight,
-              padding: '0 20px',
-              borderRadius: 40,
-              border: 'none',
-              background: gradient,
-              color: AppColors.white,
-              fontFamily: 'inherit',
-              fontSize: 14,
-              fontWeight: 600,
-              cursor: 'pointer',
-            }}
-          >
-            {textOr(item.buttonText, '')}
-          </button>
-        )}
-      </div>
+      {AlignmentExtension.weight(
+        <>
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+            <span data-testid="notification-title" style={{ flex: 1, fontSize: 15, fontWeight: 600, color: Tones.grey11, overflowWrap: 'anywhere' }}>{typeof item.title === 'string' ? item.title : ''}</span>
+            <span data-testid="notification-time" style={{ fontSize: 11, color: Tones.grey9e, flex: 'none' }}>
+              {String(item.timeAgo ?? '')}
+            </span>
+          </div>
+          <p style={{ margin: '8px 0 0', fontSize: 13, color: Tones.grey75, overflowWrap: 'anywhere' }}>{typeof item.message === 'string' ? item.message : ''}</p>
+          {item.showButton === true && (
+            <button
+              type="button"
+              data-testid="notification-action"
+              onClick={() => onNotificationAction(item)}
+              style={{
+                marginTop: 16,
+                height: buttonHeight,
+                padding: '0 20px',
+                borderRadius: 40,
+                border: 'none',
+                background: gradient,
+                color: AppColors.white,
+                fontFamily: 'inherit',
+                fontSize: 14,
+                fontWeight: 600,
+                cursor: 'pointer',
+              }}
+            >
+              {textOr(item.buttonText, '')}
+            </button>
+          )}
+        </>,
+      )}
     </article>
   );
 }

@@ -13,7 +13,7 @@ import { Preferences } from '../../../helper/preferences';
 import { Session } from '../../../helper/session';
 import { showModalBottomSheet, useBackAction, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
 import { useViewModel } from '../../../helper/root_provider';
-import { noRecommendedPackFound } from '../../../helper/utils';
+import { noRecommendedPackFound } from '../../../widgets/empty_state/empty_state_views';
 import type { Packages, SubscriberCompleteInfoApiResponse } from '../../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import type { DpoData } from '../../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import type { Channels } from '../../../models/vexa_tv_models/manage_my_pack/highestChannelsByGenreResponseModel';

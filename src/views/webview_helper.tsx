@@ -9,8 +9,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorIcon } from '../widgets/kit_icons';
 import { assetUrl } from '../platform/asset_url';
 import { debugLog, describeError } from '../platform/debug_log';
-import { generateUniqueID, getEncWebViewUrl } from './identifiers';
-import { useMaybeNavigator, type NavigatorState } from './navigation_helper';
+import { generateUniqueID, getEncWebViewUrl } from '../helper/identifiers';
+import { useMaybeNavigator, type NavigatorState } from '../helper/navigation_helper';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
 import { onAppLifecycleChange } from '../platform/app_lifecycle';
 import {
@@ -25,11 +25,11 @@ import {
   type FileUploadMessage,
   type LinkDecision,
   type WebViewKind,
-} from './webview_rules';
+} from '../helper/webview_rules';
 import { AppColors, Tones } from '../constants/app_colors';
 import { appTextTheme } from '../constants/theme_data';
-import { destinations } from './destinations';
-import { Routes } from './route_names';
+import { destinations } from '../helper/destinations';
+import { Routes } from '../helper/route_names';
 
 const TAG = '[WebViewPage]';
 const RECHECK_MS = [1000, 3000, 5000];
