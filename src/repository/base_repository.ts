@@ -15,7 +15,8 @@ import { decryptData, encryptData, type RequestMap } from '../helper/encryption_
 import type { BaseResponseFields } from '../models/base/base_response';
 import { errorEnvelope } from '../models/base/error_envelope';
 import { parseJsonObject, ReplyFormatError, type JsonObject } from '../models/base/json_readers';
-import { ApiInterface, transferFailureOf, type ApiInterfaceOptions, type _ApiInterface } from '../networking/api_interface';
+import { ApiInterface, transferFailureOf, type ApiInterfaceOptions, type SmsIdValue, type _ApiInterface } from '../networking/api_interface';
+import { clientFlags, endpointTable, type ContentEndpoint, type PostEndpoint } from '../networking/endpoints';
 
 export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred';
 
@@ -90,10 +91,94 @@ function attempt<V>(make: () => V): () => V {
   }
 }
 
+/** Why a call gave no reply to use, with the message the caller shows or logs. */
+export interface CallError {
+  kind: CallFailureKind;
+  message: string;
+  /** The HTTP status of a transfer failure that got a reply (none for time-outs and lost connections). */
+  status?: number;
+  /** What was thrown on the way, when something was. */
+  cause: unknown;
+}
+
+/** What every call of a repository gives its view model: the reply read, or why there is none. */
+export type Result<T> = { data: T } | { error: CallError };
+
+type Endpoints = typeof endpointTable;
+export type GatewayEndpointName = { [K in keyof Endpoints]: Endpoints[K] extends PostEndpoint ? K : never }[keyof Endpoints];
+export type ContentEndpointName = { [K in keyof Endpoints]: Endpoints[K] extends ContentEndpoint ? K : never }[keyof Endpoints];
+
+type ArgKinds<K extends GatewayEndpointName> = Endpoints[K]['args'][number]['kind'];
+/** The header values a call of this endpoint must be given (the bearer token the base adds itself). */
+type HeaderValues<K extends GatewayEndpointName> = ('uid' extends ArgKinds<K> ? { uid: string } : { uid?: never }) & ('smsid' extends ArgKinds<K> ? { smsid: SmsIdValue } : { smsid?: never });
+
+export type Reader<T> = (json: JsonObject) => T;
+
+export type GatewayRequest<K extends GatewayEndpointName, T> = HeaderValues<K> & {
+  /** The request map, or the function that makes it: one that throws fails the call before anything is sent. */
+  request: RequestMap | (() => RequestMap);
+  /** The request's encryption; `encryptData` unless the endpoint wants another. */
+  encrypt?: (request: RequestMap) => Promise<string>;
+  /** The debug line of a failure: the call's name in the usual line, or the line itself; none writes no line. */
+  log?: string | ((error: CallError) => string);
+} & (
+    | { read: Reader<T> }
+    /** A reply model that loads with the call rather than with the first screen, fetched while the request is sealed. */
+    | { readLater: () => Promise<Reader<T>> }
+  );
+
+/** A reply that the repository reads as the server's refusal, with the server's words. */
+export function refusal<T>(message: string): Result<T> {
+  return { error: { kind: 'refused', message, cause: null } };
+}
+
+/** The usual debug line of a failed call. */
+export function failureLine(name: string, error: CallError): string {
+  return `Something gets wrong while fetching the ${name} Data: ${error.message}`;
+}
+
+function resultOf<T>(r: CallResult<T>): Result<T> {
+  if (r.ok) return r.value === null ? { error: { kind: 'unexpected', message: UNEXPECTED_ERROR_TEXT, cause: null } } : { data: r.value };
+  return { error: r.status === undefined ? { kind: r.kind, message: r.message, cause: r.error } : { kind: r.kind, message: r.message, status: r.status, cause: r.error } };
+}
+
+function logged<T>(result: Result<T>, log: string | ((error: CallError) => string) | undefined): Result<T> {
+  if ('error' in result && log !== undefined) debugLog(typeof log === 'string' ? failureLine(log, result.error) : log(result.error));
+  return result;
+}
+
 /** A transfer failure's message, or the failure of anything else as "An unexpected error occurred". */
 type Transfer = { text: string | null } | { transferMessage: string; status?: number };
 
 export class BaseRepository {
+  /**
+   * A call of a gateway endpoint: the client its table row names, the request encrypted and sent
+   * with the headers the row lists (the bearer token added here), the reply decrypted and read.
+   * Never throws.
+   */
+  protected async gateway<K extends GatewayEndpointName, T>(endpoint: K, call: GatewayRequest<K, T>): Promise<Result<T>> {
+    const row: PostEndpoint = endpointTable[endpoint];
+    let request: RequestMap;
+    try {
+      request = typeof call.request === 'function' ? call.request() : call.request;
+    } catch (err) {
+      return logged({ error: { kind: 'unexpected', message: UNEXPECTED_ERROR_TEXT, cause: err } }, call.log);
+    }
+    const send = (api: _ApiInterface, text: string) => {
+      const args = row.args.map((spec) => (spec.kind === 'request' ? text : spec.kind === 'bearer' ? bearerHeader() : spec.kind === 'uid' ? call.uid : call.smsid));
+      return (api[endpoint] as (...a: unknown[]) => Promise<string>)(...args);
+    };
+    const road = { request, send, client: clientFlags(row.client), ...(call.encrypt ? { encrypt: call.encrypt } : {}) };
+    const result = 'readLater' in call ? await this.gatewayCallWith(road, call.readLater) : await this.gatewayCall({ ...road, read: call.read });
+    return logged(resultOf(result), call.log);
+  }
+
+  /** A query of the content service: a reply with a non-zero `errorCode` is a refusal with its `errorMsg`. Never throws. */
+  protected async content<K extends ContentEndpointName, T extends BaseResponseFields>(endpoint: K, read: (json: Record<string, unknown>) => T, log?: string | ((error: CallError) => string)): Promise<Result<T>> {
+    const result = await this.contentCall(async () => read((await ApiInterface(clientFlags('content'))[endpoint]()) as Record<string, unknown>));
+    return logged(resultOf(result), log);
+  }
+
   /**
    * The gateway road: encrypts the request, sends it on a fresh client, decrypts and reads the
    * reply. Never throws.

@@ -6,6 +6,7 @@ import { CHECKOUT_PATH, RechargeTexts } from '../../sandbox/routes/recharge';
 import { CheckEligibilityRepository } from './check_eligibility_repository';
 import { InstantRechargeRepo, type Brand } from './instant_recharge_repo';
 import { SubscriberBoxCategoryDetailsRepository } from './subscriber_box_category_details_repository';
+import { dataOf } from '../testing/results';
 
 const w = wireSandboxForTests();
 const repo = new InstantRechargeRepo();
@@ -173,11 +174,11 @@ describe('invoice, eligibility and box category', () => {
   it('asks each brand\'s eligibility with its own members and header', async () => {
     const elig = new CheckEligibilityRepository();
     const v = await signIn('VEXA');
-    expect((await elig.checkOrvanePlusEligibilityRepo(String(v.smsId)))?.result?.eligibleFlag).toBe(0);
+    expect(dataOf(await elig.checkOrvanePlusEligibilityRepo(String(v.smsId))).result?.eligibleFlag).toBe(0);
     expect(Object.keys(received('/OBTBSubscriberEligibility')?.body as object)).toEqual(['SMSID', 'Source']);
     const y = await signIn('YOQ');
     await Preferences.setUserMobile(y.mobile);
-    expect((await elig.checkOrvanePlusEligibilityRepoYoq(String(y.smsId)))?.result?.eligibleFlag).toBe(0);
+    expect(dataOf(await elig.checkOrvanePlusEligibilityRepoYoq(String(y.smsId))).result?.eligibleFlag).toBe(0);
     const got = received('/QuellorApp/OBTBSubscriberEligibility')!;
     expect(Object.entries(got.body as object)).toEqual([
       ['SMSID', String(y.smsId)],
@@ -190,8 +191,8 @@ describe('invoice, eligibility and box category', () => {
   it('reads a verdict whose unread members come in another kind', async () => {
     const v = await signIn('VEXA');
     w.sb.control.setFault('/OBTBSubscriberEligibility', { body: { result: { eligibleFlag: 1.0, packageID: 42, smstext: 7, otTStatus: 'x' } }, times: 1 });
-    const r = await new CheckEligibilityRepository().checkOrvanePlusEligibilityRepo(String(v.smsId));
-    expect([r?.result?.eligibleFlag, r?.result?.packageID, r?.result?.smstext]).toEqual([1, 42, null]);
+    const r = dataOf(await new CheckEligibilityRepository().checkOrvanePlusEligibilityRepo(String(v.smsId)));
+    expect([r.result?.eligibleFlag, r.result?.packageID, r.result?.smstext]).toEqual([1, 42, null]);
   });
 
   it.each([
@@ -201,6 +202,6 @@ describe('invoice, eligibility and box category', () => {
   ])('box category: %s', async (_n, body, code) => {
     const v = await signIn('VEXA');
     if (body) w.sb.control.setFault('/SubscriberBoxCategoryDetails', { body, times: 1 });
-    expect((await new SubscriberBoxCategoryDetailsRepository().subscriberBoxCategoryDetails(v.vcNo))?.responseCode).toBe(code);
+    expect(dataOf(await new SubscriberBoxCategoryDetailsRepository().subscriberBoxCategoryDetails(v.vcNo)).responseCode).toBe(code);
   });
 });

@@ -219,8 +219,9 @@ export class HomeViewModel extends ChangeNotifier {
       const userId = profileImageUserId(record);
       if (userId === null) return;
       const generation = ++this.pictureGeneration;
-      const details = await withTimeout(this.profileImageRepository.getInsertISDUserImageUploadDetailsRepo(userId), PROFILE_IMAGE_TIMEOUT_MS);
+      const r = await withTimeout(this.profileImageRepository.getInsertISDUserImageUploadDetailsRepo(userId), PROFILE_IMAGE_TIMEOUT_MS);
       if (generation !== this.pictureGeneration) return;
+      const details = r !== null && 'data' in r ? r.data : null;
       this.userImageDetails = details;
       const first = details?.result[0];
       if (first) {
