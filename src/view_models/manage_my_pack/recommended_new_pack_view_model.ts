@@ -221,7 +221,8 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: HighestChannelsByGenreResponseModel | null = null;
     try {
-      reply = await this.recommendedNewPackRepo.highestChannelsByGenre(zoneId, packageId);
+      const r = await this.recommendedNewPackRepo.highestChannelsByGenre(zoneId, packageId);
+      reply = 'data' in r ? r.data : null;
     } finally {
       if (generation === this.loadGeneration) this.isLoading = false;
     }
