@@ -121,6 +121,8 @@ export type GatewayRequest<K extends GatewayEndpointName, T> = HeaderValues<K> &
   encrypt?: (request: RequestMap) => Promise<string>;
   /** The debug line of a failure: the call's name in the usual line, or the line itself; none writes no line. */
   log?: string | ((error: CallError) => string);
+  /** Sent with the stored bearer token although the endpoint's client is a plain one. */
+  withToken?: true;
 } & (
     | { read: Reader<T> }
     /** A reply model that loads with the call rather than with the first screen, fetched while the request is sealed. */
@@ -168,7 +170,8 @@ export class BaseRepository {
       const args = row.args.map((spec) => (spec.kind === 'request' ? text : spec.kind === 'bearer' ? bearerHeader() : spec.kind === 'uid' ? call.uid : call.smsid));
       return (api[endpoint] as (...a: unknown[]) => Promise<string>)(...args);
     };
-    const road = { request, send, client: clientFlags(row.client), ...(call.encrypt ? { encrypt: call.encrypt } : {}) };
+    const client = call.withToken ? { ...clientFlags(row.client), isAuthenticated: true } : clientFlags(row.client);
+    const road = { request, send, client, ...(call.encrypt ? { encrypt: call.encrypt } : {}) };
     const result = 'readLater' in call ? await this.gatewayCallWith(road, call.readLater) : await this.gatewayCall({ ...road, read: call.read });
     return logged(resultOf(result), call.log);
   }
