@@ -55,7 +55,8 @@ export class OrvanePlusViewModel extends ChangeNotifier {
     this.setBusy();
     let reply: ObtPackModel | null = null;
     try {
-      reply = await this.repository.getObtChannel();
+      const r = await this.repository.getObtChannel();
+      reply = 'data' in r ? r.data : null;
     } finally {
       this.isLoading = false;
     }
@@ -85,7 +86,8 @@ export class OrvanePlusViewModel extends ChangeNotifier {
     this.setBusy();
     let reply: ClaimOttModel | null = null;
     try {
-      reply = await this.repository.claimOtt(ottSmsId, this.packageDataList);
+      const r = await this.repository.claimOtt(ottSmsId, this.packageDataList);
+      reply = 'data' in r ? r.data : null;
     } finally {
       this.isLoading = false;
     }
@@ -107,7 +109,8 @@ export class OrvanePlusViewModel extends ChangeNotifier {
     this.setBusy();
     let reply: AfterClaimOttModel | null = null;
     try {
-      reply = await this.repository.afterOtt(ottSmsId, planId, orderId);
+      const r = await this.repository.afterOtt(ottSmsId, planId, orderId);
+      reply = 'data' in r ? r.data : null;
     } finally {
       this.isLoading = false;
     }
