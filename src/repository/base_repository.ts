@@ -114,6 +114,12 @@ type HeaderValues<K extends GatewayEndpointName> = ('uid' extends ArgKinds<K> ? 
 
 export type Reader<T> = (json: JsonObject) => T;
 
+/** What the content road judges of a reply: a non-zero `errorCode` is a refusal in `errorMsg`'s words. */
+export interface ContentReply {
+  readonly errorCode?: number | null;
+  readonly errorMsg?: string | null;
+}
+
 export type GatewayRequest<K extends GatewayEndpointName, T> = HeaderValues<K> & {
   /** The request map, or the function that makes it: one that throws fails the call before anything is sent. */
   request: RequestMap | (() => RequestMap);
@@ -177,7 +183,7 @@ export class BaseRepository {
   }
 
   /** A query of the content service: a reply with a non-zero `errorCode` is a refusal with its `errorMsg`. Never throws. */
-  protected async content<K extends ContentEndpointName, T extends BaseResponseFields>(endpoint: K, read: (json: Record<string, unknown>) => T, log?: string | ((error: CallError) => string)): Promise<Result<T>> {
+  protected async content<K extends ContentEndpointName, T extends ContentReply>(endpoint: K, read: (json: Record<string, unknown>) => T, log?: string | ((error: CallError) => string)): Promise<Result<T>> {
     const result = await this.contentCall(async () => read((await ApiInterface(clientFlags('content'))[endpoint]()) as Record<string, unknown>));
     return logged(resultOf(result), log);
   }
@@ -235,7 +241,7 @@ export class BaseRepository {
   }
 
   /** The content road: a reply with a non-zero `errorCode` is a refusal with its `errorMsg`. Never throws. */
-  async contentCall<T extends BaseResponseFields>(call: () => Promise<T | null | undefined>): Promise<CallResult<T>> {
+  async contentCall<T extends ContentReply>(call: () => Promise<T | null | undefined>): Promise<CallResult<T>> {
     let model: T | null | undefined;
     try {
       model = await call();

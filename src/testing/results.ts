@@ -2,12 +2,14 @@
 // other outcome fails the test with what came instead.
 import type { CallError, Result } from '../repository/base_repository';
 
-export function dataOf<T>(r: Result<T>): T {
+type DataOf<R> = R extends { data: infer T } ? T : never;
+
+export function dataOf<R extends Result<unknown>>(r: R): DataOf<R> {
   if ('error' in r) throw new Error(`expected a reply, got a ${r.error.kind} failure: ${r.error.message}`);
-  return r.data;
+  return r.data as DataOf<R>;
 }
 
-export function errorOf<T>(r: Result<T>): CallError {
+export function errorOf(r: Result<unknown>): CallError {
   if ('data' in r) throw new Error(`expected a failure, got a reply: ${JSON.stringify(r.data)}`);
   return r.error;
 }
