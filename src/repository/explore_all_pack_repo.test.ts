@@ -7,6 +7,7 @@ import { buildEligibilityLines, type PackageList } from '../models/vexa_tv_model
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { ExploreAllPackRepo } from './explore_all_pack_repo';
+import { dataOf } from '../testing/results';
 import { HomeRepository } from './home_repository';
 
 const w = wireSandboxForTests();
@@ -35,9 +36,9 @@ async function signIn(smsId = 10234567, selected = smsId): Promise<SubscriberCom
   await Preferences.setUserSmsId(smsId);
   await Preferences.setSelectedSMSIdNumber(String(card.smsId));
   await Preferences.setUserVcNo(card.vcNo.replace(/(\d{4})(\d{4})/, '$1 $2 '));
-  const record = await new HomeRepository().getSubscriberCompleteInfoRepo(card.smsId, card.vcNo);
-  expect(record?.data?.resultCode).toBe(0);
-  return record!;
+  const record = dataOf(await new HomeRepository().getSubscriberCompleteInfoRepo(card.smsId, card.vcNo));
+  expect(record.data?.resultCode).toBe(0);
+  return record;
 }
 
 /** The cart line of a catalogue service, as the active-services selection makes it. */
@@ -304,7 +305,7 @@ describe('ExploreAllPackRepo.submitBroadcasterOptimizedPackCweb (the pack-change
     expect(reply?.responseCode).toBe(0);
     expect(reply?.data?.updateID).toBe(7300001);
 
-    const after = await new HomeRepository().getSubscriberCompleteInfoRepo(10234567, '01523456789');
+    const after = dataOf(await new HomeRepository().getSubscriberCompleteInfoRepo(10234567, '01523456789'));
     const names = after?.data?.result?.subscriberPackages?.packages?.map((p) => p.packageName);
     expect(names).toEqual(['Free To Air Pack', 'Active Cinema', 'Network Capacity Fee']);
     expect(after?.data?.result?.scheme?.schemeID).toBe(900);

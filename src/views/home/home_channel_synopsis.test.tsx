@@ -42,7 +42,7 @@ class FakeChannels extends GetAllApplicableChannelsViewModel {
       getAllApplicableChannelsFinder: async () => {
         this.checks++;
         if (this.gate) await new Promise<void>((r) => (this.release = r));
-        return this.answer.ok ? ({ resultCode: 0, result: this.answer.list } as unknown as UserChannelListResponse) : null;
+        return this.answer.ok ? { data: { resultCode: 0, result: this.answer.list } as unknown as UserChannelListResponse } : { error: { kind: 'transfer', message: 'Oops something went wrong!', cause: null } };
       },
     };
     this.repository = fake as unknown as GetAllApplicableChannelsRepository;
