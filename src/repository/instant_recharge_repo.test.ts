@@ -6,7 +6,7 @@ import { CHECKOUT_PATH, RechargeTexts } from '../../sandbox/routes/recharge';
 import { CheckEligibilityRepository } from './check_eligibility_repository';
 import { InstantRechargeRepo, type Brand } from './instant_recharge_repo';
 import { SubscriberBoxCategoryDetailsRepository } from './subscriber_box_category_details_repository';
-import { dataOf } from '../testing/results';
+import { dataOf, errorOf } from '../testing/results';
 
 const w = wireSandboxForTests();
 const repo = new InstantRechargeRepo();
@@ -38,17 +38,17 @@ async function settle(orderId: string, status: string): Promise<number> {
 async function order(brand: Brand, amount: string) {
   const c = await signIn(brand);
   const o = await repo.generateTransactionRequestRepo(brand, amount, String(c.smsId), c.vcNo);
-  if (!o.ok || !o.value) throw new Error('no order');
-  const payload = o.value.result?.jusPayPGResponse?.sdkPayload?.payload;
+  const order = dataOf(o);
+  const payload = order.result?.jusPayPGResponse?.sdkPayload?.payload;
   tokens.set(payload?.orderId ?? '', payload?.clientAuthToken ?? '');
-  return { c, reply: o.value, orderId: payload?.orderId ?? '' };
+  return { c, reply: order, orderId: payload?.orderId ?? '' };
 }
 
 describe.each(['VEXA', 'YOQ'] as const)('%s recharge calls on the wire', (brand) => {
   it('prices the recharge with the sandbox\'s own monthly amount, asked in key order', async () => {
     const c = await signIn(brand);
-    const reply = brand === 'VEXA' ? await repo.getSubscriberPriceBreakupNTORepo(String(c.smsId)) : await repo.getSubscriberPriceBreakupNTORepoYoq(String(c.smsId));
-    expect(reply?.result?.actualMRP).toBe(c.totalRechargeAmount);
+    const reply = dataOf(brand === 'VEXA' ? await repo.getSubscriberPriceBreakupNTORepo(String(c.smsId)) : await repo.getSubscriberPriceBreakupNTORepoYoq(String(c.smsId)));
+    expect(reply.result?.actualMRP).toBe(c.totalRechargeAmount);
     const body = received(paths[brand].breakup)?.body as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['smsid', String(c.smsId)],
@@ -89,8 +89,8 @@ describe.each(['VEXA', 'YOQ'] as const)('%s recharge calls on the wire', (brand)
     expect(c.accountBalance).toBe(before.balance + 600);
     expect(c.switchOffDate > before.off).toBe(true);
 
-    const ack = await repo.transactionAcknowledgementDetailsRepo(brand, 600, orderId, String(c.smsId), c.vcNo);
-    expect(ack?.result?.responseCode).toBe('TXN_SUCCESS');
+    const ack = dataOf(await repo.transactionAcknowledgementDetailsRepo(brand, 600, orderId, String(c.smsId), c.vcNo));
+    expect(ack.result?.responseCode).toBe('TXN_SUCCESS');
     const got = received(paths[brand].ack)!;
     const body = got.body as Record<string, unknown>;
     const main = brand === 'VEXA';
@@ -121,7 +121,7 @@ describe.each(['VEXA', 'YOQ'] as const)('%s recharge calls on the wire', (brand)
     const { c, orderId } = await order(brand, '400');
     const balance = c.accountBalance;
     await settle(orderId, status);
-    expect((await repo.transactionAcknowledgementDetailsRepo(brand, 400, orderId, String(c.smsId), c.vcNo))?.result?.responseCode).toBe(code);
+    expect(dataOf(await repo.transactionAcknowledgementDetailsRepo(brand, 400, orderId, String(c.smsId), c.vcNo)).result?.responseCode).toBe(code);
     expect(c.accountBalance).toBe(balance);
   });
 });
@@ -130,42 +130,41 @@ describe('what the sandbox refuses', () => {
   it('an amount below the minimum, with the server\'s words', async () => {
     const c = await signIn('VEXA');
     const o = await repo.generateTransactionRequestRepo('VEXA', String(c.minimumRechargeAmount - 1), String(c.smsId), c.vcNo);
-    expect(o.ok && o.value?.result).toBeNull();
-    expect(o.ok && o.value?.resultDesc).toBe(RechargeTexts.belowMinimum(c.minimumRechargeAmount));
+    expect(dataOf(o).result).toBeNull();
+    expect(dataOf(o).resultDesc).toBe(RechargeTexts.belowMinimum(c.minimumRechargeAmount));
   });
 
   it('a card the token\'s holder does not hold, and the same amount again within two minutes of a charge', async () => {
     const c = await signIn('VEXA');
     const other = w.sb.fixtures.subscribers.vexa.find((x) => x.mobile !== c.mobile)!;
     const foreign = await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), other.vcNo);
-    expect(foreign.ok && foreign.value?.resultDesc).toBe(RechargeTexts.foreign);
+    expect(dataOf(foreign).resultDesc).toBe(RechargeTexts.foreign);
 
     const { orderId } = await order('VEXA', '500');
     await settle(orderId, 'charged');
     const again = await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo);
-    expect(again.ok && again.value?.resultDesc).toBe(RechargeTexts.duplicate);
+    expect(dataOf(again).resultDesc).toBe(RechargeTexts.duplicate);
   });
 
   it('tells a transfer failure from an unreadable reply', async () => {
     const c = await signIn('VEXA');
     w.sb.control.setFault('/GenerateRechargeTransactionRequest', { status: 503, times: 1 });
-    const transfer = await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo);
-    expect(transfer).toMatchObject({ ok: false, kind: 'transfer' });
+    expect(errorOf(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).kind).toBe('transfer');
     w.sb.control.setFault('/GenerateRechargeTransactionRequest', { raw: 'garbage', times: 1 });
-    expect(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).toMatchObject({ ok: false, kind: 'unexpected' });
+    expect(errorOf(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).kind).toBe('unexpected');
     w.sb.control.setFault('/GenerateRechargeTransactionRequest', { body: { result: { vcNo: 12 } }, times: 1 });
-    expect(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).toMatchObject({ ok: false, kind: 'unexpected' });
+    expect(errorOf(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).kind).toBe('unexpected');
   });
 });
 
 describe('invoice, eligibility and box category', () => {
   it('gives a charged order\'s invoice as a real PDF and refuses one that was not paid', async () => {
     const { c, orderId } = await order('VEXA', '700');
-    expect((await repo.invoiceDownloadRepo(orderId, String(c.smsId)))?.responseCode).toBe(-100);
+    expect(dataOf(await repo.invoiceDownloadRepo(orderId, String(c.smsId))).responseCode).toBe(-100);
     await settle(orderId, 'charged');
-    const invoice = await repo.invoiceDownloadRepo(orderId, String(c.smsId));
-    expect(invoice?.responseCode).toBe(200);
-    const pdf = Buffer.from(invoice?.data ?? '', 'base64').toString('latin1');
+    const invoice = dataOf(await repo.invoiceDownloadRepo(orderId, String(c.smsId)));
+    expect(invoice.responseCode).toBe(200);
+    const pdf = Buffer.from(invoice.data ?? '', 'base64').toString('latin1');
     expect(pdf.startsWith('%PDF-1.4')).toBe(true);
     expect(pdf).toContain(orderId);
     expect(Object.keys(received('/InvoiceDownLoad')?.body as object)).toEqual(['SMSID', 'ChequeNo']);

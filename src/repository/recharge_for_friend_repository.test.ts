@@ -87,12 +87,12 @@ describe('main-brand validation and the recharge it opens', () => {
     await signedIn(ASHA.smsId, ASHA.vcNo);
     await repo.rechargerForFriend(ASHA.vcNo, '9876500077');
     const before = await recharge.generateTransactionRequestRepo('VEXA', '399', String(ASHA.smsId), '01570000001');
-    expect(before.ok && before.value?.resultCode).toBe(1);
+    expect(dataOf(before).resultCode).toBe(1);
     await repo.validateRechargeForFriend(ASHA.vcNo, '01570000001');
     const after = await recharge.generateTransactionRequestRepo('VEXA', '399', String(ASHA.smsId), '01570000001');
-    expect(after.ok && after.value?.resultCode).toBe(0);
+    expect(dataOf(after).resultCode).toBe(0);
     const other = await recharge.generateTransactionRequestRepo('VEXA', '350', String(ASHA.smsId), '01570000003');
-    expect(other.ok && other.value?.resultCode).toBe(1);
+    expect(dataOf(other).resultCode).toBe(1);
   });
 });
 

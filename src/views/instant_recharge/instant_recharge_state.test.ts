@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RecordingHyperSDK } from '../../platform/payment_sdk';
 import { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
 import { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
-import type { CallResult } from '../../repository/base_repository';
+import type { Result } from '../../repository/base_repository';
 import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 import { _InstantRechargeState, type RechargeScreenDeps } from './instant_recharge_state';
 
@@ -22,7 +22,7 @@ function record(min: number) {
   return SubscriberCompleteInfoApiResponse.fromJson({ data: { resultCode: 0, result: { account: { minimumRechargeAmount: min } } } });
 }
 
-async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { min?: number | null } = {}) {
+async function harness(outcome: Result<GenerateRechargeTxnModel>, opts: { min?: number | null } = {}) {
   const sdk = new RecordingHyperSDK();
   await sdk.initiate({}, () => {});
   const vm = {
@@ -54,7 +54,7 @@ async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { mi
   return { state, sdk, vm, track, warning, feedback, nav, prefs };
 }
 
-const ok = (value: GenerateRechargeTxnModel): CallResult<GenerateRechargeTxnModel> => ({ ok: true, value });
+const ok = (data: GenerateRechargeTxnModel): Result<GenerateRechargeTxnModel> => ({ data });
 const result = (orderId: string, status?: string) => ({ method: 'process_result', arguments: JSON.stringify({ orderId, ...(status ? { payload: { status } } : {}) }) });
 const eventNames = (track: ReturnType<typeof vi.fn>) => track.mock.calls.map((c) => c[0]);
 
@@ -98,12 +98,12 @@ describe('Recharge Now', () => {
   });
 
   it.each([
-    ['a dead network', { ok: false, kind: 'transfer', message: 'You are not connected to the internet.Please connect to the internet and try again', error: null } as const, 'You are not connected to the internet.Please connect to the internet and try again', false],
-    ['an unreadable reply', { ok: false, kind: 'unexpected', message: 'the reply is not a JSON object', error: null } as const, 'An unexpected error occurred', false],
+    ['a dead network', { error: { kind: 'transfer', message: 'You are not connected to the internet.Please connect to the internet and try again', cause: null } } as const, 'You are not connected to the internet.Please connect to the internet and try again', false],
+    ['an unreadable reply', { error: { kind: 'unexpected', message: 'the reply is not a JSON object', cause: null } } as const, 'An unexpected error occurred', false],
     ['the server\'s refusal', ok(GenerateRechargeTxnModel.fromJson({ resultCode: 1, resultDesc: 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.' })), 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.', false],
     ['an order without a call block', ok(order({ sdk_payload: null })), 'An unexpected error occurred', true],
   ])('%s: the failure drawer says what happened, the flag is cleared, OK leads home with the own SMS id', async (_n, outcome, message, initiated) => {
-    const h = await harness(outcome as CallResult<GenerateRechargeTxnModel>);
+    const h = await harness(outcome as Result<GenerateRechargeTxnModel>);
     h.state.onAmountTyped('500');
     h.state.rechargeNow();
     await vi.waitFor(() => expect(h.warning).toHaveBeenCalled());

@@ -326,11 +326,11 @@ export class _InstantRechargeState extends ChangeNotifier {
       this.currentOrderId = start.orderId;
       this.redraw();
       if (start.kind === 'fail') {
-        if (start.hadOrder) this.deps.track(RechargeEvents.initiated, initiatedEvent(events, outcome.ok ? outcome.value : null));
+        if (start.hadOrder) this.deps.track(RechargeEvents.initiated, initiatedEvent(events, 'data' in outcome ? outcome.data : null));
         this.fail(amount, start.message);
         return;
       }
-      this.deps.track(RechargeEvents.initiated, initiatedEvent(events, outcome.ok ? outcome.value : null));
+      this.deps.track(RechargeEvents.initiated, initiatedEvent(events, 'data' in outcome ? outcome.data : null));
       const gate = new PaymentResultGate();
       try {
         await this.deps.sdk.process(start.call, (call) => this._paymentCallbackHandler(call, gate, events));
