@@ -7,6 +7,7 @@ import type { BroadcasterOptimizedPackModel } from '../models/vexa_tv_models/man
 import type { EligibilityForPackRequest, PackageList } from '../models/vexa_tv_models/manage_my_pack/cart_records';
 import type { EligibilityForPackModels } from '../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import type { SubmitBroadcasterOptimizedPacktCWEBModel } from '../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
+import type { Result } from './base_repository';
 import { ChannelRepository } from './channel_finder_repository';
 import { ExploreAllPackRepo } from './explore_all_pack_repo';
 import type { MessageCategory } from './pack_cart_requests';
@@ -16,7 +17,7 @@ export class SingleChannelRepository {
   private readonly cart = new ExploreAllPackRepo();
 
   /** "/AllBroadcasterAddOnCWEB": every a-la-carte channel of the chosen card's zone. */
-  allBroadcasterAddOnceRepo(): Promise<ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null> {
+  allBroadcasterAddOnceRepo(): Promise<Result<ChannelFinderAllBroadcasterAddOnCWEBApiReponse>> {
     return this.channels.allBroadcasterAddOnceRepo();
   }
 

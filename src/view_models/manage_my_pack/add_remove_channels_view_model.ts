@@ -86,7 +86,8 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
     this.channelsResponse = null;
     let reply = null;
     try {
-      reply = await this.channelRepository.allBroadcasterAddOnceRepo();
+      const r = await this.channelRepository.allBroadcasterAddOnceRepo();
+      reply = 'data' in r ? r.data : null;
     } finally {
       this.channelsResponse = reply;
       this.isLoading = false;

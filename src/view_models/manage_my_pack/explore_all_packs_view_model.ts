@@ -1238,7 +1238,8 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.allBroadcasterAddOnResponse = null;
     let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
     try {
-      reply = await this.channelRepository.allBroadcasterAddOnceRepo();
+      const r = await this.channelRepository.allBroadcasterAddOnceRepo();
+      reply = 'data' in r ? r.data : null;
     } finally {
       this.isLoading = false;
     }
@@ -1284,7 +1285,8 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.alacarteCuratedPacksResponse = null;
     let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
     try {
-      reply = await this.channelRepository.allAlacarteCuratedPacksRepo(schemeId);
+      const r = await this.channelRepository.allAlacarteCuratedPacksRepo(schemeId);
+      reply = 'data' in r ? r.data : null;
     } finally {
       this.isLoading = false;
     }

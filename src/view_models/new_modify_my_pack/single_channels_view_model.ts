@@ -149,7 +149,8 @@ export class SingleChannelsViewModel extends ChannelPickerState {
     this.channelsResponse = null;
     let reply = null;
     try {
-      reply = await this.singleChannelRepository.allBroadcasterAddOnceRepo();
+      const r = await this.singleChannelRepository.allBroadcasterAddOnceRepo();
+      reply = 'data' in r ? r.data : null;
     } finally {
       this.channelsResponse = reply;
       this.isLoading = false;
