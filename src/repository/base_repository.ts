@@ -121,8 +121,8 @@ export interface ContentReply {
 }
 
 export type GatewayRequest<K extends GatewayEndpointName, T> = HeaderValues<K> & {
-  /** The request map, or the function that makes it: one that throws fails the call before anything is sent. */
-  request: RequestMap | (() => RequestMap);
+  /** The request map, or the function that makes it: one that fails fails the call before anything is sent. */
+  request: RequestMap | (() => RequestMap | Promise<RequestMap>);
   /** The request's encryption; `encryptData` unless the endpoint wants another. */
   encrypt?: (request: RequestMap) => Promise<string>;
   /** The debug line of a failure: the call's name in the usual line, or the line itself; none writes no line. */
@@ -168,7 +168,7 @@ export class BaseRepository {
     const row: PostEndpoint = endpointTable[endpoint];
     let request: RequestMap;
     try {
-      request = typeof call.request === 'function' ? call.request() : call.request;
+      request = typeof call.request === 'function' ? await call.request() : call.request;
     } catch (err) {
       return logged({ error: { kind: 'unexpected', message: UNEXPECTED_ERROR_TEXT, cause: err } }, call.log);
     }
