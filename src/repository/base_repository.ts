@@ -135,6 +135,11 @@ export type GatewayRequest<K extends GatewayEndpointName, T> = HeaderValues<K> &
     | { readLater: () => Promise<Reader<T>> }
   );
 
+/** The reply, or nothing when the call gave none: for a caller to whom every failure is the same. */
+export function replyOf<T>(result: Result<T>): T | null {
+  return 'data' in result ? result.data : null;
+}
+
 /** A reply that the repository reads as the server's refusal, with the server's words. */
 export function refusal<T>(message: string): Result<T> {
   return { error: { kind: 'refused', message, cause: null } };

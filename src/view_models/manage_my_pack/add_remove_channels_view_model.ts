@@ -16,6 +16,7 @@ import { pricingFigures } from './cart_figures';
 import { amountOf, ChannelPickerState, PickerTexts } from './channel_picker_state';
 import { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 import { optedFirst } from './single_channel_lists';
+import { replyOf } from '../../repository/base_repository';
 
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
 
@@ -212,7 +213,7 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
         lines.reduce((n, l) => n + l.priceWithoutTax, 0),
       );
       this.ipAddress = await getIPAddress();
-      const reply = await this.exploreAllPackRepo.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.ncfAmount, figures.totalPackageAmount);
+      const reply = replyOf(await this.exploreAllPackRepo.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.ncfAmount, figures.totalPackageAmount));
       if (!current()) return false;
       this.cartResponse = reply;
       const first = reply?.data?.[0];

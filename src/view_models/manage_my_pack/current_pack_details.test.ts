@@ -6,11 +6,14 @@ import { CurrentPackDetails, type PackDetailsSource } from './current_pack_detai
 
 const pack = Packages.fromJson({ packageID: 4711, schemeID: 38, packageName: 'Family Pack' });
 
+/** A reply, or a call that did not get through. */
+const answer = <T>(reply: T | null) => (reply ? { data: reply } : { error: { kind: 'transfer' as const, message: 'Oops something went wrong!', cause: null } });
+
 function source(details: DetailViewManageMyPackResponseModel | null, apps: HybridOTTAPPDetailsResponse | null) {
   const asked: string[] = [];
   const s: PackDetailsSource = {
-    detailsView: async (packageId, schemeId) => (asked.push(`channels ${packageId} ${schemeId}`), details),
-    hybridOTTAPPDetailsRepo: async (schemeId) => (asked.push(`apps ${schemeId}`), apps),
+    detailsView: async (packageId, schemeId) => (asked.push(`channels ${packageId} ${schemeId}`), answer(details)),
+    hybridOTTAPPDetailsRepo: async (schemeId) => (asked.push(`apps ${schemeId}`), answer(apps)),
   };
   return { s, asked };
 }

@@ -4,6 +4,7 @@
 import type { Packages } from '../../models/vexa_tv_models/auth/subscriber_packages_model';
 import type { DetailsViewList } from '../../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
 import type { HybridData } from '../../models/vexa_tv_models/manage_my_pack/hybrid_ott_app_details_response';
+import { replyOf } from '../../repository/base_repository';
 import { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 
 export interface PackDetails {
@@ -19,8 +20,8 @@ export class CurrentPackDetails {
 
   /** The channels under the package id with the scheme id "0", then the apps of the pack's scheme. */
   async of(pack: Packages): Promise<PackDetails> {
-    const details = await this.source.detailsView(String(pack.packageID ?? ''), '0');
-    const apps = await this.source.hybridOTTAPPDetailsRepo(String(pack.schemeID ?? ''));
+    const details = replyOf(await this.source.detailsView(String(pack.packageID ?? ''), '0'));
+    const apps = replyOf(await this.source.hybridOTTAPPDetailsRepo(String(pack.schemeID ?? '')));
     return { channels: details?.data ?? [], apps: apps?.data ?? [] };
   }
 }

@@ -60,6 +60,7 @@ import type { ActualsubscriptionPlansBasedonPackResponse } from '../../models/ve
 import type { GetPlansBasedOnResponse, OttChannelList } from '../../models/yoq_models/get_plans_based_on_subscription/get_plan_based_subscription_model';
 import { Preferences } from '../../helper/preferences';
 import { distinctLanguages, optedFirst, QUALITY_OPTIONS } from './single_channel_lists';
+import { replyOf } from '../../repository/base_repository';
 
 export const CHANNEL_BATCH_SIZE = 30;
 export const CHANNEL_BATCH_PAUSE_MS = 50;
@@ -413,7 +414,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.isLoading = true;
     let reply: DpoZoneWiseCweb | null = null;
     try {
-      reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true });
+      reply = replyOf(await this.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true }));
     } finally {
       this.isLoading = false;
       if (mine === this.freePackGeneration) this.defaultFreePackResponse = reply;
@@ -618,14 +619,14 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     const figures = pricingFigures(this.selectedPacks, this.totalPrice);
     this.ipAddress = await getIPAddress();
     this.notifyListeners();
-    const reply = await this.exploreAllPackRepo.getCartDetails(
+    const reply = replyOf(await this.exploreAllPackRepo.getCartDetails(
       this.cartSchemeId,
       this.ipAddress,
       figures.optimizedPrice,
       this.packageList,
       figures.ncfAmount,
       figures.totalPackageAmount,
-    );
+    ));
     if (!current()) return null;
     this.cartPricingResponse = reply;
     this.isLoading = false;
@@ -708,14 +709,14 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
     try {
-      reply = await this.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(
+      reply = replyOf(await this.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(
         this.cartSchemeId,
         this.eligibilityPackages,
         this.ipAddress,
         figures.ncf,
         figures.optimizedPrice,
         totalPackageAmount,
-      );
+      ));
     } finally {
       if (generation === this.orderGeneration) {
         this.submitOrderResponse = reply;
@@ -1090,7 +1091,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.valueSaverQualityOptions = [];
     this.isValueSaverLoaded = false;
     this.freePackDecided = false;
-    const reply = await this.exploreAllPackRepo.valueSaverPacks();
+    const reply = replyOf(await this.exploreAllPackRepo.valueSaverPacks());
     if (mine !== this.valueSaverGeneration) return reply;
     this.valueSaverResponse = reply;
     if (reply !== null && reply.data.resultCode === 0) {
@@ -1113,7 +1114,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.dpoQualityOptions = [];
     this.isDpoZoneWiseLoaded = false;
     this.freePackDecided = false;
-    const reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB();
+    const reply = replyOf(await this.exploreAllPackRepo.dPOZoneWiseCWEB());
     if (mine !== this.dpoZoneWiseGeneration) return reply;
     this.dpoZoneWiseResponse = reply;
     this.isDpoZoneWiseLoaded = true;
@@ -1152,7 +1153,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.activeServiceQualityOptions = [];
     this.activeServiceList = [];
     this.selectedActiveServiceList = [];
-    const reply = await this.exploreAllPackRepo.bouquetVASAddOnDeletes();
+    const reply = replyOf(await this.exploreAllPackRepo.bouquetVASAddOnDeletes());
     if (mine !== this.activeServicesGeneration) return;
     this.bouquetVasAddOnDeleteResponse = reply;
     this.notifyListeners();
@@ -1171,7 +1172,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.vexaPassesQualityOptions = [];
     this.vexaPassesList = [];
     this.selectedVexaPassesList = [];
-    const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses();
+    const reply = replyOf(await this.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses());
     if (mine !== this.passesGeneration) return reply;
     this.allBroadcasterBouquetPassesResponse = reply;
     this.notifyListeners();
@@ -1194,7 +1195,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.freePackList = [];
     this.toviraAddOnList = [];
     this.broadcasterNames = [];
-    const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEB();
+    const reply = replyOf(await this.exploreAllPackRepo.allBroadcasterBouquetCWEB());
     if (mine !== this.bouquetGeneration) return reply;
     this.allBroadcasterBouquetResponse = reply;
     this.notifyListeners();
@@ -1385,7 +1386,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: DetailViewManageMyPackResponseModel | null = null;
     try {
-      reply = await this.exploreAllPackRepo.detailsView(packageId, schemeId);
+      reply = replyOf(await this.exploreAllPackRepo.detailsView(packageId, schemeId));
     } finally {
       this.isLoading = false;
     }
@@ -1407,7 +1408,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: HybridOTTAPPDetailsResponse | null = null;
     try {
-      reply = await this.exploreAllPackRepo.hybridOTTAPPDetailsRepo(schemeId);
+      reply = replyOf(await this.exploreAllPackRepo.hybridOTTAPPDetailsRepo(schemeId));
     } finally {
       this.isLoading = false;
     }
@@ -1427,7 +1428,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     setTimeout(() => this.notifyListeners(), 0);
     let reply: GetPlansBasedOnResponse | null = null;
     try {
-      reply = await this.exploreAllPackRepo.getFlexiChannels(packageId);
+      reply = replyOf(await this.exploreAllPackRepo.getFlexiChannels(packageId));
     } finally {
       this.isLoading = false;
     }
@@ -1461,7 +1462,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     let answer: number | null = null;
     try {
       const smsId = String(Preferences.getUserSmsId());
-      const reply = await this.exploreAllPackRepo.actualsubscriptionPlansBasedonPackrepo(packageCategory, packageId, packageType, appPackageIds, smsId);
+      const reply = replyOf(await this.exploreAllPackRepo.actualsubscriptionPlansBasedonPackrepo(packageCategory, packageId, packageType, appPackageIds, smsId));
       if (mine === this.planGeneration) this.subscriptionPlansResponse = reply;
       const outcome = planMatchOutcome(reply);
       if (outcome.kind === 'matched') {

@@ -14,7 +14,10 @@ function host(reply: EligibilityForPackModels | null | Error) {
   const layers: boolean[] = [];
   const h: BareBoxHost = {
     exploreAllPackRepo: {
-      eligibilityForPackChangeForBareBoxOffer: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)),
+      eligibilityForPackChangeForBareBoxOffer: () =>
+        reply instanceof Error
+          ? Promise.reject(reply)
+          : Promise.resolve(reply ? { data: reply } : { error: { kind: 'transfer' as const, message: 'Oops something went wrong!', cause: null } }),
     },
     eligibilityResponse: answer(200, 'an earlier answer'),
     isLoading: false,

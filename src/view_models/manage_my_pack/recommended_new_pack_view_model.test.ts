@@ -119,9 +119,12 @@ describe('the cart group of the selected pack', () => {
   });
 });
 
-/** A catalogue repository whose replies the test gives. */
+/** A catalogue repository whose replies the test gives; no reply is a call that did not get through. */
 function fakeRepo(over: Partial<Record<keyof ExploreAllPackRepo, unknown>>): ExploreAllPackRepo {
-  return over as unknown as ExploreAllPackRepo;
+  type Call = (...args: unknown[]) => unknown;
+  const answer = (reply: unknown) => (reply === null || reply === undefined ? { error: { kind: 'transfer', message: 'Oops something went wrong!', cause: null } } : { data: reply });
+  const calls = Object.entries(over).map(([name, call]) => [name, async (...args: unknown[]) => answer(await (call as Call)(...args))]);
+  return Object.fromEntries(calls) as unknown as ExploreAllPackRepo;
 }
 
 describe('pricing and the checks, with the given replies', () => {

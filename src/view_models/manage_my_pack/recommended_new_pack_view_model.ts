@@ -30,6 +30,7 @@ import type { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 import { packCartSheets, PackCartTexts } from './pack_cart_pages';
 import { announcePackOrder, orderFigures, runBareBoxCheck } from './pack_order_steps';
 import { recommendationPages } from './recommendation_pages';
+import { replyOf } from '../../repository/base_repository';
 
 
 /** Television only, or television with streaming apps. */
@@ -130,7 +131,7 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: DpoZoneWiseCweb | null = null;
     try {
-      reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB({ zoneId, drc: packType === 'HYBRID' ? 1 : 0 });
+      reply = replyOf(await this.exploreAllPackRepo.dPOZoneWiseCWEB({ zoneId, drc: packType === 'HYBRID' ? 1 : 0 }));
     } finally {
       if (mine === this.loadGeneration) this.isLoading = false;
     }
@@ -294,14 +295,14 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     let reply: BroadcasterOptimizedPackModel | null = null;
     try {
       this.ipAddress = await getIPAddress();
-      reply = await this.exploreAllPackRepo.getCartDetails(
+      reply = replyOf(await this.exploreAllPackRepo.getCartDetails(
         this.dpoId,
         this.ipAddress,
         toFixedDecimals(gst + amount + ncf, 2),
         this.cartPackages,
         toFixedDecimals(ncf, 2),
         toFixedDecimals(amount, 2),
-      );
+      ));
     } finally {
       this.cartResponse = reply;
       this.isLoading = false;
@@ -345,7 +346,7 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
     try {
-      reply = await this.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(this.dpoId, this.eligibilityPackages, this.ipAddress, figures.ncf, figures.optimizedPrice, totalPackageAmount);
+      reply = replyOf(await this.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(this.dpoId, this.eligibilityPackages, this.ipAddress, figures.ncf, figures.optimizedPrice, totalPackageAmount));
     } finally {
       this.submitResponse = reply;
       this.isLoading = false;
