@@ -57,7 +57,7 @@ export class SetChannelRepository extends BaseRepository {
       source: 'MA',
     };
     // Sent with the bearer token too: the server can then bind the SMS id to its holder.
-    return this.gateway('setFavoriteChannel', { request, smsid: a.smsId, read: SetFavoriteChannelResponse.fromJson, log: line('SetRestFavourite'), withToken: true });
+    return this.gateway('setFavoriteChannel', { request, smsid: a.smsId, read: SetFavoriteChannelResponse.fromJson, log: line('SetRestFavourite') });
   }
 
   setRemainderRepo(a: SetRemainderArgs): Promise<Result<SetRemainderResponse>> {
@@ -73,6 +73,6 @@ export class SetChannelRepository extends BaseRepository {
       IsSMSReminder: a.isSms,
     };
     // Sent with the bearer token too, as the favourite is.
-    return this.gateway('setChannelRemainder', { request, smsid: a.smsId, read: SetRemainderResponse.fromJson, log: line('SaveSetReminder'), withToken: true });
+    return this.gateway('setChannelRemainder', { request, smsid: a.smsId, read: SetRemainderResponse.fromJson, log: line('SaveSetReminder') });
   }
 }
