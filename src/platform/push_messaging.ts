@@ -4,6 +4,7 @@
 // through the local-notifications plugin), issues its own token, and delivers the pushes that a
 // test sends (`deliverLocalPush`, or a "zuveve:push" window event in journeys).
 import { Capacitor } from '@capacitor/core';
+import { requestNotificationPermission } from './local_notifications';
 
 export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 export type PushData = Record<string, unknown>;
@@ -47,7 +48,7 @@ class LocalPushMessaging implements PushMessagingService {
   async requestPermission(): Promise<PushAuthorization> {
     if (this.permissionOverride !== null) return this.permissionOverride;
     if (Capacitor.isNativePlatform()) {
-      const answer = await (await import('./local_notifications')).requestNotificationPermission();
+      const answer = await requestNotificationPermission();
       return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
     }
     if (typeof Notification === 'undefined') return 'notDetermined';
