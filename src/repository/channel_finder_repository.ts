@@ -1,8 +1,7 @@
 // The app's channel calls: the a-la-carte channels and curated packs of the pack screens, and the
 // channel-number lists of the finder, one per brand.
 import { optionalSetting } from '../platform/app_env';
-import { debugLog, describeError } from '../platform/debug_log';
-import type { RequestMap } from '../helper/encryption_helper';
+import { describeError } from '../platform/debug_log';
 import { Preferences } from '../helper/preferences';
 import { currentSubscriberRecord } from '../helper/session';
 import { ChannelFinderAllBroadcasterAddOnCWEBApiReponse } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';

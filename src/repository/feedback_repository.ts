@@ -1,7 +1,6 @@
 // The calls behind the feedback sheet: each brand's reasons for a rating, the regular feedback
 // after a recharge and the feedback on an abandoned payment. Stateless.
-import { debugLog, describeError } from '../platform/debug_log';
-import type { RequestMap } from '../helper/encryption_helper';
+import { describeError } from '../platform/debug_log';
 import { generateUniqueID, getDeviceID, getIPAddress } from '../helper/identifiers';
 import { Preferences } from '../helper/preferences';
 import { FeedbackOptions } from '../models/vexa_tv_models/feedback/feedback_options';

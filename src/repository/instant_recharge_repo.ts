@@ -1,7 +1,6 @@
 // The calls of instant recharge for both brands: the price breakup, the offers, the recharge
 // transaction, the payment acknowledgement, the invoice and the cashback offers. Stateless.
 import type { RequestMap } from '../helper/encryption_helper';
-import { Preferences } from '../helper/preferences';
 import { generateUniqueID } from '../helper/identifiers';
 import { Cashbackoffersresponsemodel } from '../models/vexa_tv_models/instant_recharge/cashback_offers_response_model';
 import { GenerateRechargeTxnModel } from '../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
