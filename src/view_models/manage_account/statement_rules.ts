@@ -4,9 +4,9 @@ import { formatDate, parseDate, parseIsoDateTime } from '../../helper/date_forma
 import { getStartAndEndDatesOfMonth } from '../../helper/text_format';
 import type { BalanceDetailsList, SOADetailResp } from '../../models/vexa_tv_models/manage_account/soa_detail_resp';
 import { signedRupees } from '../../helper/pricing';
+import { SHORT_MONTHS } from '../../helper/iso_dates';
 
 export const STATEMENT_DATE_PATTERN = 'yyyy-MM-dd';
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** The closing figures of the whole reply: the last closing-balance row and the last tax note. */
 export interface ClosingRecord {
