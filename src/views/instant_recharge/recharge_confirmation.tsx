@@ -29,6 +29,7 @@ import { slideFromRightTransition } from '../../helper/navigation_helper';
 import { Routes } from '../../helper/route_names';
 import { destinations } from '../../helper/destinations';
 import { webPageRoute } from '../../helper/page_routes';
+import { rupees } from '../../helper/pricing';
 
 export const SUCCESS_SUBTITLE = 'Your order has been placed successfully!';
 export const FAILED_TITLE = 'Payment Unsuccessful';
@@ -150,7 +151,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
             <hr style={{ border: 0, borderTop: `1px solid ${BORDER}`, margin: '12px 0' }} />
             <BuildDetailRow label="Order ID" value={state.orderIdText} />
             {success && <BuildDetailRow label="VC No." value={vcNo} />}
-            {success && <BuildDetailRow label="Amount" value={`₹ ${state.rechargeAmount}`} />}
+            {success && <BuildDetailRow label="Amount" value={rupees(state.rechargeAmount)} />}
           </div>
           {state.boxNeedsAttention && (
             <div data-testid="box-attention" style={{ marginTop: 16, background: AppColors.primary, borderRadius: 15, padding: 16, color: AppColors.white }}>

@@ -10,6 +10,7 @@ import { JourneyBar } from '../../get_a_new_collection/journey_bar';
 import { viewingQuality } from './viewing_quality';
 import { destinations } from '../../../helper/destinations';
 import { Routes } from '../../../helper/route_names';
+import { rupeesTight } from '../../../helper/pricing';
 
 export { viewingQuality };
 
@@ -38,7 +39,7 @@ function BudgetSlider({ value, onChange }: { value: number; onChange: (v: number
       <input
         type="range"
         aria-label="Budget"
-        aria-valuetext={`₹${value * BUDGET_STEP}`}
+        aria-valuetext={rupeesTight(value * BUDGET_STEP)}
         min={SLIDER_MIN}
         max={SLIDER_MAX}
         step="any"
