@@ -21,7 +21,7 @@ const TAB_GOAL_MS = 100;
 function tabToRows(page: Page, rail: string): Promise<number> {
   return page.evaluate(`new Promise((done) => {
     const screen = document.querySelector('[data-testid="explore-all-packs"]');
-    const tap = document.querySelector(${JSON.stringify(`[data-testid="rail-${rail}"]`)});
+    const tap = screen?.querySelector(${JSON.stringify(`nav [data-testid="rail-${rail}"]`)});
     if (!screen || !tap) return done(NaN);
     const content = () => [...screen.querySelectorAll('[data-index], [data-testid="no-pack-found"]')].filter((e) => !e.closest('nav'));
     const before = new Set(content());
@@ -46,7 +46,7 @@ async function exploreFigure(s: FrameSession, seed: Record<string, string>): Pro
     await page.locator(`${LIST} [data-index]`).first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const rails = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="rail-"]')].map((e) => e.getAttribute('data-testid')?.slice('rail-'.length) ?? '').filter((r) => r !== '' && r !== 'badge'),
+      [...document.querySelectorAll('[data-testid="explore-all-packs"] nav [data-testid^="rail-"]')].map((e) => e.getAttribute('data-testid')?.slice('rail-'.length) ?? '').filter((r) => r !== '' && r !== 'badge'),
     );
     const run = await listScroll(s, page, `catalogue: single channels (${rails.length} tabs)`, LIST, STEP_PX, 'catalogue-single-channels');
     reportFrameGoals('catalogue: single channels', run.all, s.floor);
