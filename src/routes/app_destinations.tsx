@@ -59,4 +59,9 @@ export const appDestinations: Destinations = {
     return AppRoutes.names;
   },
 
+  prefetchHomeTargets: () =>
+    void import('./home_targets').then(
+      (m) => m.prefetchHomeTargets(),
+      () => undefined,
+    ),
 };
