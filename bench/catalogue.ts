@@ -1,18 +1,20 @@
 // Catalogue figures: the explore screen of a signed-in subscriber in Chromium at 390x844 with the
 // CPU slowed four times: the frames while the single-channels list (300 and more rows with logos)
 // is scrolled from top to bottom and back, and the time from a tap on each tab of the rail to its
-// first rows; beside it, the same scroll through the single-channel picker of modify my pack (the
-// zone's a-la-carte channels of the current card). Each list's frames are goals against the idle
-// floor of the same run.
+// first rows (the median of three taps, each made with the page at rest); beside it, the same
+// scroll through the single-channel picker of modify my pack (the zone's a-la-carte channels of
+// the current card). Each list's frames are goals against the idle floor of the same run.
 import type { Page } from 'playwright-core';
 import { createSubscriberFixtures } from '../sandbox/fixtures/subscribers';
 import { fmt, listScroll, reportFrameGoals, signedInSeed, THROTTLE, withFrameSession, type FrameSession } from './frames';
 import { reportGoal } from './goals';
+import { median } from './stats';
 
 const STEP_PX = 60;
 const LIST = '[data-testid="single-channels-list"]';
 const PICKER_LIST = '[data-testid="channel-picker-list"]';
 const TAB_GOAL_MS = 100;
+const TAB_ROUNDS = 3;
 
 /**
  * Taps a rail entry; ms until the tab's content is on the page: its first row, or its "no pack"
@@ -50,21 +52,29 @@ async function exploreFigure(s: FrameSession, seed: Record<string, string>): Pro
     );
     const run = await listScroll(s, page, `catalogue: single channels (${rails.length} tabs)`, LIST, STEP_PX, 'catalogue-single-channels');
     reportFrameGoals('catalogue: single channels', run.all, s.floor);
-    // Every tab from the one before it, single channels last (from the last tab).
+    // Every tab from the one before it, single channels last (from the last tab), in rounds; each
+    // tap once the page has come to rest, as a user's would: the figure is each tab's median.
     const order = [...rails.filter((r) => r !== 'single_channels'), 'single_channels'];
-    let slowest = 0;
-    let slowestName = '';
+    const taps = new Map<string, number[]>(order.map((r) => [r, []]));
     await s.throttle(page, THROTTLE);
-    for (const rail of order) {
-      const ms = await tabToRows(page, rail);
-      if (!(ms <= slowest)) {
-        slowest = Number.isNaN(ms) ? Infinity : ms;
-        slowestName = rail;
+    for (let round = 0; round < TAB_ROUNDS; round++) {
+      for (const rail of order) {
+        await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 2000 })));
+        taps.get(rail)?.push(await tabToRows(page, rail));
       }
-      console.log(`  tab tap to first rows: ${rail.padEnd(22)} ${fmt(ms)}`);
     }
     await s.throttle(page, 1);
-    reportGoal({ goal: `catalogue: tab tap to first rows, ${THROTTLE}x CPU (slowest: ${slowestName})`, figure: fmt(slowest).trim(), target: `< ${TAB_GOAL_MS} ms`, met: slowest < TAB_GOAL_MS });
+    let slowest = 0;
+    let slowestName = '';
+    for (const [rail, ms] of taps) {
+      const mid = median(ms);
+      console.log(`  tab tap to first rows: ${rail.padEnd(22)} median ${fmt(mid)}   (${ms.map((v) => v.toFixed(0)).join(', ')} ms)`);
+      if (!(mid <= slowest)) {
+        slowest = Number.isNaN(mid) ? Infinity : mid;
+        slowestName = rail;
+      }
+    }
+    reportGoal({ goal: `catalogue: tab tap to first rows, ${THROTTLE}x CPU, median (slowest: ${slowestName})`, figure: fmt(slowest).trim(), target: `< ${TAB_GOAL_MS} ms`, met: slowest < TAB_GOAL_MS });
   } finally {
     await context.close();
   }

@@ -46,14 +46,14 @@ describe('the profile summary', () => {
     timeDeltas: [0, 4000, 3000, 1000, 1000, 1000],
   };
 
-  it('ranks functions by self time, placed through the source map, the browser\'s own work apart', async () => {
+  it('ranks functions by self time, each a share of the script\'s time, placed through the source map, the browser\'s own work apart', async () => {
     const lines = await profileSummary(profile, 5, async (url) => (url.endsWith('index.js') ? MAP : null));
-    expect(lines[0]).toBe('of 10 ms sampled: (program) 30%, (idle) 10%');
-    expect(lines.slice(1)).toEqual([' 50.0%       5 ms  RowLogo  src/widgets/channel_list_item.tsx:12', ' 10.0%       1 ms  parse']);
+    expect(lines[0]).toBe('of 10 ms sampled: (program) 30%, (idle) 10%, script 6 ms; of the script:');
+    expect(lines.slice(1)).toEqual([' 83.3%       5 ms  RowLogo  src/widgets/channel_list_item.tsx:12', ' 16.7%       1 ms  parse']);
   });
 
   it('keeps the script\'s own name and line when no source map is found', async () => {
     const lines = await profileSummary(profile, 1, async () => null);
-    expect(lines[1]).toBe(' 50.0%       5 ms  Xe  assets/index.js:1');
+    expect(lines[1]).toBe(' 83.3%       5 ms  Xe  assets/index.js:1');
   });
 });

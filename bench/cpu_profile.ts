@@ -131,11 +131,14 @@ export async function profileSummary(profile: CpuProfile, top: number, loadMap: 
     entry.ms += ms;
     byPlace.set(label, entry);
   }
+  // The browser's own work (style, layout, paint, and the pauses of a slowed CPU) is "(program)".
   const own = (l: string) => l === '(idle)' || l === '(program)' || l === '(garbage collector)' || l === '(root)';
-  const line = (e: { label: string; ms: number }) => `${((100 * e.ms) / total).toFixed(1).padStart(5)}%  ${e.ms.toFixed(0).padStart(6)} ms  ${e.label}`;
   const ranked = [...byPlace.values()].sort((a, b) => b.ms - a.ms);
+  const script = ranked.filter((e) => !own(e.label)).reduce((sum, e) => sum + e.ms, 0);
+  // Each function's share of the script's time.
+  const line = (e: { label: string; ms: number }) => `${((100 * e.ms) / script).toFixed(1).padStart(5)}%  ${e.ms.toFixed(0).padStart(6)} ms  ${e.label}`;
   return [
-    `of ${total.toFixed(0)} ms sampled: ${ranked.filter((e) => own(e.label)).map((e) => `${e.label} ${((100 * e.ms) / total).toFixed(0)}%`).join(', ')}`,
+    `of ${total.toFixed(0)} ms sampled: ${ranked.filter((e) => own(e.label)).map((e) => `${e.label} ${((100 * e.ms) / total).toFixed(0)}%`).join(', ')}, script ${script.toFixed(0)} ms; of the script:`,
     ...ranked.filter((e) => !own(e.label)).slice(0, top).map(line),
   ];
 }

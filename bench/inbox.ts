@@ -35,16 +35,18 @@ export function storedInbox(n: number, now = Date.now()): Array<Record<string, u
   });
 }
 
-/** Taps the bell; ms until the inbox's first card is on the page. */
-function bellToCards(page: Page): Promise<number> {
+/** Taps the bell; ms until the inbox page is on the page, and until its first card is. */
+function bellToCards(page: Page): Promise<{ page: number; cards: number }> {
   return page.evaluate(`new Promise((done) => {
     const bell = document.querySelector('[data-testid="home-screen"] button[aria-label="Notifications"]');
-    if (!bell) return done(NaN);
+    if (!bell) return done({ page: NaN, cards: NaN });
     const started = performance.now();
+    let shown = NaN;
     bell.click();
     const frame = (t) => {
-      if (document.querySelector('[data-testid="notification-card"]')) done(t - started);
-      else if (t - started > 10000) done(NaN);
+      if (Number.isNaN(shown) && document.querySelector('[data-testid="notification-page"]')) shown = Math.max(0, t - started);
+      if (document.querySelector('[data-testid="notification-card"]')) done({ page: shown, cards: t - started });
+      else if (t - started > 10000) done({ page: shown, cards: NaN });
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -73,8 +75,10 @@ export async function inboxFigure(appOut: string): Promise<void> {
         const raw = localStorage.getItem('CapacitorStorage.notifications');
         return raw === null ? 0 : (JSON.parse(JSON.parse(raw) as string) as unknown[]).length;
       });
-      console.log(`  opening: ${fmt(open)} from the tap on the bell to its first cards; ${cards} cards mounted; the store holds ${left} of ${STORED} messages afterwards`);
-      reportGoal({ goal: `inbox: ${STORED} stored, tap to first cards, ${THROTTLE}x CPU`, figure: fmt(open).trim(), target: `< ${OPEN_GOAL_MS} ms`, met: Number.isNaN(open) ? false : open < OPEN_GOAL_MS });
+      console.log(`  opening: ${fmt(open.page)} from the tap on the bell to the page, ${fmt(open.cards)} to its first cards; ${cards} cards mounted; the store holds ${left} of ${STORED} messages afterwards`);
+      reportGoal({ goal: `inbox: ${STORED} stored, tap to its page, ${THROTTLE}x CPU`, figure: fmt(open.page).trim(), target: `< ${OPEN_GOAL_MS} ms`, met: Number.isNaN(open.page) ? false : open.page < OPEN_GOAL_MS });
+      // The page lists the messages once the push set-up has answered (its storage checks, the permission): that wait is in this figure.
+      reportGoal({ goal: `inbox: ${STORED} stored, tap to first cards, ${THROTTLE}x CPU`, figure: fmt(open.cards).trim(), target: `< ${OPEN_GOAL_MS} ms`, met: Number.isNaN(open.cards) ? false : open.cards < OPEN_GOAL_MS });
       reportFrameGoals('inbox: the list', run.all, s.floor);
     } finally {
       await context.close();

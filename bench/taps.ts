@@ -63,7 +63,8 @@ function tapAndWatch(page: Page): Promise<TapResult> {
     const frame = (t) => {
       const fresh = pages().filter((e) => !before.has(e.getAttribute('data-route-id')));
       const top = fresh[fresh.length - 1];
-      if (top && drawn(top)) return done({ sign: t - started, blank });
+      // A frame that began before the tap and drew its page counts as at once.
+      if (top && drawn(top)) return done({ sign: Math.max(0, t - started), blank });
       if (top) blank++;
       if (t - started > 15000) return done({ sign: NaN, blank });
       requestAnimationFrame(frame);
