@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { withContentPolicy } from './scripts/content_policy';
-import { assetFileNames } from './scripts/ocr_assets';
+import { withContentPolicy } from './scripts/content_policy.ts';
+import { assetFileNames } from './scripts/ocr_assets.ts';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 

@@ -1,6 +1,6 @@
 // The home dashboard of a signed-in subscriber: sign-in to the account boxes, status line,
 // services, banners, cards and rails; pull to refresh; a card switch; return from a page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../sandbox/routes/epg';
 import { control, drag, openHome, received, shot, signedIn, storedPreference } from './home_support';
 import { enterNumber, issuedOtp, typeOtp } from './sign_in_support';

@@ -2,8 +2,7 @@
 // with its sheets, the order summary, the payment form with each field's error and the
 // confirmation; and back from the box step through genre, language (and the recommendation
 // above it), antenna and TV type, then forward again.
-import { expect, type Locator, type Page } from '@playwright/test';
-import { test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './journey';
 import { ASHA, control, openHome, shot, signedIn } from './home_support';
 
 const standIn = (page: Page, route: string) => page.locator(`[data-testid="route-stand-in"][data-route="${route}"]`);

@@ -1,6 +1,6 @@
 // Where a session used to dead-end: a token the server will not refresh, a card switch across a
 // restart, a record that never loads, a flag stored bare by the platform.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { control, openHome, received, seedPreferences, shot, signedIn, storedPreference } from './home_support';
 import { coded, enterNumber, issuedOtp, typeOtp } from './sign_in_support';
 

@@ -1,5 +1,5 @@
 // A TV that shows no error code: the scanner says so; "Yes" scans again, "No" opens home on top.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { ASHA, control, received, shot, signedIn } from './home_support';
 import { fakeCameraArgs, openScanner, scannerSheet } from './troubleshoot_support';
 

@@ -1,7 +1,7 @@
 // Troubleshooting with a TV that shows error 301: the scanner reads the code from the camera,
 // reports it, and the question flow answers its automatic checks and ends in a call-back request;
 // and a camera that the browser refuses.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { ASHA, control, received, shot, signedIn } from './home_support';
 import { fakeCameraArgs, openScanner } from './troubleshoot_support';
 

@@ -4,12 +4,14 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { openHome } from './home_support';
+import { WORKER_INDEX } from './ports';
 
 /** Chromium reads a fake camera from an .mjpeg file; one JPEG is a one-frame MJPEG. */
 export function fakeCameraArgs(still: 'scanner_error_301' | 'scanner_no_code'): string[] {
   const dir = resolve('test-results/camera');
   mkdirSync(dir, { recursive: true });
-  const file = resolve(dir, `${still}.mjpeg`);
+  // One copy per worker: another worker's browser may be reading its copy while this one is written.
+  const file = resolve(dir, `${still}-${WORKER_INDEX}.mjpeg`);
   copyFileSync(resolve('e2e/fixtures', `${still}.jpg`), file);
   return ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
 }

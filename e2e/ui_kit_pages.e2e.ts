@@ -1,6 +1,6 @@
 // The in-app web page and the PDF viewer in Chromium, against the stand-in operator pages.
-import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, openGallery, uiKitStackPerFile } from './ui_kit_stack';
+import { expect, type Page } from '@playwright/test';
+import { SHOTS, openGallery, test, uiKitStackPerFile } from './ui_kit_stack';
 
 const stack = uiKitStackPerFile();
 
