@@ -162,6 +162,8 @@ test('unreadable home content with nothing cached keeps the fixed tiles; More Se
   await expect(home).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('quick-services').getByRole('button')).toHaveText(['Recharge', 'Modify Pack', 'Help']);
   await shot(page, 'hardening-04-fixed-tiles');
+  // Both start-up loads of the content (the first data and the preload) have had their unreadable reply.
+  await expect.poll(async () => (await received('homepage-module')).length).toBe(2);
   await control.clearFault('homepage-module');
   await home.getByText('More Services').click();
   await expect(page.getByTestId('toast')).toContainText('Unable to load home page data');

@@ -1,5 +1,6 @@
 // The in-app web page and the PDF viewer in Chromium, against the stand-in operator pages.
 import { expect, type Page } from '@playwright/test';
+import { watchTexts } from './page_watch';
 import { SHOTS, openGallery, test, uiKitStackPerFile } from './ui_kit_stack';
 
 const stack = uiKitStackPerFile();
@@ -108,8 +109,9 @@ test('a missing PDF shows "Failed to load PDF" with the button disabled', async 
 });
 
 test('a page that asks for files switches to the in-app view', async ({ page }) => {
+  const shown = await watchTexts(page, ['Switching to enhanced mode...']);
   await openPage(page, 'Upload page');
-  await expect(page.getByText('Switching to enhanced mode...')).toBeVisible();
+  await expect.poll(shown).toEqual(['Switching to enhanced mode...']);
   const inApp = page.frameLocator('iframe[data-view="inApp"]');
   await expect(inApp.locator('#proof')).toBeAttached();
   await expect(page.getByText('Switching to enhanced mode...')).toHaveCount(0);
