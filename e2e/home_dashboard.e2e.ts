@@ -2,7 +2,7 @@
 // services, banners, cards and rails; pull to refresh; a card switch; return from a page.
 import { expect, test, type Page } from './journey';
 import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../sandbox/routes/epg';
-import { control, drag, openHome, received, shot, signedIn, storedPreference } from './home_support';
+import { control, drag, homeSheetAtRest, openHome, received, shot, signedIn, storedPreference } from './home_support';
 import { enterNumber, issuedOtp, typeOtp } from './sign_in_support';
 
 const MEERA = { smsId: 10300001, vcNo: '01530000001', mobile: '9876500033' };
@@ -91,23 +91,24 @@ test('the sheet starts at its size for the screen, is dragged between it and the
   // Home redraws once its first loads, the bundle check among them, have answered, and asks for
   // the subscriber details a second later: the drags start after both.
   await expect.poll(async () => (await received('/GetSubscriberDetailsMobile')).length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await homeSheetAtRest(page);
   const H = await bodyHeight(page);
   const start = await sheetBox(page);
   // 844 high: 0.66 of the height available to the sheet.
   expect(start.height).toBeCloseTo(0.66 * H, 0);
   await drag(page, { x: 200, y: start.y + 200 }, 60);
+  await homeSheetAtRest(page);
   expect((await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);
   // The sheet follows the finger once the drag has begun (its first few pixels only start it).
   await drag(page, { x: 200, y: start.y + 200 }, -150);
   expect(Math.abs((await sheetBox(page)).height - (0.66 * H + 150))).toBeLessThan(16);
   await drag(page, { x: 200, y: 700 }, -600);
-  await page.waitForTimeout(1000);
+  await homeSheetAtRest(page);
   expect((await sheetBox(page)).height).toBeCloseTo(H, 0);
   // Down again: the content scrolls back to its top first, then the sheet comes down to its start.
   for (let i = 0; i < 4; i++) {
     await drag(page, { x: 200, y: 100 }, 600, 30);
-    await page.waitForTimeout(600);
+    await homeSheetAtRest(page);
   }
   // The last drag ends in the sheet's settling slide, which a loaded machine can still be running.
   await expect.poll(async () => (await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);

@@ -109,8 +109,9 @@ test('a missing PDF shows "Failed to load PDF" with the button disabled', async 
 });
 
 test('a page that asks for files switches to the in-app view', async ({ page }) => {
+  await openGallery(page, stack(), 'pages');
   const shown = await watchTexts(page, ['Switching to enhanced mode...']);
-  await openPage(page, 'Upload page');
+  await page.getByRole('button', { name: 'Upload page', exact: true }).click();
   await expect.poll(shown).toEqual(['Switching to enhanced mode...']);
   const inApp = page.frameLocator('iframe[data-view="inApp"]');
   await expect(inApp.locator('#proof')).toBeAttached();
