@@ -15,6 +15,8 @@ export const test = base.extend<{ freshSandbox: void }, { stack: Stack }>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function takes from its first parameter.
     async ({}, use, worker) => {
       if (worker.parallelIndex !== WORKER_INDEX) throw new Error(`worker slot ${worker.parallelIndex} but ports of slot ${WORKER_INDEX}`);
+      // The bundler's notice about how it loads its settings was printed by the build before the run.
+      process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
       const stack = await startStack({ mode: 'preview', appPort: E2E_APP_PORT, sandboxPort: E2E_SANDBOX_PORT });
       if (stack.appUrl !== APP_URL || stack.sandbox.url !== SANDBOX_URL) throw new Error(`stack at ${stack.appUrl} (${stack.sandbox.url}), journeys at ${APP_URL} (${SANDBOX_URL})`);
       await use(stack);
