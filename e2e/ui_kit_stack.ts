@@ -41,6 +41,8 @@ function assetPlugin(text: string): Plugin {
 
 export async function startUiKitStack(appPort = UI_KIT_APP_PORT, sandboxPort = UI_KIT_SANDBOX_PORT): Promise<UiKitStack> {
   const key = generateCodecKeyText();
+  // The bundler's notice about how it loads its settings was printed by the build before the run.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const sandbox = await startSandbox({ port: sandboxPort, encryptionKey: key });
   const appUrl = `http://127.0.0.1:${appPort}`;
   const asset = [
