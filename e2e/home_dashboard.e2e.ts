@@ -24,12 +24,25 @@ async function bodyHeight(page: Page): Promise<number> {
 }
 
 test('sign in, then the dashboard: account boxes, services, banners, cards and rails from the sandbox', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip to Login' }).click();
   await enterNumber(page, MEERA.mobile);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await typeOtp(page, await issuedOtp(MEERA.mobile));
   await page.getByRole('button', { name: 'Verify' }).click();
+  // The first-visit tour starts a second after home opens, over the marked views on the page by
+  // then; the first of them, the card switch, waits for the card list from the sandbox. The page's
+  // clock goes on a frame at a time until the list is in, however long the machine takes to answer.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  const cardSwitch = page.getByRole('button', { name: 'Switch VC Number' });
+  for (let frames = 0; !(await cardSwitch.isVisible()); frames++) {
+    if (frames > 50) throw new Error('no card list within 800 ms of the page’s time');
+    await page.clock.runFor(16);
+    // The sandbox answers in real time: a moment for it before the next frame.
+    await cardSwitch.waitFor({ timeout: 250 }).catch(() => undefined);
+  }
+  await page.clock.resume();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
 
   await expect(page.getByTestId('greeting')).toHaveText('Welcome Meera Iyer');
@@ -105,10 +118,15 @@ test('the sheet starts at its size for the screen, is dragged between it and the
   await drag(page, { x: 200, y: 700 }, -600);
   await homeSheetAtRest(page);
   expect((await sheetBox(page)).height).toBeCloseTo(H, 0);
-  // Down again: the content scrolls back to its top first, then the sheet comes down to its start.
-  for (let i = 0; i < 4; i++) {
-    await drag(page, { x: 200, y: 100 }, 600, 30);
+  // Down again: the content scrolls back to its top first, then the sheet comes down to its start
+  // and no further. How far a drag flings the content depends on the pace of its moves, so the
+  // drags go on (a few at most) until the sheet is down.
+  for (let i = 0; i < 8 && (await sheetBox(page)).height > 0.66 * H + 0.5; i++) {
+    // From inside the sheet, wherever its top is now, to the foot of the screen.
+    const y = Math.max(100, (await sheetBox(page)).y + 40);
+    await drag(page, { x: 200, y }, Math.min(600, 830 - y), 30);
     await homeSheetAtRest(page);
+    expect((await sheetBox(page)).height).toBeGreaterThan(0.66 * H - 0.5);
   }
   // The last drag ends in the sheet's settling slide, which a loaded machine can still be running.
   await expect.poll(async () => (await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);
