@@ -95,6 +95,8 @@ export interface Destinations {
   errorSheet(props: ErrorSheetProps): ReactNode;
   warningDrawer(props: WarningDrawerProps): ReactNode;
   personalDetailConfirmation(props: PersonalDetailConfirmationProps): ReactNode;
+  /** Fetches, once home's own work is done, the code of the screens that home's buttons open; returns at once. */
+  prefetchHomeTargets(): void;
 }
 
 let filledIn: Destinations | null = null;

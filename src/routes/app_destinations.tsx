@@ -32,4 +32,10 @@ export const appDestinations: Destinations = {
   errorSheet: (props) => <FromModule module={errorSheet} render={(m) => <m.ShowErrorBottomSheet {...props} />} />,
   warningDrawer: (props) => <FromModule module={warningDrawer} render={(m) => <m.CustomWarningDrawer {...props} />} />,
   personalDetailConfirmation: (props) => <FromModule module={personalDetailConfirmation} render={(m) => <m.PersonalDetailConfirmationBottomsheet {...props} />} />,
+
+  prefetchHomeTargets: () =>
+    void import('./home_targets').then(
+      (m) => m.prefetchHomeTargets(),
+      () => undefined,
+    ),
 };

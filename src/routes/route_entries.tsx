@@ -4,6 +4,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { cachedModule, FromModule, type CachedModule } from '../helper/lazy_module';
 import { AppColors } from '../constants/app_colors';
 import { loadToolkitTheme } from '../helper/toolkit_scope';
+import { ScreenLoading } from '../widgets/screen_loading';
 
 /** A screen of the table: its page for the arguments it is opened with, and its code's loading. */
 export interface RouteEntry<A> {
@@ -93,7 +94,7 @@ export function laterTable<T extends RouteEntries<string>>(keys: readonly (keyof
 function ScreenLoader<M>({ module, render }: { module: CachedModule<M>; render: (m: M) => ReactNode }) {
   return (
     <LoadFailureBoundary>
-      <Suspense fallback={<div data-testid="screen-loading" />}>
+      <Suspense fallback={<ScreenLoading />}>
         <FromModule module={module} render={render} />
       </Suspense>
     </LoadFailureBoundary>

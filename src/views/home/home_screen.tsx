@@ -359,6 +359,8 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   useEffect(() => {
     state.firstFrame();
   }, [state]);
+  // What home's buttons open loads once home's own work is done, so that a tap finds it in.
+  useEffect(() => destinations().prefetchHomeTargets(), []);
   useRouteAware({ didPopNext: () => state.didPopNext() });
   const onSheetBuild = useCallback((c: Parameters<_HomeScreenState['intScroll']>[0]) => state.intScroll(c), [state]);
 

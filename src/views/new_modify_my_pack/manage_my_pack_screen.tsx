@@ -22,6 +22,7 @@ import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { WelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
 import { Routes } from '../../helper/route_names';
 import { CustomTextStyles } from '../../constants/app_textstyles';
+import { ScreenLoading } from '../../widgets/screen_loading';
 
 export const ManageMyPackTexts = {
   title: 'Modify My Pack',
@@ -39,7 +40,7 @@ export const ManageMyPackTexts = {
 
 // Loads when it is first opened.
 const CurrentPackBottomSheet = lazy(() => import('../../widgets/current_pack_bottom_sheet').then((m) => ({ default: m.CurrentPackBottomSheet })));
-const later = (page: ReactNode) => <Suspense fallback={<div data-testid="screen-loading" />}>{page}</Suspense>;
+const later = (page: ReactNode) => <Suspense fallback={<ScreenLoading />}>{page}</Suspense>;
 
 export const TERMS_PATH = '/offers-terms-conditions.html#accordion-d5ef767c83-item-849fc02985';
 const BG = 'assets/icons/manageMyPack/manage_my_pack_background.png';
