@@ -90,6 +90,11 @@ export const EXCLUDED_PACKAGE_IDS: ReadonlyArray<Readonly<Record<string, readonl
 
 export const PACK_CHANGE_TIME_EVENT = 'QZV_PACK_CHANGE_SUBMIT_TIME_LAPSE';
 
+/** The catalogue's loads. The cart is built from all of them (the account's packs come back with each). */
+export type CatalogueLoad = 'valueSaver' | 'zoneWise' | 'channels' | 'bouquets' | 'passes' | 'activeServices' | 'defaultFreePack';
+
+export const CATALOGUE_FAILED_TEXT = 'We could not load all the packs. Please try again.';
+
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
 
 /** The ids an active service excludes; none when the table has no entry for it. */
@@ -342,6 +347,46 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   private cartGeneration = 0;
   private orderGeneration = 0;
 
+  // The loads on their way, and those whose last run gave no usable reply.
+  private readonly loadsRunning = new Set<CatalogueLoad>();
+  private readonly loadsFailed = new Set<CatalogueLoad>();
+
+  /** What the screen says while a load has failed; null while none has. */
+  get catalogueFailure(): string | null {
+    return this.loadsFailed.size > 0 ? CATALOGUE_FAILED_TEXT : null;
+  }
+
+  /** Every load has answered with its list: only then is the cart's total the account's. */
+  get isCatalogueComplete(): boolean {
+    return this.loadsRunning.size === 0 && this.loadsFailed.size === 0;
+  }
+
+  private loadStarted(load: CatalogueLoad): void {
+    this.loadsRunning.add(load);
+    this.loadsFailed.delete(load);
+  }
+
+  private loadEnded(load: CatalogueLoad, ok: boolean): void {
+    this.loadsRunning.delete(load);
+    if (!ok) this.loadsFailed.add(load);
+  }
+
+  /** Runs again only the loads that failed: what the others loaded, and the choices made there, stay. */
+  retryCatalogue(context?: ViewContext): Promise<unknown> {
+    const loaders: Record<CatalogueLoad, () => Promise<unknown>> = {
+      valueSaver: () => this.valueSaverPacks(),
+      zoneWise: () => this.dpoZoneWise(context),
+      channels: () => this.allBroadcasterAddOnCWEB(context),
+      bouquets: () => this.allBroadcasterBouquetCWEBS(),
+      passes: () => this.allBroadcasterBouquetCWEBPasses(),
+      activeServices: () => this.bouquetVASAddOnDeletes(context),
+      defaultFreePack: () => this.getDefaultFreePack(),
+    };
+    const runs = [...this.loadsFailed].map((load) => loaders[load]());
+    this.notifyListeners();
+    return Promise.all(runs);
+  }
+
   /** Shows a category; listeners hear of it on a later turn. */
   selectIndex(index: number): void {
     this.tabIndex = index;
@@ -353,6 +398,8 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
    * search text or sort, and every category loaded again without waiting for any.
    */
   openCatalogue(tab: number, context?: ViewContext): void {
+    this.loadsRunning.clear();
+    this.loadsFailed.clear();
     this.selectedPacks.length = 0;
     this.totalPrice = 0;
     this.selectIndex(tab);
@@ -411,12 +458,16 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     const mine = ++this.freePackGeneration;
     this.defaultFreePackResponse = null;
     this.isLoading = true;
+    this.loadStarted('defaultFreePack');
     let reply: DpoZoneWiseCweb | null = null;
     try {
       reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true });
     } finally {
       this.isLoading = false;
-      if (mine === this.freePackGeneration) this.defaultFreePackResponse = reply;
+      if (mine === this.freePackGeneration) {
+        this.defaultFreePackResponse = reply;
+        this.loadEnded('defaultFreePack', reply !== null && reply.data.resultCode === 0);
+      }
       this.notifyListeners();
     }
     // Only the newest fetch adds the pack, and only while the zone's base packs are known.
@@ -540,6 +591,8 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
 
   /** Joins the category lines, prices the cart, runs the bare-box check and opens the cart. */
   async getCartDetails(context: ViewContext | undefined): Promise<void> {
+    // A cart built from a catalogue that did not load whole holds only part of the account's packs.
+    if (!this.isCatalogueComplete) return;
     const generation = ++this.cartGeneration;
     const current = () => generation === this.cartGeneration;
     try {
@@ -1090,9 +1143,11 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.valueSaverQualityOptions = [];
     this.isValueSaverLoaded = false;
     this.freePackDecided = false;
+    this.loadStarted('valueSaver');
     const reply = await this.exploreAllPackRepo.valueSaverPacks();
     if (mine !== this.valueSaverGeneration) return reply;
     this.valueSaverResponse = reply;
+    this.loadEnded('valueSaver', reply !== null && reply.data.resultCode === 0);
     if (reply !== null && reply.data.resultCode === 0) {
       this.isValueSaverLoaded = true;
       this.valueSaverList = optedFirst(reply.data.result);
@@ -1113,10 +1168,12 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.dpoQualityOptions = [];
     this.isDpoZoneWiseLoaded = false;
     this.freePackDecided = false;
+    this.loadStarted('zoneWise');
     const reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB();
     if (mine !== this.dpoZoneWiseGeneration) return reply;
     this.dpoZoneWiseResponse = reply;
     this.isDpoZoneWiseLoaded = true;
+    this.loadEnded('zoneWise', reply !== null && reply.data.resultCode === 0);
     if (reply !== null && reply.data.resultCode === 0) {
       const allInOne: DpoData[] = [];
       const combos: DpoData[] = [];
@@ -1152,15 +1209,18 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.activeServiceQualityOptions = [];
     this.activeServiceList = [];
     this.selectedActiveServiceList = [];
+    this.loadStarted('activeServices');
     const reply = await this.exploreAllPackRepo.bouquetVASAddOnDeletes();
     if (mine !== this.activeServicesGeneration) return;
     this.bouquetVasAddOnDeleteResponse = reply;
     this.notifyListeners();
-    if (reply !== null && reply.responseCode === 200) {
+    const good = reply !== null && reply.responseCode === 200;
+    if (good) {
       this.activeServiceList = optedFirst(reply.data);
       this.getActiveServicesPack();
       this.activeServiceQualityOptions = [...QUALITY_OPTIONS];
     }
+    this.loadEnded('activeServices', good);
     this.notifyListeners();
   }
 
@@ -1171,15 +1231,18 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.vexaPassesQualityOptions = [];
     this.vexaPassesList = [];
     this.selectedVexaPassesList = [];
+    this.loadStarted('passes');
     const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses();
     if (mine !== this.passesGeneration) return reply;
     this.allBroadcasterBouquetPassesResponse = reply;
     this.notifyListeners();
-    if (reply !== null && reply.responseCode === 200) {
+    const good = reply !== null && reply.responseCode === 200;
+    if (good) {
       this.vexaPassesQualityOptions = [...QUALITY_OPTIONS];
       this.vexaPassesList = optedFirst(reply.data);
       this.getVexaPassesSelectedPack({ isFromAPI: true });
     }
+    this.loadEnded('passes', good);
     this.notifyListeners();
     return reply;
   }
@@ -1194,6 +1257,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.freePackList = [];
     this.toviraAddOnList = [];
     this.broadcasterNames = [];
+    this.loadStarted('bouquets');
     const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEB();
     if (mine !== this.bouquetGeneration) return reply;
     this.allBroadcasterBouquetResponse = reply;
@@ -1222,6 +1286,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
       this.getBroadcasterBouquetsSelectedPack();
       this.getFreeSelectedPack({ fromAPi: true });
     }
+    this.loadEnded('bouquets', good);
     this.notifyListeners();
     return reply;
   }
@@ -1236,6 +1301,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     const mine = ++this.addOnGeneration;
     this.isLoading = true;
     this.allBroadcasterAddOnResponse = null;
+    this.loadStarted('channels');
     let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
     try {
       reply = await this.channelRepository.allBroadcasterAddOnceRepo();
@@ -1258,7 +1324,10 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
       await this._processChannelDataInBatches(mine);
       if (mine === this.addOnGeneration) this.singleChannelQualityOptions = [...QUALITY_OPTIONS];
     }
-    if (mine === this.addOnGeneration) this.notifyListeners();
+    if (mine === this.addOnGeneration) {
+      this.loadEnded('channels', packages !== null);
+      this.notifyListeners();
+    }
     return reply;
   }
 
