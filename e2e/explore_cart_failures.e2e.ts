@@ -2,7 +2,7 @@
 // priced (the error sheet, the loader gone, the catalogue as it was, and a second try that goes through),
 // an order the operator refuses (its words in the error sheet, the cart kept to try again), and a
 // catalogue call that fails (the message and a retry, and no total until every call has answered).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
 
 test.beforeEach(async () => {
