@@ -235,7 +235,7 @@ describe('preloaded screens', () => {
     const router = routerOver({ splash: screenEntry(load, (m) => <m.Splash />), payLater: screenEntry(load, (m) => <m.Recharge source="late" isFriend={false} />) });
     const nav = await mount(router.routes);
     const placeholderSeen = watchLoadingPlaceholders();
-    act(() => void nav.push(router.page(Routes.payLater)));
+    await act(async () => void nav.push(router.page(Routes.payLater)));
     expect(await screen.findByText('Recharge from late')).toBeInTheDocument();
     expect(placeholderSeen()).toBe(true);
   });

@@ -52,14 +52,15 @@ describe('the bottom bar', () => {
 
   it('slides the menu in from the right, marks Menu while it is on top, and marks Home again when it closes', async () => {
     const nav = await homeWithBar();
-    fireEvent.click(within(homeBar()).getByText('Menu'));
+    // The menu's page suspends until its code is in: the tap's act is awaited.
+    await act(async () => fireEvent.click(within(homeBar()).getByText('Menu')));
     expect(homeBar()).toHaveAttribute('data-selected-index', '2');
     expect(namedRequests.at(-1)).toEqual({ name: '/menuScreen' });
     expect(nav.routes).toHaveLength(2);
     expect(topPage(nav).transitionDuration).toBe(600);
     expect(topPage(nav).transition.offStage).toEqual({ transform: 'translateX(100%)' });
     expect(recordedEngagementEvents()).toEqual([]);
-    act(() => {
+    await act(async () => {
       nav.pop();
     });
     await waitFor(() => expect(homeBar()).toHaveAttribute('data-selected-index', '0'));
