@@ -9,7 +9,7 @@ import { memoryBackend } from '../platform/preference_store';
 import { BaseRepository } from '../repository/base_repository';
 import { ApiInterface } from './api_interface';
 import { TokenRefreshManager } from './token_refresh_manager';
-import { setTransferTimeouts } from './transfer_timeouts';
+import { setTransferTimeouts } from '../platform/transfer_timeouts';
 import { isHttpError } from '../platform/http_transport';
 import { headerLines } from '../testing/wire_sandbox';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
