@@ -17,6 +17,7 @@ import {
   recommendationOf,
   RecommendedNewPackViewModel,
   setRecommendationPages,
+  ZONE_FAILED_TEXT,
   type SummaryArgs,
 } from './recommended_new_pack_view_model';
 
@@ -246,12 +247,17 @@ describe('the recommendation against the sandbox', () => {
     expect(vm.genreChannelLists.map((l) => l.length > 0)).toEqual([false, true]);
   });
 
-  it('no zone reply recommends nothing and asks for no top channels', async () => {
-    w.sb.control.setFault('/DPOZoneWiseCWEB', { status: 500 });
+  it.each([
+    ['no zone reply', { status: 500 }, ZONE_FAILED_TEXT],
+    ['a refusal in the server\'s words', { body: { responseCode: 200, responseDescription: 'Success', data: { resultType: 0, resultCode: 1, resultDesc: 'Zone closed', result: [] } } }, 'Zone closed'],
+  ])('%s recommends nothing, asks for no top channels and keeps why for the screen to tell; a good load clears it', async (_n, fault, why) => {
+    w.sb.control.setFault('/DPOZoneWiseCWEB', { ...fault, times: 1 });
     const vm = new RecommendedNewPackViewModel();
-    expect(await vm.dpoZoneWise(mounted, 'DRC', 1, 11, 520)).toBeNull();
-    expect([vm.dpoZoneWiseResponse, vm.recommendedPacks, vm.isLoading]).toEqual([null, [], false]);
+    await vm.dpoZoneWise(mounted, 'DRC', 1, 11, 520);
+    expect([vm.recommendedPacks, vm.isLoading, vm.zoneFailure]).toEqual([[], false, why]);
     expect(w.sb.control.received('/HighestChanneslbygenrewise')).toEqual([]);
+    await vm.dpoZoneWise(mounted, 'DRC', 1, 11, 520);
+    expect([vm.recommendedPacks.length, vm.zoneFailure]).toEqual([2, null]);
   });
 
   it('a filter reload stores its choices and keeps the selection within the new list', async () => {
