@@ -134,5 +134,18 @@ describe('the single-channel picker against the sandbox', () => {
     await vm.loadFilterSettings();
     expect(vm.allChannels).toHaveLength(count);
     expect(vm.shouldEnableContinueButton()).toBe(false);
+    expect(vm.channelsFailure).toBe('We could not fetch the channels. Please try again.');
+  });
+
+  it.each([
+    ['a refusal in the server\'s words', { body: { resultCode: 1, resultDesc: 'Channels are being updated' } }, 'Channels are being updated'],
+    ['an unreadable reply', { raw: 'garbage' as const }, 'We could not fetch the channels. Please try again.'],
+  ])('%s: the failure is kept for the screen to tell; a good load clears it', async (_n, fault, why) => {
+    const vm = await opened();
+    w.sb.control.setFault('/AllBroadcasterAddOnCWEB', { ...fault, times: 1 });
+    await vm.allBroadcasterAddOnCWEB();
+    expect([vm.channelsFailure, vm.isLoading]).toEqual([why, false]);
+    await vm.allBroadcasterAddOnCWEB();
+    expect(vm.channelsFailure).toBeNull();
   });
 });
