@@ -213,6 +213,21 @@ describe('a card switch on the screen', () => {
     expect(h.state.amountController.text).toBe(brand === 'VEXA' ? '613' : '300');
     expect(h.state.currentVcNo).toBe('0999');
   });
+
+  it('a breakup that fails for the chosen card leaves neither the earlier card\'s amount nor its offers, and says so', async () => {
+    const h = await harness(ok(order()));
+    h.state.onAmountTyped('471');
+    Object.assign(h.vm, {
+      breakupWords: null,
+      getSubscriberPriceBreakupNTORepoViewModel: vi.fn(async () => null),
+      getOnlyForYouOfferRequestViewModel: vi.fn(async () => null),
+    });
+    h.state.offersAsked = true;
+    await h.state.onCardSwitch('0999', 'Other', '77');
+    expect([h.state.amountController.text, h.state.offersAsked, h.state.breakupFailed]).toEqual(['', false, true]);
+    expect(h.state.deps.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'We could not fetch your recharge amount. Please try again.', buttonText: 'Retry' }));
+    expect(h.vm.getOnlyForYouOfferRequestViewModel).not.toHaveBeenCalled();
+  });
 });
 
 describe('the opening when the price breakup fails', () => {

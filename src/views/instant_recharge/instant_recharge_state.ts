@@ -199,7 +199,11 @@ export class _InstantRechargeState extends ChangeNotifier {
     if (!this.shown) return null;
     const amount = result ? fullMonthAmountOf(result.actualMRP) : null;
     if (result && amount !== null) return { result, amount };
+    // Neither another card's amount nor its offers stand in for this one's.
     this.breakupFailed = true;
+    this.offersAsked = false;
+    this.amountController.text = '';
+    this.isFullMonthAmount = false;
     this.redraw();
     void this.deps.error({
       message: this.deps.vm.breakupWords ?? BREAKUP_FAILED_TEXT,
