@@ -47,6 +47,11 @@ export class InstantRechargeViewModel extends ChangeNotifier {
   /** Why the last load of the recent payments gave no list (the server's words, else the default); null after a good one. */
   recentPaymentsFailure: string | null = null;
   private recentPaymentsGeneration = 0;
+
+  /** How many loads of the recent payments have started in this run. */
+  get recentPaymentsLoads(): number {
+    return this.recentPaymentsGeneration;
+  }
   offersForYouList: OffersForYouModelResult[] = [];
   isOffersLoading = false;
   enteredAmount = '';

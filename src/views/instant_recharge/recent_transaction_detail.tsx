@@ -1,6 +1,6 @@
 // The last payments of the current viewing card, each with its invoice download. The list is
 // emptied on each opening, so another card's rows never show while this card's load runs.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { useBackAction, useNavigator, useRouteAlive } from '../../helper/navigation_helper';
@@ -36,6 +36,9 @@ export function RecentTransactionDetail() {
     [vm, alive],
   );
   useEffect(load, [load]);
+  // Until this visit's load has started, what the view model holds is another visit's: it waits too.
+  const [loadsAtOpening] = useState(() => vm.recentPaymentsLoads);
+  const waiting = vm.recentPaymentsLoads === loadsAtOpening || vm.isRecentPaymentsLoading;
   useBackAction(() => nav.pop());
 
   const download = (row: RecentPaymentsModelResult) => {
@@ -57,7 +60,7 @@ export function RecentTransactionDetail() {
         </button>
         <h1 style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0, fontSize: 18, fontWeight: 600, pointerEvents: 'none' }}>{RECENT_TITLE}</h1>
       </header>
-      {vm.isRecentPaymentsLoading ? (
+      {waiting ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularSpinner color={AppColors.primary} aria-label="Loading recent transactions" />
         </div>
