@@ -9,7 +9,7 @@
 // and, where the screen shows a total from this call, where it shows (`total`).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../sandbox/faults';
-import { ASHA, coded, control, signedIn, type Session } from './home_support';
+import { ASHA, coded, control, openHome, signedIn, type Session } from './home_support';
 
 /** How the call's reply is wrapped: result envelope (A), data envelope (B), or plain JSON (the guide service). */
 type Envelope = 'A' | 'B' | 'plain';
@@ -268,6 +268,18 @@ const ROWS: MatrixRow[] = [
     open: thenRetry(askRecommendations),
     loaded: (page) => page.getByTestId('recommend-new-pack-packs').locator('section').first(),
     total: (page) => page.getByTestId('recommend-new-pack-packs').locator('section').first(),
+  },
+  {
+    name: 'pack catalogue: the zone\'s base packs',
+    path: '/DPOZoneWiseCWEB',
+    envelope: 'B',
+    open: thenRetry(async (page) => {
+      const home = await openHome(page);
+      await home.getByRole('button', { name: 'Search' }).click();
+      await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click();
+    }),
+    loaded: (page) => page.getByTestId('explore-all-packs').getByTestId('explore-total').filter({ hasText: '₹' }),
+    total: (page) => page.getByTestId('explore-all-packs').getByTestId('explore-total'),
   },
   {
     name: 'Orvane+ claim: the offer',

@@ -142,6 +142,46 @@ describe('the catalogue loads against the sandbox', () => {
     expect(vm.bouquetVasAddOnDeleteResponse?.responseCode).toBe(-200);
   });
 
+
+  // One category missing would price (and order) the account without the packs it holds there.
+  it.each([
+    ['/ValueSaverPacks_v1', { status: 500 }],
+    ['/AllBroadcasterAddOnCWEB', { raw: 'truncated' as const }],
+    ['/AllBroadcasterBouquetCWEB', { dropConnection: true }],
+    ['/AllBroadcasterBouquetCWEBPasses', { status: 404 }],
+    ['/BouquetVASAddOnDelete', { body: { responseCode: -200, responseDescription: 'No services', data: [] } }],
+    ['/DPOZoneWiseCWEB', { body: { responseCode: 200, responseDescription: 'Success', data: null } }],
+  ])('a catalogue whose %s load failed is failed, not loaded, until a whole load', async (path, fault) => {
+    const vm = new ExploreAllPacksViewModel();
+    expect(vm.catalogueState).toBe('loaded');
+    w.sb.control.setFault(path, fault);
+    const loads = openingLoads(vm);
+    expect(vm.catalogueState).toBe('loading');
+    await loads;
+    expect(vm.catalogueState).toBe('failed');
+    w.sb.control.clearFault(path);
+    await openingLoads(vm);
+    expect(vm.catalogueState).toBe('loaded');
+  });
+
+  it('a failure is told while the other categories still load, and a newer run of the failed load clears it', async () => {
+    const vm = new ExploreAllPacksViewModel();
+    const repo = vm.exploreAllPackRepo;
+    const heldReply = repo.allBroadcasterBouquetCWEBPasses();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    // The passes' reply is held back until the base packs have been tried twice.
+    repo.allBroadcasterBouquetCWEBPasses = async () => { await held; return heldReply; };
+    w.sb.control.setFault('/DPOZoneWiseCWEB', { status: 500, times: 1 });
+    const passes = vm.allBroadcasterBouquetCWEBPasses();
+    await vm.dpoZoneWise();
+    expect(vm.catalogueState).toBe('failed');
+    await vm.dpoZoneWise();
+    expect(vm.catalogueState).toBe('loading');
+    release();
+    await passes;
+    expect([vm.catalogueState, vm.vexaPassesList.length]).toEqual(['loaded', 4]);
+  });
   it('held passes stay priced and carried as lines after later taps', async () => {
     w.sb.fixtures.subscribers.vexa[0]!.packages.push({ id: 45001, name: 'Cricket Season Pass', type: 'ADDON', category: 'PASS_FLEXI', priceWithTax: 57.82, priceWithoutTax: 49, channels: [] });
     const vm = new ExploreAllPacksViewModel();

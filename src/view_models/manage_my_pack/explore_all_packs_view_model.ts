@@ -28,6 +28,7 @@ import {
   type SelectedPack,
 } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
 import type { DpoZoneWiseCweb } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
+import { CatalogueLoads, type CatalogueState } from './catalogue_loads';
 import type { EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
 import { ChannelRepository } from '../../repository/channel_finder_repository';
@@ -161,6 +162,12 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   channelRepository = new ChannelRepository();
   excludedPackageIds = EXCLUDED_PACKAGE_IDS;
   isLoading = false;
+  private readonly catalogueLoads = new CatalogueLoads();
+
+  /** Whether every category's load has come back with its list; the total stands on nothing less. */
+  get catalogueState(): CatalogueState {
+    return this.catalogueLoads.state;
+  }
 
   /** The cart: one group per category, in the order the groups were last rebuilt. */
   selectedPacks: SelectedPack[] = [];
@@ -1090,9 +1097,11 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.valueSaverQualityOptions = [];
     this.isValueSaverLoaded = false;
     this.freePackDecided = false;
+    this.catalogueLoads.started('valueSaver');
     const reply = await this.exploreAllPackRepo.valueSaverPacks();
     if (mine !== this.valueSaverGeneration) return reply;
     this.valueSaverResponse = reply;
+    this.catalogueLoads.ended('valueSaver', reply !== null && reply.data.resultCode === 0);
     if (reply !== null && reply.data.resultCode === 0) {
       this.isValueSaverLoaded = true;
       this.valueSaverList = optedFirst(reply.data.result);
@@ -1113,9 +1122,11 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.dpoQualityOptions = [];
     this.isDpoZoneWiseLoaded = false;
     this.freePackDecided = false;
+    this.catalogueLoads.started('basePacks');
     const reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB();
     if (mine !== this.dpoZoneWiseGeneration) return reply;
     this.dpoZoneWiseResponse = reply;
+    this.catalogueLoads.ended('basePacks', reply !== null && reply.data.resultCode === 0);
     this.isDpoZoneWiseLoaded = true;
     if (reply !== null && reply.data.resultCode === 0) {
       const allInOne: DpoData[] = [];
@@ -1152,9 +1163,11 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.activeServiceQualityOptions = [];
     this.activeServiceList = [];
     this.selectedActiveServiceList = [];
+    this.catalogueLoads.started('services');
     const reply = await this.exploreAllPackRepo.bouquetVASAddOnDeletes();
     if (mine !== this.activeServicesGeneration) return;
     this.bouquetVasAddOnDeleteResponse = reply;
+    this.catalogueLoads.ended('services', reply !== null && reply.responseCode === 200);
     this.notifyListeners();
     if (reply !== null && reply.responseCode === 200) {
       this.activeServiceList = optedFirst(reply.data);
@@ -1171,9 +1184,11 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.vexaPassesQualityOptions = [];
     this.vexaPassesList = [];
     this.selectedVexaPassesList = [];
+    this.catalogueLoads.started('passes');
     const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses();
     if (mine !== this.passesGeneration) return reply;
     this.allBroadcasterBouquetPassesResponse = reply;
+    this.catalogueLoads.ended('passes', reply !== null && reply.responseCode === 200);
     this.notifyListeners();
     if (reply !== null && reply.responseCode === 200) {
       this.vexaPassesQualityOptions = [...QUALITY_OPTIONS];
@@ -1194,9 +1209,11 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.freePackList = [];
     this.toviraAddOnList = [];
     this.broadcasterNames = [];
+    this.catalogueLoads.started('bouquets');
     const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEB();
     if (mine !== this.bouquetGeneration) return reply;
     this.allBroadcasterBouquetResponse = reply;
+    this.catalogueLoads.ended('bouquets', reply !== null && reply.responseCode === 200);
     this.notifyListeners();
     const good = reply !== null && reply.responseCode === 200;
     this.broadcasterNames = good ? broadcasterNamesOf(reply.data) : ['All'];
@@ -1236,6 +1253,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     const mine = ++this.addOnGeneration;
     this.isLoading = true;
     this.allBroadcasterAddOnResponse = null;
+    this.catalogueLoads.started('channels');
     let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
     try {
       reply = await this.channelRepository.allBroadcasterAddOnceRepo();
@@ -1252,6 +1270,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.selectedSingleChannelList = [];
     this.notifyListeners();
     const packages = packagesOf(reply);
+    this.catalogueLoads.ended('channels', packages !== null);
     if (packages !== null) {
       this.singleChannelList = optedFirst(packages);
       this.getSelectedChannelsSingleChannels();

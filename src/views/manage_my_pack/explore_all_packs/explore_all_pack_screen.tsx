@@ -9,6 +9,7 @@ import { Preferences } from '../../../helper/preferences';
 import { toFixedDecimals } from '../../../helper/number_format';
 import { useViewModel } from '../../../helper/root_provider';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
+import { CATALOGUE_FAILED_TEXT } from '../../../view_models/manage_my_pack/catalogue_loads';
 import { AppButton } from '../../../widgets/app_button';
 import { CoachMark, CoachMarkTourProvider, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
 import { KitColors } from '../../../widgets/kit_style';
@@ -17,6 +18,7 @@ import { continueEvent, tabSelectedEvent, viewSelectedEvent } from './explore_an
 import { TOUR_FLOW } from './explore_tour';
 import { assetUrl } from '../../../platform/asset_url';
 import { DoubleBounceSpinner } from '../../../widgets/common_loader';
+import { LoadFailure } from '../../manage_profile/support_page';
 import { FILTER_OPTIONS } from './catalogue_tabs';
 import { ActiveServices } from './active_services/active_services';
 import { AllInOnePacks } from './all_in_one_packs/all_in_one_packs';
@@ -137,6 +139,8 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
   }, [vm, props, context, alive, tour]);
 
   const counts = selectedCounts(vm);
+  // The cart holds what the account holds only once every category has loaded.
+  const catalogue = vm.catalogueState;
   const tabs = props.valueSaverOnly ? [] : FILTER_OPTIONS;
   const tapTab = (i: number) => {
     CleverTapHelper.recordEngagementEvent('QZV_PackageChange_Tab_Selected', tabSelectedEvent(vm, i));
@@ -206,22 +210,24 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
             </nav>
           </CoachMark>
         )}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', background: CatalogueColors.panel }}>{_getScreenByTab(props.valueSaverOnly ? 0 : vm.tabIndex)}</div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', background: CatalogueColors.panel }}>
+          {catalogue === 'failed' ? <LoadFailure message={CATALOGUE_FAILED_TEXT} onRetry={() => vm.openCatalogue(vm.tabIndex, context)} dark /> : _getScreenByTab(props.valueSaverOnly ? 0 : vm.tabIndex)}
+        </div>
       </div>
       <div style={{ height: '11vh', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: CatalogueColors.page }}>
         <div>
-          <div data-testid="explore-total" style={{ fontSize: 18, fontWeight: 700 }}>
-            ₹ {toFixedDecimals(vm.totalPrice, 2)}
+          <div data-testid="explore-total" style={{ fontSize: 18, fontWeight: 700, minHeight: '1.2em' }}>
+            {catalogue === 'loaded' ? `₹ ${toFixedDecimals(vm.totalPrice, 2)}` : ''}
           </div>
           <CoachMark flow={TOUR_FLOW} order={3} title="View Pack Details" body="Review all your selected packs in one place before making a purchase.">
-            <button type="button" data-testid="view-pack-details" onClick={viewPackDetails} style={{ background: 'none', border: 'none', padding: 0, marginTop: 2, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
+            <button type="button" data-testid="view-pack-details" onClick={viewPackDetails} disabled={catalogue !== 'loaded'} style={{ background: 'none', border: 'none', padding: 0, marginTop: 2, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
               View Pack Details
               <span aria-hidden="true">▴</span>
             </button>
           </CoachMark>
         </div>
         <div style={{ width: '45%' }}>
-          <AppButton text="Continue" onPressed={proceed} isEnabled isLoading={false} testId="explore-continue" />
+          <AppButton text="Continue" onPressed={proceed} isEnabled={catalogue === 'loaded'} isLoading={false} testId="explore-continue" />
         </div>
       </div>
       {vm.isLoading && (
