@@ -7,7 +7,7 @@
 // A row per call. To add one: how to reach the screen and set the call going (`open`), the
 // call's path as the sandbox names it, the reply envelope (for the null and wrong-typed bodies),
 // and, where the screen shows a total from this call, where it shows (`total`).
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './journey';
 import type { Fault } from '../sandbox/faults';
 import { ASHA, coded, control, openHome, signedIn, type Session } from './home_support';
 
