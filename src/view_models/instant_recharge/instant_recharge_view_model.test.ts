@@ -4,6 +4,7 @@ import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { MemoryFilesBackend, setFilesBackend } from '../../platform/files';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { CHECKOUT_PATH } from '../../../sandbox/routes/recharge';
 import { rechargeSheets } from './instant_recharge_sheets';
 import { INVOICE_FAILED_TEXT, INVOICE_NOT_SAVED_TEXT, OFFERS_FAILED_TEXT, INVOICE_SAVED_TEXT, InstantRechargeViewModel, NoTransactionVcNoError } from './instant_recharge_view_model';
@@ -17,9 +18,7 @@ beforeEach(async () => {
   disk = new MemoryFilesBackend();
   setFilesBackend(disk);
   sheet = vi.spyOn(rechargeSheets, 'showError').mockResolvedValue();
-  const c = w.sb.fixtures.subscribers.vexa[0]!;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
-  await Preferences.setUserSmsId(c.smsId);
+  await signInAs(w.sb.fixtures.subscribers.vexa[0]!);
 });
 afterEach(() => {
   setFilesBackend(null);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '../../helper/preferences';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { InstantRechargeViewModel, RECENT_PAYMENTS_FAILED_TEXT } from './instant_recharge_view_model';
 
 const w = wireSandboxForTests();
@@ -11,8 +11,7 @@ const open = { mounted: true };
 let vm: InstantRechargeViewModel;
 beforeEach(async () => {
   vm = new InstantRechargeViewModel();
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(ASHA.smsId));
-  await Preferences.setUserVcNo(` ${ASHA.vcNo} `);
+  await signInAs(ASHA, { vcNo: ` ${ASHA.vcNo} ` });
 });
 
 describe('the recent transactions load', () => {

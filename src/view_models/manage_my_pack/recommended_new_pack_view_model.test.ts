@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BasePackFixture } from '../../../sandbox/fixtures/pack_catalogue';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';
 import { dpoJson } from '../../../sandbox/routes/pack_cart';
-import { Preferences } from '../../helper/preferences';
 import { DpoData } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import type { EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import type { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
-import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
+import { resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { packCartSheets, setPackCartPages } from './pack_cart_pages';
 import {
   findTwoClosest,
@@ -195,11 +195,7 @@ describe('the recommendation against the sandbox', () => {
     confirmed.length = 0;
     setRecommendationPages({ openSummary: (a) => summaries.push(a) });
     setPackCartPages({ openCart: () => undefined, openSubscriberInfoMissing: () => undefined, openOrderConfirmed: (_d, id) => confirmed.push(id) });
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
-    await Preferences.setUserSmsId(card.smsId);
-    await Preferences.setSelectedSMSIdNumber(String(card.smsId));
-    await Preferences.setUserVcNo(card.vcNo);
-    await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, card.smsId, card.vcNo);
+    await signInAs(card, { record: true });
   });
   afterEach(() => {
     setRecommendationPages(null);

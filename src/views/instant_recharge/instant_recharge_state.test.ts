@@ -91,9 +91,12 @@ describe('Recharge Now', () => {
 
   it('does nothing without a minimum in the record', async () => {
     const h = await harness(ok(order()), { min: null });
+    // Every timer the tap set runs (the warning of a wrong amount comes from one) before the look.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     h.state.onAmountTyped('500');
     h.state.rechargeNow();
-    await new Promise((r) => setTimeout(r, 5));
+    vi.runAllTimers();
+    vi.useRealTimers();
     expect(h.warning).not.toHaveBeenCalled();
     expect(h.vm.generateRechargeRequest).not.toHaveBeenCalled();
   });
