@@ -1,7 +1,7 @@
 // The guide's grid: the day selector, the time axis with its Now chip, and the channel rows with
 // their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
 // the visible stretch of the day, so a whole day of 300 channels costs what a screenful does.
-import { memo, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
@@ -25,6 +25,8 @@ import {
 /** The stretch either side of the screen that rows keep mounted, and the step it moves by. */
 const WINDOW_STEP = 360;
 const SLOTS = generateTimeSlots();
+const SLOT_WIDTHS = SLOTS.map(calculateTimeSlotWidth);
+const SLOT_STARTS = SLOT_WIDTHS.map((_, i) => SLOT_WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
 
 export interface GuideGridProps {
   channels: readonly ChannelResponseEPG[];
@@ -91,28 +93,64 @@ function _buildDaySelector({ dates, selectedDate, now, width, height, onSelectDa
   );
 }
 
-function _buildTimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
+function _buildTimelineHeader(props: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
+  return <TimelineHeader {...props} />;
+}
+
+/**
+ * The time axis: a stand-in over the channel column, then the strip of half-hour slots that
+ * scrolls with the programme area, so a label and the programmes at its time share a place on
+ * screen and no label slides in over the channel column. A slot's label stays at the strip's edge
+ * while the slot's start is scrolled away, and is hidden once the rest of the slot is too narrow
+ * to hold it whole: the axis never starts with a cut label.
+ */
+function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
   const chip = nowChipLeft(selectedDate, now);
-  const inset = 0.22 * width;
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const [hidden, setHidden] = useState<number | null>(null);
+  useEffect(() => {
+    const el = timelineScrollController.current;
+    if (!el) return;
+    const onScroll = () => {
+      const left = el.scrollLeft;
+      const slot = SLOT_WIDTHS.findIndex((_, i) => SLOT_STARTS[i]! + SLOT_WIDTHS[i]! > left);
+      const label = labels.current[slot];
+      const cut = slot >= 0 && label != null && SLOT_STARTS[slot]! < left && SLOT_STARTS[slot]! + SLOT_WIDTHS[slot]! - left < label.offsetWidth;
+      setHidden(cut ? slot : null);
+    };
+    onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [timelineScrollController]);
   return (
-    <div ref={timelineScrollController} data-testid="guide-timeline" style={{ height: 0.06 * height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', flex: 'none' }}>
-      <div style={{ position: 'relative', width: inset + AXIS_WIDTH, height: '100%', display: 'flex' }}>
-        <div style={{ width: inset, flex: 'none' }} />
-        {SLOTS.map((label) => (
-          <div key={label} style={{ width: calculateTimeSlotWidth(label), flex: 'none', borderLeft: `1px solid ${AppColors.guideHairline}`, color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, boxSizing: 'border-box', paddingTop: 6 }}>
-            {label}
-          </div>
-        ))}
-        {chip !== null && (
-          <button
-            type="button"
-            data-testid="guide-now-chip"
-            onClick={onNow}
-            style={{ position: 'absolute', left: inset + chip, top: 10, height: 24, padding: '0 12px', borderRadius: 12, border: 0, background: AppColors.zuveveOrangeGradient, color: AppColors.white, fontFamily: 'inherit', fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
-          >
-            Now
-          </button>
-        )}
+    <div style={{ height: 0.06 * height, display: 'flex', flex: 'none' }}>
+      <div style={{ width: 0.2 * width + 8, flex: 'none' }} />
+      <div ref={timelineScrollController} data-testid="guide-timeline" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+        <div style={{ position: 'relative', width: AXIS_WIDTH, height: '100%', display: 'flex' }}>
+          {SLOTS.map((label, i) => (
+            <div key={label} style={{ width: SLOT_WIDTHS[i], flex: 'none', borderLeft: `1px solid ${AppColors.guideHairline}`, boxSizing: 'border-box' }}>
+              <span
+                ref={(el) => {
+                  labels.current[i] = el;
+                }}
+                data-testid="guide-time-label"
+                style={{ position: 'sticky', left: 0, display: 'inline-block', visibility: hidden === i ? 'hidden' : 'visible', color: AppColors.guideMutedText, fontSize: 12, padding: '6px 6px 0', whiteSpace: 'nowrap' }}
+              >
+                {label}
+              </span>
+            </div>
+          ))}
+          {chip !== null && (
+            <button
+              type="button"
+              data-testid="guide-now-chip"
+              onClick={onNow}
+              style={{ position: 'absolute', left: chip, top: 10, height: 24, padding: '0 12px', borderRadius: 12, border: 0, background: AppColors.zuveveOrangeGradient, color: AppColors.white, fontFamily: 'inherit', fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
+            >
+              Now
+            </button>
+          )}
+        </div>
       </div>
     </div>
   );
