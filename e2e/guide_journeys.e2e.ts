@@ -120,7 +120,7 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   expect(consoleErrors).toEqual([]);
 });
 
-test('the time axis: at any scroll its first label is whole and right of the channel column, and a label stands over the programmes at its time', async ({ page }) => {
+test('the time axis: the guide opens at now, and at any scroll its first label is whole and right of the channel column, and a label stands over the programmes at its time', async ({ page }) => {
   await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
   await openHome(page);
   await openGuide(page);

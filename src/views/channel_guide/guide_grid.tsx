@@ -243,17 +243,30 @@ export function GuideGrid(props: GuideGridProps) {
   }, [programScrollController, viewport, isSearching]);
 
   // _setupScrollListeners: the axis and the programme area keep in step; the inequality stops
-  // the two from echoing each other.
+  // the two from echoing each other. A scroll event comes a frame after its offset was set, so the
+  // offset one side copied to the other comes back as that side's event, by which time the first
+  // may have moved on (the next frame of the scroll to now on a slow device): each side lets the
+  // event of an offset it was given pass, instead of copying that stale offset back.
   const { timelineScrollController } = props;
   useEffect(() => {
     const grid = programScrollController.current;
     const header = timelineScrollController.current;
     if (!grid || !header) return;
+    let givenToHeader: number | null = null;
+    let givenToGrid: number | null = null;
     const fromHeader = () => {
-      if (grid.scrollLeft !== header.scrollLeft) grid.scrollLeft = header.scrollLeft;
+      const echo = givenToHeader !== null && header.scrollLeft === givenToHeader;
+      givenToHeader = null;
+      if (echo || grid.scrollLeft === header.scrollLeft) return;
+      grid.scrollLeft = header.scrollLeft;
+      givenToGrid = grid.scrollLeft;
     };
     const fromGrid = () => {
-      if (header.scrollLeft !== grid.scrollLeft) header.scrollLeft = grid.scrollLeft;
+      const echo = givenToGrid !== null && grid.scrollLeft === givenToGrid;
+      givenToGrid = null;
+      if (echo || header.scrollLeft === grid.scrollLeft) return;
+      header.scrollLeft = grid.scrollLeft;
+      givenToHeader = header.scrollLeft;
     };
     header.addEventListener('scroll', fromHeader, { passive: true });
     grid.addEventListener('scroll', fromGrid, { passive: true });
