@@ -132,10 +132,11 @@ function TourOverlay({ tour, durationMs, color }: { tour: CoachMarkTour; duratio
   }, [step]);
   const callout = useRef<HTMLDivElement | null>(null);
   const [calloutHeight, setCalloutHeight] = useState(150);
+  // The callout's height follows its step's words: measured once each step is drawn.
   useLayoutEffect(() => {
     const h = callout.current?.offsetHeight;
     if (h !== undefined && h !== calloutHeight) setCalloutHeight(h);
-  });
+  }, [step, calloutHeight]);
   const rect = step?.element()?.getBoundingClientRect() ?? null;
   if (!step || !rect) return null;
   const pad = 6;
