@@ -1,6 +1,6 @@
 // The programme guide: a day of channels from the guide service, paging, search, the filter,
 // a programme's synopsis with favourite, reminder and share, a channel's sheet, and a guest.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { control, guest, openHome, received, shot, signedIn } from './home_support';
 
 const MEERA = { smsId: 10300001, vcNo: '01530000001' };
