@@ -42,6 +42,33 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   await expect(page.getByTestId('guide-now-line')).toBeAttached();
   // Opened on today, the grid has scrolled to now.
   await expect.poll(() => page.getByTestId('guide-programme-area').evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+  // It comes to rest at now's place (6 px a minute from midnight, within the minute that may turn), and the axis with it.
+  const area = page.getByTestId('guide-programme-area');
+  const offNow = () =>
+    area.evaluate((e) => {
+      const now = new Date();
+      const place = Math.min((now.getHours() * 60 + now.getMinutes()) * 6, e.scrollWidth - e.clientWidth);
+      const axis = document.querySelector('[data-testid="guide-timeline"]');
+      return Math.max(Math.abs(e.scrollLeft - place), Math.abs((axis?.scrollLeft ?? NaN) - e.scrollLeft)) <= 7;
+    });
+  await expect.poll(offNow).toBe(true);
+  // A long programme whose start is scrolled away shows its title in sight once the grid is at rest.
+  const cut = await area.evaluate((e) => {
+    const blocks = [...e.querySelectorAll<HTMLElement>('[data-testid="guide-programme"]')];
+    const block = blocks.find((b) => b.offsetWidth >= 300 && b.offsetLeft >= 200);
+    block?.setAttribute('data-cut', '');
+    if (block) e.scrollLeft = block.offsetLeft + 80;
+    return block !== undefined;
+  });
+  expect(cut).toBe(true);
+  await expect
+    .poll(() =>
+      area.evaluate((e) => {
+        const label = e.querySelector('[data-cut]')?.firstElementChild?.firstElementChild;
+        return label ? label.getBoundingClientRect().left >= e.getBoundingClientRect().left : false;
+      }),
+    )
+    .toBe(true);
   expect((await received(`${PREFIX}entities/programs`)).length).toBe(12);
   await shot(page, 'guide-01-grid');
 
@@ -141,7 +168,7 @@ test('the time axis: the guide opens at now, and at any scroll its first label i
         }),
     );
   await expect.poll(atNow).toBe(true);
-  // A slot is 180 wide and its label about 60: the offsets put a slot's end before, at and past its label's width from the edge.
+  // A slot is 180 wide and its label about 60: the offsets put the edge on a slot's hairline, into its label, past it, and a pixel either side of the next hairline.
   for (const offset of [0, 30, 150, 170, 179, 181, 660 + 125]) {
     await area.evaluate((e, x) => (e.scrollLeft = x), offset);
     await expect.poll(() => axis.evaluate((e) => e.scrollLeft)).toBe(offset);

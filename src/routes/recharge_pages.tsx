@@ -4,12 +4,13 @@ import { lazy, Suspense } from 'react';
 import { registerInstantRechargeScreen } from '../helper/banner_tap';
 import { registerFeaturePage } from '../widgets/bottom_nav_bar/feature_pages';
 import type { InstantRechargeProps } from '../views/instant_recharge/instant_recharge';
+import { ScreenLoading } from '../widgets/screen_loading';
 
 const InstantRechargeScreen = lazy(() => import('../views/instant_recharge/instant_recharge').then((m) => ({ default: m.InstantRecharge })));
 
 export function InstantRechargePage(props: InstantRechargeProps) {
   return (
-    <Suspense fallback={<div data-testid="screen-loading" />}>
+    <Suspense fallback={<ScreenLoading />}>
       <InstantRechargeScreen {...props} />
     </Suspense>
   );

@@ -21,12 +21,22 @@ import {
   nowChipLeft,
   type Block,
 } from '../../view_models/channel_guide/guide_time_axis';
+import { BLOCK_MARGIN, LABEL_PADDING, placeRowLabel } from './guide_labels';
+import { linkHorizontalScroll } from './linked_scroll';
 
 /** The stretch either side of the screen that rows keep mounted, and the step it moves by. */
 const WINDOW_STEP = 360;
+/** How long the programme area stays still before the cut labels move into sight. */
+const LABELS_SETTLE_MS = 120;
 const SLOTS = generateTimeSlots();
 const SLOT_WIDTHS = SLOTS.map(calculateTimeSlotWidth);
 const SLOT_STARTS = SLOT_WIDTHS.map((_, i) => SLOT_WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
+
+/** The slot whose label the axis's left edge cuts at offset x: its start is scrolled away. */
+function cutSlot(x: number): number | null {
+  const i = SLOT_STARTS.findIndex((start, k) => start < x && x < start + SLOT_WIDTHS[k]!);
+  return i < 0 ? null : i;
+}
 
 export interface GuideGridProps {
   channels: readonly ChannelResponseEPG[];
@@ -100,42 +110,29 @@ function _buildTimelineHeader(props: Pick<GuideGridProps, 'width' | 'height' | '
 /**
  * The time axis: a stand-in over the channel column, then the strip of half-hour slots that
  * scrolls with the programme area, so a label and the programmes at its time share a place on
- * screen and no label slides in over the channel column. A slot's label stays at the strip's edge
- * while the slot's start is scrolled away, and is hidden once the rest of the slot is too narrow
- * to hold it whole: the axis never starts with a cut label.
+ * screen and no label slides in over the channel column. The label that the strip's edge cuts is
+ * hidden until its slot scrolls back: the axis never starts with a cut label.
  */
 function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
   const chip = nowChipLeft(selectedDate, now);
-  const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const [hidden, setHidden] = useState<number | null>(null);
+  const [cut, setCut] = useState<number | null>(null);
   useEffect(() => {
     const el = timelineScrollController.current;
     if (!el) return;
-    const onScroll = () => {
-      const left = el.scrollLeft;
-      const slot = SLOT_WIDTHS.findIndex((_, i) => SLOT_STARTS[i]! + SLOT_WIDTHS[i]! > left);
-      const label = labels.current[slot];
-      const cut = slot >= 0 && label != null && SLOT_STARTS[slot]! < left && SLOT_STARTS[slot]! + SLOT_WIDTHS[slot]! - left < label.offsetWidth;
-      setHidden(cut ? slot : null);
-    };
+    // A state change only when the edge crosses into another slot's label.
+    const onScroll = () => setCut(cutSlot(el.scrollLeft));
     onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [timelineScrollController]);
   return (
-    <div style={{ height: 0.06 * height, display: 'flex', flex: 'none' }}>
+    <div style={{ height: 0.06 * height, display: 'flex', flex: 'none', background: AppColors.guideBackground }}>
       <div style={{ width: 0.2 * width + 8, flex: 'none' }} />
-      <div ref={timelineScrollController} data-testid="guide-timeline" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+      <div ref={timelineScrollController} data-testid="guide-timeline" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', background: AppColors.guideBackground }}>
         <div style={{ position: 'relative', width: AXIS_WIDTH, height: '100%', display: 'flex' }}>
           {SLOTS.map((label, i) => (
             <div key={label} style={{ width: SLOT_WIDTHS[i], flex: 'none', borderLeft: `1px solid ${AppColors.guideHairline}`, boxSizing: 'border-box' }}>
-              <span
-                ref={(el) => {
-                  labels.current[i] = el;
-                }}
-                data-testid="guide-time-label"
-                style={{ position: 'sticky', left: 0, display: 'inline-block', visibility: hidden === i ? 'hidden' : 'visible', color: AppColors.guideMutedText, fontSize: 12, padding: '6px 6px 0', whiteSpace: 'nowrap' }}
-              >
+              <span data-testid="guide-time-label" style={{ display: 'inline-block', visibility: cut === i ? 'hidden' : 'visible', color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, paddingTop: 6, whiteSpace: 'nowrap' }}>
                 {label}
               </span>
             </div>
@@ -201,21 +198,64 @@ function _buildProgramWidget(block: Block<ProgramResponseEPG>, height: number, o
       type="button"
       data-testid="guide-programme"
       onClick={() => onProgramme(p)}
-      style={{ position: 'absolute', left: block.left, width: block.width, top: 4, height: Math.min(Math.max(40, 0.08 * height), 0.08 * height), padding: '0 4px', border: 0, background: 'none', boxSizing: 'border-box', cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
+      style={{ position: 'absolute', left: block.left, width: block.width, top: 4, height: Math.min(Math.max(40, 0.08 * height), 0.08 * height), padding: `0 ${BLOCK_MARGIN}px`, border: 0, background: 'none', boxSizing: 'border-box', cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
     >
-      <div style={{ height: '100%', borderRadius: 8, background: AppColors.guideBlock, padding: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'clip' }}>
-        {/* The texts stay in sight while a long programme's start is scrolled away. */}
-        <div style={{ position: 'sticky', left: 10, alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.white, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.title ?? ''}</div>
-        <div style={{ position: 'sticky', left: 10, alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.guideMutedText, fontSize: 11, marginTop: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{blockTimeRange(block.start, block.stop)}</div>
+      <div style={{ height: '100%', borderRadius: 8, background: AppColors.guideBlock, padding: `0 ${LABEL_PADDING}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'clip' }}>
+        {/* The label: moved into sight while a long programme's start is scrolled away (guide_labels). */}
+        <div style={{ display: 'flex', flexDirection: 'column', maxWidth: '100%' }}>
+          <div style={{ alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.white, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.title ?? ''}</div>
+          <div style={{ alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.guideMutedText, fontSize: 11, marginTop: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{blockTimeRange(block.start, block.stop)}</div>
+        </div>
       </div>
     </button>
   );
 }
 
-/** One channel's programmes in the visible stretch [from, to) of the day. */
-const ProgrammeRow = memo(function _buildProgramsForChannel({ channel, selectedDate, from, to, height, onProgramme }: { channel: ChannelResponseEPG; selectedDate: Date; from: number; to: number; height: number; onProgramme: (p: ProgramResponseEPG) => void }) {
+interface ProgrammeRowProps {
+  channel: ChannelResponseEPG;
+  selectedDate: Date;
+  from: number;
+  to: number;
+  top: number;
+  rowHeight: number;
+  height: number;
+  /** The programme area's horizontal offset where it last came to rest. */
+  restingX: RefObject<number>;
+  placers: LabelPlacers;
+  onProgramme: (p: ProgramResponseEPG) => void;
+}
+
+/** One channel's programme blocks in the visible stretch [from, to) of the day. */
+function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], height: number, onProgramme: (p: ProgramResponseEPG) => void) {
+  return blocks.map((b) => _buildProgramWidget(b, height, onProgramme));
+}
+
+/** The rows on show, each placing its cut label for an offset (the programme area's at rest). */
+type LabelPlacers = Set<(x: number) => void>;
+
+/** One channel's row, level with its channel cell. */
+const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, from, to, top, rowHeight, height, restingX, placers, onProgramme }: ProgrammeRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const moved = useRef<HTMLElement | null>(null);
   const blocks = blocksInWindow(blocksOf(channel, selectedDate), from, to);
-  return <>{blocks.map((b) => _buildProgramWidget(b, height, onProgramme))}</>;
+  const place = useRef((x: number) => void x);
+  // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
+  useLayoutEffect(() => {
+    place.current = (x) => {
+      if (row.current) placeRowLabel(row.current, blocks, x, moved);
+    };
+    place.current(restingX.current);
+  });
+  useLayoutEffect(() => {
+    const placer = (x: number) => place.current(x);
+    placers.add(placer);
+    return () => void placers.delete(placer);
+  }, [placers]);
+  return (
+    <div ref={row} data-testid="guide-row" style={{ position: 'absolute', top, left: 0, width: AXIS_WIDTH, height: rowHeight, contain: 'strict' }}>
+      {_buildProgramsForChannel(blocks, height, onProgramme)}
+    </div>
+  );
 });
 
 export function GuideGrid(props: GuideGridProps) {
@@ -227,54 +267,43 @@ export function GuideGrid(props: GuideGridProps) {
   const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: 4, useFlushSync: false });
   useLayoutEffect(() => rows.measure(), [rowHeight, rows]);
   const [windowStart, setWindowStart] = useState(0);
+  // Where the programme area last came to rest: the cut labels are placed for it.
+  const restingX = useRef(0);
+  const [placers] = useState<LabelPlacers>(() => new Set());
   const viewport = Math.max(0, width - columnWidth);
 
-  // The stretch kept mounted moves in steps, so a frame of horizontal scrolling rarely re-renders rows.
+  // The stretch kept mounted moves in steps, so a frame of horizontal scrolling rarely re-renders
+  // rows. The labels that the view's edge cuts move once the scroll comes to rest: moving them on
+  // every frame cost a style and paint pass a row per frame.
   useEffect(() => {
     const el = programScrollController.current;
     if (!el) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const placeLabels = () => {
+      restingX.current = el.scrollLeft;
+      for (const place of placers) place(restingX.current);
+    };
     const onScroll = () => {
       const step = Math.max(0, Math.floor((el.scrollLeft - viewport) / WINDOW_STEP) * WINDOW_STEP);
       setWindowStart((prev) => (prev === step ? prev : step));
+      clearTimeout(settle);
+      settle = setTimeout(placeLabels, LABELS_SETTLE_MS);
     };
     onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [programScrollController, viewport, isSearching]);
+    return () => {
+      clearTimeout(settle);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [programScrollController, viewport, isSearching, placers]);
 
-  // _setupScrollListeners: the axis and the programme area keep in step; the inequality stops
-  // the two from echoing each other. A scroll event comes a frame after its offset was set, so the
-  // offset one side copied to the other comes back as that side's event, by which time the first
-  // may have moved on (the next frame of the scroll to now on a slow device): each side lets the
-  // event of an offset it was given pass, instead of copying that stale offset back.
+  // _setupScrollListeners: the axis and the programme area keep in step.
   const { timelineScrollController } = props;
   useEffect(() => {
     const grid = programScrollController.current;
     const header = timelineScrollController.current;
     if (!grid || !header) return;
-    let givenToHeader: number | null = null;
-    let givenToGrid: number | null = null;
-    const fromHeader = () => {
-      const echo = givenToHeader !== null && header.scrollLeft === givenToHeader;
-      givenToHeader = null;
-      if (echo || grid.scrollLeft === header.scrollLeft) return;
-      grid.scrollLeft = header.scrollLeft;
-      givenToGrid = grid.scrollLeft;
-    };
-    const fromGrid = () => {
-      const echo = givenToGrid !== null && grid.scrollLeft === givenToGrid;
-      givenToGrid = null;
-      if (echo || header.scrollLeft === grid.scrollLeft) return;
-      header.scrollLeft = grid.scrollLeft;
-      givenToHeader = header.scrollLeft;
-    };
-    header.addEventListener('scroll', fromHeader, { passive: true });
-    grid.addEventListener('scroll', fromGrid, { passive: true });
-    fromGrid();
-    return () => {
-      header.removeEventListener('scroll', fromHeader);
-      grid.removeEventListener('scroll', fromGrid);
-    };
+    return linkHorizontalScroll(grid, header);
   }, [programScrollController, timelineScrollController, isSearching]);
 
   useEffect(() => {
@@ -298,7 +327,8 @@ export function GuideGrid(props: GuideGridProps) {
       <div style={{ height: 14, flex: 'none' }} />
       {_buildDaySelector(props)}
       {_buildTimelineHeader(props)}
-      <div ref={verticalScrollController} data-testid="guide-vertical-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
+      {/* The scrollers are opaque (the screen's own colour), so that the compositor scrolls them. */}
+      <div ref={verticalScrollController} data-testid="guide-vertical-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', background: AppColors.guideBackground }}>
         {isSearching ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <CircularProgress data-testid="guide-searching" sx={{ color: AppColors.primary }} />
@@ -316,15 +346,11 @@ export function GuideGrid(props: GuideGridProps) {
                   ) : null;
                 })}
               </div>
-              <div ref={programScrollController} data-testid="guide-programme-area" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+              <div ref={programScrollController} data-testid="guide-programme-area" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', background: AppColors.guideBackground }}>
                 <div style={{ position: 'relative', width: AXIS_WIDTH, height: total }}>
                   {items.map((it) => {
                     const c = channels[it.index];
-                    return c ? (
-                      <div key={it.key} data-testid="guide-row" style={{ position: 'absolute', top: it.start, left: 0, width: AXIS_WIDTH, height: rowHeight, contain: 'strict' }}>
-                        <ProgrammeRow channel={c} selectedDate={selectedDate} from={from} to={to} height={height} onProgramme={onProgramme} />
-                      </div>
-                    ) : null;
+                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} from={from} to={to} top={it.start} rowHeight={rowHeight} height={height} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
                   })}
                   {line !== null && (
                     <div data-testid="guide-now-line" style={{ position: 'absolute', left: line, top: 0, width: 2, height: (0.08 * height + 3 * dpr) * channels.length, background: AppColors.zuveveOrangeGradient, pointerEvents: 'none' }} />
