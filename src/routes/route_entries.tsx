@@ -119,7 +119,7 @@ export function laterTable(names: readonly LaterName[], load: () => Promise<Rout
 
 function ScreenLoader<M>({ module, render }: { module: CachedModule<M>; render: (m: M) => ReactNode }) {
   return (
-    <LoadFailureBoundary>
+    <LoadFailureBoundary onRetry={() => void module().catch(() => undefined)}>
       <Suspense fallback={<ScreenLoading />}>
         <FromModule module={module} render={render} />
       </Suspense>
@@ -128,7 +128,7 @@ function ScreenLoader<M>({ module, render }: { module: CachedModule<M>; render: 
 }
 
 /** A screen whose code could not be fetched (no network) offers a retry; other failures go up. */
-class LoadFailureBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry(): void }, { error: unknown }> {
   override state: { error: unknown } = { error: null };
 
   static getDerivedStateFromError(error: unknown) {
@@ -145,7 +145,10 @@ class LoadFailureBoundary extends Component<{ children: ReactNode }, { error: un
         <p style={{ fontSize: 14, margin: '8px 0 20px' }}>Please check your internet connection</p>
         <button
           type="button"
-          onClick={() => this.setState({ error: null })}
+          onClick={() => {
+            this.props.onRetry();
+            this.setState({ error: null });
+          }}
           style={{ background: AppColors.primary, color: AppColors.white, border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
         >
           Retry
