@@ -147,7 +147,7 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   expect(consoleErrors).toEqual([]);
 });
 
-test('the time axis: the guide opens at now, and at any scroll its first label is whole and right of the channel column, and a label stands over the programmes at its time', async ({ page }) => {
+test('the time axis: the guide opens at now with its Now chip whole, and at any scroll no label stands over the channel column, and a label stands over the programmes at its time', async ({ page }) => {
   await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
   await openHome(page);
   await openGuide(page);
@@ -168,22 +168,23 @@ test('the time axis: the guide opens at now, and at any scroll its first label i
         }),
     );
   await expect.poll(atNow).toBe(true);
-  // A slot is 180 wide and its label about 60: the offsets put the edge on a slot's hairline, into its label, past it, and a pixel either side of the next hairline.
+  // At now the Now chip stands whole over the channel column.
+  const chip = (await page.getByTestId('guide-now-chip').boundingBox())!;
+  expect(chip.x).toBeGreaterThanOrEqual(0);
+  const edge = column!.x + column!.width;
+  // A slot is 180 wide and its label about 60: the offsets put the inset's edge on a slot's hairline, into its label, past it, and a pixel either side of the next hairline.
   for (const offset of [0, 30, 150, 170, 179, 181, 660 + 125]) {
     await area.evaluate((e, x) => (e.scrollLeft = x), offset);
     await expect.poll(() => axis.evaluate((e) => e.scrollLeft)).toBe(offset);
-    const strip = (await axis.boundingBox())!;
-    expect(strip.x, 'the axis starts right of the channel column').toBeGreaterThanOrEqual(column!.x + column!.width);
-    // What the axis shows at its left edge: each label drawn there is whole.
-    const shown = await axis.evaluate((e) => {
-      const edge = e.getBoundingClientRect();
-      return [...e.querySelectorAll<HTMLElement>('[data-testid="guide-time-label"]')]
+    // The labels drawn on screen: none of them over the channel column, so none cut at the screen's edge.
+    const shown = await axis.evaluate((e) =>
+      [...e.querySelectorAll<HTMLElement>('[data-testid="guide-time-label"]')]
         .filter((l) => getComputedStyle(l).visibility !== 'hidden')
-        .map((l) => ({ text: l.textContent ?? '', left: l.getBoundingClientRect().left - edge.left, right: l.getBoundingClientRect().right - edge.left }))
-        .filter((l) => l.right > 0 && l.left < edge.width);
-    });
+        .map((l) => ({ text: l.textContent ?? '', left: l.getBoundingClientRect().left, right: l.getBoundingClientRect().right }))
+        .filter((l) => l.right > 0 && l.left < window.innerWidth),
+    );
     expect(shown.length, `labels at offset ${offset}`).toBeGreaterThan(0);
-    expect(shown.filter((l) => l.left < -0.5), `cut labels at offset ${offset}`).toEqual([]);
+    expect(shown.filter((l) => l.left < edge - 0.5), `labels over the channel column at offset ${offset}`).toEqual([]);
   }
   // Scrolled to 12:30 AM, its label and its hairline stand where the programme area's 12:30 AM does.
   await area.evaluate((e) => (e.scrollLeft = 150));

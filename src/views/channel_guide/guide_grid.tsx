@@ -32,7 +32,7 @@ const SLOTS = generateTimeSlots();
 const SLOT_WIDTHS = SLOTS.map(calculateTimeSlotWidth);
 const SLOT_STARTS = SLOT_WIDTHS.map((_, i) => SLOT_WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
 
-/** The slot whose label the axis's left edge cuts at offset x: its start is scrolled away. */
+/** The slot whose label would stand over the channel column at offset x: its start is scrolled under the inset. */
 function cutSlot(x: number): number | null {
   const i = SLOT_STARTS.findIndex((start, k) => start < x && x < start + SLOT_WIDTHS[k]!);
   return i < 0 ? null : i;
@@ -108,46 +108,44 @@ function _buildTimelineHeader(props: Pick<GuideGridProps, 'width' | 'height' | '
 }
 
 /**
- * The time axis: a stand-in over the channel column, then the strip of half-hour slots that
- * scrolls with the programme area, so a label and the programmes at its time share a place on
- * screen and no label slides in over the channel column. The label that the strip's edge cuts is
- * hidden until its slot scrolls back: the axis never starts with a cut label.
+ * The time axis. Its labels stand over the programmes at their times, right of an inset over the
+ * channel column, where the Now chip may stand; the one label that would slide into the inset, cut,
+ * is hidden with its hairline until its slot scrolls back, so the axis never starts with a cut label.
  */
 function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
   const chip = nowChipLeft(selectedDate, now);
+  const inset = 0.22 * width;
   const [cut, setCut] = useState<number | null>(null);
   useEffect(() => {
     const el = timelineScrollController.current;
     if (!el) return;
-    // A state change only when the edge crosses into another slot's label.
+    // A state change only when the inset's edge crosses into another slot.
     const onScroll = () => setCut(cutSlot(el.scrollLeft));
     onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [timelineScrollController]);
   return (
-    <div style={{ height: 0.06 * height, display: 'flex', flex: 'none', background: AppColors.guideBackground }}>
-      <div style={{ width: 0.2 * width + 8, flex: 'none' }} />
-      <div ref={timelineScrollController} data-testid="guide-timeline" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', background: AppColors.guideBackground }}>
-        <div style={{ position: 'relative', width: AXIS_WIDTH, height: '100%', display: 'flex' }}>
-          {SLOTS.map((label, i) => (
-            <div key={label} style={{ width: SLOT_WIDTHS[i], flex: 'none', borderLeft: `1px solid ${AppColors.guideHairline}`, boxSizing: 'border-box' }}>
-              <span data-testid="guide-time-label" style={{ display: 'inline-block', visibility: cut === i ? 'hidden' : 'visible', color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, paddingTop: 6, whiteSpace: 'nowrap' }}>
-                {label}
-              </span>
-            </div>
-          ))}
-          {chip !== null && (
-            <button
-              type="button"
-              data-testid="guide-now-chip"
-              onClick={onNow}
-              style={{ position: 'absolute', left: chip, top: 10, height: 24, padding: '0 12px', borderRadius: 12, border: 0, background: AppColors.zuveveOrangeGradient, color: AppColors.white, fontFamily: 'inherit', fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
-            >
-              Now
-            </button>
-          )}
-        </div>
+    <div ref={timelineScrollController} data-testid="guide-timeline" style={{ height: 0.06 * height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', flex: 'none', background: AppColors.guideBackground }}>
+      <div style={{ position: 'relative', width: inset + AXIS_WIDTH, height: '100%', display: 'flex' }}>
+        <div style={{ width: inset, flex: 'none' }} />
+        {SLOTS.map((label, i) => (
+          <div key={label} style={{ width: SLOT_WIDTHS[i], flex: 'none', borderLeft: `1px solid ${cut === i ? 'transparent' : AppColors.guideHairline}`, boxSizing: 'border-box' }}>
+            <span data-testid="guide-time-label" style={{ display: 'inline-block', visibility: cut === i ? 'hidden' : 'visible', color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, paddingTop: 6, whiteSpace: 'nowrap' }}>
+              {label}
+            </span>
+          </div>
+        ))}
+        {chip !== null && (
+          <button
+            type="button"
+            data-testid="guide-now-chip"
+            onClick={onNow}
+            style={{ position: 'absolute', left: inset + chip, top: 10, height: 24, padding: '0 12px', borderRadius: 12, border: 0, background: AppColors.zuveveOrangeGradient, color: AppColors.white, fontFamily: 'inherit', fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
+          >
+            Now
+          </button>
+        )}
       </div>
     </div>
   );
