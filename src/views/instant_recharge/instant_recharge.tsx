@@ -77,6 +77,7 @@ function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isF
       initiateSdk: () => initiateHyperSDK(sdk),
       track: (name, props) => CleverTapHelper.trackEvent(name, props),
       warning: (req) => rechargeSheets.showWarning(req),
+      error: (req) => rechargeSheets.showError(req),
       welcome: () =>
         showWelcomeDrawer({
           titlePrefix: 'Welcome to',
