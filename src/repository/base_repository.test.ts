@@ -9,7 +9,7 @@ import { BaseResponse } from '../models/base/base_response';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { setBrowserOfflineForTests } from '../platform/online_state';
 import { ApiHttpClient } from '../networking/api_http_client';
-import { setTransferTimeouts } from '../networking/transfer_timeouts';
+import { setTransferTimeouts } from '../platform/transfer_timeouts';
 import { appEnvFor } from '../testing/wire_sandbox';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { errorOf, dataOf } from '../testing/results';

@@ -4,7 +4,8 @@ import { captureDebugLog } from '../platform/debug_log';
 import { Preferences } from '../helper/preferences';
 import { YOQ_LCN_DIRECTORY_SMSID } from '../../sandbox/fixtures/channel_numbers';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
-import { HomeViewModel, resetCurrentSubscriberRecord } from '../view_models/home/home_view_model';
+import { signInAs } from '../testing/sign_in_as';
+import { resetCurrentSubscriberRecord } from '../view_models/home/home_view_model';
 import { dataOf, errorOf } from '../testing/results';
 import { ChannelRepository, operationType, YOQ_CHANNEL_FINDER_SMSID_PLACEHOLDER } from './channel_finder_repository';
 import { setAppEnv } from '../platform/app_env';
@@ -19,11 +20,7 @@ async function signInWithRecord(zoneId?: number, schemeId?: number | null): Prom
   const c = asha();
   if (zoneId !== undefined) c.zoneId = zoneId;
   if (schemeId !== undefined) c.schemeId = schemeId as number;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
-  await Preferences.setUserSmsId(c.smsId);
-  await Preferences.setSelectedSMSIdNumber(String(c.smsId));
-  const record = await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, c.smsId, c.vcNo);
-  expect(record?.data?.resultCode).toBe(0);
+  await signInAs(c, { record: true });
 }
 
 const lastBody = (path: string) => w.sb.control.received(path).at(-1)?.body as Record<string, unknown> | undefined;
@@ -90,7 +87,7 @@ describe('ChannelRepository: a-la-carte channels and curated packs', () => {
 
   it('without a subscriber record sends nothing, gives nothing and writes the debug line', async () => {
     resetCurrentSubscriberRecord();
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(asha().smsId));
+    await signInAs(asha());
     const log = captureDebugLog();
     expect(errorOf(await repo.allBroadcasterAddOnceRepo()).kind).toBe('unexpected');
     expect(errorOf(await repo.allAlacarteCuratedPacksRepo(5)).kind).toBe('unexpected');

@@ -2,6 +2,7 @@
 // transaction, the payment acknowledgement, the invoice download and the cashback offers.
 // It lives for the whole run; its fields outlive any one visit of the recharge screen.
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { refusalWordsA } from '../../models/base/refusal_words';
 import { debugLog } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, provide } from '../../helper/root_provider';
@@ -15,7 +16,7 @@ import type { OffersForYouModel, OffersForYouModelResult } from '../../models/ve
 import { TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
 import type { ResultYoq } from '../../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
 import { brandOf, InstantRechargeRepo, type Brand } from '../../repository/instant_recharge_repo';
-import type { CallError, Result } from '../../repository/base_repository';
+import { replyOf, type CallError, type Result } from '../../repository/base_repository';
 import type { ViewContext } from '../home/home_view_model';
 import { cleanEnteredAmount } from './instant_recharge_amount';
 import { rechargeSheets } from './instant_recharge_sheets';
@@ -24,6 +25,7 @@ import { errorEnvelope } from '../../models/base/error_envelope';
 export const INVOICE_FAILED_TEXT = 'Currently we are facing some issues while downloading the Invoice, please try again later.';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const OFFERS_FAILED_TEXT = 'Something went wrong while fetching offer for you';
+export const RECENT_PAYMENTS_FAILED_TEXT = 'We could not fetch your recent transactions. Please try again.';
 export const CASHBACK_FAILED_TEXT = 'Something went wrong. Please try again later.';
 /** Where a saved invoice is: the app's documents, announced by a notification that opens it. */
 export const INVOICE_SAVED_TEXT = 'Your invoice is saved in the app\'s documents. Tap the "PDF Downloaded" notification to open it.';
@@ -47,12 +49,25 @@ export class NoTransactionVcNoError extends Error {
 export class InstantRechargeViewModel extends ChangeNotifier {
   repository = new InstantRechargeRepo();
   recentPaymentsList: RecentPaymentsModelResult[] = [];
+  /** The recent payments are being asked for. */
+  isRecentPaymentsLoading = false;
+  /** Why the last load of the recent payments gave no list (the server's words, else the default); null after a good one. */
+  recentPaymentsFailure: string | null = null;
   private recentPaymentsGeneration = 0;
+
+  /** How many loads of the recent payments have started in this run. */
+  get recentPaymentsLoads(): number {
+    return this.recentPaymentsGeneration;
+  }
   offersForYouList: OffersForYouModelResult[] = [];
   isOffersLoading = false;
   enteredAmount = '';
   transactionVcNo: string | null = null;
   offersForYouModel: OffersForYouModel | null = null;
+  /** Why the last offers request gave no offers list (the server's words, else the default); null after a good reply. */
+  offersFailure: string | null = null;
+  /** The server's words on the last price breakup that gave no result; null when it gave none. */
+  breakupWords: string | null = null;
   isCashbackOffersLoading = false;
   cashbackOfferList: Array<{ image: string; description: string }> = [];
 
@@ -75,13 +90,19 @@ export class InstantRechargeViewModel extends ChangeNotifier {
 
   /** The breakup of the SMS id in use: none when the call did not get through; fails when its reply does not read. */
   async getSubscriberPriceBreakupNTORepoViewModel(): Promise<InstantRechargeResult | null> {
+    this.breakupWords = null;
     const r = await this.repository.getSubscriberPriceBreakupNTORepo(String(Preferences.getUserSmsId()));
+    const reply = replyOf(r);
+    this.breakupWords = reply?.result ? null : refusalWordsA(reply);
     this.notifyListeners();
     return 'data' in r ? r.data.result : noBreakup(r.error);
   }
 
   async getSubscriberPriceBreakupNTORepoViewModelYoq(smsId: string): Promise<ResultYoq | null> {
+    this.breakupWords = null;
     const r = await this.repository.getSubscriberPriceBreakupNTORepoYoq(smsId);
+    const reply = replyOf(r);
+    this.breakupWords = reply?.result ? null : refusalWordsA(reply);
     this.notifyListeners();
     return 'data' in r ? r.data.result : noBreakup(r.error);
   }
@@ -89,6 +110,7 @@ export class InstantRechargeViewModel extends ChangeNotifier {
   async getOnlyForYouOfferRequestViewModel(context: ViewContext | undefined, vcNo: string): Promise<OffersForYouModel | null> {
     const generation = ++this.offersGeneration;
     this.isOffersLoading = true;
+    this.offersFailure = null;
     this.notifyListeners();
     this.offersForYouList.length = 0;
     try {
@@ -96,13 +118,15 @@ export class InstantRechargeViewModel extends ChangeNotifier {
       const reply = 'data' in r ? r.data : null;
       if (generation !== this.offersGeneration) return null;
       this.offersForYouModel = reply;
-      this.notifyListeners();
       if (reply && reply.resultCode === 0 && reply.result) {
         debugLog(`getOnlyForYouOfferResponse :: ${reply.result.length} offers`);
         this.offersForYouList.push(...reply.result);
         return reply;
       }
-      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${reply?.resultDesc ?? OFFERS_FAILED_TEXT}`);
+      // A failure is said where the offers would be, with a retry: never a spinner for ever,
+      // nor "no offers" for offers that could not be read.
+      this.offersFailure = refusalWordsA(reply) ?? OFFERS_FAILED_TEXT;
+      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${this.offersFailure}`);
       return null;
     } finally {
       // A reading failure leaves no spinner behind.
@@ -116,8 +140,8 @@ export class InstantRechargeViewModel extends ChangeNotifier {
   async getOnlyForYouOfferRequestViewModelYoq(context: ViewContext | undefined, smsId: string): Promise<OffersForYouModel | null> {
     const generation = ++this.offersGeneration;
     this.offersForYouList.length = 0;
-    const r = await this.repository.getOnlyForYouOfferRequestRepoYoq(smsId);
-    const reply = 'data' in r ? r.data : null;
+    this.offersFailure = null;
+    const reply = replyOf(await this.repository.getOnlyForYouOfferRequestRepoYoq(smsId));
     if (generation !== this.offersGeneration) return null;
     this.offersForYouModel = reply;
     try {
@@ -126,7 +150,8 @@ export class InstantRechargeViewModel extends ChangeNotifier {
         this.offersForYouList.push(...reply.result);
         return reply;
       }
-      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${reply?.resultDesc ?? SOMETHING_WENT_WRONG}`);
+      this.offersFailure = refusalWordsA(reply) ?? SOMETHING_WENT_WRONG;
+      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${this.offersFailure}`);
       return null;
     } finally {
       this.notifyListeners();
@@ -170,16 +195,23 @@ export class InstantRechargeViewModel extends ChangeNotifier {
   async getLast10TransactionRepoViewModel(context: ViewContext | undefined): Promise<RecentPaymentsModel | null> {
     const generation = ++this.recentPaymentsGeneration;
     this.recentPaymentsList.length = 0;
+    this.isRecentPaymentsLoading = true;
+    this.recentPaymentsFailure = null;
     this.notifyListeners();
-    const r = await this.repository.getLast10TransactionRepo(Preferences.getUserVcNo().trim());
-    const reply = 'data' in r ? r.data : null;
-    const current = generation === this.recentPaymentsGeneration && shown(context);
+    const reply = replyOf(await this.repository.getLast10TransactionRepo(Preferences.getUserVcNo().trim()));
+    if (generation !== this.recentPaymentsGeneration) return null;
+    this.isRecentPaymentsLoading = false;
+    const current = shown(context);
     if (current && reply && reply.resultCode === 0 && reply.result) {
       this.recentPaymentsList.push(...reply.result);
       this.notifyListeners();
       return reply;
     }
-    if (current) debugLog(`recent transactions not loaded: ${reply?.resultDesc ?? 'Something went wrong'}`);
+    // A load that failed is told as such, never as "no transactions".
+    if (current) {
+      this.recentPaymentsFailure = refusalWordsA(reply) ?? RECENT_PAYMENTS_FAILED_TEXT;
+      debugLog(`recent transactions not loaded: ${this.recentPaymentsFailure}`);
+    }
     this.notifyListeners();
     return null;
   }

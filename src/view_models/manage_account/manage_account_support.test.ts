@@ -2,10 +2,11 @@
 // The support operations of the account view model against the sandbox: what each request
 // carries, and what a refusal, a transfer failure and an unreadable reply leave behind.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '../../helper/preferences';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { ManageAccountViewModel } from './manage_account_view_model';
 import type { SupportSheetActions } from './support_sheets';
+import { paymentsOf } from '../../../sandbox/fixtures/ledger';
 
 const w = wireSandboxForTests();
 const mounted = { mounted: true };
@@ -15,8 +16,7 @@ let sheets: Array<{ message: string | null; then: boolean }>;
 let myAccountOpened: number;
 
 beforeEach(async () => {
-  const card = w.sb.fixtures.subscribers.vexa[0]!;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
+  await signInAs(w.sb.fixtures.subscribers.vexa[0]!);
   vm = new ManageAccountViewModel();
   sheets = [];
   myAccountOpened = 0;
@@ -73,7 +73,7 @@ describe('invoices', () => {
     vm.addListener(() => seen.push(vm.isLoading));
     await vm.getSubscriberInvoiceGSTViewModel('01-01-2020', String(asha().smsId), '12-31-2030');
     expect(body('/SubscriberInvoiceGST')).toEqual({ SMSID: String(asha().smsId), FromDate: '01-01-2020', ToDate: '12-31-2030', HmID: '0', ChequeNo: '', Email: '', InvoiceDate: '' });
-    expect(vm.subscriberInvoiceGSTResp?.data?.length).toBe(w.sb.fixtures.support.invoices[asha().smsId]!.length);
+    expect(vm.subscriberInvoiceGSTResp?.data?.length).toBe(paymentsOf(w.sb.fixtures.ledger, asha().smsId).length);
     expect(seen).toEqual([true, false]);
   });
 
@@ -97,7 +97,7 @@ describe('cashback', () => {
 
   it('a refused offers reply shows the server\'s words, leads to My Account, and stops the history', async () => {
     const meera = String(w.sb.fixtures.subscribers.vexa[1]!.smsId);
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(Number(meera)));
+    await signInAs(w.sb.fixtures.subscribers.vexa[1]!);
     expect(await vm.getUnusedCashBakAmountViewModel(mounted, meera)).toBeNull();
     expect(sheets).toEqual([{ message: 'No cashback offer is available on this account', then: true }]);
     expect(myAccountOpened).toBe(1);

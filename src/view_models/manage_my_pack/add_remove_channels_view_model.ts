@@ -85,10 +85,13 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
   async allBroadcasterAddOnCWEB(_context?: ViewContext): Promise<void> {
     this.isLoading = true;
     this.channelsResponse = null;
+    this.channelsFailure = null;
     let reply = null;
     try {
       const r = await this.channelRepository.allBroadcasterAddOnceRepo();
       reply = 'data' in r ? r.data : null;
+    } catch {
+      reply = null;
     } finally {
       this.channelsResponse = reply;
       this.isLoading = false;
@@ -100,7 +103,7 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
     this.genreList = [];
     this.qualityList = [];
     this.notifyListeners();
-    if (reply !== null && reply.resultCode === 0 && reply.result !== null) {
+    if (this.channelsLoaded(reply)) {
       this.allChannels = optedFirst(reply.result);
       this.getSelectedChannelsSingleChannels({ fromInit: true });
       this.captureInitialState();

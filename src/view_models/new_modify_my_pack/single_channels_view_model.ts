@@ -148,15 +148,18 @@ export class SingleChannelsViewModel extends ChannelPickerState {
   async allBroadcasterAddOnCWEB(): Promise<void> {
     this.isLoading = true;
     this.channelsResponse = null;
+    this.channelsFailure = null;
     let reply = null;
     try {
       const r = await this.singleChannelRepository.allBroadcasterAddOnceRepo();
       reply = 'data' in r ? r.data : null;
+    } catch {
+      reply = null;
     } finally {
       this.channelsResponse = reply;
       this.isLoading = false;
     }
-    if (reply !== null && reply.resultCode === 0 && reply.result !== null) this.allChannels = optedFirst(reply.result);
+    if (this.channelsLoaded(reply)) this.allChannels = optedFirst(reply.result);
     this.notifyListeners();
   }
 
