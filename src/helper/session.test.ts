@@ -32,6 +32,23 @@ describe('transitions', () => {
     expect(Preferences.getIsLoggedIn()).toBe(true);
   });
 
+  it.each([
+    ['the main brand', {}, []],
+    ['the second brand, which names the holder', { name: 'Ravi Kumar' }, ['userName', 'selectedVcNumber', 'selectedSMSId', 'subscriberName']],
+  ])('signed in (%s) writes the identity, then the token, and the signed-in flag last', async (_brand, named, card) => {
+    const written: string[] = [];
+    const set = backend.set.bind(backend);
+    backend.set = async (key, value) => {
+      written.push(key);
+      await set(key, value);
+    };
+    await Session.signedIn({ token: tokenEndingAt(2_000_000_000), smsId: 20345678, vcNo: '02634567890', ...named });
+    expect(written).toEqual(['userVcNo', 'userSmsId', 'actualSmsId', 'userAccessToken', 'tokenExpirationTime', ...card, 'isLoggedIn']);
+    if (card.length > 0) {
+      expect([Preferences.getSubscriberName(), Preferences.getSelectedSMSIdNumber(), Preferences.getSelectedVcNumber()]).toEqual(['Ravi Kumar', '20345678', '02634567890']);
+    }
+  });
+
   it('code sent stores the SMS ids and nothing else', async () => {
     await Session.codeSentFor(42);
     expect([Preferences.getUserSmsId(), Preferences.getActualSmsId()]).toEqual([42, 42]);
