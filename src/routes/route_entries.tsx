@@ -126,12 +126,25 @@ function ScreenLoader<M>({ module, render }: { module: CachedModule<M>; render: 
   );
 }
 
-/** A screen whose code could not be fetched (no network) offers a retry; other failures go up. */
+/**
+ * A screen whose code could not be fetched (no network) offers a retry, and tries again by itself
+ * once the browser is back online; other failures go up.
+ */
 class LoadFailureBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
   override state: { error: unknown } = { error: null };
+  private readonly retry = () => this.setState({ error: null });
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
+  }
+
+  override componentDidUpdate(): void {
+    if (this.state.error instanceof ScreenLoadError) globalThis.addEventListener?.('online', this.retry, { once: true });
+    else globalThis.removeEventListener?.('online', this.retry);
+  }
+
+  override componentWillUnmount(): void {
+    globalThis.removeEventListener?.('online', this.retry);
   }
 
   override render(): ReactNode {
