@@ -99,9 +99,9 @@ describe('defaults', () => {
     expect(await Preferences.getHomeListCache()).toBeNull();
   });
 
-  it('keeps the 36 key names', () => {
-    expect(Object.values(PreferenceKeys)).toHaveLength(36);
-    expect(new Set(Object.values(PreferenceKeys)).size).toBe(36);
+  it('keeps the 37 key names', () => {
+    expect(Object.values(PreferenceKeys)).toHaveLength(37);
+    expect(new Set(Object.values(PreferenceKeys)).size).toBe(37);
   });
 });
 

@@ -87,15 +87,18 @@ describe('transitions', () => {
     expect(Preferences.getUserSmsId()).toBe(10300004);
   });
 
-  it('refresh refused empties the store like a sign-out and tells the listeners once', async () => {
+  it.each([
+    ['refresh refused', () => Session.refreshRefused(), 'refreshRefused'],
+    ['signed out in another tab', () => Session.signedOutElsewhere(), 'signedOutElsewhere'],
+  ])('%s empties the store like a sign-out and tells the listeners once, with the reason', async (_n, end, reason) => {
     await Session.signedIn({ token: tokenEndingAt(2_000_000_000), smsId: 7, vcNo: '01530000001' });
     Session.recordLoaded(record('Asha'));
     const reasons: string[] = [];
     const stop = Session.onSessionEnded((r) => reasons.push(r));
-    await Session.refreshRefused();
+    await end();
     stop();
-    await Session.refreshRefused();
-    expect(reasons).toEqual(['refreshRefused']);
+    await end();
+    expect(reasons).toEqual([reason]);
     expect([Preferences.getIsLoggedIn(), Preferences.getUserAccessToken(), Preferences.getUserSmsId()]).toEqual([false, '', 0]);
     expect(currentSubscriberRecord).toBeNull();
   });

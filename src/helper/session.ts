@@ -41,8 +41,8 @@ export interface CardSwitched {
   name: string;
 }
 
-/** Why a session ended without the user asking. */
-export type SessionEndReason = 'refreshRefused';
+/** Why a session ended without the user asking: the server refused to refresh, or another tab signed out. */
+export type SessionEndReason = 'refreshRefused' | 'signedOutElsewhere';
 
 /**
  * A token as it will travel in the `authorization` header: visible ASCII, no blank, no line break,
@@ -152,10 +152,22 @@ class SessionOwner {
    * sign-out, then whoever listens opens the login with its message.
    */
   async refreshRefused(): Promise<void> {
+    await this.ended('refreshRefused');
+  }
+
+  /**
+   * The shared store says nobody is signed in any more (the user signed out in another tab) while
+   * this tab still showed the account: the session is over here too, as on a refused refresh.
+   */
+  async signedOutElsewhere(): Promise<void> {
+    await this.ended('signedOutElsewhere');
+  }
+
+  private async ended(reason: SessionEndReason): Promise<void> {
     await this.signedOut();
     for (const l of [...this.endListeners]) {
       try {
-        l('refreshRefused');
+        l(reason);
       } catch (e) {
         debugLog(`session end not handled: ${describeError(e)}`);
       }

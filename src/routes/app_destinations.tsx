@@ -55,6 +55,9 @@ export const appDestinations: Destinations = {
   warningDrawer: (props) => <FromModule module={warningDrawer} render={(m) => <m.CustomWarningDrawer {...props} />} />,
   personalDetailConfirmation: (props) => <FromModule module={personalDetailConfirmation} render={(m) => <m.PersonalDetailConfirmationBottomsheet {...props} />} />,
 
+  // The confirmation screens load only when a late verdict is to be shown.
+  paymentVerdict: (payment, verdict) => import('../views/instant_recharge/late_verdict').then((m) => m.showLateVerdict(payment, verdict)),
+
   get routeNames() {
     return AppRoutes.names;
   },

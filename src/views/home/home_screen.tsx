@@ -2,6 +2,7 @@
 // background picture, and a draggable sheet with the status line, quick services, banners, cards
 // and programme rails; the floating offer button and the bottom bar.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startedPayments } from '../../view_models/payments/started_payments';
 import useEmblaCarousel from 'embla-carousel-react';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
@@ -360,6 +361,11 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   useEffect(() => {
     state.firstFrame();
   }, [state]);
+  // Payments that reached the checkout and were never given a verdict are asked about again: at
+  // each start, each new sign-in and each return home, so that the holder sees the verdict.
+  useEffect(() => {
+    void startedPayments.settle();
+  }, []);
   useRouteAware({ didPopNext: () => state.didPopNext() });
   const onSheetBuild = useCallback((c: Parameters<_HomeScreenState['intScroll']>[0]) => state.intScroll(c), [state]);
 
