@@ -283,7 +283,8 @@ class PreferencesImpl {
 
   // --- payments that reached the checkout without a final verdict (see started_payments) ----
   getStartedPaymentsJson = (): string | null => this.text(PreferenceKeys.startedPayments) ?? null;
-  setStartedPaymentsJson = (json: string) => this.put(PreferenceKeys.startedPayments, json);
+  /** None: no payment waits any more, and the key goes. */
+  setStartedPaymentsJson = (json: string | null) => (json === null ? this.drop(PreferenceKeys.startedPayments) : this.put(PreferenceKeys.startedPayments, json));
   /** The list as the platform holds it now: another tab may have changed it. */
   reloadStartedPaymentsJson = async (): Promise<string | null> => {
     const v = await this.store?.reload(PreferenceKeys.startedPayments);

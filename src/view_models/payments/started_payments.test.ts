@@ -23,7 +23,7 @@ const code = (responseCode: string) => TransactionAcknowledgementDetailsModel.fr
 
 /** One stored list shared by every "tab", and a lock they all take. */
 function platform() {
-  const store = { json: null as string | null };
+  const store = { json: null as string | null, saves: [] as Array<string | null> };
   let queue: Promise<unknown> = Promise.resolve();
   const exclusive = <T,>(task: () => Promise<T>): Promise<T> => {
     const run = queue.then(task, task);
@@ -44,6 +44,7 @@ function tab(p: ReturnType<typeof platform>, answers: Record<string, () => Promi
     load: async () => p.store.json,
     save: async (json) => {
       p.store.json = json;
+      p.store.saves.push(json);
     },
     exclusive: p.exclusive,
     acknowledge: vi.fn(async (o: StartedPayment) => (answers[o.orderId] ?? (async () => null))()),
@@ -74,6 +75,8 @@ describe('an order that reached the checkout', () => {
     answer = code('TXN_SUCCESS');
     expect((await t.payments.ask(order('ZV1'))).kind).toBe('paid');
     expect(p.stored()).toEqual([]);
+    // Nothing left to wait for: nothing is kept.
+    expect(p.store.saves.at(-1)).toBeNull();
     // The watching screen shows it: nothing is opened for it.
     expect(t.shown).toEqual([]);
     watching();

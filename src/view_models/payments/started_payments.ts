@@ -17,7 +17,8 @@ import { CHECKOUT_WINDOW_MS, isFinal, NO_VERDICT, readStartedPayments, verdictOf
 export interface StartedPaymentsDeps {
   /** The stored list as the platform holds it now (another tab may have written it). */
   load(): Promise<string | null>;
-  save(json: string): Promise<void>;
+  /** Stores the list; null when it is empty. */
+  save(json: string | null): Promise<void>;
   /** Runs a change while no other tab changes the list. */
   exclusive<T>(task: () => Promise<T>): Promise<T>;
   /** One acknowledgement of the order; may fail. */
@@ -200,7 +201,7 @@ export class StartedPayments {
       return await this.deps.exclusive(async () => {
         const list = readStartedPayments(await this.deps.load(), this.deps.now());
         const out = edit(list);
-        await this.deps.save(writeStartedPayments(list));
+        await this.deps.save(list.length === 0 ? null : writeStartedPayments(list));
         return out;
       });
     } catch (e) {
