@@ -49,6 +49,7 @@ function tab(p: ReturnType<typeof platform>, answers: Record<string, () => Promi
     exclusive: p.exclusive,
     acknowledge: vi.fn(async (o: StartedPayment) => (answers[o.orderId] ?? (async () => null))()),
     holder: () => holder,
+    signedIn: () => holder !== null,
     onNetworkBack: (l) => {
       networkBack.add(l);
       return () => networkBack.delete(l);

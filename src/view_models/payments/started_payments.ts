@@ -25,6 +25,8 @@ export interface StartedPaymentsDeps {
   acknowledge(p: StartedPayment): Promise<TransactionAcknowledgementDetailsModel | null>;
   /** The signed-in holder's own SMS id; null while nobody is signed in. */
   holder(): number | null;
+  /** Whether the store says someone is signed in. */
+  signedIn(): boolean;
   /** Calls back each time the network comes back; gives the unsubscribe. */
   onNetworkBack(listener: () => void): () => void;
   /** Opens the confirmation of an order whose verdict came with no screen waiting; false when it could not. */
@@ -180,7 +182,7 @@ export class StartedPayments {
    * session any more. The session ends (once) and its holder is asked about it at the next sign-in.
    */
   private checkSession(): void {
-    if (this.deps.holder() !== null) {
+    if (this.deps.signedIn()) {
       this.sessionGone = false;
       return;
     }
@@ -211,9 +213,14 @@ export class StartedPayments {
   }
 }
 
+/** The holder's own SMS id (the one in use where an older sign-in stored no own one); 0 for none. */
+export function holderSmsId(): number {
+  return Preferences.getActualSmsId() || Preferences.getUserSmsId();
+}
+
 /** The signed-in holder's own SMS id, when someone is signed in. */
 function signedInHolder(): number | null {
-  const own = Preferences.getActualSmsId();
+  const own = holderSmsId();
   return Preferences.getIsLoggedIn() && own > 0 ? own : null;
 }
 
@@ -227,6 +234,7 @@ export const startedPayments = new StartedPayments({
     return appViewModels.get(InstantRechargeViewModel).transactionAcknowledgementDetailsRepoViewModel(undefined, p.orderId, p.ackAmount, { vcNo: p.vcNo, smsId: p.smsId, brand: p.brand });
   },
   holder: signedInHolder,
+  signedIn: () => Preferences.getIsLoggedIn(),
   onNetworkBack: networkBack,
   show: (p, v) => destinations().paymentVerdict(p, v),
   sessionGone: () => Session.signedOutElsewhere(),

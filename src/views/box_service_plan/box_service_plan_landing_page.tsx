@@ -27,7 +27,7 @@ import { homeAsOnlyPage, ownCardInUse } from './box_service_navigation';
 import { _BoxServicePlanState, planDescription, type PaidBox } from './box_service_plan_state';
 import { OrderConfirmation } from './order_confirmation';
 import { preparePaymentSteps } from '../instant_recharge/payment_steps';
-import { startedPayments } from '../../view_models/payments/started_payments';
+import { holderSmsId, startedPayments } from '../../view_models/payments/started_payments';
 import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
 import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 
@@ -72,7 +72,7 @@ function makeState(nav: NavigatorState, sdk: HyperSDK): _BoxServicePlanState {
     prepareSteps: preparePaymentSteps,
     payments: startedPayments,
     brand: () => appViewModels.get(InstantRechargeViewModel).brand(),
-    holder: () => Preferences.getActualSmsId(),
+    holder: holderSmsId,
     process: (call, handler) => sdk.process(call, handler),
     track: (name, values) => CleverTapHelper.trackEvent(name, values),
     errorState: _showBottomSheet,

@@ -24,7 +24,7 @@ import { _buildOfferCardCarousel, _showTooltip, TooltipOverlay } from './instant
 import { rechargeNavigation } from './instant_recharge_navigation';
 import { openRechargeFeedback } from './recharge_feedback';
 import { preparePaymentSteps } from './payment_steps';
-import { startedPayments } from '../../view_models/payments/started_payments';
+import { holderSmsId, startedPayments } from '../../view_models/payments/started_payments';
 import { hideToast } from '../../helper/toast_helper';
 
 export interface InstantRechargeProps {
@@ -56,7 +56,7 @@ function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isF
       prefs: {
         isLoggedIn: () => Preferences.getIsLoggedIn(),
         userSmsId: () => Preferences.getUserSmsId(),
-        actualSmsId: () => Preferences.getActualSmsId(),
+        holder: holderSmsId,
         userVcNo: () => Preferences.getUserVcNo(),
         ownSmsIdInUse: () => void Session.ownSmsIdInUse(),
         cardChosen: (vc, sms) => Session.paymentCardChosen(vc, sms),

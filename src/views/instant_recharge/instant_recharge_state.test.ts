@@ -35,7 +35,7 @@ async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { mi
   const warning = vi.fn(async () => {});
   const feedback = vi.fn(async () => {});
   const nav = { leave: vi.fn(), pushConfirmation: vi.fn(), popTop: vi.fn() };
-  const prefs = { isLoggedIn: () => true, userSmsId: () => 10, actualSmsId: () => 9, userVcNo: () => ' 0152 ', ownSmsIdInUse: vi.fn(), cardChosen: vi.fn(async () => {}), isWelcomed: () => true, setWelcomed: async () => {} };
+  const prefs = { isLoggedIn: () => true, userSmsId: () => 10, holder: () => 9, userVcNo: () => ' 0152 ', ownSmsIdInUse: vi.fn(), cardChosen: vi.fn(async () => {}), isWelcomed: () => true, setWelcomed: async () => {} };
   const payments = { remember: vi.fn(async (_p: StartedPayment) => {}), reported: vi.fn(async (_id: string) => {}), forget: vi.fn(async (_id: string) => null) };
   const hideToast = vi.fn();
   const deps: RechargeScreenDeps = {

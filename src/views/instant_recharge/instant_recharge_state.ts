@@ -58,7 +58,7 @@ export interface RechargeScreenDeps {
     isLoggedIn(): boolean;
     userSmsId(): number;
     /** The signed-in holder's own SMS id. */
-    actualSmsId(): number;
+    holder(): number;
     userVcNo(): string;
     /** The own account's SMS id is the one in use again. */
     ownSmsIdInUse(): void;
@@ -399,7 +399,7 @@ export class _InstantRechargeState extends ChangeNotifier {
       vcNo: replyVcNo ?? sentVcNo,
       smsId: String(this.deps.prefs.userSmsId()),
       brand: this.deps.brand(),
-      holder: this.deps.prefs.actualSmsId(),
+      holder: this.deps.prefs.holder(),
       startedAt: (this.deps.now ?? Date.now)(),
       reported: false,
       told: false,
