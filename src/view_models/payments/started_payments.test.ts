@@ -145,13 +145,26 @@ describe('settling the orders that no screen watches', () => {
     const p = platform();
     const watched = tab(p, { ZV1: async () => code('TXN_SUCCESS') });
     await watched.payments.remember(order('ZV1'));
-    const release = watched.payments.watch('ZV1');
+    watched.payments.watch('ZV1');
     await watched.payments.settle();
-    release();
     const signedOut = tab(p, { ZV1: async () => code('TXN_SUCCESS') }, null);
     await signedOut.payments.settle();
     expect([watched.deps.acknowledge, signedOut.deps.acknowledge].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
     expect(p.stored()).toEqual(['ZV1']);
+  });
+
+  it('a screen that closes without a final verdict leaves its order to be asked about at once', async () => {
+    const p = platform();
+    let paid = false;
+    const t = tab(p, { ZV1: async () => (paid ? code('TXN_SUCCESS') : null) });
+    await t.payments.remember(order('ZV1'));
+    const close = t.payments.watch('ZV1');
+    expect((await t.payments.ask(order('ZV1'))).kind).toBe('none');
+    await t.payments.settle();
+    expect(t.deps.acknowledge).toHaveBeenCalledTimes(1);
+    paid = true;
+    close();
+    await vi.waitFor(() => expect(t.shown).toEqual([['ZV1', 'paid']]));
   });
 
   it('a verdict comes to a closed screen\'s order: it is opened, not lost', async () => {

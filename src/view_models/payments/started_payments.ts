@@ -79,7 +79,11 @@ export class StartedPayments {
     });
   }
 
-  /** A screen shows this order and its verdict; gives the release for when it closes. */
+  /**
+   * A screen shows this order and its verdict; gives the release for when it closes. An order
+   * that a closing screen leaves without a final verdict is asked about again at once, so that
+   * its verdict is shown wherever the user went (home, the screen's own back).
+   */
   watch(orderId: string): () => void {
     this.watched.set(orderId, (this.watched.get(orderId) ?? 0) + 1);
     let released = false;
@@ -88,7 +92,10 @@ export class StartedPayments {
       released = true;
       const n = (this.watched.get(orderId) ?? 1) - 1;
       if (n > 0) this.watched.set(orderId, n);
-      else this.watched.delete(orderId);
+      else {
+        this.watched.delete(orderId);
+        void this.settle();
+      }
     };
   }
 
