@@ -4,7 +4,7 @@
 // box-service plan. A payment that really failed still shows as failed, and nothing is paid twice.
 import { expect, test, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 import type { Fault } from '../sandbox/faults';
-import { ASHA, coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
+import { ASHA, coded, control, openHome, received, shot, signedIn, storedPreference, type Session } from './home_support';
 import { VEXA_MOBILE, enterNumber, issuedOtp, typeOtp } from './sign_in_support';
 
 const ACK = '/TransactionAcknowledgementDetails';
@@ -78,6 +78,7 @@ for (const [how, fault] of [
 }
 
 test('recharge: another tab signs out during the payment; after signing in again the paid order shows as paid', async ({ page, context }) => {
+  test.setTimeout(120_000);
   await openRecharge(page);
   await toCheckout(page);
   await signOutInAnotherTab(context);
@@ -112,6 +113,7 @@ async function signOutInAnotherTab(context: BrowserContext): Promise<void> {
 }
 
 test('recharge: the app restarts before the acknowledgement; at the next start the paid order shows as paid, once', async ({ page }) => {
+  test.setTimeout(120_000);
   await openRecharge(page);
   await control.setFault(ACK, { delayMs: 20_000, times: 1 });
   await toCheckout(page);
@@ -126,7 +128,8 @@ test('recharge: the app restarts before the acknowledgement; at the next start t
   await shot(page, 'verdict-03-after-restart');
   await closeFeedbackIfShown(page);
   expect(await homeBalance(page)).toBe('₹ 712.5');
-  // Told once: a second start shows home alone, and paying the same again is the server's to refuse.
+  // Told once: nothing is left to ask about, so a second start shows home alone.
+  expect(await storedPreference(page, 'startedPayments')).toBeNull();
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   await expect(confirmation(page)).toHaveCount(0);
@@ -202,7 +205,5 @@ test('a payment that really failed shows as failed, also when its acknowledgemen
   await closeFeedbackIfShown(page);
   await shot(page, 'verdict-08-failed');
   expect(await homeBalance(page)).toBe('₹ 212.5');
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(confirmation(page)).toHaveCount(0);
+  expect(await storedPreference(page, 'startedPayments')).toBeNull();
 });

@@ -56,6 +56,11 @@ export class _OrderConfirmationState extends ChangeNotifier {
       this.onVerdict(this.known);
       return;
     }
+    this.getInitData();
+  }
+
+  /** The acknowledgement step: asked until a final verdict, the failed look after the limit. */
+  getInitData(): void {
     const timers = this.deps.timers ?? globalThis;
     this.limit = timers.setTimeout(() => this.onLimit(), ORDER_VERIFY_LIMIT_MS);
     this.loop = new AcknowledgementLoop({ ask: () => this.deps.acknowledge(), onNetworkBack: this.deps.onNetworkBack, timers: this.deps.timers });
