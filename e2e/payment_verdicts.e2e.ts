@@ -45,8 +45,8 @@ async function closeFeedbackIfShown(page: Page): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-/** What the server holds of the card's payments: one row per settled order. */
-async function chargedOrders(): Promise<number> {
+/** How many orders the server was asked about. */
+async function acknowledgedOrders(): Promise<number> {
   const acks = await received(ACK);
   return new Set(acks.map((r) => (r.body as Record<string, unknown>).Processtranid)).size;
 }
@@ -201,7 +201,7 @@ test('a payment that really failed shows as failed, also when its acknowledgemen
   await checkout(page).getByRole('button', { name: 'Fail the payment' }).click();
   await expect(confirmation(page)).toHaveAttribute('data-look', 'failed', { timeout: 15_000 });
   await expect(confirmation(page).getByText('Payment Unsuccessful')).toBeVisible();
-  expect(await chargedOrders()).toBe(1);
+  expect(await acknowledgedOrders()).toBe(1);
   await closeFeedbackIfShown(page);
   await shot(page, 'verdict-08-failed');
   expect(await homeBalance(page)).toBe('₹ 212.5');
