@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { withContentPolicy } from './scripts/content_policy';
 import { assetFileNames } from './scripts/ocr_assets';
+import { MIN_WEBVIEW_CHROMIUM } from './scripts/android_shell';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -25,7 +26,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
-    target: 'es2022',
+    // The oldest Chromium the app runs in, the Android shell's web view among them.
+    target: ['es2022', `chrome${MIN_WEBVIEW_CHROMIUM}`],
     sourcemap: false,
     rollupOptions: {
       output: { assetFileNames },

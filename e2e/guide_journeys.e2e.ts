@@ -22,6 +22,18 @@ async function openGuide(page: Page) {
 const cell = (page: Page, name: string) => page.getByTestId('guide-channel-cell').filter({ has: page.locator(`text=${name}`) });
 
 test('a subscriber pages, searches, filters, then favours, reminds and shares a programme', async ({ page }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  // Chromium on Linux has no share sheet: a stand-in that takes files, as a phone's browser does.
+  await page.addInitScript(() => {
+    const nav = navigator as unknown as { share: (d: ShareData) => Promise<void>; canShare: () => boolean };
+    nav.canShare = () => true;
+    nav.share = async (d) => {
+      (window as unknown as { __shared: unknown }).__shared = { title: d.title, files: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) };
+    };
+  });
   await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
   await openHome(page);
   const guide = await openGuide(page);
@@ -98,8 +110,14 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   const download = page.waitForRequest((r) => /\/guide\/images\/prog_115_\d\.svg$/.test(r.url()) && (r.headers().accept ?? '').startsWith('image/webp'));
   await synopsis.getByRole('button', { name: 'Share' }).click();
   await download;
+  // The picture went with the text: the page's share sheet (stood in for below) got it as a file.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared?: unknown }).__shared)).toEqual({
+    title: 'Amazing Content',
+    files: [{ name: expect.stringMatching(/_image\.png$/) as unknown as string, type: 'image/svg+xml', size: expect.any(Number) as unknown as number }],
+  });
   await page.keyboard.press('Escape');
   await expect(guide).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });
 
 test("a channel's sheet: its best programmes, its languages and whether the pack holds it", async ({ page }) => {

@@ -51,6 +51,20 @@ describe('CORS', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('marks a cacheable picture as varying by Origin whether or not the request names one', async () => {
+    // The image element asks without Origin, the picture cache with it: a cache that kept one
+    // reply for both would refuse the cache's read.
+    const plain = await fetch(`${sb.url}/guide/images/channel_101.svg`);
+    const cors = await fetch(`${sb.url}/guide/images/channel_101.svg`, { headers: { Origin: 'http://127.0.0.1:4173' } });
+    for (const res of [plain, cors]) {
+      expect(res.status).toBe(200);
+      expect(res.headers.get('cache-control')).toContain('max-age');
+      expect(res.headers.get('vary')).toMatch(/\bOrigin\b/);
+    }
+    expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+    expect(cors.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+  });
+
   it('gives the control surface no CORS at all', async () => {
     const res = await preflight('/__control/reset', 'http://127.0.0.1:4173', 'content-type');
     expect(res.headers.get('access-control-allow-origin')).toBeNull();

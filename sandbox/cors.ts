@@ -34,7 +34,12 @@ export function registerCors(app: FastifyInstance): void {
     // The control surface is for test runners, not for pages.
     if (req.url.startsWith(CONTROL_PREFIX)) return;
     const origin = req.headers.origin;
-    if (typeof origin !== 'string') return;
+    // Every reply says it depends on Origin, also one to a request without it (a plain image):
+    // else the browser's cache hands that reply, which allows no origin, to the app's own fetch.
+    if (typeof origin !== 'string') {
+      reply.header('Vary', 'Origin');
+      return;
+    }
     const allowed = isLoopbackOrigin(origin);
     const preflight = req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
     if (preflight) {

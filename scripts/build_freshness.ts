@@ -3,7 +3,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What a build reads: the sources, the static files, the page, the build settings and the build's own helpers. */
-export const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/content_policy.ts', 'scripts/ocr_assets.ts', 'package.json', 'package-lock.json'];
+export const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/content_policy.ts', 'scripts/ocr_assets.ts', 'scripts/android_shell.ts', 'package.json', 'package-lock.json'];
 
 /** The latest change time under the given files and folders (0 when none exists). */
 export function newestChange(paths: readonly string[]): number {

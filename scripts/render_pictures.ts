@@ -1,10 +1,12 @@
 // Renders the drawn pictures (SVG, in scripts/pictures/) into the PNG assets that the screens
-// name, with more device pixels than CSS pixels so that they stay sharp on dense screens. Run it
-// after changing a drawing: `npx tsx scripts/render_pictures.ts`.
+// name, with more device pixels than CSS pixels so that they stay sharp on dense screens, and the
+// Android shell's icons and splash in every density. Run it after changing a drawing:
+// `npx tsx scripts/render_pictures.ts` (`… android` for the shell's pictures alone).
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { DENSITIES, SHELL_PICTURES, densityPath, pixelsOf, type Density } from './android_pictures';
 import { ensureChromium } from './chromium';
 
 interface Picture {
@@ -36,16 +38,36 @@ const PICTURES: Picture[] = [
 
 const root = join(import.meta.dirname, '..');
 const browser = await chromium.launch({ executablePath: ensureChromium() });
+
+/** One drawing as a PNG of width × height CSS pixels at `scale` device pixels each. */
+async function render(svg: string, width: number, height: number, scale: number, out: string): Promise<void> {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+  await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`);
+  mkdirSync(dirname(out), { recursive: true });
+  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  await page.close();
+}
+
+const onlyAndroid = process.argv.includes('android');
+
 try {
-  for (const p of PICTURES) {
-    const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale });
-    const svg = readFileSync(join(root, 'scripts', 'pictures', p.drawing), 'utf8');
-    await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${p.width}px;height:${p.height}px}</style>${svg}`);
+  for (const p of onlyAndroid ? [] : PICTURES) {
     const out = join(root, p.asset);
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
-    await page.close();
+    await render(readFileSync(join(root, 'scripts', 'pictures', p.drawing), 'utf8'), p.width, p.height, p.scale, out);
     if (p.palette) execFileSync('convert', [out, '-dither', 'None', '-colors', '256', `PNG8:${out}`]);
     console.log(`${p.asset}: ${p.width * p.scale}x${p.height * p.scale}`);
+  }
+
+  // Android's pictures, in every density: the launcher icon, its round and adaptive forms, the
+  // notification's status-bar icon and the splash's logo (scripts/android_pictures.ts).
+  const androidRes = join(root, 'android', 'app', 'src', 'main', 'res');
+  const whiteMark = readFileSync(join(root, 'scripts', 'pictures', 'splash_icon_white.svg'), 'utf8');
+  for (const picture of SHELL_PICTURES) {
+    for (const density of Object.keys(DENSITIES) as Density[]) {
+      const px = pixelsOf(picture, density);
+      await render(picture.svg(whiteMark), picture.dp, picture.dp, px / picture.dp, join(androidRes, densityPath(picture, density)));
+      console.log(`android ${densityPath(picture, density)}: ${px}x${px}`);
+    }
   }
 } finally {
   await browser.close();

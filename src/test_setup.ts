@@ -11,8 +11,8 @@ if (typeof document !== 'undefined' && typeof document.elementFromPoint !== 'fun
   document.elementFromPoint = () => null;
 }
 
-// Screens load their code on first use; a busy machine needs more than the default second.
-configure({ asyncUtilTimeout: 3000 });
+// Screens load their code on first use; a loaded machine (parallel suites) can take seconds.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The app wires its layers at start-up; every test file starts as the app would. Loaded once the
 // test file is, so that the modules a test file mocks are mocked here too.

@@ -4,6 +4,7 @@
 import { canOpenExternalUrl, isOpenableOutside, openExternalUrl } from '../platform/external_links';
 import { isOversizedLink, ownOrigin } from '../platform/launch_link';
 import { appEnv } from '../platform/app_env';
+import { operatorWebHostOf } from '../platform/web_origins';
 import { CleverTapHelper } from './clevertap_helper';
 import { toLocalIsoString } from './iso_dates';
 import { debugLog, describeError } from '../platform/debug_log';
@@ -38,15 +39,9 @@ export const DEEP_LINK_ROUTES: Readonly<Record<string, string>> = {
   myaccount: '/myAccount',
 };
 
-/** The operator's web-site host: OPERATOR_WEB_HOST, else the host of WEB_BASE_URL. */
+/** The operator's web-site host: OPERATOR_WEB_HOST, else the host of WEB_BASE_URL (the shell's link filter reads the same). */
 export function operatorWebHost(): string {
-  const explicit = appEnv('OPERATOR_WEB_HOST')?.trim();
-  if (explicit) return explicit.toLowerCase();
-  try {
-    return new URL(appEnv('WEB_BASE_URL') ?? '').hostname.toLowerCase();
-  } catch {
-    return '';
-  }
+  return operatorWebHostOf(appEnv);
 }
 
 export interface ParsedLink {

@@ -1,13 +1,20 @@
 // The moment the first screen is on show: the post-splash decision has pushed it and a frame has
 // drawn it. Work that only serves what comes after (code fetched for later) waits for it.
 let markPushed: () => void = () => {};
+let isPushed = false;
 const pushed = new Promise<void>((done) => {
   markPushed = done;
 });
 
 /** The post-splash decision pushed the first screen; later calls change nothing. */
 export function noteFirstScreenPushed(): void {
+  isPushed = true;
   markPushed();
+}
+
+/** Whether the post-splash decision has pushed the first screen yet. */
+export function firstScreenPushed(): boolean {
+  return isPushed;
 }
 
 /** Settles once the first screen has been pushed and drawn, and its mounting effects have run. */

@@ -6,7 +6,9 @@ import { debugLog, describeError } from '../platform/debug_log';
 
 export const STORAGE_PROBE_FILE = 'storage_test.tmp';
 export const NOTIFICATION_DB_FOLDER = 'workmanager';
-export const ANDROID_DEFAULT_ICON = '@mipmap/ic_launcher';
+// The status-bar icon: Android draws a notification's small icon as a white silhouette, and the
+// plugin looks it up among the drawables, so the launcher icon would show as a blank square.
+export const ANDROID_DEFAULT_ICON = '@drawable/ic_stat_notify';
 
 export const PDF_CHANNEL: NotificationChannelSpec = {
   id: 'pdf_channel_id',

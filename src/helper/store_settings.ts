@@ -1,9 +1,7 @@
 // The app's own and the streaming app's package ids and store pages (asset keys APP_PACKAGE_ID,
 // APP_STORE_URL, TOVIRA_PACKAGE_ID, TOVIRA_STORE_URL).
-import { APP_PACKAGE_ID } from '../constants/app_identity';
+import { APP_PACKAGE_ID, TOVIRA_DEFAULT_PACKAGE_ID } from '../constants/app_identity';
 import { optionalSetting } from '../platform/app_env';
-
-const DEFAULT_TOVIRA_PACKAGE_ID = 'com.tovira.app';
 
 function storePage(packageId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
@@ -25,7 +23,7 @@ export function appStorePageUrl(): string {
 }
 
 export function toviraPackageId(): string {
-  return optionalSetting('TOVIRA_PACKAGE_ID') ?? DEFAULT_TOVIRA_PACKAGE_ID;
+  return optionalSetting('TOVIRA_PACKAGE_ID') ?? TOVIRA_DEFAULT_PACKAGE_ID;
 }
 
 export function toviraStorePageUrl(): string {

@@ -1,5 +1,8 @@
 // The configuration asset: key=value lines served with the app as "/app.env".
 // Loaded once at start-up; nothing that talks to a server works before it.
+import { parseAppEnv } from './app_env_text';
+
+export { parseAppEnv };
 
 export const APP_ENV_ASSET = 'app.env';
 
@@ -11,23 +14,6 @@ export class AppEnvError extends Error {
 }
 
 let values: Map<string, string> | null = null;
-
-export function parseAppEnv(text: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const rawLine of text.split(/\r?\n/)) {
-    const line = rawLine.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim();
-    let value = line.slice(eq + 1).trim();
-    if (value.length >= 2 && ((value.startsWith('"') && value.endsWith('"')) || (value.startsWith("'") && value.endsWith("'")))) {
-      value = value.slice(1, -1);
-    }
-    out.set(key, value);
-  }
-  return out;
-}
 
 /** Installs the asset's values (start-up, tests and the background entry point). */
 export function setAppEnv(text: string | Map<string, string>): void {

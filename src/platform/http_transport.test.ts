@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NodeXhr } from '../testing/node_xhr';
 import { HttpClient, HttpError, HttpErrorCode, HttpHeaders, type HttpResponse, isCancel, isHttpError } from './http_transport';
 
@@ -174,6 +174,25 @@ describe.each(['jsdom', 'node'] as const)('through the %s transport', (transport
       expect(sent.headers.authorization).toBe('Bearer new');
       // The defaults stay as they were for the next request.
       expect(client.defaults.headers.get('x-test')).toBe('default');
+    });
+
+    it('headers that the browser sets itself are left out; the others go', async () => {
+      const set = vi.spyOn(globalThis.XMLHttpRequest.prototype, 'setRequestHeader');
+      try {
+        const sent = echo(
+          await new HttpClient({ baseURL: base }).request({
+            url: '/echo',
+            headers: { 'User-Agent': 'Agent/1', Referer: 'https://r.example/', 'Accept-Encoding': 'br', 'Sec-Fetch-Mode': 'x', 'Proxy-Authorization': 'y', 'X-Test': 'kept', Accept: 'image/*' },
+          }),
+        );
+        expect(set.mock.calls.map(([name]) => name)).toEqual(['X-Test', 'Accept']);
+        expect(sent.headers['x-test']).toBe('kept');
+        expect(sent.headers.accept).toBe('image/*');
+        expect(sent.headers.referer).not.toBe('https://r.example/');
+        expect(sent.headers['user-agent']).not.toBe('Agent/1');
+      } finally {
+        set.mockRestore();
+      }
     });
 
     it.each([

@@ -183,6 +183,40 @@ function replyData(xhr: XMLHttpRequest, type: ResponseType): unknown {
   }
 }
 
+// Headers that a browser (and the shell's web view) sets itself and refuses from a page, with a
+// console error for each: they are left out rather than asked for. Chromium still refuses
+// User-Agent, which the standard no longer forbids.
+const BROWSER_OWN_HEADERS: ReadonlySet<string> = new Set([
+  'accept-charset',
+  'accept-encoding',
+  'access-control-request-headers',
+  'access-control-request-method',
+  'connection',
+  'content-length',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'referer',
+  'set-cookie',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'user-agent',
+  'via',
+]);
+
+/** Whether a page may set the header on its request. */
+export function isPageSettableHeader(name: string): boolean {
+  const n = name.toLowerCase();
+  return !BROWSER_OWN_HEADERS.has(n) && !n.startsWith('proxy-') && !n.startsWith('sec-');
+}
+
 /** The transport: one XMLHttpRequest per send. */
 export const xhrSend: Send = (request) =>
   new Promise<HttpResponse>((resolve, reject) => {
@@ -195,7 +229,9 @@ export const xhrSend: Send = (request) =>
     const onAbort = (): void => xhr.abort();
     const done = (): void => signal?.removeEventListener('abort', onAbort);
     xhr.open(request.method, addressOf(request), true);
-    request.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    request.headers.forEach((value, name) => {
+      if (isPageSettableHeader(name)) xhr.setRequestHeader(name, value);
+    });
     xhr.responseType = request.responseType === 'arraybuffer' ? 'arraybuffer' : 'text';
     xhr.onload = () => {
       done();

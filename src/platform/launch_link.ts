@@ -1,4 +1,6 @@
-// The link that launched the app: the start address in a browser, the launch URL in the shell.
+// The link that launched the app (the start address in a browser, the launch URL in the shell),
+// and in the shell the links tapped while the app runs (@capacitor/app "appUrlOpen": with the
+// one activity kept single, such a link reaches the running app instead of starting it).
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from './debug_log';
 
@@ -59,4 +61,59 @@ export function launchLink(): LaunchLinkSource {
 /** Tests give the link the app was "launched" with; null restores the platform's. */
 export function setLaunchLinkSource(source: LaunchLinkSource | null): void {
   current = source ?? platform;
+}
+
+/** Whether a link names a screen the way a launch link does: a "fragment" query parameter, any value. */
+export function hasFragmentParameter(link: string): boolean {
+  try {
+    return new URL(link).searchParams.has('fragment');
+  } catch {
+    return false;
+  }
+}
+
+export interface OpenedLinkSource {
+  /** Hears each link the system hands the running app until the returned function is called. */
+  listen(listener: (link: string) => void): () => void;
+}
+
+const nativeOpenedLinks: OpenedLinkSource = {
+  listen(listener) {
+    let cancelled = false;
+    let remove: (() => void) | null = null;
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('appUrlOpen', ({ url }) => listener(url)))
+      .then((h) => {
+        if (cancelled) void h.remove();
+        else remove = () => void h.remove();
+      })
+      .catch((e: unknown) => debugLog(`opened links not heard: ${e instanceof Error ? e.message : String(e)}`));
+    return () => {
+      cancelled = true;
+      remove?.();
+    };
+  },
+};
+
+// A browser opens a link as a new page, which starts the app with it.
+const noOpenedLinks: OpenedLinkSource = { listen: () => () => undefined };
+
+let openedSource: OpenedLinkSource | null = null;
+
+/** Follows the links opened while the app runs; an oversized link is dropped unread. */
+export function onLinkOpenedWhileRunning(listener: (link: string) => void): () => void {
+  const source = openedSource ?? (Capacitor.isNativePlatform() ? nativeOpenedLinks : noOpenedLinks);
+  return source.listen((link) => {
+    if (typeof link !== 'string' || link === '') return;
+    if (isOversizedLink(link)) {
+      debugLog(`opened link of ${link.length} characters refused`);
+      return;
+    }
+    listener(link);
+  });
+}
+
+/** Tests give the source of opened links; null restores the platform's. */
+export function setOpenedLinkSource(source: OpenedLinkSource | null): void {
+  openedSource = source;
 }

@@ -1,5 +1,7 @@
 // Local notifications (@capacitor/local-notifications): the app's own notifications for saved
-// files, with a tap callback that gets the notification's payload.
+// files, with a tap callback that gets the notification's payload, and in the shell the system's
+// notification permission (Android 13 and later ask for it; the shell's web view has no
+// Notification API).
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { cachedLoad } from './cached_load';
@@ -48,11 +50,19 @@ function payloadOf(extra: unknown): string | null {
   return typeof p === 'string' ? p : null;
 }
 
+/** The shell's notification permission, asked for (the system's prompt where it may still show): granted, denied or not yet answered. */
+export async function requestNotificationPermission(): Promise<'granted' | 'denied' | 'prompt'> {
+  const { display } = await LocalNotifications.requestPermissions();
+  return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
+}
+
 class CapacitorLocalNotifications implements LocalNotificationsService {
   private readonly createdChannels = new Set<string>();
+  private smallIcon: string | undefined;
 
-  async initialize(_settings: { androidDefaultIcon: string }, onTap: (payload: string | null) => void): Promise<void> {
+  async initialize(settings: { androidDefaultIcon: string }, onTap: (payload: string | null) => void): Promise<void> {
     tapCallback = onTap;
+    this.smallIcon = settings.androidDefaultIcon;
     // On the device a tap may come from a notification of an earlier run. A browser page can
     // only be told of taps on its own notifications, so there the plugin's code loads with the
     // first one shown rather than at start-up.
@@ -92,6 +102,7 @@ class CapacitorLocalNotifications implements LocalNotificationsService {
           body: r.body,
           extra: { payload: r.payload },
           channelId: r.channel.id,
+          ...(this.smallIcon ? { smallIcon: this.smallIcon } : {}),
           autoCancel: r.autoCancel,
           ongoing: r.ongoing,
         },

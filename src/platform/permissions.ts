@@ -1,9 +1,10 @@
 // Runtime permissions (camera, microphone, location, storage, all-files access), whether the
-// location service is on, and the two settings pages. In a web view the camera, microphone
-// and location prompts are the browser's own (getUserMedia, geolocation; the Android shell's web
-// view turns them into the system's prompts); storage needs no permission there. The shell opens
-// the two settings pages through capacitor-native-settings. Every request is recorded, so tests
-// can read what a flow asked for.
+// location service is on, and the two settings pages. In a browser the camera, microphone and
+// location prompts are the browser's own (getUserMedia, geolocation); storage needs no permission
+// there. The Android shell asks for location through the geolocation plugin and for the microphone
+// through the speech plugin that voice search listens with (its web view turns a camera request
+// into the system's prompt), and opens the two settings pages through capacitor-native-settings.
+// Every request is recorded, so tests can read what a flow asked for.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
@@ -39,6 +40,20 @@ async function queryBrowser(name: BrowserPermission): Promise<PermissionState | 
   }
 }
 
+/** A plugin's answer: "denied" is the system's final one, a prompt may still be shown. */
+export function fromPluginState(state: string | undefined): PermissionStatus {
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+async function speechPermission(ask: boolean): Promise<PermissionStatus> {
+  try {
+    const { SpeechRecognition } = await import('@capacitor-community/speech-recognition');
+    return fromPluginState((ask ? await SpeechRecognition.requestPermissions() : await SpeechRecognition.checkPermissions()).speechRecognition);
+  } catch {
+    return 'denied';
+  }
+}
+
 function fromBrowserState(state: PermissionState | null): PermissionStatus {
   if (state === 'granted') return 'granted';
   // A browser that was told no does not ask again.
@@ -48,6 +63,7 @@ function fromBrowserState(state: PermissionState | null): PermissionStatus {
 
 class BrowserPermissions implements PermissionService {
   async status(name: PermissionName): Promise<PermissionStatus> {
+    if (name === 'microphone' && Capacitor.isNativePlatform()) return speechPermission(false);
     const browser = BROWSER_NAME[name];
     if (browser === undefined) return 'granted';
     return fromBrowserState(await queryBrowser(browser));
@@ -62,6 +78,7 @@ class BrowserPermissions implements PermissionService {
   private async requestOne(name: PermissionName): Promise<PermissionStatus> {
     if (name === 'storage' || name === 'manageExternalStorage') return 'granted';
     if (name === 'location') return this.requestLocation();
+    if (name === 'microphone' && Capacitor.isNativePlatform()) return speechPermission(true);
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     if (!media || typeof media.getUserMedia !== 'function') return 'restricted';
     try {
@@ -75,10 +92,8 @@ class BrowserPermissions implements PermissionService {
 
   private async requestLocation(): Promise<PermissionStatus> {
     if (Capacitor.isNativePlatform()) {
-      // The shell asks through the geolocation plugin: "denied" is the system's final answer.
       try {
-        const answer = (await Geolocation.requestPermissions({ permissions: ['location'] })).location;
-        return answer === 'granted' ? 'granted' : answer === 'denied' ? 'permanentlyDenied' : 'denied';
+        return fromPluginState((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
       } catch {
         return 'denied';
       }

@@ -1,7 +1,10 @@
 // Push messaging layer: permission, token and its refreshes, messages in the foreground, opened
-// from the tray, and while the app is not running. The local implementation asks the browser's
-// Notifications API for permission, issues its own token, and delivers the pushes that a test
-// sends (`deliverLocalPush`, or a "zuveve:push" window event in journeys).
+// from the tray, and while the app is not running. The local implementation asks for the
+// notification permission (the browser's Notifications API; in the Android shell the system's,
+// through the local-notifications plugin), issues its own token, and delivers the pushes that a
+// test sends (`deliverLocalPush`, or a "zuveve:push" window event in journeys).
+import { Capacitor } from '@capacitor/core';
+import { requestNotificationPermission } from './local_notifications';
 
 export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 export type PushData = Record<string, unknown>;
@@ -44,6 +47,10 @@ class LocalPushMessaging implements PushMessagingService {
 
   async requestPermission(): Promise<PushAuthorization> {
     if (this.permissionOverride !== null) return this.permissionOverride;
+    if (Capacitor.isNativePlatform()) {
+      const answer = await requestNotificationPermission();
+      return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
+    }
     if (typeof Notification === 'undefined') return 'notDetermined';
     let answer: NotificationPermission = Notification.permission;
     if (answer === 'default' && typeof Notification.requestPermission === 'function') {

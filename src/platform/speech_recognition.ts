@@ -1,9 +1,12 @@
 // Speech recognition: one recogniser for the whole process. Initialise with a status handler and an
 // error handler (answers whether recognition is available), listen with a result handler that gets
 // partial results too, stop. Status texts: "listening", "notListening", "done".
-// The browser's Web Speech API does it for real where the browser has it; elsewhere a local
-// recogniser stands in, which tests drive (`deliverLocalSpeech`, or a "zuveve:speech" window event
-// in journeys) and which records what the app asked of it.
+// The Android shell asks the device's recogniser through @capacitor-community/speech-recognition
+// (the shell's web view has no Web Speech API); a browser's Web Speech API does it for real where
+// the browser has it; elsewhere a local recogniser stands in, which tests drive
+// (`deliverLocalSpeech`, or a "zuveve:speech" window event in journeys) and which records what the
+// app asked of it.
+import { Capacitor } from '@capacitor/core';
 
 export const SPEECH_STATUS_LISTENING = 'listening';
 export const SPEECH_STATUS_NOT_LISTENING = 'notListening';
@@ -133,6 +136,72 @@ export class WebSpeechBackend implements SpeechBackend {
     }
   }
 }
+
+// --- the shell's recogniser ----------------------------------------------------------
+
+/** What the app uses of @capacitor-community/speech-recognition. */
+export interface SpeechPlugin {
+  available(): Promise<{ available: boolean }>;
+  start(options: { language?: string; maxResults?: number; partialResults?: boolean; popup?: boolean }): Promise<{ matches?: string[] }>;
+  stop(): Promise<void>;
+}
+
+// The plugin's refusals that asking again will not mend: no permission, no recognition service.
+const PERMANENT_PLUGIN_ERRORS = new Set(['Missing permission', 'Insufficient permissions', 'Speech recognition service is not available.']);
+
+/**
+ * The device's recogniser through the speech plugin. The plugin reports a failure only to a run
+ * started without partial results (with them its start has answered already and a failure is
+ * lost), so a run gives its words once, when the speaker stops or the run is stopped.
+ */
+export class PluginSpeechBackend implements SpeechBackend {
+  private run = 0;
+  private running = false;
+
+  constructor(private readonly plugin: () => Promise<SpeechPlugin>) {}
+
+  async isAvailable(): Promise<boolean> {
+    return (await (await this.plugin()).available()).available === true;
+  }
+
+  start(sink: SpeechSink): void {
+    const run = ++this.run;
+    const live = () => run === this.run;
+    this.running = true;
+    sink.status(SPEECH_STATUS_LISTENING);
+    const end = () => {
+      this.running = false;
+      sink.status(SPEECH_STATUS_NOT_LISTENING);
+      sink.status(SPEECH_STATUS_DONE);
+    };
+    void this.plugin()
+      .then((p) => p.start({ language: 'en-US', maxResults: 1, partialResults: false, popup: false }))
+      .then(
+        (answer) => {
+          if (!live()) return;
+          const words = Array.isArray(answer?.matches) && typeof answer.matches[0] === 'string' ? answer.matches[0].trim() : '';
+          sink.result({ recognizedWords: words, finalResult: true });
+          end();
+        },
+        (e: unknown) => {
+          if (!live()) return;
+          const errorMsg = e instanceof Error ? e.message : String(e);
+          sink.error({ errorMsg, permanent: PERMANENT_PLUGIN_ERRORS.has(errorMsg) });
+          end();
+        },
+      );
+  }
+
+  /** The recogniser stops listening and answers the run with what it heard. */
+  stop(): void {
+    if (!this.running) return;
+    void this.plugin()
+      .then((p) => p.stop())
+      .catch(() => undefined);
+  }
+}
+
+const speechPlugin = async (): Promise<SpeechPlugin> => (await import('@capacitor-community/speech-recognition')).SpeechRecognition;
 
 // --- the local recogniser -------------------------------------------------------
 
@@ -269,6 +338,7 @@ export class SpeechRecognizer {
 const localBackend = new LocalSpeechBackend();
 
 function platformBackend(): SpeechBackend {
+  if (Capacitor.isNativePlatform()) return new PluginSpeechBackend(speechPlugin);
   const ctor = webSpeechConstructor();
   return ctor ? new WebSpeechBackend(ctor) : localBackend;
 }

@@ -34,3 +34,14 @@ export function webPageOrigins(setting: (key: string) => string | undefined): st
   }
   return [...found].sort();
 }
+
+/** The operator's web-site host: OPERATOR_WEB_HOST, else the host of WEB_BASE_URL, lower-cased; empty when neither names one. */
+export function operatorWebHostOf(setting: (key: string) => string | undefined): string {
+  const explicit = setting('OPERATOR_WEB_HOST')?.trim();
+  if (explicit) return explicit.toLowerCase();
+  try {
+    return new URL(setting('WEB_BASE_URL') ?? '').hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}

@@ -21,6 +21,8 @@ import { navigatorKey } from '../helper/navigation_helper';
 import { HyperSdkProvider } from '../helper/root_provider';
 import { ToastHost } from '../helper/toast_helper';
 import { onSystemBack, requestAppExit } from '../platform/system_back';
+import { onLinkOpenedWhileRunning } from '../platform/launch_link';
+import { handleLinkOpenedWhileRunning } from '../helper/opened_links';
 import type { HyperSDK } from '../platform/payment_sdk';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 // Provides the sign-in view model at the root and its push-token registration from the start.
@@ -40,6 +42,7 @@ export function MyApp({ hyperSDK, onReady }: MyAppProps) {
     onReady();
   });
   useEffect(() => onSystemBack(() => navigatorKey.currentState?.handleSystemBack()), []);
+  useEffect(() => onLinkOpenedWhileRunning((link) => void handleLinkOpenedWhileRunning(link)), []);
   return (
     <HyperSdkProvider sdk={hyperSDK}>
       <div
@@ -48,6 +51,10 @@ export function MyApp({ hyperSDK, onReady }: MyAppProps) {
         style={{
           position: 'fixed',
           inset: 0,
+          // The shell's web view keeps clear of the system bars; where one still overlaps it (a
+          // cutout, an older web view drawn under the bars), every screen's top bar starts below it.
+          // A browser reports no insets.
+          padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
           overflow: 'hidden',
           background: theme.scaffoldBackgroundColor,
           fontFamily: theme.fontFamily,

@@ -13,7 +13,7 @@ import { osUpdatePolicy } from '../helper/remote_config_values';
 import { appViewModels } from '../helper/root_provider';
 import { clearStandIn, peekStandIn } from '../helper/route_stand_in';
 import { evaluateOsPolicy, isCurrentVersionLessThanFirebase, readDeviceLevel, updateOfferFrom } from '../helper/version_check';
-import { launchLink } from '../platform/launch_link';
+import { hasFragmentParameter, launchLink } from '../platform/launch_link';
 import { patientModule } from '../helper/lazy_module';
 import { KitColors } from '../widgets/kit_style';
 import { LoopingLottie } from '../widgets/looping_lottie';
@@ -37,14 +37,6 @@ export const SPLASH_LOADING_ANIMATION = 'assets/lottie/splash_loading.json';
  * file take a good part of that to arrive), so its code does not compete with the first screen's.
  */
 export const SPLASH_ANIMATION_AFTER_MS = 600;
-
-function hasFragmentParameter(link: string): boolean {
-  try {
-    return new URL(link).searchParams.has('fragment');
-  } catch {
-    return false;
-  }
-}
 
 export function SplashScreen() {
   const [standIn] = useState(peekStandIn);
