@@ -22,6 +22,40 @@ async function openModifyMyPack(page: Page, stored: Record<string, boolean> = { 
   return screen;
 }
 
+const rupeesOf = (text: string | null): number => Number(/-?\d+(\.\d+)?/.exec((text ?? '').replace(/,/g, ''))?.[0] ?? Number.NaN);
+const near = (a: number, b: number, within: number) => expect(Math.abs(a - b), `${a} against ${b}`).toBeLessThan(within);
+type Line = Record<string, unknown>;
+
+/**
+ * The picker cart's figures against the rules, worked out here from what the screen shows: the
+ * channel cost is the groups' prices, GST is 18 % of cost and fee, the monthly total rounds up and
+ * the tab shows it. The pricing request's package amount is the opted channels' price alone, and
+ * its optimized price adds the fee and the tax (on the channels alone when a combo is in the cart).
+ */
+async function expectCartFigures(cart: Locator, pricing: Record<string, unknown>, tabs: 'whole' | 'decimals'): Promise<void> {
+  const prices = (await cart.getByTestId('cart-group-price').allTextContents()).map(rupeesOf);
+  const breakup = cart.getByTestId('price-breakup');
+  if ((await breakup.count()) === 0) await cart.getByRole('button', { name: /Price Breakup/ }).click();
+  const row = async (label: string) => rupeesOf(await breakup.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]').textContent());
+  const cost = await row('Channel Cost');
+  const ncf = await row('NCF (Network Capacity Fee)');
+  const gst = await row('GST (18%)');
+  near(cost, prices.reduce((a, b) => a + b, 0), 0.006);
+  near(gst, ((cost + ncf) * 18) / 100, 0.006);
+  near(await row('Other Charges'), ncf + gst, 0.011);
+  const monthly = cost + ncf + ((cost + ncf) * 18) / 100;
+  expect(rupeesOf(await cart.getByTestId('bill-total').textContent())).toBe(Math.ceil(monthly - 1e-9));
+  const tab = rupeesOf(await cart.getByTestId('tab-new-pack').textContent());
+  if (tabs === 'whole') expect(tab).toBe(Math.ceil(monthly - 1e-9));
+  else near(tab, monthly, 0.006);
+
+  const channels = (pricing.Packages as Line[]).filter((l) => l.PackageType === 'Alacarte').reduce((n, l) => n + (l.PriceWithoutTax as number), 0);
+  const fee = Number(pricing.TotalNCFAmount);
+  const combo = (await cart.getByTestId('cart-group-row').allTextContents()).some((t) => t.includes('ZuveVe Combos'));
+  expect(pricing.TotalPackageAmount).toBe(channels.toFixed(2));
+  near(Number(pricing.OptimizedPrice), channels + fee + ((combo ? channels : channels + fee) * 18) / 100, 0.006);
+}
+
 /** After Confirm: the bare-box check answers later, with its warning or straight with the order. */
 async function orderConfirmed(page: Page): Promise<Locator> {
   const warning = page.getByRole('alertdialog');
@@ -95,7 +129,9 @@ test('modify my pack → the current pack → the picker → cart with a removal
   await expect(cart).toBeVisible();
   const priced = await body('/BroadcasterOptimizedPackCWEB');
   expect((priced.Packages as Array<Record<string, unknown>>).some((l) => l.PackageName === name)).toBe(true);
+  await expectCartFigures(cart, priced, 'whole');
   await shot(page, 'mmp-08-cart');
+  await cart.getByRole('button', { name: /Price Breakup/ }).click();
 
   // The base pack's group: its line opens in place and lists the pack's channels with their numbers.
   await cart.getByTestId('cart-group-row').filter({ hasNotText: 'Single Channels' }).first().getByRole('button', { name: /Details/ }).click();
@@ -129,15 +165,19 @@ test('modify my pack → the current pack → the picker → cart with a removal
   await expect(group.getByTestId('cart-group-line').filter({ hasText: name })).toHaveCount(0);
   await group.getByRole('button', { name: 'close' }).click();
   await expect(cart.getByTestId('confirm-pack')).toHaveAttribute('data-enabled', 'true');
-  // The bill shows the new price.
+  // The bill shows the new price, by the same rules.
   await expect(cart.getByTestId('bill-total')).not.toHaveText(billBefore ?? '');
+  await expectCartFigures(cart, repriced, 'whole');
+  expect(Number(repriced.TotalPackageAmount)).toBeLessThan(Number(priced.TotalPackageAmount));
   await shot(page, 'mmp-09-cart-after-removal');
+  const channelCost = rupeesOf(await cart.getByTestId('price-breakup').getByText('Channel Cost', { exact: true }).locator('xpath=following-sibling::*[1]').textContent());
 
   await cart.getByTestId('confirm-pack').click();
   const confirmed = await orderConfirmed(page);
   await expect(confirmed.getByTestId('order-id')).toHaveText('7300001.');
+  // The order is placed for the channel cost the bill showed: the whole new pack.
   const order = await body('/SubmitBroadcasterOptimizedPacktCWEB');
-  expect(order.TotalPackageAmount).toBe(Number(repriced.TotalPackageAmount));
+  expect((order.TotalPackageAmount as number).toFixed(2)).toBe(channelCost.toFixed(2));
   await shot(page, 'mmp-10-order-confirmed');
   await confirmed.getByTestId('order-confirmed-continue').click();
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
@@ -211,6 +251,7 @@ test('home pack card → add or remove channels → the catalogue cart with the 
   await expect(cart.getByTestId('cart-group-row').filter({ hasText: 'ZuveVe Combos' })).toHaveCount(1);
   const newPack = Number(/₹([\d.]+)/.exec((await cart.getByTestId('tab-new-pack').textContent()) ?? '')?.[1]);
   expect(newPack).toBeGreaterThan(299);
+  await expectCartFigures(cart, priced, 'decimals');
   await shot(page, 'mmp-12-cart-b');
   await cart.getByTestId('confirm-pack').click();
   const confirmed = await orderConfirmed(page);

@@ -8,9 +8,11 @@ import { SOUTH_ZONE_FROM, type BasePackFixture, type BouquetFixture, type Servic
 import { cardOfHolder, type CardFixture, type ChannelFixture, type PackageFixture } from '../fixtures/subscribers';
 import { gatewayRoute, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
-import { amountRefusal, priceCart, type ClaimedLine, type PricedItem, type Quote } from './pack_cart_pricing';
+import { amountRefusal, priceCart, requestFiguresRefusal, type ClaimedLine, type PricedItem, type Quote } from './pack_cart_pricing';
 import { requestShape, type Kind } from './request_shape';
 import { PeerTexts } from '../peer_texts';
+import { gstOf } from '../../src/helper/pricing';
+import { roundToPlaces } from '../../src/helper/number_format';
 
 export const PackCartTexts = {
   foreignCard: PeerTexts.foreignSms,
@@ -288,7 +290,7 @@ function applyOrder(card: CardFixture, quote: Quote, dpoId: number): void {
     name: 'Network Capacity Fee',
     type: 'NCF',
     category: 'NCF',
-    priceWithTax: Math.round(quote.ncf * 118) / 100,
+    priceWithTax: roundToPlaces(quote.ncf + gstOf(quote.ncf), 2),
     priceWithoutTax: quote.ncf,
     channels: [],
   });
@@ -472,10 +474,7 @@ export function registerPackCartRoutes(sb: SandboxCore): void {
     const priced = priceCart(catalogue(), card, lines, request.DPOID as number);
     if (!priced.ok) return refusal(priced.message);
     const q = priced.quote;
-    const wrong =
-      amountRefusal('package amount', Number(request.TotalPackageAmount), q.packageAmount) ??
-      amountRefusal('network capacity fee', Number(request.TotalNCFAmount), q.ncf) ??
-      amountRefusal('cart total', Number(request.OptimizedPrice), q.optimizedPrice);
+    const wrong = requestFiguresRefusal(q, { totalPackageAmount: Number(request.TotalPackageAmount), totalNcfAmount: Number(request.TotalNCFAmount), optimizedPrice: Number(request.OptimizedPrice) });
     if (wrong) return refusal(wrong);
     quotes.set(card.smsId, { lines: lines.map((l) => l.packageId), quote: q });
     const records = q.scheme ? [q.scheme, ...q.items] : q.items;

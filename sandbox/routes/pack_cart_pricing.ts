@@ -1,9 +1,10 @@
 // How the sandbox prices a pack cart from its own catalogue: every line is looked up and its
-// prices checked, the fee and tax are the operator's, and an amount the app sends is compared
-// with these figures, never taken from it.
+// prices checked, the fee and tax follow the app's pricing rules, and an amount the app sends is
+// compared with these figures, never taken from it.
 import { alacartePackageId, alacartePriceWithTax, VEXA_ALACARTE_CHANNELS, type AlacarteChannel } from '../fixtures/channel_numbers';
 import type { BasePackFixture, BouquetFixture, PackCatalogue, ServiceFixture } from '../fixtures/pack_catalogue';
-import { operatorNcf, orderableBasePacks } from '../fixtures/pack_catalogue';
+import { orderableBasePacks } from '../fixtures/pack_catalogue';
+import { CART_FEE_RULE, networkCapacityFee, pricingRequestFigures, RECOMMENDATION_FEE_RULE, type PricingRequestFigures } from '../../src/helper/pricing';
 import type { CardFixture, PackageFixture } from '../fixtures/subscribers';
 
 export const PricingTexts = {
@@ -171,6 +172,12 @@ export interface Quote {
   optimizedPrice: number;
   /** What the cart screen shows for the packs: the lines and the scheme without a line. */
   cartScreenAmount: number;
+  /**
+   * The figures a pricing request may carry for these lines: the package amount of every line
+   * (the catalogue, the recommendation) or of the opted channels alone (the channel pickers), and
+   * the fee by the carts' rule or the recommendation's.
+   */
+  requestFigures: PricingRequestFigures[];
 }
 
 export type QuoteResult = { ok: true; quote: Quote } | { ok: false; message: string };
@@ -196,11 +203,26 @@ export function priceCart(catalogue: PackCatalogue, card: CardFixture, lines: Cl
   const hd = counted.reduce((n, i) => n + i.hdCount, 0);
   const sd = counted.reduce((n, i) => n + i.sdCount, 0);
   const packageAmount = items.reduce((n, i) => n + i.priceWithoutTax, 0);
-  const ncf = operatorNcf(hd, sd);
-  // A combo is taxed on its packages alone; every other cart on packages and fee.
-  const taxed = counted.some((i) => i.isCombo) ? packageAmount : packageAmount + ncf;
-  const optimizedPrice = Math.round((packageAmount + ncf + (taxed * 18) / 100) * 100) / 100;
-  return { ok: true, quote: { items, scheme, packageAmount, ncf, optimizedPrice, cartScreenAmount: packageAmount + (scheme?.priceWithoutTax ?? 0) } };
+  const channelsAmount = items.filter((i) => i.kind === 'alacarte').reduce((n, i) => n + i.priceWithoutTax, 0);
+  const combo = counted.some((i) => i.isCombo);
+  const ncf = networkCapacityFee(hd, sd, CART_FEE_RULE);
+  const own = pricingRequestFigures(packageAmount, ncf, combo);
+  const requestFigures = [packageAmount, channelsAmount].flatMap((amount) =>
+    [CART_FEE_RULE, RECOMMENDATION_FEE_RULE].map((rule) => pricingRequestFigures(amount, networkCapacityFee(hd, sd, rule), combo)),
+  );
+  return {
+    ok: true,
+    quote: { items, scheme, packageAmount, ncf, optimizedPrice: Number(own.optimizedPrice), cartScreenAmount: packageAmount + (scheme?.priceWithoutTax ?? 0), requestFigures },
+  };
+}
+
+/** The first way a pricing request's three amounts differ from every figure the cart may carry; null when one matches. */
+export function requestFiguresRefusal(quote: Quote, sent: { totalPackageAmount: number; totalNcfAmount: number; optimizedPrice: number }): string | null {
+  let candidates = quote.requestFigures.filter((f) => same(Number(f.totalPackageAmount), sent.totalPackageAmount));
+  if (candidates.length === 0) return PricingTexts.amountMismatch('package amount');
+  candidates = candidates.filter((f) => same(Number(f.totalNcfAmount), sent.totalNcfAmount));
+  if (candidates.length === 0) return PricingTexts.amountMismatch('network capacity fee');
+  return candidates.some((f) => same(Number(f.optimizedPrice), sent.optimizedPrice)) ? null : PricingTexts.amountMismatch('cart total');
 }
 
 /** An amount the app sent, against the sandbox's own; null when they agree. */

@@ -5,11 +5,11 @@ export {
   extractErrorCode,
   toPascalCase,
   formatWithCommas,
-  formattedRecharge,
   getFormattedDate,
   getCurrentDate,
   getStartAndEndDatesOfMonth,
 } from './text_format';
+export { formattedRecharge } from './pricing';
 export { filterRepeatedShows } from './list_utils';
 export { getFallbackImagePath } from './saved_files';
 export { getEncWebViewUrl } from './identifiers';

@@ -88,6 +88,7 @@ export function eraYearText(year: number): string {
   return pad(year > 0 ? year : 1 - year, 4);
 }
 
+/** The month names the app writes by hand ("Jan" … "Dec"): one table for every screen. */
 export const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** Local date and time as ISO text without zone, with milliseconds ("2025-03-07T16:05:09.123"). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterOptions, language, languageById, packageGroupOf, packageTypeMapping } from './shared_tables';
+import { filterOptions, language, languageById } from './shared_tables';
 
 describe('language', () => {
   it('lists the nine languages in order with their ids and icons', () => {
@@ -36,27 +36,5 @@ describe('filterOptions', () => {
     expect(filterOptions[0]).toEqual({ image: 'assets/icons/manageMyPack/ic_value_pack.png', title: 'Value Saver\nPack' });
     expect(filterOptions[4]?.title).toBe('Vexa\nViewing\nPasses');
     expect(filterOptions[9]).toEqual({ image: 'assets/icons/manageMyPack/wifi.png', title: 'Free\nPacks' });
-  });
-});
-
-describe('packageTypeMapping', () => {
-  it('holds 24 entries', () => {
-    expect(packageTypeMapping.size).toBe(24);
-  });
-
-  it.each([
-    ['bouquet', 'Broadcaster Bouquets'],
-    ['bouqet', 'Broadcaster Bouquets'],
-    ['Bouquet', 'Others'],
-    ['Dpo flexi', 'Vexa Combo'],
-    ['DPO FLEXI', 'Vexa Combo'],
-    ['dpo', 'Others'],
-    ['Flexi Hind', 'Value Saver Packs'],
-    ['Flexi Hindi', 'Others'],
-    ['PASS_FLEXI', 'Vexa Passes'],
-    ['constructor', 'Others'],
-    [null, 'Others'],
-  ])('%j → %s', (type, group) => {
-    expect(packageGroupOf(type)).toBe(group);
   });
 });

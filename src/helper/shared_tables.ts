@@ -1,4 +1,5 @@
 // Fixed tables that the pack and new-connection features share. Read-only for the whole run.
+// The package-type table lives with the money rules, in `pricing.ts`.
 
 export interface LanguageOption {
   readonly languageName: string;
@@ -54,38 +55,3 @@ export const filterOptions: readonly FilterOption[] = frozenList([
   tab('services.png', 'Active\nServices'),
   tab('wifi.png', 'Free\nPacks'),
 ]);
-
-/** The server's package category (exact text, its misspellings included) → the group it is shown under. */
-export const packageTypeMapping: ReadonlyMap<string, string> = new Map([
-  ['Add-on BST', 'Free Packs'],
-  ['Add-on DPO', 'Add On Packs'],
-  ['Alacarte', 'Single Channels'],
-  ['BST', 'Free Packs'],
-  ['Bouqet HD', 'Broadcaster Bouquets'],
-  ['Bouqet SD', 'Broadcaster Bouquets'],
-  ['DPO', 'Vexa Combo'],
-  ['DPO FLEXI', 'Vexa Combo'],
-  ['VexaCombo', 'Vexa Combo'],
-  ['Dpo flexi', 'Vexa Combo'],
-  ['FTA', 'Free Packs'],
-  ['FTAChannels', 'Single Channels'],
-  ['Flexi', 'Tovira Addons'],
-  ['Hybrid', 'All In One'],
-  ['HybridFlexi', 'All In One'],
-  ['VAS', 'Active Service'],
-  ['ToviraOmni', 'Tovira Addons'],
-  ['bouqet', 'Broadcaster Bouquets'],
-  ['bouquet', 'Broadcaster Bouquets'],
-  ['Access Fee', 'Value Saver Packs'],
-  ['Flexi Hind', 'Value Saver Packs'],
-  ['Family Hin', 'Value Saver Packs'],
-  ['Premium Hi', 'Value Saver Packs'],
-  ['PASS_FLEXI', 'Vexa Passes'],
-]);
-
-export const OTHERS_GROUP = 'Others';
-
-/** The group of a package type; "Others" for a type that the table does not hold. */
-export function packageGroupOf(packageType: string | null | undefined): string {
-  return (packageType === null || packageType === undefined ? undefined : packageTypeMapping.get(packageType)) ?? OTHERS_GROUP;
-}

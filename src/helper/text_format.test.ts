@@ -6,7 +6,6 @@ import {
   formatAddress,
   formatWithCommas,
   formattedDate,
-  formattedRecharge,
   getCurrentDate,
   getFormattedDate,
   getFormattedDateTime,
@@ -56,17 +55,6 @@ describe('formatWithCommas', () => {
     ['12345678901234567', '12,345,678,901,234,567'],
   ])('%j → %j', (text, out) => {
     expect(formatWithCommas(text)).toBe(out);
-  });
-});
-
-describe('formattedRecharge', () => {
-  it.each([
-    ['Minimum recharge 1500', 'On Recharge ₹ 1,500'],
-    ['250', 'On Recharge ₹ 250'],
-    ['Recharge of 100000', 'On Recharge ₹ 100,000'],
-    ['Recharge of lots', 'On Recharge ₹ lots'],
-  ])('%j → %j', (text, out) => {
-    expect(formattedRecharge(text)).toBe(out);
   });
 });
 

@@ -45,12 +45,6 @@ export function formatWithCommas(text: string): string {
   return n === null ? text : groupThousands(n);
 }
 
-/** "… 1500" → "On Recharge ₹ 1,500"; a last word that is not a whole number is shown as it is. */
-export function formattedRecharge(text: string): string {
-  const words = text.split(' ');
-  return `On Recharge ₹ ${formatWithCommas(words[words.length - 1] ?? '')}`;
-}
-
 /** The parts of the subscriber's address that the address line shows. */
 export interface AddressParts {
   address1?: string | null;

@@ -4,7 +4,8 @@
 // import point.
 export { formatAddress, formattedDate, getFormattedDateTime, changeDateFormat, type AddressParts } from './text_format';
 export { getImageUrl, getOttImageUrl } from './image_url';
-export { language, filterOptions, packageTypeMapping, packageGroupOf, languageById, type LanguageOption, type FilterOption } from './shared_tables';
+export { language, filterOptions, languageById, type LanguageOption, type FilterOption } from './shared_tables';
+export { packageTypeMapping, packageGroupOf } from './pricing';
 export { requestLocationPermission, requestCameraPermission, requestMicrophonePermission, requestAllPermissions } from './permission_helper';
 export { noPackFound, emptyState, noRecommendedPackFound, noChannelDetailFound } from '../widgets/empty_state/empty_state_views';
 export { filterRepeatedShows, scrollToTop, scrollToBottom, type ScrollController } from './list_utils';

@@ -7,8 +7,9 @@ import { KitColors, KitText } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 import { showModalBottomSheet, useRoute, type NavigatorState } from '../helper/navigation_helper';
 import { AppColors, Tones } from '../constants/app_colors';
+import { SHORT_MONTHS } from '../helper/iso_dates';
 
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const MONTHS = SHORT_MONTHS;
 
 export interface CalendarChoice {
   selectedYear: number;

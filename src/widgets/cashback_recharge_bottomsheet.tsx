@@ -1,7 +1,8 @@
 // The history of one cashback offer: each recharge that earned or used its cashback.
 import { Fragment } from 'react';
 import { SupportColors, AppColors } from '../constants/app_colors';
-import { formatWithCommas, formattedRecharge, getFormattedDate } from '../helper/text_format';
+import { getFormattedDate } from '../helper/text_format';
+import { formattedRecharge, grouped, rupees } from '../helper/pricing';
 import type { Result as CashbackHistoryRow } from '../models/vexa_tv_models/manage_account/cashback_history_response';
 import { isAvailed } from '../view_models/manage_account/cashback_rules';
 import { DashedDivider } from './dash_divider';
@@ -37,8 +38,8 @@ export function CashbackRechargeBottomsheet({ historyList, title, onClose }: Cas
             <div data-testid="cashback-history-entry" style={{ display: 'flex', flexDirection: 'column', gap }}>
               <Row label="Cashback Status" value={<StatusChip status={h.benifitStatus} />} />
               <Row label="Recharge Date" value={getFormattedDate('dd MMM yyyy, hh:mm a', h.date ?? '')} />
-              <Row label="Recharge Amount" value={`₹ ${formatWithCommas(String(h.rechargeAmount ?? 0))}`} />
-              <Row label="Cashback Availed" value={`₹ ${formatWithCommas(String(h.cashbackamount ?? 0))}`} />
+              <Row label="Recharge Amount" value={rupees(grouped(h.rechargeAmount ?? 0))} />
+              <Row label="Cashback Availed" value={rupees(grouped(h.cashbackamount ?? 0))} />
               <Row label="Cashback Days" value={formattedRecharge(h.recharge ?? '')} />
             </div>
             {i < historyList.length - 1 && (

@@ -5,22 +5,22 @@
 import { PackPalette } from './pack_mod_palette';
 import { memo, useState } from 'react';
 
-import { realToString } from '../helper/number_format';
 import { getImageUrl } from '../helper/image_url';
 import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { assetUrl } from '../platform/asset_url';
 import { ImageAddressRules } from '../helper/image_address_rules';
 import { ProgramImageWidget } from './webp_image_widget';
 import { useScreenSize } from './use_screen_size';
+import { realAmount, rupees } from '../helper/pricing';
 
 export const CHECKED_BOX = 'assets/icons/manageMyPack/all_channel_check_checkbox.png';
 export const UNCHECKED_BOX = 'assets/icons/manageMyPack/all_channel_uncheck_checkbox.png';
 
 /** "19.0" for 19, "12.5" for 12.5: the shortest form that always has a fraction. */
-export const channelPriceText = (price: number | null | undefined): string => realToString(price ?? 0);
+export const channelPriceText = (price: number | null | undefined): string => realAmount(price ?? 0);
 
 /** The second line of a row: "Ch. 512 • ₹ 19.0/month". */
-export const channelRowSubtitle = (lcn: string, price: string): string => `Ch. ${lcn} • ₹ ${price}/month`;
+export const channelRowSubtitle = (lcn: string, price: string): string => `Ch. ${lcn} • ${rupees(price)}/month`;
 
 /** A row's height in a list of rows, with the divider under it. */
 export const CHANNEL_ROW_HEIGHT = 63;

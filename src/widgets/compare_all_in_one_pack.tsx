@@ -1,13 +1,13 @@
 // The first compare sheet: the two ticked combo packs, each with its channel count and price, and
 // the button that goes on to their line-ups. It changes nothing itself.
 import { CatalogueColors } from '../constants/app_colors';
-import { realToString } from '../helper/number_format';
 import type { DpoData } from '../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { assetUrl } from '../platform/asset_url';
 import { AppButton } from './app_button';
 import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
+import { realAmount, rupees } from '../helper/pricing';
 
 export const COMPARE_TITLE = 'View Comparison';
 export const CHECKED_PACK_BOX = 'assets/icons/manageMyPack/all_channel_check_checkbox.png';
@@ -15,7 +15,7 @@ export const CHECKED_PACK_BOX = 'assets/icons/manageMyPack/all_channel_check_che
 export type ComparedPack = Pick<DpoData, 'schemeType' | 'channelCount' | 'priceWithoutTax' | 'packageID' | 'schemeID'>;
 
 /** "₹ 249.0": a whole amount keeps one decimal. */
-export const comparePrice = (priceWithoutTax: number): string => `₹ ${realToString(priceWithoutTax)}`;
+export const comparePrice = (priceWithoutTax: number): string => rupees(realAmount(priceWithoutTax));
 export const channelsText = (channelCount: number): string => `${channelCount} Channels`;
 
 /** The sheets' title row: a title (tappable where it rebuilds) and the white cross. */

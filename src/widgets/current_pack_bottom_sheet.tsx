@@ -5,7 +5,6 @@ import { PackPalette } from './pack_mod_palette';
 import { useMemo, useState } from 'react';
 import { AppColors } from '../constants/app_colors';
 import { destinations } from '../helper/destinations';
-import { ceilToInt, toFixedDecimals } from '../helper/number_format';
 import { Preferences } from '../helper/preferences';
 import { showModalBottomSheet, useNavigator, useRoute } from '../helper/navigation_helper';
 import { useViewModel } from '../helper/root_provider';
@@ -23,6 +22,7 @@ import { SingleChannelPackViewDetailsBottomSheet } from './single_channel_pack_v
 import { RecommendNewPackViewDetailsBottomSheet } from './recommend_new_pack_view_details_bottom_sheet';
 import { ExploreAllPackRepo } from '../repository/explore_all_pack_repo';
 import { useScreenSize } from './use_screen_size';
+import { CartAmount, roundedUp, rupees } from '../helper/pricing';
 
 export const CurrentPackTexts = {
   title: 'My Existing Pack',
@@ -115,7 +115,7 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
         style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, cursor: several ? 'pointer' : 'default' }}
       >
         <span style={{ flex: 1 }}>{CurrentPackTexts.totalMonthlyCost}</span>
-        <span data-testid="current-pack-total">₹ {total === null || total === undefined ? '-' : ceilToInt(total)}</span>
+        <span data-testid="current-pack-total">{rupees(total === null || total === undefined ? '-' : roundedUp(total))}</span>
         {several && <img src={assetUrl(open ? 'assets/icons/ic_collapse.png' : 'assets/icons/ic_expand.png')} width={24} height={24} alt="" style={{ transition: 'opacity 200ms' }} />}
       </div>
       {several ? (
@@ -131,7 +131,7 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
                 style={{ width: '100%', height: 36, margin: '2px 0', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 10px', border: 0, borderRadius: 6, background: PackPalette.cardTile, color: on ? PackPalette.amber : PackPalette.white, fontSize: 14, fontFamily: 'inherit', cursor: 'pointer', whiteSpace: 'pre' }}
               >
                 <span>{`${on ? '✓' : '   '} ${number} (${connectionMark(c.connectionType)})  `}</span>
-                <span>₹ {toFixedDecimals(getFMRByVC(list, c.vcno ?? ''), 2)}</span>
+                <span>{CartAmount.a(getFMRByVC(list, c.vcno ?? ''))}</span>
               </button>
             );
           })}
@@ -145,7 +145,7 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
           <div key={g.category} data-testid="current-pack-group" style={{ padding: '12px 0', borderBottom: `1px solid ${PackPalette.divider}` }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 600, fontSize: 14 }}>
               <span>{g.category}</span>
-              <span>₹{toFixedDecimals(groupPrice(g), 2)}</span>
+              <span>{CartAmount.b(groupPrice(g))}</span>
             </div>
             {g.category === SINGLE_CHANNELS ? (
               <Row text={`${singleChannelsCount(g.channels)} Channels`} onDetails={openSingleChannels} />

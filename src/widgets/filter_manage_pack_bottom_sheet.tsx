@@ -5,7 +5,6 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../constants/app_colors';
 import { getImageUrl, getOttImageUrl } from '../helper/image_url';
 import { useRouteAlive } from '../helper/navigation_helper';
-import { toFixedDecimals } from '../helper/number_format';
 import { useViewModel } from '../helper/root_provider';
 import type { DetailsViewList } from '../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
 import type { HybridData } from '../models/vexa_tv_models/manage_my_pack/hybrid_ott_app_details_response';
@@ -18,6 +17,7 @@ import { NetworkImg } from './network_img';
 import { DragHandle } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
 import { WebPImageWidget, ZUVEVE_EMPTY_ASSET } from './webp_image_widget';
+import { CartAmount } from '../helper/pricing';
 
 export interface FilterManagePackBottomSheetProps {
   showRemove: boolean;
@@ -180,7 +180,7 @@ function Line({
     <>
       <div style={{ minWidth: 0 }}>
         <div style={{ color: CatalogueColors.label, fontWeight: 700, fontSize: 14 }}>{line.channelName}</div>
-        <div style={{ color: CatalogueColors.grey, fontSize: 12, marginTop: 4 }}>₹{toFixedDecimals(line.channelPrice, 2)}</div>
+        <div style={{ color: CatalogueColors.grey, fontSize: 12, marginTop: 4 }}>{CartAmount.b(line.channelPrice)}</div>
       </div>
       {tappable && (
         <div style={{ color: CatalogueColors.grey, fontSize: 12, flex: 'none', display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -2,7 +2,7 @@
 // price, the network capacity fee, GST and the total for one month. It only shows what it is given.
 import { RecommendedPackColors as C } from '../constants/recommended_pack_colors';
 import { useNavigator } from '../helper/navigation_helper';
-import { toFixedDecimals } from '../helper/number_format';
+import { CartAmount } from '../helper/pricing';
 import { DarkSheetHandle, DarkSheetHeader } from './dark_sheet_parts';
 
 export interface ManagePackMoreInformationBottomSheetProps {
@@ -14,8 +14,8 @@ export interface ManagePackMoreInformationBottomSheetProps {
   gstAmount: number;
 }
 
-/** An amount with two decimals right after the rupee sign, no grouping. */
-export const rupees = (amount: number) => `₹${toFixedDecimals(amount, 2)}`;
+/** Two decimals right after the rupee sign, no grouping. */
+const rupees = CartAmount.b;
 
 export function viewWidget(value: string, label: string) {
   return (

@@ -3,8 +3,8 @@
 // compares packs, the compare box.
 import type { ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../constants/app_colors';
-import { roundHalfAwayFromZero } from '../helper/number_format';
 import { assetUrl } from '../platform/asset_url';
+import { cardPrice } from '../helper/pricing';
 
 export const SD_ICON = 'assets/icons/manageMyPack/sd_frame.png';
 export const HD_ICON = 'assets/icons/manageMyPack/hd_frame.png';
@@ -12,9 +12,6 @@ export const APPS_ICON = 'assets/icons/manageMyPack/ott_apps_icon.png';
 export const SELECTED_ICON = 'assets/icons/manageMyPack/selected.png';
 export const SELECT_ICON = 'assets/icons/manageMyPack/select.png';
 export const ACTIVE_ICON = 'assets/icons/manageMyPack/ic_active.png';
-
-/** The card price: the nearest whole rupee, halves away from zero, then "*". */
-export const cardPrice = (priceWithoutTax: number): string => `₹ ${roundHalfAwayFromZero(priceWithoutTax)}*`;
 
 export interface CountRow {
   icon: string;

@@ -9,6 +9,7 @@ import { ChannelPackageScreen } from './channel_package_screen';
 import { SelectionMark } from './selection_mark';
 import { darkSheetOptions } from './dark_sheet_parts';
 import { useScreenSize } from './use_screen_size';
+import { rupeesTight } from '../helper/pricing';
 
 export interface PackRecord {
   title: string;
@@ -70,7 +71,7 @@ function _buildCard(index: number, record: PackRecord, recommended: boolean, { s
             <span style={{ fontSize: 18, fontWeight: 600, color: C.ink }}>{record.title}</span>
             {_buildSelectionIndicator(selected)}
           </div>
-          <span style={{ fontSize: 20, fontWeight: 700, color: C.accent }}>{`₹${record.price}`}</span>
+          <span style={{ fontSize: 20, fontWeight: 700, color: C.accent }}>{rupeesTight(record.price)}</span>
           {_buildViewDetailsRow()}
           {_buildChannelInfo(record)}
         </div>

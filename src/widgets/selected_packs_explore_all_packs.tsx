@@ -1,11 +1,11 @@
 // The "Selected Packs" sheet: the cart's groups with their prices and channel and app counts, and
 // the total the opener gives, shown as given. It changes nothing.
 import { CatalogueColors } from '../constants/app_colors';
-import { toFixedDecimals } from '../helper/number_format';
 import type { ChannelsDatum, SelectedPack } from '../models/vexa_tv_models/manage_my_pack/cart_records';
 import { assetUrl } from '../platform/asset_url';
 import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
+import { CartAmount, rupees } from '../helper/pricing';
 
 const part = (n: number, one: string, many: string) => (n <= 0 ? '' : `${n} ${n === 1 ? one : many}`);
 
@@ -34,14 +34,14 @@ export function SelectedPacksExploreAllPacks({ totalPriceText, selectedPacks, on
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {g.icon !== '' && <img src={assetUrl(g.icon)} width={20} height={20} alt="" style={{ filter: 'grayscale(1)' }} />}
             <span style={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{g.title}</span>
-            <span style={{ fontSize: 14 }}>₹ {toFixedDecimals(g.price, 2)}</span>
+            <span style={{ fontSize: 14 }}>{CartAmount.a(g.price)}</span>
           </div>
           <div style={{ color: CatalogueColors.grey, fontSize: 12, marginTop: 4, whiteSpace: 'pre' }}>{countLine(g.channelsData)}</div>
         </div>
       ))}
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 14, fontWeight: 600 }}>
         <span>Total Monthly Cost</span>
-        <span data-testid="selected-packs-total">₹ {totalPriceText}</span>
+        <span data-testid="selected-packs-total">{rupees(totalPriceText)}</span>
       </div>
       <div style={{ color: CatalogueColors.grey, fontSize: 12, marginTop: 4, whiteSpace: 'pre' }}>{countLine(selectedPacks.flatMap((g) => g.channelsData))}</div>
     </div>

@@ -9,9 +9,10 @@ import { CustomCacheNetworkImage } from './custom_cache_network_image';
 import { CloseIcon } from './kit_icons';
 import { DragHandle } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
+import { rupees } from '../helper/pricing';
 
 /** "Ch. 651 • ₹ 16.1 / month". */
-export const singleChannelLine = (p: Packages): string => `Ch. ${p.channels?.[0]?.lcn ?? ''} • ₹ ${channelPriceText(p.priceWithoutTax)} / month`;
+export const singleChannelLine = (p: Packages): string => `Ch. ${p.channels?.[0]?.lcn ?? ''} • ${rupees(channelPriceText(p.priceWithoutTax))} / month`;
 
 export function SingleChannelPackViewDetailsBottomSheet({ packages }: { packages: readonly Packages[] }) {
   const route = useRoute();

@@ -2,6 +2,7 @@
 // the full-month prefill, the minimum, and the offer card's text cut. No screen, no store.
 import { ceilToInt } from '../../helper/number_format';
 import { formatWithCommas } from '../../helper/text_format';
+import { rupees, RUPEE_SIGN } from '../../helper/pricing';
 
 /** The field keeps five characters at most: the largest amount is 99,999. */
 export const AMOUNT_MAX_DIGITS = 5;
@@ -21,7 +22,7 @@ export function plainAmount(text: string): string {
 
 /** A quick-amount label as the field shows it: "₹1000" gives 1,000. */
 export function quickAmountText(label: string): string {
-  return formatWithCommas(label.replace('₹', ''));
+  return formatWithCommas(label.replace(RUPEE_SIGN, ''));
 }
 
 /** `updateAmount`'s cleaning: digits and the point stay; anything that is then not a number gives empty. */
@@ -46,7 +47,7 @@ export function isValidAmount(amount: string, minimum: number): boolean {
 export const INVALID_AMOUNT_TITLE = 'Invalid Amount';
 
 export function invalidAmountMessage(minimum: number): string {
-  return `Please enter a valid recharge amount. \n Your minimum recharge amount is ₹ ${minimum}`;
+  return `Please enter a valid recharge amount. \n Your minimum recharge amount is ${rupees(minimum)}`;
 }
 
 /** The info icon shows while the compared amount is the full-month one and the flag says so. */

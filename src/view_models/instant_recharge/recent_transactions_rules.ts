@@ -1,6 +1,7 @@
 // What one row of the recent transactions shows: the amount and the payment's date.
 import { formatDate, parseIsoDateTime } from '../../helper/date_format';
 import type { RecentPaymentsModelResult } from '../../models/vexa_tv_models/instant_recharge/recent_payments_model';
+import { rupees } from '../../helper/pricing';
 
 export const INVALID_DATE = 'Invalid Date';
 /** The en_US form of the locale skeleton "yMMMd". */
@@ -14,7 +15,7 @@ export function transactionDateText(text: string | null): string {
 
 /** "₹ " and the whole rupees, without grouping. */
 export function transactionAmountText(row: RecentPaymentsModelResult): string {
-  return `₹ ${row.amount ?? 0}`;
+  return rupees(row.amount ?? 0);
 }
 
 /** A row needs its transaction id for the invoice download. */

@@ -1,8 +1,8 @@
 // The cashback statement's pure rules: which offers make a card, the card's three amounts, and
 // the history rows that belong to an offer.
-import { formatWithCommas } from '../../helper/text_format';
 import type { Result as CashbackHistoryRow } from '../../models/vexa_tv_models/manage_account/cashback_history_response';
 import type { Result as CashbackOffer } from '../../models/vexa_tv_models/manage_account/get_unused_cashback_amt_repo';
+import { grouped, rupees } from '../../helper/pricing';
 
 export interface CashbackCardAmounts {
   balance: string;
@@ -10,7 +10,7 @@ export interface CashbackCardAmounts {
   availed: string;
 }
 
-const rupees = (n: number): string => `₹ ${formatWithCommas(String(n))}`;
+const amountText = (n: number): string => rupees(grouped(n));
 
 /** An offer of amount 0 makes no card. */
 export const showsCard = (offer: CashbackOffer): boolean => offer.eligibleCashbackAmount !== 0;
@@ -19,7 +19,7 @@ export const showsCard = (offer: CashbackOffer): boolean => offer.eligibleCashba
 export function cashbackCardAmounts(offer: CashbackOffer): CashbackCardAmounts {
   const eligible = offer.eligibleCashbackAmount ?? 0;
   const credited = offer.amtCredited ?? 0;
-  return { balance: rupees(eligible), credited: rupees(eligible - credited), availed: rupees(credited) };
+  return { balance: amountText(eligible), credited: amountText(eligible - credited), availed: amountText(credited) };
 }
 
 /** The history rows of an offer: same title, ignoring case; a row or an offer without a title matches nothing. */

@@ -3,9 +3,9 @@
 import { parseIsoDateTime } from '../../helper/date_format';
 import { getStartAndEndDatesOfMonth } from '../../helper/text_format';
 import type { SubscriberInvoiceGSTResp, SubscriberInvoiceGSTRespData } from '../../models/vexa_tv_models/manage_account/subscriber_invoice_gst_resp';
+import { SHORT_MONTHS } from '../../helper/iso_dates';
 
 export const INVOICE_DATE_PATTERN = 'MM-dd-yyyy';
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 export interface InvoiceMonthGroup {
   monthName: string;

@@ -3,9 +3,10 @@
 import { formatDate, parseDate, parseIsoDateTime } from '../../helper/date_format';
 import { getStartAndEndDatesOfMonth } from '../../helper/text_format';
 import type { BalanceDetailsList, SOADetailResp } from '../../models/vexa_tv_models/manage_account/soa_detail_resp';
+import { signedRupees } from '../../helper/pricing';
+import { SHORT_MONTHS } from '../../helper/iso_dates';
 
 export const STATEMENT_DATE_PATTERN = 'yyyy-MM-dd';
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** The closing figures of the whole reply: the last closing-balance row and the last tax note. */
 export interface ClosingRecord {
@@ -79,8 +80,6 @@ export function formatStatementDate(text: string): string {
 }
 
 /** "+ ₹500" for a credit ("CR" exactly), "- ₹118" for anything else; no amount shows 0. */
-export function signedAmount(drcr: string | null, amount: number | null): string {
-  return `${drcr === 'CR' ? '+' : '-'} ₹${amount ?? 0}`;
-}
+export const signedAmount = signedRupees;
 
 export const isCredit = (drcr: string | null): boolean => drcr === 'CR';

@@ -3,6 +3,7 @@
 // group; the cart is priced, checked and ordered through the catalogue's calls.
 import { debugLog, describeError } from '../../platform/debug_log';
 import { getIPAddress } from '../../helper/identifiers';
+import { cartPricingFigures } from '../../helper/pricing';
 import { appViewModels, provide } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
 import { showToast } from '../../helper/toast_helper';
@@ -12,7 +13,6 @@ import { ChannelRepository } from '../../repository/channel_finder_repository';
 import { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import { packModificationPages } from '../new_modify_my_pack/pack_modification_pages';
 import { pricedLineOf } from '../new_modify_my_pack/single_channels_view_model';
-import { pricingFigures } from './cart_figures';
 import { amountOf, ChannelPickerState, PickerTexts } from './channel_picker_state';
 import { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 import { optedFirst } from './single_channel_lists';
@@ -205,13 +205,10 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
       this.dpoId = cartDpoId(groups);
       const lines = this.mergedLines();
       this.eligibilityPackages = buildEligibilityLines(lines);
-      // The lines are the whole new pack, so the amount priced is the whole pack's too.
-      const figures = pricingFigures(
-        groups,
-        lines.reduce((n, l) => n + l.priceWithoutTax, 0),
-      );
+      // The lines are the whole new pack; the package amount is the opted channels' price alone.
+      const figures = cartPricingFigures(groups, this.selectedChannelsPrice);
       this.ipAddress = await getIPAddress();
-      const reply = await this.exploreAllPackRepo.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.ncfAmount, figures.totalPackageAmount);
+      const reply = await this.exploreAllPackRepo.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.totalNcfAmount, figures.totalPackageAmount);
       if (!current()) return false;
       this.cartResponse = reply;
       const first = reply?.data?.[0];

@@ -6,6 +6,7 @@
 // too, and share its repository calls and request builders.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
+import { cartPricingFigures, networkCapacityFee } from '../../helper/pricing';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { getIPAddress } from '../../helper/identifiers';
 import { truncToInt } from '../../helper/number_format';
@@ -40,7 +41,6 @@ import type { BouquetVasAddOnDeleteModel } from '../../models/vexa_tv_models/man
 import type { ChannelsDatum, PackageList as CartLine } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
 import type { DpoData } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { TextEditingController } from '../../helper/text_editing_controller';
-import { networkCapacityFee, pricingFigures } from './cart_figures';
 import {
   alacarteLine,
   allInOneLineName,
@@ -615,7 +615,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
       ...this.freePackPackageList,
     ];
     this.eligibilityPackages = buildEligibilityLines(this.packageList);
-    const figures = pricingFigures(this.selectedPacks, this.totalPrice);
+    const figures = cartPricingFigures(this.selectedPacks, this.totalPrice);
     this.ipAddress = await getIPAddress();
     this.notifyListeners();
     const reply = await this.exploreAllPackRepo.getCartDetails(
@@ -623,7 +623,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
       this.ipAddress,
       figures.optimizedPrice,
       this.packageList,
-      figures.ncfAmount,
+      figures.totalNcfAmount,
       figures.totalPackageAmount,
     );
     if (!current()) return null;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { cardFee } from '../../helper/pricing';
 import { createPackages, type Packages } from '../../models/vexa_tv_models/auth/subscriber_packages_model';
 import { Ncf } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
-import { calculateChannelData, cardNcfAmount, cartGroupsOf, getFMRByVC, packagesOfCard, _transformPackagesData } from './package_grouping';
+import { calculateChannelData, cartGroupsOf, getFMRByVC, packagesOfCard, _transformPackagesData } from './package_grouping';
 
 const CARD = '1234';
 const pkg = (over: Record<string, unknown>): Packages =>
@@ -104,7 +105,7 @@ describe('the card fee compares the card numbers as text', () => {
     [' 1234 ', 130],
     ['01234', 0],
   ])('%s', (vcno, fee) => {
-    expect(cardNcfAmount([Ncf.fromJson({ vcno, ncfWithOutTax: 130 })], CARD)).toBe(fee);
+    expect(cardFee([Ncf.fromJson({ vcno, ncfWithOutTax: 130 })], CARD)).toBe(fee);
   });
 });
 

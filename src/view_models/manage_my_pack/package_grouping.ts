@@ -1,40 +1,11 @@
 // One viewing card's current packs sorted into pack categories, for the current-pack sheet and the
 // picker carts: the card's packages (the fee line and other cards' packages dropped), their
-// category groups in order of first appearance, the carts' priced groups, the card's fee and the
-// monthly amount of any card.
-import type { Ncf } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
+// category groups in order of first appearance, the carts' priced groups and the monthly amount of
+// any card.
+import { cartGroupOf, OTHERS_GROUP, packageGroupOf } from '../../helper/pricing';
 import type { Packages } from '../../models/vexa_tv_models/auth/subscriber_packages_model';
 import { createSelectedPack, type SelectedPack } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
 
-/** A package's `packageCategory` to the category it is shown under; looked up exactly. */
-export const packageTypeMapping: Readonly<Record<string, string>> = {
-  'Add-on BST': 'Free Packs',
-  'Add-on DPO': 'Add On Packs',
-  Alacarte: 'Single Channels',
-  BST: 'Free Packs',
-  'Bouqet HD': 'Broadcaster Bouquets',
-  'Bouqet SD': 'Broadcaster Bouquets',
-  DPO: 'Vexa Combo',
-  'DPO FLEXI': 'Vexa Combo',
-  VexaCombo: 'Vexa Combo',
-  'Dpo flexi': 'Vexa Combo',
-  FTA: 'Free Packs',
-  FTAChannels: 'Single Channels',
-  Flexi: 'Tovira Addons',
-  Hybrid: 'All In One',
-  HybridFlexi: 'All In One',
-  VAS: 'Active Service',
-  ToviraOmni: 'Tovira Addons',
-  bouqet: 'Broadcaster Bouquets',
-  bouquet: 'Broadcaster Bouquets',
-  'Access Fee': 'Value Saver Packs',
-  'Flexi Hind': 'Value Saver Packs',
-  'Family Hin': 'Value Saver Packs',
-  'Premium Hi': 'Value Saver Packs',
-  PASS_FLEXI: 'Vexa Passes',
-};
-
-export const OTHERS = 'Others';
 export const SINGLE_CHANNELS = 'Single Channels';
 
 /** The sheet follows the table; the carts take the flexi combos as all-in-one packs. */
@@ -61,9 +32,7 @@ export function packagesOfCard(packages: readonly Packages[], vcNo: string): Pac
 }
 
 export function categoryOf(p: Packages, use: GroupingUse): string {
-  const category = p.packageCategory ?? '';
-  if (use === 'cart' && (category === 'DPO FLEXI' || category === 'Dpo flexi')) return 'All In One';
-  return packageTypeMapping[category] ?? OTHERS;
+  return use === 'cart' ? cartGroupOf(p.packageCategory) : packageGroupOf(p.packageCategory);
 }
 
 function inFirstOccurrence(packages: readonly Packages[], categorise: (p: Packages) => string): AllChannel[] {
@@ -82,7 +51,7 @@ function inFirstOccurrence(packages: readonly Packages[], categorise: (p: Packag
 
 /** The category groups of the card's packages; packages of no known category are in none. */
 export function calculateChannelData(packages: readonly Packages[], vcNo: string, use: GroupingUse): AllChannel[] {
-  return inFirstOccurrence(packagesOfCard(packages, vcNo), (p) => categoryOf(p, use)).filter((g) => g.category !== OTHERS);
+  return inFirstOccurrence(packagesOfCard(packages, vcNo), (p) => categoryOf(p, use)).filter((g) => g.category !== OTHERS_GROUP);
 }
 
 export interface CategorySummary {
@@ -132,11 +101,6 @@ export function cartGroupsOf(groups: readonly AllChannel[], valueSaverBySchemeId
   });
 }
 
-/** The card's fee without tax: the first fee record of the same card number (compared as text). */
-export function cardNcfAmount(ncf: readonly Ncf[], vcNo: string): number {
-  const record = ncf.find((n) => (n.vcno ?? '').trim() === vcNo.trim());
-  return record?.ncfWithOutTax ?? 0;
-}
 
 /** A card's monthly amount without tax or fee: all its packages, "Others" included. */
 export function getFMRByVC(packages: readonly Packages[], vcNo: string): number {

@@ -13,7 +13,6 @@ import { packCartSheets, setPackCartPages } from './pack_cart_pages';
 import {
   findTwoClosest,
   matchingPacks,
-  packMonthlyFigures,
   recommendationOf,
   RecommendedNewPackViewModel,
   setRecommendationPages,
@@ -90,16 +89,6 @@ describe('the recommendation fee rule', () => {
     [40, 30, 150],
   ])('%i HD and %i SD channels cost %i', (hd, sd, fee) => {
     expect(vm.calculateNCFAmount(hd, sd)).toBe(fee);
-  });
-});
-
-describe("a pack's monthly figures", () => {
-  it.each([
-    [400, 130, 95.4],
-    [0, 130, 23.4],
-    [549, 190, 133.02],
-  ])('price %d and fee %d carry a tax of %d', (price, ncf, gst) => {
-    expect(packMonthlyFigures({ priceWithoutTax: price, ncfPrice: ncf }).gstAmount).toBeCloseTo(gst, 10);
   });
 });
 

@@ -5,7 +5,7 @@
 // its own network capacity fee rule.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { getIPAddress } from '../../helper/identifiers';
-import { toFixedDecimals, truncDiv } from '../../helper/number_format';
+import { cartPricingFigures, networkCapacityFee, RECOMMENDATION_FEE_RULE } from '../../helper/pricing';
 import { provide } from '../../helper/root_provider';
 import type { ViewContext } from '../../helper/view_context';
 import type { BroadcasterOptimizedPackModel } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
@@ -74,11 +74,6 @@ export function recommendationOf(candidates: readonly DpoData[], budget: number)
   return byPriceDescending(two);
 }
 
-/** The pack's price, its fee and 18 % tax on both: what the pack costs a month. */
-export function packMonthlyFigures(p: Pick<DpoData, 'priceWithoutTax' | 'ncfPrice'>): { packPrice: number; ncfAmount: number; gstAmount: number } {
-  return { packPrice: p.priceWithoutTax, ncfAmount: p.ncfPrice, gstAmount: (p.priceWithoutTax * 18 + p.ncfPrice * 18) / 100 };
-}
-
 export class RecommendedNewPackViewModel extends ChangeNotifier {
   recommendedNewPackRepo = new RecommendedNewPackRepo();
   exploreAllPackRepo = new ExploreAllPackRepo();
@@ -102,12 +97,12 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
   eligibilityResponse: EligibilityForPackModels | null = null;
   warningMessage = '';
   selectedIndex = 0;
-  baseNcfAmount = 130;
-  hdChannelWeight = 2;
-  freeChannelUnits = 100;
-  slabUnits = 25;
-  slabAmount = 20;
-  remainderThreshold = 1;
+  readonly baseNcfAmount = RECOMMENDATION_FEE_RULE.baseNcfAmount;
+  readonly hdChannelWeight = RECOMMENDATION_FEE_RULE.hdChannelWeight;
+  readonly freeChannelUnits = RECOMMENDATION_FEE_RULE.freeChannelUnits;
+  readonly slabUnits = RECOMMENDATION_FEE_RULE.slabUnits;
+  readonly slabAmount = RECOMMENDATION_FEE_RULE.slabAmount;
+  readonly remainderThreshold = RECOMMENDATION_FEE_RULE.remainderThreshold;
   submitResponse: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
 
   /** Only the newest load writes the lists: a filter applied while a load runs wins. */
@@ -261,12 +256,7 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
 
   /** The recommendation's own fee: 130 up to 100 units (an HD channel counts two), then 20 a slab of 25. */
   calculateNCFAmount(hdCount: number, sdCount: number): number {
-    const units = sdCount + this.hdChannelWeight * hdCount;
-    if (units <= this.freeChannelUnits) return this.baseNcfAmount;
-    const over = units - this.freeChannelUnits;
-    const slabs = truncDiv(over, this.slabUnits);
-    const rest = over - this.slabUnits * slabs;
-    return this.baseNcfAmount + this.slabAmount * slabs + (rest > this.remainderThreshold ? this.slabAmount : rest);
+    return networkCapacityFee(hdCount, sdCount, RECOMMENDATION_FEE_RULE);
   }
 
   /**
@@ -277,19 +267,10 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     this.cartResponse = null;
     this.isLoading = true;
     this.warningMessage = '';
-    let isCombo = false;
-    let hd = 0;
-    let sd = 0;
-    for (const g of this.selectedPacks) {
-      if (g.schemeId !== '') this.dpoId = g.schemeId;
-      if (g.title.includes(CartGroupTitle.combos)) isCombo = true;
-      hd += g.hdCount;
-      sd += g.sdCount;
-    }
+    for (const g of this.selectedPacks) if (g.schemeId !== '') this.dpoId = g.schemeId;
     this.cartPackages = this.selectedPackageList;
     this.eligibilityPackages = buildEligibilityLines(this.cartPackages);
-    const ncf = this.calculateNCFAmount(hd, sd);
-    const gst = isCombo ? (amount * 18) / 100 : ((amount + ncf) * 18) / 100;
+    const figures = cartPricingFigures(this.selectedPacks, amount, RECOMMENDATION_FEE_RULE);
     this.notifyListeners();
     let reply: BroadcasterOptimizedPackModel | null = null;
     try {
@@ -297,10 +278,10 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
       reply = await this.exploreAllPackRepo.getCartDetails(
         this.dpoId,
         this.ipAddress,
-        toFixedDecimals(gst + amount + ncf, 2),
+        figures.optimizedPrice,
         this.cartPackages,
-        toFixedDecimals(ncf, 2),
-        toFixedDecimals(amount, 2),
+        figures.totalNcfAmount,
+        figures.totalPackageAmount,
       );
     } finally {
       this.cartResponse = reply;

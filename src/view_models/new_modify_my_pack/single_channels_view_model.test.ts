@@ -65,7 +65,7 @@ describe('the single-channel picker against the sandbox', () => {
     expect(vm.selectedPacks[0]?.channelsData.length).toBe(vm.selectedChannels.length);
   });
 
-  it('prices the whole pack, checks "C" then "I", opens the cart; the order carries the priced lines', async () => {
+  it('prices the whole pack with the opted channels as its package amount, checks "C" then "I", opens the cart; the order carries the priced lines', async () => {
     const vm = await opened();
     optIn(vm);
     await vm.gotoCartDetails(mounted);
@@ -74,8 +74,13 @@ describe('the single-channel picker against the sandbox', () => {
     const pricing = last('/BroadcasterOptimizedPackCWEB');
     const lines = pricing.Packages as Body[];
     expect(lines).toHaveLength(vm.allPackages.length);
-    const total = lines.reduce((n, l) => n + (l.PriceWithoutTax as number), 0);
-    expect(pricing.TotalPackageAmount).toBe(total.toFixed(2));
+    // The lines cover the whole new pack; the amount is the opted channels' alone.
+    const channels = vm.selectedChannels.reduce((n, c) => n + (c.priceWithoutTax ?? 0), 0);
+    const wholePack = lines.reduce((n, l) => n + (l.PriceWithoutTax as number), 0);
+    expect(channels).toBeLessThan(wholePack);
+    const fee = Number(pricing.TotalNCFAmount);
+    const combo = vm.selectedPacks.some((g) => g.title.includes('ZuveVe Combos'));
+    expect([pricing.TotalPackageAmount, pricing.OptimizedPrice]).toEqual([channels.toFixed(2), (channels + fee + ((combo ? channels : channels + fee) * 18) / 100).toFixed(2)]);
     expect(w.sb.control.received('/EligibilityForPackChangeForBareBoxOffer').map((r) => (r.body as Body).MsgTypeCategory)).toEqual(['C', 'I']);
 
     await vm.submitBroadcasterOptimizedPackCweb(mounted, cartAmount(vm));
@@ -92,10 +97,15 @@ describe('the single-channel picker against the sandbox', () => {
     const single = vm.selectedPacks.find((g) => g.title === 'Single Channels')!;
     const at = single.channelsData.findIndex((l) => l.packageId === String(channel.packageID));
     const price = single.price;
+    const amount = Number(last('/BroadcasterOptimizedPackCWEB').TotalPackageAmount);
     vm.removeCartLine(single, at);
     expect(single.price).toBeCloseTo(price - (channel.priceWithoutTax ?? 0), 6);
+    // The channel is no longer opted in the picker either, and the amount priced loses it.
+    expect(channel.isAlreadyOpted).toBe(0);
     expect(await vm.repriceCart(mounted)).toBe(true);
-    const ids = (last('/BroadcasterOptimizedPackCWEB').Packages as Body[]).map((l) => l.PackageId);
+    const repriced = last('/BroadcasterOptimizedPackCWEB');
+    expect(Number(repriced.TotalPackageAmount)).toBeCloseTo(amount - (channel.priceWithoutTax ?? 0), 6);
+    const ids = (repriced.Packages as Body[]).map((l) => l.PackageId);
     expect(ids).not.toContain(channel.packageID);
     expect(vm.eligibilityPackages.map((l) => l.packageId)).toEqual(ids);
   });

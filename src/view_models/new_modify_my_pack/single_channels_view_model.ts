@@ -3,6 +3,7 @@
 // groups and total, and the road to the cart: pricing, the two bare-box checks, the order.
 import { debugLog, describeError } from '../../platform/debug_log';
 import { getIPAddress } from '../../helper/identifiers';
+import { cartPricingFigures } from '../../helper/pricing';
 import { provide } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
 import type { ViewContext } from '../../helper/view_context';
@@ -14,7 +15,6 @@ import { buildEligibilityLines, cartDpoId, createSelectedPack, type EligibilityF
 import { eligibilityMessage, type EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import type { MessageCategory } from '../../repository/pack_cart_requests';
 import { SingleChannelRepository } from '../../repository/single_channel_repo';
-import { pricingFigures } from '../manage_my_pack/cart_figures';
 import { packagesOfCard } from '../manage_my_pack/package_grouping';
 import { amountOf, ChannelPickerState, PickerTexts } from '../manage_my_pack/channel_picker_state';
 import { optedFirst } from '../manage_my_pack/single_channel_lists';
@@ -252,6 +252,7 @@ export class SingleChannelsViewModel extends ChannelPickerState {
     const behind = this.groupPackages.get(group);
     const gone = behind?.splice(index, 1)[0];
     if (gone) this.allPackages = this.allPackages.filter((p) => p !== gone);
+    if (gone && group.title === 'Single Channels') this.unopt(gone.packageID);
     if (gone?.channels) {
       for (const c of gone.channels) {
         if (c.channelType === 'HD') group.hdCount -= 1;
@@ -265,6 +266,15 @@ export class SingleChannelsViewModel extends ChannelPickerState {
     }
     this.calculatePriceWithoutTax();
     this.notifyListeners();
+  }
+
+  /** A channel taken off the cart is no longer opted: the picker and the priced amount follow, the cart's groups stay. */
+  private unopt(packageID: number | null): void {
+    const channel = this.allChannels.find((c) => c.isAlreadyOpted === 1 && c.packageID === packageID);
+    if (!channel) return;
+    channel.isAlreadyOpted = 0;
+    this.selectedChannels = this.allChannels.filter((c) => c.isAlreadyOpted === 1);
+    this.selectedChannelsPrice = this.selectedChannels.reduce((n, c) => n + (c.priceWithoutTax ?? 0), 0);
   }
 
   /** Prices the cart as it stands and checks it again; false when it could not be priced. */
@@ -289,15 +299,14 @@ export class SingleChannelsViewModel extends ChannelPickerState {
       return false;
     }
     this.eligibilityPackages = buildEligibilityLines(lines);
-    // The lines are the whole new pack, so the amount priced is the whole pack's too.
-    const packageAmount = lines.reduce((n, l) => n + l.priceWithoutTax, 0);
-    const figures = pricingFigures(this.selectedPacks, packageAmount);
+    // The lines are the whole new pack; the package amount is the opted channels' price alone.
+    const figures = cartPricingFigures(this.selectedPacks, this.selectedChannelsPrice);
     this.ipAddress = await getIPAddress();
     this.isLoading = true;
     this.notifyListeners();
     let reply: BroadcasterOptimizedPackModel | null = null;
     try {
-      reply = await this.singleChannelRepository.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.ncfAmount, figures.totalPackageAmount);
+      reply = await this.singleChannelRepository.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.totalNcfAmount, figures.totalPackageAmount);
     } finally {
       if (current()) {
         this.cartResponse = reply;

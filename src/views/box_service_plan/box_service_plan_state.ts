@@ -10,6 +10,7 @@ import type { BoxServiceContext, BoxServiceViewModel } from '../../view_models/b
 import { decodePaymentResult, paymentStatusOf, PaymentResultGate, PAYMENT_CANCELLED_MESSAGE, PAYMENT_CANCELLED_TITLE } from '../../view_models/instant_recharge/recharge_payment';
 import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
 import type { Brand } from '../../repository/instant_recharge_repo';
+import { rupeesTight } from '../../helper/pricing';
 
 export const BoxServiceEvents = {
   opened: 'QZV_Box Service Pack',
@@ -32,7 +33,7 @@ const CANCELLED = new Set(['backpressed', 'user_aborted']);
 
 /** The plan's description with the price in rupees; it ends in two blanks. */
 export function planDescription(priceText: string): string {
-  return `Get 1 year extended warranty on your Set-top-box at only ₹${priceText} (Inclusive GST) and enjoy hassle free set-top-box service  `;
+  return `Get 1 year extended warranty on your Set-top-box at only ${rupeesTight(priceText)} (Inclusive GST) and enjoy hassle free set-top-box service  `;
 }
 
 /** Only a box the server names by SMS id and VC number can be paid for. */

@@ -16,6 +16,7 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { BOX_OFFERS, BOX_PAGE_COUNT, FEATURES_SHOWN_WHOLE, type BoxOffer } from './choose_box_offers';
 import { JourneyBar } from './journey_bar';
 import { go } from './new_connection_navigation';
+import { rupeesTight } from '../../helper/pricing';
 
 const PAGE_MARKS: PageDotsLook = { size: 8, activeWidth: 24, radius: 12, idleColor: C.grey, gap: 6, transitionMs: 300, testId: 'box-page-mark' };
 export const FEATURES_FADE_MS = 300;
@@ -90,7 +91,7 @@ function BoxCard({ box, expanded, onToggleFeatures, antennaTicked, onAntennaChan
           <div style={{ flex: 16, minWidth: 0 }}>
             <h2 style={{ margin: '4px 0 6px', fontSize: 20, fontWeight: 700, color: C.ink, whiteSpace: 'pre' }}>{box.title}</h2>
             <div data-testid="box-price" style={{ color: C.accent, fontWeight: 700 }}>
-              <span style={{ fontSize: 24 }}>{`₹${box.price}`}</span>
+              <span style={{ fontSize: 24 }}>{rupeesTight(box.price)}</span>
               <span style={{ fontSize: 14 }}> *</span>
             </div>
             <p style={{ margin: '6px 0 0', fontSize: 13, lineHeight: 1.35, color: C.greyText }}>{box.note}</p>

@@ -9,6 +9,7 @@ import { PriceRow } from '../../widgets/price_row';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { JourneyBar } from './journey_bar';
 import { go } from './new_connection_navigation';
+import { rupees, rupeesTight } from '../../helper/pricing';
 
 export const ORDER = {
   productName: 'Pelnor HD',
@@ -34,7 +35,7 @@ export function OrderSummary() {
               <div>
                 <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: C.ink }}>{ORDER.productName}</h2>
                 <p style={{ margin: '6px 0', fontSize: 13, color: C.greyText }}>{ORDER.description}</p>
-                <span style={{ fontSize: 20, fontWeight: 700, color: C.accent }}>{`₹${ORDER.price}`}</span>
+                <span style={{ fontSize: 20, fontWeight: 700, color: C.accent }}>{rupeesTight(ORDER.price)}</span>
               </div>
               <div style={{ width: 0.6 * W, maxWidth: '55%', display: 'flex', justifyContent: 'flex-end' }}>
                 <img src={assetUrl('assets/icons/zuveve_image.png')} alt="" style={{ height: 0.18 * H, maxWidth: '100%', objectFit: 'contain' }} />
@@ -64,7 +65,7 @@ export function OrderSummary() {
             <div role="separator" style={{ height: 1, background: C.lightRule, margin: '4px 0' }} />
             <div data-testid="total-price" style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 0', fontSize: 18, fontWeight: 600, color: C.ink }}>
               <span>Total Price</span>
-              <span>{`₹ ${b.totalPrice}`}</span>
+              <span>{rupees(b.totalPrice)}</span>
             </div>
           </section>
           <div style={{ flex: 1 }} />

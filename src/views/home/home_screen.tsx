@@ -10,7 +10,6 @@ import { toPascalCase } from '../../helper/common';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { handleBannerTap } from '../../helper/banner_tap';
 import { useMaybeNavigator, useRoute, useRouteAware } from '../../helper/navigation_helper';
-import { ceilToInt, realToString } from '../../helper/number_format';
 import { Preferences } from '../../helper/preferences';
 import { useViewModel } from '../../helper/root_provider';
 import { getFormattedDate } from '../../helper/text_format';
@@ -53,18 +52,17 @@ import { AppColors, Tones } from '../../constants/app_colors';
 import { ShimmerBox } from '../../widgets/custom_shimmer_effect_widget';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { useCarouselSlides } from '../../widgets/use_carousel_slides';
+import { realAmount, roundedUp, rupees } from '../../helper/pricing';
 
 export const BANNER_AUTOPLAY_MS = 4000;
 const BOTTOM_BAR_ESTIMATE = 58;
 export const HOME_BACKGROUND = 'assets/icons/home_image_background.png';
 export const DEACTIVATED_WARNING = 'Your account has been Temporarily Deactivated, Recharge Now.';
 
-/** "₹" and a blank before an amount. */
-const rupees = (text: string) => `₹ ${text}`;
 
 /** The Full Month Recharge value: the amount raised to the next whole number; null while it is missing. */
 export function fullMonthRechargeText(amount: number | null | undefined): string | null {
-  return amount === null || amount === undefined ? null : rupees(String(ceilToInt(amount)));
+  return amount === null || amount === undefined ? null : rupees(roundedUp(amount));
 }
 
 /** The Switch-Off Date value. */
@@ -77,7 +75,7 @@ export function switchOffDateText(date: string | null | undefined): string {
  * balance the record does not give is not shown as an amount: "N/A", as the switch-off date.
  */
 export function accountBalanceText(balance: number | null | undefined): string {
-  return balance === null || balance === undefined ? 'N/A' : rupees(realToString(balance));
+  return balance === null || balance === undefined ? 'N/A' : rupees(realAmount(balance));
 }
 
 function NotificationBadge({ state }: { state: _HomeScreenState }) {

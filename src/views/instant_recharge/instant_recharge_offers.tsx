@@ -13,6 +13,7 @@ import { assetUrl } from '../../platform/asset_url';
 import { disabledGradient } from '../../widgets/kit_style';
 import { useScreenSize, type ScreenSize } from '../../widgets/use_screen_size';
 import type { _InstantRechargeState } from './instant_recharge_state';
+import { rupees } from '../../helper/pricing';
 
 export const NO_OFFERS_TITLE = 'We have run out of offers at the moment';
 export const NO_OFFERS_TEXT = "Currently we don't have any offers for your recharge.";
@@ -132,7 +133,7 @@ export function _buildOfferCard(index: number, text: string, name: string, amoun
       <p style={{ margin: '8px 0 0', fontSize: 14, color: Tones.white70 }}>{cutOfferText(name)}</p>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 22, fontWeight: 700 }}>₹ {amount}</span>
+        <span style={{ fontSize: 22, fontWeight: 700 }}>{rupees(amount)}</span>
         <button
           type="button"
           disabled={!enabled}

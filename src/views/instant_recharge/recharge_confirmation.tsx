@@ -29,6 +29,7 @@ import { _RechargeConfirmationState } from './recharge_confirmation_state';
 import { openRechargeFeedback } from './recharge_feedback';
 import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, _saveFile } from './recharge_receipt';
 import { slideFromRightTransition } from '../../helper/navigation_helper';
+import { rupees } from '../../helper/pricing';
 
 export const SUCCESS_SUBTITLE = 'Your order has been placed successfully!';
 export const FAILED_TITLE = 'Payment Unsuccessful';
@@ -160,7 +161,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend, payment,
             <hr style={{ border: 0, borderTop: `1px solid ${BORDER}`, margin: '12px 0' }} />
             <BuildDetailRow label="Order ID" value={state.orderIdText} />
             {success && <BuildDetailRow label="VC No." value={vcNo} />}
-            {success && <BuildDetailRow label="Amount" value={`₹ ${state.rechargeAmount}`} />}
+            {success && <BuildDetailRow label="Amount" value={rupees(state.rechargeAmount)} />}
           </div>
           {state.boxNeedsAttention && (
             <div data-testid="box-attention" style={{ marginTop: 16, background: AppColors.primary, borderRadius: 15, padding: 16, color: AppColors.white }}>

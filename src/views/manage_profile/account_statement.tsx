@@ -29,6 +29,7 @@ import { showBottomSheetCalendar } from '../../widgets/bottom_sheet_calendar';
 import { CommonLoader } from '../../widgets/common_loader';
 import { KitColors } from '../../widgets/kit_style';
 import { LoadFailure, SupportPage, cardStyle } from './support_page';
+import { rupeesTight } from '../../helper/pricing';
 
 export const STATEMENT_FAILED_TEXT = 'We could not fetch your statement. Please try again.';
 export const STATEMENT_EVENT = 'QZV_Account Statement download';
@@ -229,7 +230,7 @@ function ClosingBalanceRow({ closing }: { closing: ClosingRecord }) {
     <div data-testid="statement-closing" style={{ paddingTop: 10 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <span style={{ fontSize: 14, fontWeight: 600, color: KitColors.ink, whiteSpace: 'pre-line' }}>{`Closing Balance as on\n${formatStatementDate(closing.paymentDate ?? '')}`}</span>
-        <span style={{ fontSize: 16, fontWeight: 700, color: KitColors.ink }}>{`₹${closing.amount ?? 0}`}</span>
+        <span style={{ fontSize: 16, fontWeight: 700, color: KitColors.ink }}>{rupeesTight(closing.amount ?? 0)}</span>
       </div>
       <div style={{ fontSize: 12, color: AppColors.textGrey, marginTop: 6 }}>{closing.termMessage ?? ''}</div>
     </div>

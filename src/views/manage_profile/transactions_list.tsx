@@ -10,6 +10,7 @@ import { groupTransactionsByMonth } from '../../view_models/manage_account/invoi
 import { assetUrl } from '../../platform/asset_url';
 import { KitColors } from '../../widgets/kit_style';
 import { EmptyResult } from './support_page';
+import { rupees } from '../../helper/pricing';
 
 export const INVOICE_EVENT = 'QZV_Account_Statement_download';
 export const NO_INVOICES_TITLE = ' No Data Found.';
@@ -59,7 +60,7 @@ export function TransactionItem({ row, download }: { row: SubscriberInvoiceGSTRe
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span style={{ ...appTextTheme().titleLarge, color: AppColors.black, fontWeight: 400 }}>{row.chequeNo ?? ''}</span>
         <span style={{ fontSize: 13, color: KitColors.grey }}>
-          <span style={{ color: SupportColors.credit, fontWeight: 500 }}>{row.amount === null ? '₹ -' : `₹ ${row.amount}`}</span>
+          <span style={{ color: SupportColors.credit, fontWeight: 500 }}>{rupees(row.amount === null ? '-' : row.amount)}</span>
           {' . '}
           {getFormattedDate('MMM dd,yyyy', row.documentDate ?? '')}
         </span>

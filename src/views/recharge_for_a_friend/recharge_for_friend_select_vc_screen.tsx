@@ -13,6 +13,7 @@ import { RechargeForFriendViewModel } from '../../view_models/recharge_for_frien
 import { AppButton } from '../../widgets/app_button';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { FriendHeader, FRIEND_PANEL, flowContext, openFriendRecharge, openNumberEntry } from './friend_flow';
+import { rupeesTight } from '../../helper/pricing';
 
 export const SELECT_HEADING = 'Select a VC Number';
 export const NO_CARD_CHOSEN = 'Please select one vc number';
@@ -108,7 +109,7 @@ function FriendCard({ row, chosen, onTap }: { row: ResultData; chosen: boolean; 
       <div style={{ marginTop: 6, fontSize: 12, color: Tones.white70 }}>
         {switchOffText(row)}
         <span style={{ margin: '0 8px' }}>•</span>
-        {`FMR:  ₹${row.fmr ?? 0}`}
+        {`FMR:  ${rupeesTight(row.fmr ?? 0)}`}
       </div>
     </button>
   );

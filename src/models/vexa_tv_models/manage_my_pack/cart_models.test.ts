@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cartHoldsCombo } from '../../../helper/pricing';
 import { createPackCatalogue } from '../../../../sandbox/fixtures/pack_catalogue';
 import { createSubscriberFixtures } from '../../../../sandbox/fixtures/subscribers';
 import { dpoJson, serviceJson } from '../../../../sandbox/routes/pack_cart';
@@ -6,7 +7,7 @@ import { RecordReadError } from '../../base/record_reader';
 import { AllBroadcasterBouquetCwebModel, Datum } from './all_broadcaster_bouquet_cweb_model';
 import { ActiveServiceList, BouquetVasAddOnDeleteModel, addonTypeValues, taxNameValues } from './bouquet_vas_add_on_delete_model';
 import { BroadcasterOptimizedPackModel, Data as PricedPackage, firstPricedRecord } from './broadcaster_optimized_pack_model';
-import { buildEligibilityLines, cartDpoId, cartHoldsCombo, ChannelsDatum, createSelectedPack, EligibilityForPackRequest, PackageList } from './cart_records';
+import { buildEligibilityLines, cartDpoId, ChannelsDatum, createSelectedPack, EligibilityForPackRequest, PackageList } from './cart_records';
 import { DpoData, DpoZoneWiseCweb } from './dpo_zone_wise_cweb_model';
 import { eligibilityMessage, EligibilityForPackModels } from './eligibility_for_pack_models';
 import { Packages, placedOrder, SubmitBroadcasterOptimizedPacktCWEBModel, Data as OrderRecord } from './submit_broadcaster_optimized_packt_cweb_model';

@@ -43,29 +43,13 @@ export const CartGroupTitle = {
 } as const;
 
 export const CART_ICON_DIR = 'assets/icons/manageMyPack/';
-export const PASSES_PACKAGE_CATEGORY = 'PASS_FLEXI';
-
-/** A cart holding a combo is taxed on the package price alone: a containment test, not equality. */
-export function cartHoldsCombo(groups: readonly SelectedPack[]): boolean {
-  return groups.some((g) => g.title.includes(CartGroupTitle.combos));
-}
+export { PASSES_CATEGORY as PASSES_PACKAGE_CATEGORY } from '../../../helper/pricing';
 
 /** The cart's DPO id: the scheme id of the last group that has one; empty when none has. */
 export function cartDpoId(groups: readonly SelectedPack[]): string {
   let id = '';
   for (const g of groups) if (g.schemeId !== '') id = g.schemeId;
   return id;
-}
-
-/** HD and SD channels over every group, the passes included: the network capacity fee's counts. */
-export function cartChannelCounts(groups: readonly SelectedPack[]): { hdCount: number; sdCount: number } {
-  let hdCount = 0;
-  let sdCount = 0;
-  for (const g of groups) {
-    hdCount += g.hdCount;
-    sdCount += g.sdCount;
-  }
-  return { hdCount, sdCount };
 }
 
 export const ChannelsDatum = defineRecord('ChannelsDatum', {

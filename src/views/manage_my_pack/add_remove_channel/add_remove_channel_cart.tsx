@@ -1,22 +1,20 @@
 // The add-or-remove-channels picker's cart: the catalogue's cart with the picker's channels,
 // beside the card's current pack. After a removal that leaves no base pack the zone's default
 // free pack joins the cart, which is then priced and checked again.
-import { toFixedDecimals } from '../../../helper/number_format';
+import { CartAmount } from '../../../helper/pricing';
 import { useViewModel } from '../../../helper/root_provider';
 import { AddRemoveChannelsViewModel } from '../../../view_models/manage_my_pack/add_remove_channels_view_model';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
 import type { PickerCartArgs } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
 import { PickerCartView, type PickerCartVariant } from '../../new_modify_my_pack/single_channel/single_channel_cart_screen';
 
-const twoDecimals = (n: number) => `₹${toFixedDecimals(n, 2)}`;
-
 export function AddRemoveChannelCart(args: PickerCartArgs) {
   const vm = useViewModel(AddRemoveChannelsViewModel);
   const explore = useViewModel(ExploreAllPacksViewModel);
   const variant: PickerCartVariant = {
     confirmText: 'Proceed',
-    tabAmount: twoDecimals,
-    currentTotal: (n) => `₹ ${toFixedDecimals(n, 2)}`,
+    tabAmount: CartAmount.b,
+    currentTotal: CartAmount.a,
     valueSaverBySchemeId: false,
     analytics: false,
     defaultFreePack: () => explore.getDefaultFreePack(),

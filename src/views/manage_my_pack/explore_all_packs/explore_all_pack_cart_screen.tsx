@@ -5,7 +5,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { CleverTapHelper } from '../../../helper/clevertap_helper';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
-import { ceilToInt, toFixedDecimals } from '../../../helper/number_format';
+import { billOf, cardFee, CartAmount, gstOf, isPassGroup, packTotalsWithPasses, passesBill, rupees, rupeesTight, roundedUpWithPaise } from '../../../helper/pricing';
 import { useViewModel } from '../../../helper/root_provider';
 import type { Data as PricedRow } from '../../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
@@ -18,7 +18,7 @@ import { DashedDivider } from '../../../widgets/dash_divider';
 import { useBreakupScroll } from '../../../widgets/use_breakup_scroll';
 import { FilterManagePackBottomSheet } from '../../../widgets/filter_manage_pack_bottom_sheet';
 import { showWarningBottomSheet } from '../../../widgets/show_warning_bottom_sheet';
-import { currentNcfOf, currentPackagesOf, calculateChannelData, _transformPackagesData, gstOf, holdsBasePack, isPassGroup, monthlyTotal, calculateTotalPrice } from './explore_cart_figures';
+import { calculateChannelData, cartGroupsOf, _transformPackagesData } from '../../../view_models/manage_my_pack/package_grouping';
 
 export const CartTexts = {
   title: 'Your Pack Cart',
@@ -28,7 +28,9 @@ export const CartTexts = {
   bill: 'BILL DETAILS',
 } as const;
 
-const money = (n: number) => toFixedDecimals(n, 2);
+/** A group that still holds a base pack: without one the cart takes the default free pack. */
+const holdsBasePack = (groups: readonly SelectedPack[]): boolean =>
+  groups.some((g) => g.title.includes('ZuveVe Combos') || g.title.includes('All In One Pack') || g.title.includes('Free Pack'));
 
 function _buildSectionHeader(title: string) {
   return (
@@ -102,7 +104,7 @@ interface BillProps {
 }
 
 function billCard({ cost, ncf, discount, total, open, onToggle }: BillProps): ReactNode {
-  const gst = gstOf(cost, ncf);
+  const { gst, otherCharges } = billOf(cost, ncf);
   return (
     <Card>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', paddingTop: 10 }}>
@@ -118,12 +120,12 @@ function billCard({ cost, ncf, discount, total, open, onToggle }: BillProps): Re
       </div>
       {open && (
         <div data-testid="price-breakup" style={{ borderTop: `1px solid ${CatalogueColors.rowLine}`, marginTop: 10, paddingTop: 6 }}>
-          {_buildBillDetailsRow("Channel Cost", `₹ ${money(cost)}`)}
-          {_buildBillDetailsRow("Other Charges", `₹ ${money(ncf + gst)}`)}
+          {_buildBillDetailsRow("Channel Cost", CartAmount.a(cost))}
+          {_buildBillDetailsRow("Other Charges", CartAmount.a(otherCharges))}
           <div style={{ background: CatalogueColors.breakupBox, borderRadius: 8, padding: '4px 10px', marginTop: 4 }}>
-            {discount !== null && discount > 0 && _buildBillDetailsRow("Loyalty Discount", `₹ ${money(discount)}`, "light")}
-            {_buildBillDetailsRow("NCF (Network Capacity Fee)", `₹ ${money(ncf)}`, "light")}
-            {_buildBillDetailsRow("GST (18%)", `₹ ${money(gst)}`, "light")}
+            {discount !== null && discount > 0 && _buildBillDetailsRow("Loyalty Discount", CartAmount.a(discount), "light")}
+            {_buildBillDetailsRow("NCF (Network Capacity Fee)", CartAmount.a(ncf), "light")}
+            {_buildBillDetailsRow("GST (18%)", CartAmount.a(gst), "light")}
           </div>
         </div>
       )}
@@ -147,12 +149,12 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
   const selectedPacks = props.selectedPacks;
   const passGroups = selectedPacks.filter(isPassGroup);
   const packGroups = selectedPacks.filter((g) => !isPassGroup(g));
-  const totals = calculateTotalPrice(selectedPacks, props.contentDiscount);
+  const { newPack, passes } = packTotalsWithPasses(selectedPacks, props.contentDiscount);
   const N = pricing.ncf ?? 0;
-  const current = useMemo(() => currentPackagesOf(props.subscriberPackages.packages ?? [], props.vcNumber), [props.subscriberPackages, props.vcNumber]);
-  const currentGroups = useMemo(() => calculateChannelData(current), [current]);
-  const currentTotals = _transformPackagesData(current);
-  const n = currentNcfOf(props.ncfList, props.vcNumber);
+  const packages = props.subscriberPackages.packages;
+  const currentGroups = useMemo(() => cartGroupsOf(calculateChannelData(packages ?? [], props.vcNumber, 'cart'), true), [packages, props.vcNumber]);
+  const currentTotals = _transformPackagesData(packages ?? [], props.vcNumber);
+  const n = cardFee(props.ncfList, props.vcNumber);
 
   async function removeLine(group: SelectedPack, index: number, closeSheet: () => void): Promise<void> {
     if (!vm.removeCartLine(group, index)) return;
@@ -182,7 +184,7 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
   }
 
   function openPassesPrice(): void {
-    const p = totals.passesPrice;
+    const p = passesBill(passes.price);
     void showModalBottomSheet({
       isScrollControlled: true,
       backgroundColor: 'transparent',
@@ -190,10 +192,10 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
       builder: (route) => (
         <div data-testid="passes-price-sheet" style={{ background: 'white', borderRadius: '12px 12px 0 0', padding: 20, color: 'black' }}>
           <div style={{ fontWeight: 700, fontSize: 18, marginBottom: 12 }}>Vexa Passes</div>
-          {_buildBillDetailsRow("Total Cost", `₹ ${ceilToInt(p)}.00`)}
-          {_buildBillDetailsRow("GST (18%)", `₹ ${money((p * 18) / 100)}`)}
+          {_buildBillDetailsRow("Total Cost", rupees(roundedUpWithPaise(p.cost)))}
+          {_buildBillDetailsRow("GST (18%)", CartAmount.a(p.gst))}
           <DashedDivider color={CatalogueColors.grey} />
-          {_buildBillDetailsRow("Payable Amount", `₹ ${ceilToInt(p + (p * 18) / 100)}`)}
+          {_buildBillDetailsRow("Payable Amount", CartAmount.d(p.payable))}
           <AppButton text="Proceed" onPressed={() => route.close()} isEnabled isLoading={false} />
         </div>
       ),
@@ -206,15 +208,15 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
       vc_number: props.vcNumber,
       selected_packs: selectedPacks.map((g) => g.title).join(','),
       selected_pack_prices: selectedPacks.map((g) => g.price).join(','),
-      total_selected_channels: totals.newPackChannels,
-      total_selected_price: totals.channelCost,
+      total_selected_channels: newPack.channels,
+      total_selected_price: newPack.channelCost,
       content_discount: props.contentDiscount,
       ncf_price: N,
-      ncf_gst: (N * 18) / 100,
-      channel_cost_gst: ((pricing.totalOptimizedPackgesPriceWithoutTax ?? 0) * 18) / 100,
+      ncf_gst: gstOf(N),
+      channel_cost_gst: gstOf(pricing.totalOptimizedPackgesPriceWithoutTax ?? 0),
       msg_string: msgString,
     });
-    const submit = () => void vm.submitBroadcasterOptimizedPackCweb(context, totals.channelCost);
+    const submit = () => void vm.submitBroadcasterOptimizedPackCweb(context, newPack.channelCost);
     if (msgString === '') return submit();
     void showWarningBottomSheet({ title: 'Warning', message: msgString, buttonText: 'Continue', navigator: nav }).then((go) => {
       if (go) submit();
@@ -235,8 +237,8 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
     </button>
   );
 
-  const newTotal = monthlyTotal(totals.channelCost, N);
-  const currentTotal = monthlyTotal(currentTotals.price, n);
+  const newTotal = billOf(newPack.channelCost, N).total;
+  const currentTotal = billOf(currentTotals.priceTotal, n).total;
   // An empty cart, or one whose last change has not been priced, cannot be ordered.
   const canConfirm = selectedPacks.length > 0 && priced && !vm.isLoading;
 
@@ -250,8 +252,8 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
           <div style={{ fontSize: 18, fontWeight: 600 }}>{CartTexts.title}</div>
         </div>
         <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-          {tab(`New Pack (₹${newTotal})`, showNewPack, () => setShowNewPack(true), 'tab-new-pack')}
-          {tab(`Current Pack (₹${currentTotal})`, !showNewPack, () => setShowNewPack(false), 'tab-current-pack')}
+          {tab(`New Pack (${CartAmount.c(newTotal)})`, showNewPack, () => setShowNewPack(true), 'tab-new-pack')}
+          {tab(`Current Pack (${CartAmount.c(currentTotal)})`, !showNewPack, () => setShowNewPack(false), 'tab-current-pack')}
         </div>
       </div>
       <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
@@ -260,14 +262,14 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
             {_buildSectionHeader(CartTexts.packs)}
             <Card>
               {packGroups.map((g, i) => (
-                <div key={g.title}>{_buildSummaryCard(g, `₹${money(g.price)}`, () => openDetails(g, true), i === packGroups.length - 1)}</div>
+                <div key={g.title}>{_buildSummaryCard(g, CartAmount.b(g.price), () => openDetails(g, true), i === packGroups.length - 1)}</div>
               ))}
               <div style={{ margin: '10px 0' }}>
                 <DashedDivider color={CatalogueColors.grey} />
               </div>
               <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                {_buildInfoColumn("Total Channels", String(totals.newPackChannels), false, "new-pack-channels")}
-                {_buildInfoColumn("Total Price", `₹ ${money(totals.newPackPrice)}`, false, "new-pack-price")}
+                {_buildInfoColumn("Total Channels", String(newPack.channels), false, "new-pack-channels")}
+                {_buildInfoColumn("Total Price", CartAmount.a(newPack.price), false, "new-pack-price")}
               </div>
             </Card>
             {passGroups.length > 0 && (passGroups[0]?.channelsData.length ?? 0) > 0 && (
@@ -275,38 +277,38 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
                 {_buildSectionHeader(CartTexts.passes)}
                 <Card>
                   {passGroups.map((g, i) => (
-                    <div key={g.title}>{_buildSummaryCard(g, `₹${ceilToInt(g.price)}.00`, () => openDetails(g, true), i === passGroups.length - 1)}</div>
+                    <div key={g.title}>{_buildSummaryCard(g, rupeesTight(roundedUpWithPaise(g.price)), () => openDetails(g, true), i === passGroups.length - 1)}</div>
                   ))}
                   <div style={{ margin: '10px 0' }}>
                     <DashedDivider color={CatalogueColors.grey} />
                   </div>
                   <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                    {_buildInfoColumn("Total Channels", String(totals.passesChannels), false, "passes-channels")}
-                    {_buildInfoColumn("Total Price", `₹ ${ceilToInt(totals.passesPrice + (totals.passesPrice * 18) / 100)}.00`, true, "passes-price", openPassesPrice)}
+                    {_buildInfoColumn("Total Channels", String(passes.channels), false, "passes-channels")}
+                    {_buildInfoColumn("Total Price", rupees(roundedUpWithPaise(passesBill(passes.price).payable)), true, "passes-price", openPassesPrice)}
                   </div>
                 </Card>
               </>
             )}
             {_buildSectionHeader(CartTexts.bill)}
-            {_buildBillDetailsCard({ cost: totals.channelCost, ncf: N, discount: props.contentDiscount, total: `₹${newTotal}`, open: isPriceBreakupOpen, onToggle: toggleBreakup })}
+            {_buildBillDetailsCard({ cost: newPack.channelCost, ncf: N, discount: props.contentDiscount, total: CartAmount.c(newTotal), open: isPriceBreakupOpen, onToggle: toggleBreakup })}
           </>
         ) : (
           <>
             {_buildSectionHeader(CartTexts.packs)}
             <Card>
               {currentGroups.map((g, i) => (
-                <div key={g.title}>{_buildSummaryCard(g, `₹${money(g.price)}`, () => openDetails(g, false), i === currentGroups.length - 1)}</div>
+                <div key={g.title}>{_buildSummaryCard(g, CartAmount.b(g.price), () => openDetails(g, false), i === currentGroups.length - 1)}</div>
               ))}
               <div style={{ margin: '10px 0' }}>
                 <DashedDivider color={CatalogueColors.grey} />
               </div>
               <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                {_buildInfoColumn("Total Channels", String(currentTotals.channels), false, "current-pack-channels")}
-                {_buildInfoColumn("Total Price", `₹ ${money(currentTotals.price)}`, false, "current-pack-price")}
+                {_buildInfoColumn("Total Channels", String(currentTotals.channelTotal), false, "current-pack-channels")}
+                {_buildInfoColumn("Total Price", CartAmount.a(currentTotals.priceTotal), false, "current-pack-price")}
               </div>
             </Card>
             {_buildSectionHeader(CartTexts.bill)}
-            {_buildBillDetailsCard1({ cost: currentTotals.price, ncf: n, discount: null, total: `₹ ${currentTotal}`, open: isPriceBreakupOpen, onToggle: toggleBreakup })}
+            {_buildBillDetailsCard1({ cost: currentTotals.priceTotal, ncf: n, discount: null, total: CartAmount.d(currentTotal), open: isPriceBreakupOpen, onToggle: toggleBreakup })}
           </>
         )}
       </div>

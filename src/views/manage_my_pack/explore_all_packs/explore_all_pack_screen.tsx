@@ -6,7 +6,6 @@ import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { CleverTapHelper } from '../../../helper/clevertap_helper';
 import { showModalBottomSheet, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
 import { Preferences } from '../../../helper/preferences';
-import { toFixedDecimals } from '../../../helper/number_format';
 import { useViewModel } from '../../../helper/root_provider';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
 import { AppButton } from '../../../widgets/app_button';
@@ -28,6 +27,7 @@ import { ValueSaverPacks } from './value_saver_packs/value_saver_pack';
 import { VexaPasses } from './vexa_passes/vexa_passes';
 import { ZuveVeAddons } from './vexa_tv_addons/vexa_tv_addons';
 import { ZuveVeCombos } from './vexa_tv_combos/vexa_tv_combos';
+import { rupees, twoDecimals } from '../../../helper/pricing';
 
 export interface ExploreAllPackScreenProps {
   valueSaverOnly: boolean;
@@ -144,7 +144,7 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
   };
   const viewPackDetails = () => {
     CleverTapHelper.recordEngagementEvent('QZV_PackageChange_View_Selected_Clicked', viewSelectedEvent(vm));
-    const totalPriceText = toFixedDecimals(vm.totalPrice, 2);
+    const totalPriceText = twoDecimals(vm.totalPrice);
     void showModalBottomSheet({
       isScrollControlled: true,
       backgroundColor: 'transparent',
@@ -211,7 +211,7 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
       <div style={{ height: '11vh', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: CatalogueColors.page }}>
         <div>
           <div data-testid="explore-total" style={{ fontSize: 18, fontWeight: 700 }}>
-            ₹ {toFixedDecimals(vm.totalPrice, 2)}
+            {rupees(twoDecimals(vm.totalPrice))}
           </div>
           <CoachMark flow={TOUR_FLOW} order={3} title="View Pack Details" body="Review all your selected packs in one place before making a purchase.">
             <button type="button" data-testid="view-pack-details" onClick={viewPackDetails} style={{ background: 'none', border: 'none', padding: 0, marginTop: 2, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>

@@ -8,7 +8,7 @@ import { RecommendedPackColors as C } from '../../../constants/recommended_pack_
 import { debugLog } from '../../../platform/debug_log';
 import { assetUrl } from '../../../platform/asset_url';
 import { getImageUrl } from '../../../helper/image_url';
-import { roundHalfAwayFromZero } from '../../../helper/number_format';
+import { nearestRupee, packMonthlyFigures, rupeesTight } from '../../../helper/pricing';
 import { Preferences } from '../../../helper/preferences';
 import { Session } from '../../../helper/session';
 import { showModalBottomSheet, useBackAction, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
@@ -18,7 +18,7 @@ import type { Packages, SubscriberCompleteInfoApiResponse } from '../../../model
 import type { DpoData } from '../../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import type { Channels } from '../../../models/vexa_tv_models/manage_my_pack/highestChannelsByGenreResponseModel';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
-import { packMonthlyFigures, recommendationPages, RecommendedNewPackViewModel } from '../../../view_models/manage_my_pack/recommended_new_pack_view_model';
+import { recommendationPages, RecommendedNewPackViewModel } from '../../../view_models/manage_my_pack/recommended_new_pack_view_model';
 import { AppButton } from '../../../widgets/app_button';
 import { darkSheetOptions } from '../../../widgets/dark_sheet_parts';
 import { ManagePackMoreInformationBottomSheet } from '../../../widgets/manage_pack_more_information_bottom_sheet';
@@ -46,7 +46,7 @@ export function currentBasePackOf(record: SubscriberCompleteInfoApiResponse | nu
   return current ?? null;
 }
 
-export const priceText = (p: Pick<DpoData, 'priceWithoutTax'>) => `₹${roundHalfAwayFromZero(p.priceWithoutTax)}`;
+export const priceText = (p: Pick<DpoData, 'priceWithoutTax'>) => rupeesTight(nearestRupee(p.priceWithoutTax));
 export const qualityText = (p: Pick<DpoData, 'hdCount' | 'sdCount'>) => `${p.hdCount} HD || ${p.sdCount} SD`;
 
 /** The pack against the current one: "more" or "lesser" by the sign, and the real price difference. */
@@ -56,7 +56,7 @@ export function comparisonText(p: Pick<DpoData, 'channelCount' | 'priceWithoutTa
   if (currentPrice === null) return channels;
   const saving = currentPrice - p.priceWithoutTax;
   if (saving === 0) return `${channels} Same price as your current pack.`;
-  const amount = `₹${roundHalfAwayFromZero(Math.abs(saving))}`;
+  const amount = rupeesTight(nearestRupee(Math.abs(saving)));
   return saving > 0 ? `${channels} Total saving of ${amount}` : `${channels} Costs ${amount} more`;
 }
 
@@ -174,7 +174,7 @@ export function RecommendNewPackPacks({ packType, zoneId, quality, budget }: Rec
   };
 
   const openInfo = (p: DpoData, i: number) => {
-    const f = packMonthlyFigures(p);
+    const f = packMonthlyFigures(p.priceWithoutTax, p.ncfPrice);
     void showModalBottomSheet({
       ...darkSheetOptions(12),
       builder: () => <ManagePackMoreInformationBottomSheet packName={p.schemeType} channelSummary={qualityText(p)} isPopular={i === 0} packPrice={f.packPrice} ncfAmount={f.ncfAmount} gstAmount={f.gstAmount} />,

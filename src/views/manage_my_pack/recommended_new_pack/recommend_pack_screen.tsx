@@ -9,6 +9,7 @@ import { useScreenSize } from '../../../widgets/use_screen_size';
 import { JourneyBar } from '../../get_a_new_collection/journey_bar';
 import { RecommendNewPackPacks } from './recommend_new_pack_packs';
 import { viewingQuality } from './viewing_quality';
+import { rupeesTight } from '../../../helper/pricing';
 
 export { viewingQuality };
 
@@ -37,7 +38,7 @@ function BudgetSlider({ value, onChange }: { value: number; onChange: (v: number
       <input
         type="range"
         aria-label="Budget"
-        aria-valuetext={`₹${value * BUDGET_STEP}`}
+        aria-valuetext={rupeesTight(value * BUDGET_STEP)}
         min={SLIDER_MIN}
         max={SLIDER_MAX}
         step="any"

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { RecommendedPackColors } from '../../../constants/recommended_pack_colors';
 import { showDialog, showModalBottomSheet, useBackAction, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
-import { ceilToInt, toFixedDecimals } from '../../../helper/number_format';
+import { billOf, CartAmount, otherChargesToNextPaisa, packTotals } from '../../../helper/pricing';
 import { useViewModel } from '../../../helper/root_provider';
 import { assetUrl } from '../../../platform/asset_url';
 import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
@@ -15,17 +15,6 @@ import { AppButton } from '../../../widgets/app_button';
 import { DashedDivider } from '../../../widgets/dash_divider';
 import { FilterManagePackBottomSheet } from '../../../widgets/filter_manage_pack_bottom_sheet';
 import { useScreenSize } from '../../../widgets/use_screen_size';
-
-/** The bill of channel cost C and fee N: GST on both, and "Other Charges" with the GST raised to the next paisa. */
-export function summaryBill(cost: number, ncf: number): { gst: number; otherCharges: number; total: number } {
-  const gst = ((cost + ncf) * 18) / 100;
-  return { gst, otherCharges: ncf + Math.ceil((cost + ncf) * 18) / 100, total: cost + ncf + gst };
-}
-
-/** "₹ 198.40" */
-const spaced = (n: number) => `₹ ${toFixedDecimals(n, 2)}`;
-/** "₹448.40" */
-const tight = (n: number) => `₹${toFixedDecimals(n, 2)}`;
 
 function sectionHeader(title: string) {
   return (
@@ -62,10 +51,9 @@ export function SummaryScreen({ pricedLine, eligibilityWarning, cartGroups }: Su
   const { height: H } = useScreenSize();
   const [breakupExpanded, setBreakupExpanded] = useState(false);
   useBackAction(() => nav.pop());
-  const newChannelCount = cartGroups.reduce((n, g) => n + g.channel, 0);
-  const newChannelCost = cartGroups.reduce((n, g) => n + g.price, 0);
+  const { channels: newChannelCount, channelCost: newChannelCost } = packTotals(cartGroups);
   const N = pricedLine.ncf ?? 0;
-  const bill = summaryBill(newChannelCost, N);
+  const bill = billOf(newChannelCost, N);
   const context = { get mounted() { return alive(); } };
 
   const openDetails = (g: SelectedPack) =>
@@ -111,7 +99,7 @@ export function SummaryScreen({ pricedLine, eligibilityWarning, cartGroups }: Su
             <div key={`${g.title}-${i}`} data-testid="cart-group-row" style={{ padding: '10px 0', borderBottom: i < cartGroups.length - 1 ? `1px solid ${CatalogueColors.rowLine}` : 'none' }}>
               <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
                 <span>{g.title}</span>
-                <span>{tight(g.price)}</span>
+                <span>{CartAmount.b(g.price)}</span>
               </div>
               <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, fontSize: 12 }}>
                 <span style={{ color: CatalogueColors.grey }}>{`${g.channel} Channels`}</span>
@@ -126,7 +114,7 @@ export function SummaryScreen({ pricedLine, eligibilityWarning, cartGroups }: Su
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
             {infoColumn('Total Channels', String(newChannelCount), 'summary-channels')}
-            {infoColumn('Total Price', spaced(newChannelCost), 'summary-price')}
+            {infoColumn('Total Price', CartAmount.a(newChannelCost), 'summary-price')}
           </div>
         </div>
         {sectionHeader('BILL DETAILS')}
@@ -134,7 +122,7 @@ export function SummaryScreen({ pricedLine, eligibilityWarning, cartGroups }: Su
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', paddingTop: 10 }}>
             <div>
               <div style={{ color: CatalogueColors.grey, fontSize: 12 }}>Total Monthly Cost</div>
-              <div data-testid="bill-total" style={{ fontSize: 20, fontWeight: 700, marginTop: 2 }}>{`₹${ceilToInt(bill.total)}`}</div>
+              <div data-testid="bill-total" style={{ fontSize: 20, fontWeight: 700, marginTop: 2 }}>{CartAmount.c(bill.total)}</div>
             </div>
             <button type="button" aria-expanded={breakupExpanded} onClick={() => setBreakupExpanded((o) => !o)} style={{ background: 'none', border: 0, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}>
               Price Breakup {breakupExpanded ? '▴' : '▾'}
@@ -142,11 +130,11 @@ export function SummaryScreen({ pricedLine, eligibilityWarning, cartGroups }: Su
           </div>
           {breakupExpanded && (
             <div data-testid="price-breakup" style={{ borderTop: `1px solid ${CatalogueColors.rowLine}`, marginTop: 10, paddingTop: 6 }}>
-              {billRow('Channel Cost', spaced(newChannelCost))}
-              {billRow('Other Charges', spaced(bill.otherCharges))}
+              {billRow('Channel Cost', CartAmount.a(newChannelCost))}
+              {billRow('Other Charges', CartAmount.a(otherChargesToNextPaisa(newChannelCost, N)))}
               <div style={{ background: CatalogueColors.breakupBox, borderRadius: 8, padding: '4px 10px', marginTop: 4 }}>
-                {billRow('NCF (Network Capacity Fee)', spaced(N))}
-                {billRow('GST (18%)', spaced(bill.gst))}
+                {billRow('NCF (Network Capacity Fee)', CartAmount.a(N))}
+                {billRow('GST (18%)', CartAmount.a(bill.gst))}
               </div>
             </div>
           )}

@@ -7,7 +7,6 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../constants/app_colors';
 import { navigatorKey, PageRoute, showModalBottomSheet, showToast, useNavigator } from '../../../helper/navigation_helper';
-import { toFixedDecimals } from '../../../helper/number_format';
 import { Preferences } from '../../../helper/preferences';
 import { useNotifier } from '../../../helper/use_notifier';
 import type { Result } from '../../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
@@ -22,6 +21,7 @@ import { EmptyState, NoPackFound } from '../../../widgets/empty_state/empty_stat
 import { CoachMark, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
 import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_explore_all_packs';
 import { useScreenSize } from '../../../widgets/use_screen_size';
+import { rupees, twoDecimals } from '../../../helper/pricing';
 
 export const PickerScreenTexts = {
   title: 'Add/Remove Channels',
@@ -133,7 +133,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
       isScrollControlled: true,
       backgroundColor: 'transparent',
       navigator: nav,
-      builder: (route) => <SelectedPacksExploreAllPacks totalPriceText={toFixedDecimals(vm.totalPrice, 2)} selectedPacks={cartGroups()} onClose={() => route.close()} />,
+      builder: (route) => <SelectedPacksExploreAllPacks totalPriceText={twoDecimals(vm.totalPrice)} selectedPacks={cartGroups()} onClose={() => route.close()} />,
     });
 
   // A new search or filter shows its result from the top.
@@ -253,7 +253,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
           <div style={{ height: 0.12 * H, background: PackPalette.bar, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box', flex: 'none' }}>
             <div>
               <div data-testid="picker-total" style={{ fontSize: 20, fontWeight: 600 }}>
-                ₹ {toFixedDecimals(vm.totalPrice, 2)}
+                {rupees(twoDecimals(vm.totalPrice))}
               </div>
               <button type="button" onClick={openDetails} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primary, fontFamily: 'inherit', fontSize: 13, cursor: 'pointer' }}>
                 {PickerScreenTexts.viewDetails} ↑

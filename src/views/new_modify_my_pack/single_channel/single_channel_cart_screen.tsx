@@ -7,10 +7,10 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../constants/app_colors';
 import { CleverTapHelper } from '../../../helper/clevertap_helper';
 import { showDialog, showModalBottomSheet, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
-import { ceilToInt, toFixedDecimals } from '../../../helper/number_format';
+import { billOf, cardFee, CartAmount, gstOf, packTotals } from '../../../helper/pricing';
 import { useViewModel } from '../../../helper/root_provider';
 import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
-import { _transformPackagesData, calculateChannelData, cardNcfAmount, cartGroupsOf } from '../../../view_models/manage_my_pack/package_grouping';
+import { _transformPackagesData, calculateChannelData, cartGroupsOf } from '../../../view_models/manage_my_pack/package_grouping';
 import type { PickerCartArgs } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
 import type { Data as PricedLine } from '../../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { ViewContext } from '../../../helper/view_context';
@@ -29,33 +29,6 @@ export const PickerCartTexts = {
   packs: 'PACKS/CHANNELS',
   bill: 'BILL DETAILS',
 } as const;
-
-/** GST at 18 % of channel cost plus fee, as (cost + fee) × 18 ÷ 100. */
-export const gstOf = (cost: number, ncf: number): number => ((cost + ncf) * 18) / 100;
-/** Form (a) "₹ 198.40", (b) "₹448.40", (c) "₹449", (d) "₹ 449". */
-export const Money = {
-  a: (n: number) => `₹ ${toFixedDecimals(n, 2)}`,
-  b: (n: number) => `₹${toFixedDecimals(n, 2)}`,
-  c: (n: number) => `₹${ceilToInt(n)}`,
-  d: (n: number) => `₹ ${ceilToInt(n)}`,
-} as const;
-
-export interface NewPackFigures {
-  channelCount: number;
-  /** Less the content discount: what the order is placed for. */
-  channelCost: number;
-  groupsTotal: number;
-}
-
-export function calculateTotalPrice(groups: readonly SelectedPack[], discount: number): NewPackFigures {
-  let channelCount = 0;
-  let groupsTotal = 0;
-  for (const g of groups) {
-    channelCount += g.channel;
-    groupsTotal += g.price;
-  }
-  return { channelCount, channelCost: groupsTotal - discount, groupsTotal };
-}
 
 function SectionHeader({ title }: { title: string }) {
   return <div style={{ display: 'inline-block', margin: '18px 0 8px', padding: '3px 10px', borderRadius: 10, background: PackPalette.page, color: PackPalette.white, fontSize: 11, fontWeight: 500, letterSpacing: 0.5 }}>{title}</div>;
@@ -86,7 +59,7 @@ function BillRow({ label, value }: { label: string; value: string }) {
 }
 
 function BillCard({ cost, ncf, discount, total, open, onToggle }: { cost: number; ncf: number; discount: number; total: string; open: boolean; onToggle: () => void }) {
-  const gst = gstOf(cost, ncf);
+  const { gst, otherCharges } = billOf(cost, ncf);
   return (
     <Card>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', paddingTop: 10 }}>
@@ -102,12 +75,12 @@ function BillCard({ cost, ncf, discount, total, open, onToggle }: { cost: number
       </div>
       {open && (
         <div data-testid="price-breakup" style={{ borderTop: `1px solid ${PackPalette.divider}`, marginTop: 10, paddingTop: 6 }}>
-          <BillRow label="Channel Cost" value={Money.a(cost)} />
-          <BillRow label="Other Charges" value={Money.a(ncf + gst)} />
+          <BillRow label="Channel Cost" value={CartAmount.a(cost)} />
+          <BillRow label="Other Charges" value={CartAmount.a(otherCharges)} />
           <div style={{ background: PackPalette.page, borderRadius: 8, padding: '4px 10px', marginTop: 4 }}>
-            {discount > 0 && <BillRow label="Loyalty Discount" value={Money.a(discount)} />}
-            <BillRow label="NCF (Network Capacity Fee)" value={Money.a(ncf)} />
-            <BillRow label="GST (18%)" value={Money.a(gst)} />
+            {discount > 0 && <BillRow label="Loyalty Discount" value={CartAmount.a(discount)} />}
+            <BillRow label="NCF (Network Capacity Fee)" value={CartAmount.a(ncf)} />
+            <BillRow label="GST (18%)" value={CartAmount.a(gst)} />
           </div>
         </div>
       )}
@@ -120,7 +93,7 @@ function GroupRow({ group, onDetails, last }: { group: SelectedPack; onDetails: 
     <div data-testid="cart-group-row" style={{ padding: '10px 0', borderBottom: last ? 'none' : `1px solid ${PackPalette.divider}` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
         <span>{group.title}</span>
-        <span>{Money.a(group.price)}</span>
+        <span data-testid="cart-group-price">{CartAmount.a(group.price)}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, fontSize: 12 }}>
         <span style={{ color: PackPalette.white60 }}>{group.channel} Channels</span>
@@ -157,7 +130,7 @@ export interface PickerCartVariant {
   defaultFreePack?: () => Promise<unknown>;
 }
 
-export const SINGLE_CHANNEL_CART: PickerCartVariant = { confirmText: PickerCartTexts.confirm, tabAmount: Money.c, currentTotal: Money.d, valueSaverBySchemeId: true, analytics: true };
+export const SINGLE_CHANNEL_CART: PickerCartVariant = { confirmText: PickerCartTexts.confirm, tabAmount: CartAmount.c, currentTotal: CartAmount.d, valueSaverBySchemeId: true, analytics: true };
 
 /** Picker A's view model as its cart sees it. */
 function singleChannelCart(vm: SingleChannelsViewModel): PickerCart {
@@ -195,14 +168,14 @@ export function PickerCartView({ args, cart, variant }: { args: PickerCartArgs; 
     const packages = accountPackages.packages ?? [];
     const groups = cartGroupsOf(calculateChannelData(packages, cardVcNo, 'cart'), variant.valueSaverBySchemeId);
     const summary = _transformPackagesData(packages, cardVcNo);
-    return { groups, channels: summary.channelTotal, price: summary.priceTotal, ncf: cardNcfAmount(accountNcf, cardVcNo) };
+    return { groups, channels: summary.channelTotal, price: summary.priceTotal, ncf: cardFee(accountNcf, cardVcNo) };
   }, [accountPackages, accountNcf, cardVcNo, variant]);
 
-  const figures = calculateTotalPrice(cartGroups, contentDiscountAmount);
+  const figures = packTotals(cartGroups, contentDiscountAmount);
   const line = cart.pricedLine;
   const N = line?.ncf ?? 0;
-  const newMonthly = figures.channelCost + N + gstOf(figures.channelCost, N);
-  const currentMonthly = current.price + current.ncf + gstOf(current.price, current.ncf);
+  const newMonthly = billOf(figures.channelCost, N).total;
+  const currentMonthly = billOf(current.price, current.ncf).total;
   const warning = cart.warning;
 
   async function removeLine(group: SelectedPack, index: number): Promise<void> {
@@ -224,16 +197,16 @@ export function PickerCartView({ args, cart, variant }: { args: PickerCartArgs; 
   }
 
   function confirm(): void {
-    const channelCostGst = ((typeof line?.totalOptimizedPackgesPriceWithoutTax === 'number' ? line.totalOptimizedPackgesPriceWithoutTax : 0) * 18) / 100;
+    const channelCostGst = gstOf(typeof line?.totalOptimizedPackgesPriceWithoutTax === 'number' ? line.totalOptimizedPackgesPriceWithoutTax : 0);
     if (variant.analytics) CleverTapHelper.trackEvent('QZV_PackageChange', {
       timestamp: new Date().toISOString(),
       vc_number: cardVcNo,
       selected_packs: cartGroups.map((g) => g.title).join(','),
       selected_pack_prices: cartGroups.map((g) => g.price).join(','),
-      total_selected_channels: figures.channelCount,
+      total_selected_channels: figures.channels,
       total_selected_price: figures.channelCost,
       ncf_price: N,
-      ncf_gst: (N * 18) / 100,
+      ncf_gst: gstOf(N),
       channel_cost_gst: channelCostGst,
       msg_string: warning,
     });
@@ -295,13 +268,13 @@ export function PickerCartView({ args, cart, variant }: { args: PickerCartArgs; 
             <DashedDivider color={PackPalette.white60} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <InfoColumn label="Total Channels" value={String(showNewPack ? figures.channelCount : current.channels)} testId="total-channels" />
-            <InfoColumn label="Total Price" value={showNewPack ? Money.b(figures.groupsTotal) : Money.a(current.price)} testId="total-price" />
+            <InfoColumn label="Total Channels" value={String(showNewPack ? figures.channels : current.channels)} testId="total-channels" />
+            <InfoColumn label="Total Price" value={showNewPack ? CartAmount.b(figures.price) : CartAmount.a(current.price)} testId="total-price" />
           </div>
         </Card>
         <SectionHeader title={PickerCartTexts.bill} />
         {showNewPack ? (
-          <BillCard cost={figures.channelCost} ncf={N} discount={contentDiscountAmount} total={Money.c(newMonthly)} open={breakupExpanded} onToggle={() => setBreakupExpanded((o) => !o)} />
+          <BillCard cost={figures.channelCost} ncf={N} discount={contentDiscountAmount} total={CartAmount.c(newMonthly)} open={breakupExpanded} onToggle={() => setBreakupExpanded((o) => !o)} />
         ) : (
           <BillCard cost={current.price} ncf={current.ncf} discount={0} total={variant.currentTotal(currentMonthly)} open={breakupExpanded} onToggle={() => setBreakupExpanded((o) => !o)} />
         )}
