@@ -77,6 +77,18 @@ export default tseslint.config(
     rules: { 'no-restricted-properties': ['error', ...sessionWrites] },
   },
   {
+    // A journey runs against its worker's own stack, which only the journeys' test starts.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test from './journey': it starts the worker's own sandbox and app server." }] }],
+    },
+  },
+  {
+    // Playwright's fixtures hand over their value through a function named use, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The sandbox, scripts and benchmarks are Node programs that report on the console.
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

@@ -1,17 +1,31 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORT, E2E_SANDBOX_PORT } from './e2e/ports';
+import { E2E_MAX_WORKERS } from './e2e/ports';
+
+/**
+ * A journey keeps about two cores busy (the browser's processes and the worker's own stack), so a
+ * worker for every two cores this process may use (`taskset` gives fewer), each with its own stack
+ * (e2e/journey.ts); E2E_WORKERS sets the number instead.
+ */
+export function journeyWorkers(cores = availableParallelism(), asked = process.env.E2E_WORKERS): number {
+  const n = asked ? Number(asked) : Math.ceil(cores / 2);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${asked}"`);
+  return Math.min(n, E2E_MAX_WORKERS);
+}
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
-  fullyParallel: false,
-  workers: 1,
+  // A file whose journeys build on one another says so with test.describe.configure({ mode: 'serial' }).
+  fullyParallel: true,
+  workers: journeyWorkers(),
   retries: 0,
-  timeout: 60_000,
+  // The workers share the cores: a journey's steps may take longer than on an idle machine.
+  timeout: 90_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_APP_PORT}/`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -20,15 +34,9 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-    trace: 'off',
+    // A failed journey keeps its trace (steps, page snapshots, network, console); the report names
+    // the file for npx playwright show-trace. No screencast: it costs a third more CPU per journey.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: `npx tsx scripts/serve.ts --preview --app-port ${E2E_APP_PORT} --sandbox-port ${E2E_SANDBOX_PORT}`,
-    url: `http://127.0.0.1:${E2E_APP_PORT}/app.env`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

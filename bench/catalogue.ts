@@ -1,27 +1,36 @@
 // Catalogue figures: the explore screen of a signed-in subscriber in Chromium at 390x844 with the
-// CPU slowed four times: the longest frame while the single-channels list (300 and more rows with
-// logos) is scrolled from top to bottom and back, and the time from a tab tap to its first rows;
-// beside it, the same scroll through the single-channel picker of modify my pack (the zone's
-// a-la-carte channels of the current card).
+// CPU slowed four times: the frames while the single-channels list (300 and more rows with logos)
+// is scrolled from top to bottom and back, and the time from a tap on each tab of the rail to its
+// first rows (the median of three taps, each made with the page at rest); beside it, the same
+// scroll through the single-channel picker of modify my pack (the zone's a-la-carte channels of
+// the current card). Each list's frames are goals against the idle floor of the same run.
 import type { Page } from 'playwright-core';
 import { createSubscriberFixtures } from '../sandbox/fixtures/subscribers';
-import { fmt, listScroll, signedInSeed, THROTTLE, withFrameSession, type FrameSession } from './frames';
+import { fmt, listScroll, reportFrameGoals, signedInSeed, THROTTLE, withFrameSession, type FrameSession } from './frames';
 import { reportGoal } from './goals';
+import { median } from './stats';
 
 const STEP_PX = 60;
 const LIST = '[data-testid="single-channels-list"]';
 const PICKER_LIST = '[data-testid="channel-picker-list"]';
-const FRAME_GOAL_MS = 16;
+const TAB_GOAL_MS = 100;
+const TAB_ROUNDS = 3;
 
-/** Taps a rail entry; ms until the tab's first row is on the page. */
-function tabToRows(page: Page, rail: string, row: string): Promise<number> {
+/**
+ * Taps a rail entry; ms until the tab's content is on the page: its first row, or its "no pack"
+ * picture for a category without entries. Content the page held before the tap does not count.
+ */
+function tabToRows(page: Page, rail: string): Promise<number> {
   return page.evaluate(`new Promise((done) => {
-    const tap = document.querySelector(${JSON.stringify(`[data-testid="rail-${rail}"]`)});
-    if (!tap) return done(NaN);
+    const screen = document.querySelector('[data-testid="explore-all-packs"]');
+    const tap = screen?.querySelector(${JSON.stringify(`nav [data-testid="rail-${rail}"]`)});
+    if (!screen || !tap) return done(NaN);
+    const content = () => [...screen.querySelectorAll('[data-index], [data-testid="no-pack-found"]')].filter((e) => !e.closest('nav'));
+    const before = new Set(content());
     const started = performance.now();
     tap.click();
     const frame = (t) => {
-      if (document.querySelector(${JSON.stringify(row)})) done(t - started);
+      if (content().some((e) => !before.has(e))) done(t - started);
       else if (t - started > 10000) done(NaN);
       else requestAnimationFrame(frame);
     };
@@ -37,23 +46,35 @@ async function exploreFigure(s: FrameSession, seed: Record<string, string>): Pro
     await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click({ timeout: 60_000 });
     await page.getByTestId('rail-single_channels').click({ timeout: 60_000 });
     await page.locator(`${LIST} [data-index]`).first().waitFor({ timeout: 60_000 });
-    const tabs = await page.evaluate(() => document.querySelectorAll('[data-testid="rail-badge"]').length);
-    const longestFrame = await listScroll(s, page, `catalogue: single channels (${tabs} tabs)`, LIST, STEP_PX);
-    const taps: Array<[string, string, string]> = [
-      ['bouquets', 'broadcaster_bouquets', '[data-testid="bouquets-tab-list"] [data-index]'],
-      ['value savers', 'value_saver', '[data-testid="value-saver-tab-list"] [data-index]'],
-      ['single channels', 'single_channels', `${LIST} [data-index]`],
-    ];
-    let slowestTab = 0;
+    await page.waitForLoadState('networkidle');
+    const rails = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="explore-all-packs"] nav [data-testid^="rail-"]')].map((e) => e.getAttribute('data-testid')?.slice('rail-'.length) ?? '').filter((r) => r !== '' && r !== 'badge'),
+    );
+    const run = await listScroll(s, page, `catalogue: single channels (${rails.length} tabs)`, LIST, STEP_PX, 'catalogue-single-channels');
+    reportFrameGoals('catalogue: single channels', run.all, s.floor);
+    // Every tab from the one before it, single channels last (from the last tab), in rounds; each
+    // tap once the page has come to rest, as a user's would: the figure is each tab's median.
+    const order = [...rails.filter((r) => r !== 'single_channels'), 'single_channels'];
+    const taps = new Map<string, number[]>(order.map((r) => [r, []]));
     await s.throttle(page, THROTTLE);
-    for (const [name, rail, row] of taps) {
-      const ms = await tabToRows(page, rail, row);
-      slowestTab = Math.max(slowestTab, Number.isNaN(ms) ? Infinity : ms);
-      console.log(`  tab tap to first rows: ${name.padEnd(16)} ${fmt(ms)}`);
+    for (let round = 0; round < TAB_ROUNDS; round++) {
+      for (const rail of order) {
+        await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 2000 })));
+        taps.get(rail)?.push(await tabToRows(page, rail));
+      }
     }
     await s.throttle(page, 1);
-    reportGoal({ goal: 'catalogue: longest frame scrolling single channels, 4x CPU', figure: fmt(longestFrame).trim(), target: `< ${FRAME_GOAL_MS} ms`, met: longestFrame < FRAME_GOAL_MS });
-    reportGoal({ goal: 'catalogue: tab tap to its first rows, 4x CPU (slowest tab)', figure: fmt(slowestTab).trim(), target: '< 200 ms', met: slowestTab < 200 });
+    let slowest = 0;
+    let slowestName = '';
+    for (const [rail, ms] of taps) {
+      const mid = median(ms);
+      console.log(`  tab tap to first rows: ${rail.padEnd(22)} median ${fmt(mid)}   (${ms.map((v) => v.toFixed(0)).join(', ')} ms)`);
+      if (!(mid <= slowest)) {
+        slowest = Number.isNaN(mid) ? Infinity : mid;
+        slowestName = rail;
+      }
+    }
+    reportGoal({ goal: `catalogue: tab tap to first rows, ${THROTTLE}x CPU, median (slowest: ${slowestName})`, figure: fmt(slowest).trim(), target: `< ${TAB_GOAL_MS} ms`, met: slowest < TAB_GOAL_MS });
   } finally {
     await context.close();
   }
@@ -69,13 +90,14 @@ async function pickerFigure(s: FrameSession, seed: Record<string, string>): Prom
     const picker = page.getByTestId('channel-picker');
     await picker.getByTestId('channel-list-item').first().waitFor({ timeout: 60_000 });
     await picker.getByTestId('picker-loading').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
     const rows = await page.evaluate(() => {
       const list = document.querySelector<HTMLElement>('[data-testid="channel-rows"]');
       const row = list?.firstElementChild as HTMLElement | null | undefined;
       return list && row ? Math.round(list.offsetHeight / row.offsetHeight) : NaN;
     });
-    const longestFrame = await listScroll(s, page, `modify my pack: single-channel picker (${rows} rows)`, PICKER_LIST, STEP_PX);
-    reportGoal({ goal: 'pack picker: longest frame scrolling its channels, 4x CPU', figure: fmt(longestFrame).trim(), target: `< ${FRAME_GOAL_MS} ms`, met: longestFrame < FRAME_GOAL_MS });
+    const run = await listScroll(s, page, `modify my pack: single-channel picker (${rows} rows)`, PICKER_LIST, STEP_PX, 'picker-single-channels');
+    reportFrameGoals('pack picker: single channels', run.all, s.floor);
   } finally {
     await context.close();
   }

@@ -1,13 +1,19 @@
 // The frame sampler of the scrolling figures: the built app served against a fresh sandbox in a
 // Chromium whose frames are not held to the display's rate (so a frame's length is the work it
-// took), a signed-in or guest state stored before the page loads, and scrolls a step a frame
-// that give each frame's length.
+// took), a signed-in or guest state stored before the page loads, scrolls a step a frame that
+// give each frame's length, the idle floor that every list is measured against, and the CPU
+// profiles of the scrolls when asked for.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium';
 import { serveBuilt } from '../scripts/first_screen';
 import { assetPlugin, sandboxAsset } from '../scripts/serve';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { profileSummary, type CpuProfile } from './cpu_profile';
+import { reportGoal } from './goals';
+import { median } from './stats';
 
 export const THROTTLE = 4;
 const UNTHROTTLED_FRAMES = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-gpu-vsync', '--disable-frame-rate-limit'];
@@ -31,8 +37,10 @@ export function signedInSeed(sandbox: Sandbox, card: { smsId: string | number; v
 export interface FrameSession {
   browser: Browser;
   sandbox: Sandbox;
-  /** A fresh 390x844 page of the app with `seed` stored before it loads. */
-  open(seed: Record<string, string>): Promise<{ page: Page; context: BrowserContext }>;
+  /** The idle frames of this Chromium with the CPU slowed, measured before anything else. */
+  floor: FrameFigures;
+  /** A fresh 390x844 page of the app with `seed` stored before it loads; `before` runs on the page's DevTools session first. */
+  open(seed: Record<string, string>, before?: (cdp: CDPSession) => Promise<void>): Promise<{ page: Page; context: BrowserContext }>;
   /** Slows the page's CPU `rate` times (1: full speed). */
   throttle(page: Page, rate: number): Promise<void>;
 }
@@ -50,15 +58,23 @@ export async function withFrameSession<T>(appOut: string, run: (s: FrameSession)
     close = () => app.server.close();
     const b = await chromium.launch({ executablePath: ensureChromium(), args: UNTHROTTLED_FRAMES });
     browser = b;
+    const floor = await measureIdleFloor(b);
+    console.log(`idle floor: a blank page, 390x844, the CPU slowed ${THROTTLE}x: ${describeFrames(floor)}`);
     return await run({
       browser: b,
       sandbox,
-      async open(seed) {
+      floor,
+      async open(seed, before) {
         const context = await b.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
         await context.addInitScript((entries: Record<string, string>) => {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         }, seed);
         const page = await context.newPage();
+        if (before) {
+          const cdp = await context.newCDPSession(page);
+          sessions.set(page, cdp);
+          await before(cdp);
+        }
         await page.goto(app.url);
         return { page, context };
       },
@@ -113,24 +129,112 @@ export const longest = (frames: readonly number[]) => (frames.length === 0 ? NaN
 export const p95 = (frames: readonly number[]) => [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? NaN;
 export const fmt = (v: number) => `${v.toFixed(1).padStart(6)} ms`;
 
+/** The frame goals, relative to the idle frame of the same run (this Chromium's floor is about 16.7 ms). */
+export const FRAME_GOAL = { p95OverIdle: 1.25, longestMs: 50 } as const;
+
+export interface FrameFigures {
+  median: number;
+  p95: number;
+  longest: number;
+  count: number;
+}
+
+export function frameFigures(frames: readonly number[]): FrameFigures {
+  return { median: median(frames), p95: p95(frames), longest: longest(frames), count: frames.length };
+}
+
+export const describeFrames = (f: FrameFigures) => `median ${fmt(f.median)}   p95 ${fmt(f.p95)}   longest ${fmt(f.longest)}   ${f.count} frames`;
+
+/**
+ * What a frame costs with nothing to do, with the CPU slowed as for the lists: a blank page of
+ * the same Chromium, sampled before any list is measured. Every list's goal is taken against it.
+ */
+async function measureIdleFloor(browser: Browser): Promise<FrameFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent('<!doctype html><title>idle</title><body></body>');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    return frameFigures(await scrollFrames(page, 'html', { steps: 240 }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Adds the frame goals of one list, each against the idle floor, to the goals table. */
+export function reportFrameGoals(label: string, f: FrameFigures, floor: FrameFigures): void {
+  const allowed = FRAME_GOAL.p95OverIdle * floor.p95;
+  reportGoal({
+    goal: `${label}: p95 frame, ${THROTTLE}x CPU`,
+    figure: `${f.p95.toFixed(1)} ms (${(f.p95 / floor.p95).toFixed(2)}x)`,
+    blank: `${floor.p95.toFixed(1)} ms`,
+    target: `<= ${FRAME_GOAL.p95OverIdle.toFixed(2)}x idle`,
+    met: Number.isNaN(f.p95) ? null : f.p95 <= allowed,
+  });
+  reportGoal({
+    goal: `${label}: longest frame, ${THROTTLE}x CPU`,
+    figure: fmt(f.longest).trim(),
+    blank: `${floor.longest.toFixed(1)} ms`,
+    target: `<= ${FRAME_GOAL.longestMs} ms`,
+    met: Number.isNaN(f.longest) ? null : f.longest <= FRAME_GOAL.longestMs,
+  });
+}
+
+/** Where CPU profiles of the scrolls go (`BENCH_PROFILE=<folder>`); none when unset. */
+export const PROFILE_FOLDER = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
+
+/**
+ * Runs `work` under the CPU profiler when profiles are asked for: the profile is written to the
+ * profile folder as `<name>.cpuprofile`, and its five costliest functions (self time, placed in
+ * the sources through the build's source maps) are printed.
+ */
+export async function profiled<T>(page: Page, name: string, work: () => Promise<T>): Promise<T> {
+  if (PROFILE_FOLDER === null) return work();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.detach();
+    mkdirSync(PROFILE_FOLDER, { recursive: true });
+    const file = join(PROFILE_FOLDER, `${name}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    console.log(`  profile: ${file}`);
+    for (const line of await profileSummary(profile as CpuProfile, 5)) console.log(`    ${line}`);
+  }
+}
+
+export interface ListRun {
+  down: number[];
+  up: number[];
+  /** The frames of both directions. */
+  all: FrameFigures;
+}
+
 /**
  * A list scrolled from its top to its end and back, a step a frame, with the CPU slowed; prints
- * the idle floor and each direction, and gives the longest frame of the two runs.
+ * the list at rest and each direction.
  */
-export async function listScroll(s: FrameSession, page: Page, label: string, selector: string, stepPx: number): Promise<number> {
+export async function listScroll(s: FrameSession, page: Page, label: string, selector: string, stepPx: number, profileName: string): Promise<ListRun> {
   await page.evaluate((sel) => document.querySelector(sel)?.scrollTo({ top: 0 }), selector);
   await s.throttle(page, THROTTLE);
   try {
-    // What a frame costs with nothing to do: the floor under the figures below on this machine.
-    const idle = await scrollFrames(page, selector, { steps: 120 });
-    const down = await scrollFrames(page, selector, { dy: stepPx, untilEnd: true });
-    const up = await scrollFrames(page, selector, { dy: -stepPx, untilEnd: true });
+    // The page at rest: it should cost what the idle floor does.
+    const rest = frameFigures(await scrollFrames(page, selector, { steps: 120 }));
+    const { down, up } = await profiled(page, profileName, async () => ({
+      down: await scrollFrames(page, selector, { dy: stepPx, untilEnd: true }),
+      up: await scrollFrames(page, selector, { dy: -stepPx, untilEnd: true }),
+    }));
     const total = await page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, selector);
     console.log(`${label}: at 390x844 with the CPU slowed ${THROTTLE}x, ${stepPx} px a frame (list ${total} px tall)`);
-    console.log(`  idle          longest frame ${fmt(longest(idle))}   (the list at its top, no scrolling)`);
-    console.log(`  scroll down   longest frame ${fmt(longest(down))}   p95 ${fmt(p95(down))}   ${down.length} frames`);
-    console.log(`  scroll up     longest frame ${fmt(longest(up))}   p95 ${fmt(p95(up))}   ${up.length} frames`);
-    return down.length === 0 || up.length === 0 ? NaN : Math.max(...down, ...up);
+    console.log(`  at rest       ${describeFrames(rest)}`);
+    console.log(`  scroll down   ${describeFrames(frameFigures(down))}`);
+    console.log(`  scroll up     ${describeFrames(frameFigures(up))}`);
+    return { down, up, all: down.length === 0 || up.length === 0 ? frameFigures([]) : frameFigures([...down, ...up]) };
   } finally {
     await s.throttle(page, 1);
   }

@@ -1,13 +1,15 @@
 // Guide figure: the programme guide over 300 channels in Chromium at 390x844 with the CPU slowed
-// four times: the longest frame while scrolling down, up, right and left, and the time from a
-// tap on "Now" to the grid standing at the current time with its blocks drawn. Frames are not
-// held to the display's rate, so a frame's length is the work it took.
+// four times: the frames while scrolling down, up, right and left, against the idle floor of the
+// run, and the time from a tap on "Now" to the grid standing at the current time with its blocks
+// drawn. Frames are not held to the display's rate, so a frame's length is the work it took.
 import type { Page } from 'playwright-core';
 import { PX_PER_MINUTE } from '../src/view_models/channel_guide/guide_time_axis';
-import { coded, fmt, longest, p95, scrollFrames, THROTTLE, withFrameSession } from './frames';
+import { coded, describeFrames, fmt, frameFigures, profiled, reportFrameGoals, scrollFrames, THROTTLE, withFrameSession } from './frames';
+import { reportGoal } from './goals';
 
 const CHANNELS = Number(process.env.BENCH_GUIDE_CHANNELS ?? 300);
 const STEPS = 120;
+const JUMP_GOAL_MS = 200;
 
 async function loadChannels(page: Page, wanted: number): Promise<number> {
   const rows = () => page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')?.scrollHeight ?? 0);
@@ -29,7 +31,7 @@ async function loadChannels(page: Page, wanted: number): Promise<number> {
  * out at each frame, as the app does at the tap: the drawn now line keeps the time of its last
  * render, which may be minutes old by then.
  */
-async function jumpToNow(page: Page): Promise<{ ms: number; longest: number }> {
+async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; restedAt: number; place: number }> {
   await page.evaluate(() => {
     const el = document.querySelector<HTMLElement>('[data-testid="guide-programme-area"]');
     if (el) el.scrollLeft = 0;
@@ -38,7 +40,7 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number }> {
   return page.evaluate(`new Promise((done) => {
     const grid = document.querySelector('[data-testid="guide-programme-area"]');
     const chip = document.querySelector('[data-testid="guide-now-chip"]');
-    if (!grid || !chip) return done({ ms: NaN, longest: NaN });
+    if (!grid || !chip) return done({ ms: NaN, longest: NaN, restedAt: NaN, place: NaN });
     const place = () => {
       const now = new Date();
       const midnight = new Date(now);
@@ -65,8 +67,8 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number }> {
       const ready = still >= 1 && there && drawn;
       if (!ready) readyAt = NaN;
       else if (Number.isNaN(readyAt)) readyAt = t;
-      if (ready && still >= 3) done({ ms: readyAt - started, longest });
-      else if (t - started > 10000) done({ ms: NaN, longest });
+      if (ready && still >= 3) done({ ms: readyAt - started, longest, restedAt: x, place: at });
+      else if (t - started > 10000) done({ ms: NaN, longest, restedAt: x, place: at });
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -82,6 +84,7 @@ export async function guideFigure(appOut: string): Promise<void> {
     await page.getByTestId('guide-channel-cell').first().waitFor({ timeout: 60_000 });
     const loaded = await loadChannels(page, CHANNELS);
     await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')?.scrollTo({ top: 0 }));
+    await page.waitForLoadState('networkidle');
     await s.throttle(page, THROTTLE);
     const list = '[data-testid="guide-vertical-list"]';
     const area = '[data-testid="guide-programme-area"]';
@@ -89,8 +92,8 @@ export async function guideFigure(appOut: string): Promise<void> {
       const el = document.querySelector<HTMLElement>(sel);
       if (el) el.scrollLeft = 2000;
     }, area);
-    // What a frame costs with nothing to do: the floor under every figure below on this machine.
-    const idle = await scrollFrames(page, list, { steps: STEPS });
+    // The page at rest: it should cost what the idle floor does.
+    const rest = frameFigures(await scrollFrames(page, list, { steps: STEPS }));
     const runs: Array<[string, string, number, number]> = [
       ['down', list, 0, 40],
       ['up', list, 0, -40],
@@ -98,14 +101,22 @@ export async function guideFigure(appOut: string): Promise<void> {
       ['left', area, -30, 0],
     ];
     console.log(`guide: ${loaded} channels, a day each, at 390x844 with the CPU slowed ${THROTTLE}x; ${STEPS} frames a direction`);
-    console.log(`  idle          longest frame ${fmt(longest(idle))}   p95 ${fmt(p95(idle))}   (no scrolling)`);
-    for (const [name, sel, dx, dy] of runs) {
-      const frames = await scrollFrames(page, sel, { dx, dy, steps: STEPS });
-      const cells = await page.getByTestId('guide-programme').count();
-      console.log(`  scroll ${name.padEnd(6)} longest frame ${fmt(longest(frames))}   p95 ${fmt(p95(frames))}   cells mounted ${cells}`);
-    }
+    console.log(`  at rest       ${describeFrames(rest)}`);
+    const all: number[] = [];
+    await profiled(page, 'guide', async () => {
+      for (const [name, sel, dx, dy] of runs) {
+        const frames = await scrollFrames(page, sel, { dx, dy, steps: STEPS });
+        all.push(...frames);
+        const cells = await page.getByTestId('guide-programme').count();
+        console.log(`  scroll ${name.padEnd(6)} ${describeFrames(frameFigures(frames))}   blocks mounted ${cells}`);
+      }
+    });
+    reportFrameGoals('guide: 300 channels, four directions', frameFigures(all), s.floor);
     const jump = await jumpToNow(page);
     console.log(`  jump to now: ${fmt(jump.ms)} from the tap to the grid at now with its blocks drawn (a 300 ms eased scroll), longest frame ${fmt(jump.longest)}`);
+    // Where a jump that never got there came to rest tells a grid that stopped short from one that was slow.
+    if (Number.isNaN(jump.ms)) console.log(`    the grid came to rest at ${jump.restedAt} px, now's place is ${jump.place} px`);
+    reportGoal({ goal: `guide: jump to now, ${THROTTLE}x CPU`, figure: fmt(jump.ms).trim(), blank: `${s.floor.longest.toFixed(1)} ms`, target: `< ${JUMP_GOAL_MS} ms`, met: Number.isNaN(jump.ms) ? false : jump.ms < JUMP_GOAL_MS });
     await context.close();
   });
 }

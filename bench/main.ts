@@ -1,7 +1,8 @@
 // `npm run bench`: what the encrypted request road costs per call, what start-up costs
 // against a blank page, the viewing-card drawer's response with a slowed CPU, Lighthouse on the
-// production build, the programme guide, the pack catalogue's lists, and how long the scanner
-// takes from a camera frame to its error code. Each figure is one function; a figure prints its
+// production build, the frames of the programme guide, the pack catalogue's lists and the inbox
+// against an idle page, the taps from home on a slow network, and how long the scanner takes
+// from a camera frame to its error code. Each figure is one function; a figure prints its
 // own lines, and the goals are printed last beside this run's figures. Names after the command
 // (`npm run bench -- road startup`) run only those figures.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,13 +14,16 @@ import { startSandbox } from '../sandbox/server';
 import { catalogueFigure } from './catalogue';
 import { drawerFigure } from './drawer';
 import { printGoals } from './goals';
+import { PROFILE_FOLDER } from './frames';
 import { guideFigure } from './guide';
+import { inboxFigure } from './inbox';
 import { lighthouseFigure } from './lighthouse';
 import { requestRoadFigure } from './road';
 import { scannerFigure } from './scanner';
 import { startupFigure } from './startup';
+import { tapsFigure } from './taps';
 
-const FIGURES = ['road', 'startup', 'drawer', 'lighthouse', 'guide', 'catalogue', 'scanner'] as const;
+const FIGURES = ['road', 'startup', 'drawer', 'lighthouse', 'guide', 'catalogue', 'inbox', 'taps', 'scanner'] as const;
 type Figure = (typeof FIGURES)[number];
 
 function chosenFigures(args: string[]): Set<Figure> {
@@ -31,7 +35,7 @@ function chosenFigures(args: string[]): Set<Figure> {
 async function main(): Promise<void> {
   const want = chosenFigures(process.argv.slice(2));
   if (want.has('road')) await requestRoadFigure();
-  if (['startup', 'drawer', 'lighthouse', 'guide', 'catalogue'].some((f) => want.has(f as Figure))) await appFigures(want);
+  if (['startup', 'drawer', 'lighthouse', 'guide', 'catalogue', 'inbox', 'taps'].some((f) => want.has(f as Figure))) await appFigures(want);
   if (want.has('scanner')) await scannerFigure();
   printGoals();
 }
@@ -43,12 +47,15 @@ async function appFigures(want: Set<Figure>): Promise<void> {
   const appKey = generateCodecKeyText();
   const appSandbox = await startSandbox({ port: 0, encryptionKey: appKey });
   try {
-    await build({ logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } });
+    // Source maps only for profiles: they name the functions of the minified code.
+    await build({ logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true, sourcemap: PROFILE_FOLDER !== null } });
     if (want.has('startup')) await startupFigure(appOut, join(work, 'blank'), appSandbox, appKey);
     if (want.has('drawer')) await drawerFigure(appOut, appSandbox, appKey);
     if (want.has('lighthouse')) await lighthouseFigure(appOut, appSandbox, appKey);
     if (want.has('guide')) await guideFigure(appOut);
     if (want.has('catalogue')) await catalogueFigure(appOut);
+    if (want.has('inbox')) await inboxFigure(appOut);
+    if (want.has('taps')) await tapsFigure(appOut);
   } finally {
     await appSandbox.close();
     rmSync(work, { recursive: true, force: true });

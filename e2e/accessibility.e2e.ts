@@ -1,7 +1,7 @@
 // Axe on every main screen of both brands: onboarding, sign-in, OTP, home (signed in and as a
 // guest), the more-services sheet, the menu, the inbox, search and an operator's web page. A
 // moderate, serious or critical violation fails the journey.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { expectAccessible } from './a11y';
 import { ASHA, guest, openHome, signedIn } from './home_support';
 import { VEXA_MOBILE, YOQ_CUSTOMER_ID, YOQ_SMS_ID, control, enterNumber, seedPreferences, shot } from './sign_in_support';

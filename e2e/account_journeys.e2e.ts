@@ -1,7 +1,7 @@
 // My account from the menu: the hub, the profile details, the address through the map pin and
 // the pin-code look-up, the e-mail change, the mobile-number change through its one-time
 // passwords (a wrong one and a refused number too), and a card switch on the hub.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn, type Session } from './home_support';
 import { SANDBOX_URL } from './ports';
 

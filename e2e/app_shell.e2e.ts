@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 
 // Notes whether the splash was ever drawn: the first-run decision may replace it quickly.
 async function watchForSplash(page: Page): Promise<void> {

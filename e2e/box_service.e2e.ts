@@ -2,7 +2,7 @@
 // the price, the sandbox checkout, the order confirmation with its receipt, and home; a failed
 // and a cancelled payment; a card that may not buy the plan; a box list that does not come.
 import { readFileSync } from 'node:fs';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './journey';
 import { control, openHome, received, shot, signedIn, type Session } from './home_support';
 
 const MEERA: Session = { smsId: 10300001, vcNo: '01530000001', name: 'Meera Iyer' };

@@ -1,7 +1,7 @@
 // The channel-number finder of both brands, opened from search and from the more-services sheet:
 // search by name and number, a channel's popup with its number and pack check, no match, and a
 // failed list load.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { YOQ_LCN_DIRECTORY_SMSID } from '../sandbox/fixtures/channel_numbers';
 import { ASHA, control, openHome, received, shot, signedIn, type Session } from './home_support';
 import { YOQ_SMS_ID } from './sign_in_support';

@@ -1,6 +1,6 @@
 // The pack catalogue's road to an order: search → the catalogue → a combo chosen → the explore
 // cart with its fee and tax → a line removed, the cart priced again → confirmed → order confirmed.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
 
 test.beforeEach(async () => {

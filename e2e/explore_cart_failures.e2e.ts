@@ -1,7 +1,7 @@
 // The failures a subscriber meets on the way to a pack change: a dead network when the cart is
 // priced (the error sheet, the loader gone, the catalogue as it was, and a second try that goes through),
 // and an order the operator refuses (its words in the error sheet, the cart kept to try again).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
 
 test.beforeEach(async () => {

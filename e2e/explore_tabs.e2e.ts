@@ -1,7 +1,7 @@
 // The pack catalogue's tabs as a subscriber meets them: the tour on the first visit only, every
 // tab at 390x844, a streaming app chosen with its plan, the flexi and freedom packs to the cart,
 // the selected-packs sheet following a deselected line, and two combo packs compared.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn, storedPreference } from './home_support';
 
 test.beforeEach(async () => {

@@ -1,7 +1,7 @@
 // What a new user meets first on both brands: the OTP screen's Verify, the second brand's menu
 // header, the account boxes at a narrow width and during a card switch.
-import { expect, test, type Page } from '@playwright/test';
-import { VEXA_MOBILE, YOQ_CUSTOMER_ID, control, enterNumber, expectHome, issuedOtp, seedPreferences, shot, typeOtp } from './sign_in_support';
+import { expect, test, type Page } from './journey';
+import { VEXA_MOBILE, YOQ_CUSTOMER_ID, control, enterNumber, expectHome, holdRequests, issuedOtp, seedPreferences, shot, typeOtp } from './sign_in_support';
 import { openHome, signedIn } from './home_support';
 
 const MEERA = { smsId: 10300001, vcNo: '01530000001', mobile: '9876500033' };
@@ -83,13 +83,14 @@ test('a card switch: the boxes wait for the new card instead of showing the old 
 });
 
 test('while the home content loads, its places shimmer; no empty card or broken picture shows', async ({ page }) => {
-  await control.setFault('homepage-module', { delayMs: 2500, times: 1 });
+  const release = await holdRequests(page, /\/homepage-module(\?|$)/);
   await signedIn(page, MEERA);
   await page.goto('/');
   await expect(page.getByTestId('home-content-loading')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('top-up-card')).toHaveCount(0);
   await expect(page.getByTestId('home-screen').getByTestId('image-error-box')).toHaveCount(0);
   await shot(page, 'first-visit-home-loading');
+  release();
   await expect(page.getByTestId('home-content-loading')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('top-up-card')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // The programme guide: a day of channels from the guide service, paging, search, the filter,
 // a programme's synopsis with favourite, reminder and share, a channel's sheet, and a guest.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { control, guest, openHome, received, shot, signedIn } from './home_support';
 
 const MEERA = { smsId: 10300001, vcNo: '01530000001' };
@@ -42,6 +42,33 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   await expect(page.getByTestId('guide-now-line')).toBeAttached();
   // Opened on today, the grid has scrolled to now.
   await expect.poll(() => page.getByTestId('guide-programme-area').evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+  // It comes to rest at now's place (6 px a minute from midnight, within the minute that may turn), and the axis with it.
+  const area = page.getByTestId('guide-programme-area');
+  const offNow = () =>
+    area.evaluate((e) => {
+      const now = new Date();
+      const place = Math.min((now.getHours() * 60 + now.getMinutes()) * 6, e.scrollWidth - e.clientWidth);
+      const axis = document.querySelector('[data-testid="guide-timeline"]');
+      return Math.max(Math.abs(e.scrollLeft - place), Math.abs((axis?.scrollLeft ?? NaN) - e.scrollLeft)) <= 7;
+    });
+  await expect.poll(offNow).toBe(true);
+  // A long programme whose start is scrolled away shows its title in sight once the grid is at rest.
+  const cut = await area.evaluate((e) => {
+    const blocks = [...e.querySelectorAll<HTMLElement>('[data-testid="guide-programme"]')];
+    const block = blocks.find((b) => b.offsetWidth >= 300 && b.offsetLeft >= 200);
+    block?.setAttribute('data-cut', '');
+    if (block) e.scrollLeft = block.offsetLeft + 80;
+    return block !== undefined;
+  });
+  expect(cut).toBe(true);
+  await expect
+    .poll(() =>
+      area.evaluate((e) => {
+        const label = e.querySelector('[data-cut]')?.firstElementChild?.firstElementChild;
+        return label ? label.getBoundingClientRect().left >= e.getBoundingClientRect().left : false;
+      }),
+    )
+    .toBe(true);
   expect((await received(`${PREFIX}entities/programs`)).length).toBe(12);
   await shot(page, 'guide-01-grid');
 

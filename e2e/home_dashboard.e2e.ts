@@ -1,8 +1,8 @@
 // The home dashboard of a signed-in subscriber: sign-in to the account boxes, status line,
 // services, banners, cards and rails; pull to refresh; a card switch; return from a page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../sandbox/routes/epg';
-import { control, drag, openHome, received, shot, signedIn, storedPreference } from './home_support';
+import { control, drag, homeSheetAtRest, openHome, received, shot, signedIn, storedPreference } from './home_support';
 import { enterNumber, issuedOtp, typeOtp } from './sign_in_support';
 
 const MEERA = { smsId: 10300001, vcNo: '01530000001', mobile: '9876500033' };
@@ -24,12 +24,25 @@ async function bodyHeight(page: Page): Promise<number> {
 }
 
 test('sign in, then the dashboard: account boxes, services, banners, cards and rails from the sandbox', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip to Login' }).click();
   await enterNumber(page, MEERA.mobile);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await typeOtp(page, await issuedOtp(MEERA.mobile));
   await page.getByRole('button', { name: 'Verify' }).click();
+  // The first-visit tour starts a second after home opens, over the marked views on the page by
+  // then; the first of them, the card switch, waits for the card list from the sandbox. The page's
+  // clock goes on a frame at a time until the list is in, however long the machine takes to answer.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  const cardSwitch = page.getByRole('button', { name: 'Switch VC Number' });
+  for (let frames = 0; !(await cardSwitch.isVisible()); frames++) {
+    if (frames > 50) throw new Error('no card list within 800 ms of the page’s time');
+    await page.clock.runFor(16);
+    // The sandbox answers in real time: a moment for it before the next frame.
+    await cardSwitch.waitFor({ timeout: 250 }).catch(() => undefined);
+  }
+  await page.clock.resume();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
 
   await expect(page.getByTestId('greeting')).toHaveText('Welcome Meera Iyer');
@@ -91,23 +104,29 @@ test('the sheet starts at its size for the screen, is dragged between it and the
   // Home redraws once its first loads, the bundle check among them, have answered, and asks for
   // the subscriber details a second later: the drags start after both.
   await expect.poll(async () => (await received('/GetSubscriberDetailsMobile')).length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await homeSheetAtRest(page);
   const H = await bodyHeight(page);
   const start = await sheetBox(page);
   // 844 high: 0.66 of the height available to the sheet.
   expect(start.height).toBeCloseTo(0.66 * H, 0);
   await drag(page, { x: 200, y: start.y + 200 }, 60);
+  await homeSheetAtRest(page);
   expect((await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);
   // The sheet follows the finger once the drag has begun (its first few pixels only start it).
   await drag(page, { x: 200, y: start.y + 200 }, -150);
   expect(Math.abs((await sheetBox(page)).height - (0.66 * H + 150))).toBeLessThan(16);
   await drag(page, { x: 200, y: 700 }, -600);
-  await page.waitForTimeout(1000);
+  await homeSheetAtRest(page);
   expect((await sheetBox(page)).height).toBeCloseTo(H, 0);
-  // Down again: the content scrolls back to its top first, then the sheet comes down to its start.
-  for (let i = 0; i < 4; i++) {
-    await drag(page, { x: 200, y: 100 }, 600, 30);
-    await page.waitForTimeout(600);
+  // Down again: the content scrolls back to its top first, then the sheet comes down to its start
+  // and no further. How far a drag flings the content depends on the pace of its moves, so the
+  // drags go on (a few at most) until the sheet is down.
+  for (let i = 0; i < 8 && (await sheetBox(page)).height > 0.66 * H + 0.5; i++) {
+    // From inside the sheet, wherever its top is now, to the foot of the screen.
+    const y = Math.max(100, (await sheetBox(page)).y + 40);
+    await drag(page, { x: 200, y }, Math.min(600, 830 - y), 30);
+    await homeSheetAtRest(page);
+    expect((await sheetBox(page)).height).toBeGreaterThan(0.66 * H - 0.5);
   }
   // The last drag ends in the sheet's settling slide, which a loaded machine can still be running.
   await expect.poll(async () => (await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);

@@ -1,6 +1,6 @@
 // The programme rails' sheet (times in the device's zone, favourite, reminder after the channel
 // check, share) and the live-TV player on the sandbox's own stream.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { control, openHome, received, shot, signedIn, storedPreference } from './home_support';
 
 const MEERA = { smsId: 10300001, vcNo: '01530000001' };

@@ -53,6 +53,37 @@ export async function openHome(page: Page, opts: { asGuest?: boolean } = {}): Pr
 }
 
 /** A drag with the mouse on a point of the page, in steps, as a finger would. */
+/**
+ * Waits until the home sheet and its content have stopped moving: the sheet's height and the
+ * content's scroll position unchanged over ten frames in a row (a slide or a fling has ended).
+ */
+export async function homeSheetAtRest(page: Page, timeoutMs = 15_000): Promise<void> {
+  const rested = await page.evaluate(
+    (limit) =>
+      new Promise<boolean>((done) => {
+        const read = () => {
+          const sheet = document.querySelector('[data-testid="home-sheet"]');
+          const content = document.querySelector('[data-testid="home-sheet-content"]');
+          return `${sheet?.getBoundingClientRect().height ?? -1}/${content?.scrollTop ?? -1}`;
+        };
+        const until = performance.now() + limit;
+        let last = read();
+        let still = 0;
+        const frame = () => {
+          const now = read();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) done(true);
+          else if (performance.now() > until) done(false);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeoutMs,
+  );
+  if (!rested) throw new Error(`the home sheet was still moving after ${timeoutMs} ms`);
+}
+
 export async function drag(page: Page, from: { x: number; y: number }, dy: number, steps = 12): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();

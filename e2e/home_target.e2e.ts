@@ -1,7 +1,7 @@
 // A push message's link to a home section: the badge counts it, the inbox opens it, and a new
 // home page ("/homeScreenScrollToTovira", "/homeScreenScrollToLive") grows its sheet to the full
 // height and brings the section to the top.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { control, openHome, shot, signedIn } from './home_support';
 
 test.beforeEach(async ({ context }) => {

@@ -1,6 +1,6 @@
 // The notification inbox from the home page's bell: messages grouped by age, all marked read on
 // opening, a message arriving while it is open, and a message's button following its link.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, shot, signedIn } from './home_support';
 
 const HOUR = 3_600_000;

@@ -2,7 +2,7 @@
 // and by offer, the sandbox's checkout page, the server's verdict, the saved receipt and home
 // with the new balance; then the cancelled, failed, pending and timed-out roads.
 import { readFileSync } from 'node:fs';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './journey';
 import { ASHA, coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
 import { YOQ_SMS_ID } from './sign_in_support';
 

@@ -1,6 +1,6 @@
 // The menu from the home page's bottom bar: the signed-in and guest views, the bar between the
 // two pages, and log-out with its confirmation, its event and a stack left with sign-in only.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, coded, control, guest, openHome, shot, signedIn } from './home_support';
 
 type Recorded = Array<{ name: string; values: Record<string, unknown> }>;

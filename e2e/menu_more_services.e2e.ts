@@ -1,6 +1,6 @@
 // The more-services sheet from the home page: its grid in content order, where each tile leads,
 // the web pages built from remote values and a remote address of another site opened outside.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { clearRemoteValues, setRemoteValues } from './shell_helpers';
 import { ASHA, control, guest, openHome, shot, signedIn } from './home_support';
 

@@ -1,6 +1,6 @@
 // Multi-TV booking for both brands from the more-services sheet: the subscriber check, the code
 // (a wrong one, then the right one), the success sheet and home; and a number the server refuses.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { SANDBOX_URL } from './ports';
 import { ASHA, control, openHome, received, shot, signedIn, type Session } from './home_support';
 import { YOQ_SMS_ID } from './sign_in_support';

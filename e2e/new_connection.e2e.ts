@@ -2,8 +2,8 @@
 // with its sheets, the order summary, the payment form with each field's error and the
 // confirmation; and back from the box step through genre, language (and the recommendation
 // above it), antenna and TV type, then forward again.
-import { expect, type Locator, type Page } from '@playwright/test';
-import { test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './journey';
+import { watchTexts } from './page_watch';
 import { ASHA, control, openHome, shot, signedIn } from './home_support';
 
 const standIn = (page: Page, route: string) => page.locator(`[data-testid="route-stand-in"][data-route="${route}"]`);
@@ -185,9 +185,12 @@ test('forward from the box step to the confirmation, with the sheets and every f
   await f('pincode').locator('input').fill('560002');
   await expect(f('billingPincode').locator('input')).toHaveValue('560002');
   await shot(page, 'new-connection-15-form-filled');
-  // The short "Address Line 2" shows its error but does not hold the form up.
+  // The short "Address Line 2" shows its error on the tap but does not hold the form up; the next
+  // page may cover it at once.
+  await expect(f('address2').getByRole('alert')).toHaveCount(0);
+  const shown = await watchTexts(page, ['Address Line 2 must be at least 3 characters long!']);
   await pay.getByRole('button').click();
-  await expect(f('address2').getByRole('alert')).toHaveText('Address Line 2 must be at least 3 characters long!');
+  await expect.poll(shown).toEqual(['Address Line 2 must be at least 3 characters long!']);
 
   const done = page.getByTestId('order-confirm-screen');
   await aloneOnStack(page, done);

@@ -1,6 +1,6 @@
 // The operator's web pages from every way in (the home tile, the menu, search, more services):
 // inside the app, in the in-app web page's sandboxed frame, with the sandbox's page for each.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, control, guest, openHome, shot, signedIn } from './home_support';
 import { VEXA_SMS_ID } from './sign_in_support';
 

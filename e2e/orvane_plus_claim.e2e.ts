@@ -1,7 +1,7 @@
 // The Orvane+ claim after a recharge of an eligible subscriber: the fixed base apps, the grid of
 // apps to choose one from, "Claim Now", the success sheet and the congratulation screen; and a
 // claim that the server refuses, which tells so and claims nothing.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
 
 const NIKHIL: Session = { smsId: 10700001, vcNo: '01570000001', name: 'Nikhil Joshi' };

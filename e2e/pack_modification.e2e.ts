@@ -1,7 +1,7 @@
 // Modify my pack: the welcome, the current pack, the single-channel picker with its search and
 // filter, the cart with its groups' lines opened in place and a removal priced again, the order and
 // the way home with the new pack; the add-or-remove picker with its filter sheet, its cart and order.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
 
 test.beforeEach(async () => {

@@ -1,6 +1,6 @@
 // The pictures as a new user meets them on a dense screen (two device pixels per CSS pixel): sharp
 // on the splash and the main screens of both brands, and drawn so that what stands on them reads.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './journey';
 import { ASHA, openHome, signedIn } from './home_support';
 import { lowestContrast, thinPictures } from './picture_support';
 import { VEXA_MOBILE, YOQ_CUSTOMER_ID, YOQ_SMS_ID, control, enterNumber, seedPreferences } from './sign_in_support';

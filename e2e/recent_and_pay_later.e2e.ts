@@ -1,6 +1,6 @@
 // The recent transactions from the recharge screen's More Options with a receipt downloaded,
 // and pay later from the more-services sheet: availed, then refused with the server's words.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, coded, control, openHome, received, shot, signedIn } from './home_support';
 
 async function signedInHome(page: Page) {

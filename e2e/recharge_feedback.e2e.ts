@@ -1,7 +1,7 @@
 // The feedback sheet that follows a recharge: after a completed payment and after a cancelled
 // one, a rating with its reason and free text is sent and thanked for; a refused submission
 // keeps the sheet with the server's words and thanks for nothing.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
 import { YOQ_SMS_ID } from './sign_in_support';
 

@@ -2,7 +2,7 @@
 // the main brand's validation, the friend's recharge through the sandbox checkout to its
 // confirmation, and home with the subscriber's own account again; a number with no cards and a
 // refused validation.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
 import { YOQ_SMS_ID } from './sign_in_support';
 

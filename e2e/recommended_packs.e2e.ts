@@ -1,8 +1,7 @@
 // The recommended packs from the new-connection journey's language step: the preferences, the two
 // packs with their sheets, the summary and the order for the signed-in card; choices for which no
 // pack exists; and the filter changing the language.
-import { expect, type Locator, type Page } from '@playwright/test';
-import { test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
 
 test.beforeEach(async () => {

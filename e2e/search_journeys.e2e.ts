@@ -1,6 +1,6 @@
 // The search from the home page: filtering the destinations by text, opening one, and filling
 // the field by voice (the local recogniser, driven as a device would, with a stand-in microphone).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, control, guest, openHome, shot, signedIn } from './home_support';
 
 test.use({

@@ -1,7 +1,8 @@
 // Where a session used to dead-end: a token the server will not refresh, a card switch across a
 // restart, a record that never loads, a flag stored bare by the platform.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { control, openHome, received, seedPreferences, shot, signedIn, storedPreference } from './home_support';
+import { watchTexts } from './page_watch';
 import { coded, enterNumber, issuedOtp, typeOtp } from './sign_in_support';
 
 const MEERA = { smsId: 10300001, vcNo: '01530000001' };
@@ -162,9 +163,14 @@ test('unreadable home content with nothing cached keeps the fixed tiles; More Se
   await expect(home).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('quick-services').getByRole('button')).toHaveText(['Recharge', 'Modify Pack', 'Help']);
   await shot(page, 'hardening-04-fixed-tiles');
+  // Both start-up loads of the content (the first data and the preload) have had their unreadable reply.
+  await expect.poll(async () => (await received('homepage-module')).length).toBe(2);
   await control.clearFault('homepage-module');
+  // The start-up's own toasts of the unreadable content may still be up; the tap's toast is watched for.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  const shown = await watchTexts(page, ['Unable to load home page data']);
   await home.getByText('More Services').click();
-  await expect(page.getByTestId('toast')).toContainText('Unable to load home page data');
+  await expect.poll(shown).toEqual(['Unable to load home page data']);
   await expect(page.getByTestId('banner-dot')).toHaveCount(3, { timeout: 10_000 });
   await home.getByText('More Services').click();
   await expect(page.getByTestId('more-service-bottomsheet')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { ASHA, control, signedIn } from './home_support';
 import { screenFor, startSettled } from './shell_helpers';
 

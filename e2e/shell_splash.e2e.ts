@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { coded, readPreference, screenFor, storePreferences, watchForSplash } from './shell_helpers';
 
 test('a fresh start shows the splash and goes to onboarding', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { clearRemoteValues, extendAppEnv, screenFor, setRemoteValues } from './shell_helpers';
 
 // The stack's configuration asset names the development environment: the UAT keys are read.

@@ -1,6 +1,6 @@
 // Device registration at sign-in happens only when the stored push token differs from the one
 // registered last.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { VEXA_MOBILE, VEXA_SMS_ID, coded, control, enterNumber, expectHome, issuedOtp, received, seedPreferences, storedPreference, typeOtp } from './sign_in_support';
 
 test.beforeEach(async () => {

@@ -1,6 +1,6 @@
 // Entries without an OTP: "Skip" as a guest, and Google sign-in through the consent sheet and
 // the local account chooser.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { VEXA_SMS_ID, coded, control, expectHome, received, shot, storedPreference } from './sign_in_support';
 
 test.beforeEach(async () => {

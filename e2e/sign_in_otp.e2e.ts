@@ -1,6 +1,6 @@
 // The OTP screen against the sandbox: a wrong code, an expired code, and a resend once the
 // 120 s countdown has run out (the page's clock is driven).
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { VEXA_MOBILE, control, enterNumber, expectHome, issuedOtp, received, shot, typeOtp } from './sign_in_support';
 import { SANDBOX_URL } from './ports';
 import { controlFetch } from '../sandbox/control_client';
@@ -48,8 +48,9 @@ test('a code past its lifetime is refused as expired', async ({ page }) => {
 test('"Resend" wakes after the 120 s countdown, asks for a new code and counts down again', async ({ page }) => {
   await page.clock.install();
   await toOtpScreen(page);
-  // Freeze the page's clock so that a slow machine cannot move the countdown between the steps.
-  await page.clock.pauseAt(new Date(Date.now() + 100));
+  // Freeze the page's clock so that a slow machine cannot move the countdown between the steps;
+  // a little ahead of the page's own time, which a busy machine may have moved past this runner's.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
   const resend = page.getByTestId('resend-button');
   const countdown = page.getByTestId('otp-countdown');
   await expect(countdown).toHaveText(/^Resend OTP in (02:00|01:5\d)$/);

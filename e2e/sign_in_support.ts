@@ -1,6 +1,6 @@
 // Shared steps of the sign-in journeys: the sandbox's control surface, stored preferences as
 // the web store keeps them, and the screens' main controls.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { SandboxControlClient } from '../sandbox/control_client';
 import type { ReceivedRequest } from '../sandbox/records';
 import { SANDBOX_URL } from './ports';
@@ -26,6 +26,21 @@ export async function issuedOtp(userId?: string, timeoutMs = 10_000): Promise<st
     if (Date.now() > deadline) throw new Error(`no OTP issued: ${body.error ?? res.status}`);
     await new Promise((done) => setTimeout(done, 100));
   }
+}
+
+/**
+ * Holds the page's requests to matching addresses until the returned release is called, so that a
+ * loading state stays on screen for as long as the journey looks at it, however slow the machine.
+ */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  // Later requests pass straight on.
+  await page.route(url, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 export async function received(path: string): Promise<ReceivedRequest[]> {

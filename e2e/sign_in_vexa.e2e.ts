@@ -1,6 +1,6 @@
 // Main brand: fresh install through onboarding, login and OTP to home, by mobile number and by
 // VC number; the sign-in completion order as the sandbox received it.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { VEXA_MOBILE, VEXA_SMS_ID, VEXA_VC, control, enterNumber, expectHome, issuedOtp, received, shot, storedPreference, coded, typeOtp } from './sign_in_support';
 
 test.beforeEach(async ({ context }) => {

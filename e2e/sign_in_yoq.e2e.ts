@@ -1,5 +1,5 @@
 // Second brand (brand code "YOQ" stored before start): login by customer id, OTP, home.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { YOQ_CUSTOMER_ID, YOQ_MOBILE, YOQ_SMS_ID, coded, control, enterNumber, expectHome, issuedOtp, received, seedPreferences, shot, storedPreference, typeOtp } from './sign_in_support';
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 
 test('the app starts against the sandbox configuration', async ({ page }) => {
   await page.goto('/');

@@ -1,7 +1,7 @@
 // The statements and support screens from the search: the account statement with its month
 // picker and capture, the cashback statement with an offer's history, the issue tracker with
 // its ticket and search, and how each shows a failure apart from an empty result.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, shot, signedIn } from './home_support';
 
 test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--no-first-run'] } });

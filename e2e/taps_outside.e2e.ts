@@ -1,7 +1,7 @@
 // Taps that leave the app or share, in a browser: with no share sheet the text goes to the
 // clipboard with a toast; store pages, the messaging service and the support chat open in a new
 // tab (the outside hosts answered by stand-ins here).
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './journey';
 import { ASHA, control, guest, openHome, signedIn } from './home_support';
 
 const STORE = 'https://play.google.com/**';

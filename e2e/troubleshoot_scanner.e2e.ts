@@ -1,9 +1,9 @@
 // Troubleshooting with a TV that shows error 301: the scanner reads the code from the camera,
 // reports it, and the question flow answers its automatic checks and ends in a call-back request;
 // and a camera that the browser refuses.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { ASHA, control, received, shot, signedIn } from './home_support';
-import { fakeCameraArgs, openScanner } from './troubleshoot_support';
+import { fakeCameraArgs, openScanner, scanOnPageClock } from './troubleshoot_support';
 
 test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: fakeCameraArgs('scanner_error_301') } });
 
@@ -12,18 +12,20 @@ test.beforeEach(async () => {
 });
 
 test('the scanner reads 301 from the TV, the flow checks by itself and ends in a call-back request', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
+  await page.clock.install();
   await page.context().grantPermissions(['camera']);
   await signedIn(page, ASHA);
-  await openScanner(page);
+  await openScanner(page, { holdClock: true });
   const scanner = page.getByTestId('troubleshoot-scanner');
-  await expect(scanner).toBeVisible({ timeout: 10_000 });
+  await expect(scanner).toBeVisible();
   await expect(scanner).toContainText('Please try to focus the camera on TV where you are getting the error');
   await expect.poll(() => page.getByTestId('scanner-preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   await shot(page, 'troubleshoot-01-scanner');
 
   const flow = page.getByTestId('troubleshoot-ocr');
-  await expect(flow).toBeVisible({ timeout: 20_000 });
+  await scanOnPageClock(page, flow);
+  await expect(flow).toBeVisible();
   expect((await received('/CaptureErrorCodeExitPointSelfHelp')).map((r) => r.body)).toEqual([
     { ErrorCode: '301', VcNo: ASHA.vcNo, SmsId: ASHA.smsId, Remark: 'Scanned Successfully', Flag: '-1', ExitPoint: '0', Source: 'MA', BrandName: 'zuveve' },
   ]);

@@ -1,6 +1,6 @@
 // The UI kit in Chromium: every kind of part in its states, with a screenshot of each.
-import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, openGallery, uiKitStackPerFile } from './ui_kit_stack';
+import { expect, type Page } from '@playwright/test';
+import { SHOTS, openGallery, test, uiKitStackPerFile } from './ui_kit_stack';
 
 const stack = uiKitStackPerFile();
 

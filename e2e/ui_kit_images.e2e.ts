@@ -1,6 +1,6 @@
 // Network images in Chromium: what fails shows its fallback, and the disk cache saves requests.
-import { expect, test } from '@playwright/test';
-import { SHOTS, openGallery, uiKitStackPerFile } from './ui_kit_stack';
+import { expect } from '@playwright/test';
+import { SHOTS, openGallery, test, uiKitStackPerFile } from './ui_kit_stack';
 
 const stack = uiKitStackPerFile();
 

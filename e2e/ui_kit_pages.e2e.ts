@@ -1,6 +1,7 @@
 // The in-app web page and the PDF viewer in Chromium, against the stand-in operator pages.
-import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, openGallery, uiKitStackPerFile } from './ui_kit_stack';
+import { expect, type Page } from '@playwright/test';
+import { watchTexts } from './page_watch';
+import { SHOTS, openGallery, test, uiKitStackPerFile } from './ui_kit_stack';
 
 const stack = uiKitStackPerFile();
 
@@ -108,8 +109,10 @@ test('a missing PDF shows "Failed to load PDF" with the button disabled', async 
 });
 
 test('a page that asks for files switches to the in-app view', async ({ page }) => {
-  await openPage(page, 'Upload page');
-  await expect(page.getByText('Switching to enhanced mode...')).toBeVisible();
+  await openGallery(page, stack(), 'pages');
+  const shown = await watchTexts(page, ['Switching to enhanced mode...']);
+  await page.getByRole('button', { name: 'Upload page', exact: true }).click();
+  await expect.poll(shown).toEqual(['Switching to enhanced mode...']);
   const inApp = page.frameLocator('iframe[data-view="inApp"]');
   await expect(inApp.locator('#proof')).toBeAttached();
   await expect(page.getByText('Switching to enhanced mode...')).toHaveCount(0);

@@ -1,14 +1,22 @@
 // The UI kit journeys run against the development server (the gallery exists only there), with
 // the operator's web pages and the kit's stand-in files proxied onto the app's origin, the way an
 // operator serves its web pages beside the app.
-import { test } from '@playwright/test';
+import { test as base } from '@playwright/test';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { WORKER_INDEX } from './ports';
 
-// E2E_UI_KIT_APP_PORT and E2E_UI_KIT_SANDBOX_PORT move them so that two runs can share a machine.
-export const UI_KIT_APP_PORT = Number(process.env.E2E_UI_KIT_APP_PORT ?? 4181);
-export const UI_KIT_SANDBOX_PORT = Number(process.env.E2E_UI_KIT_SANDBOX_PORT ?? 4021);
+/**
+ * The test of the UI kit journeys: without the app's stack of journey.ts, whose production server
+ * would set NODE_ENV to production in the worker and so turn the development server's gallery off.
+ */
+export const test = base;
+
+// The base ports plus the worker's index, as for the app's stack (ports.ts);
+// E2E_UI_KIT_APP_PORT and E2E_UI_KIT_SANDBOX_PORT move the bases so that two runs can share a machine.
+export const UI_KIT_APP_PORT = Number(process.env.E2E_UI_KIT_APP_PORT ?? 4201) + WORKER_INDEX;
+export const UI_KIT_SANDBOX_PORT = Number(process.env.E2E_UI_KIT_SANDBOX_PORT ?? 4041) + WORKER_INDEX;
 
 export interface UiKitStack {
   appUrl: string;
@@ -33,6 +41,8 @@ function assetPlugin(text: string): Plugin {
 
 export async function startUiKitStack(appPort = UI_KIT_APP_PORT, sandboxPort = UI_KIT_SANDBOX_PORT): Promise<UiKitStack> {
   const key = generateCodecKeyText();
+  // The bundler's notice about how it loads its settings was printed by the build before the run.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const sandbox = await startSandbox({ port: sandboxPort, encryptionKey: key });
   const appUrl = `http://127.0.0.1:${appPort}`;
   const asset = [
@@ -51,7 +61,8 @@ export async function startUiKitStack(appPort = UI_KIT_APP_PORT, sandboxPort = U
     server = await createServer({
       plugins: [assetPlugin(asset)],
       logLevel: 'warn',
-      cacheDir: 'node_modules/.vite-ui-kit-e2e',
+      // Servers in other workers prepare their modules at the same time: one cache each.
+      cacheDir: `node_modules/.vite-ui-kit-e2e/${WORKER_INDEX}`,
       server: {
         port: appPort,
         host: '127.0.0.1',
@@ -77,9 +88,13 @@ export async function startUiKitStack(appPort = UI_KIT_APP_PORT, sandboxPort = U
   };
 }
 
-/** One stack for a journey file: started before its first journey, closed after its last. */
+/**
+ * One stack for a journey file: started before its first journey, closed after its last; the
+ * file's journeys stay together in one worker, in order.
+ */
 export function uiKitStackPerFile(): () => UiKitStack {
   let stack: UiKitStack | undefined;
+  test.describe.configure({ mode: 'default' });
   test.beforeAll(async () => {
     test.setTimeout(120_000);
     stack = await startUiKitStack();

@@ -54,8 +54,8 @@ describe('CORS', () => {
   it('marks a cacheable picture as varying by Origin whether or not the request names one', async () => {
     // The image element asks without Origin, the picture cache with it: a cache that kept one
     // reply for both would refuse the cache's read.
-    const plain = await fetch(`${sb.url}/guide/images/channel_101.svg`);
-    const cors = await fetch(`${sb.url}/guide/images/channel_101.svg`, { headers: { Origin: 'http://127.0.0.1:4173' } });
+    const plain = await fetch(`${sb.url}/guide/images/channel_101.png`);
+    const cors = await fetch(`${sb.url}/guide/images/channel_101.png`, { headers: { Origin: 'http://127.0.0.1:4173' } });
     for (const res of [plain, cors]) {
       expect(res.status).toBe(200);
       expect(res.headers.get('cache-control')).toContain('max-age');

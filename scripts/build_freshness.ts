@@ -1,9 +1,10 @@
-// Whether the production build in dist/ is older than what it is built from.
+// Whether the production build in dist/ is older than what it is built from, and a build when it is.
+import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** What a build reads: the sources, the static files, the page, the build settings and the build's own helpers. */
-export const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/content_policy.ts', 'scripts/ocr_assets.ts', 'scripts/android_shell.ts', 'package.json', 'package-lock.json'];
+/** What a build reads: the sources, the static files, the page, the build settings (with the bundler's env folder) and the build's own helpers. */
+export const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'vite-env', 'scripts/content_policy.ts', 'scripts/ocr_assets.ts', 'scripts/android_shell.ts', 'package.json', 'package-lock.json'];
 
 /** The latest change time under the given files and folders (0 when none exists). */
 export function newestChange(paths: readonly string[]): number {
@@ -44,4 +45,18 @@ export function buildIsStale(root: string, distDir = 'dist', inputs: readonly st
     }
   });
   return Math.max(newestChange(dirs), ...folderTimes) > built;
+}
+
+/**
+ * Builds the app into dist/ when the build there is missing or stale, else keeps it; false when
+ * the build failed. The build runs in a process of its own, since the bundler sets NODE_ENV to
+ * production in the process that builds, and development servers started later would inherit it.
+ */
+export function ensureFreshBuild(root = process.cwd()): boolean {
+  if (!buildIsStale(root)) {
+    console.log('The build in dist/ is up to date.');
+    return true;
+  }
+  console.log('Building the app (the sources are newer than dist/)…');
+  return spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' }).status === 0;
 }

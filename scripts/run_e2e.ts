@@ -1,5 +1,7 @@
-// Builds the app and runs the Playwright journeys in Debian's chromium.
+// Builds the app when dist/ is older than its sources, checks the first screen's size budget and
+// runs the Playwright journeys in Debian's chromium; arguments go to Playwright (a file, -g, …).
 import { spawnSync } from 'node:child_process';
+import { ensureFreshBuild } from './build_freshness';
 import { ensureChromium } from './chromium';
 import { checkSizeBudget } from './size_budget';
 
@@ -11,8 +13,8 @@ try {
   process.exit(1);
 }
 const env = { ...process.env, CHROMIUM_PATH: chromium };
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+// The build in dist/ is kept when nothing it is built from changed since (as `npm start` decides).
+if (!ensureFreshBuild()) process.exit(1);
 let withinBudget = false;
 try {
   withinBudget = await checkSizeBudget();

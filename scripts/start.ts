@@ -1,22 +1,14 @@
 // `npm start`: the sandbox and the production build of the app, on loopback; the build is made
 // first when it is missing or older than its sources. `npm run dev` (`--dev`) serves the
 // development server instead, with hot reload.
-import { build } from 'vite';
 import { describeFixtures } from '../sandbox/fixtures';
-import { buildIsStale } from './build_freshness';
+import { ensureFreshBuild } from './build_freshness';
 import { startStack } from './serve';
 
 const dev = process.argv.includes('--dev');
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
-if (!dev) {
-  if (buildIsStale(process.cwd())) {
-    console.log('Building the app (the sources are newer than dist/)…');
-    await build({ logLevel: 'warn' });
-  } else {
-    console.log('The build in dist/ is up to date.');
-  }
-}
+if (!dev && !ensureFreshBuild()) process.exit(1);
 const stack = await startStack({ mode: dev ? 'dev' : 'preview', appPort, sandboxPort });
 console.log('');
 console.log(`  Open ${stack.appUrl} in a browser (a phone-sized window, 390x844, fits it best).`);

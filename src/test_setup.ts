@@ -19,6 +19,9 @@ configure({ asyncUtilTimeout: 10_000 });
 beforeAll(async () => {
   const { wireLayers } = await import('./routes/layer_wiring');
   wireLayers();
+  // Home fetches its screens' code once it is idle; a test file loads only the screens it draws.
+  const { destinations, setDestinations } = await import('./helper/destinations');
+  setDestinations(Object.create(destinations(), { prefetchHomeTargets: { value: () => undefined } }) as ReturnType<typeof destinations>);
   // The app fetches the sheet and dialog kit once its first screen is on show; tests start after that.
   const { preloadModalKit } = await import('./helper/navigator/modal_routes');
   const { preloadToastKit } = await import('./helper/toast_helper');

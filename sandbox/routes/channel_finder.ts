@@ -3,7 +3,7 @@
 // holder's cards, the zone and operation type those of that card), and the channel logos of the
 // content service.
 import { alacartePackagesJson, VEXA_CHANNEL_NUMBERS, vexaNumberRowJson, YOQ_CHANNEL_NUMBERS, YOQ_LCN_DIRECTORY_SMSID, yoqNumberRowJson } from '../fixtures/channel_numbers';
-import { channelSvg } from '../fixtures/epg_events';
+import { cachedChannelLogo } from '../fixtures/raster_logo';
 import { cardOfHolder, type CardFixture } from '../fixtures/subscribers';
 import { envelopeA } from '../envelopes';
 import { field, gatewayRoute, type GatewayContext } from '../gateway';
@@ -77,6 +77,6 @@ export function registerChannelFinderRoutes(sb: SandboxCore): void {
   sb.app.get(`${CHANNEL_LOGO_PREFIX}:file`, async (req, reply) => {
     const file = (req.params as { file?: string }).file ?? '';
     const name = file.replace(/\.webp$/, '').replace(/-/g, ' ');
-    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(channelSvg(name));
+    return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(cachedChannelLogo(name));
   });
 }

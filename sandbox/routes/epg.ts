@@ -4,9 +4,10 @@
 // favourites, reminders and the subscriber's applicable packages.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { channelSvg, guidePosterSvg, EPG_CLIENT_ID, EPG_CLIENT_PASSWORD, epgEvents, eventJson, programmeSvg, upcomingEvents } from '../fixtures/epg_events';
+import { guidePosterSvg, EPG_CLIENT_ID, EPG_CLIENT_PASSWORD, epgEvents, eventJson, programmeSvg, upcomingEvents } from '../fixtures/epg_events';
 import { envelopeA } from '../envelopes';
 import { channelPackagesJson } from '../fixtures/epg_packages';
+import { cachedChannelLogo } from '../fixtures/raster_logo';
 import { filterChannels, GUIDE_GENRES, GUIDE_LANGUAGES, guideChannelJson, guideChannels, guideProgrammes, readGuideDate, searchGuideChannels } from '../fixtures/epg_guide';
 import { cardOfHolder } from '../fixtures/subscribers';
 import { errorJson, field, gatewayRoute } from '../gateway';
@@ -161,9 +162,9 @@ export function registerEpgRoutes(sb: SandboxCore): void {
     const m = /^(.+)_(landscape|portrait)\.svg$/.exec(req.params.file);
     const event = m ? epgEvents.find((e) => e.id === m[1]) : undefined;
     if (event && m) return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(programmeSvg(event, m[2] === 'portrait'));
-    const c = /^channel_(\d+)\.svg$/.exec(req.params.file);
+    const c = /^channel_(\d+)\.png$/.exec(req.params.file);
     const channelName = c ? (guideChannels.find((g) => g.channelid === c[1])?.name ?? epgEvents.find((e) => e.channelId === c[1])?.channelName) : undefined;
-    if (channelName) return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(channelSvg(channelName));
+    if (channelName) return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(cachedChannelLogo(channelName));
     const p = /^prog_(\d+)_(\d)\.svg$/.exec(req.params.file);
     const guide = p ? guideChannels.find((g) => g.channelid === p[1]) : undefined;
     if (guide && p) return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(guidePosterSvg(guide.name, Number(p[2])));

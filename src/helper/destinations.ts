@@ -98,6 +98,8 @@ export interface Destinations {
   paymentVerdict(payment: StartedPayment, verdict: Verdict): Promise<boolean>;
   /** The names that the route table knows, in order. */
   readonly routeNames: readonly string[];
+  /** Fetches, once home's own work is done, the code of the screens that home's buttons open; returns at once. */
+  prefetchHomeTargets(): void;
 }
 
 let filledIn: Destinations | null = null;

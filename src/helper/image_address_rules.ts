@@ -90,6 +90,11 @@ async function readHead(body: ReadableStream<Uint8Array> | null, need: number): 
 
 const startsWith = (bytes: Uint8Array, sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
 
+// Lists check the same logo addresses on every row they draw: an address found valid is
+// remembered (a refused one is checked again, so that its reason is written each time).
+const validAddresses = new Set<string>();
+const VALID_KEPT = 2000;
+
 export class ImageAddressRules {
   static sanitizeImageUrl(url: string): string {
     if (url === '') return url;
@@ -103,6 +108,16 @@ export class ImageAddressRules {
   }
 
   static isValidImageUrl(url: string): boolean {
+    if (validAddresses.has(url)) return true;
+    const valid = ImageAddressRules.checkImageUrl(url);
+    if (valid) {
+      if (validAddresses.size >= VALID_KEPT) validAddresses.clear();
+      validAddresses.add(url);
+    }
+    return valid;
+  }
+
+  private static checkImageUrl(url: string): boolean {
     try {
       if (url === '') return false;
       const lower = url.toLowerCase();

@@ -100,19 +100,27 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * The entries the inbox keeps: the first INBOX_LIMIT of the stored list. A longer list (left by an
+ * older build or another writer) is read to its limit too, as a save would have cut it.
+ */
+export function keptEntries(json: string | null): unknown[] {
+  return parseList(json).slice(0, INBOX_LIMIT);
+}
+
 /** The stored entries; an unreadable list reads as empty. */
 export function inboxEntries(json: string | null): InboxEntry[] {
   try {
-    return parseList(json).filter(isPlainObject);
+    return keptEntries(json).filter(isPlainObject);
   } catch {
     return [];
   }
 }
 
-/** How many stored entries are unread; an unreadable list counts as empty. */
+/** How many stored entries are unread (their read flag is false; an entry without one is not); an unreadable list counts as empty. */
 export function unreadInboxCount(json: string | null): number {
   try {
-    return parseList(json).filter((e) => isPlainObject(e) && e.isRead === false).length;
+    return keptEntries(json).filter((e) => isPlainObject(e) && e.isRead === false).length;
   } catch (e) {
     // The home screen's badge reads this while it builds: an unreadable inbox counts as empty.
     debugLog(`unread count: ${describeError(e)}`);

@@ -60,6 +60,13 @@ describe('isValidImageUrl', () => {
     ]);
   });
 
+  it('answers the same when an address is checked again, a refused one writing its reason each time', () => {
+    const log = captureDebugLog();
+    const checks = ['https://cdn.test/again.png', 'nohost-again', 'https://cdn.test/again.png', 'nohost-again'].map((u) => H.isValidImageUrl(u));
+    expect(checks).toEqual([true, false, true, false]);
+    expect(log).toEqual(['Invalid URL format detected: nohost-again (failed URI parsing or no host)', 'Invalid URL format detected: nohost-again (failed URI parsing or no host)']);
+  });
+
   it('three slashes are refused alone but valid after mending', () => {
     const bad = 'http:///cdn.test/a.png';
     expect(H.isValidImageUrl(bad)).toBe(false);

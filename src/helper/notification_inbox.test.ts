@@ -213,6 +213,36 @@ describe('reading and marking', () => {
     expect(inbox.getNotifications().every((e) => e.isRead === true)).toBe(true);
   });
 
+  it('counts as unread only the entries whose read flag is false', () => {
+    const stored = [{ isRead: false }, { title: 'no flag' }, { isRead: null }, { isRead: 'false' }, { isRead: 0 }, { isRead: true }, { isRead: false }];
+    const inbox = createNotificationInbox(slowStorage(JSON.stringify(stored)), clock);
+    expect(inbox.getUnreadNotificationCount()).toBe(2);
+  });
+
+  it('reads a stored list longer than the inbox keeps to its limit: the entries, the unread count and the marking', async () => {
+    const stored = Array.from({ length: 60 }, (_, i) => ({ id: `e${i}`, title: `T${i}`, isRead: i >= 45 ? false : true }));
+    const s = slowStorage(JSON.stringify(stored));
+    const inbox = createNotificationInbox(s, clock);
+    expect(inbox.getNotifications().map((e) => e.id)).toEqual(stored.slice(0, 50).map((e) => e.id));
+    expect(inbox.getUnreadNotificationCount()).toBe(5);
+    await inbox.markAllNotificationsAsRead();
+    expect(entries(s).map((e) => [e.id, e.isRead])).toEqual(stored.slice(0, 50).map((e) => [e.id, true]));
+  });
+
+  it('stores nothing when marking a list that is already all read', async () => {
+    const s = slowStorage();
+    const inbox = createNotificationInbox(s, clock);
+    await inbox.saveNotification({ nt: 'A' });
+    await inbox.markAllNotificationsAsRead();
+    const writes = s.writes;
+    await inbox.markAllNotificationsAsRead();
+    expect(s.writes).toBe(writes);
+    // An entry without a read flag is marked too.
+    s.data = JSON.stringify([{ title: 'no flag' }]);
+    await inbox.markAllNotificationsAsRead();
+    expect(entries(s)).toEqual([{ title: 'no flag', isRead: true }]);
+  });
+
   it('reads the empty list from a store that holds nothing', () => {
     const inbox = createNotificationInbox({ read: () => null, write: async () => undefined }, clock);
     expect(inbox.getNotifications()).toEqual([]);

@@ -211,8 +211,12 @@ export function createNotificationInbox(storage: InboxStorage, clock: () => Date
 
     markAllNotificationsAsRead: () =>
       change(async () => {
-        const list = await current();
-        for (const e of list) if (isPlainObject(e)) e.isRead = true;
+        const stored = await current();
+        const list = stored.slice(0, INBOX_LIMIT);
+        const unread = list.filter((e): e is InboxEntry => isPlainObject(e) && e.isRead !== true);
+        // The inbox marks all read at each opening: a list already read, and within its limit, is not stored again.
+        if (unread.length === 0 && stored.length <= INBOX_LIMIT) return;
+        for (const e of unread) e.isRead = true;
         await storage.write(JSON.stringify(list));
       }),
   };

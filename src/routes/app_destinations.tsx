@@ -4,6 +4,7 @@ import type { Destinations } from '../helper/destinations';
 import { AppRoutes } from './app_routes';
 import { cachedModule, FromModule, patientModule } from '../helper/lazy_module';
 import { debugLog, describeError } from '../platform/debug_log';
+import { ScreenLoading } from '../widgets/screen_loading';
 
 // The shared sheets load with their first opening: the sheet's layer holds the sheet back until
 // its content is in, so it still slides up whole. One opened while its code cannot be fetched (no
@@ -30,7 +31,7 @@ export function preloadLaterDestinations(): Promise<void> {
 
 export const appDestinations: Destinations = {
   login: ({ fromInside, exitOnBack }) => (
-    <Suspense fallback={<div data-testid="screen-loading" />}>
+    <Suspense fallback={<ScreenLoading />}>
       <FromModule module={loginScreen} render={(m) => <m.LoginScreen fromInside={fromInside} exitOnBack={exitOnBack} />} />
     </Suspense>
   ),
@@ -38,7 +39,7 @@ export const appDestinations: Destinations = {
   homeSection: async (section, args) => (await later()).homeSection(section, args),
 
   menu: () => (
-    <Suspense fallback={<div data-testid="screen-loading" />}>
+    <Suspense fallback={<ScreenLoading />}>
       <FromModule module={later} render={(m) => <m.LazyMenuScreen />} />
     </Suspense>
   ),
@@ -61,4 +62,10 @@ export const appDestinations: Destinations = {
   get routeNames() {
     return AppRoutes.names;
   },
+
+  prefetchHomeTargets: () =>
+    void import('./home_targets').then(
+      (m) => m.prefetchHomeTargets(),
+      () => undefined,
+    ),
 };

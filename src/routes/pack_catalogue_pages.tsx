@@ -7,13 +7,14 @@ import { navigatorKey, PageRoute } from '../helper/navigation_helper';
 import { setPackCartPages, PackCartTexts } from '../view_models/manage_my_pack/pack_cart_pages';
 import { featurePageRoute, registerFeaturePage } from '../widgets/bottom_nav_bar/feature_pages';
 import { setRecommendationPages } from '../view_models/manage_my_pack/recommendation_pages';
+import { ScreenLoading } from '../widgets/screen_loading';
 
 const ExploreAllPackScreen = lazy(() => import('../views/manage_my_pack/explore_all_packs/explore_all_pack_screen').then((m) => ({ default: m.ExploreAllPackScreen })));
 const ExploreAllPackCartScreen = lazy(() => import('../views/manage_my_pack/explore_all_packs/explore_all_pack_cart_screen').then((m) => ({ default: m.ExploreAllPackCartScreen })));
 const AllChannel = lazy(() => import('../views/manage_my_pack/add_remove_channel/all_channels').then((m) => ({ default: m.AllChannelInTour })));
 const OrderConfirmed = lazy(() => import('../views/manage_my_pack/add_remove_channel/order_confirmed').then((m) => ({ default: m.OrderConfirmed })));
 
-const loading = (page: ReactNode) => <Suspense fallback={<div data-testid="screen-loading" />}>{page}</Suspense>;
+const loading = (page: ReactNode) => <Suspense fallback={<ScreenLoading />}>{page}</Suspense>;
 const push = (page: ReactNode) => void navigatorKey.currentState?.push(new PageRoute({ builder: () => loading(page) }));
 
 // The add-or-remove-channels picker, inside the tour provider for its first-visit tour.

@@ -6,12 +6,13 @@ import { cachedModule, FromModule } from '../helper/lazy_module';
 import { registerInstantRechargeScreen } from '../helper/banner_tap';
 import { registerFeaturePage } from '../widgets/bottom_nav_bar/feature_pages';
 import type { InstantRechargeProps } from '../views/instant_recharge/instant_recharge';
+import { ScreenLoading } from '../widgets/screen_loading';
 
 const rechargeScreen = cachedModule(() => import('../views/instant_recharge/instant_recharge'));
 
 export function InstantRechargePage(props: InstantRechargeProps) {
   return (
-    <Suspense fallback={<div data-testid="screen-loading" />}>
+    <Suspense fallback={<ScreenLoading />}>
       <FromModule module={rechargeScreen} render={(m) => <m.InstantRecharge {...props} />} />
     </Suspense>
   );

@@ -4,6 +4,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { cachedModule, FromModule, type CachedModule } from '../helper/lazy_module';
 import { AppColors } from '../constants/app_colors';
 import { loadToolkitTheme } from '../helper/toolkit_scope';
+import { ScreenLoading } from '../widgets/screen_loading';
 
 /** The route table refused a request: its argument is not of the kind the screen needs. */
 export class RouteArgumentError extends Error {
@@ -119,7 +120,7 @@ export function laterTable(names: readonly LaterName[], load: () => Promise<Rout
 function ScreenLoader<M>({ module, render }: { module: CachedModule<M>; render: (m: M) => ReactNode }) {
   return (
     <LoadFailureBoundary>
-      <Suspense fallback={<div data-testid="screen-loading" />}>
+      <Suspense fallback={<ScreenLoading />}>
         <FromModule module={module} render={render} />
       </Suspense>
     </LoadFailureBoundary>

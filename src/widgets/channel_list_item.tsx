@@ -54,8 +54,9 @@ function RowLogo({ url }: { url: string }) {
   );
 }
 
+// A row's gaps are fractions of the screen, written in viewport units: a list mounts rows as it
+// scrolls, and a screen-size subscription per row cost a layout read at every mount.
 export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelName, channelNumber, price, onTap, selected }: ChannelListItemProps) {
-  const { width: W, height: H } = useScreenSize();
   return (
     <button
       type="button"
@@ -69,11 +70,11 @@ export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelN
       <div style={{ width: 30, height: 30, borderRadius: 20, overflow: 'hidden', background: PackPalette.white, flex: 'none' }}>
         <RowLogo url={logoUrl} />
       </div>
-      <div style={{ width: 0.032 * W, flex: 'none' }} />
+      <div style={{ width: '3.2vw', flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ height: 10 }} />
         <div style={{ color: PackPalette.white, fontWeight: 500, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{channelName}</div>
-        <div style={{ height: 0.0098 * H }} />
+        <div style={{ height: '0.98vh' }} />
         <div style={{ color: PackPalette.white60, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{channelRowSubtitle(channelNumber, price)}</div>
       </div>
       <img src={assetUrl(selected ? CHECKED_BOX : UNCHECKED_BOX)} width={20} height={20} alt="" style={{ flex: 'none' }} />

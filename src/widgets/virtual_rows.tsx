@@ -16,7 +16,7 @@ const RowBody = memo(function RowBody({ row, index, render }: RowBodyProps<unkno
 }) as <R>(p: RowBodyProps<R>) => ReactNode;
 
 /** A list of rows made on demand as they scroll into view; rows measure their own height. */
-export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScroll, fixed = false }: {
+export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScroll, fixed = false, background }: {
   rows: readonly R[];
   rowKey: (r: R) => string | number;
   estimate: number;
@@ -25,12 +25,17 @@ export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScrol
   onScroll?: (offset: number) => void;
   /** Every row is `estimate` tall: no row is measured, so scrolling forces no layout. */
   fixed?: boolean;
+  /**
+   * The colour behind the list (the screen's own): an opaque list is scrolled by the compositor,
+   * a transparent one is painted again on every scroll step.
+   */
+  background?: string;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer({ count: rows.length, getScrollElement: () => scrollRef.current, estimateSize: () => estimate, overscan: 6, getItemKey: (i) => rowKey(rows[i] as R), useFlushSync: false });
   return (
-    <div ref={scrollRef} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', contain: 'strict', willChange: 'transform' }}>
+    <div ref={scrollRef} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', contain: 'strict', willChange: 'transform', background }}>
       <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
         {v.getVirtualItems().map((item) => (
           <div key={item.key} data-index={item.index} ref={fixed ? undefined : v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: fixed ? item.size : undefined, overflow: fixed ? 'hidden' : undefined, contain: fixed ? 'strict' : undefined, transform: `translateY(${item.start}px)` }}>

@@ -1,7 +1,7 @@
 // The guide's grid: the day selector, the time axis with its Now chip, and the channel rows with
 // their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
 // the visible stretch of the day, so a whole day of 300 channels costs what a screenful does.
-import { memo, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
@@ -21,9 +21,13 @@ import {
   nowChipLeft,
   type Block,
 } from '../../view_models/channel_guide/guide_time_axis';
+import { BLOCK_MARGIN, LABEL_PADDING, placeRowLabel } from './guide_labels';
+import { linkHorizontalScroll } from './linked_scroll';
 
 /** The stretch either side of the screen that rows keep mounted, and the step it moves by. */
 const WINDOW_STEP = 360;
+/** How long the programme area stays still before the cut labels move into sight. */
+const LABELS_SETTLE_MS = 120;
 const SLOTS = generateTimeSlots();
 
 export interface GuideGridProps {
@@ -95,7 +99,7 @@ function _buildTimelineHeader({ width, height, selectedDate, now, onNow, timelin
   const chip = nowChipLeft(selectedDate, now);
   const inset = 0.22 * width;
   return (
-    <div ref={timelineScrollController} data-testid="guide-timeline" style={{ height: 0.06 * height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', flex: 'none' }}>
+    <div ref={timelineScrollController} data-testid="guide-timeline" style={{ height: 0.06 * height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', flex: 'none', background: AppColors.guideBackground }}>
       <div style={{ position: 'relative', width: inset + AXIS_WIDTH, height: '100%', display: 'flex' }}>
         <div style={{ width: inset, flex: 'none' }} />
         {SLOTS.map((label) => (
@@ -163,21 +167,64 @@ function _buildProgramWidget(block: Block<ProgramResponseEPG>, height: number, o
       type="button"
       data-testid="guide-programme"
       onClick={() => onProgramme(p)}
-      style={{ position: 'absolute', left: block.left, width: block.width, top: 4, height: Math.min(Math.max(40, 0.08 * height), 0.08 * height), padding: '0 4px', border: 0, background: 'none', boxSizing: 'border-box', cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
+      style={{ position: 'absolute', left: block.left, width: block.width, top: 4, height: Math.min(Math.max(40, 0.08 * height), 0.08 * height), padding: `0 ${BLOCK_MARGIN}px`, border: 0, background: 'none', boxSizing: 'border-box', cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
     >
-      <div style={{ height: '100%', borderRadius: 8, background: AppColors.guideBlock, padding: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'clip' }}>
-        {/* The texts stay in sight while a long programme's start is scrolled away. */}
-        <div style={{ position: 'sticky', left: 10, alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.white, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.title ?? ''}</div>
-        <div style={{ position: 'sticky', left: 10, alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.guideMutedText, fontSize: 11, marginTop: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{blockTimeRange(block.start, block.stop)}</div>
+      <div style={{ height: '100%', borderRadius: 8, background: AppColors.guideBlock, padding: `0 ${LABEL_PADDING}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'clip' }}>
+        {/* The label: moved into sight while a long programme's start is scrolled away (guide_labels). */}
+        <div style={{ display: 'flex', flexDirection: 'column', maxWidth: '100%' }}>
+          <div style={{ alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.white, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.title ?? ''}</div>
+          <div style={{ alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.guideMutedText, fontSize: 11, marginTop: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{blockTimeRange(block.start, block.stop)}</div>
+        </div>
       </div>
     </button>
   );
 }
 
-/** One channel's programmes in the visible stretch [from, to) of the day. */
-const ProgrammeRow = memo(function _buildProgramsForChannel({ channel, selectedDate, from, to, height, onProgramme }: { channel: ChannelResponseEPG; selectedDate: Date; from: number; to: number; height: number; onProgramme: (p: ProgramResponseEPG) => void }) {
+interface ProgrammeRowProps {
+  channel: ChannelResponseEPG;
+  selectedDate: Date;
+  from: number;
+  to: number;
+  top: number;
+  rowHeight: number;
+  height: number;
+  /** The programme area's horizontal offset where it last came to rest. */
+  restingX: RefObject<number>;
+  placers: LabelPlacers;
+  onProgramme: (p: ProgramResponseEPG) => void;
+}
+
+/** One channel's programme blocks in the visible stretch [from, to) of the day. */
+function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], height: number, onProgramme: (p: ProgramResponseEPG) => void) {
+  return blocks.map((b) => _buildProgramWidget(b, height, onProgramme));
+}
+
+/** The rows on show, each placing its cut label for an offset (the programme area's at rest). */
+type LabelPlacers = Set<(x: number) => void>;
+
+/** One channel's row, level with its channel cell. */
+const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, from, to, top, rowHeight, height, restingX, placers, onProgramme }: ProgrammeRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const moved = useRef<HTMLElement | null>(null);
   const blocks = blocksInWindow(blocksOf(channel, selectedDate), from, to);
-  return <>{blocks.map((b) => _buildProgramWidget(b, height, onProgramme))}</>;
+  const place = useRef((x: number) => void x);
+  // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
+  useLayoutEffect(() => {
+    place.current = (x) => {
+      if (row.current) placeRowLabel(row.current, blocks, x, moved);
+    };
+    place.current(restingX.current);
+  });
+  useLayoutEffect(() => {
+    const placer = (x: number) => place.current(x);
+    placers.add(placer);
+    return () => void placers.delete(placer);
+  }, [placers]);
+  return (
+    <div ref={row} data-testid="guide-row" style={{ position: 'absolute', top, left: 0, width: AXIS_WIDTH, height: rowHeight, contain: 'strict' }}>
+      {_buildProgramsForChannel(blocks, height, onProgramme)}
+    </div>
+  );
 });
 
 export function GuideGrid(props: GuideGridProps) {
@@ -189,41 +236,43 @@ export function GuideGrid(props: GuideGridProps) {
   const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: 4, useFlushSync: false });
   useLayoutEffect(() => rows.measure(), [rowHeight, rows]);
   const [windowStart, setWindowStart] = useState(0);
+  // Where the programme area last came to rest: the cut labels are placed for it.
+  const restingX = useRef(0);
+  const [placers] = useState<LabelPlacers>(() => new Set());
   const viewport = Math.max(0, width - columnWidth);
 
-  // The stretch kept mounted moves in steps, so a frame of horizontal scrolling rarely re-renders rows.
+  // The stretch kept mounted moves in steps, so a frame of horizontal scrolling rarely re-renders
+  // rows. The labels that the view's edge cuts move once the scroll comes to rest: moving them on
+  // every frame cost a style and paint pass a row per frame.
   useEffect(() => {
     const el = programScrollController.current;
     if (!el) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const placeLabels = () => {
+      restingX.current = el.scrollLeft;
+      for (const place of placers) place(restingX.current);
+    };
     const onScroll = () => {
       const step = Math.max(0, Math.floor((el.scrollLeft - viewport) / WINDOW_STEP) * WINDOW_STEP);
       setWindowStart((prev) => (prev === step ? prev : step));
+      clearTimeout(settle);
+      settle = setTimeout(placeLabels, LABELS_SETTLE_MS);
     };
     onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [programScrollController, viewport, isSearching]);
+    return () => {
+      clearTimeout(settle);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [programScrollController, viewport, isSearching, placers]);
 
-  // _setupScrollListeners: the axis and the programme area keep in step; the inequality stops
-  // the two from echoing each other.
+  // _setupScrollListeners: the axis and the programme area keep in step.
   const { timelineScrollController } = props;
   useEffect(() => {
     const grid = programScrollController.current;
     const header = timelineScrollController.current;
     if (!grid || !header) return;
-    const fromHeader = () => {
-      if (grid.scrollLeft !== header.scrollLeft) grid.scrollLeft = header.scrollLeft;
-    };
-    const fromGrid = () => {
-      if (header.scrollLeft !== grid.scrollLeft) header.scrollLeft = grid.scrollLeft;
-    };
-    header.addEventListener('scroll', fromHeader, { passive: true });
-    grid.addEventListener('scroll', fromGrid, { passive: true });
-    fromGrid();
-    return () => {
-      header.removeEventListener('scroll', fromHeader);
-      grid.removeEventListener('scroll', fromGrid);
-    };
+    return linkHorizontalScroll(grid, header);
   }, [programScrollController, timelineScrollController, isSearching]);
 
   useEffect(() => {
@@ -247,7 +296,8 @@ export function GuideGrid(props: GuideGridProps) {
       <div style={{ height: 14, flex: 'none' }} />
       {_buildDaySelector(props)}
       {_buildTimelineHeader(props)}
-      <div ref={verticalScrollController} data-testid="guide-vertical-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
+      {/* The scrollers are opaque (the screen's own colour), so that the compositor scrolls them. */}
+      <div ref={verticalScrollController} data-testid="guide-vertical-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', background: AppColors.guideBackground }}>
         {isSearching ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <CircularProgress data-testid="guide-searching" sx={{ color: AppColors.primary }} />
@@ -265,15 +315,11 @@ export function GuideGrid(props: GuideGridProps) {
                   ) : null;
                 })}
               </div>
-              <div ref={programScrollController} data-testid="guide-programme-area" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+              <div ref={programScrollController} data-testid="guide-programme-area" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', background: AppColors.guideBackground }}>
                 <div style={{ position: 'relative', width: AXIS_WIDTH, height: total }}>
                   {items.map((it) => {
                     const c = channels[it.index];
-                    return c ? (
-                      <div key={it.key} data-testid="guide-row" style={{ position: 'absolute', top: it.start, left: 0, width: AXIS_WIDTH, height: rowHeight, contain: 'strict' }}>
-                        <ProgrammeRow channel={c} selectedDate={selectedDate} from={from} to={to} height={height} onProgramme={onProgramme} />
-                      </div>
-                    ) : null;
+                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} from={from} to={to} top={it.start} rowHeight={rowHeight} height={height} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
                   })}
                   {line !== null && (
                     <div data-testid="guide-now-line" style={{ position: 'absolute', left: line, top: 0, width: 2, height: (0.08 * height + 3 * dpr) * channels.length, background: AppColors.zuveveOrangeGradient, pointerEvents: 'none' }} />

@@ -52,6 +52,7 @@ import { AppColors, Tones } from '../../constants/app_colors';
 import { ShimmerBox } from '../../widgets/custom_shimmer_effect_widget';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { useCarouselSlides } from '../../widgets/use_carousel_slides';
+import { destinations } from '../../helper/destinations';
 import { realAmount, roundedUp, rupees } from '../../helper/pricing';
 
 export const BANNER_AUTOPLAY_MS = 4000;
@@ -364,6 +365,8 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   useEffect(() => {
     void startedPayments.settle();
   }, []);
+  // What home's buttons open loads once home's own work is done, so that a tap finds it in.
+  useEffect(() => destinations().prefetchHomeTargets(), []);
   useRouteAware({ didPopNext: () => state.didPopNext() });
   const onSheetBuild = useCallback((c: Parameters<_HomeScreenState['intScroll']>[0]) => state.intScroll(c), [state]);
 

@@ -25,6 +25,7 @@ import { BrandAppBar } from './brand_app_bar';
 import { acceptPhoneInput, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
 import { useAuthViewModel, useJourneyType, useViewContext } from './view_context';
 import { AppColors, Tones } from '../../constants/app_colors';
+import { ScreenLoading } from '../../widgets/screen_loading';
 
 // The in-app web page loads with its first opening, not with the login screen.
 const WebViewPage = lazy(() => import('../../helper/webview_helper').then((m) => ({ default: m.WebViewPage })));
@@ -105,7 +106,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
     CleverTapHelper.trackEvent('QZV_New Connection', {});
     void (navigator ?? navigatorKey.currentState)?.push(
       pageRoute(
-        <Suspense fallback={<div data-testid="screen-loading" />}>
+        <Suspense fallback={<ScreenLoading />}>
           <WebViewPage url={webBaseUrl + newConnectionLink} appBarTitleText="Get a New Connection" redirectTo={null} enableDynamicSwitching={false} />
         </Suspense>,
       ),

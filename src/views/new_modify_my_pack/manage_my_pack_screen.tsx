@@ -20,6 +20,7 @@ import { CoachMarkTourProvider } from '../../widgets/home_widgets/coach_mark_tou
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { WelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
+import { ScreenLoading } from '../../widgets/screen_loading';
 
 export const ManageMyPackTexts = {
   title: 'Modify My Pack',
@@ -38,7 +39,7 @@ export const ManageMyPackTexts = {
 // Each loads when it is first opened.
 const SingleChannelScreenNew = lazy(() => import('./single_channel/single_channel_screen_new').then((m) => ({ default: m.SingleChannelScreenNew })));
 const CurrentPackBottomSheet = lazy(() => import('../../widgets/current_pack_bottom_sheet').then((m) => ({ default: m.CurrentPackBottomSheet })));
-const later = (page: ReactNode) => <Suspense fallback={<div data-testid="screen-loading" />}>{page}</Suspense>;
+const later = (page: ReactNode) => <Suspense fallback={<ScreenLoading />}>{page}</Suspense>;
 
 export const TERMS_PATH = '/offers-terms-conditions.html#accordion-d5ef767c83-item-849fc02985';
 const BG = 'assets/icons/manageMyPack/manage_my_pack_background.png';

@@ -196,7 +196,8 @@ export function NotificationPage() {
       {items.length === 0 ? (
         <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: Tones.grey61 }}>No notifications</main>
       ) : (
-        <main data-testid="notification-list" style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        // Opaque (the page's own colour), so that the compositor scrolls the list without painting its cards again.
+        <main data-testid="notification-list" style={{ flex: 1, overflowY: 'auto', padding: 16, background: Tones.greyf5 }}>
           {groups.map((g) => (
             <section key={g.name} data-testid="notification-group" data-group={g.name} style={{ marginBottom: 20 }}>
               <h2 style={{ margin: '0 0 12px', fontSize: 13, fontWeight: 600, color: Tones.grey61 }}>{g.name}</h2>

@@ -84,7 +84,7 @@ export function PackCardTab<R>(p: PackCardTabProps<R>) {
     body = p.selected.length === 0 ? <EmptySelection onSelect={() => setViewIndex(0)} /> : list(p.selected);
   } else body = list(p.full);
   function list(rows: readonly R[]) {
-    return <VirtualRows rows={rows} rowKey={p.rowKey} estimate={p.estimate} testId={`${p.testId}-list`} onScroll={_scrollListener} render={(r, i) => p.card(r, viewIndex, i)} />;
+    return <VirtualRows rows={rows} rowKey={p.rowKey} estimate={p.estimate} background={CatalogueColors.panel} testId={`${p.testId}-list`} onScroll={_scrollListener} render={(r, i) => p.card(r, viewIndex, i)} />;
   }
   return (
     <div data-testid={p.testId} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '0 12px', overflow: 'hidden' }}>

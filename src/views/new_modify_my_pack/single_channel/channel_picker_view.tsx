@@ -21,6 +21,8 @@ import { EmptyState, NoPackFound } from '../../../widgets/empty_state/empty_stat
 import { CoachMark, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
 import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_explore_all_packs';
 import { useScreenSize } from '../../../widgets/use_screen_size';
+import { useRecordTaps } from '../../../widgets/virtual_rows';
+import { ScreenLoading } from '../../../widgets/screen_loading';
 import { rupees, twoDecimals } from '../../../helper/pricing';
 
 export const PickerScreenTexts = {
@@ -44,7 +46,7 @@ const ROW_HEIGHT = 63;
 
 /** A picker's cart, pushed as a page that loads with its first opening. */
 export function pushLoadedPage(page: ReactNode): void {
-  void navigatorKey.currentState?.push(new PageRoute({ builder: () => <Suspense fallback={<div data-testid="screen-loading" />}>{page}</Suspense> }));
+  void navigatorKey.currentState?.push(new PageRoute({ builder: () => <Suspense fallback={<ScreenLoading />}>{page}</Suspense> }));
 }
 
 /** After the first load of either picker: the tour, once, on the screen still shown. */
@@ -78,6 +80,8 @@ function Tour({ step, children }: { step: 0 | 1 | 2 | 3; children: ReactNode }) 
 /** The rows of one list, mounted only near the visible stretch of the page. */
 function ChannelRows({ channels, scroller, onTap }: { channels: readonly Result[]; scroller: React.RefObject<HTMLDivElement | null>; onTap: (c: Result) => void }) {
   const listRef = useRef<HTMLDivElement>(null);
+  // One action per channel for the list's life: a row whose inputs did not change is not built again as the list scrolls.
+  const tapOf = useRecordTaps(onTap);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => setOffset(listRef.current?.offsetTop ?? 0), [channels]);
   // The virtualiser's functions are read fresh on every render; nothing here memoises them.
@@ -89,8 +93,8 @@ function ChannelRows({ channels, scroller, onTap }: { channels: readonly Result[
         const c = channels[v.index];
         if (!c) return null;
         return (
-          <div key={v.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT, transform: `translateY(${v.start - offset}px)` }}>
-            <ChannelListItem {...channelRowInputs(c)} onTap={() => onTap(c)} />
+          <div key={v.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT, overflow: 'hidden', contain: 'strict', transform: `translateY(${v.start - offset}px)` }}>
+            <ChannelListItem {...channelRowInputs(c)} onTap={tapOf(c)} />
             {v.index < channels.length - 1 && <div style={{ height: 1, marginLeft: 60, background: PackPalette.divider }} />}
           </div>
         );
@@ -223,7 +227,8 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
           </Tour>
         )}
       </div>
-      <div ref={scroller} data-testid="channel-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Opaque, so that the compositor scrolls it; contained, so that a row coming in lays out the list alone. */}
+      <div ref={scroller} data-testid="channel-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: PackPalette.page, contain: 'strict' }}>
         {vm.channelsResponse !== null && vm.allChannels.length === 0 && (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <NoPackFound />

@@ -48,7 +48,7 @@ export function SingleChannelsScreen() {
   let body;
   if (vm.isSingleChannelFilterApplied && rows.length === 0) body = <div style={{ textAlign: 'center', marginTop: 40, color: 'white' }}> No Data Found.</div>;
   else if (!vm.isSingleChannelFilterApplied && viewIndex === 1 && rows.length === 0) body = <EmptySelection onSelect={() => setViewIndex(0)} />;
-  else body = <VirtualRows rows={rows} rowKey={(r) => r.packageID ?? 0} estimate={CHANNEL_ROW_HEIGHT} fixed testId="single-channels-list" render={row} />;
+  else body = <VirtualRows rows={rows} rowKey={(r) => r.packageID ?? 0} estimate={CHANNEL_ROW_HEIGHT} fixed background={CatalogueColors.tabOn} testId="single-channels-list" render={row} />;
   return (
     <div data-testid="single-channels-tab" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '10px 10px 0', background: CatalogueColors.tabOn, color: 'white' }}>
       <CoachMark flow={TOUR_FLOW} order={2} title="Search and Filter Packs." body="Narrow down your packs by selecting your favourite genres, language and more." style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

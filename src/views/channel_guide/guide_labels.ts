@@ -1,0 +1,43 @@
+// A long programme's title and times stay in sight while its start is scrolled away to the left:
+// the label of the block that the view's left edge cuts moves right by the cut, once the grid
+// comes to rest: a transform written for at most one block a row, where a sticky layer per block
+// made the compositor move every block's texts on every frame.
+
+/** The block's own inset (the margin of its box) and its box's inner padding, in pixels. */
+export const BLOCK_MARGIN = 4;
+export const LABEL_PADDING = 10;
+/** The width of a cut label's box that stays in sight at least, so that its first letters stay readable. */
+const MIN_LABEL = 48;
+
+/** How far the label of a block at [left, left + width) moves with the view scrolled to x; 0 when the view's edge does not cut it. */
+export function labelShift(left: number, width: number, x: number): number {
+  const cut = x - left - BLOCK_MARGIN;
+  if (cut <= 0 || x >= left + width) return 0;
+  return Math.min(cut, Math.max(0, width - 2 * (BLOCK_MARGIN + LABEL_PADDING) - MIN_LABEL));
+}
+
+/** The label's transform for a block, as its style writes it; none when it stays in place. */
+export function labelTransform(left: number, width: number, x: number): string {
+  const shift = labelShift(left, width, x);
+  return shift === 0 ? '' : `translateX(${shift}px)`;
+}
+
+/** A row's blocks as it draws them: its children, in this order. */
+export interface PlacedBlock {
+  left: number;
+  width: number;
+}
+
+/**
+ * Moves the label of the one block of a row that the view's edge at x cuts, and puts back the
+ * label it moved before (`moved`). The row's children are its blocks, each holding its box and,
+ * in that, its label.
+ */
+export function placeRowLabel(row: Element, blocks: readonly PlacedBlock[], x: number, moved: { current: HTMLElement | null }): void {
+  const i = blocks.findIndex((b) => labelShift(b.left, b.width, x) > 0);
+  const cut = blocks[i];
+  const label = cut ? (row.children[i]?.firstElementChild?.firstElementChild as HTMLElement | null | undefined) ?? null : null;
+  if (moved.current && moved.current !== label) moved.current.style.transform = '';
+  if (label && cut) label.style.transform = labelTransform(cut.left, cut.width, x);
+  moved.current = label;
+}
