@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installNodeXhr } from './testing/node_xhr';
+import { consoleReactWarnings } from './testing/react_warnings';
 
 // The HTTP client sends through XMLHttpRequest: tests under Node get one on node:http.
 installNodeXhr();
@@ -28,6 +29,17 @@ beforeAll(async () => {
   await Promise.all([preloadModalKit(), preloadToastKit()]);
   // The wiring loads the route table, and with it every screen: slow on a busy machine.
 }, 60_000);
+
+// A warning from React is a fault of the component or of the test that did not wait: it fails
+// the test that printed it (or the file, when it came after the file's last test). Registered
+// before the clean-up, so it runs after it and sees what unmounting printed.
+consoleReactWarnings();
+const failOnReactWarnings = () => {
+  const warnings = consoleReactWarnings().takeReactWarnings();
+  if (warnings.length > 0) throw new Error(`React warned:\n${warnings.join('\n---\n')}`);
+};
+afterEach(failOnReactWarnings);
+afterAll(failOnReactWarnings);
 
 // Vitest runs without globals, so Testing Library cannot unmount screens by itself.
 afterEach(() => cleanup());

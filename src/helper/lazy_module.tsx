@@ -2,15 +2,48 @@
 // again. A loaded module's promise carries React's fulfilled mark, so `use` reads it at once:
 // what draws from code already in draws in the same render, with no placeholder.
 import { use, type ReactNode } from 'react';
-import { cachedLoad, type CachedLoad } from '../platform/cached_load';
+import { cachedLoad } from '../platform/cached_load';
 
-export type CachedModule<M> = CachedLoad<M>;
+export interface CachedModule<M> {
+  /** The module's load; after a failure, a new one. */
+  (): Promise<M>;
+  /**
+   * The load a render reads. React draws a component that suspended again with what it waited
+   * for, and must find the same promise: so a failed load that a render waited for stays (marked
+   * as failed, read at once) until the next call of the module itself, such as a retry's.
+   */
+  forRender(): Promise<M>;
+}
 
-export const cachedModule: <M>(load: () => Promise<M>) => CachedModule<M> = cachedLoad;
+type Marked<M> = Promise<M> & { status?: string; reason?: unknown };
+
+export function cachedModule<M>(load: () => Promise<M>): CachedModule<M> {
+  const loads = cachedLoad(load);
+  let failed: Marked<M> | null = null;
+  const watched = new WeakSet<Promise<M>>();
+  const module = (() => {
+    failed = null;
+    return loads();
+  }) as CachedModule<M>;
+  module.forRender = () => {
+    if (failed) return failed;
+    const p: Marked<M> = loads();
+    if (!watched.has(p)) {
+      watched.add(p);
+      p.catch((e: unknown) => {
+        p.status = 'rejected';
+        p.reason = e;
+        failed = p;
+      });
+    }
+    return p;
+  };
+  return module;
+}
 
 /** Draws from the module, suspending (inside the caller's Suspense) until it is in. */
 export function FromModule<M>({ module, render }: { module: CachedModule<M>; render: (m: M) => ReactNode }) {
-  return <>{render(use(module()))}</>;
+  return <>{render(use(module.forRender()))}</>;
 }
 
 /**

@@ -164,7 +164,7 @@ describe('preloaded screens', () => {
     const entries = new Map([['/recharge', screenEntry(load, (m) => <m.Recharge source="late" />)]]);
     const nav = await mount(AppRoutes.withTable(entries));
     const placeholderSeen = watchLoadingPlaceholders();
-    act(() => void nav.pushNamed('/recharge'));
+    await act(async () => void nav.pushNamed('/recharge'));
     expect(await screen.findByText('Recharge from late')).toBeInTheDocument();
     expect(placeholderSeen()).toBe(true);
   });

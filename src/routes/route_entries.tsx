@@ -119,7 +119,7 @@ export function laterTable(names: readonly LaterName[], load: () => Promise<Rout
 
 function ScreenLoader<M>({ module, render }: { module: CachedModule<M>; render: (m: M) => ReactNode }) {
   return (
-    <LoadFailureBoundary>
+    <LoadFailureBoundary onRetry={() => void module().catch(() => undefined)}>
       <Suspense fallback={<ScreenLoading />}>
         <FromModule module={module} render={render} />
       </Suspense>
@@ -131,9 +131,12 @@ function ScreenLoader<M>({ module, render }: { module: CachedModule<M>; render: 
  * A screen whose code could not be fetched (no network) offers a retry, and tries again by itself
  * once the browser is back online; other failures go up.
  */
-class LoadFailureBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry(): void }, { error: unknown }> {
   override state: { error: unknown } = { error: null };
-  private readonly retry = () => this.setState({ error: null });
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ error: null });
+  };
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
@@ -158,7 +161,7 @@ class LoadFailureBoundary extends Component<{ children: ReactNode }, { error: un
         <p style={{ fontSize: 14, margin: '8px 0 20px' }}>Please check your internet connection</p>
         <button
           type="button"
-          onClick={() => this.setState({ error: null })}
+          onClick={this.retry}
           style={{ background: AppColors.primary, color: AppColors.white, border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
         >
           Retry

@@ -1,6 +1,6 @@
 // The live-TV rail: its chips, the filter, and where a channel tap leads.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../helper/navigator/navigator';
 import { navigatorKey, PageRoute } from '../helper/navigation_helper';
@@ -74,7 +74,8 @@ describe('the live-TV rail', () => {
 
   it('a guest tapping a channel records the link and lands on the sign-in screen', async () => {
     renderRail();
-    await userEvent.click(within(screen.getByTestId('live-channel-row')).getAllByRole('button', { name: /^Watch Live/ })[0] as HTMLElement);
+    // The sign-in screen suspends until its code is in: the tap's act is awaited.
+    await act(async () => fireEvent.click(within(screen.getByTestId('live-channel-row')).getAllByRole('button', { name: /^Watch Live/ })[0] as HTMLElement));
     expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
     expect(recordedEngagementEvents().find((e) => e.name === 'QZV_HOME_LIVE_TV')?.values).toEqual({ action: 'Watch Live', link: 'http://streams.test/n1/index.m3u8' });
   });

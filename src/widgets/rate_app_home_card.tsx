@@ -26,7 +26,8 @@ export function onRateApp(): void {
 
 export function RateAppHomeCard({ card }: { card: MultiTvCard | null }) {
   const { width: W, height: H } = useScreenSize();
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // No picture named: the failure's look at once, and no request for the content host itself.
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(card?.image ? 'loading' : 'failed');
   const h = 0.39 * H;
   return (
     <section data-testid="rate-card" style={{ position: 'relative', margin: '16px 16px 0', height: h, borderRadius: 16, overflow: 'hidden', background: Tones.greyee }}>

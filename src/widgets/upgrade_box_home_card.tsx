@@ -17,9 +17,9 @@ export function onBookingPicture(action: 'Book now card tap' | 'Book now'): void
   else HomeNavigation.loginFromInside('right');
 }
 
-/** The booking picture at full width, a spinner while it loads, a grey box when it fails. */
+/** The booking picture at full width, a spinner while it loads, a grey box when it fails or has no address. */
 export function BookingPicture({ path, failureHeight, action }: { path: string; failureHeight: number; action: 'Book now card tap' | 'Book now' }) {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(path ? 'loading' : 'failed');
   return (
     <div
       data-testid="booking-picture"

@@ -338,13 +338,14 @@ describe('VOZ sign-out', () => {
     // Neither a tap outside nor the back action closes it.
     const backdrop = document.querySelector('.MuiBackdrop-root');
     if (backdrop) fireEvent.click(backdrop);
-    act(() => {
+    await act(async () => {
       navigatorKey.currentState?.maybePop();
     });
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.getByTestId('show-error-bottom-sheet')).toBeInTheDocument();
 
-    await userEvent.click(within(s).getByRole('button', { name: 'Understood' }));
+    // The sign-in screen suspends until its code is in: the tap's act is awaited.
+    await act(async () => fireEvent.click(within(s).getByRole('button', { name: 'Understood' })));
     await waitFor(() => expect(navigatorKey.currentState?.routes).toHaveLength(1));
     expect(navigatorKey.currentState?.routes[0]).toBeInstanceOf(PageRoute);
     const login = await screen.findByTestId('login-screen');

@@ -1,7 +1,7 @@
 // The home page as drawn from the account and the content: a fake home view model and record,
 // the content given, the rails' guide client stubbed; pages opened by name stand in as test pages.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../helper/navigator/navigator';
 import { navigatorKey, PageRoute } from '../../helper/navigation_helper';
@@ -227,6 +227,25 @@ describe('the header', () => {
   });
 });
 
+describe('the booking and rating cards\u2019 pictures', () => {
+  const upgrade = (multiTvImage: string) => ({ title: '', description: '', guestTitle: '', guestDescription: '', starIcon: '', multiTvImage, upgradeImageList: [] });
+  it.each([
+    ['named: the picture loads under a spinner', '/multi.png', '/rate.png', true],
+    ['not named: the failure\u2019s look at once, with no picture asked for', '', '', false],
+  ])('%s', async (_label, multiTvImage, rating, named) => {
+    await signIn();
+    home.reply = content({ ...quick, upgradeBoxCard: upgrade(multiTvImage), ratingCard: { title: '', description: '', image: rating } });
+    renderHome();
+    const booking = within(await screen.findByTestId('booking-picture'));
+    const rate = within(screen.getByTestId('rate-card'));
+    for (const [card, path] of [[booking, multiTvImage], [rate, rating]] as const) {
+      const pictures = card.queryAllByRole('presentation').filter((i) => i.tagName === 'IMG' && !i.getAttribute('src')?.includes('assets/'));
+      expect(pictures.map((i) => i.getAttribute('src'))).toEqual(named ? [path] : []);
+      expect(card.queryAllByRole('progressbar')).toHaveLength(named ? 1 : 0);
+    }
+  });
+});
+
 describe('while the home content loads', () => {
   it('the banner\u2019s and the cards\u2019 places shimmer instead of empty cards, until the content has come', async () => {
     await signIn();
@@ -265,7 +284,8 @@ describe('the services card', () => {
   it('a guest tapping the second tile records its event and is sent to sign in', async () => {
     renderHome();
     const tiles = within(await screen.findByTestId('quick-services')).getAllByRole('button');
-    await userEvent.click(tiles[1] as HTMLElement);
+    // The sign-in screen suspends until its code is in: the tap's act is awaited.
+    await act(async () => fireEvent.click(tiles[1] as HTMLElement));
     await waitFor(() => expect(recordedEngagementEvents().map((e) => e.name)).toContain('QZV_MODIFY_MY_PACK_HOME_SCREEN'));
     expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
   });

@@ -52,7 +52,8 @@ describe('the bottom bar', () => {
 
   it('slides the menu in from the right, marks Menu while it is on top, and marks Home again when it closes', async () => {
     const nav = await homeWithBar();
-    fireEvent.click(within(homeBar()).getByText('Menu'));
+    // The menu's page suspends until its code is in: the tap's act is awaited.
+    await act(async () => fireEvent.click(within(homeBar()).getByText('Menu')));
     expect(homeBar()).toHaveAttribute('data-selected-index', '2');
     // The menu screen's code is loaded on first use, which a busy machine can take a while over.
     await screen.findByTestId('menu-screen', undefined, { timeout: 5000 });
@@ -60,7 +61,7 @@ describe('the bottom bar', () => {
     expect(topPage(nav).transitionDuration).toBe(600);
     expect(topPage(nav).transition.offStage).toEqual({ transform: 'translateX(100%)' });
     expect(recordedEngagementEvents()).toEqual([]);
-    act(() => {
+    await act(async () => {
       nav.pop();
     });
     await waitFor(() => expect(homeBar()).toHaveAttribute('data-selected-index', '0'));
