@@ -1,6 +1,7 @@
 // The failures a subscriber meets on the way to a pack change: a dead network when the cart is
 // priced (the error sheet, the loader gone, the catalogue as it was, and a second try that goes through),
-// and an order the operator refuses (its words in the error sheet, the cart kept to try again).
+// an order the operator refuses (its words in the error sheet, the cart kept to try again), and a
+// catalogue call that fails (the message and a retry, and no total until every call has answered).
 import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
 
@@ -61,4 +62,32 @@ test('a refused order: the operator\'s words in the error sheet, the cart kept, 
   await cart.getByTestId('confirm-pack').click();
   await expect(page.getByTestId('order-confirmed')).toBeVisible();
   expect(await received('/SubmitBroadcasterOptimizedPacktCWEB')).toHaveLength(2);
+});
+
+test('a catalogue call that fails: its message and a retry, no total and no way on, then the whole catalogue', async ({ page }) => {
+  await control.setFault('/DPOZoneWiseCWEB', { status: 500 });
+  await signedIn(page, ASHA);
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click();
+  const screen = page.getByTestId('explore-all-packs');
+  const failure = screen.getByRole('alert');
+  await expect(failure).toContainText('We could not load all the packs. Please try again.');
+  await expect(screen.getByTestId('explore-total')).toHaveText('');
+  await expect(screen.getByTestId('explore-continue').getByRole('button')).toBeDisabled();
+  // Another tab says the same: the cart is the whole catalogue's.
+  await screen.getByTestId('rail-vexa_tv_combo').click();
+  await expect(failure).toBeVisible();
+  await expect(page.getByTestId('explore-loading')).toHaveCount(0);
+  await shot(page, 'explore-failure-03-catalogue');
+
+  await control.clearFault('/DPOZoneWiseCWEB');
+  const asked = (await received('/ValueSaverPacks_v1')).length;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 278.39');
+  await expect(failure).toHaveCount(0);
+  await expect(screen.getByTestId('combo-card').first()).toBeVisible();
+  await expect(screen.getByTestId('explore-continue').getByRole('button')).toBeEnabled();
+  // Only the call that failed was asked again.
+  expect(await received('/ValueSaverPacks_v1')).toHaveLength(asked);
 });

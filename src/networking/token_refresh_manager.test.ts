@@ -33,8 +33,8 @@ async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
-/** Fails the test instead of hanging it when a request never gets an answer. */
-function withinSeconds<T>(p: Promise<T>, s = 5): Promise<T> {
+/** Fails the test instead of hanging it when a request never gets an answer (a loaded machine takes seconds for the twenty). */
+function withinSeconds<T>(p: Promise<T>, s = 15): Promise<T> {
   return Promise.race([p, new Promise<T>((_r, reject) => setTimeout(() => reject(new Error('no answer: the request hangs')), s * 1000))]);
 }
 

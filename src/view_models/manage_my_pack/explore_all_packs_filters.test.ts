@@ -80,6 +80,29 @@ describe('the catalogue filters', () => {
     expect(heard).toHaveLength(1);
   });
 
+  // What each tab's filter keeps and which flags it sets: [tab, its filter with genre 2, language 1, quality 0, what it leaves].
+  it.each<[string, (vm: ExploreAllPacksViewModel) => void, (vm: ExploreAllPacksViewModel) => unknown[], unknown[]]>([
+    ['value-saver: choices kept, no flags', (vm) => vm.filterValueSaverPackData(2, 1, 0), (vm) => [vm.valueSaverGenreIndex, vm.valueSaverLanguageIndex, vm.valueSaverQualityIndex, 'isValueSaverFilterApplied' in vm], [2, 1, 0, false]],
+    ['streaming add-ons: the quality and the list flag only', (vm) => vm.filterToviraData(2, 1, 0), (vm) => [vm.toviraAddOnQualityIndex, vm.isToviraAddOnFilterApplied, 'toviraAddOnLanguageIndex' in vm, 'showToviraAddOnFilterTick' in vm], [0, true, false, false]],
+    ['combos: every choice and both flags', (vm) => vm.filterZuveVeComboData(2, 1, 0), (vm) => [vm.zuveVeComboGenreIndex, vm.zuveVeComboLanguageIndex, vm.zuveVeComboQualityIndex, vm.isZuveVeComboFilterApplied, vm.showZuveVeComboFilterTick], [2, 1, 0, true, true]],
+    ['active services: every choice and both flags', (vm) => vm.filterActiveServiceData(2, 1, 0), (vm) => [vm.activeServiceGenreIndex, vm.activeServiceLanguageIndex, vm.activeServiceQualityIndex, vm.isActiveServiceFilterApplied, vm.showActiveServiceFilterTick], [2, 1, 0, true, true]],
+  ])('%s', (_label, run, read, expected) => {
+    const vm = withBouquets();
+    run(vm);
+    expect(read(vm)).toEqual(expected);
+  });
+
+  it("a tab's filter is its own: another tab's, and another view model's, stay as they were", () => {
+    const vm = withBouquets();
+    const other = new ExploreAllPacksViewModel();
+    vm.filterAllInOneData(1, 1, 0);
+    vm.clearBouquetsFilter();
+    expect([vm.allInOneQualityIndex, vm.zuveVeComboQualityIndex, vm.isZuveVeComboFilterApplied, other.allInOneQualityIndex, other.isAllInOneFilterApplied]).toEqual([0, null, false, null, false]);
+    vm.filterBouquetsData(2, null, null, null);
+    vm.clearAllInOneFilter();
+    expect([vm.bouquetBroadcasterIndex, vm.isBouquetFilterApplied, vm.allInOneQualityIndex, vm.isAllInOneFilterApplied]).toEqual([2, true, null, false]);
+  });
+
   it('the search compares both sides in lower case, by name or first channel number; rows without either do not match by it', () => {
     const vm = new ExploreAllPacksViewModel();
     vm.singleChannelList = [channel('Zuve News 24', '101'), channel('Cinema Plex', '115'), channel(null, '1010'), channel('Metro 101', null)];

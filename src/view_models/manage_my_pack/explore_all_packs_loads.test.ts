@@ -9,7 +9,8 @@ import { Datum } from '../../models/vexa_tv_models/manage_my_pack/all_broadcaste
 import { DpoData } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
-import { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
+import type { Fault } from '../../../sandbox/faults';
+import { CATALOGUE_FAILED_TEXT, ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 
 const card = createSubscriberFixtures().vexa[0]!;
 const catalogue = createPackCatalogue();
@@ -140,6 +141,51 @@ describe('the catalogue loads against the sandbox', () => {
     await Promise.all([vm.allBroadcasterBouquetCWEBS(), vm.bouquetVASAddOnDeletes(), vm.valueSaverPacks()]);
     expect([vm.broadcasterNames, vm.bouquetList, vm.activeServiceList, vm.activeServiceQualityOptions, vm.valueSaverList, vm.isValueSaverLoaded]).toEqual([['All'], [], [], [], [], false]);
     expect(vm.bouquetVasAddOnDeleteResponse?.responseCode).toBe(-200);
+  });
+
+  const OPENING_PATHS = ['/ValueSaverPacks_v1', '/DPOZoneWiseCWEB', '/AllBroadcasterAddOnCWEB', '/AllBroadcasterBouquetCWEB', '/AllBroadcasterBouquetCWEBPasses', '/BouquetVASAddOnDelete'];
+  const asked = () => OPENING_PATHS.map((path) => w.sb.control.received(path).length);
+
+  // One call of the six failing in its own way: the held packs it would have brought back are missing.
+  it.each<[string, Fault]>([
+    ['/DPOZoneWiseCWEB', { status: 500 }],
+    ['/ValueSaverPacks_v1', { raw: 'garbage' }],
+    ['/AllBroadcasterAddOnCWEB', { dropConnection: true }],
+    ['/AllBroadcasterBouquetCWEB', { body: { responseCode: 200, responseDescription: 'Success', data: null } }],
+    ['/AllBroadcasterBouquetCWEBPasses', { raw: 'truncated' }],
+    ['/BouquetVASAddOnDelete', { body: { responseCode: -200, responseDescription: 'No services', data: [] } }],
+  ])('%s failing: the catalogue says so and prices no cart; a retry asks that call alone and makes it whole', async (path, fault) => {
+    w.sb.control.setFault(path, fault);
+    const vm = new ExploreAllPacksViewModel();
+    await openingLoads(vm);
+    await settled(vm);
+    expect([vm.catalogueFailure, vm.isCatalogueComplete]).toEqual([CATALOGUE_FAILED_TEXT, false]);
+    await vm.getCartDetails({ mounted: true });
+    expect(w.sb.control.received('/BroadcasterOptimizedPackCWEB')).toHaveLength(0);
+
+    w.sb.control.clearFault(path);
+    const before = asked();
+    await vm.retryCatalogue();
+    await settled(vm);
+    expect(asked()).toEqual(OPENING_PATHS.map((p, i) => before[i]! + (p === path ? 1 : 0)));
+    expect([vm.catalogueFailure, vm.isCatalogueComplete, vm.totalPrice]).toEqual([null, true, 278.39]);
+  });
+
+  it('a catalogue is whole only once every load has answered; an opening forgets the last one\'s failures', async () => {
+    w.sb.control.setFault('/AllBroadcasterBouquetCWEBPasses', { delayMs: 80, times: 1 });
+    const vm = new ExploreAllPacksViewModel();
+    const loads = openingLoads(vm);
+    await vm.valueSaverPacks();
+    expect(vm.isCatalogueComplete).toBe(false);
+    await loads;
+    await settled(vm);
+    expect(vm.isCatalogueComplete).toBe(true);
+
+    w.sb.control.setFault('/AllBroadcasterBouquetCWEB', { status: 500, times: 1 });
+    await vm.allBroadcasterBouquetCWEBS();
+    expect(vm.catalogueFailure).toBe(CATALOGUE_FAILED_TEXT);
+    vm.openCatalogue(0);
+    expect([vm.catalogueFailure, vm.isCatalogueComplete]).toEqual([null, false]);
   });
 
   it('held passes stay priced and carried as lines after later taps', async () => {

@@ -60,6 +60,7 @@ import type { ActualsubscriptionPlansBasedonPackResponse } from '../../models/ve
 import type { GetPlansBasedOnResponse, OttChannelList } from '../../models/yoq_models/get_plans_based_on_subscription/get_plan_based_subscription_model';
 import { Preferences } from '../../helper/preferences';
 import { distinctLanguages, optedFirst, QUALITY_OPTIONS } from './single_channel_lists';
+import { applyFilter, qualityByCount, qualityByFlag, TabFilter, type FilterChoices, type FilterRule, type Idx } from './catalogue_filters';
 
 export const CHANNEL_BATCH_SIZE = 30;
 export const CHANNEL_BATCH_PAUSE_MS = 50;
@@ -90,6 +91,11 @@ export const EXCLUDED_PACKAGE_IDS: ReadonlyArray<Readonly<Record<string, readonl
 
 export const PACK_CHANGE_TIME_EVENT = 'QZV_PACK_CHANGE_SUBMIT_TIME_LAPSE';
 
+/** The catalogue's loads. The cart is built from all of them (the account's packs come back with each). */
+export type CatalogueLoad = 'valueSaver' | 'zoneWise' | 'channels' | 'bouquets' | 'passes' | 'activeServices' | 'defaultFreePack';
+
+export const CATALOGUE_FAILED_TEXT = 'We could not load all the packs. Please try again.';
+
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
 
 /** The ids an active service excludes; none when the table has no entry for it. */
@@ -100,27 +106,6 @@ function exclusionsOf(table: ExploreAllPacksViewModel['excludedPackageIds'], pac
     if (key === id) return entry[key] ?? null;
   }
   return null;
-}
-
-type Idx = number | null;
-
-const anyGiven = (...choices: Idx[]): boolean => choices.some((c) => c !== null);
-
-/** HD is wanted when the chosen entry reads "HD", else SD; no stored choice lets every row pass. */
-function wantsHd(options: readonly string[], index: Idx): boolean | null {
-  return index === null ? null : options[index] === 'HD';
-}
-
-/** The quality test of the packs: at least one channel of the wanted kind. */
-function qualityByCount(options: readonly string[], index: Idx): (r: { hdCount: number | null; sdCount: number | null }) => boolean {
-  const hd = wantsHd(options, index);
-  return (r) => hd === null || (hd ? (r.hdCount ?? 0) >= 1 : (r.sdCount ?? 0) >= 1);
-}
-
-/** The quality test of value-saver packs and single channels: the row's HD flag. */
-function qualityByFlag(options: readonly string[], index: Idx): (r: { isHD: number | null }) => boolean {
-  const hd = wantsHd(options, index);
-  return (r) => hd === null || r.isHD === (hd ? 1 : 0);
 }
 
 interface CountedRow {
@@ -155,6 +140,67 @@ function collect<R extends CountedRow>(rows: readonly R[], chosen: (r: R) => boo
   }
   return c;
 }
+
+/** The rows of each filtered tab. */
+interface FilterRows {
+  valueSaver: DpoData;
+  singleChannel: Result;
+  allInOne: DpoData;
+  zuveVeCombo: DpoData;
+  toviraAddOn: Datum;
+  zuveVeAddOn: Datum;
+  bouquet: Datum;
+  activeService: ActiveServiceList;
+  freePack: Datum;
+}
+
+export type FilterTab = keyof FilterRows;
+
+type Vm = ExploreAllPacksViewModel;
+type CountedRows = { hdCount: number | null; sdCount: number | null };
+
+/** The packs' filter: quality by channel counts, language and genre kept but not applied, both flags. */
+const byCount = <R extends CountedRows>(rows: (vm: Vm) => readonly R[], options: (vm: Vm) => readonly string[]): FilterRule<Vm, R> => ({
+  rows,
+  keeps: (vm, f) => qualityByCount(options(vm), f.qualityIndex),
+  flags: 'both',
+  storesLanguageAndGenre: true,
+});
+
+/** Each filtered tab's rows, tests, stored choices, flags and time of telling. */
+const FILTER_RULES: { [T in FilterTab]: FilterRule<Vm, FilterRows[T]> } = {
+  valueSaver: { rows: (vm) => vm.valueSaverList, keeps: (vm, f) => qualityByFlag(vm.valueSaverQualityOptions, f.qualityIndex), flags: 'none', storesLanguageAndGenre: true },
+  singleChannel: {
+    rows: (vm) => vm.singleChannelList,
+    keeps: (vm, f) => {
+      const language = f.languageIndex === null ? null : (vm.singleChannelLanguages[f.languageIndex] ?? null);
+      const genre = f.genreIndex === null ? null : (vm.singleChannelGenres[f.genreIndex] ?? null);
+      const quality = qualityByFlag(vm.singleChannelQualityOptions, f.qualityIndex);
+      return (r) => quality({ isHD: r.isHD ?? -1 }) && (language === null || r.language === language) && (genre === null || r.subGenre === genre);
+    },
+    flags: 'both',
+    storesLanguageAndGenre: true,
+  },
+  allInOne: byCount((vm) => vm.allInOneList, (vm) => vm.dpoQualityOptions),
+  zuveVeCombo: byCount((vm) => vm.zuveVeComboList, (vm) => vm.dpoQualityOptions),
+  // The streaming add-ons keep only a quality choice and a list flag.
+  toviraAddOn: { ...byCount((vm) => vm.toviraAddOnList, (vm) => vm.bouquetQualityOptions), flags: 'list', storesLanguageAndGenre: false },
+  zuveVeAddOn: { ...byCount((vm) => vm.zuveVeAddOnList, (vm) => vm.bouquetQualityOptions), tellsLater: true },
+  bouquet: {
+    rows: (vm) => vm.bouquetList,
+    keeps: (vm, f) => {
+      const quality = qualityByCount(vm.bouquetQualityOptions, f.qualityIndex);
+      const broadcaster = f.broadcasterIndex === 0 ? null : (vm.broadcasterNames[f.broadcasterIndex] ?? null);
+      return (r) => quality(r) && (broadcaster === null || r.broadCasterDisplayName === broadcaster);
+    },
+    flags: 'both',
+    storesLanguageAndGenre: true,
+  },
+  activeService: byCount((vm) => vm.activeServiceList, (vm) => vm.activeServiceQualityOptions),
+  freePack: byCount((vm) => vm.freePackList, (vm) => vm.bouquetQualityOptions),
+};
+
+const FILTER_TABS = Object.keys(FILTER_RULES) as FilterTab[];
 
 export class ExploreAllPacksViewModel extends ChangeNotifier {
   exploreAllPackRepo = new ExploreAllPackRepo();
@@ -235,57 +281,27 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   selectedVexaPassesList: Datum[] = [];
   vexaPassesQualityOptions: string[] = [];
 
-  // Filters: each tab's stored choices (indexes into its choice lists), its filtered rows, and
-  // whether its list is filtered and its filter button ticked.
-  filteredValueSaverList: DpoData[] = [];
-  valueSaverQualityIndex: number | null = null;
-  valueSaverLanguageIndex: number | null = null;
-  valueSaverGenreIndex: number | null = null;
-  singleChannelQualityIndex: number | null = null;
-  singleChannelLanguageIndex: number | null = null;
-  singleChannelGenreIndex: number | null = null;
-  isSingleChannelFilterApplied = false;
-  showSingleChannelFilterTick = false;
-  filteredAllInOneList: DpoData[] = [];
-  allInOneQualityIndex: number | null = null;
-  allInOneLanguageIndex: number | null = null;
-  allInOneGenreIndex: number | null = null;
-  isAllInOneFilterApplied = false;
-  showAllInOneFilterTick = false;
-  filteredZuveVeComboList: DpoData[] = [];
-  zuveVeComboQualityIndex: number | null = null;
-  zuveVeComboLanguageIndex: number | null = null;
-  zuveVeComboGenreIndex: number | null = null;
-  isZuveVeComboFilterApplied = false;
-  showZuveVeComboFilterTick = false;
-  filteredToviraAddOnList: Datum[] = [];
-  toviraAddOnQualityIndex: number | null = null;
-  isToviraAddOnFilterApplied = false;
-  filteredZuveVeAddOnList: Datum[] = [];
-  zuveVeAddOnQualityIndex: number | null = null;
-  zuveVeAddOnLanguageIndex: number | null = null;
-  zuveVeAddOnGenreIndex: number | null = null;
-  isZuveVeAddOnFilterApplied = false;
-  showZuveVeAddOnFilterTick = false;
-  filteredBouquetList: Datum[] = [];
-  bouquetQualityIndex: number | null = null;
-  bouquetLanguageIndex: number | null = null;
-  bouquetGenreIndex: number | null = null;
-  bouquetBroadcasterIndex = 0;
-  isBouquetFilterApplied = false;
-  showBouquetFilterTick = false;
-  filteredActiveServiceList: ActiveServiceList[] = [];
-  activeServiceQualityIndex: number | null = null;
-  activeServiceLanguageIndex: number | null = null;
-  activeServiceGenreIndex: number | null = null;
-  isActiveServiceFilterApplied = false;
-  showActiveServiceFilterTick = false;
-  filteredFreePackList: Datum[] = [];
-  freePackQualityIndex: number | null = null;
-  freePackLanguageIndex: number | null = null;
-  freePackGenreIndex: number | null = null;
-  isFreePackFilterApplied = false;
-  showFreePackFilterTick = false;
+  // Filters: one per filtered tab (see FILTER_RULES); the names below are accessors of their fields.
+  readonly filters: { [T in FilterTab]: TabFilter<FilterRows[T]> } = {
+    valueSaver: new TabFilter(),
+    singleChannel: new TabFilter(),
+    allInOne: new TabFilter(),
+    zuveVeCombo: new TabFilter(),
+    toviraAddOn: new TabFilter(),
+    zuveVeAddOn: new TabFilter(),
+    bouquet: new TabFilter(),
+    activeService: new TabFilter(),
+    freePack: new TabFilter(),
+  };
+  declare filteredValueSaverList: DpoData[]; declare valueSaverQualityIndex: Idx; declare valueSaverLanguageIndex: Idx; declare valueSaverGenreIndex: Idx;
+  declare filteredSingleChannelList: Result[]; declare singleChannelQualityIndex: Idx; declare singleChannelLanguageIndex: Idx; declare singleChannelGenreIndex: Idx; declare isSingleChannelFilterApplied: boolean; declare showSingleChannelFilterTick: boolean;
+  declare filteredAllInOneList: DpoData[]; declare allInOneQualityIndex: Idx; declare allInOneLanguageIndex: Idx; declare allInOneGenreIndex: Idx; declare isAllInOneFilterApplied: boolean; declare showAllInOneFilterTick: boolean;
+  declare filteredZuveVeComboList: DpoData[]; declare zuveVeComboQualityIndex: Idx; declare zuveVeComboLanguageIndex: Idx; declare zuveVeComboGenreIndex: Idx; declare isZuveVeComboFilterApplied: boolean; declare showZuveVeComboFilterTick: boolean;
+  declare filteredToviraAddOnList: Datum[]; declare toviraAddOnQualityIndex: Idx; declare isToviraAddOnFilterApplied: boolean;
+  declare filteredZuveVeAddOnList: Datum[]; declare zuveVeAddOnQualityIndex: Idx; declare zuveVeAddOnLanguageIndex: Idx; declare zuveVeAddOnGenreIndex: Idx; declare isZuveVeAddOnFilterApplied: boolean; declare showZuveVeAddOnFilterTick: boolean;
+  declare filteredBouquetList: Datum[]; declare bouquetQualityIndex: Idx; declare bouquetLanguageIndex: Idx; declare bouquetGenreIndex: Idx; declare bouquetBroadcasterIndex: number; declare isBouquetFilterApplied: boolean; declare showBouquetFilterTick: boolean;
+  declare filteredActiveServiceList: ActiveServiceList[]; declare activeServiceQualityIndex: Idx; declare activeServiceLanguageIndex: Idx; declare activeServiceGenreIndex: Idx; declare isActiveServiceFilterApplied: boolean; declare showActiveServiceFilterTick: boolean;
+  declare filteredFreePackList: Datum[]; declare freePackQualityIndex: Idx; declare freePackLanguageIndex: Idx; declare freePackGenreIndex: Idx; declare isFreePackFilterApplied: boolean; declare showFreePackFilterTick: boolean;
 
   /** What the last cart opening priced, and what the order then sends. */
   packageList: PackageList[] = [];
@@ -300,7 +316,6 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   /** The a-la-carte channels of the single-channels tab, and the curated flexi channels. */
   allBroadcasterAddOnResponse: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
   singleChannelList: Result[] = [];
-  filteredSingleChannelList: Result[] = [];
   selectedSingleChannelList: Result[] = [];
   singleChannelQualityOptions: string[] = [];
   singleChannelGenres: string[] = [];
@@ -342,6 +357,46 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   private cartGeneration = 0;
   private orderGeneration = 0;
 
+  // The loads on their way, and those whose last run gave no usable reply.
+  private readonly loadsRunning = new Set<CatalogueLoad>();
+  private readonly loadsFailed = new Set<CatalogueLoad>();
+
+  /** What the screen says while a load has failed; null while none has. */
+  get catalogueFailure(): string | null {
+    return this.loadsFailed.size > 0 ? CATALOGUE_FAILED_TEXT : null;
+  }
+
+  /** Every load has answered with its list: only then is the cart's total the account's. */
+  get isCatalogueComplete(): boolean {
+    return this.loadsRunning.size === 0 && this.loadsFailed.size === 0;
+  }
+
+  private loadStarted(load: CatalogueLoad): void {
+    this.loadsRunning.add(load);
+    this.loadsFailed.delete(load);
+  }
+
+  private loadEnded(load: CatalogueLoad, ok: boolean): void {
+    this.loadsRunning.delete(load);
+    if (!ok) this.loadsFailed.add(load);
+  }
+
+  /** Runs again only the loads that failed: what the others loaded, and the choices made there, stay. */
+  retryCatalogue(context?: ViewContext): Promise<unknown> {
+    const loaders: Record<CatalogueLoad, () => Promise<unknown>> = {
+      valueSaver: () => this.valueSaverPacks(),
+      zoneWise: () => this.dpoZoneWise(context),
+      channels: () => this.allBroadcasterAddOnCWEB(context),
+      bouquets: () => this.allBroadcasterBouquetCWEBS(),
+      passes: () => this.allBroadcasterBouquetCWEBPasses(),
+      activeServices: () => this.bouquetVASAddOnDeletes(context),
+      defaultFreePack: () => this.getDefaultFreePack(),
+    };
+    const runs = [...this.loadsFailed].map((load) => loaders[load]());
+    this.notifyListeners();
+    return Promise.all(runs);
+  }
+
   /** Shows a category; listeners hear of it on a later turn. */
   selectIndex(index: number): void {
     this.tabIndex = index;
@@ -353,19 +408,14 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
    * search text or sort, and every category loaded again without waiting for any.
    */
   openCatalogue(tab: number, context?: ViewContext): void {
+    this.loadsRunning.clear();
+    this.loadsFailed.clear();
     this.selectedPacks.length = 0;
     this.totalPrice = 0;
     this.selectIndex(tab);
     this.searchController.clear();
     // Every filter but the value-saver one, whose choices are never cleared.
-    this.clearSingleChannelFilter();
-    this.clearAllInOneFilter();
-    this.clearZuveVeComboFilter();
-    this.clearToviraFilter();
-    this.clearZuveVeAddOnFilter();
-    this.clearBouquetsFilter();
-    this.clearActiveServiceFilter();
-    this.clearFreePackFilter();
+    for (const tab of FILTER_TABS) if (tab !== 'valueSaver') this.clearFilter(tab);
     this.isSelectedChannelListSortedByName = false;
     this.isChannelListSortedByName = false;
     void this.valueSaverPacks();
@@ -411,12 +461,16 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     const mine = ++this.freePackGeneration;
     this.defaultFreePackResponse = null;
     this.isLoading = true;
+    this.loadStarted('defaultFreePack');
     let reply: DpoZoneWiseCweb | null = null;
     try {
       reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true });
     } finally {
       this.isLoading = false;
-      if (mine === this.freePackGeneration) this.defaultFreePackResponse = reply;
+      if (mine === this.freePackGeneration) {
+        this.defaultFreePackResponse = reply;
+        this.loadEnded('defaultFreePack', reply !== null && reply.data.resultCode === 0);
+      }
       this.notifyListeners();
     }
     // Only the newest fetch adds the pack, and only while the zone's base packs are known.
@@ -540,6 +594,8 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
 
   /** Joins the category lines, prices the cart, runs the bare-box check and opens the cart. */
   async getCartDetails(context: ViewContext | undefined): Promise<void> {
+    // A cart built from a catalogue that did not load whole holds only part of the account's packs.
+    if (!this.isCatalogueComplete) return;
     const generation = ++this.cartGeneration;
     const current = () => generation === this.cartGeneration;
     try {
@@ -928,142 +984,37 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   // ---------------------------------------------------------------------------------------------
   // Filters. A filter starts again from the full list; a choice left out keeps its stored value.
 
-  filterValueSaverPackData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
-    this.valueSaverGenreIndex = genreIndex ?? this.valueSaverGenreIndex;
-    this.valueSaverLanguageIndex = languageIndex ?? this.valueSaverLanguageIndex;
-    this.valueSaverQualityIndex = qualityIndex ?? this.valueSaverQualityIndex;
-    this.filteredValueSaverList = this.valueSaverList.filter(qualityByFlag(this.valueSaverQualityOptions, this.valueSaverQualityIndex));
-    this.notifyListeners();
+  /** Runs a tab's filter: the choices given are stored, the full rows filtered again, the rule's flags set. */
+  filterTab<T extends FilterTab>(tab: T, given: FilterChoices): void {
+    const rule: FilterRule<ExploreAllPacksViewModel, FilterRows[T]> = FILTER_RULES[tab];
+    applyFilter(this, rule, this.filters[tab], given);
+    if (rule.tellsLater) setTimeout(() => this.notifyListeners(), 0);
+    else this.notifyListeners();
   }
 
-  filterSingleChanelData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
-    this.singleChannelGenreIndex = genreIndex ?? this.singleChannelGenreIndex;
-    this.singleChannelLanguageIndex = languageIndex ?? this.singleChannelLanguageIndex;
-    this.singleChannelQualityIndex = qualityIndex ?? this.singleChannelQualityIndex;
-    const language = this.singleChannelLanguageIndex === null ? null : (this.singleChannelLanguages[this.singleChannelLanguageIndex] ?? null);
-    const genre = this.singleChannelGenreIndex === null ? null : (this.singleChannelGenres[this.singleChannelGenreIndex] ?? null);
-    const quality = qualityByFlag(this.singleChannelQualityOptions, this.singleChannelQualityIndex);
-    this.filteredSingleChannelList = this.singleChannelList.filter(
-      (r) => quality({ isHD: r.isHD ?? -1 }) && (language === null || r.language === language) && (genre === null || r.subGenre === genre),
-    );
-    this.isSingleChannelFilterApplied = this.showSingleChannelFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
-    this.notifyListeners();
-  }
-
-  filterAllInOneData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
-    this.allInOneGenreIndex = genreIndex ?? this.allInOneGenreIndex;
-    this.allInOneLanguageIndex = languageIndex ?? this.allInOneLanguageIndex;
-    this.allInOneQualityIndex = qualityIndex ?? this.allInOneQualityIndex;
-    this.filteredAllInOneList = this.allInOneList.filter(qualityByCount(this.dpoQualityOptions, this.allInOneQualityIndex));
-    this.isAllInOneFilterApplied = this.showAllInOneFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
-    this.notifyListeners();
-  }
-
-  filterZuveVeComboData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
-    this.zuveVeComboGenreIndex = genreIndex ?? this.zuveVeComboGenreIndex;
-    this.zuveVeComboLanguageIndex = languageIndex ?? this.zuveVeComboLanguageIndex;
-    this.zuveVeComboQualityIndex = qualityIndex ?? this.zuveVeComboQualityIndex;
-    this.filteredZuveVeComboList = this.zuveVeComboList.filter(qualityByCount(this.dpoQualityOptions, this.zuveVeComboQualityIndex));
-    this.isZuveVeComboFilterApplied = this.showZuveVeComboFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
-    this.notifyListeners();
-  }
-
-  /** The streaming add-ons keep only a quality choice and a list flag. */
-  filterToviraData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
-    this.toviraAddOnQualityIndex = qualityIndex ?? this.toviraAddOnQualityIndex;
-    this.filteredToviraAddOnList = this.toviraAddOnList.filter(qualityByCount(this.bouquetQualityOptions, this.toviraAddOnQualityIndex));
-    this.isToviraAddOnFilterApplied = anyGiven(genreIndex, languageIndex, qualityIndex);
-    this.notifyListeners();
-  }
-
-  /** Listeners hear of this one on a later turn. */
-  filterZuveVeAddOnData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
-    this.zuveVeAddOnGenreIndex = genreIndex ?? this.zuveVeAddOnGenreIndex;
-    this.zuveVeAddOnLanguageIndex = languageIndex ?? this.zuveVeAddOnLanguageIndex;
-    this.zuveVeAddOnQualityIndex = qualityIndex ?? this.zuveVeAddOnQualityIndex;
-    this.filteredZuveVeAddOnList = this.zuveVeAddOnList.filter(qualityByCount(this.bouquetQualityOptions, this.zuveVeAddOnQualityIndex));
-    this.isZuveVeAddOnFilterApplied = this.showZuveVeAddOnFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
+  /** A tab's stored choices and flags back to none; listeners hear of it on a later turn. */
+  clearFilter(tab: FilterTab): void {
+    this.filters[tab].clear();
     setTimeout(() => this.notifyListeners(), 0);
   }
 
-  filterBouquetsData(broadcasterIndex: number, genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
-    this.bouquetBroadcasterIndex = broadcasterIndex;
-    this.bouquetGenreIndex = genreIndex ?? this.bouquetGenreIndex;
-    this.bouquetLanguageIndex = languageIndex ?? this.bouquetLanguageIndex;
-    this.bouquetQualityIndex = qualityIndex ?? this.bouquetQualityIndex;
-    const quality = qualityByCount(this.bouquetQualityOptions, this.bouquetQualityIndex);
-    const broadcaster = broadcasterIndex === 0 ? null : (this.broadcasterNames[broadcasterIndex] ?? null);
-    this.filteredBouquetList = this.bouquetList.filter((r) => quality(r) && (broadcaster === null || r.broadCasterDisplayName === broadcaster));
-    this.isBouquetFilterApplied = this.showBouquetFilterTick = broadcasterIndex !== 0 || anyGiven(genreIndex, languageIndex, qualityIndex);
-    this.notifyListeners();
-  }
-
-  filterActiveServiceData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
-    this.activeServiceGenreIndex = genreIndex ?? this.activeServiceGenreIndex;
-    this.activeServiceLanguageIndex = languageIndex ?? this.activeServiceLanguageIndex;
-    this.activeServiceQualityIndex = qualityIndex ?? this.activeServiceQualityIndex;
-    this.filteredActiveServiceList = this.activeServiceList.filter(qualityByCount(this.activeServiceQualityOptions, this.activeServiceQualityIndex));
-    this.isActiveServiceFilterApplied = this.showActiveServiceFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
-    this.notifyListeners();
-  }
-
-  filterFreePackData(genreIndex: Idx, languageIndex: Idx, qualityIndex: Idx): void {
-    this.freePackGenreIndex = genreIndex ?? this.freePackGenreIndex;
-    this.freePackLanguageIndex = languageIndex ?? this.freePackLanguageIndex;
-    this.freePackQualityIndex = qualityIndex ?? this.freePackQualityIndex;
-    this.filteredFreePackList = this.freePackList.filter(qualityByCount(this.bouquetQualityOptions, this.freePackQualityIndex));
-    this.isFreePackFilterApplied = this.showFreePackFilterTick = anyGiven(genreIndex, languageIndex, qualityIndex);
-    this.notifyListeners();
-  }
-
-  clearSingleChannelFilter(): void {
-    this.singleChannelQualityIndex = this.singleChannelLanguageIndex = this.singleChannelGenreIndex = null;
-    this.isSingleChannelFilterApplied = this.showSingleChannelFilterTick = false;
-    setTimeout(() => this.notifyListeners(), 0);
-  }
-
-  clearAllInOneFilter(): void {
-    this.allInOneQualityIndex = this.allInOneLanguageIndex = this.allInOneGenreIndex = null;
-    this.isAllInOneFilterApplied = this.showAllInOneFilterTick = false;
-    setTimeout(() => this.notifyListeners(), 0);
-  }
-
-  clearZuveVeComboFilter(): void {
-    this.zuveVeComboQualityIndex = this.zuveVeComboLanguageIndex = this.zuveVeComboGenreIndex = null;
-    this.isZuveVeComboFilterApplied = this.showZuveVeComboFilterTick = false;
-    setTimeout(() => this.notifyListeners(), 0);
-  }
-
-  clearToviraFilter(): void {
-    this.toviraAddOnQualityIndex = null;
-    this.isToviraAddOnFilterApplied = false;
-    setTimeout(() => this.notifyListeners(), 0);
-  }
-
-  clearZuveVeAddOnFilter(): void {
-    this.zuveVeAddOnQualityIndex = this.zuveVeAddOnLanguageIndex = this.zuveVeAddOnGenreIndex = null;
-    this.isZuveVeAddOnFilterApplied = this.showZuveVeAddOnFilterTick = false;
-    setTimeout(() => this.notifyListeners(), 0);
-  }
-
-  clearBouquetsFilter(): void {
-    this.bouquetQualityIndex = this.bouquetLanguageIndex = this.bouquetGenreIndex = null;
-    this.bouquetBroadcasterIndex = 0;
-    this.isBouquetFilterApplied = this.showBouquetFilterTick = false;
-    setTimeout(() => this.notifyListeners(), 0);
-  }
-
-  clearActiveServiceFilter(): void {
-    this.activeServiceQualityIndex = this.activeServiceLanguageIndex = this.activeServiceGenreIndex = null;
-    this.isActiveServiceFilterApplied = this.showActiveServiceFilterTick = false;
-    setTimeout(() => this.notifyListeners(), 0);
-  }
-
-  clearFreePackFilter(): void {
-    this.freePackQualityIndex = this.freePackLanguageIndex = this.freePackGenreIndex = null;
-    this.isFreePackFilterApplied = this.showFreePackFilterTick = false;
-    setTimeout(() => this.notifyListeners(), 0);
-  }
+  filterValueSaverPackData(genre: Idx, language: Idx, quality: Idx): void { this.filterTab('valueSaver', { genre, language, quality }); }
+  filterSingleChanelData(genre: Idx, language: Idx, quality: Idx): void { this.filterTab('singleChannel', { genre, language, quality }); }
+  filterAllInOneData(genre: Idx, language: Idx, quality: Idx): void { this.filterTab('allInOne', { genre, language, quality }); }
+  filterZuveVeComboData(genre: Idx, language: Idx, quality: Idx): void { this.filterTab('zuveVeCombo', { genre, language, quality }); }
+  filterToviraData(genre: Idx, language: Idx, quality: Idx): void { this.filterTab('toviraAddOn', { genre, language, quality }); }
+  filterZuveVeAddOnData(genre: Idx, language: Idx, quality: Idx): void { this.filterTab('zuveVeAddOn', { genre, language, quality }); }
+  filterBouquetsData(broadcaster: number, genre: Idx, language: Idx, quality: Idx): void { this.filterTab('bouquet', { broadcaster, genre, language, quality }); }
+  filterActiveServiceData(genre: Idx, language: Idx, quality: Idx): void { this.filterTab('activeService', { genre, language, quality }); }
+  filterFreePackData(genre: Idx, language: Idx, quality: Idx): void { this.filterTab('freePack', { genre, language, quality }); }
+  clearSingleChannelFilter(): void { this.clearFilter('singleChannel'); }
+  clearAllInOneFilter(): void { this.clearFilter('allInOne'); }
+  clearZuveVeComboFilter(): void { this.clearFilter('zuveVeCombo'); }
+  clearToviraFilter(): void { this.clearFilter('toviraAddOn'); }
+  clearZuveVeAddOnFilter(): void { this.clearFilter('zuveVeAddOn'); }
+  clearBouquetsFilter(): void { this.clearFilter('bouquet'); }
+  clearActiveServiceFilter(): void { this.clearFilter('activeService'); }
+  clearFreePackFilter(): void { this.clearFilter('freePack'); }
 
   /**
    * The single-channels search: a channel matches when its display name or its first channel
@@ -1090,9 +1041,11 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.valueSaverQualityOptions = [];
     this.isValueSaverLoaded = false;
     this.freePackDecided = false;
+    this.loadStarted('valueSaver');
     const reply = await this.exploreAllPackRepo.valueSaverPacks();
     if (mine !== this.valueSaverGeneration) return reply;
     this.valueSaverResponse = reply;
+    this.loadEnded('valueSaver', reply !== null && reply.data.resultCode === 0);
     if (reply !== null && reply.data.resultCode === 0) {
       this.isValueSaverLoaded = true;
       this.valueSaverList = optedFirst(reply.data.result);
@@ -1113,10 +1066,12 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.dpoQualityOptions = [];
     this.isDpoZoneWiseLoaded = false;
     this.freePackDecided = false;
+    this.loadStarted('zoneWise');
     const reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB();
     if (mine !== this.dpoZoneWiseGeneration) return reply;
     this.dpoZoneWiseResponse = reply;
     this.isDpoZoneWiseLoaded = true;
+    this.loadEnded('zoneWise', reply !== null && reply.data.resultCode === 0);
     if (reply !== null && reply.data.resultCode === 0) {
       const allInOne: DpoData[] = [];
       const combos: DpoData[] = [];
@@ -1152,15 +1107,18 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.activeServiceQualityOptions = [];
     this.activeServiceList = [];
     this.selectedActiveServiceList = [];
+    this.loadStarted('activeServices');
     const reply = await this.exploreAllPackRepo.bouquetVASAddOnDeletes();
     if (mine !== this.activeServicesGeneration) return;
     this.bouquetVasAddOnDeleteResponse = reply;
     this.notifyListeners();
-    if (reply !== null && reply.responseCode === 200) {
+    const good = reply !== null && reply.responseCode === 200;
+    if (good) {
       this.activeServiceList = optedFirst(reply.data);
       this.getActiveServicesPack();
       this.activeServiceQualityOptions = [...QUALITY_OPTIONS];
     }
+    this.loadEnded('activeServices', good);
     this.notifyListeners();
   }
 
@@ -1171,15 +1129,18 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.vexaPassesQualityOptions = [];
     this.vexaPassesList = [];
     this.selectedVexaPassesList = [];
+    this.loadStarted('passes');
     const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses();
     if (mine !== this.passesGeneration) return reply;
     this.allBroadcasterBouquetPassesResponse = reply;
     this.notifyListeners();
-    if (reply !== null && reply.responseCode === 200) {
+    const good = reply !== null && reply.responseCode === 200;
+    if (good) {
       this.vexaPassesQualityOptions = [...QUALITY_OPTIONS];
       this.vexaPassesList = optedFirst(reply.data);
       this.getVexaPassesSelectedPack({ isFromAPI: true });
     }
+    this.loadEnded('passes', good);
     this.notifyListeners();
     return reply;
   }
@@ -1194,6 +1155,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     this.freePackList = [];
     this.toviraAddOnList = [];
     this.broadcasterNames = [];
+    this.loadStarted('bouquets');
     const reply = await this.exploreAllPackRepo.allBroadcasterBouquetCWEB();
     if (mine !== this.bouquetGeneration) return reply;
     this.allBroadcasterBouquetResponse = reply;
@@ -1222,6 +1184,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
       this.getBroadcasterBouquetsSelectedPack();
       this.getFreeSelectedPack({ fromAPi: true });
     }
+    this.loadEnded('bouquets', good);
     this.notifyListeners();
     return reply;
   }
@@ -1236,6 +1199,7 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
     const mine = ++this.addOnGeneration;
     this.isLoading = true;
     this.allBroadcasterAddOnResponse = null;
+    this.loadStarted('channels');
     let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
     try {
       reply = await this.channelRepository.allBroadcasterAddOnceRepo();
@@ -1258,7 +1222,10 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
       await this._processChannelDataInBatches(mine);
       if (mine === this.addOnGeneration) this.singleChannelQualityOptions = [...QUALITY_OPTIONS];
     }
-    if (mine === this.addOnGeneration) this.notifyListeners();
+    if (mine === this.addOnGeneration) {
+      this.loadEnded('channels', packages !== null);
+      this.notifyListeners();
+    }
     return reply;
   }
 
@@ -1477,6 +1444,29 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
       this.notifyListeners();
     }
     return answer;
+  }
+}
+
+// Each filter field under its tab's member names: filteredXList, xQualityIndex, xLanguageIndex,
+// xGenreIndex, isXFilterApplied, showXFilterTick (and bouquetBroadcasterIndex); the value-saver
+// filter has no flags, the streaming add-ons' only its quality and list flag.
+for (const tab of FILTER_TABS) {
+  const Stem = tab[0]!.toUpperCase() + tab.slice(1);
+  const members: Array<[string, keyof TabFilter<unknown>]> = [[`filtered${Stem}List`, 'filtered'], [`${tab}QualityIndex`, 'qualityIndex']];
+  if (tab !== 'toviraAddOn') members.push([`${tab}LanguageIndex`, 'languageIndex'], [`${tab}GenreIndex`, 'genreIndex']);
+  if (tab !== 'valueSaver') members.push([`is${Stem}FilterApplied`, 'isApplied']);
+  if (tab !== 'valueSaver' && tab !== 'toviraAddOn') members.push([`show${Stem}FilterTick`, 'showTick']);
+  if (tab === 'bouquet') members.push(['bouquetBroadcasterIndex', 'broadcasterIndex']);
+  for (const [name, field] of members) {
+    Object.defineProperty(ExploreAllPacksViewModel.prototype, name, {
+      get(this: Vm) {
+        return this.filters[tab][field];
+      },
+      set(this: Vm, value: never) {
+        (this.filters[tab] as unknown as Record<string, unknown>)[field] = value;
+      },
+      configurable: true,
+    });
   }
 }
 

@@ -28,6 +28,7 @@ import { VexaPasses } from './vexa_passes/vexa_passes';
 import { ZuveVeAddons } from './vexa_tv_addons/vexa_tv_addons';
 import { ZuveVeCombos } from './vexa_tv_combos/vexa_tv_combos';
 import { rupees, twoDecimals } from '../../../helper/pricing';
+import { LoadFailure } from '../../manage_profile/support_page';
 
 export interface ExploreAllPackScreenProps {
   valueSaverOnly: boolean;
@@ -106,6 +107,17 @@ function _buildTooltipContent() {
   );
 }
 
+/** A catalogue that did not load whole: the message and a retry in place of the tab. */
+function CatalogueFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: 12 }}>
+      <div style={{ width: '100%', background: 'white', borderRadius: 12 }}>
+        <LoadFailure message={message} onRetry={onRetry} />
+      </div>
+    </div>
+  );
+}
+
 function ExploreAllPackView(props: ExploreAllPackScreenProps) {
   const vm = useViewModel(ExploreAllPacksViewModel);
   const nav = useNavigator();
@@ -113,6 +125,8 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
   const tour = useMaybeCoachMarkTour();
   const context = useMemo(() => ({ get mounted() { return alive(); } }), [alive]);
   const opened = useRef(false);
+  // Until this opening's loads have begun, the view model still holds the last opening's cart.
+  const [started, setStarted] = useState(false);
   const rail = useRef<HTMLElement | null>(null);
   const tooltip = useTooltip();
 
@@ -120,6 +134,7 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
     if (opened.current) return;
     opened.current = true;
     vm.openCatalogue(openingTab(props), context);
+    setStarted(true);
     const [entryPoint, initialTab] = props.fromHome ? ['home', 'active_services'] : props.fromTovira ? ['tovira', 'all_in_one'] : ['default', 'single_channels'];
     CleverTapHelper.recordEngagementEvent('QZV_PackageChange', { timestamp: String(Date.now()), entry_point: entryPoint, initial_tab: initialTab });
     const firstVisit = Preferences.getFirstTimeShowInstructions() !== true;
@@ -137,12 +152,17 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
   }, [vm, props, context, alive, tour]);
 
   const counts = selectedCounts(vm);
+  const failure = vm.catalogueFailure;
+  // The total is the account's only once every load has answered with its list.
+  const whole = started && vm.isCatalogueComplete;
   const tabs = props.valueSaverOnly ? [] : FILTER_OPTIONS;
   const tapTab = (i: number) => {
     CleverTapHelper.recordEngagementEvent('QZV_PackageChange_Tab_Selected', tabSelectedEvent(vm, i));
     vm.selectIndex(i);
   };
   const viewPackDetails = () => {
+    // The sheet shows the total, which only a whole catalogue gives.
+    if (!whole) return;
     CleverTapHelper.recordEngagementEvent('QZV_PackageChange_View_Selected_Clicked', viewSelectedEvent(vm));
     const totalPriceText = twoDecimals(vm.totalPrice);
     void showModalBottomSheet({
@@ -206,12 +226,14 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
             </nav>
           </CoachMark>
         )}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', background: CatalogueColors.panel }}>{_getScreenByTab(props.valueSaverOnly ? 0 : vm.tabIndex)}</div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', background: CatalogueColors.panel }}>
+          {failure !== null ? <CatalogueFailure message={failure} onRetry={() => void vm.retryCatalogue(context)} /> : _getScreenByTab(props.valueSaverOnly ? 0 : vm.tabIndex)}
+        </div>
       </div>
       <div style={{ height: '11vh', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: CatalogueColors.page }}>
         <div>
-          <div data-testid="explore-total" style={{ fontSize: 18, fontWeight: 700 }}>
-            {rupees(twoDecimals(vm.totalPrice))}
+          <div data-testid="explore-total" style={{ fontSize: 18, fontWeight: 700, minHeight: 22 }}>
+            {whole ? rupees(twoDecimals(vm.totalPrice)) : ''}
           </div>
           <CoachMark flow={TOUR_FLOW} order={3} title="View Pack Details" body="Review all your selected packs in one place before making a purchase.">
             <button type="button" data-testid="view-pack-details" onClick={viewPackDetails} style={{ background: 'none', border: 'none', padding: 0, marginTop: 2, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -221,7 +243,7 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
           </CoachMark>
         </div>
         <div style={{ width: '45%' }}>
-          <AppButton text="Continue" onPressed={proceed} isEnabled isLoading={false} testId="explore-continue" />
+          <AppButton text="Continue" onPressed={proceed} isEnabled={whole} isLoading={false} testId="explore-continue" />
         </div>
       </div>
       {vm.isLoading && (
