@@ -2,7 +2,7 @@
 // because another tab signed out, the app restarted before it, the network gone right after
 // "Pay" — each ends with the server's verdict on show, for a recharge, a friend's recharge and a
 // box-service plan. A payment that really failed still shows as failed, and nothing is paid twice.
-import { expect, test, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type FrameLocator, type Page } from './journey';
 import type { Fault } from '../sandbox/faults';
 import { ASHA, coded, control, openHome, received, shot, signedIn, storedPreference, type Session } from './home_support';
 import { VEXA_MOBILE, enterNumber, issuedOtp, typeOtp } from './sign_in_support';

@@ -1,7 +1,7 @@
 // The second brand's holder of two cards, signed in by customer id: the signed-in card is the
 // current one everywhere, with the holder's name on recharge, pay later, the box-service plan and
 // modify my pack, and the recharge screen's card drawer holds both cards.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { coded, control, enterNumber, issuedOtp, received, seedPreferences, shot, storedPreference, typeOtp } from './sign_in_support';
 
 const POOJA = { customerId: '300098765432', smsId: 20700001, vcNo: '02670000001', name: 'Pooja Nair', office: '02670000002' };
