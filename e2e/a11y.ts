@@ -2,6 +2,7 @@
 // serious or critical violation (minor ones are left to the report).
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { pageAtRest } from './settled';
 
 export interface AxeFinding {
   id: string;
@@ -21,7 +22,6 @@ export async function accessibilityViolations(page: Page): Promise<AxeFinding[]>
 
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
   // A page or sheet still sliding in is half transparent: its colours are judged once it is still.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   expect(await accessibilityViolations(page), `axe on ${screenName}`).toEqual([]);
 }

@@ -67,9 +67,17 @@ test('the address: the map pin, a pin-code look-up, then the update reaches the 
   await expect(picker.getByTestId('confirm-location').locator('button')).toBeDisabled();
   await picker.getByTestId('locate-me').click();
   await expect(picker.getByTestId('address-line')).toHaveText('MG Road, Bengaluru', { timeout: 10_000 });
-  // The camera's flight ends with the sandbox's street tiles drawn.
+  // The camera's flight ends with the sandbox's street tiles drawn: the map stays put, every tile in.
   await expect(picker.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => {
+    const w = window as unknown as { mapAt?: string; mapStill?: number };
+    const pane = document.querySelector<HTMLElement>('.leaflet-map-pane');
+    const at = `${pane?.style.transform} ${document.querySelector<HTMLElement>('.leaflet-tile-container')?.style.transform}`;
+    const drawing = document.querySelector('.leaflet-tile:not(.leaflet-tile-loaded)') !== null || document.querySelector('.leaflet-zoom-anim') !== null;
+    w.mapStill = !drawing && at === w.mapAt ? (w.mapStill ?? 0) + 1 : 0;
+    w.mapAt = at;
+    return w.mapStill >= 3;
+  });
   await shot(page, 'account-04-map-located');
   await picker.getByTestId('confirm-location').click();
   const sheet = page.getByTestId('address-sheet');

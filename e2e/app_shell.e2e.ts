@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './journey';
+import { pageAtRest } from './settled';
 
 // Notes whether the splash was ever drawn: the first-run decision may replace it quickly.
 async function watchForSplash(page: Page): Promise<void> {
@@ -29,7 +30,7 @@ test('the app starts on the splash screen in a 390x844 view, and Back at the fir
   await expect(layers).toHaveCount(1);
   const before = await layers.first().getAttribute('data-route-id');
   await page.goBack();
-  await page.waitForTimeout(300);
+  await pageAtRest(page);
   // Nothing was left to close: the same page is still shown and the app was not left.
   expect(new URL(page.url()).pathname).toBe('/');
   await expect(root).toBeVisible();

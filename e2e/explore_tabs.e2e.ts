@@ -3,6 +3,7 @@
 // the selected-packs sheet following a deselected line, and two combo packs compared.
 import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn, storedPreference } from './home_support';
+import { pageAtRest } from './settled';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -47,7 +48,8 @@ test('the tour runs on the first visit only', async ({ page }) => {
   await expect(page.getByTestId('explore-all-packs')).toHaveCount(0);
   await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click();
   await expect(page.getByTestId('explore-total')).toHaveText('₹ 278.39');
-  await page.waitForTimeout(500);
+  // A tour starts a frame after the opening; the page has come to rest with none.
+  await pageAtRest(page);
   await expect(page.getByTestId('coach-mark-callout')).toHaveCount(0);
 });
 

@@ -194,7 +194,8 @@ test('back from a pushed page: only the record and the price breakup are asked f
   await signedIn(page, MEERA);
   await openHome(page);
   await expect(page.getByTestId('rail-top-ten-list').getByRole('button')).toHaveCount(10);
-  await page.waitForTimeout(1500);
+  // Home's first loads have all answered before the record of requests starts again.
+  await page.waitForLoadState('networkidle');
   await control.clearReceived();
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.getByTestId('home-screen')).toBeHidden();

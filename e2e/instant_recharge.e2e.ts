@@ -3,6 +3,7 @@
 // with the new balance; then the cancelled, failed, pending and timed-out roads.
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from './journey';
+import { pageAtRest } from './settled';
 import { ASHA, coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
 import { YOQ_SMS_ID } from './sign_in_support';
 
@@ -178,6 +179,8 @@ test('VEXA: an amount below the minimum opens "Invalid Amount"', async ({ page }
 });
 
 test('VEXA: the first visit welcomes once; the terms sheet shows formatting only; More Options opens the cashback offers', async ({ page }) => {
+  // The page's clock: the welcome is due 500 ms of its time after the screen shows.
+  await page.clock.install();
   await signedIn(page, ASHA, { stored: { actualSmsId: coded(String(ASHA.smsId)) } });
   const home = await openHome(page);
   await home.getByTestId('quick-services').getByRole('button').first().click();
@@ -211,6 +214,7 @@ test('VEXA: the first visit welcomes once; the terms sheet shows formatting only
   await expect(page.getByTestId('home-screen')).toHaveCount(1, { timeout: 15_000 });
   await page.getByTestId('home-screen').getByTestId('quick-services').getByRole('button').first().click();
   await expect(screen(page)).toBeVisible();
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
+  await pageAtRest(page);
   await expect(page.getByRole('button', { name: "Let's Explore" })).toHaveCount(0);
 });

@@ -2,6 +2,7 @@
 // the field by voice (the local recogniser, driven as a device would, with a stand-in microphone).
 import { expect, test, type Page } from './journey';
 import { ASHA, control, guest, openHome, shot, signedIn } from './home_support';
+import { holdPageClock, stepPageClock } from './page_clock';
 
 test.use({
   launchOptions: {
@@ -111,17 +112,21 @@ test('fills the field by voice without filtering, and "Yes" applies the words', 
 });
 
 test('"Speak Again" one second after a result keeps listening past the earlier run\'s stop', async ({ page }) => {
+  // On the page's held clock: the result's stop is due 2 s of the page's time after it.
+  await page.clock.install();
   const search = await openSearch(page);
   await speak(page, { available: true });
   await search.getByTestId('search-mic').click();
   const sheet = page.getByTestId('listening-sheet');
   await expect(sheet).toHaveAttribute('data-listening', 'true');
+  await holdPageClock(page);
   await speak(page, { words: 'help' });
   await expect(sheet).toContainText('Did you mean:');
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await sheet.getByRole('button', { name: /Speak Again/ }).click();
-  await expect(sheet).toHaveAttribute('data-listening', 'true');
-  await page.waitForTimeout(1600);
+  await stepPageClock(page, async () => (await sheet.getAttribute('data-listening')) === 'true', 'listening again', 500);
+  // Past the earlier run's stop.
+  await page.clock.runFor(1600);
   await expect(sheet).toHaveAttribute('data-listening', 'true');
   await speak(page, { words: 'get help', final: true });
   await expect(page.getByTestId('listening-words')).toHaveText('get help');

@@ -1,6 +1,7 @@
 // Where a session used to dead-end: a token the server will not refresh, a card switch across a
 // restart, a record that never loads, a flag stored bare by the platform.
 import { expect, test } from './journey';
+import { pageAtRest } from './settled';
 import { control, openHome, received, seedPreferences, shot, signedIn, storedPreference } from './home_support';
 import { watchTexts } from './page_watch';
 import { coded, enterNumber, issuedOtp, typeOtp } from './sign_in_support';
@@ -116,7 +117,8 @@ test('the web build opened at its own address with a link key it cannot route go
   await signedIn(page, MEERA);
   await page.goto('/?fragment=promo&param=FORGED&redirectTo=https://evil.test/steal');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(2000);
+  await page.waitForLoadState('networkidle');
+  await pageAtRest(page);
   expect(context.pages()).toHaveLength(1);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 });
@@ -150,7 +152,9 @@ test('the built app signs in and reaches home with no content-policy violation',
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('box-balance-value')).toHaveText('₹ 640.0');
   await expect(page.getByTestId('rail-top-ten-list').getByRole('button')).toHaveCount(10);
-  await page.waitForTimeout(1500);
+  // Every load has ended and the pictures on screen are in: a refused one would have been reported.
+  await page.waitForLoadState('networkidle');
+  await pageAtRest(page, { images: true });
   expect(await page.evaluate(() => (window as unknown as { __violations?: string[] }).__violations ?? [])).toEqual([]);
   expect(violations).toEqual([]);
 });

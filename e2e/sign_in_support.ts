@@ -4,6 +4,7 @@ import { expect, type Page, type Route } from '@playwright/test';
 import { SandboxControlClient } from '../sandbox/control_client';
 import type { ReceivedRequest } from '../sandbox/records';
 import { SANDBOX_URL } from './ports';
+import { pageAtRest } from './settled';
 import { controlFetch } from '../sandbox/control_client';
 
 export const control = new SandboxControlClient(SANDBOX_URL);
@@ -70,10 +71,7 @@ export function coded(text: string): string {
 
 export async function shot(page: Page, name: string): Promise<void> {
   // Slides and carousel moves finish first.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

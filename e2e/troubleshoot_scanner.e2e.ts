@@ -3,6 +3,7 @@
 // and a camera that the browser refuses.
 import { expect, test } from './journey';
 import { ASHA, control, received, shot, signedIn } from './home_support';
+import { pageAtRest } from './settled';
 import { fakeCameraArgs, openScanner, scanOnPageClock } from './troubleshoot_support';
 
 test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: fakeCameraArgs('scanner_error_301') } });
@@ -67,10 +68,13 @@ test('the scanner reads 301 from the TV, the flow checks by itself and ends in a
 
 test('a camera the browser refuses: the scanner stays empty and reads nothing; back leaves it', async ({ page }) => {
   // Without the grant this browser refuses the camera for good: no prompt, no sheet.
+  await page.clock.install();
   await signedIn(page, ASHA);
   await openScanner(page);
   await expect(page.getByTestId('scanner-empty')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(6_000);
+  // Past the moment a scan would have read its frame, on the page's time.
+  await page.clock.runFor(6_000);
+  await pageAtRest(page);
   await expect(page.getByTestId('trouble-shoot-bottom-sheet')).toHaveCount(0);
   await shot(page, 'troubleshoot-06-refused');
   await page.goBack();

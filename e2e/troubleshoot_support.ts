@@ -4,7 +4,10 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openHome } from './home_support';
+import { holdPageClock, stepPageClock } from './page_clock';
 import { WORKER_INDEX } from './ports';
+
+export { holdPageClock } from './page_clock';
 
 /** Chromium reads a fake camera from an .mjpeg file; one JPEG is a one-frame MJPEG. */
 export function fakeCameraArgs(still: 'scanner_error_301' | 'scanner_no_code'): string[] {
@@ -55,20 +58,6 @@ async function countCameraFrames(page: Page): Promise<void> {
       return read.apply(this, args);
     };
   });
-}
-
-/** Stops the page’s clock (installed before the app opened) at once. */
-export async function holdPageClock(page: Page): Promise<void> {
-  // A moment ahead: the page's time runs on while the pause is sent.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-}
-
-/** Steps the held clock until `done`, so that what runs on the page's timers goes on meanwhile. */
-async function stepPageClock(page: Page, done: () => Promise<boolean>, what: string, limitMs: number, stepMs = 16): Promise<void> {
-  for (let ran = 0; !(await done()); ran += stepMs) {
-    if (ran > limitMs) throw new Error(`not ${what} within ${limitMs / 1000} s of the page’s time`);
-    await page.clock.runFor(stepMs);
-  }
 }
 
 export async function scannerSheet(page: Page, message: string) {

@@ -1,5 +1,6 @@
 // The UI kit in Chromium: every kind of part in its states, with a screenshot of each.
 import { expect, type Page } from '@playwright/test';
+import { pageAtRest } from './settled';
 import { SHOTS, openGallery, test, uiKitStackPerFile } from './ui_kit_stack';
 
 const stack = uiKitStackPerFile();
@@ -74,8 +75,8 @@ test('every shared sheet opens with its texts', async ({ page }) => {
   for (const [button, shot, text] of SHEETS) {
     await page.getByRole('button', { name: button, exact: true }).click();
     await expect(sheet(page).getByText(text)).toBeVisible();
-    // Let the sheet finish sliding in before the picture is taken.
-    await page.waitForTimeout(400);
+    // The sheet has finished sliding in before the picture is taken.
+    await pageAtRest(page);
     await page.screenshot({ path: `${SHOTS}/${shot}.png` });
     await page.keyboard.press('Escape');
     if ((await sheet(page).count()) > 0) {
@@ -111,7 +112,7 @@ test('sheet actions: "Maybe Later" and "No" close, the permission sheet stays on
 
   await page.getByRole('button', { name: 'Permission', exact: true }).click();
   await page.mouse.click(195, 20);
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   await expect(sheet(page)).toHaveCount(1);
   await sheet(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet(page)).toHaveCount(0);

@@ -1,14 +1,42 @@
 // Network images in Chromium: what fails shows its fallback, and the disk cache saves requests.
 import { expect } from '@playwright/test';
+import { pageAtRest } from './settled';
 import { SHOTS, openGallery, test, uiKitStackPerFile } from './ui_kit_stack';
 
 const stack = uiKitStackPerFile();
 
+/** In the page: whether the image cache's index, as kept in IndexedDB, names `name`. */
+function indexNames(name: string): Promise<boolean> {
+  return indexedDB.databases().then(
+    (dbs) =>
+      new Promise<boolean>((done) => {
+        // Opened only once the app has made it: an open here would make it without its store.
+        if (!dbs.some((d) => d.name === 'zuveve-image-cache')) return done(false);
+        const open = indexedDB.open('zuveve-image-cache');
+        open.onerror = () => done(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            return done(false);
+          }
+          const get = db.transaction('files').objectStore('files').get('index.sqlite');
+          get.onerror = () => (db.close(), done(false));
+          get.onsuccess = () => {
+            db.close();
+            const bytes = get.result as ArrayBuffer | Uint8Array | undefined;
+            done(bytes != null && new TextDecoder('latin1').decode(bytes).includes(name));
+          };
+        };
+      }),
+  );
+}
+
 test('no image is left broken: failures show the placeholder or the error view', async ({ page }) => {
   await openGallery(page, stack(), 'images');
-  // The spread requests start within 150 ms; give every load its time.
+  // The spread requests start within 150 ms: every load has ended, and the failures' placeholders are drawn.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await pageAtRest(page, { images: true });
   const broken = await page.evaluate(() =>
     Array.from(document.querySelectorAll('img'))
       .filter((i) => i.complete && i.naturalWidth === 0 && getComputedStyle(i).opacity !== '0')
@@ -32,12 +60,12 @@ test('a second view within the validity makes no request; a stale entry is fetch
   const cached = page.getByTestId('cached-good').locator('[data-testid="cached-image"] img');
   await expect(cached).toBeVisible();
   await expect.poll(() => stack().sandbox.control.received(path).length).toBe(1);
-  // Let the index reach IndexedDB before the page goes.
-  await page.waitForTimeout(500);
+  // The cache's index reaches IndexedDB (its SQLite file names the picture) before the page goes.
+  await expect.poll(() => page.evaluate(indexNames, 'cached.png')).toBe(true);
 
   await page.reload();
   await expect(cached).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
   expect(stack().sandbox.control.received(path)).toHaveLength(1);
 
   // Thirty-one days on, the entry is stale.

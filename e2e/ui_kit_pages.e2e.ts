@@ -1,6 +1,7 @@
 // The in-app web page and the PDF viewer in Chromium, against the stand-in operator pages.
 import { expect, type Page } from '@playwright/test';
 import { watchTexts } from './page_watch';
+import { pageAtRest } from './settled';
 import { SHOTS, openGallery, test, uiKitStackPerFile } from './ui_kit_stack';
 
 const stack = uiKitStackPerFile();
@@ -35,7 +36,7 @@ test('an operator page gets the encrypted identity link and its redirect target'
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
   await expect(page.getByTestId('webview-loading')).toHaveCount(0);
   // The page has finished coming in before the picture is taken.
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/webview-operator.png` });
 });
 
@@ -89,12 +90,12 @@ test('a PDF link opens the viewer; "Download PDF" saves a copy and says where', 
   await expect(viewer.locator('canvas').first()).toBeVisible();
   const download = viewer.getByRole('button', { name: 'Download PDF' });
   await expect(download).toBeEnabled();
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/pdf-viewer.png` });
   await download.click();
   await expect(page.getByTestId('bottom-sheet').getByText('PDF is downloaded to the Documents folder')).toBeVisible();
   await expect(page.getByText(/^PDF saved in Documents: .*\/document_\d+\.pdf$/)).toBeVisible();
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/pdf-saved.png` });
   await page.getByRole('button', { name: 'Ok' }).click();
   await viewer.getByRole('button', { name: 'Back' }).click();
@@ -118,7 +119,7 @@ test('a page that asks for files switches to the in-app view', async ({ page }) 
   await expect(page.getByText('Switching to enhanced mode...')).toHaveCount(0);
   await expect(page.locator('iframe[data-view="platform"]')).toHaveCount(0);
   await inApp.locator('#proof').setInputFiles({ name: 'proof.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   await page.screenshot({ path: `${SHOTS}/webview-upload.png` });
 });
 
