@@ -253,3 +253,32 @@ describe('settling the orders that no screen watches', () => {
     await expect(t.payments.forget('ZV1')).resolves.toBeNull();
   });
 });
+
+describe('a new checkout of a card with an earlier order', () => {
+  const ACK = 'ZV1';
+  it.each([
+    ['no earlier order', 'clear', [], {}, 0],
+    ['another card\'s order', 'clear', [order(ACK, { vcNo: '01599999999' })], {}, 0],
+    ['a box-service order of the card, for a recharge', 'clear', [order(ACK, { journey: 'boxService' })], {}, 0],
+    ['an order of the card whose verdict comes now', 'told', [order(ACK)], { [ACK]: async () => code('TXN_SUCCESS') }, 1],
+    ['a failed order the user was already told of', 'clear', [order(ACK, { told: true })], { [ACK]: async () => code('TXN_FAILURE') }, 1],
+    ['an order of the card still without a verdict', 'waiting', [order(ACK)], {}, 1],
+    ['a friend\'s order of the card, pending', 'waiting', [order(ACK, { journey: 'friendRecharge' })], { [ACK]: async () => code('PENDING_VBV') }, 1],
+    ['an order without a verdict whose checkout has closed', 'clear', [order(ACK, { startedAt: 2_000 - CHECKOUT_WINDOW_MS })], {}, 1],
+  ] as const)('%s: %s', async (_n, hold, earlier, answers, asked) => {
+    const p = platform();
+    const t = tab(p, answers);
+    for (const o of earlier) await t.payments.remember(o);
+    // A blank around the VC number is the same card.
+    expect(await t.payments.holdFor(' 01523456789 ', 'recharge')).toBe(hold);
+    expect(vi.mocked(t.deps.acknowledge).mock.calls.length).toBe(asked);
+  });
+
+  it('a box-service plan is held by the box\'s own earlier plan order', async () => {
+    const p = platform();
+    const t = tab(p);
+    await t.payments.remember(order('BSP1', { journey: 'boxService', vcNo: '0112' }));
+    expect(await t.payments.holdFor('0112', 'boxService')).toBe('waiting');
+    expect(await t.payments.holdFor('0113', 'boxService')).toBe('clear');
+  });
+});

@@ -12,7 +12,7 @@ import { networkBack } from '../../helper/network_back';
 import { destinations } from '../../helper/destinations';
 import { Session } from '../../helper/session';
 import type { TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
-import { CHECKOUT_WINDOW_MS, isFinal, NO_VERDICT, readStartedPayments, verdictOf, writeStartedPayments, type StartedPayment, type Verdict } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import { CHECKOUT_WINDOW_MS, isFinal, NO_VERDICT, readStartedPayments, verdictOf, writeStartedPayments, type PaymentJourney, type StartedPayment, type Verdict } from '../../models/vexa_tv_models/instant_recharge/started_payment';
 
 export interface StartedPaymentsDeps {
   /** The stored list as the platform holds it now (another tab may have written it). */
@@ -36,8 +36,25 @@ export interface StartedPaymentsDeps {
   now(): number;
 }
 
+/** What a new checkout for a card finds of the holder's earlier orders for it. */
+export type CheckoutHold = 'clear' | 'told' | 'waiting';
+
+/** What a screen that opens the checkout tells of its orders. */
+export interface CheckoutPayments {
+  /** What an earlier order of the card, still without its verdict, leaves of a new checkout. */
+  holdFor(vcNo: string, journey: PaymentJourney): Promise<CheckoutHold>;
+  /** An order handed to the checkout. */
+  remember(p: StartedPayment): Promise<void>;
+  /** The checkout reported its end: the order's acknowledgement decides now. */
+  reported(orderId: string): Promise<void>;
+  /** The order will not be charged. */
+  forget(orderId: string): Promise<unknown>;
+}
+
 export class StartedPayments {
   private readonly flights = new Map<string, Promise<Verdict>>();
+  /** Orders whose verdict this tab has opened a confirmation for. */
+  private readonly shownHere = new Set<string>();
   private readonly watched = new Map<string, number>();
   private settling: Promise<void> | null = null;
   private listening = false;
@@ -127,6 +144,34 @@ export class StartedPayments {
     return this.settling;
   }
 
+  /**
+   * Before a new checkout of the card (a recharge, or a box-service plan): the holder's orders for
+   * it are asked about first. "told" when a verdict came and its confirmation is opening (the
+   * user sees it instead), "waiting" while one still has no final verdict within its checkout's
+   * time (paying again could charge twice), else "clear".
+   */
+  async holdFor(vcNo: string, journey: PaymentJourney): Promise<CheckoutHold> {
+    const boxService = journey === 'boxService';
+    const same = (p: StartedPayment) => p.holder === this.deps.holder() && p.vcNo.trim() === vcNo.trim() && (p.journey === 'boxService') === boxService;
+    let earlier: StartedPayment[];
+    try {
+      earlier = readStartedPayments(await this.deps.load(), this.deps.now()).filter(same);
+    } catch (e) {
+      debugLog(`started payments not read: ${describeError(e)}`);
+      return 'clear';
+    }
+    if (earlier.length === 0) return 'clear';
+    await this.settle();
+    if (earlier.some((p) => this.shownHere.has(p.orderId))) return 'told';
+    let left: StartedPayment[];
+    try {
+      left = readStartedPayments(await this.deps.load(), this.deps.now()).filter(same);
+    } catch {
+      return 'clear';
+    }
+    return left.some((p) => this.deps.now() - p.startedAt < CHECKOUT_WINDOW_MS) ? 'waiting' : 'clear';
+  }
+
   private async settleAll(): Promise<void> {
     const holder = this.deps.holder();
     if (holder === null) return;
@@ -182,6 +227,7 @@ export class StartedPayments {
     }
     // A verdict that could not be shown is asked for again next time.
     if (!shown) await this.remember(told);
+    else this.shownHere.add(told.orderId);
   }
 
   /**

@@ -4,6 +4,7 @@ import type { SdkCall } from '../../platform/payment_sdk';
 import { BoxServiceDetailsSMSIDWiseApiResponse } from '../../models/vexa_tv_models/box_service_plan/box_service_details_smsid_wise_model';
 import { WalletSdkPayload } from '../../models/vexa_tv_models/box_service_plan/wallet_instant_recharge_resp';
 import type { BoxServiceViewModel } from '../../view_models/box_service/box_service_view_model';
+import type { CheckoutHold } from '../../view_models/payments/started_payments';
 import { PAYMENT_CANCELLED_MESSAGE, PAYMENT_CANCELLED_TITLE } from '../../view_models/instant_recharge/recharge_payment';
 import {
   _BoxServicePlanState,
@@ -54,7 +55,7 @@ function fakeVm(price: number | null, opts: { refused?: boolean; list?: unknown 
   return vm;
 }
 
-function setUp(vm = fakeVm(999), opts: { stepsIn?: boolean } = {}) {
+function setUp(vm = fakeVm(999), opts: { stepsIn?: boolean; hold?: CheckoutHold } = {}) {
   let clock = 10_000;
   const calls: string[] = [];
   let handler: ((c: SdkCall) => void) | null = null;
@@ -67,6 +68,10 @@ function setUp(vm = fakeVm(999), opts: { stepsIn?: boolean } = {}) {
     startSdk: () => calls.push('sdk started'),
     prepareSteps: async () => opts.stepsIn ?? true,
     payments: {
+      holdFor: async (vc, journey) => {
+        calls.push(`hold ${vc} ${journey}`);
+        return opts.hold ?? 'clear';
+      },
       remember: async (p) => void calls.push(`remember ${JSON.stringify(p)}`),
       reported: async (id) => void calls.push(`reported ${id}`),
       forget: async (id) => void calls.push(`forget ${id}`),
@@ -171,6 +176,19 @@ describe('"Continue"', () => {
     await state.onContinue();
     expect(calls.at(-1)).toBe('sheet Error|Unable to process payment. Please try again.|OK');
     expect(calls.some((c) => c.startsWith('process ') || c.startsWith('remember '))).toBe(false);
+  });
+
+  it.each([
+    ['still has no verdict', 'waiting', 'sheet Error|Unable to process payment. Please try again.|OK'],
+    ['has just had its verdict shown', 'told', 'hold 0112 boxService'],
+  ] as const)('a box whose earlier plan payment %s opens no second checkout', async (_n, hold, last) => {
+    const { state, vm, calls } = setUp(fakeVm(999), { hold });
+    await state.checkVcNoEligibility('0111', '11');
+    state._handleSelectionChange(1);
+    await state.onContinue();
+    expect(calls).toContain('hold 0112 boxService');
+    expect(calls.at(-1)).toBe(last);
+    expect(vm.WalletInstantRechargeViewModel).not.toHaveBeenCalled();
   });
 
   it('without a price above 0 it is not offered and sends nothing', async () => {

@@ -9,6 +9,7 @@ import { WalletInstantRechargePayload, type WalletSdkPayload } from '../../model
 import type { BoxServiceContext, BoxServiceViewModel } from '../../view_models/box_service/box_service_view_model';
 import { decodePaymentResult, paymentStatusOf, PaymentResultGate, PAYMENT_CANCELLED_MESSAGE, PAYMENT_CANCELLED_TITLE } from '../../view_models/instant_recharge/recharge_payment';
 import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import type { CheckoutPayments } from '../../view_models/payments/started_payments';
 import type { Brand } from '../../repository/instant_recharge_repo';
 import { rupeesTight } from '../../helper/pricing';
 
@@ -71,12 +72,7 @@ export interface BoxServiceDeps {
   /** Fetches the code of every step after the checkout; true once it is all in. */
   prepareSteps(): Promise<boolean>;
   /** The orders handed to the checkout, remembered until their verdict. */
-  payments: {
-    remember(p: StartedPayment): Promise<void>;
-    /** The checkout reported its end: the order's acknowledgement decides now. */
-    reported(orderId: string): Promise<void>;
-    forget(orderId: string): Promise<unknown>;
-  };
+  payments: CheckoutPayments;
   brand(): Brand;
   /** The signed-in holder's own SMS id. */
   holder(): number;
@@ -220,6 +216,13 @@ export class _BoxServicePlanState extends ChangeNotifier {
     if (!(Number(price) > 0)) return;
     const paid: PaidBox = { smsId: String(box.smsid), vcNo: box.vcno, amount: price };
     this.amount = price;
+    // An earlier plan payment of this box is settled first: its verdict shows, or no second checkout opens while it has none.
+    const hold = await this.deps.payments.holdFor(paid.vcNo, 'boxService');
+    if (!this.active || hold === 'told') return;
+    if (hold === 'waiting') {
+      this.deps.errorState({ title: 'Error', message: PAYMENT_NOT_STARTED_MESSAGE, buttonText: 'OK' });
+      return;
+    }
     const [order, stepsIn] = await Promise.all([
       this.deps.vm.WalletInstantRechargeViewModel(this.context, price, paid.smsId, paid.vcNo),
       this.stepsIn(),

@@ -4,7 +4,8 @@ import { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/instant_re
 import { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import type { CallResult } from '../../repository/base_repository';
 import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
-import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import type { PaymentJourney, StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import type { CheckoutHold } from '../../view_models/payments/started_payments';
 import { _InstantRechargeState, type RechargeScreenDeps } from './instant_recharge_state';
 
 const order = (over: Record<string, unknown> = {}) =>
@@ -23,7 +24,7 @@ function record(min: number) {
   return SubscriberCompleteInfoApiResponse.fromJson({ data: { resultCode: 0, result: { account: { minimumRechargeAmount: min } } } });
 }
 
-async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { min?: number | null; isFriend?: boolean; stepsIn?: boolean } = {}) {
+async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { min?: number | null; isFriend?: boolean; stepsIn?: boolean; hold?: CheckoutHold } = {}) {
   const sdk = new RecordingHyperSDK();
   await sdk.initiate({}, () => {});
   const vm = {
@@ -36,7 +37,9 @@ async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { mi
   const feedback = vi.fn(async () => {});
   const nav = { leave: vi.fn(), pushConfirmation: vi.fn(), popTop: vi.fn() };
   const prefs = { isLoggedIn: () => true, userSmsId: () => 10, holder: () => 9, userVcNo: () => ' 0152 ', ownSmsIdInUse: vi.fn(), cardChosen: vi.fn(async () => {}), isWelcomed: () => true, setWelcomed: async () => {} };
-  const payments = { remember: vi.fn(async (_p: StartedPayment) => {}), reported: vi.fn(async (_id: string) => {}), forget: vi.fn(async (_id: string) => null) };
+  const payments = {
+    holdFor: vi.fn(async (_vcNo: string, _journey: PaymentJourney) => opts.hold ?? 'clear'),
+    remember: vi.fn(async (_p: StartedPayment) => {}), reported: vi.fn(async (_id: string) => {}), forget: vi.fn(async (_id: string) => null) };
   const hideToast = vi.fn();
   const deps: RechargeScreenDeps = {
     vm,
@@ -161,6 +164,32 @@ describe('Recharge Now', () => {
     expect(h.nav.leave).toHaveBeenCalledWith(false);
     expect(h.sdk.channelCalls.some((c) => c.method === 'process')).toBe(false);
     expect(h.payments.remember).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an own recharge', false, '0152', 'recharge'],
+    ['a friend\'s recharge', true, '0777', 'friendRecharge'],
+  ] as const)('%s of a card whose earlier payment still has no verdict opens no second checkout: the failure drawer says to wait', async (_n, isFriend, vcNo, journey) => {
+    const h = await harness(ok(order()), { hold: 'waiting', isFriend });
+    if (isFriend) Object.assign(h.state, { friendSubscriberInfo: record(100) });
+    h.state.onAmountTyped('500');
+    h.state.rechargeNow();
+    await vi.waitFor(() => expect(h.warning).toHaveBeenCalled());
+    await vi.waitFor(() => expect(h.state.isRecharging).toBe(false));
+    expect(h.payments.holdFor).toHaveBeenCalledWith(vcNo, journey);
+    expect(h.warning).toHaveBeenCalledWith(expect.objectContaining({ title: 'Unable to process your request.', message: 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.' }));
+    expect(h.vm.generateRechargeRequest).not.toHaveBeenCalled();
+    expect(h.sdk.channelCalls.some((c) => c.method === 'process')).toBe(false);
+  });
+
+  it('a card whose earlier payment\'s verdict has just come shows that verdict alone: no request, no drawer', async () => {
+    const h = await harness(ok(order()), { hold: 'told' });
+    h.state.onAmountTyped('500');
+    h.state.rechargeNow();
+    await vi.waitFor(() => expect(h.state.isRecharging).toBe(false));
+    expect(h.payments.holdFor).toHaveBeenCalled();
+    expect([h.vm.generateRechargeRequest, h.warning].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    expect(eventNames(h.track)).toEqual([]);
   });
 
   it('a friend\'s failed recharge leads home too, where back leads to the friend screen', async () => {

@@ -39,6 +39,7 @@ import {
 } from '../../view_models/instant_recharge/recharge_payment';
 import { formatWithCommas } from '../../helper/text_format';
 import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import type { CheckoutPayments } from '../../view_models/payments/started_payments';
 
 /** The friend's chosen card, as the recharge-for-a-friend journey hands it on. */
 export interface FriendChoice {
@@ -77,12 +78,7 @@ export interface RechargeScreenDeps {
   /** Fetches the code of every step after the checkout; true once it is all in. */
   prepareSteps(): Promise<boolean>;
   /** The orders handed to the checkout, remembered until their verdict. */
-  payments: {
-    remember(p: StartedPayment): Promise<void>;
-    /** The checkout reported its end: the order's acknowledgement decides now. */
-    reported(orderId: string): Promise<void>;
-    forget(orderId: string): Promise<unknown>;
-  };
+  payments: CheckoutPayments;
   track(name: string, props: Record<string, unknown>): void;
   warning(req: { title: string; message: string; dismissible: boolean; onPressed?: () => void }): Promise<void>;
   welcome(): Promise<void>;
@@ -357,6 +353,13 @@ export class _InstantRechargeState extends ChangeNotifier {
     this.notifyListeners();
     const events = this.eventContext(amount, vcNo);
     try {
+      // An earlier payment of this card is settled first: its verdict shows, or no second checkout opens while it has none.
+      const hold = await this.deps.payments.holdFor(vcNo, this.isFriend ? 'friendRecharge' : 'recharge');
+      if (hold === 'told') return;
+      if (hold === 'waiting') {
+        this.fail(amount, 'an earlier payment of this card waits for its verdict');
+        return;
+      }
       const [outcome, stepsIn] = await Promise.all([this.deps.vm.generateRechargeRequest(amount, vcNo), this.stepsIn()]);
       const start = rechargeStartOf(outcome);
       this.currentOrderId = start.orderId;

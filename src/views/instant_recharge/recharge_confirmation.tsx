@@ -114,7 +114,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend, payment,
   const background = `linear-gradient(180deg, ${Tones.peach} 0%, ${AppColors.white} 45%)`;
   if (look === 'verifying') {
     return (
-      <div data-testid="recharge-confirmation" style={{ height: '100%', background }}>
+      <div data-testid="recharge-confirmation" data-look={look} style={{ height: '100%', background }}>
         <CommonLoader title="Please wait..." subtitle="Payment is being verified. " />
       </div>
     );
