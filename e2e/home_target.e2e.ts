@@ -2,7 +2,7 @@
 // home page ("/homeScreenScrollToTovira", "/homeScreenScrollToLive") grows its sheet to the full
 // height and brings the section to the top.
 import { expect, test } from './journey';
-import { control, openHome, shot, signedIn } from './home_support';
+import { control, homeSheetAtRest, openHome, shot, signedIn } from './home_support';
 
 test.beforeEach(async ({ context }) => {
   await control.reset();
@@ -38,9 +38,12 @@ for (const [key, section, other] of [
     const home = page.getByTestId('home-screen');
     await expect(home.getByTestId('home-sheet')).toHaveAttribute('data-size', '1.000', { timeout: 10_000 });
     await expect
-      .poll(async () => Math.round((await home.getByTestId(section).boundingBox())?.y ?? 999), { timeout: 5000 })
+      .poll(async () => Math.round((await home.getByTestId(section).boundingBox())?.y ?? 999), { timeout: 15_000 })
       .toBeLessThanOrEqual(2);
-    await page.waitForTimeout(1200);
+    // It stays there while the content above it comes in: once the page's first load is shown
+    // and the sheet has stopped moving, the section is still at the top.
+    await expect(home.getByTestId('home-content-loading')).toHaveCount(0, { timeout: 15_000 });
+    await homeSheetAtRest(page);
     expect(Math.abs((await home.getByTestId(section).boundingBox())?.y ?? 999)).toBeLessThanOrEqual(2);
     await expect(home.getByTestId(section)).toHaveAttribute('data-scroll-target', /^home-scroll-target-/);
     await expect(home.getByTestId(other)).not.toHaveAttribute('data-scroll-target', /.+/);

@@ -47,14 +47,19 @@ test('recent transactions: the card\'s payments, newest first, and a receipt dow
   await expect(page.getByTestId('instant-recharge-screen')).toBeVisible();
 });
 
-test('recent transactions: a failed load shows that there is nothing to show', async ({ page }) => {
+test('recent transactions: a failed load says so with a retry, never "no transactions"; the retry lists them', async ({ page }) => {
   const home = await signedInHome(page);
   await control.setFault('/GetLast10Transaction', { status: 503 });
   await home.getByTestId('top-up-card').getByText('Recent Payments').click();
   const screen = page.getByTestId('recent-transactions');
-  await expect(screen.getByText('No Recent Transactions Found')).toBeVisible();
+  await expect(screen.getByRole('alert')).toContainText('We could not fetch your recent transactions. Please try again.');
   await expect.poll(async () => (await received('/GetLast10Transaction')).length).toBe(1);
   await expect(screen.getByTestId('recent-transaction')).toHaveCount(0);
+  await expect(screen.getByText('No Recent Transactions Found')).toHaveCount(0);
+  await shot(page, 'recent-03-failed');
+  await control.clearFault('/GetLast10Transaction');
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByTestId('recent-transaction').first()).toBeVisible();
 });
 
 test('pay later: availed for the card shown, then refused with the server\'s words', async ({ page }) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateCodecKeyText, openText } from '../src/platform/crypto_codec';
 import { envelopeA } from './envelopes';
 import { contentRoute, gatewayRoute } from './gateway';
@@ -26,7 +26,10 @@ beforeAll(async () => {
   });
 });
 afterAll(() => sb.close());
-afterEach(() => sb.control.reset());
+afterEach(() => {
+  vi.useRealTimers();
+  sb.control.reset();
+});
 
 /** Posts a raw body (no encryption) to a main-gateway path. */
 function postRaw(path: string, body: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }) {
@@ -109,7 +112,9 @@ describe('bearer routes', () => {
     sb.control.setTokenLifetime(1);
     const token = sb.tokens.issue(10234567);
     expect((await callGateway(sb, '/Secure', {}, { token })).status).toBe(200);
-    await new Promise((r) => setTimeout(r, 2100));
+    // The sandbox's clock is moved past the lifetime rather than waited out.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2100);
     expect((await callGateway(sb, '/Secure', {}, { token })).status).toBe(401);
   });
 
@@ -238,7 +243,7 @@ describe('faults', () => {
     });
     other.control.setFault('/Slow', { delayMs: 60_000 });
     const pending = callGateway(other, '/Slow', {}).catch((e: unknown) => e);
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(other.control.received('/Slow')).toHaveLength(1));
     const started = Date.now();
     await other.close();
     expect(Date.now() - started).toBeLessThan(2000);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateCodecKeyText } from '../../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../server';
 import { callContent, callGateway } from '../test_client';
@@ -13,7 +13,10 @@ beforeAll(async () => {
   sb = await startSandbox({ port: 0, encryptionKey: generateCodecKeyText() });
 });
 afterAll(() => sb.close());
-afterEach(() => sb.control.reset());
+afterEach(() => {
+  vi.useRealTimers();
+  sb.control.reset();
+});
 
 const vexa = () => sb.fixtures.subscribers.vexa[0]!;
 const yoq = () => sb.fixtures.subscribers.yoq[0]!;
@@ -58,7 +61,8 @@ describe('main brand OTP sign-in', () => {
     expect((await validateOtp(vexa().mobile, '000000')).body).toMatchObject({ resultCode: 3, resultDesc: AuthTexts.wrongOtp });
 
     await controlFetch(`${sb.url}/__control/otp/lifetime`, { method: 'POST', body: JSON.stringify({ seconds: 0 }) });
-    await new Promise((r) => setTimeout(r, 5));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 1000);
     expect((await validateOtp(vexa().mobile, vexa().otp)).body).toMatchObject({ resultCode: 2 });
   });
 

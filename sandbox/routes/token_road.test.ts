@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateCodecKeyText } from '../../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../server';
 import { callGateway } from '../test_client';
@@ -13,7 +13,10 @@ beforeAll(async () => {
   sb = await startSandbox({ port: 0, encryptionKey: generateCodecKeyText() });
 });
 afterAll(() => sb.close());
-afterEach(() => sb.control.reset());
+afterEach(() => {
+  vi.useRealTimers();
+  sb.control.reset();
+});
 
 describe('/ReGenerateToken', () => {
   it('exchanges an expired token for a fresh one of the same subscriber, in envelope A', async () => {
@@ -69,7 +72,9 @@ describe('/SubscriberCompleteInfo', () => {
   it('walks the whole road: 401 on an expired token, refresh, the same request succeeds', async () => {
     sb.control.setTokenLifetime(1);
     const first = sb.tokens.issue(vexa.smsId);
-    await new Promise((r) => setTimeout(r, 2100));
+    // The sandbox's clock is moved past the lifetime rather than waited out; the fresh token is issued at that time.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2100);
     const refused = await callGateway(sb, '/SubscriberCompleteInfo', recordRequest(String(vexa.smsId)), { token: first });
     expect(refused.status).toBe(401);
     const refresh = await callGateway(sb, '/ReGenerateToken', { Token: first });

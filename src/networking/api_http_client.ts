@@ -9,7 +9,7 @@ import { Endpoints } from './endpoints';
 import { NetworkException } from './network_exception';
 import { RETRY_403_COUNT, SENT_AFTER_REFRESH } from './request_marks';
 import { TokenRefreshManager } from './token_refresh_manager';
-import { timedSend, transferTimeouts } from './transfer_timeouts';
+import { timedSend, transferTimeouts } from '../platform/transfer_timeouts';
 import { HttpClient, type HttpRequest, type HttpResponse, type HttpError, isHttpError, xhrSend } from '../platform/http_transport';
 
 export { RETRY_403_COUNT, SENT_AFTER_REFRESH, withBearer } from './request_marks';

@@ -2,7 +2,7 @@ import { HttpError, HttpHeaders, type HttpRequest, type HttpResponse } from '../
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBrowserOfflineForTests } from '../platform/online_state';
 import { NetworkException } from './network_exception';
-import { TransferTimeoutError } from './transfer_timeouts';
+import { TransferTimeoutError } from '../platform/transfer_timeouts';
 
 const config: HttpRequest = { headers: new HttpHeaders(), url: '/X', method: 'POST', responseType: 'text' };
 

@@ -1,7 +1,7 @@
 // One fixed user message for each way a transfer can fail.
 import { type HttpError, HttpErrorCode, isCancel, isHttpError } from '../platform/http_transport';
 import { browserReportsOffline } from '../platform/online_state';
-import { TransferTimeoutError } from './transfer_timeouts';
+import { TransferTimeoutError } from '../platform/transfer_timeouts';
 
 export const NetworkMessages = {
   connectTimeout: 'Connection timed out.',

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptData, encryptData } from '../helper/encryption_helper';
 import { JwtHelper } from '../helper/jwt_helper';
 import { Preferences } from '../helper/preferences';
@@ -9,10 +9,11 @@ import { memoryBackend } from '../platform/preference_store';
 import { BaseRepository } from '../repository/base_repository';
 import { ApiInterface } from './api_interface';
 import { TokenRefreshManager } from './token_refresh_manager';
-import { setTransferTimeouts } from './transfer_timeouts';
+import { setTransferTimeouts } from '../platform/transfer_timeouts';
 import { isHttpError } from '../platform/http_transport';
 import { headerLines } from '../testing/wire_sandbox';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { signInAs } from '../testing/sign_in_as';
 
 const SMS_ID = 10234567;
 const INFO = '/SubscriberCompleteInfo';
@@ -25,12 +26,8 @@ const failureOf = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e)
 const bearersTo = (path: string) => w.sb.control.received(path).map((r) => String(r.headers.authorization ?? ''));
 const forbiddenEvents = () => recordedEngagementEvents().filter((e) => e.name === 'QZV_FORBIDDEN_DETECT_V3').map((e) => e.values);
 
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('waited in vain');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+function waitFor(check: () => boolean, ms = 3000): Promise<void> {
+  return vi.waitFor(() => expect(check(), 'waited in vain').toBe(true), { timeout: ms, interval: 5 });
 }
 
 /** Fails the test instead of hanging it when a request never gets an answer (a loaded machine takes seconds for the twenty). */
@@ -42,9 +39,7 @@ beforeEach(async () => {
   TokenRefreshManager.resetForTests();
   clearRecordedEngagementEvents();
   await Preferences.initContainers(memoryBackend());
-  await Preferences.setIsLoggedIn(true);
-  await Preferences.setUserSmsId(SMS_ID);
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(SMS_ID, -60));
+  await signInAs({ smsId: SMS_ID, vcNo: '01523456789' }, { tokenSeconds: -60 });
 });
 afterEach(() => setTransferTimeouts(null));
 

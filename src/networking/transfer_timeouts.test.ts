@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { encryptData } from '../helper/encryption_helper';
 import { ApiHttpClient } from './api_http_client';
 import { ApiInterface } from './api_interface';
-import { setTransferTimeouts, timedSend, TransferTimeoutError, type TransferTimeouts } from './transfer_timeouts';
+import { setTransferTimeouts, timedSend, TransferTimeoutError, type TransferTimeouts } from '../platform/transfer_timeouts';
 import { HttpErrorCode, HttpHeaders, type HttpRequest, type HttpResponse, isCancel, isHttpError, type Send, type TransferProgress } from '../platform/http_transport';
 import { startWireSandbox, type WireSandbox } from '../testing/wire_sandbox';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Preferences } from '../helper/preferences';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { signInAs } from '../testing/sign_in_as';
 import { AuthRepository } from './auth_repository';
 import { RequestFailedError } from './base_repository';
 
@@ -67,8 +67,7 @@ describe('replies', () => {
 
 describe('deviceRegisterRepo', () => {
   it('sends the device with the stored SMS id as a number, on an authenticated client', async () => {
-    await Preferences.setUserSmsId(vexa().smsId);
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(vexa().smsId));
+    await signInAs(vexa());
     const reply = await repo.deviceRegisterRepo('AP3A', 'Maker', 'Model 7', 'push-token-1');
     expect(reply).toMatchObject({ resultCode: 0, resultDesc: 'success' });
     const body = lastBody('/DeviceRegistration');

@@ -9,7 +9,7 @@ import { setBrowserOfflineForTests } from '../platform/online_state';
 import { ApiHttpClient } from '../networking/api_http_client';
 import { HttpError, HttpErrorCode } from '../platform/http_transport';
 import { ApiInterface, type _ApiInterface } from '../networking/api_interface';
-import { setTransferTimeouts } from '../networking/transfer_timeouts';
+import { setTransferTimeouts } from '../platform/transfer_timeouts';
 import { appEnvFor } from '../testing/wire_sandbox';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import type { JsonObject } from '../models/base/json_readers';

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../helper/preferences';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { signInAs } from '../testing/sign_in_as';
 import { BOX_SERVICE_PRICE, BoxServiceTexts } from '../../sandbox/routes/box_service';
 import { CHECKOUT_PATH } from '../../sandbox/routes/recharge';
 import { BoxServiceRepository } from './box_service_repository';
@@ -15,7 +16,7 @@ const headersOf = (path: string) => w.sb.control.received(path).at(-1)?.headers 
 // A parent card with two children and an individual card on one number.
 async function signIn() {
   const c = w.sb.fixtures.subscribers.vexa[1]!;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
+  await signInAs(c);
   return c;
 }
 

@@ -4,7 +4,8 @@ import { captureDebugLog } from '../platform/debug_log';
 import { Preferences } from '../helper/preferences';
 import { YOQ_LCN_DIRECTORY_SMSID } from '../../sandbox/fixtures/channel_numbers';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
-import { HomeViewModel, resetCurrentSubscriberRecord } from '../view_models/home/home_view_model';
+import { signInAs } from '../testing/sign_in_as';
+import { resetCurrentSubscriberRecord } from '../view_models/home/home_view_model';
 import { ChannelRepository, operationType, YOQ_CHANNEL_FINDER_SMSID_PLACEHOLDER } from './channel_finder_repository';
 import { setAppEnv } from '../platform/app_env';
 import { appEnvFor } from '../testing/wire_sandbox';
@@ -18,11 +19,7 @@ async function signInWithRecord(zoneId?: number, schemeId?: number | null): Prom
   const c = asha();
   if (zoneId !== undefined) c.zoneId = zoneId;
   if (schemeId !== undefined) c.schemeId = schemeId as number;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
-  await Preferences.setUserSmsId(c.smsId);
-  await Preferences.setSelectedSMSIdNumber(String(c.smsId));
-  const record = await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, c.smsId, c.vcNo);
-  expect(record?.data?.resultCode).toBe(0);
+  await signInAs(c, { record: true });
 }
 
 const lastBody = (path: string) => w.sb.control.received(path).at(-1)?.body as Record<string, unknown> | undefined;
@@ -89,7 +86,7 @@ describe('ChannelRepository: a-la-carte channels and curated packs', () => {
 
   it('without a subscriber record sends nothing, gives nothing and writes the debug line', async () => {
     resetCurrentSubscriberRecord();
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(asha().smsId));
+    await signInAs(asha());
     const log = captureDebugLog();
     expect(await repo.allBroadcasterAddOnceRepo()).toBeNull();
     expect(await repo.allAlacarteCuratedPacksRepo(5)).toBeNull();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Preferences } from '../helper/preferences';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { signInAs } from '../testing/sign_in_as';
 import { OrvaneTexts } from '../../sandbox/routes/orvane_plus';
 import { ClaimOrvanePlusRepo, claimPackageLines } from './claim_orvane_plus_repo';
 
@@ -9,10 +9,7 @@ const w = wireSandboxForTests();
 const repo = new ClaimOrvanePlusRepo();
 const ELIGIBLE = 10700001;
 
-async function signedIn(smsId: number) {
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(smsId));
-  await Preferences.setUserSmsId(smsId);
-}
+const signedIn = (smsId: number) => signInAs(w.sb.fixtures.subscribers.vexa.find((c) => c.smsId === smsId)!);
 
 describe('the Orvane+ calls on the wire', () => {
   it('load the offer, price the plan and claim, each with its own bearer header', async () => {

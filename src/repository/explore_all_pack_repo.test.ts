@@ -5,6 +5,7 @@ import { Preferences } from '../helper/preferences';
 import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { buildEligibilityLines, type PackageList } from '../models/vexa_tv_models/manage_my_pack/cart_records';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { signInAs } from '../testing/sign_in_as';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { ExploreAllPackRepo } from './explore_all_pack_repo';
 import { HomeRepository } from './home_repository';
@@ -31,10 +32,9 @@ const lastBody = (path: string) => w.sb.control.received(path).at(-1)?.body as R
 /** Signs in as the fixture card and loads its record as the app would. */
 async function signIn(smsId = 10234567, selected = smsId): Promise<SubscriberCompleteInfoApiResponse> {
   const card = w.sb.fixtures.subscribers.vexa.find((c) => c.smsId === selected)!;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(smsId));
-  await Preferences.setUserSmsId(smsId);
+  // Signed in as one card with another chosen, its VC number stored grouped as the server gives it.
+  await signInAs({ smsId, vcNo: card.vcNo.replace(/(\d{4})(\d{4})/, '$1 $2 ') });
   await Preferences.setSelectedSMSIdNumber(String(card.smsId));
-  await Preferences.setUserVcNo(card.vcNo.replace(/(\d{4})(\d{4})/, '$1 $2 '));
   const record = await new HomeRepository().getSubscriberCompleteInfoRepo(card.smsId, card.vcNo);
   expect(record?.data?.resultCode).toBe(0);
   return record!;

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../helper/preferences';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { signInAs } from '../testing/sign_in_as';
 import { CHECKOUT_PATH, RechargeTexts } from '../../sandbox/routes/recharge';
 import { CheckEligibilityRepository } from './check_eligibility_repository';
 import { InstantRechargeRepo, type Brand } from './instant_recharge_repo';
@@ -16,7 +17,7 @@ function card(brand: Brand) {
 
 async function signIn(brand: Brand) {
   const c = card(brand);
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
+  await signInAs(c);
   return c;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Preferences } from '../helper/preferences';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { signInAs } from '../testing/sign_in_as';
 import { ProfileImageRepository } from './profile_image_repository';
 
 const w = wireSandboxForTests();
@@ -19,7 +19,7 @@ const entry = (extra: Record<string, unknown> = {}) => ({
 
 async function signIn(): Promise<string> {
   const c = w.sb.fixtures.subscribers.vexa[0]!;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
+  await signInAs(c);
   return String(c.smsId);
 }
 

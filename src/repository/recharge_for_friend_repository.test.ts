@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../helper/preferences';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { signInAs } from '../testing/sign_in_as';
 import { FriendTexts } from '../../sandbox/routes/recharge_for_friend';
 import { InstantRechargeRepo } from './instant_recharge_repo';
 import { RechargeForFriendRepository } from './recharge_for_friend_repository';
@@ -14,18 +15,13 @@ const last = (path: string) => w.sb.control.received(path).at(-1);
 const ASHA = { smsId: 10234567, vcNo: '01523456789' };
 const RAVI = { smsId: 20345678, vcNo: '02634567890' };
 
-async function signedIn(smsId: number, vcNo: string): Promise<void> {
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(smsId));
-  await Preferences.setUserVcNo(vcNo);
-}
-
 describe('main-brand look-up', () => {
   it.each([
     ['a mobile number', '9876500077', '0'],
     ['a VC number', '01570000003', '1'],
     ['a padded mobile number', '  9876500077 ', '0'],
   ])('by %s lists every card on the friend\'s number, sent authenticated in key order', async (_name, entry, isVC) => {
-    await signedIn(ASHA.smsId, ASHA.vcNo);
+    await signInAs(ASHA);
     const reply = await repo.rechargerForFriend(ASHA.vcNo, entry);
     expect(reply?.resultCode).toBe(0);
     expect(reply?.result?.map((r) => [r.vcNo, r.connectionType])).toEqual([
@@ -44,7 +40,7 @@ describe('main-brand look-up', () => {
   });
 
   it('finds no card for a number nobody holds, and refuses a paying card that is not the holder\'s', async () => {
-    await signedIn(ASHA.smsId, ASHA.vcNo);
+    await signInAs(ASHA);
     expect((await repo.rechargerForFriend(ASHA.vcNo, '9000000000'))?.result).toEqual([]);
     const foreign = await repo.rechargerForFriend('01530000001', '9876500077');
     expect(foreign).toMatchObject({ resultCode: 1, resultDesc: FriendTexts.foreignOwn });
@@ -61,7 +57,7 @@ describe('main-brand look-up', () => {
     ['garbage', { raw: 'garbage' as const }],
     ['a fractional result code', { body: { resultCode: 0.5, result: [] } }],
   ])('%s gives no usable reply', async (_name, fault) => {
-    await signedIn(ASHA.smsId, ASHA.vcNo);
+    await signInAs(ASHA);
     w.sb.control.setFault('/GetAllVCListOnSingleRMNV2', fault);
     const reply = await repo.rechargerForFriend(ASHA.vcNo, '9876500077');
     expect(reply?.resultCode ?? null).toBeNull();
@@ -76,7 +72,7 @@ describe('main-brand validation and the recharge it opens', () => {
     ['01570000002', 1, FriendTexts.child],
     ['01530000001', 1, FriendTexts.notLookedUp],
   ])('%s → result code %i', async (friendVc, code, words) => {
-    await signedIn(ASHA.smsId, ASHA.vcNo);
+    await signInAs(ASHA);
     await repo.rechargerForFriend(ASHA.vcNo, '9876500077');
     const reply = await repo.validateRechargeForFriend(ASHA.vcNo, friendVc);
     expect(reply?.resultCode).toBe(code);
@@ -85,7 +81,7 @@ describe('main-brand validation and the recharge it opens', () => {
   });
 
   it('lets the holder pay for a validated friend\'s card only', async () => {
-    await signedIn(ASHA.smsId, ASHA.vcNo);
+    await signInAs(ASHA);
     await repo.rechargerForFriend(ASHA.vcNo, '9876500077');
     const before = await recharge.generateTransactionRequestRepo('VEXA', '399', String(ASHA.smsId), '01570000001');
     expect(before.ok && before.value?.resultCode).toBe(1);
@@ -103,7 +99,7 @@ describe('second-brand look-up', () => {
     ['a VC number', '02670000002'],
     ['a customer id', '300098765432'],
   ])('by %s reads the friend\'s cards; the entry goes as typed under "VcNo"', async (_name, entry) => {
-    await signedIn(RAVI.smsId, RAVI.vcNo);
+    await signInAs(RAVI);
     const reply = await repo.rechargerForFriendYoq(entry);
     expect(reply?.resultCode).toBe(0);
     expect(reply?.result?.multiVCInfoList?.map((c) => c.vcNo)).toEqual(['02670000001', '02670000002']);
@@ -123,7 +119,7 @@ describe('second-brand look-up', () => {
   });
 
   it('refuses a number it does not know with its own words', async () => {
-    await signedIn(RAVI.smsId, RAVI.vcNo);
+    await signInAs(RAVI);
     expect(await repo.rechargerForFriendYoq('9000000000')).toMatchObject({ resultCode: 1, resultDesc: FriendTexts.yoqNotFound });
   });
 });

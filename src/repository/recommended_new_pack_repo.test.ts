@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../platform/debug_log';
-import { Preferences } from '../helper/preferences';
 import { HighestChannelsByGenreResponseModel, topChannelsOf } from '../models/vexa_tv_models/manage_my_pack/highestChannelsByGenreResponseModel';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { signInAs } from '../testing/sign_in_as';
 import { RecommendedNewPackRepo } from './recommended_new_pack_repo';
 
 const w = wireSandboxForTests();
@@ -11,10 +11,7 @@ const PATH = '/HighestChanneslbygenrewise';
 
 afterEach(() => captureDebugLog(false));
 
-async function signIn(): Promise<void> {
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(10234567));
-  await Preferences.setUserSmsId(10234567);
-}
+const signIn = () => signInAs(w.sb.fixtures.subscribers.vexa[0]!);
 
 describe('the top channels of a pack', () => {
   it.each([

@@ -41,21 +41,20 @@ describe('start-up sequence', () => {
 
   it('the portrait request is not awaited and its failure stops nothing', async () => {
     const { steps, ran } = recordingSteps(null);
-    let settled = false;
+    let refuse: (e: Error) => void = () => undefined;
+    let refusal: Promise<never> | null = null;
     steps.lockPortrait = () => {
       ran.push('lockPortrait');
-      return new Promise((_, reject) =>
-        setTimeout(() => {
-          settled = true;
-          reject(new Error('refused'));
-        }, 20),
-      );
+      refusal = new Promise<never>((_, reject) => (refuse = reject));
+      return refusal;
     };
     await runStartup(steps);
+    // The start-up ended while the request was still open; its refusal afterwards changes nothing.
     expect(ran).toEqual(ORDER);
-    expect(settled).toBe(false);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(settled).toBe(true);
+    expect(refusal).not.toBeNull();
+    refuse(new Error('refused'));
+    await expect(refusal).rejects.toThrow('refused');
+    expect(ran).toEqual(ORDER);
   });
 
   it('a synchronous throw of the portrait request still lets the root view run', async () => {

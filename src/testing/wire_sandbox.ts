@@ -49,6 +49,16 @@ export function appEnvFor(url: string, key: string, extra: Record<string, string
   );
 }
 
+// The sandboxes started and not yet closed, newest last: the one the tests now running use.
+const running: WireSandbox[] = [];
+
+/** The newest sandbox still open, for helpers such as `signInAs`. */
+export function currentWireSandbox(): WireSandbox {
+  const w = running.at(-1);
+  if (!w) throw new Error('no wire sandbox runs: start one with wireSandboxForTests() or startWireSandbox()');
+  return w;
+}
+
 /** Starts the sandbox, points the asset at it and opens a fresh preference store. */
 export async function startWireSandbox(routes: RouteModule[] = []): Promise<WireSandbox> {
   const key = generateCodecKeyText();
@@ -88,7 +98,7 @@ export async function startWireSandbox(routes: RouteModule[] = []): Promise<Wire
   setAppEnv(appEnvFor(sb.url, key));
   resetNativeEncryptionKey();
   await Preferences.initContainers(memoryBackend());
-  return {
+  const started: WireSandbox = {
     sb,
     key,
     wire,
@@ -103,6 +113,12 @@ export async function startWireSandbox(routes: RouteModule[] = []): Promise<Wire
             return '';
           }
         }),
-    close: () => sb.close(),
+    close: () => {
+      const at = running.indexOf(started);
+      if (at >= 0) running.splice(at, 1);
+      return sb.close();
+    },
   };
+  running.push(started);
+  return started;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OtpInputField, otpCellSize, validateOtp } from './otp_input_field';
 import { FocusNode, TextEditingController } from '../helper/text_editing_controller';
@@ -33,10 +33,7 @@ describe('OtpInputField', () => {
     const focusNode = new FocusNode();
     render(<OtpInputField controller={controller} focusNode={focusNode} />);
     const input = screen.getByLabelText('OTP');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(input).toHaveFocus();
+    await waitFor(() => expect(input).toHaveFocus());
     await userEvent.type(input, '12a');
     expect(controller.text).toBe('12');
     expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid 6-digit OTP');

@@ -13,6 +13,7 @@ import { CheckEligibilityViewModel } from '../view_models/auth/check_eligibility
 import { currentSubscriberRecord, HomeViewModel, resetCurrentSubscriberRecord } from '../view_models/home/home_view_model';
 import { renderNavigator } from '../testing/navigator_harness';
 import { VcNumberDrawer, type OnVcSelected } from './vc_no_drawer';
+import { signInAs } from '../testing/sign_in_as';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
@@ -193,9 +194,7 @@ describe('a card switch against the sandbox', () => {
     resetCurrentSubscriberRecord();
     const parent = w.sb.fixtures.subscribers.vexa.find((c) => c.connectionType === 'Parent')!;
     const child = w.sb.fixtures.subscribers.vexa.find((c) => c.parentVcNo === parent.vcNo)!;
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(parent.smsId));
-    await Preferences.setUserSmsId(parent.smsId);
-    await Preferences.setUserVcNo(parent.vcNo);
+    await signInAs(parent);
 
     const vm = new HomeViewModel();
     await vm.allVcNoList({ mounted: true });

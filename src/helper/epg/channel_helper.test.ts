@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setAppEnv } from '../../platform/app_env';
 import { captureDebugLog } from '../../platform/debug_log';
+import { setTransferTimeouts } from '../../platform/transfer_timeouts';
 import { appEnvFor, headerLines, startWireSandbox, type WireSandbox } from '../../testing/wire_sandbox';
 import { EPG_CLIENT_ID, EPG_CLIENT_PASSWORD } from '../../../sandbox/fixtures/epg_events';
 import { EPG_CHANNELS_PATH, EPG_GENRES_PATH, EPG_LANGUAGES_PATH, EPG_PROGRAMS_PATH, EPG_SEARCH_PATH, EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../../../sandbox/routes/epg';
@@ -161,7 +162,7 @@ describe('ChannelHelper.fetchProgramsForChannels', () => {
     await ChannelHelper.fetchToken();
     const log = captureDebugLog();
     const list = [channel('101'), channel(null), channel('103')];
-    await ChannelHelper.fetchProgramsForChannels(list, '26/12/2026');
+    expect(await ChannelHelper.fetchProgramsForChannels(list, '26/12/2026')).toBe(1);
     expect(w.sb.control.received(EPG_PROGRAMS_PATH).map((r) => (r.body as { channelid: unknown }).channelid)).toEqual(['101', null, '103']);
     expect(list.map((c) => (c.programs?.length ?? -1) > 0)).toEqual([true, false, true]);
     expect(list[1]?.programs).toEqual([]);
@@ -177,6 +178,20 @@ describe('ChannelHelper.fetchProgramsForChannels', () => {
     expect(list[0]?.programs).toEqual([]);
     expect(list[1]?.programs?.length).toBeGreaterThan(0);
     expect(log).toEqual(['Failed to fetch programs for channel 101: ProgramResponseEPG.title: expected a text, found a number']);
+  });
+
+  it('a request that times out ends the run: the channels after it are not asked and count as failed', async () => {
+    await ChannelHelper.fetchToken();
+    setTransferTimeouts({ connectMs: 300, sendMs: 300, receiveMs: 300 });
+    try {
+      w.sb.control.setFault(EPG_PROGRAMS_PATH, { delayMs: 3_000, times: 1 });
+      const list = [channel('101'), channel('102'), channel('103')];
+      expect(await ChannelHelper.fetchProgramsForChannels(list, '26/12/2026')).toBe(3);
+      expect(w.sb.control.received(EPG_PROGRAMS_PATH)).toHaveLength(1);
+      expect(list.map((c) => c.programs)).toEqual([[], [], []]);
+    } finally {
+      setTransferTimeouts(null);
+    }
   });
 
   it('fails without a token and sends nothing', async () => {

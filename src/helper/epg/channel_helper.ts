@@ -1,7 +1,8 @@
 // Client of the programme-guide service: its own sign-in and plain JSON POSTs, none of the
 // gateway conventions (no encryption, no gateway headers, no token refresh).
 import { appEnv } from '../../platform/app_env';
-import { HttpClient, type HttpResponse } from '../../platform/http_transport';
+import { HttpClient, xhrSend, type HttpResponse } from '../../platform/http_transport';
+import { timedSend, transferTimeouts, TransferTimeoutError } from '../../platform/transfer_timeouts';
 import { debugLog } from '../../platform/debug_log';
 import { defineRecord, text, whole } from '../../models/base/record_reader';
 import { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
@@ -59,9 +60,12 @@ function statusText(res: HttpResponse): string {
   return `HTTP ${res.status}: ${res.statusText}`;
 }
 
-/** One POST on a client of its own; every status comes back, nothing is retried. */
+/**
+ * One POST on a client of its own; every status comes back, nothing is retried. It runs under the
+ * app's transfer time-outs, so that a service that never answers ends in a failure, not a wait.
+ */
 async function post(path: string, body: unknown, headers: Record<string, string>): Promise<HttpResponse<ArrayBuffer>> {
-  const client = new HttpClient({ responseType: 'arraybuffer' });
+  const client = new HttpClient({ responseType: 'arraybuffer' }, timedSend(xhrSend, { ...transferTimeouts() }));
   return client.request<ArrayBuffer>({ method: 'POST', url: endpoint(path), data: JSON.stringify(body), headers, validateStatus: () => true });
 }
 
@@ -158,23 +162,34 @@ export class ChannelHelper {
   }
 
   /**
-   * Fills each channel's programmes for the date ("dd/MM/yyyy"), one request after the other. A
-   * refused or failed request leaves that channel with none and the run goes on; only a missing
-   * token stops it, before anything is sent.
+   * Fills each channel's programmes for the date ("dd/MM/yyyy"), one request after the other, and
+   * gives the number of channels whose programmes could not be had. A refused or failed request
+   * leaves that channel with none and the run goes on; a missing token stops it before anything
+   * is sent. A request that timed out ends the run: the channels after it are not asked, each
+   * waiting out the same time-out, and count as failed.
    */
-  static async fetchProgramsForChannels(channels: readonly ChannelResponseEPG[], date: string): Promise<void> {
+  static async fetchProgramsForChannels(channels: readonly ChannelResponseEPG[], date: string): Promise<number> {
     const headers = ChannelHelper._getHeaders();
+    let failed = 0;
+    let unreachable = false;
     for (const channel of channels) {
       let programs: ProgramResponseEPG[] = [];
-      try {
-        const res = await post('entities/programs', { channelid: channel.channelid, date }, headers);
-        if (res.status === 200) programs = arrayOf(JSON.parse(replyText(res))).map((e) => ProgramResponseEPG.fromJson(e));
-      } catch (e) {
-        debugLog(`Failed to fetch programs for channel ${channel.channelid ?? 'null'}: ${e instanceof Error ? e.message : 'unknown failure'}`);
+      if (unreachable) failed += 1;
+      else {
+        try {
+          const res = await post('entities/programs', { channelid: channel.channelid, date }, headers);
+          if (res.status === 200) programs = arrayOf(JSON.parse(replyText(res))).map((e) => ProgramResponseEPG.fromJson(e));
+          else failed += 1;
+        } catch (e) {
+          failed += 1;
+          unreachable = e instanceof TransferTimeoutError;
+          debugLog(`Failed to fetch programs for channel ${channel.channelid ?? 'null'}: ${e instanceof Error ? e.message : 'unknown failure'}`);
+        }
       }
       // The caller reads the programmes from the very channel objects it passed in.
       Object.assign(channel, { programs });
     }
+    return failed;
   }
 
   /** Channels whose name or number matches the text, at most `limit`, each without programmes. */

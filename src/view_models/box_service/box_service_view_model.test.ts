@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '../../helper/preferences';
 import { clearToasts } from '../../helper/toast_helper';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { showErrorSheet } from '../../helper/error_sheet';
 import { BOX_SERVICE_PRICE } from '../../../sandbox/routes/box_service';
 import { BoxServiceTexts, BoxServiceViewModel, HOME_AFTER_WALLET_SHEET_MS, type BoxServiceContext } from './box_service_view_model';
@@ -24,7 +24,7 @@ const envelope = (result: unknown, responseCode = 200) => ({ responseCode, respo
 beforeEach(async () => {
   sheet.mockClear();
   clearToasts();
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(parent().smsId));
+  await signInAs(parent());
 });
 
 describe('the plan price', () => {
@@ -97,7 +97,8 @@ describe('the box list', () => {
     w.sb.control.setFault('/STBDetailsSMSIDWise', { delayMs: 150, times: 1 });
     const vm = new BoxServiceViewModel();
     const older = vm.getBoxServiceDetailsViewModel(String(parent().smsId));
-    await new Promise((r) => setTimeout(r, 20));
+    // The older request has met the delay before the fault changes.
+    await vi.waitFor(() => expect(w.sb.control.received('/STBDetailsSMSIDWise')).toHaveLength(1));
     w.sb.control.setFault('/STBDetailsSMSIDWise', { body: envelope([]) });
     await vm.getBoxServiceDetailsViewModel(String(parent().smsId));
     await older;

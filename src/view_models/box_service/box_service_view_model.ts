@@ -3,6 +3,7 @@
 // box list are kept for the next visit; the wallet reply, which carries payment credentials, is
 // never kept: only its payment order is handed back.
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { refusalWordsB } from '../../models/base/refusal_words';
 import { provide } from '../../helper/root_provider';
 import { showToast } from '../../helper/toast_helper';
 import { debugLog, describeError } from '../../platform/debug_log';
@@ -68,7 +69,7 @@ export class BoxServiceViewModel extends ChangeNotifier {
         this.subscriberMultiTVBSPPrice = reply;
         if (reply && reply.responseCode === 200 && reply.data?.result) return;
         if (!context.mounted) return;
-        void showErrorSheet({ message: reply?.responseDescription ?? BoxServiceTexts.errorInApi, buttonText: 'Understood', onPressed: () => context.pushHome() });
+        void showErrorSheet({ message: refusalWordsB(reply) ?? BoxServiceTexts.errorInApi, buttonText: 'Understood', onPressed: () => context.pushHome() });
       } catch (e) {
         debugLog(`box-service price stopped: ${describeError(e)}`);
       }

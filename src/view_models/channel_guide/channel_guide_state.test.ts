@@ -2,7 +2,7 @@
 // replies that arrive after a newer load.
 import { describe, expect, it } from 'vitest';
 import { ChannelResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/channel_response_epg';
-import { CHANNELS_FAILED_TEXT, ChannelGuideState, SIGN_IN_FAILED_TEXT, type GuideService } from './channel_guide_state';
+import { CHANNELS_FAILED_TEXT, ChannelGuideState, PROGRAMMES_FAILED_TEXT, SIGN_IN_FAILED_TEXT, type GuideService } from './channel_guide_state';
 
 const channel = (n: number) => ChannelResponseEPG.create({ channelid: String(n), lcn: n, name: `Channel ${n}` });
 
@@ -11,6 +11,8 @@ class FakeGuide implements GuideService {
   failSignIn = false;
   failChannels = false;
   failSearch = false;
+  /** How many channels of each programme run get none. */
+  programmesFailing: 'none' | 'some' | 'all' = 'none';
   /** Holds the next channel list until released. */
   hold: Array<() => void> = [];
   holding = false;
@@ -26,6 +28,7 @@ class FakeGuide implements GuideService {
   }
   async fetchProgramsForChannels(channels: readonly ChannelResponseEPG[], date: string) {
     this.calls.push(`programs ${channels.length} ${date}`);
+    return this.programmesFailing === 'all' ? channels.length : this.programmesFailing === 'some' ? 1 : 0;
   }
   async searchChannels(query: string, limit: number) {
     this.calls.push(`search ${query} ${limit}`);
@@ -71,6 +74,25 @@ describe('the first load', () => {
     await state._initializeData();
     expect(state.loadError).toBeNull();
     expect(state.displayedChannels).toHaveLength(12);
+  });
+
+  it('channels without a single programme end in an error with a retry, not an empty grid; some missing still show the grid', async () => {
+    const { guide, state } = setUp();
+    guide.programmesFailing = 'all';
+    await state._initializeData();
+    expect([state.isLoading, state.loadError, state.displayedChannels.length]).toEqual([false, PROGRAMMES_FAILED_TEXT, 0]);
+    guide.programmesFailing = 'some';
+    await state._initializeData();
+    expect([state.loadError, state.displayedChannels.length]).toEqual([null, 12]);
+  });
+
+  it('a further page without a single programme keeps the grid that was shown', async () => {
+    const { guide, state } = setUp();
+    await state._initializeData();
+    const shown = state.displayedChannels;
+    guide.programmesFailing = 'all';
+    await state._loadMoreOnScroll();
+    expect([state.displayedChannels, state.limit, state.isLoadingMore]).toEqual([shown, 12, false]);
   });
 });
 

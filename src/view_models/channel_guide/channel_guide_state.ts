@@ -7,12 +7,14 @@ import { buildDates, guideDate, isSameDay } from './guide_time_axis';
 export const PAGE_SIZE = 12;
 export const SIGN_IN_FAILED_TEXT = 'The programme guide could not be reached. Please try again.';
 export const CHANNELS_FAILED_TEXT = 'The channels could not be loaded. Please try again.';
+export const PROGRAMMES_FAILED_TEXT = 'The programmes could not be loaded. Please try again.';
 
 /** What the state needs of the guide service. */
 export interface GuideService {
   fetchToken(): Promise<void>;
   fetchChannels(limit: number, genre: string, language: string): Promise<ChannelResponseEPG[]>;
-  fetchProgramsForChannels(channels: readonly ChannelResponseEPG[], date: string): Promise<void>;
+  /** Gives the number of channels whose programmes could not be had. */
+  fetchProgramsForChannels(channels: readonly ChannelResponseEPG[], date: string): Promise<number>;
   searchChannels(query: string, limit: number): Promise<ChannelResponseEPG[]>;
 }
 
@@ -79,8 +81,15 @@ export class ChannelGuideState extends ChangeNotifier {
     this.changed();
     try {
       const channels = await this.guide.fetchChannels(this.limit, genres, language);
-      await this.guide.fetchProgramsForChannels(channels, guideDate(this.selectedDate));
+      const failed = await this.guide.fetchProgramsForChannels(channels, guideDate(this.selectedDate));
       if (mine !== this.generation) return;
+      if (channels.length > 0 && failed === channels.length) {
+        // Not one channel's programmes came: an empty grid would say nothing. Offer a retry.
+        this.isLoading = false;
+        this.loadError = PROGRAMMES_FAILED_TEXT;
+        this.changed();
+        return;
+      }
       this.channels = channels;
       this.displayedChannels = this.channels;
       this.isLoading = false;
@@ -104,9 +113,11 @@ export class ChannelGuideState extends ChangeNotifier {
     this.changed();
     try {
       const channels = await this.guide.fetchChannels(this.limit + PAGE_SIZE, this.selectedGenres, this.selectedLanguage);
-      await this.guide.fetchProgramsForChannels(channels, guideDate(this.selectedDate));
+      const failed = await this.guide.fetchProgramsForChannels(channels, guideDate(this.selectedDate));
       // A day change, a filter or a search meanwhile has replaced the list: this page is not theirs.
       if (mine !== this.generation) return;
+      // A page without a single programme would empty the grid that was shown: keep that one.
+      if (channels.length > 0 && failed === channels.length) return;
       this.channels = channels;
       this.displayedChannels = this.channels;
       this.limit += PAGE_SIZE;

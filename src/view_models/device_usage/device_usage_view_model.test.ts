@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '../../helper/preferences';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { setCarrierInfoChannel } from '../../platform/carrier_info';
 import { fixedDeviceInfo, setDeviceInfoSource } from '../../platform/device';
 import { setNetworkLayers, type ConnectionType } from '../../platform/network';
@@ -16,9 +16,7 @@ function connection(types: ConnectionType[] | Error) {
 }
 
 beforeEach(async () => {
-  const asha = w.sb.fixtures.subscribers.vexa[0]!;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(asha.smsId));
-  await Preferences.setUserSmsId(asha.smsId);
+  await signInAs(w.sb.fixtures.subscribers.vexa[0]!);
   setDeviceInfoSource(fixedDeviceInfo({ release: '14', buildId: 'AP2A.240905.003', manufacturer: 'Pixelwerk', model: 'PW 8' }));
   connection(['wifi', 'mobile']);
 });

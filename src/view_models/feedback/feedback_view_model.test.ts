@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../helper/preferences';
 import { clearToasts, shownToasts } from '../../helper/toast_helper';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { fixedDeviceInfo, setDeviceInfoSource } from '../../platform/device';
 import { memoryBackend } from '../../platform/preference_store';
 import { FeedbackViewModel } from './feedback_view_model';
@@ -15,9 +16,7 @@ async function signIn(brand: Brand): Promise<{ smsId: number; vcNo: string }> {
   const card = brand === 'VEXA' ? w.sb.fixtures.subscribers.vexa[0]! : w.sb.fixtures.subscribers.yoq[0]!;
   await Preferences.initContainers(memoryBackend({ getJourneyType: JSON.stringify(brand) }));
   setDeviceInfoSource(fixedDeviceInfo({ buildId: 'TEST.1' }));
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
-  await Preferences.setUserSmsId(card.smsId);
-  await Preferences.setUserVcNo(` ${card.vcNo} `);
+  await signInAs(card, { vcNo: ` ${card.vcNo} ` });
   return { smsId: card.smsId, vcNo: card.vcNo };
 }
 

@@ -18,6 +18,10 @@ export const EASE_IN_OUT = (t: number): number => {
 
 const frame: (cb: (now: number) => void) => void =
   typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(() => cb(Date.now()), 16);
+/** Frames in a row that a followed target must keep still, once its content is in, to be at rest. */
+export const FOLLOW_STILL_FRAMES = 6;
+export const FOLLOW_MAX_HOLD_MS = 15_000;
+
 const clock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /** Runs `apply` from `from` to `to` over `ms`, ease-in-out; resolves when it has arrived. */
@@ -138,5 +142,36 @@ export class SheetScrollController {
     const gen = ++this.generation;
     const target = Math.max(0, Math.min(offset, this.maxOffset));
     return animateValue(this.offset, target, durationMs, (v) => this.jumpTo(v), () => gen !== this.generation);
+  }
+
+  /**
+   * Scrolls to an offset that can move while content above it loads: each frame aims at `target()`
+   * as it is then, and after `durationMs` keeps it there until `settled` has resolved and the target
+   * has kept still for a few frames (or `maxHoldMs` has passed). A finger on the sheet stops it.
+   */
+  async follow(target: () => number, durationMs: number, settled: Promise<unknown>, maxHoldMs = FOLLOW_MAX_HOLD_MS): Promise<void> {
+    if (!this.element) return;
+    const gen = ++this.generation;
+    const cancelled = () => gen !== this.generation || this.element === null;
+    const aim = () => Math.max(0, Math.min(target(), this.maxOffset));
+    const from = this.offset;
+    await animateValue(0, 1, durationMs, (p) => this.jumpTo(from + (aim() - from) * p), cancelled);
+    let loaded = false;
+    settled.then(
+      () => (loaded = true),
+      () => (loaded = true),
+    );
+    const holdEnds = clock() + maxHoldMs;
+    let last = Number.NaN;
+    let still = 0;
+    while (!cancelled() && clock() < holdEnds) {
+      const t = aim();
+      if (cancelled()) return;
+      if (Math.abs(this.offset - t) >= 1) this.jumpTo(t);
+      still = Math.abs(t - last) < 1 ? still + 1 : 0;
+      last = t;
+      if (loaded && still >= FOLLOW_STILL_FRAMES) return;
+      await new Promise<void>((resolve) => frame(() => resolve()));
+    }
   }
 }

@@ -178,6 +178,8 @@ export class _HomeScreenState extends ChangeNotifier {
   floaterButton2: FloaterButton1 | null = null;
   offercard: FloaterButton1 | null = null;
   preloadStarted = false;
+  /** The start-up loads that fill the page; settles when all are in, well or not. */
+  private startupLoads: Promise<unknown> = Promise.resolve();
   selectedVcNo = '';
   /** The home content's first load is on its way: its cards and banners shimmer. */
   contentPending = true;
@@ -229,11 +231,8 @@ export class _HomeScreenState extends ChangeNotifier {
 
   /** After the first frame: the current card, then the start-up loads; the scroll target. */
   firstFrame(): void {
-    this.deps.account.initializeVcInfo().then(
-      () => {
-        void this._initializeHomeScreen();
-        void this._preloadHomeAPIs();
-      },
+    this.startupLoads = this.deps.account.initializeVcInfo().then(
+      () => Promise.allSettled([this._initializeHomeScreen(), this._preloadHomeAPIs()]),
       (e: unknown) => debugLog(`home: the current card could not be read: ${describeError(e)}`),
     );
     if (this.scrollTarget !== undefined) void this._scrollToSpecific();
@@ -537,11 +536,15 @@ export class _HomeScreenState extends ChangeNotifier {
     await this.sheetController.animateTo(1.0, SHEET_EXPAND_MS);
     // The sheet's last step is drawn before the section is measured.
     await new Promise<void>((resolve) => this.deps.afterFrame(resolve));
-    const section = this.findScrollTarget();
     const scroller = this.sheetScrollController;
-    if (!section || !scroller || !this._mounted) return;
-    const dy = section.getBoundingClientRect().top;
-    await scroller.animateTo(scroller.offset + dy - 1, SCROLL_TO_TARGET_MS);
+    if (!scroller || !this._mounted) return;
+    // The banners, cards and rails above the section are still loading, so its place is read
+    // afresh each frame, and held until those loads are in and the layout is still.
+    const sectionOffset = () => {
+      const section = this.findScrollTarget();
+      return section ? scroller.offset + section.getBoundingClientRect().top - 1 : scroller.offset;
+    };
+    await scroller.follow(sectionOffset, SCROLL_TO_TARGET_MS, this.startupLoads);
   }
 
   /** The sheet hands over its scroll controller on each build; the handler is attached once. */

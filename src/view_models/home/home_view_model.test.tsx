@@ -14,6 +14,7 @@ import { appViewModels } from '../../helper/root_provider';
 import { subscriberRecord, homePageDocument } from '../../../sandbox/routes/home';
 import { TERMINATED_TEXT, type CardFixture } from '../../../sandbox/fixtures/subscribers';
 import type { VcNoAllResult } from '../../models/vexa_tv_models/home/all_vc_no_list_model';
+import { signInAs } from '../../testing/sign_in_as';
 import {
   currentCardOf,
   currentSubscriberRecord,
@@ -24,6 +25,7 @@ import {
   VOZ_TITLE,
   type ViewContext,
 } from './home_view_model';
+import { homeSheets } from './home_sheets';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
@@ -58,6 +60,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   w.sb.control.reset();
 });
 
@@ -66,12 +69,7 @@ const card = (pick: (c: CardFixture) => boolean) => fixtures().vexa.find(pick)!;
 const asha = () => fixtures().vexa[0]!;
 const parent = () => card((c) => c.connectionType === 'Parent');
 
-async function signIn(c: CardFixture): Promise<void> {
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
-  await Preferences.setUserSmsId(c.smsId);
-  await Preferences.setUserVcNo(c.vcNo);
-  await Preferences.setIsLoggedIn(true);
-}
+const signIn = (c: CardFixture) => signInAs(c);
 
 const received = (path: string) => w.sb.control.received(path);
 const lastBody = (path: string) => received(path).at(-1)?.body as Record<string, unknown>;
@@ -173,22 +171,22 @@ describe('record load', () => {
     const vm = new HomeViewModel();
     const first = await vm.getSubscriberCompleteInfoViewModel(mounted, c.smsId, c.vcNo);
     w.sb.control.setFault('/SubscriberCompleteInfo', fault);
+    const errorSheets = vi.spyOn(homeSheets, 'showError');
     expect(await vm.getSubscriberCompleteInfoViewModel(mounted, c.smsId, c.vcNo)).toBeNull();
     expect(vm.subscriberInfo).toBeNull();
     expect(currentSubscriberRecord).toBe(first);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByTestId('show-error-bottom-sheet')).toBeNull();
+    expect(errorSheets).not.toHaveBeenCalled();
   });
 
   it('shows no sheet once the screen is gone, and still keeps and returns the reply', async () => {
     const t = card((c) => c.status === 'Terminated');
     await signIn(t);
     const vm = new HomeViewModel();
+    const errorSheets = vi.spyOn(homeSheets, 'showError');
     const reply = await vm.getSubscriberCompleteInfoViewModel(gone, t.smsId, t.vcNo);
     expect(reply?.data?.resultDesc).toBe(TERMINATED_TEXT);
     expect(vm.subscriberInfo).toBe(reply);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByTestId('show-error-bottom-sheet')).toBeNull();
+    expect(errorSheets).not.toHaveBeenCalled();
   });
 
   it('a friend\'s record is returned and changes nothing app-wide', async () => {
@@ -341,7 +339,8 @@ describe('VOZ sign-out', () => {
     await act(async () => {
       navigatorKey.currentState?.maybePop();
     });
-    await new Promise((r) => setTimeout(r, 300));
+    // A close would have taken the sheet off the stack at once.
+    expect(navigatorKey.currentState?.routes).toHaveLength(2);
     expect(screen.getByTestId('show-error-bottom-sheet')).toBeInTheDocument();
 
     // The sign-in screen suspends until its code is in: the tap's act is awaited.
@@ -381,9 +380,9 @@ describe('VOZ sign-out', () => {
     const vm = new HomeViewModel();
     await vm.initializeVcInfo();
     w.sb.control.setFault('/GetSubscriberDetailsMobile', { body: { resultCode: 0, result: { customerTypeID: typeId } } });
+    const signOutSheets = vi.spyOn(homeSheets, 'showVozSignOut');
     await act(() => vm.getSubscriberDetailsMobileViewModel(mounted));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByTestId('show-error-bottom-sheet') !== null).toBe(shown);
+    expect(signOutSheets.mock.calls.map(([r]) => r.title)).toEqual(shown ? [VOZ_TITLE] : []);
   });
 });
 

@@ -4,9 +4,10 @@ import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { MemoryFilesBackend, setFilesBackend } from '../../platform/files';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { CHECKOUT_PATH } from '../../../sandbox/routes/recharge';
 import { rechargeSheets } from './instant_recharge_sheets';
-import { INVOICE_FAILED_TEXT, INVOICE_NOT_SAVED_TEXT, INVOICE_SAVED_TEXT, InstantRechargeViewModel, NoTransactionVcNoError } from './instant_recharge_view_model';
+import { INVOICE_FAILED_TEXT, INVOICE_NOT_SAVED_TEXT, OFFERS_FAILED_TEXT, INVOICE_SAVED_TEXT, InstantRechargeViewModel, NoTransactionVcNoError } from './instant_recharge_view_model';
 
 const w = wireSandboxForTests();
 const shown = { mounted: true };
@@ -17,9 +18,7 @@ beforeEach(async () => {
   disk = new MemoryFilesBackend();
   setFilesBackend(disk);
   sheet = vi.spyOn(rechargeSheets, 'showError').mockResolvedValue();
-  const c = w.sb.fixtures.subscribers.vexa[0]!;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
-  await Preferences.setUserSmsId(c.smsId);
+  await signInAs(w.sb.fixtures.subscribers.vexa[0]!);
 });
 afterEach(() => {
   setFilesBackend(null);
@@ -97,6 +96,30 @@ describe('the acknowledgement and the offers', () => {
     await model.getOnlyForYouOfferRequestViewModel(shown, c.vcNo);
     expect(model.isOffersLoading).toBe(false);
     expect(model.offersForYouList).toEqual([]);
+  });
+
+  it.each([
+    ['a failing status', { status: 500 }, OFFERS_FAILED_TEXT],
+    ['an unreadable reply', { raw: 'garbage' as const }, OFFERS_FAILED_TEXT],
+    ['a refusal in the server\'s words', { body: { resultCode: 1, resultDesc: 'No offers service today' } }, 'No offers service today'],
+    ['a success without a result', { body: { resultCode: 0, resultDesc: 'Success', result: null } }, OFFERS_FAILED_TEXT],
+  ])('%s: the failure is kept for the screen to tell, and a good reply clears it', async (_n, fault, words) => {
+    const model = vm();
+    const c = w.sb.fixtures.subscribers.vexa[0]!;
+    w.sb.control.setFault('/GetOnlyForYouOffer', { ...fault, times: 1 });
+    await model.getOnlyForYouOfferRequestViewModel(shown, c.vcNo);
+    expect([model.offersFailure, model.isOffersLoading, model.offersForYouList.length]).toEqual([words, false, 0]);
+    await model.getOnlyForYouOfferRequestViewModel(shown, c.vcNo);
+    expect([model.offersFailure, model.offersForYouList.length]).toEqual([null, 3]);
+  });
+
+  it('keeps the server\'s words of a breakup that gave no result, and forgets them on a good one', async () => {
+    const model = vm();
+    w.sb.control.setFault('/SubscriberPriceBreakupNTO', { body: { resultCode: 1, resultDesc: 'Breakup not available' }, times: 1 });
+    expect(await model.getSubscriberPriceBreakupNTORepoViewModel()).toBeNull();
+    expect(model.breakupWords).toBe('Breakup not available');
+    expect((await model.getSubscriberPriceBreakupNTORepoViewModel())?.actualMRP).toBeGreaterThan(0);
+    expect(model.breakupWords).toBeNull();
   });
 });
 

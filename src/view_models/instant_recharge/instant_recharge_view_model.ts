@@ -2,6 +2,7 @@
 // transaction, the payment acknowledgement, the invoice download and the cashback offers.
 // It lives for the whole run; its fields outlive any one visit of the recharge screen.
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { refusalWordsA } from '../../models/base/refusal_words';
 import { debugLog } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, provide } from '../../helper/root_provider';
@@ -23,6 +24,7 @@ import { rechargeSheets } from './instant_recharge_sheets';
 export const INVOICE_FAILED_TEXT = 'Currently we are facing some issues while downloading the Invoice, please try again later.';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const OFFERS_FAILED_TEXT = 'Something went wrong while fetching offer for you';
+export const RECENT_PAYMENTS_FAILED_TEXT = 'We could not fetch your recent transactions. Please try again.';
 export const CASHBACK_FAILED_TEXT = 'Something went wrong. Please try again later.';
 /** Where a saved invoice is: the app's documents, announced by a notification that opens it. */
 export const INVOICE_SAVED_TEXT = 'Your invoice is saved in the app\'s documents. Tap the "PDF Downloaded" notification to open it.';
@@ -40,12 +42,25 @@ export class NoTransactionVcNoError extends Error {
 export class InstantRechargeViewModel extends ChangeNotifier {
   repository = new InstantRechargeRepo();
   recentPaymentsList: RecentPaymentsModelResult[] = [];
+  /** The recent payments are being asked for. */
+  isRecentPaymentsLoading = false;
+  /** Why the last load of the recent payments gave no list (the server's words, else the default); null after a good one. */
+  recentPaymentsFailure: string | null = null;
   private recentPaymentsGeneration = 0;
+
+  /** How many loads of the recent payments have started in this run. */
+  get recentPaymentsLoads(): number {
+    return this.recentPaymentsGeneration;
+  }
   offersForYouList: OffersForYouModelResult[] = [];
   isOffersLoading = false;
   enteredAmount = '';
   transactionVcNo: string | null = null;
   offersForYouModel: OffersForYouModel | null = null;
+  /** Why the last offers request gave no offers list (the server's words, else the default); null after a good reply. */
+  offersFailure: string | null = null;
+  /** The server's words on the last price breakup that gave no result; null when it gave none. */
+  breakupWords: string | null = null;
   isCashbackOffersLoading = false;
   cashbackOfferList: Array<{ image: string; description: string }> = [];
 
@@ -68,14 +83,18 @@ export class InstantRechargeViewModel extends ChangeNotifier {
 
   /** The breakup of the SMS id in use; fails when no reply came back. */
   async getSubscriberPriceBreakupNTORepoViewModel(): Promise<InstantRechargeResult | null> {
+    this.breakupWords = null;
     const reply = await this.repository.getSubscriberPriceBreakupNTORepo(String(Preferences.getUserSmsId()));
+    this.breakupWords = reply?.result ? null : refusalWordsA(reply);
     this.notifyListeners();
     if (reply === null) throw new Error('no price breakup reply');
     return reply.result;
   }
 
   async getSubscriberPriceBreakupNTORepoViewModelYoq(smsId: string): Promise<ResultYoq | null> {
+    this.breakupWords = null;
     const reply = await this.repository.getSubscriberPriceBreakupNTORepoYoq(smsId);
+    this.breakupWords = reply?.result ? null : refusalWordsA(reply);
     this.notifyListeners();
     if (reply === null) throw new Error('no price breakup reply');
     return reply.result;
@@ -84,19 +103,22 @@ export class InstantRechargeViewModel extends ChangeNotifier {
   async getOnlyForYouOfferRequestViewModel(context: ViewContext | undefined, vcNo: string): Promise<OffersForYouModel | null> {
     const generation = ++this.offersGeneration;
     this.isOffersLoading = true;
+    this.offersFailure = null;
     this.notifyListeners();
     this.offersForYouList.length = 0;
     try {
       const reply = await this.repository.getOnlyForYouOfferRequestRepo(vcNo);
       if (generation !== this.offersGeneration) return null;
       this.offersForYouModel = reply;
-      this.notifyListeners();
       if (reply && reply.resultCode === 0 && reply.result) {
         debugLog(`getOnlyForYouOfferResponse :: ${reply.result.length} offers`);
         this.offersForYouList.push(...reply.result);
         return reply;
       }
-      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${reply?.resultDesc ?? OFFERS_FAILED_TEXT}`);
+      // A failure is said where the offers would be, with a retry: never a spinner for ever,
+      // nor "no offers" for offers that could not be read.
+      this.offersFailure = refusalWordsA(reply) ?? OFFERS_FAILED_TEXT;
+      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${this.offersFailure}`);
       return null;
     } finally {
       // A reading failure leaves no spinner behind.
@@ -110,6 +132,7 @@ export class InstantRechargeViewModel extends ChangeNotifier {
   async getOnlyForYouOfferRequestViewModelYoq(context: ViewContext | undefined, smsId: string): Promise<OffersForYouModel | null> {
     const generation = ++this.offersGeneration;
     this.offersForYouList.length = 0;
+    this.offersFailure = null;
     const reply = await this.repository.getOnlyForYouOfferRequestRepoYoq(smsId);
     if (generation !== this.offersGeneration) return null;
     this.offersForYouModel = reply;
@@ -119,7 +142,8 @@ export class InstantRechargeViewModel extends ChangeNotifier {
         this.offersForYouList.push(...reply.result);
         return reply;
       }
-      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${reply?.resultDesc ?? SOMETHING_WENT_WRONG}`);
+      this.offersFailure = refusalWordsA(reply) ?? SOMETHING_WENT_WRONG;
+      if (shown(context)) debugLog(`Failed to get getOnlyForYouOfferResponse  ===== > ${this.offersFailure}`);
       return null;
     } finally {
       this.notifyListeners();
@@ -159,6 +183,8 @@ export class InstantRechargeViewModel extends ChangeNotifier {
   async getLast10TransactionRepoViewModel(context: ViewContext | undefined): Promise<RecentPaymentsModel | null> {
     const generation = ++this.recentPaymentsGeneration;
     this.recentPaymentsList.length = 0;
+    this.isRecentPaymentsLoading = true;
+    this.recentPaymentsFailure = null;
     this.notifyListeners();
     let reply: RecentPaymentsModel | null = null;
     try {
@@ -166,13 +192,19 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     } catch {
       reply = null;
     }
-    const current = generation === this.recentPaymentsGeneration && shown(context);
+    if (generation !== this.recentPaymentsGeneration) return null;
+    this.isRecentPaymentsLoading = false;
+    const current = shown(context);
     if (current && reply && reply.resultCode === 0 && reply.result) {
       this.recentPaymentsList.push(...reply.result);
       this.notifyListeners();
       return reply;
     }
-    if (current) debugLog(`recent transactions not loaded: ${reply?.resultDesc ?? 'Something went wrong'}`);
+    // A load that failed is told as such, never as "no transactions".
+    if (current) {
+      this.recentPaymentsFailure = refusalWordsA(reply) ?? RECENT_PAYMENTS_FAILED_TEXT;
+      debugLog(`recent transactions not loaded: ${this.recentPaymentsFailure}`);
+    }
     this.notifyListeners();
     return null;
   }

@@ -4,7 +4,7 @@ import { AfterClaimOttModel, ClaimOttModel } from '../../models/vexa_tv_models/i
 import { ObtPackModel } from '../../models/vexa_tv_models/instant_recharge/obt_pack_model';
 import type { ClaimOrvanePlusRepo } from '../../repository/claim_orvane_plus_repo';
 import { CheckEligibilityViewModel } from '../auth/check_eligibility_view_model';
-import { CLAIM_SUCCESS_TEXT, OrvanePlusViewModel, splitOfferApps, type ClaimContext } from './orvane_plus_view_model';
+import { CLAIM_SUCCESS_TEXT, OFFER_FAILED_TEXT, OrvanePlusViewModel, splitOfferApps, type ClaimContext } from './orvane_plus_view_model';
 
 const app = (packageID: number, packType: string) => ({ packageID, packageName: `App ${packageID}`, discount: 0, displayOrder: packageID, packType });
 const offer = (apps: object[]) =>
@@ -114,10 +114,16 @@ describe('claiming', () => {
     expect(vm.isLoading).toBe(false);
   });
 
-  it('an offer that cannot be read leaves the grid waiting and nothing to choose', async () => {
-    vm.repository = fake({ offer: null }).repo;
+  it.each([
+    ['an offer that cannot be read', null, OFFER_FAILED_TEXT],
+    ['a refusal in the server\'s words', ObtPackModel.fromJson({ responseCode: -100, responseDescription: 'No offer for this card', data: [] }), 'No offer for this card'],
+    ['a success without an offer', ObtPackModel.fromJson({ responseCode: 200, responseDescription: 'Success', data: [] }), OFFER_FAILED_TEXT],
+  ])('%s: nothing to choose, and the failure is kept for the screen to tell; a retry that works clears it', async (_name, reply, why) => {
+    vm.repository = fake({ offer: reply }).repo;
     await vm.getOBTPack();
-    expect(vm.obtPackModel).toBeNull();
-    expect(vm.selectableApps).toEqual([]);
+    expect([vm.obtPackFailure, vm.selectableApps, vm.isLoading]).toEqual([why, [], false]);
+    vm.repository = fake({ offer: offer([app(1, 'RCP'), app(2, 'ACP')]) }).repo;
+    await vm.getOBTPack();
+    expect([vm.obtPackFailure, vm.selectableApps.length]).toEqual([null, 1]);
   });
 });

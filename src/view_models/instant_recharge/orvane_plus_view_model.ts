@@ -2,6 +2,7 @@
 // choose from, the chosen packages, and the plan and claim replies. The claim counts as made
 // only once its last call has succeeded.
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { refusalWordsB } from '../../models/base/refusal_words';
 import { appViewModels, provide } from '../../helper/root_provider';
 import type { AfterClaimOttModel, ClaimOttModel } from '../../models/vexa_tv_models/instant_recharge/claim_ott_model';
 import { PackType, type ObtPackModel, type Ottappforobtblist } from '../../models/vexa_tv_models/instant_recharge/obt_pack_model';
@@ -11,6 +12,7 @@ import type { ViewContext } from '../home/home_view_model';
 
 export const CLAIM_SUCCESS_TEXT = 'Congratulations! Your ZuveVE Orvane+ service is active.';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const OFFER_FAILED_TEXT = 'We could not fetch your Orvane+ offer. Please try again.';
 const SUCCESS_CODE = 200;
 
 /** What the claim screen does for the view model. */
@@ -42,6 +44,8 @@ export class OrvanePlusViewModel extends ChangeNotifier {
   selectableApps: Ottappforobtblist[] = [];
   claimOttModel: ClaimOttModel | null = null;
   obtPackModel: ObtPackModel | null = null;
+  /** Why the last offer load gave no offer to choose from (the server's words, else the default); null while it runs or after a good one. */
+  obtPackFailure: string | null = null;
   afterClaimOttModel: AfterClaimOttModel | null = null;
 
   private setBusy(): void {
@@ -49,21 +53,26 @@ export class OrvanePlusViewModel extends ChangeNotifier {
     later(() => this.notifyListeners());
   }
 
-  /** Loads the offer; the grid waits while `obtPackModel` is none. */
+  /** Loads the offer; the grid waits while `obtPackModel` is none and no failure is held. */
   async getOBTPack(): Promise<void> {
     this.obtPackModel = null;
+    this.obtPackFailure = null;
     this.setBusy();
     let reply: ObtPackModel | null = null;
     try {
       reply = await this.repository.getObtChannel();
+    } catch {
+      reply = null;
     } finally {
       this.isLoading = false;
     }
     this.fixedBaseAppNames.length = 0;
     this.selectableApps.length = 0;
     this.obtPackModel = reply;
-    this.notifyListeners();
     const offer = reply?.responseCode === SUCCESS_CODE ? reply.data[0] : undefined;
+    // No offer to choose from is said, with a retry: never a spinner for ever, nor an empty grid.
+    if (!offer) this.obtPackFailure = refusalWordsB(reply) ?? OFFER_FAILED_TEXT;
+    this.notifyListeners();
     if (!offer) return;
     const { fixed, selectable } = splitOfferApps(offer.ottappforobtblist);
     this.fixedBaseAppNames.push(...fixed);

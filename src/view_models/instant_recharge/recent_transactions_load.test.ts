@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '../../helper/preferences';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
-import { InstantRechargeViewModel } from './instant_recharge_view_model';
+import { signInAs } from '../../testing/sign_in_as';
+import { InstantRechargeViewModel, RECENT_PAYMENTS_FAILED_TEXT } from './instant_recharge_view_model';
 
 const w = wireSandboxForTests();
 const ASHA = { smsId: 10234567, vcNo: '01523456789' };
@@ -11,8 +11,7 @@ const open = { mounted: true };
 let vm: InstantRechargeViewModel;
 beforeEach(async () => {
   vm = new InstantRechargeViewModel();
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(ASHA.smsId));
-  await Preferences.setUserVcNo(` ${ASHA.vcNo} `);
+  await signInAs(ASHA, { vcNo: ` ${ASHA.vcNo} ` });
 });
 
 describe('the recent transactions load', () => {
@@ -29,15 +28,20 @@ describe('the recent transactions load', () => {
   });
 
   it.each([
-    ['a dropped connection', { dropConnection: true }],
-    ['a refusal', { body: { resultCode: 1, resultDesc: 'No data' } }],
-    ['an unreadable reply', { raw: 'garbage' as const }],
-  ])('%s after an earlier card\'s rows leaves the list empty', async (_name, fault) => {
+    ['a dropped connection', { dropConnection: true }, RECENT_PAYMENTS_FAILED_TEXT],
+    ['a refusal', { body: { resultCode: 1, resultDesc: 'No data' } }, 'No data'],
+    ['an unreadable reply', { raw: 'garbage' as const }, RECENT_PAYMENTS_FAILED_TEXT],
+  ])('%s after an earlier card\'s rows leaves the list empty and keeps why, for the screen to tell', async (_name, fault, why) => {
     await vm.getLast10TransactionRepoViewModel(open);
     expect(vm.recentPaymentsList.length).toBeGreaterThan(0);
     w.sb.control.setFault('/GetLast10Transaction', fault);
-    expect(await vm.getLast10TransactionRepoViewModel(open)).toBeNull();
-    expect(vm.recentPaymentsList).toEqual([]);
+    const loading = vm.getLast10TransactionRepoViewModel(open);
+    expect([vm.isRecentPaymentsLoading, vm.recentPaymentsFailure]).toEqual([true, null]);
+    expect(await loading).toBeNull();
+    expect([vm.recentPaymentsList, vm.isRecentPaymentsLoading, vm.recentPaymentsFailure]).toEqual([[], false, why]);
+    w.sb.control.clearFault('/GetLast10Transaction');
+    await vm.getLast10TransactionRepoViewModel(open);
+    expect(vm.recentPaymentsFailure).toBeNull();
   });
 
   it('drops a reply for a closed screen, and an older load\'s reply', async () => {

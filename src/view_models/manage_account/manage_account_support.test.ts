@@ -2,8 +2,8 @@
 // The support operations of the account view model against the sandbox: what each request
 // carries, and what a refusal, a transfer failure and an unreadable reply leave behind.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '../../helper/preferences';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { ManageAccountViewModel } from './manage_account_view_model';
 import type { SupportSheetActions } from './support_sheets';
 
@@ -15,8 +15,7 @@ let sheets: Array<{ message: string | null; then: boolean }>;
 let myAccountOpened: number;
 
 beforeEach(async () => {
-  const card = w.sb.fixtures.subscribers.vexa[0]!;
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
+  await signInAs(w.sb.fixtures.subscribers.vexa[0]!);
   vm = new ManageAccountViewModel();
   sheets = [];
   myAccountOpened = 0;
@@ -97,7 +96,7 @@ describe('cashback', () => {
 
   it('a refused offers reply shows the server\'s words, leads to My Account, and stops the history', async () => {
     const meera = String(w.sb.fixtures.subscribers.vexa[1]!.smsId);
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(Number(meera)));
+    await signInAs(w.sb.fixtures.subscribers.vexa[1]!);
     expect(await vm.getUnusedCashBakAmountViewModel(mounted, meera)).toBeNull();
     expect(sheets).toEqual([{ message: 'No cashback offer is available on this account', then: true }]);
     expect(myAccountOpened).toBe(1);

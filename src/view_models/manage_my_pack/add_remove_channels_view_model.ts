@@ -84,9 +84,12 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
   async allBroadcasterAddOnCWEB(_context?: ViewContext): Promise<void> {
     this.isLoading = true;
     this.channelsResponse = null;
+    this.channelsFailure = null;
     let reply = null;
     try {
       reply = await this.channelRepository.allBroadcasterAddOnceRepo();
+    } catch {
+      reply = null;
     } finally {
       this.channelsResponse = reply;
       this.isLoading = false;
@@ -98,7 +101,7 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
     this.genreList = [];
     this.qualityList = [];
     this.notifyListeners();
-    if (reply !== null && reply.resultCode === 0 && reply.result !== null) {
+    if (this.channelsLoaded(reply)) {
       this.allChannels = optedFirst(reply.result);
       this.getSelectedChannelsSingleChannels({ fromInit: true });
       this.captureInitialState();

@@ -4,6 +4,7 @@
 // rebuilt from those marks.
 import { debugLog, describeError } from '../../platform/debug_log';
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { refusalWordsA } from '../../models/base/refusal_words';
 import type { ViewContext } from '../../helper/view_context';
 import type { BroadcasterOptimizedPackModel, Data as PricedLine } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { EligibilityForPackRequest } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
@@ -58,6 +59,7 @@ export const PickerTexts = {
   noPackage: 'Package information is not available. Please try again.',
   noSubscriber: 'Unable to load subscriber information. Please try again.',
   orderFailed: 'Something went wrong. Please try again.',
+  noChannels: 'We could not fetch the channels. Please try again.',
   understood: 'Understood',
 } as const;
 
@@ -83,6 +85,8 @@ export function announceOrder(reply: SubmitBroadcasterOptimizedPacktCWEBModel | 
 export abstract class ChannelPickerState extends ChangeNotifier {
   allChannels: Result[] = [];
   channelsResponse: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
+  /** Why the last channel load gave no channels (the server's words, else the default); null while it runs or after a good one. */
+  channelsFailure: string | null = null;
   isLoading = false;
   selectedChannels: Result[] = [];
   selectedChannelsPrice = 0;
@@ -95,6 +99,13 @@ export abstract class ChannelPickerState extends ChangeNotifier {
 
   searchController = new TextEditingController();
   filteredChannels: Result[] = [];
+
+  /** Whether a channel load gave its list; a failure is kept for the screen to tell, with a retry. */
+  protected channelsLoaded(reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null): reply is ChannelFinderAllBroadcasterAddOnCWEBApiReponse & { result: Result[] } {
+    const ok = reply !== null && reply.resultCode === 0 && reply.result !== null;
+    this.channelsFailure = ok ? null : (refusalWordsA(reply) ?? PickerTexts.noChannels);
+    return ok;
+  }
   languageList: string[] = [];
   genreList: string[] = [];
   qualityList: string[] = [];

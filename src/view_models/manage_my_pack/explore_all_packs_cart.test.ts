@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPackCatalogue } from '../../../sandbox/fixtures/pack_catalogue';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';
 import { serviceJson } from '../../../sandbox/routes/pack_cart';
-import { Preferences } from '../../helper/preferences';
 import { ActiveServiceList } from '../../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
 import { buildEligibilityLines, createSelectedPack } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
-import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
+import { resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { ExploreAllPacksViewModel, PACK_CHANGE_TIME_EVENT } from './explore_all_packs_view_model';
 import { packCartSheets, setPackCartPages, type ExploreCartArgs, type PackCartPages } from './pack_cart_pages';
 
@@ -133,11 +133,7 @@ describe('the cart against the sandbox', () => {
     confirmed.length = 0;
     setPackCartPages(pages);
     clearRecordedEngagementEvents();
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
-    await Preferences.setUserSmsId(card.smsId);
-    await Preferences.setSelectedSMSIdNumber(String(card.smsId));
-    await Preferences.setUserVcNo(card.vcNo);
-    await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, card.smsId, card.vcNo);
+    await signInAs(card, { record: true });
   });
   afterEach(() => {
     setPackCartPages(null);
@@ -305,8 +301,10 @@ describe('the cart against the sandbox', () => {
     await freePackBase(vm);
     cinemaCart(vm);
     w.sb.control.setFault('/BroadcasterOptimizedPackCWEB', { delayMs: 300, times: 1 });
+    const priced = w.sb.control.received('/BroadcasterOptimizedPackCWEB').length;
     const first = vm.getCartDetails(mounted);
-    await new Promise((r) => setTimeout(r, 50));
+    // The first opening's pricing has reached the sandbox (and met the delay) before the second starts.
+    await vi.waitFor(() => expect(w.sb.control.received('/BroadcasterOptimizedPackCWEB')).toHaveLength(priced + 1));
     await vm.getCartDetails(mounted);
     await first;
     expect(opened).toHaveLength(1);

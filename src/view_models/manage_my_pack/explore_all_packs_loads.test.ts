@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPackCatalogue } from '../../../sandbox/fixtures/pack_catalogue';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';
 import { dpoJson } from '../../../sandbox/routes/pack_cart';
 import { bouquetJson } from '../../../sandbox/routes/pack_catalogue';
-import { Preferences } from '../../helper/preferences';
 import { Datum } from '../../models/vexa_tv_models/manage_my_pack/all_broadcaster_bouquet_cweb_model';
 import { DpoData } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
-import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
+import { signInAs } from '../../testing/sign_in_as';
+import { resetCurrentSubscriberRecord } from '../home/home_view_model';
 import type { Fault } from '../../../sandbox/faults';
 import { CATALOGUE_FAILED_TEXT, ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 
@@ -28,10 +28,12 @@ function permutations<T>(items: readonly T[]): T[][] {
 const openingLoads = (vm: ExploreAllPacksViewModel) =>
   Promise.all([vm.valueSaverPacks(), vm.allBroadcasterAddOnCWEB(), vm.allBroadcasterBouquetCWEBS(), vm.allBroadcasterBouquetCWEBPasses(), vm.bouquetVASAddOnDeletes(), vm.dpoZoneWise()]);
 
-/** Waits until the default free pack's fetch (started without waiting) has answered. */
+/**
+ * Waits until the default free pack's fetch, which the loads start without waiting, has answered:
+ * it starts before the loads resolve, and its group is in the cart when its loading flag falls.
+ */
 async function settled(vm: ExploreAllPacksViewModel): Promise<void> {
-  for (let i = 0; i < 50 && vm.isLoading; i++) await new Promise((r) => setTimeout(r, 10));
-  await new Promise((r) => setTimeout(r, 20));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
 }
 
 describe('the catalogue loads against the sandbox', () => {
@@ -40,11 +42,7 @@ describe('the catalogue loads against the sandbox', () => {
   const freePackFetches = () => w.sb.control.received('/DPOZoneWiseCWEB').filter((r) => (r.body as Record<string, unknown>).IsFtaIncluded === true).length;
 
   beforeEach(async () => {
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
-    await Preferences.setUserSmsId(card.smsId);
-    await Preferences.setSelectedSMSIdNumber(String(card.smsId));
-    await Preferences.setUserVcNo(card.vcNo);
-    await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, card.smsId, card.vcNo);
+    await signInAs(card, { record: true });
   });
   afterEach(() => resetCurrentSubscriberRecord());
 

@@ -5,7 +5,8 @@ import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers'
 import { captureDebugLog } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
-import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
+import { signInAs } from '../../testing/sign_in_as';
+import { resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 import { packCartSheets } from './pack_cart_pages';
 
@@ -25,13 +26,7 @@ describe('pack details and streaming-app lookups against the sandbox', () => {
   const w = wireSandboxForTests();
   const last = (path: string) => w.sb.control.received(path).at(-1);
 
-  async function signIn(c = card): Promise<void> {
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
-    await Preferences.setUserSmsId(c.smsId);
-    await Preferences.setSelectedSMSIdNumber(String(c.smsId));
-    await Preferences.setUserVcNo(c.vcNo);
-    await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, c.smsId, c.vcNo);
-  }
+  const signIn = (c = card) => signInAs(c, { record: true });
 
   beforeEach(() => signIn());
   afterEach(() => {

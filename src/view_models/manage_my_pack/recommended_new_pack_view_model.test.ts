@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BasePackFixture } from '../../../sandbox/fixtures/pack_catalogue';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';
 import { dpoJson } from '../../../sandbox/routes/pack_cart';
-import { Preferences } from '../../helper/preferences';
 import { DpoData } from '../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import type { EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import type { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
-import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
+import { resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { packCartSheets, setPackCartPages } from './pack_cart_pages';
 import {
   findTwoClosest,
@@ -16,6 +16,7 @@ import {
   recommendationOf,
   RecommendedNewPackViewModel,
   setRecommendationPages,
+  ZONE_FAILED_TEXT,
   type SummaryArgs,
 } from './recommended_new_pack_view_model';
 
@@ -194,11 +195,7 @@ describe('the recommendation against the sandbox', () => {
     confirmed.length = 0;
     setRecommendationPages({ openSummary: (a) => summaries.push(a) });
     setPackCartPages({ openCart: () => undefined, openSubscriberInfoMissing: () => undefined, openOrderConfirmed: (_d, id) => confirmed.push(id) });
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
-    await Preferences.setUserSmsId(card.smsId);
-    await Preferences.setSelectedSMSIdNumber(String(card.smsId));
-    await Preferences.setUserVcNo(card.vcNo);
-    await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, card.smsId, card.vcNo);
+    await signInAs(card, { record: true });
   });
   afterEach(() => {
     setRecommendationPages(null);
@@ -235,12 +232,17 @@ describe('the recommendation against the sandbox', () => {
     expect(vm.genreChannelLists.map((l) => l.length > 0)).toEqual([false, true]);
   });
 
-  it('no zone reply recommends nothing and asks for no top channels', async () => {
-    w.sb.control.setFault('/DPOZoneWiseCWEB', { status: 500 });
+  it.each([
+    ['no zone reply', { status: 500 }, ZONE_FAILED_TEXT],
+    ['a refusal in the server\'s words', { body: { responseCode: 200, responseDescription: 'Success', data: { resultType: 0, resultCode: 1, resultDesc: 'Zone closed', result: [] } } }, 'Zone closed'],
+  ])('%s recommends nothing, asks for no top channels and keeps why for the screen to tell; a good load clears it', async (_n, fault, why) => {
+    w.sb.control.setFault('/DPOZoneWiseCWEB', { ...fault, times: 1 });
     const vm = new RecommendedNewPackViewModel();
-    expect(await vm.dpoZoneWise(mounted, 'DRC', 1, 11, 520)).toBeNull();
-    expect([vm.dpoZoneWiseResponse, vm.recommendedPacks, vm.isLoading]).toEqual([null, [], false]);
+    await vm.dpoZoneWise(mounted, 'DRC', 1, 11, 520);
+    expect([vm.recommendedPacks, vm.isLoading, vm.zoneFailure]).toEqual([[], false, why]);
     expect(w.sb.control.received('/HighestChanneslbygenrewise')).toEqual([]);
+    await vm.dpoZoneWise(mounted, 'DRC', 1, 11, 520);
+    expect([vm.recommendedPacks.length, vm.zoneFailure]).toEqual([2, null]);
   });
 
   it('a filter reload stores its choices and keeps the selection within the new list', async () => {

@@ -4,6 +4,7 @@
 // packs, pricing, checks and order go through the catalogue repository; the recommendation keeps
 // its own network capacity fee rule.
 import { ChangeNotifier } from '../../helper/change_notifier';
+import { refusalWordsA, refusalWordsB } from '../../models/base/refusal_words';
 import { getIPAddress } from '../../helper/identifiers';
 import { cartPricingFigures, networkCapacityFee, RECOMMENDATION_FEE_RULE } from '../../helper/pricing';
 import { provide } from '../../helper/root_provider';
@@ -35,6 +36,8 @@ export { recommendationPages, setRecommendationPages, type SummaryArgs } from '.
 
 /** Television only, or television with streaming apps. */
 export type RecommendedPackType = 'DRC' | 'HYBRID';
+
+export const ZONE_FAILED_TEXT = 'We could not fetch the recommended packs. Please try again.';
 /** 1 HD, 0 SD. */
 export type ViewingQuality = 0 | 1;
 
@@ -105,6 +108,9 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
   readonly remainderThreshold = RECOMMENDATION_FEE_RULE.remainderThreshold;
   submitResponse: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
 
+  /** Why the last load of the zone's packs gave none to recommend from (the server's words, else the default); null while it runs or after a good one. */
+  zoneFailure: string | null = null;
+
   /** Only the newest load writes the lists: a filter applied while a load runs wins. */
   private loadGeneration = 0;
 
@@ -119,6 +125,7 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
   ): Promise<DpoZoneWiseCweb | null> {
     const mine = ++this.loadGeneration;
     this.dpoZoneWiseResponse = null;
+    this.zoneFailure = null;
     this.isLoading = true;
     this.recommendedPacks = [];
     this.candidatePacks = [];
@@ -127,11 +134,15 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     let reply: DpoZoneWiseCweb | null = null;
     try {
       reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB({ zoneId, drc: packType === 'HYBRID' ? 1 : 0 });
+    } catch {
+      reply = null;
     } finally {
       if (mine === this.loadGeneration) this.isLoading = false;
     }
     if (mine !== this.loadGeneration) return reply;
     this.dpoZoneWiseResponse = reply;
+    // Packs that could not be had are said, with a retry: never shown as "no pack for you".
+    if (reply === null || reply.data.resultCode !== 0) this.zoneFailure = refusalWordsA(reply?.data) ?? refusalWordsB(reply) ?? ZONE_FAILED_TEXT;
     if (fromFilter) {
       this.zoneId = zoneId;
       this.quality = quality;

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';
-import { Preferences } from '../../helper/preferences';
 import * as errorSheet from '../../helper/error_sheet';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
-import { HomeViewModel, resetCurrentSubscriberRecord } from '../home/home_view_model';
+import { signInAs } from '../../testing/sign_in_as';
+import { resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { setPackCartPages } from '../manage_my_pack/pack_cart_pages';
 import { setPackModificationPages, type PickerCartArgs } from './pack_modification_pages';
 import { SingleChannelsViewModel } from './single_channels_view_model';
@@ -23,11 +23,7 @@ beforeEach(async () => {
   confirmed.length = 0;
   setPackModificationPages({ openSingleChannelCart: (a) => carts.push(a) });
   setPackCartPages({ openCart: () => undefined, openSubscriberInfoMissing: () => undefined, openOrderConfirmed: (_d, id) => confirmed.push(id) });
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
-  await Preferences.setUserSmsId(card.smsId);
-  await Preferences.setSelectedSMSIdNumber(String(card.smsId));
-  await Preferences.setUserVcNo(card.vcNo);
-  await new HomeViewModel().getSubscriberCompleteInfoViewModel(undefined, card.smsId, card.vcNo);
+  await signInAs(card, { record: true });
 });
 afterEach(() => {
   setPackCartPages(null);
@@ -144,5 +140,18 @@ describe('the single-channel picker against the sandbox', () => {
     await vm.loadFilterSettings();
     expect(vm.allChannels).toHaveLength(count);
     expect(vm.shouldEnableContinueButton()).toBe(false);
+    expect(vm.channelsFailure).toBe('We could not fetch the channels. Please try again.');
+  });
+
+  it.each([
+    ['a refusal in the server\'s words', { body: { resultCode: 1, resultDesc: 'Channels are being updated' } }, 'Channels are being updated'],
+    ['an unreadable reply', { raw: 'garbage' as const }, 'We could not fetch the channels. Please try again.'],
+  ])('%s: the failure is kept for the screen to tell; a good load clears it', async (_n, fault, why) => {
+    const vm = await opened();
+    w.sb.control.setFault('/AllBroadcasterAddOnCWEB', { ...fault, times: 1 });
+    await vm.allBroadcasterAddOnCWEB();
+    expect([vm.channelsFailure, vm.isLoading]).toEqual([why, false]);
+    await vm.allBroadcasterAddOnCWEB();
+    expect(vm.channelsFailure).toBeNull();
   });
 });

@@ -147,14 +147,17 @@ export class SingleChannelsViewModel extends ChannelPickerState {
   async allBroadcasterAddOnCWEB(): Promise<void> {
     this.isLoading = true;
     this.channelsResponse = null;
+    this.channelsFailure = null;
     let reply = null;
     try {
       reply = await this.singleChannelRepository.allBroadcasterAddOnceRepo();
+    } catch {
+      reply = null;
     } finally {
       this.channelsResponse = reply;
       this.isLoading = false;
     }
-    if (reply !== null && reply.resultCode === 0 && reply.result !== null) this.allChannels = optedFirst(reply.result);
+    if (this.channelsLoaded(reply)) this.allChannels = optedFirst(reply.result);
     this.notifyListeners();
   }
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '../../helper/preferences';
 import { SubmitPayLaterServiceCWEBModel } from '../../models/vexa_tv_models/pay_later/submit_pay_later_service_cweb_model';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { PayLaterTexts } from '../../../sandbox/routes/pay_later';
 import { PAY_LATER_ERROR, PayLaterViewModel, payLaterOutcome, type PayLaterContext } from './pay_later_view_model';
 
@@ -41,8 +41,7 @@ describe('PayLaterViewModel against the sandbox', () => {
   let vm: PayLaterViewModel;
   beforeEach(async () => {
     vm = new PayLaterViewModel();
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(10300001));
-    await Preferences.setUserSmsId(10300001);
+    await signInAs(w.sb.fixtures.subscribers.vexa.find((c) => c.smsId === 10300001)!);
   });
 
   it('sends the card on screen, authenticated, in key order; once availed it is refused', async () => {

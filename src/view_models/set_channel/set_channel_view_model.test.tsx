@@ -11,6 +11,7 @@ import { UserChannelListResponse, UserData } from '../../models/vexa_tv_models/c
 import { GetAllApplicableChannelsViewModel, isChannelInPacks } from '../channel_finder/get_all_applicable_channels_view_model';
 import type { ViewContext } from '../home/home_view_model';
 import { SetChannelViewModel } from './set_channel_view_model';
+import { signInAs } from '../../testing/sign_in_as';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
@@ -33,12 +34,7 @@ afterEach(() => {
 
 const asha = (): CardFixture => w.sb.fixtures.subscribers.vexa[0] as CardFixture;
 
-async function signIn(c: CardFixture): Promise<void> {
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
-  await Preferences.setUserSmsId(c.smsId);
-  await Preferences.setUserVcNo(` ${c.vcNo} `);
-  await Preferences.setIsLoggedIn(true);
-}
+const signIn = (c: CardFixture) => signInAs(c, { vcNo: ` ${c.vcNo} ` });
 
 describe('favourites', () => {
   it('marks a programme, reloads the list (which finds it, any case) and then shows the server text', async () => {

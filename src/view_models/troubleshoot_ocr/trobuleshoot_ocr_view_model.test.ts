@@ -6,6 +6,7 @@ import { Preferences } from '../../helper/preferences';
 import { SubmitRequestForCallbackResponse } from '../../models/vexa_tv_models/troubleshoot_ocr/submit_request_forcallback_model';
 import { GetSubscriberWarrantyDetailReponse } from '../../models/vexa_tv_models/troubleshoot_ocr/subscriber_warranty_model';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
+import { signInAs } from '../../testing/sign_in_as';
 import { TroubleshootTexts } from '../../../sandbox/routes/troubleshoot';
 import { TrobuleshootOcrViewModel } from './trobuleshoot_ocr_view_model';
 import { callbackSheetFor, ERROR_IN_API, warrantySheetFor, type ResultSheet } from './troubleshoot_result_sheets';
@@ -15,11 +16,7 @@ const asha = () => w.sb.fixtures.subscribers.vexa[0]!;
 const body = (path: string) => w.sb.control.received(path).at(-1)?.body as Record<string, unknown> | undefined;
 const headers = (path: string) => w.sb.control.received(path).at(-1)?.headers;
 
-async function signIn(card = asha(), vcNo = `  ${card.vcNo} `): Promise<void> {
-  await Preferences.setUserAccessToken(w.sb.tokens.issue(card.smsId));
-  await Preferences.setUserSmsId(card.smsId);
-  await Preferences.setUserVcNo(vcNo);
-}
+const signIn = (card = asha(), vcNo = `  ${card.vcNo} `) => signInAs(card, { vcNo });
 
 function viewModel() {
   const vm = new TrobuleshootOcrViewModel();

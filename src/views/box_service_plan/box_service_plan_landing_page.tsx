@@ -24,7 +24,7 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { WarrantyItemList } from '../../widgets/warranty_item';
 import { homeAsOnlyPage, ownCardInUse } from './box_service_navigation';
-import { _BoxServicePlanState, planDescription, type PaidBox } from './box_service_plan_state';
+import { _BoxServicePlanState, type PaidBox } from './box_service_plan_state';
 import { OrderConfirmation } from './order_confirmation';
 import { preparePaymentSteps } from '../instant_recharge/payment_steps';
 import { holderSmsId, startedPayments } from '../../view_models/payments/started_payments';
@@ -135,13 +135,21 @@ export function BoxServicePlanLandingPage() {
       </header>
       <div style={{ position: 'absolute', top: 0.14 * H, left: 16, width: W / 2 }}>
         <h1 style={{ fontSize: 22, margin: '0 0 6px', fontWeight: 700 }}>Box Service Plan</h1>
-        <p style={{ fontSize: 12, margin: 0, color: ConnectionColors.lightText }}>{planDescription(state.priceText)}</p>
+        {state.description !== null && (
+          <p data-testid="box-service-description" style={{ fontSize: 12, margin: 0, color: ConnectionColors.lightText }}>
+            {state.description}
+          </p>
+        )}
       </div>
       <section style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 0.65 * H, background: ConnectionColors.panel, borderRadius: '20px 20px 0 0', padding: '20px 16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
         <h2 style={{ fontSize: 16, fontWeight: 600, margin: '0 0 12px' }}>Select a VC Number</h2>
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: bottom + 60 }}>
           {state.hasBoxList ? (
             <WarrantyItemList key={`${state.smsId}-${state.listGeneration}`} boxes={state.boxes} onSelectionChanged={(i) => state._handleSelectionChange(i)} />
+          ) : state.listFailure !== null ? (
+            <p data-testid="box-service-no-list" style={{ margin: '40px 0 0', textAlign: 'center', fontSize: 14, color: ConnectionColors.lightText }}>
+              {state.listFailure}
+            </p>
           ) : (
             <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
               <CircularProgress sx={{ color: AppColors.primary }} />

@@ -120,17 +120,40 @@ describe('the page opening', () => {
     expect(state.boxes.map((b) => b.vcno)).toEqual(['0111', '0112']);
   });
 
-  it('a refused card gets the sheet whose "Understood" leaves home as the only page, and no list', async () => {
+  it('a refused card gets the sheet whose "Understood" leaves home as the only page, and no list; the panel says why instead of waiting', async () => {
     const { state, vm, calls } = setUp(fakeVm(999, { refused: true }));
     await state.checkVcNoEligibility('0111', '11');
     expect(calls).toEqual(['sheet |Not eligible|Understood']);
     expect(vm.getBoxServiceDetailsViewModel).not.toHaveBeenCalled();
+    expect(state.listFailure).toBe('Not eligible');
   });
 
-  it('a list that does not come ends in a sheet with a way out', async () => {
-    const { state, calls } = setUp(fakeVm(999, { list: null }));
+  it.each([
+    ['no reply', null, BOX_LIST_FAILED_MESSAGE],
+    ['a reply without its list, in the server\'s words', { responseCode: 500, responseDescription: 'Boxes unavailable', data: null }, 'Boxes unavailable'],
+  ])('%s: the list ends in a sheet with a way out, and the panel says it instead of a spinner', async (_n, list, message) => {
+    const { state, calls } = setUp(fakeVm(999, { list }));
     await state.checkVcNoEligibility('0111', '11');
-    expect(calls).toEqual([`sheet |${BOX_LIST_FAILED_MESSAGE}|Understood`]);
+    expect(calls).toEqual([`sheet |${message}|Understood`]);
+    expect([state.hasBoxList, state.listFailure]).toEqual([false, message]);
+  });
+
+  it('a card switch starts afresh: the panel waits for the new card\'s list', async () => {
+    const vm = fakeVm(999, { list: null });
+    const { state } = setUp(vm);
+    await state.checkVcNoEligibility('0111', '11');
+    vm.getBoxServiceDetailsViewModel.mockImplementation(async () => new Promise(() => {}));
+    void state.onCardSwitch('0112', 'Other', '12');
+    await flush();
+    expect(state.listFailure).toBeNull();
+  });
+
+  it.each([
+    [999, planDescription('999')],
+    [null, null],
+    [0, null],
+  ])('a price of %s gives the description %s: no price is ever shown as ₹0', (price, description) => {
+    expect(setUp(fakeVm(price)).state.description).toBe(description);
   });
 });
 

@@ -3,6 +3,7 @@
 // what it uses as interfaces, so that tests drive it with fakes and fake timers.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { debugLog, describeError } from '../../platform/debug_log';
+import { refusalWordsB } from '../../models/base/refusal_words';
 import type { SdkCall } from '../../platform/payment_sdk';
 import type { Result as Box } from '../../models/vexa_tv_models/box_service_plan/box_service_details_smsid_wise_model';
 import { WalletInstantRechargePayload, type WalletSdkPayload } from '../../models/vexa_tv_models/box_service_plan/wallet_instant_recharge_resp';
@@ -97,6 +98,8 @@ export class _BoxServicePlanState extends ChangeNotifier {
   vcNo: string;
   smsId: string;
   amount = '0';
+  /** Why no box list will come for this card (a refusal, an eligibility not obtained, a failed list); the panel says it instead of waiting. */
+  listFailure: string | null = null;
   private lastAcceptedTap: number | null = null;
   private stepsReady: Promise<boolean> | null = null;
   private active = true;
@@ -149,6 +152,11 @@ export class _BoxServicePlanState extends ChangeNotifier {
     return amount === null || amount === undefined ? '0' : String(amount);
   }
 
+  /** The plan's description, only once its price has come: a price that did not load is never shown as ₹0. */
+  get description(): string | null {
+    return Number(this.priceText) > 0 ? planDescription(this.priceText) : null;
+  }
+
   get boxes(): Box[] {
     return offeredBoxes(this.deps.vm.boxServiceDetailsSMSID?.data?.result);
   }
@@ -165,20 +173,27 @@ export class _BoxServicePlanState extends ChangeNotifier {
 
   async checkVcNoEligibility(vcNo: string, smsId: string): Promise<void> {
     this.selectedRow = '';
+    this.listFailure = null;
     this.listGeneration += 1;
+    const listed = this.listGeneration;
     this.redraw();
     await this.deps.vm.checkVcEligibilityViewModel(smsId, vcNo);
-    if (!this.active) return;
+    if (!this.active || listed !== this.listGeneration) return;
     if (this.deps.vm.isEligible) {
-      this.deps.errorState({ title: '', message: this.deps.vm.eligibilityMessage, buttonText: 'Understood', onPressed: () => this.deps.homeOnly() });
+      this.noList(this.deps.vm.eligibilityMessage);
       return;
     }
-    const listed = this.listGeneration;
     await this.deps.vm.getBoxServiceDetailsViewModel(this.smsId);
     // A list that did not come is said, with a way out, instead of a spinner for ever.
     if (!this.active || listed !== this.listGeneration || this.hasBoxList) return;
-    const words = this.deps.vm.boxServiceDetailsSMSID?.responseDescription;
-    this.deps.errorState({ title: '', message: words ?? BOX_LIST_FAILED_MESSAGE, buttonText: 'Understood', onPressed: () => this.deps.homeOnly() });
+    this.noList(refusalWordsB(this.deps.vm.boxServiceDetailsSMSID) ?? BOX_LIST_FAILED_MESSAGE);
+  }
+
+  /** No list will come for this card: the panel says why, and the sheet leads home. */
+  private noList(message: string): void {
+    this.listFailure = message;
+    this.redraw();
+    this.deps.errorState({ title: '', message, buttonText: 'Understood', onPressed: () => this.deps.homeOnly() });
   }
 
   _handleSelectionChange(index: number | null): void {

@@ -30,7 +30,7 @@ const guide: GuideService & { searched: string[] } = {
   searched: [],
   fetchToken: async () => undefined,
   fetchChannels: async (limit) => Array.from({ length: limit }, (_, i) => ChannelResponseEPG.create({ channelid: String(101 + i), lcn: 101 + i, name: `C${i}`, programs: [] })),
-  fetchProgramsForChannels: async () => undefined,
+  fetchProgramsForChannels: async () => 0,
   searchChannels: async (q) => {
     guide.searched.push(q);
     return [];

@@ -11,6 +11,7 @@ import { memoryBackend } from '../../platform/preference_store';
 import { appEnvFor, startWireSandbox, type WireSandbox } from '../../testing/wire_sandbox';
 import { namedRequests, renderWithNavigator } from '../../testing/named_routes_stub';
 import { ChannelNumberFinderLandingPage } from './channel_number_finder_landing_page';
+import { signInAs } from '../../testing/sign_in_as';
 
 vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 
@@ -30,10 +31,7 @@ async function openFinder(brand: 'VEXA' | 'YOQ', signedIn: boolean): Promise<voi
   await Preferences.initContainers(memoryBackend({ getJourneyType: brand }));
   appViewModels.reset();
   if (signedIn) {
-    const c = w.sb.fixtures.subscribers.vexa[0]!;
-    await Preferences.setUserAccessToken(w.sb.tokens.issue(c.smsId));
-    await Preferences.setUserSmsId(c.smsId);
-    await Preferences.setIsLoggedIn(true);
+    await signInAs(w.sb.fixtures.subscribers.vexa[0]!);
   }
   const nav = renderWithNavigator(<h1>Home</h1>);
   act(() => {

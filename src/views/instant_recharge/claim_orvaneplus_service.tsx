@@ -13,6 +13,7 @@ import { CommonLoader } from '../../widgets/common_loader';
 import { OverlappingOttApps } from '../../widgets/overlapping_ott_apps';
 import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
+import { LoadFailure } from '../manage_profile/support_page';
 import { CircularGrid } from './circular_grid';
 import { JOURNEY_SLIDE_MS, replaceStackWith } from './recharge_exits';
 import { PostCongratulation } from './post_congratulation';
@@ -71,7 +72,11 @@ export function ClaimOrvaneplusService({ orderId }: ClaimOrvaneplusServiceProps)
           <p style={{ margin: '6px 0 12px', fontSize: 14, color: Tones.white70 }}>{`Get these ${vm.fixedBaseAppNames.length} apps in the Base Pack`}</p>
           <OverlappingOttApps servicesList={vm.fixedBaseAppNames} isOverlapping radius={25} />
           <div style={{ height: 20 }} />
-          {vm.obtPackModel === null ? (
+          {vm.obtPackFailure !== null ? (
+            <div style={{ height: H * 0.4877 }}>
+              <LoadFailure message={vm.obtPackFailure} onRetry={() => void vm.getOBTPack()} dark />
+            </div>
+          ) : vm.obtPackModel === null ? (
             <div data-testid="claim-loading" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
               <CommonLoader title="" subtitle="" />
             </div>

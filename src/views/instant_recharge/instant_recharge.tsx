@@ -74,6 +74,7 @@ function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isF
       payments: startedPayments,
       track: (name, props) => CleverTapHelper.trackEvent(name, props),
       warning: (req) => rechargeSheets.showWarning(req),
+      error: (req) => rechargeSheets.showError(req),
       welcome: () =>
         showWelcomeDrawer({
           titlePrefix: 'Welcome to',

@@ -12,7 +12,7 @@ import type { InstantRechargeViewModel } from '../../view_models/instant_recharg
 import { assetUrl } from '../../platform/asset_url';
 import { disabledGradient } from '../../widgets/kit_style';
 import { useScreenSize, type ScreenSize } from '../../widgets/use_screen_size';
-import type { _InstantRechargeState } from './instant_recharge_state';
+import { RETRY_TEXT, type _InstantRechargeState } from './instant_recharge_state';
 import { rupees } from '../../helper/pricing';
 
 export const NO_OFFERS_TITLE = 'We have run out of offers at the moment';
@@ -47,10 +47,25 @@ function Spinner({ color }: { color: string }) {
 /** The offers area, drawn from what the view model holds. */
 export function _buildOfferCardCarousel(state: _InstantRechargeState, vm: InstantRechargeViewModel, size: ScreenSize) {
   const { width: W, height: H } = size;
-  if (vm.offersForYouModel === null || vm.isOffersLoading) {
-    return <Spinner color={Preferences.getAppJourneyType() === 'VEXA' ? RED : PURPLE} />;
-  }
+  const spinner = <Spinner color={Preferences.getAppJourneyType() === 'VEXA' ? RED : PURPLE} />;
+  // Until this visit asks for offers the area waits; a breakup that failed has said so already,
+  // and the offers it would have led to are not waited for.
+  if (!state.offersAsked) return state.breakupFailed ? <div data-testid="offers-area" /> : spinner;
+  if (vm.isOffersLoading) return spinner;
   const h = H >= 500 && H <= 700 ? H * 0.32 : H * 0.36;
+  if (vm.offersFailure !== null) {
+    return (
+      <div data-testid="offers-area" data-look="failed" style={{ height: h + 18, boxSizing: 'border-box', padding: '0 16px' }}>
+        <div role="alert" style={{ ...frosted, height: h, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, textAlign: 'center', color: AppColors.white }}>
+          <p style={{ margin: 0, fontSize: 14 }}>{vm.offersFailure}</p>
+          <button type="button" onClick={() => state.retryOffers()} style={{ border: 0, borderRadius: 40, padding: '10px 28px', background: BRAND_GRADIENT, color: AppColors.white, fontWeight: 600, fontSize: 14 }}>
+            {RETRY_TEXT}
+          </button>
+        </div>
+      </div>
+    );
+  }
+  if (vm.offersForYouModel === null) return spinner;
   const offers = vm.offersForYouList;
   return (
     <div data-testid="offers-area">

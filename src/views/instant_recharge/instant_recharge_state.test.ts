@@ -54,6 +54,7 @@ async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { mi
     payments,
     track,
     warning,
+    error: vi.fn(async () => {}),
     welcome: async () => {},
     feedback,
     nav,
@@ -101,9 +102,12 @@ describe('Recharge Now', () => {
 
   it('does nothing without a minimum in the record', async () => {
     const h = await harness(ok(order()), { min: null });
+    // Every timer the tap set runs (the warning of a wrong amount comes from one) before the look.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     h.state.onAmountTyped('500');
     h.state.rechargeNow();
-    await new Promise((r) => setTimeout(r, 5));
+    vi.runAllTimers();
+    vi.useRealTimers();
     expect(h.warning).not.toHaveBeenCalled();
     expect(h.vm.generateRechargeRequest).not.toHaveBeenCalled();
   });
@@ -326,5 +330,70 @@ describe('a card switch on the screen', () => {
     expect(calls).toEqual(brand === 'VEXA' ? ['main breakup 77', 'main offers 0999'] : ['second breakup 77', 'second offers 77']);
     expect(h.state.amountController.text).toBe(brand === 'VEXA' ? '613' : '300');
     expect(h.state.currentVcNo).toBe('0999');
+  });
+
+  it('a breakup that fails for the chosen card leaves neither the earlier card\'s amount nor its offers, and says so', async () => {
+    const h = await harness(ok(order()));
+    h.state.onAmountTyped('471');
+    Object.assign(h.vm, {
+      breakupWords: null,
+      getSubscriberPriceBreakupNTORepoViewModel: vi.fn(async () => null),
+      getOnlyForYouOfferRequestViewModel: vi.fn(async () => null),
+    });
+    h.state.offersAsked = true;
+    await h.state.onCardSwitch('0999', 'Other', '77');
+    expect([h.state.amountController.text, h.state.offersAsked, h.state.breakupFailed]).toEqual(['', false, true]);
+    expect(h.state.deps.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'We could not fetch your recharge amount. Please try again.', buttonText: 'Retry' }));
+    expect(h.vm.getOnlyForYouOfferRequestViewModel).not.toHaveBeenCalled();
+  });
+});
+
+describe('the opening when the price breakup fails', () => {
+  function opening(breakups: Array<() => Promise<unknown>>, words: string | null = null) {
+    return harness(ok(order())).then((h) => {
+      const error = h.state.deps.error as ReturnType<typeof vi.fn>;
+      Object.assign(h.vm, {
+        breakupWords: words,
+        getSubscriberPriceBreakupNTORepoViewModel: vi.fn(() => (breakups.shift() ?? (async () => ({ actualMRP: 353.2 })))()),
+        getOnlyForYouOfferRequestViewModel: vi.fn(async () => null),
+      });
+      return { ...h, error };
+    });
+  }
+
+  it.each([
+    ['no reply', async () => Promise.reject(new Error('no price breakup reply')), null, 'We could not fetch your recharge amount. Please try again.'],
+    ['a reply without a result', async () => null, 'Breakup not available', 'Breakup not available'],
+    ['an amount that is not a number', async () => ({ actualMRP: 'abc' }), null, 'We could not fetch your recharge amount. Please try again.'],
+  ])('%s: the error sheet says so, nothing is prefilled, the offers are not waited for; Retry loads it again', async (_n, first, words, message) => {
+    const h = await opening([first], words);
+    await h.state.getInitialData();
+    expect(h.error).toHaveBeenCalledTimes(1);
+    const req = (h.error.mock.calls[0] as unknown as [{ message: string; buttonText: string; onPressed: () => void }])[0];
+    expect([req.message, req.buttonText]).toEqual([message, 'Retry']);
+    expect(h.state.amountController.text).toBe('');
+    expect([h.state.breakupFailed, h.state.offersAsked]).toEqual([true, false]);
+    expect(h.vm.getOnlyForYouOfferRequestViewModel).not.toHaveBeenCalled();
+
+    req.onPressed();
+    await vi.waitFor(() => expect(h.vm.getOnlyForYouOfferRequestViewModel).toHaveBeenCalledWith(expect.anything(), '0152'));
+    expect([h.state.amountController.text, h.state.fullMonthAmount, h.state.breakupFailed, h.state.offersAsked]).toEqual(['354', '354', false, true]);
+  });
+
+  it('a closed screen gets no sheet', async () => {
+    const h = await opening([async () => null]);
+    const done = h.state.getInitialData();
+    h.state.close();
+    await done;
+    expect(h.error).not.toHaveBeenCalled();
+  });
+
+  it('friend form, main brand: the holder\'s breakup decides nothing, so its failure still asks the friend\'s offers', async () => {
+    const h = await opening([async () => Promise.reject(new Error('no price breakup reply'))]);
+    const friendState = new _InstantRechargeState({ ...h.state.deps, friend: () => ({ subscriberName: 'Nikhil', vcNo: '0157', smsId: 107, fmr: 399 }) }, true, 'Recharge for a friend');
+    await friendState.getInitialFriendData();
+    expect(friendState.amountController.text).toBe('399');
+    expect(h.vm.getOnlyForYouOfferRequestViewModel).toHaveBeenCalledWith(expect.anything(), '0157');
+    expect(h.error).not.toHaveBeenCalled();
   });
 });

@@ -41,6 +41,10 @@ import { formatWithCommas } from '../../helper/text_format';
 import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
 import type { CheckoutPayments } from '../../view_models/payments/started_payments';
 
+/** Said when the price breakup gives no amount and the server gave no words of its own. */
+export const BREAKUP_FAILED_TEXT = 'We could not fetch your recharge amount. Please try again.';
+export const RETRY_TEXT = 'Retry';
+
 /** The friend's chosen card, as the recharge-for-a-friend journey hands it on. */
 export interface FriendChoice {
   subscriberName: string | null;
@@ -81,6 +85,8 @@ export interface RechargeScreenDeps {
   payments: CheckoutPayments;
   track(name: string, props: Record<string, unknown>): void;
   warning(req: { title: string; message: string; dismissible: boolean; onPressed?: () => void }): Promise<void>;
+  /** The shared error sheet; its button runs `onPressed` once the sheet has closed. */
+  error(req: { message: string; buttonText: string; onPressed?: () => void }): Promise<void>;
   welcome(): Promise<void>;
   feedback(req: { orderId: string; isShown: () => boolean }): Promise<void>;
   nav: {
@@ -118,6 +124,12 @@ export class _InstantRechargeState extends ChangeNotifier {
   /** The failure drawer of "Recharge Now" is open. */
   failureShown = false;
   private stepsReady: Promise<boolean> | null = null;
+  /** This visit has asked for offers: until then the offers area waits, or shows nothing once the breakup has failed. */
+  offersAsked = false;
+  /** The last price breakup gave no amount; its message has been shown with a retry. */
+  breakupFailed = false;
+  /** Asks for the offers again as the last request did. */
+  private offersAgain: (() => Promise<unknown>) | null = null;
   private active = true;
 
   constructor(
@@ -178,7 +190,7 @@ export class _InstantRechargeState extends ChangeNotifier {
     try {
       await run();
     } catch (e) {
-      // A breakup without a reply ends the sequence where it is, without a message.
+      // Whatever stopped the sequence, the breakup's and the offers' own failures are told where they happen.
       debugLog(`instant recharge ${what} stopped: ${describeError(e)}`);
     }
   }
@@ -199,31 +211,77 @@ export class _InstantRechargeState extends ChangeNotifier {
     },
   }))(this);
 
-  private prefill(actualMRP: unknown, asFullMonth: boolean): void {
-    const full = fullMonthAmountOf(actualMRP);
-    if (full === null) throw new Error('the breakup holds no amount');
-    this.amountController.text = full;
+  /**
+   * The breakup's result with the amount it gives, or null once its failure has been told: the
+   * server's words or the default text in the shared error sheet, whose button tries again.
+   */
+  private async breakup<T extends { actualMRP: unknown }>(load: () => Promise<T | null>, again: () => void): Promise<{ result: T; amount: string } | null> {
+    this.breakupFailed = false;
+    let result: T | null = null;
+    try {
+      result = await load();
+    } catch (e) {
+      debugLog(`price breakup not loaded: ${describeError(e)}`);
+    }
+    if (!this.shown) return null;
+    const amount = result ? fullMonthAmountOf(result.actualMRP) : null;
+    if (result && amount !== null) return { result, amount };
+    // Neither another card's amount nor its offers stand in for this one's.
+    this.breakupFailed = true;
+    this.offersAsked = false;
+    this.amountController.text = '';
+    this.isFullMonthAmount = false;
+    this.redraw();
+    void this.deps.error({
+      message: this.deps.vm.breakupWords ?? BREAKUP_FAILED_TEXT,
+      buttonText: RETRY_TEXT,
+      onPressed: () => {
+        if (this.shown) again();
+      },
+    });
+    return null;
+  }
+
+  private prefill(amount: string, asFullMonth: boolean): void {
+    this.amountController.text = amount;
     if (asFullMonth) {
-      this.fullMonthAmount = full;
+      this.fullMonthAmount = amount;
       this.isFullMonthAmount = true;
     }
   }
 
+  private async askOffers(request: () => Promise<unknown>): Promise<void> {
+    this.offersAsked = true;
+    this.offersAgain = request;
+    this.redraw();
+    await request();
+  }
+
+  /** The offers area's retry after a failed offers request. */
+  retryOffers(): void {
+    const again = this.offersAgain;
+    if (again && this.shown) void again().then(() => this.redraw());
+  }
+
   async getInitialData(): Promise<void> {
     const vm = this.deps.vm;
+    const again = () => void this.guard('opening', () => this.getInitialData());
     if (this.deps.brand() === 'VEXA') {
-      this.priceBreakup = await vm.getSubscriberPriceBreakupNTORepoViewModel();
-      if (!this.shown || !this.priceBreakup) return;
-      this.prefill(this.priceBreakup.actualMRP, true);
+      const got = await this.breakup(() => vm.getSubscriberPriceBreakupNTORepoViewModel(), again);
+      if (!got) return;
+      this.priceBreakup = got.result;
+      this.prefill(got.amount, true);
       this.redraw();
-      await vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), this.deps.prefs.userVcNo().trim());
+      const vcNo = this.deps.prefs.userVcNo().trim();
+      await this.askOffers(() => vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), vcNo));
     } else {
       const sms = String(this.deps.prefs.userSmsId());
-      this.priceBreakupYoq = await vm.getSubscriberPriceBreakupNTORepoViewModelYoq(sms);
-      if (!this.shown || !this.priceBreakupYoq) return;
-      this.prefill(this.priceBreakupYoq.actualMRP, true);
+      const got = await this.breakup(() => vm.getSubscriberPriceBreakupNTORepoViewModelYoq(sms), again);
+      if (!got) return;
+      this.priceBreakupYoq = got.result;
+      this.prefill(got.amount, true);
       this.redraw();
-      await vm.getOnlyForYouOfferRequestViewModelYoq(this.viewContext(), sms);
+      await this.askOffers(() => vm.getOnlyForYouOfferRequestViewModelYoq(this.viewContext(), sms));
     }
     this.redraw();
   }
@@ -238,19 +296,28 @@ export class _InstantRechargeState extends ChangeNotifier {
     this.friendSubscriberInfo = await this.deps.home.loadRecord(this.viewContext(), 0, this.friendVcNo, true);
     if (!this.shown) return;
     const vm = this.deps.vm;
+    const friendVcNo = this.friendVcNo;
+    const friendSms = this.friendSmsIdText;
     if (this.deps.brand() === 'VEXA') {
       if (chosen.fmr === null) return;
       this.friendAmount = String(chosen.fmr);
       this.amountController.text = this.friendAmount;
       this.redraw();
-      this.priceBreakup = await vm.getSubscriberPriceBreakupNTORepoViewModel();
-      await vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), this.friendVcNo);
+      // The amount is the friend's own; the holder's breakup is kept but decides nothing, so its
+      // failure does not keep the friend's offers from being asked.
+      this.priceBreakup = await vm.getSubscriberPriceBreakupNTORepoViewModel().catch((e: unknown) => {
+        debugLog(`price breakup not loaded: ${describeError(e)}`);
+        return null;
+      });
+      if (!this.shown) return;
+      await this.askOffers(() => vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), friendVcNo));
     } else {
-      this.priceBreakupYoq = await vm.getSubscriberPriceBreakupNTORepoViewModelYoq(this.friendSmsIdText);
-      if (!this.shown || !this.priceBreakupYoq) return;
-      this.prefill(this.priceBreakupYoq.actualMRP, false);
+      const got = await this.breakup(() => vm.getSubscriberPriceBreakupNTORepoViewModelYoq(friendSms), () => void this.guard('friend opening', () => this.getInitialFriendData()));
+      if (!got) return;
+      this.priceBreakupYoq = got.result;
+      this.prefill(got.amount, false);
       this.redraw();
-      await vm.getOnlyForYouOfferRequestViewModelYoq(this.viewContext(), this.friendSmsIdText);
+      await this.askOffers(() => vm.getOnlyForYouOfferRequestViewModelYoq(this.viewContext(), friendSms));
     }
     this.redraw();
   }
@@ -466,21 +533,30 @@ export class _InstantRechargeState extends ChangeNotifier {
     this.currentVcNo = vcNo;
     await this.deps.prefs.cardChosen(vcNo, Number.parseInt(smsId, 10));
     this.redraw();
+    await this.priceChosenCard();
+  }
+
+  /** The chosen card priced with the brand's own calls; a failed breakup says so and tries again on its button. */
+  private async priceChosenCard(): Promise<void> {
     const vm = this.deps.vm;
+    const again = () => void this.priceChosenCard();
     try {
       if (this.deps.brand() === 'VEXA') {
-        this.priceBreakup = await vm.getSubscriberPriceBreakupNTORepoViewModel();
-        if (!this.shown || !this.priceBreakup) return;
-        this.prefill(this.priceBreakup.actualMRP, false);
+        const got = await this.breakup(() => vm.getSubscriberPriceBreakupNTORepoViewModel(), again);
+        if (!got) return;
+        this.priceBreakup = got.result;
+        this.prefill(got.amount, false);
         this.redraw();
-        await vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), this.currentVcNo);
+        const vcNo = this.currentVcNo;
+        await this.askOffers(() => vm.getOnlyForYouOfferRequestViewModel(this.viewContext(), vcNo));
       } else {
         const text = String(this.deps.prefs.userSmsId());
-        this.priceBreakupYoq = await vm.getSubscriberPriceBreakupNTORepoViewModelYoq(text);
-        if (!this.shown || !this.priceBreakupYoq) return;
-        this.prefill(this.priceBreakupYoq.actualMRP, false);
+        const got = await this.breakup(() => vm.getSubscriberPriceBreakupNTORepoViewModelYoq(text), again);
+        if (!got) return;
+        this.priceBreakupYoq = got.result;
+        this.prefill(got.amount, false);
         this.redraw();
-        await vm.getOnlyForYouOfferRequestViewModelYoq(this.viewContext(), text);
+        await this.askOffers(() => vm.getOnlyForYouOfferRequestViewModelYoq(this.viewContext(), text));
       }
     } catch (e) {
       debugLog(`card switch stopped: ${describeError(e)}`);

@@ -1,6 +1,6 @@
 // The last payments of the current viewing card, each with its invoice download. The list is
 // emptied on each opening, so another card's rows never show while this card's load runs.
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { useBackAction, useNavigator, useRouteAlive } from '../../helper/navigation_helper';
@@ -11,7 +11,9 @@ import { assetUrl } from '../../platform/asset_url';
 import type { RecentPaymentsModelResult } from '../../models/vexa_tv_models/instant_recharge/recent_payments_model';
 import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 import { offersDownload, transactionAmountText, transactionDateText } from '../../view_models/instant_recharge/recent_transactions_rules';
+import { CircularSpinner } from '../../widgets/circular_spinner';
 import { useScreenSize } from '../../widgets/use_screen_size';
+import { LoadFailure } from '../manage_profile/support_page';
 
 export const RECENT_TITLE = 'Recent Transactions';
 export const NO_RECENT = 'No Recent Transactions Found';
@@ -24,13 +26,19 @@ export function RecentTransactionDetail() {
   const vm = useViewModel(InstantRechargeViewModel);
   const { width: W } = useScreenSize();
 
-  useEffect(() => {
-    void vm.getLast10TransactionRepoViewModel({
-      get mounted() {
-        return alive();
-      },
-    });
-  }, [vm, alive]);
+  const load = useCallback(
+    () =>
+      void vm.getLast10TransactionRepoViewModel({
+        get mounted() {
+          return alive();
+        },
+      }),
+    [vm, alive],
+  );
+  useEffect(load, [load]);
+  // Until this visit's load has started, what the view model holds is another visit's: it waits too.
+  const [loadsAtOpening] = useState(() => vm.recentPaymentsLoads);
+  const waiting = vm.recentPaymentsLoads === loadsAtOpening || vm.isRecentPaymentsLoading;
   useBackAction(() => nav.pop());
 
   const download = (row: RecentPaymentsModelResult) => {
@@ -52,7 +60,15 @@ export function RecentTransactionDetail() {
         </button>
         <h1 style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', margin: 0, fontSize: 18, fontWeight: 600, pointerEvents: 'none' }}>{RECENT_TITLE}</h1>
       </header>
-      {vm.recentPaymentsList.length === 0 ? (
+      {waiting ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularSpinner color={AppColors.primary} aria-label="Loading recent transactions" />
+        </div>
+      ) : vm.recentPaymentsFailure !== null ? (
+        <div style={{ flex: 1 }}>
+          <LoadFailure message={vm.recentPaymentsFailure} onRetry={load} dark />
+        </div>
+      ) : vm.recentPaymentsList.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>{NO_RECENT}</div>
       ) : (
         <ul style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}>

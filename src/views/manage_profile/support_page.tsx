@@ -35,13 +35,16 @@ export function SupportPage({ title, onBack, below, children, testId }: SupportP
 
 export const LOAD_FAILED_TITLE = 'Could not load';
 
-/** A failed load: the server's words (or the default) and a way to try again, apart from an empty result. */
-export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+/**
+ * A failed load: the server's words (or the default) and a way to try again, apart from an empty
+ * result. `dark`: for the screens drawn on black.
+ */
+export function LoadFailure({ message, onRetry, dark = false }: { message: string; onRetry: () => void; dark?: boolean }) {
   return (
     <div role="alert" data-testid="load-failure" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, boxSizing: 'border-box' }}>
       <img src={assetUrl('assets/icons/danger_circle_image.png')} alt="" width={48} height={48} />
-      <div style={{ fontSize: 16, fontWeight: 600, color: KitColors.ink }}>{LOAD_FAILED_TITLE}</div>
-      <div style={{ fontSize: 14, color: AppColors.textGrey, textAlign: 'center' }}>{message}</div>
+      <div style={{ fontSize: 16, fontWeight: 600, color: dark ? AppColors.white : KitColors.ink }}>{LOAD_FAILED_TITLE}</div>
+      <div style={{ fontSize: 14, color: dark ? Tones.white70 : AppColors.textGrey, textAlign: 'center' }}>{message}</div>
       <div style={{ width: 160, height: 48, marginTop: 8 }}>
         <AppButton text="Retry" isEnabled isLoading={false} onPressed={onRetry} testId="load-retry" />
       </div>

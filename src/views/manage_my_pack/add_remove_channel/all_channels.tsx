@@ -26,13 +26,17 @@ export function AllChannel() {
 
   const startTour = usePickerTour();
 
+  const loadChannels = async () => {
+    await vm.allBroadcasterAddOnCWEB(context);
+    vm.settleTotal();
+  };
+
   useEffect(() => {
     vm.resetForOpening();
     const open = async () => {
       // Closed during the catalogue loads: nothing further, no tour, no first-visit mark.
       if (!(await vm.reloadCatalogueCart(context))) return;
-      await vm.allBroadcasterAddOnCWEB(context);
-      vm.settleTotal();
+      await loadChannels();
       firstVisitTour(alive, startTour);
     };
     void open();
@@ -69,6 +73,7 @@ export function AllChannel() {
       onContinue={() => void vm.getCartDetails(context)}
       onInfo={startTour}
       onBack={() => nav.pop()}
+      onRetry={() => void loadChannels()}
     />
   );
 }

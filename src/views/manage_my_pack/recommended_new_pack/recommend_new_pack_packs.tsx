@@ -25,6 +25,7 @@ import { ManagePackMoreInformationBottomSheet } from '../../../widgets/manage_pa
 import { RecommendNewPackViewDetailsBottomSheet } from '../../../widgets/recommend_new_pack_view_details_bottom_sheet';
 import { useScreenSize } from '../../../widgets/use_screen_size';
 import { ProgramImageWidget } from '../../../widgets/webp_image_widget';
+import { LoadFailure } from '../../manage_profile/support_page';
 import { FilterRecommendedPack } from './filter_recommended_pack';
 
 export interface RecommendNewPackPacksProps {
@@ -239,7 +240,12 @@ export function RecommendNewPackPacks({ packType, zoneId, quality, budget }: Rec
         </button>
       </header>
       <div style={{ flex: 1, overflowY: 'auto', background: C.body, padding: 20 }}>
-        {loaded &&
+        {vm.zoneFailure !== null && (
+          <div style={{ height: 0.4 * H }}>
+            <LoadFailure message={vm.zoneFailure} onRetry={() => void vm.initCall(context, packType, quality, zoneId, budget)} dark />
+          </div>
+        )}
+        {loaded && vm.zoneFailure === null &&
           (packs.length > 0 ? (
             packs.map((p, i) => (
               <PackCard
@@ -274,7 +280,7 @@ export function RecommendNewPackPacks({ packType, zoneId, quality, budget }: Rec
           </span>
         </button>
       </div>
-      {loaded && (
+      {loaded && vm.zoneFailure === null && (
         <div style={{ flex: 'none', background: C.nearBlack, padding: '16px 20px' }}>
           <div style={{ height: 0.064 * H }}>
             <AppButton text="Proceed" isEnabled={packs.length > 0} isLoading={false} onPressed={packs.length > 0 ? proceed : undefined} />

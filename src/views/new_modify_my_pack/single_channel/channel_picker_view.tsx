@@ -21,6 +21,7 @@ import { EmptyState, NoPackFound } from '../../../widgets/empty_state/empty_stat
 import { CoachMark, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
 import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_explore_all_packs';
 import { useScreenSize } from '../../../widgets/use_screen_size';
+import { LoadFailure } from '../../manage_profile/support_page';
 import { useRecordTaps } from '../../../widgets/virtual_rows';
 import { ScreenLoading } from '../../../widgets/screen_loading';
 import { rupees, twoDecimals } from '../../../helper/pricing';
@@ -112,16 +113,20 @@ export interface ChannelPickerViewProps {
   onContinue: () => void;
   onInfo: () => void;
   onBack: () => void;
+  /** Loads the channels again after a failed load. */
+  onRetry: () => void;
 }
 
-export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onContinue, onInfo, onBack }: ChannelPickerViewProps) {
+export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onContinue, onInfo, onBack, onRetry }: ChannelPickerViewProps) {
   useNotifier(vm);
   useNotifier(vm.searchController);
   const nav = useNavigator();
   const { height: H, width: W } = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
-  const hasList = vm.channelsResponse !== null && vm.allChannels.length > 0;
+  // A failed load shows neither another visit's list nor its total: it says so, with a retry.
+  const failed = vm.channelsFailure !== null && !vm.isLoading;
+  const hasList = !failed && vm.channelsResponse !== null && vm.allChannels.length > 0;
   const search = vm.searchController.text;
 
   const onSearch = (text: string) => {
@@ -229,7 +234,8 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
       </div>
       {/* Opaque, so that the compositor scrolls it; contained, so that a row coming in lays out the list alone. */}
       <div ref={scroller} data-testid="channel-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: PackPalette.page, contain: 'strict' }}>
-        {vm.channelsResponse !== null && vm.allChannels.length === 0 && (
+        {failed && <LoadFailure message={vm.channelsFailure ?? ''} onRetry={onRetry} dark />}
+        {!failed && vm.channelsResponse !== null && vm.allChannels.length === 0 && (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <NoPackFound />
           </div>
@@ -253,7 +259,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
           </>
         )}
       </div>
-      {showBottomBar() && (
+      {!failed && showBottomBar() && (
         <Tour step={3}>
           <div style={{ height: 0.12 * H, background: PackPalette.bar, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box', flex: 'none' }}>
             <div>

@@ -21,11 +21,15 @@ export function SingleChannelScreenNew() {
 
   const startTour = usePickerTour();
 
+  const load = async () => {
+    await vm.allBroadcasterAddOnCWEB();
+    await vm.loadFilterSettings();
+  };
+
   useEffect(() => {
     vm.beginOpening();
     const open = async () => {
-      await vm.allBroadcasterAddOnCWEB();
-      await vm.loadFilterSettings();
+      await load();
       firstVisitTour(alive, startTour);
     };
     void open();
@@ -60,6 +64,7 @@ export function SingleChannelScreenNew() {
       onContinue={() => void vm.gotoCartDetails(context)}
       onInfo={startTour}
       onBack={() => nav.pop()}
+      onRetry={() => void load()}
     />
   );
 }

@@ -2,8 +2,7 @@
 // "Flexi Hind" pack through the flexi pack sheet: only a confirmed answer selects it, and a closed
 // sheet leaves every choice, the other base packs' too, as it was.
 import type { DpoData } from '../../../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
-import { openFlexiPackSheet } from '../../../../widgets/flexi_pack_selection_bottomsheet';
-import { openFreedomPackSheet } from '../../../../widgets/freedom_pack_selection_bottomsheet';
+import { openPackSelectionSheet } from '../../../../widgets/pack_selection_sheet';
 import { useCatalogueTab } from '../catalogue_tab_support';
 import { allInOneWidget, APPS_ICON, HD_ICON, SD_ICON, selectIcon } from '../../../../widgets/pack_card';
 import { PackCardTab } from '../pack_card_tab';
@@ -25,11 +24,11 @@ export function ValueSaverPacks() {
       return;
     }
     let confirmed = false;
-    if (route === 'freedomSheet') confirmed = await openFreedomPackSheet(nav, pack.schemeName);
+    if (route === 'freedomSheet') confirmed = await openPackSelectionSheet(nav, pack.schemeName, { kind: 'freedom' });
     else {
       await vm.viewDetails(context, String(pack.packageID), String(pack.schemeID));
       if (!alive()) return;
-      confirmed = await openFlexiPackSheet(nav, pack.schemeName, pack);
+      confirmed = await openPackSelectionSheet(nav, pack.schemeName, { kind: 'flexi', packData: pack });
     }
     if (!confirmed || !alive()) return;
     chooseAlone(vm.valueSaverList, pack);
@@ -38,10 +37,10 @@ export function ValueSaverPacks() {
   };
   const details = async (pack: DpoData, view: number) => {
     const route = view === 1 ? 'toggle' : valueSaverRoute({ ...pack, isAlreadyOpted: 0 });
-    if (route === 'freedomSheet') return void (await openFreedomPackSheet(nav, pack.schemeName));
+    if (route === 'freedomSheet') return void (await openPackSelectionSheet(nav, pack.schemeName, { kind: 'freedom' }));
     if (route === 'flexiSheet') {
       await vm.viewDetails(context, String(pack.packageID), String(pack.schemeID));
-      if (alive()) await openFlexiPackSheet(nav, pack.schemeName, pack);
+      if (alive()) await openPackSelectionSheet(nav, pack.schemeName, { kind: 'flexi', packData: pack });
       return;
     }
     vm.clearHybridApps();

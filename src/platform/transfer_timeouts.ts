@@ -3,7 +3,7 @@
 // when the socket connects, so the connect phase ends at the first sign of life: upload progress
 // or the first reply bytes. A request without a body therefore stays in the connect phase until
 // its reply begins.
-import { HttpError, HttpErrorCode, type HttpRequest, type HttpResponse, type Send, type TransferProgress } from '../platform/http_transport';
+import { HttpError, HttpErrorCode, type HttpRequest, type HttpResponse, type Send, type TransferProgress } from './http_transport';
 
 export type TransferTimeoutKind = 'connect' | 'send' | 'receive';
 
