@@ -79,6 +79,13 @@ export function clearToasts(): void {
   queue.notifyListeners();
 }
 
+/**
+ * A bottom toast floats above the bottom of the screen by a button's height and a gap, so that
+ * a screen's bottom controls (its main button, the bottom bar, the login screen's banner) stay
+ * readable under it.
+ */
+export const TOAST_BOTTOM = 'calc(6.4vh + 48px)';
+
 const STYLES = {
   success: { background: AppColors.dark, color: AppColors.white },
   failure: { background: AppColors.white, color: AppColors.primary },
@@ -124,7 +131,7 @@ export function ToastHost() {
           if (reason !== 'clickaway' && toast) queue.hide(toast.id);
         }}
         anchorOrigin={{ vertical: toast?.centre ? 'top' : 'bottom', horizontal: 'center' }}
-        style={{ zIndex: 2000, ...(toast?.centre ? { top: '50%', transform: 'translateY(-50%)' } : {}) }}
+        style={{ zIndex: 2000, ...(toast?.centre ? { top: '50%', transform: 'translateY(-50%)' } : { bottom: TOAST_BOTTOM }) }}
       >
         <div
           role="status"

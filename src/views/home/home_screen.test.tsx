@@ -134,7 +134,9 @@ describe('the header', () => {
     expect(await screen.findByTestId('greeting')).toHaveTextContent('Welcome Guest');
     expect(screen.getByTestId('home-vc-row')).toHaveTextContent('Login to Start');
     expect(screen.queryByTestId('account-boxes')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Switch VC Number' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Switch VC Number/ })).toBeNull();
+    // The row leads to sign-in: a button a keyboard reaches.
+    expect(within(screen.getByTestId('home-vc-row')).getByRole('button', { name: 'Login to Start' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('new-connection-card')).toBeInTheDocument());
     expect(screen.queryByTestId('top-up-card')).toBeNull();
     expect(screen.queryByTestId('customise-card')).toBeNull();
@@ -210,7 +212,7 @@ describe('the header', () => {
     await signIn();
     home.vcList = [{ vcno: '01523456789' }, { vcno: '01530000002' }] as never[];
     renderHome();
-    const arrow = await screen.findByRole('button', { name: 'Switch VC Number' });
+    const arrow = await screen.findByRole('button', { name: 'VC No. 01523456789 Switch VC Number' });
     expect(arrow.closest('[data-coach-mark="1"]')).not.toBeNull();
     await userEvent.click(arrow);
     expect(await screen.findByText('Select your VC Number')).toBeInTheDocument();
@@ -221,6 +223,8 @@ describe('the header', () => {
     home.vcList = [{ vcno: '01523456789' }] as never[];
     renderHome();
     await waitFor(() => expect(screen.getByTestId('home-vc-row')).toHaveTextContent('VC No. 01523456789'));
+    // Only text: nothing that presents itself as a control.
+    expect(within(screen.getByTestId('home-vc-row')).queryByRole('button')).toBeNull();
     await userEvent.click(screen.getByText('VC No. 01523456789'));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(document.querySelector('[data-coach-mark="1"]')).toBeNull();

@@ -32,6 +32,15 @@ export interface InstantRechargeProps {
   source: string;
 }
 
+function showMonthlyTooltip(answers: boolean, x: number, y: number): void {
+  if (!answers) return;
+  try {
+    _showTooltip(x, y);
+  } catch {
+    // A tooltip that cannot show changes nothing.
+  }
+}
+
 export const RECHARGE_NOTICE = 'Keep set-top box switched-on while you recharge.';
 export const WELCOME_TEXT = 'Quickly top up your ZuveVE account with Instant Recharge. Enjoy seamless entertainment with just a few taps, no delays, no hassle!';
 const WELCOME_IMAGES = ['assets/icons/instant_recharge_welcome_image.png', 'assets/icons/offer_banner.png', 'assets/icons/welcome_channel_guide_image.png'];
@@ -142,20 +151,24 @@ export function InstantRecharge({ isFriend, source }: InstantRechargeProps) {
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ color: white(0.8), fontWeight: 600, fontSize: 16 }}>Recharge Amount</span>
             <span style={{ width: 16 }} />
-            <img
-              src={assetUrl('assets/icons/info_image.png')}
-              alt="Monthly amount"
+            <button
+              type="button"
+              aria-label="Monthly amount"
               data-testid="monthly-amount-info"
-              style={{ width: 18, height: 18, opacity: info.drawn ? 1 : 0 }}
-              onPointerDown={(e) => {
-                if (!info.answers) return;
-                try {
-                  _showTooltip(e.clientX, e.clientY);
-                } catch {
-                  // A tooltip that cannot show changes nothing.
-                }
+              // Drawn or not, it keeps its place; only a drawn one is offered to the keyboard and screen readers.
+              tabIndex={info.drawn ? 0 : -1}
+              aria-hidden={info.drawn ? undefined : true}
+              style={{ width: 18, height: 18, padding: 0, border: 0, background: 'none', opacity: info.drawn ? 1 : 0, cursor: info.answers ? 'pointer' : 'default' }}
+              onPointerDown={(e) => showMonthlyTooltip(info.answers, e.clientX, e.clientY)}
+              onClick={(e) => {
+                // A key press (no pointer) shows the tooltip at the icon.
+                if (e.detail !== 0) return;
+                const r = e.currentTarget.getBoundingClientRect();
+                showMonthlyTooltip(info.answers, r.left + r.width / 2, r.top + r.height / 2);
               }}
-            />
+            >
+              <img src={assetUrl('assets/icons/info_image.png')} alt="" style={{ width: 18, height: 18, display: 'block' }} />
+            </button>
           </div>
           <div style={{ height: 6 }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
