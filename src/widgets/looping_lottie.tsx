@@ -1,11 +1,9 @@
 // A Lottie animation from the app's assets, looping; its player loads only when one is shown,
 // and one that cannot be fetched yet (no network) leaves the space empty until it is in.
 import { Suspense, useEffect, useState, type CSSProperties } from 'react';
-import { FromModule, patientModule } from '../helper/lazy_module';
+import { FromModule } from '../helper/lazy_module';
 import { assetUrl } from '../platform/asset_url';
-
-// The light build: svg only, no expression engine (none of the app's animations has one).
-const player = patientModule(() => import('lottie-react').then((m) => m.LottieLight));
+import { animationPlayer } from './animation_player';
 
 export interface LoopingLottieProps {
   path: string;
@@ -31,7 +29,7 @@ export function LoopingLottie({ path, width, height, testId, style, playerAfterM
     <div data-testid={testId} data-asset={path} style={{ width, height, flex: 'none', overflow: 'hidden', ...style }}>
       {playerWanted ? (
         <Suspense fallback={null}>
-          <FromModule module={player} render={(LottieLight) => <LottieLight src={assetUrl(path)} autoplay loop style={{ width: '100%', height: '100%' }} />} />
+          <FromModule module={animationPlayer} render={(LottieLight) => <LottieLight src={assetUrl(path)} autoplay loop style={{ width: '100%', height: '100%' }} />} />
         </Suspense>
       ) : null}
     </div>

@@ -2,25 +2,18 @@
 // that cannot be fetched yet (no network) leaves the space empty until it is in: the verdict
 // around it shows either way.
 import { Suspense } from 'react';
-import { FromModule, patientModule } from '../helper/lazy_module';
+import { FromModule } from '../helper/lazy_module';
 import { assetUrl } from '../platform/asset_url';
+import { animationPlayer } from './animation_player';
 
 export const SUCCESS_ANIMATION = 'assets/lottie/success.json';
-
-// The light build: svg only, no expression engine (none of the app's animations has one).
-const player = patientModule(() => import('lottie-react').then((m) => m.LottieLight));
-
-/** Fetches the player ahead of the screens that show it (a payment's confirmation). */
-export function preloadAnimationPlayer(): Promise<unknown> {
-  return import('lottie-react');
-}
 
 export function SuccessAnimation({ width, height, fit = 'fill' }: { width: number | string; height: number | string; fit?: 'fill' | 'cover' }) {
   return (
     <div data-testid="success-animation" data-asset={SUCCESS_ANIMATION} style={{ width, height, flex: 'none', overflow: 'hidden' }}>
       <Suspense fallback={null}>
         <FromModule
-          module={player}
+          module={animationPlayer}
           render={(LottieLight) => (
             <LottieLight
               src={assetUrl(SUCCESS_ANIMATION)}

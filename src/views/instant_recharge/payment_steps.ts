@@ -1,7 +1,7 @@
 // The code of every step that follows a payment's checkout (the confirmation's animations, the
 // sheets and toasts it opens, the feedback sheet, home and the bundle claim it leads to), fetched
 // before the checkout opens: a network that drops while the payer pays finds it all in.
-import { preloadAnimationPlayer } from '../../widgets/success_animation';
+import { preloadAnimationPlayer } from '../../widgets/animation_player';
 
 export function preparePaymentSteps(): Promise<boolean> {
   return Promise.all([
