@@ -216,10 +216,12 @@ async function chargedOnce(page: Page, road: Road): Promise<void> {
 
 for (const road of ROADS) {
   test.describe(road.name, () => {
+    // A connection dropped on a kept-alive socket is sent again by the browser itself, once, before
+    // the app hears of it: two drops make sure that the app's own ask loses its answer.
     for (const [how, fault] of [
-      ['dropped', { dropConnection: true, times: 1 }],
+      ['dropped', { dropConnection: true, times: 2 }],
       ['cut short', { raw: 'truncated', times: 1 }],
-    ] as const satisfies ReadonlyArray<readonly [string, Fault]>) {
+    ] as const satisfies ReadonlyArray<readonly [string, Fault & { times: number }]>) {
       test(`an acknowledgement ${how} is asked again, and the charged payment shows as paid`, async ({ page }) => {
         await openRoad(page, road);
         await control.setFault(ACK, fault);
@@ -227,7 +229,8 @@ for (const road of ROADS) {
         // No verdict yet: still verifying, never "Payment Unsuccessful".
         await expect(road.confirmation(page)).toHaveAttribute('data-look', 'verifying');
         await expectPaid(page, road);
-        expect((await received(ACK)).length).toBe(2);
+        // Every lost answer was followed by another ask.
+        expect((await received(ACK)).length).toBeGreaterThan(fault.times);
         await shot(page, `verdict-${road.key}-ack-${how.replace(' ', '-')}`);
         await chargedOnce(page, road);
       });
