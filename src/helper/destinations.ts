@@ -14,6 +14,7 @@
 import type { ReactNode } from 'react';
 import type { AppRoute, NavigatorState, PageTransition } from './navigation_helper';
 import type { ArgumentsOf, RouteKey, Routes } from './route_names';
+import type { StartedPayment, Verdict } from '../models/vexa_tv_models/instant_recharge/started_payment';
 
 /** How a page comes in: the caller's slide and its duration, else the toolkit's default. */
 export interface PageOptions {
@@ -95,6 +96,8 @@ export interface Destinations {
   errorSheet(props: ErrorSheetProps): ReactNode;
   warningDrawer(props: WarningDrawerProps): ReactNode;
   personalDetailConfirmation(props: PersonalDetailConfirmationProps): ReactNode;
+  /** The confirmation of a payment whose verdict came with no screen waiting, opened over the page on show; false when it could not open. */
+  paymentVerdict(payment: StartedPayment, verdict: Verdict): Promise<boolean>;
   /** Fetches, once home's own work is done, the code of the screens that home's buttons open; returns at once. */
   prefetchHomeTargets(): void;
 }

@@ -7,6 +7,7 @@ import type { SubscriberPackages, Ncf } from '../models/vexa_tv_models/auth/subs
 import type { Data as PricedRecord } from '../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { SelectedPack } from '../models/vexa_tv_models/manage_my_pack/cart_records';
 import type { Data as OrderRecord } from '../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
+import type { StartedPayment, Verdict } from '../models/vexa_tv_models/instant_recharge/started_payment';
 
 declare const opensWith: unique symbol;
 
@@ -101,19 +102,19 @@ export interface RechargeConfirmationArgs {
   paymentResult: Record<string, unknown>;
   amount: string;
   isFriend: boolean;
-}
-
-/** What the box-service order confirmation is given of the paid box. */
-export interface PaidBox {
-  smsId: string;
-  vcNo: string;
-  amount: string;
+  /** The order as it was handed to the checkout: the card it pays for, asked about until its verdict. */
+  payment: StartedPayment;
+  /** The verdict already in hand, when the screen opens later to tell of it. */
+  known?: Verdict;
 }
 
 export interface BoxOrderConfirmationArgs {
   result: Record<string, unknown>;
+  /** The landing page passes "00"; the order is acknowledged at the price it was paid at (see `payment`). */
   amount: string;
-  paid: PaidBox;
+  /** The order as it was handed to the checkout: the box paid for, asked about until its verdict. */
+  payment: StartedPayment;
+  known?: Verdict;
 }
 
 export const Routes = {

@@ -24,9 +24,13 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { WarrantyItemList } from '../../widgets/warranty_item';
 import { homeAsOnlyPage, ownCardInUse } from './box_service_navigation';
-import { _BoxServicePlanState } from './box_service_plan_state';
+import { _BoxServicePlanState, type PaidBox } from './box_service_plan_state';
 import { destinations } from '../../helper/destinations';
-import { Routes, type PaidBox } from '../../helper/route_names';
+import { Routes } from '../../helper/route_names';
+import { preparePaymentSteps } from '../instant_recharge/payment_steps';
+import { holderSmsId, startedPayments } from '../../view_models/payments/started_payments';
+import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 
 const PLAN_PICTURE = 'assets/icons/Box Service Plan.png';
 
@@ -66,11 +70,16 @@ function makeState(nav: NavigatorState, sdk: HyperSDK): _BoxServicePlanState {
     },
     ownCardInUse,
     startSdk: () => void initiateHyperSDK(sdk),
+    prepareSteps: preparePaymentSteps,
+    payments: startedPayments,
+    brand: () => appViewModels.get(InstantRechargeViewModel).brand(),
+    holder: holderSmsId,
     process: (call, handler) => sdk.process(call, handler),
     track: (name, values) => CleverTapHelper.trackEvent(name, values),
     errorState: _showBottomSheet,
     failureDrawer: ({ title, message, onOk }) => void rechargeSheets.showWarning({ title, message, onPressed: onOk, dismissible: true }),
-    pushConfirmation: (result: Record<string, unknown>, paid: PaidBox) => void nav.push(destinations().page(Routes.boxOrderConfirmation, { result, amount: '00', paid })),
+    pushConfirmation: (result: Record<string, unknown>, _paid: PaidBox, payment: StartedPayment) =>
+      void nav.push(destinations().page(Routes.boxOrderConfirmation, { result, amount: '00', payment })),
     homeOnly: () => homeAsOnlyPage(nav),
     pushHome: () => void nav.push(destinations().page(Routes.homeScreen)),
     replaceWithHome: () => void nav.pushReplacement(destinations().page(Routes.homeScreen)).catch(() => undefined),
