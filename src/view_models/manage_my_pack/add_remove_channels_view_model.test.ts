@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';
 import { appViewModels } from '../../helper/root_provider';
 import type { PackageList } from '../../models/vexa_tv_models/manage_my_pack/cart_records';
+import { recordPickerPages } from '../../testing/picker_pages';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
-import { signInAs } from '../../testing/sign_in_as';
-import { resetCurrentSubscriberRecord } from '../home/home_view_model';
-import { setPackCartPages } from './pack_cart_pages';
-import { setPackModificationPages, type PickerCartArgs } from '../new_modify_my_pack/pack_modification_pages';
 import { pricedLineOf } from '../new_modify_my_pack/single_channels_view_model';
 import { AddRemoveChannelsViewModel } from './add_remove_channels_view_model';
 import { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
@@ -16,23 +13,13 @@ import { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 const card = createSubscriberFixtures().vexa[0]!;
 const w = wireSandboxForTests();
 const mounted = { mounted: true };
-const carts: PickerCartArgs[] = [];
-const confirmed: string[] = [];
+const { carts, confirmed } = recordPickerPages(card);
 type Body = Record<string, unknown>;
 const last = (path: string) => w.sb.control.received(path).at(-1)?.body as Body;
 const idsOf = (lines: readonly PackageList[]) => lines.map((l) => l.packageId);
 const sentIds = (body: Body) => (body.Packages as Body[]).map((l) => l.PackageId);
 
-beforeEach(async () => {
-  carts.length = 0;
-  confirmed.length = 0;
-  setPackModificationPages({ openAddRemoveChannelCart: (a) => carts.push(a) });
-  setPackCartPages({ openCart: () => undefined, openSubscriberInfoMissing: () => undefined, openOrderConfirmed: (_d, id) => confirmed.push(id) });
-  await signInAs(card, { record: true });
-});
 afterEach(() => {
-  setPackCartPages(null);
-  resetCurrentSubscriberRecord();
   vi.restoreAllMocks();
 });
 
