@@ -147,6 +147,53 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   expect(consoleErrors).toEqual([]);
 });
 
+test('the time axis: the guide opens at now with its Now chip whole, and at any scroll no label stands over the channel column, and a label stands over the programmes at its time', async ({ page }) => {
+  await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
+  await openHome(page);
+  await openGuide(page);
+  await expect(page.getByRole('button', { name: 'Zuve News 24 101' })).toBeVisible();
+  const axis = page.getByTestId('guide-timeline');
+  const area = page.getByTestId('guide-programme-area');
+  const column = await page.getByTestId('guide-channel-cell').first().boundingBox();
+  // The guide opens by scrolling to now, where the now line stands (a minute either way); the
+  // offsets below are set once that scroll has ended there, or the scroll would overwrite them.
+  const atNow = () =>
+    area.evaluate(
+      (e) =>
+        new Promise<boolean>((done) => {
+          const x = e.scrollLeft;
+          const line = parseFloat((e.querySelector<HTMLElement>('[data-testid="guide-now-line"]')?.style.left ?? '0') || '0');
+          const target = Math.min(line, e.scrollWidth - e.clientWidth);
+          requestAnimationFrame(() => requestAnimationFrame(() => done(Math.abs(x - target) <= 6 && e.scrollLeft === x)));
+        }),
+    );
+  await expect.poll(atNow).toBe(true);
+  // At now the Now chip stands whole over the channel column.
+  const chip = (await page.getByTestId('guide-now-chip').boundingBox())!;
+  expect(chip.x).toBeGreaterThanOrEqual(0);
+  const edge = column!.x + column!.width;
+  // A slot is 180 wide and its label about 60: the offsets put the inset's edge on a slot's hairline, into its label, past it, and a pixel either side of the next hairline.
+  for (const offset of [0, 30, 150, 170, 179, 181, 660 + 125]) {
+    await area.evaluate((e, x) => (e.scrollLeft = x), offset);
+    await expect.poll(() => axis.evaluate((e) => e.scrollLeft)).toBe(offset);
+    // The labels drawn on screen: none of them over the channel column, so none cut at the screen's edge.
+    const shown = await axis.evaluate((e) =>
+      [...e.querySelectorAll<HTMLElement>('[data-testid="guide-time-label"]')]
+        .filter((l) => getComputedStyle(l).visibility !== 'hidden')
+        .map((l) => ({ text: l.textContent ?? '', left: l.getBoundingClientRect().left, right: l.getBoundingClientRect().right }))
+        .filter((l) => l.right > 0 && l.left < window.innerWidth),
+    );
+    expect(shown.length, `labels at offset ${offset}`).toBeGreaterThan(0);
+    expect(shown.filter((l) => l.left < edge - 0.5), `labels over the channel column at offset ${offset}`).toEqual([]);
+  }
+  // Scrolled to 12:30 AM, its label and its hairline stand where the programme area's 12:30 AM does.
+  await area.evaluate((e) => (e.scrollLeft = 150));
+  await expect.poll(() => axis.evaluate((e) => e.scrollLeft)).toBe(150);
+  const label = (await axis.getByTestId('guide-time-label').filter({ hasText: '12:30 AM' }).boundingBox())!;
+  const areaBox = (await area.boundingBox())!;
+  expect(Math.abs(label.x - (areaBox.x + 180 - 150))).toBeLessThanOrEqual(2);
+});
+
 test("a channel's sheet: its best programmes, its languages and whether the pack holds it", async ({ page }) => {
   await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
   await openHome(page);
@@ -187,7 +234,9 @@ test('a guest: the welcome on the first visit, and a channel leads to sign-in', 
 test('the guide service refusing its sign-in: an error with a retry that works', async ({ page }) => {
   await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
   await openHome(page);
-  // The home rails sign in too; the fault is for the guide's own sign-in.
+  // The home rails sign in too; the fault is for the guide's own sign-in, so it is set once home's
+  // has been made (a loaded machine may make it after home shows).
+  await expect.poll(async () => (await received(`${PREFIX}client/auth/signin`)).length, { timeout: 20_000 }).toBeGreaterThan(0);
   await control.setFault(`${PREFIX}client/auth/signin`, { status: 503, times: 1 });
   await openGuide(page);
   await expect(page.getByRole('alert')).toContainText('The programme guide could not be reached.');

@@ -3,9 +3,9 @@
 // version code, the operator's web host and the streaming app's package (from the configuration
 // asset that ships, public/app.env), and the oldest web view the bundle runs on. The Capacitor CLI
 // loads this as CommonJS, so it, and what it imports, stays free of `import.meta`.
-import { parseAppEnv } from '../src/platform/app_env_text';
-import { operatorWebHostOf } from '../src/platform/web_origins';
-import { TOVIRA_DEFAULT_PACKAGE_ID } from '../src/constants/app_identity';
+import { parseAppEnv } from '../src/platform/app_env_text.ts';
+import { operatorWebHostOf } from '../src/platform/web_origins.ts';
+import { TOVIRA_DEFAULT_PACKAGE_ID } from '../src/constants/app_identity.ts';
 
 /**
  * The Chromium the bundle needs: the build's target (ES2022 syntax), structuredClone (98), the

@@ -53,7 +53,7 @@ describe('production build freshness', () => {
 
   it('counts every file of ours that the build settings import', () => {
     const settings = readFileSync(join(__dirname, '..', 'vite.config.ts'), 'utf8');
-    const own = [...settings.matchAll(/^import[^'"]*['"](\.\/[^'"]+)['"]/gm)].map((m) => `${m[1]!.slice(2)}.ts`);
+    const own = [...settings.matchAll(/^import[^'"]*['"](\.\/[^'"]+)['"]/gm)].map((m) => m[1]!.slice(2).replace(/(\.ts)?$/, '.ts'));
     expect(own.length).toBeGreaterThan(0);
     expect(own.filter((p) => !BUILD_INPUTS.some((input) => p === input || p.startsWith(`${input}/`)))).toEqual([]);
   });

@@ -2,8 +2,8 @@
 // with: every host a setting names may be reached; the operator's web pages may be framed (the
 // same list the in-app web page frames by).
 // Scripts come from the app's own origin only.
-import { parseAppEnv } from '../src/platform/app_env';
-import { BARE_HOST_KEYS, originOf, webPageOrigins } from '../src/platform/web_origins';
+import { parseAppEnv } from '../src/platform/app_env.ts';
+import { BARE_HOST_KEYS, originOf, webPageOrigins } from '../src/platform/web_origins.ts';
 
 export { originOf };
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { preview, type PreviewServer } from 'vite';
-import { assetPlugin, IMMUTABLE_CACHE } from './serve';
+import { assetPlugin, FRAME_POLICY, IMMUTABLE_CACHE } from './serve';
 
 let root = '';
 let server: PreviewServer | null = null;
@@ -47,6 +47,11 @@ describe('the production server', () => {
     const reply = await fetch(url + path);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('cache-control')).toBe(cache);
+  });
+
+  it.each(['/', '/app.env', '/assets/index-Bx1k2j3Q.js'])('%s may be framed by the app\u2019s own pages only', async (path) => {
+    const reply = await fetch(url + path);
+    expect([reply.headers.get('content-security-policy'), reply.headers.get('x-frame-options')]).toEqual([FRAME_POLICY, 'SAMEORIGIN']);
   });
 
   it('a hashed file that is not there is still a 404 with no long cache', async () => {

@@ -74,6 +74,18 @@ export function hashedAssetCache(outDir: string, publicDir: string) {
   };
 }
 
+/**
+ * No page of another site may frame the app (a meta policy cannot say so; the server's header
+ * does): the app's own pages may, since the in-app web page frames pages of the app's origin.
+ */
+export const FRAME_POLICY = "frame-ancestors 'self'";
+
+function refuseFraming(_req: unknown, res: { setHeader(k: string, v: string): void }, next: () => void): void {
+  res.setHeader('Content-Security-Policy', FRAME_POLICY);
+  res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+  next();
+}
+
 export function assetPlugin(getText: () => string): Plugin {
   const handler = (req: { url?: string }, res: { setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
     if ((req.url ?? '').split('?')[0] === '/app.env') {
@@ -103,12 +115,15 @@ export function assetPlugin(getText: () => string): Plugin {
   return {
     name: 'app-env-asset',
     configureServer(server) {
-      // The dev server's own inline scripts (hot reload) would break under the policy: none there.
+      // The dev server's own inline scripts (hot reload) would break under the page's policy: only
+      // the framing rule there.
+      server.middlewares.use(refuseFraming);
       server.middlewares.use(handler);
     },
     configurePreviewServer(server) {
       const outDir = resolve(server.config.root, server.config.build.outDir);
       pageFile = join(outDir, 'index.html');
+      server.middlewares.use(refuseFraming);
       server.middlewares.use(handler);
       server.middlewares.use(page);
       server.middlewares.use(hashedAssetCache(outDir, server.config.publicDir));

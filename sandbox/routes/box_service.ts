@@ -7,6 +7,7 @@ import { envelopeA, envelopeB, ENVELOPE_B_REFUSAL } from '../envelopes';
 import { cardOfHolder, cardsOfHolder, findSubscriberBySmsId, isoDaysFromNow, type CardFixture } from '../fixtures/subscribers';
 import { field, gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
+import { post } from '../fixtures/ledger';
 import { paymentOrders, sdkCallBlock, type PaymentOrder } from './payment_orders';
 import { CHECKOUT_PATH } from './recharge';
 import { PeerTexts } from '../peer_texts';
@@ -139,6 +140,18 @@ export function registerBoxServiceRoutes(sb: SandboxCore): void {
       status: 'created',
       createdAt: now,
       onCharged: () => {
+        // Paid in through the payment service and spent on the plan: both lines on the card's ledger.
+        const at = Date.now();
+        post(sb.fixtures.ledger, c, {
+          at,
+          description: 'Box Service Plan payment',
+          reference: order.orderId,
+          details: 'Paid online',
+          drcr: 'CR',
+          amount: order.amount,
+          payment: { chequeNo: order.orderId, documentNo: `DOC${order.orderId}`, invoiceDescription: 'Box Service Plan' },
+        });
+        post(sb.fixtures.ledger, c, { at: at + 1, description: 'Box Service Plan', reference: order.orderId, details: `Set-top box ${c.stbNo}, one year`, drcr: 'DR', amount: order.amount });
         const from = warranty.status === 'IW' && warranty.expiry > isoDaysFromNow(0) ? warranty.expiry : isoDaysFromNow(0);
         const base = new Date(from.slice(0, 10) + 'T00:00:00');
         const today = new Date(isoDaysFromNow(0).slice(0, 10) + 'T00:00:00');

@@ -462,11 +462,6 @@ const img = (file: string) => HOME_IMAGE_DIR + file;
 const PICTURES: Array<[string, string, string]> = [
   // file, colour, label
   ['logo.svg', '#f04c23', 'ZuveVE'],
-  ['floater_small.svg', '#f04c23', '%'],
-  ['floater_wide.svg', '#f04c23', 'Offers'],
-  ['banner_recharge.svg', '#f04c23', 'Recharge now'],
-  ['banner_packs.svg', '#5c258d', 'New packs'],
-  ['banner_connection.svg', '#1f6f8b', 'New connection'],
   ['topup.svg', '#f04c23', 'Top up'],
   ['customise.svg', '#5c258d', 'Customise'],
   ['share.svg', '#1f6f8b', 'Share'],
@@ -521,9 +516,71 @@ function offerPictureSvg(): string {
 </svg>`;
 }
 
+/** A promotional banner as the operator draws one: its offer in words, a line under it, a call to act and a picture. */
+export interface BannerDrawing {
+  file: string;
+  colour: string;
+  headline: readonly [string, string];
+  line: string;
+  action: string;
+  art: 'tv' | 'packs' | 'dish';
+}
+
+export const BANNERS: readonly BannerDrawing[] = [
+  { file: 'banner_recharge.svg', colour: '#b32c0a', headline: ['Recharge for 3 months,', 'get 1 week free'], line: 'On every full-month recharge', action: 'Recharge now', art: 'tv' },
+  { file: 'banner_packs.svg', colour: '#5c258d', headline: ['New packs from', '₹ 199 a month'], line: 'Sports, movies and kids in one pack', action: 'Explore packs', art: 'packs' },
+  { file: 'banner_connection.svg', colour: '#1f6f8b', headline: ['A second TV?', 'Add a connection'], line: 'Installation within 48 hours', action: 'Book now', art: 'dish' },
+];
+
+const BANNER_ART: Record<BannerDrawing['art'], string> = {
+  // A television with a play mark.
+  tv: `<rect x="214" y="46" width="86" height="58" rx="6" fill="#ffffff" fill-opacity="0.16" stroke="#ffffff" stroke-width="3"/><path d="M248 64 L268 75 L248 86 Z" fill="#ffffff"/><path d="M244 112 H270" stroke="#ffffff" stroke-width="4" stroke-linecap="round"/>`,
+  // Three pack cards fanned out.
+  packs: `<rect x="222" y="40" width="54" height="72" rx="8" fill="#ffffff" fill-opacity="0.14" transform="rotate(-12 249 76)"/><rect x="232" y="38" width="54" height="72" rx="8" fill="#ffffff" fill-opacity="0.24"/><rect x="242" y="40" width="54" height="72" rx="8" fill="#ffffff" fill-opacity="0.9" transform="rotate(12 269 76)"/><path d="M258 70 l6 -10 l6 10 l-6 10 z" fill="#5c258d" transform="rotate(12 269 76)"/>`,
+  // A dish aerial.
+  dish: `<path d="M222 58 a40 40 0 0 0 62 50 z" fill="#ffffff" fill-opacity="0.9"/><path d="M253 83 L278 58" stroke="#ffffff" stroke-width="4" stroke-linecap="round"/><circle cx="280" cy="56" r="6" fill="#ffffff"/><path d="M252 108 L244 130 H264 Z" fill="#ffffff" fill-opacity="0.7"/>`,
+};
+
+const xml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The banner's picture, words included, as a real banner carries its offer. */
+export function bannerSvg(b: BannerDrawing): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 320 180">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${b.colour}"/><stop offset="1" stop-color="#161616"/></linearGradient></defs>
+<rect width="320" height="180" rx="16" fill="url(#g)"/>
+<circle cx="262" cy="78" r="68" fill="#ffffff" fill-opacity="0.06"/>
+${BANNER_ART[b.art]}
+<g font-family="Inter, Roboto, 'DejaVu Sans', sans-serif" fill="#ffffff">
+<text x="20" y="52" font-size="19" font-weight="700">${xml(b.headline[0])}</text>
+<text x="20" y="76" font-size="19" font-weight="700">${xml(b.headline[1])}</text>
+<text x="20" y="100" font-size="11" fill-opacity="0.85">${xml(b.line)}</text>
+<rect x="20" y="124" width="${20 + b.action.length * 7}" height="28" rx="14" fill="#ffffff"/>
+<text x="${30 + (b.action.length * 7) / 2}" y="142" font-size="12" font-weight="700" fill="${b.colour}" text-anchor="middle">${xml(b.action)}</text>
+</g>
+</svg>`;
+}
+
+/**
+ * The floating offer button: a round one with a discount tag, and the wide one it grows into
+ * with the word on it.
+ */
+function floaterSvg(wide: boolean): string {
+  const w = wide ? 140 : 58;
+  const tag = `<g transform="translate(${wide ? 14 : 15} 15)"><path d="M2 14 L14 2 H26 V14 L14 26 Z" fill="#ffffff"/><circle cx="20" cy="8" r="2.5" fill="#f04c23"/><text x="12.5" y="19" font-family="Inter, Roboto, 'DejaVu Sans', sans-serif" font-size="11" font-weight="800" fill="#f04c23" text-anchor="middle">%</text></g>`;
+  const word = wide ? `<text x="${w / 2 + 14}" y="35" font-family="Inter, Roboto, 'DejaVu Sans', sans-serif" font-size="17" font-weight="700" fill="#ffffff" text-anchor="middle">Offers</text>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 2}" height="116" viewBox="0 0 ${w} 58">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f04c23"/><stop offset="1" stop-color="#b32c0a"/></linearGradient></defs>
+<rect width="${w}" height="58" rx="29" fill="url(#g)"/>
+${tag}${word}
+</svg>`;
+}
+
 export function homePictures(): Record<string, string> {
   return {
     ...Object.fromEntries(PICTURES.map(([file, colour, label]) => [file, pictureSvg(colour, label)])),
+    ...Object.fromEntries(BANNERS.map((b) => [b.file, bannerSvg(b)])),
+    'floater_small.svg': floaterSvg(false),
+    'floater_wide.svg': floaterSvg(true),
     'rating.svg': ratePictureSvg(),
     'offer_card.svg': offerPictureSvg(),
   };
@@ -545,9 +602,10 @@ export function homePageDocument(origin = ''): JsonObject {
           offercard: { _path: img('offer_card.svg') },
           offerWelcomeCard: { title: 'Welcome offer', description: 'Recharge for 3 months and get 1 week free.' },
           promotionalBanners: [
-            { image: img('banner_recharge.svg'), imageLink: '#', order: 1, title: 'Recharge now' },
-            { image: img('banner_packs.svg'), imageLink: 'https://www.example.com/packs', order: 2, title: 'New packs' },
-            { image: img('banner_connection.svg'), imageLink: '', order: 3 },
+            // Each banner's title is what a screen reader says for it: its offer in words.
+            { image: img('banner_recharge.svg'), imageLink: '#', order: 1, title: 'Recharge for 3 months, get 1 week free' },
+            { image: img('banner_packs.svg'), imageLink: 'https://www.example.com/packs', order: 2, title: 'New packs from ₹ 199 a month' },
+            { image: img('banner_connection.svg'), imageLink: '', order: 3, title: 'A second TV? Add a connection' },
           ],
           topUpCard: {
             image: img('topup.svg'),

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { envelopeA } from '../envelopes';
 import { gatewayRoute } from '../gateway';
 import type { SandboxCore } from '../server';
+import { channelLogoSvg } from '../fixtures/channel_logo';
 
 export const LIVE_PREFIX = '/live/';
 const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'hls', 'live');
@@ -46,10 +47,6 @@ export function livePlaylist(nowMs: number): string {
 export const HOME_CONTENT_IMAGE_DIR = '/content/dam/zuveve/home/extra/';
 const pic = (file: string) => HOME_CONTENT_IMAGE_DIR + file;
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
-}
-
 const LOGOS: Array<[string, string, string]> = [
   // file, colour, name
   ['zuve_news.svg', '#c1121f', 'Zuve News'],
@@ -80,9 +77,6 @@ const OTT: Array<[string, string]> = [
   ['#6f2da8', 'V'],
 ];
 
-function logoSvg(colour: string, name: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="144" height="74" viewBox="0 0 144 74"><rect x="2" y="2" width="140" height="70" rx="14" fill="${colour}"/><text x="72" y="46" font-family="sans-serif" font-size="20" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(name)}</text></svg>`;
-}
 
 function posterSvg(colour: string, title: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="212" height="282" viewBox="0 0 212 282"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#101010"/></linearGradient></defs><rect width="212" height="282" fill="url(#g)"/><circle cx="150" cy="120" r="${36 + (title.length % 4) * 6}" fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="8"/></svg>`;
@@ -95,7 +89,7 @@ function ottSvg(colour: string, letter: string): string {
 /** Pictures of the live-TV channels, the trending posters and the streaming apps. */
 export function homeContentPictures(): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [file, colour, name] of LOGOS) out[file] = logoSvg(colour, name);
+  for (const [file, colour, name] of LOGOS) out[file] = channelLogoSvg(name, colour);
   POSTERS.forEach(([colour, title], i) => (out[`poster_${i + 1}.svg`] = posterSvg(colour, title)));
   OTT.forEach(([colour, letter], i) => (out[`ott_${i + 1}.svg`] = ottSvg(colour, letter)));
   return out;

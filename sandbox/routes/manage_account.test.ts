@@ -6,7 +6,7 @@ import { createSubscriberFixtures } from '../fixtures/subscribers';
 import { startSandbox, type Sandbox } from '../server';
 import { callGateway } from '../test_client';
 import { AccountTexts, TAKEN_EMAIL } from './manage_account';
-import { MAP_TILE_PATH, REVERSE_GEOCODE_PATH } from './map';
+import { MAP_TILE_PATH, REVERSE_GEOCODE_PATH, tileColour } from './map';
 import { controlFetch } from '../control_client';
 
 let sb: Sandbox;
@@ -174,6 +174,18 @@ describe('map services', () => {
     expect(tile.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await tile.arrayBuffer()).slice(1, 4)]).toEqual([80, 78, 71]);
     expect((await fetch(`${sb.url}${MAP_TILE_PATH}/2/4/0.png`)).status).toBe(404);
+  });
+
+  it.each([
+    // Near a fixture place (Bengaluru), and far from every one (a hill west of Mumbai, the open sea).
+    ['Bengaluru', 16, 46914, 30381],
+    ['far from the fixtures', 16, 46085, 29386],
+    ['mid-ocean', 15, 16384, 16384],
+  ])('draws streets in a tile %s, not one flat colour', (_where, z, x, y) => {
+    const colour = tileColour(z, x, y);
+    const seen = new Set<string>();
+    for (let py = 0; py < 256; py += 4) for (let px = 0; px < 256; px += 4) seen.add(colour(px, py).join());
+    expect(seen.size).toBeGreaterThanOrEqual(3);
   });
 
   it('finds the places near a point, nearest first, and none out at sea', async () => {

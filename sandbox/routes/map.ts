@@ -1,19 +1,18 @@
-// The map's stand-in services: raster tiles drawn here (streets and parks near the fixture
-// addresses, sea elsewhere) and reverse geocoding of a point to the fixture places near it.
+// The map's stand-in services: raster tiles drawn here (a town of streets, avenues, parks and a
+// river wherever the map is looked at) and reverse geocoding of a point to the fixture places near it.
 import { crc32, deflateSync } from 'node:zlib';
-import { PLACES, placesNear } from '../fixtures/places';
+import { placesNear } from '../fixtures/places';
 import type { SandboxCore } from '../server';
 
 export const MAP_TILE_PATH = '/__map/tiles';
 export const REVERSE_GEOCODE_PATH = '/__map/reverse';
 
 const TILE = 256;
-/** Tiles are drawn as land within this many degrees of a fixture place. */
-const LAND_RADIUS_DEG = 0.25;
 
 type Rgb = readonly [number, number, number];
-const SEA: Rgb = [170, 211, 223];
+const WATER: Rgb = [170, 211, 223];
 const LAND: Rgb = [242, 239, 233];
+const BLOCK: Rgb = [232, 228, 221];
 const STREET: Rgb = [255, 255, 255];
 const MAJOR: Rgb = [252, 214, 164];
 const PARK: Rgb = [200, 230, 180];
@@ -47,32 +46,40 @@ export function encodePng(width: number, height: number, colour: (x: number, y: 
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
-function tileCentre(z: number, x: number, y: number): { lat: number; lng: number } {
-  const n = 2 ** z;
-  const lng = ((x + 0.5) / n) * 360 - 180;
-  const lat = (Math.atan(Math.sinh(Math.PI * (1 - (2 * (y + 0.5)) / n))) * 180) / Math.PI;
-  return { lat, lng };
+/** A whole number from a block's two coordinates, the same for the block at every zoom level. */
+function blockHash(bx: number, by: number): number {
+  let h = (Math.imul(bx, 73856093) ^ Math.imul(by, 19349663)) >>> 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0;
+  return h ^ (h >>> 16);
 }
 
-function isLand(z: number, x: number, y: number): boolean {
-  const c = tileCentre(z, x, y);
-  return PLACES.some((p) => Math.abs(p.latitude - c.lat) <= LAND_RADIUS_DEG && Math.abs(p.longitude - c.lng) <= LAND_RADIUS_DEG);
-}
-
-/** One tile: a street grid fixed in world space, so neighbouring tiles and zoom levels line up. */
-export function drawTile(z: number, x: number, y: number): Buffer {
-  if (!isLand(z, x, y)) return encodePng(TILE, TILE, () => SEA);
+/**
+ * One tile: streets, avenues and parks fixed in world space, so that neighbouring tiles and zoom
+ * levels line up, with a river winding through; side streets show from zoom 14.
+ */
+export function tileColour(z: number, x: number, y: number): (px: number, py: number) => Rgb {
   // World pixels at zoom 18 per screen pixel of this tile.
   const scale = 2 ** (18 - z);
-  return encodePng(TILE, TILE, (px, py) => {
+  return (px, py) => {
     const wx = (x * TILE + px) * scale;
     const wy = (y * TILE + py) * scale;
     const width = Math.max(scale, 6);
+    // A river every 24 000 world pixels down, winding across.
+    const river = (wy + 6000 * Math.sin(wx / 9000)) % 24000;
+    if (river >= 0 && river < Math.max(width * 3, 900)) return WATER;
     if (wx % 2400 < width * 2 || wy % 2400 < width * 2) return MAJOR;
+    // Avenues across the grid.
+    if ((wx + wy) % 9600 < width * 2.5) return MAJOR;
     if (z >= 14 && (wx % 400 < width || wy % 400 < width)) return STREET;
-    if (Math.floor(wx / 1200) % 5 === 2 && Math.floor(wy / 1200) % 4 === 1) return PARK;
+    const h = blockHash(Math.floor(wx / 1200), Math.floor(wy / 1200));
+    if (h % 9 === 0) return PARK;
+    if (z >= 15) return blockHash(Math.floor(wx / 400), Math.floor(wy / 400)) % 3 === 0 ? BLOCK : LAND;
     return LAND;
-  });
+  };
+}
+
+export function drawTile(z: number, x: number, y: number): Buffer {
+  return encodePng(TILE, TILE, tileColour(z, x, y));
 }
 
 function whole(v: string | undefined, max: number): number | null {

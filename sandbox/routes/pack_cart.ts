@@ -11,6 +11,7 @@ import type { SandboxCore } from '../server';
 import { amountRefusal, priceCart, requestFiguresRefusal, type ClaimedLine, type PricedItem, type Quote } from './pack_cart_pricing';
 import { requestShape, type Kind } from './request_shape';
 import { PeerTexts } from '../peer_texts';
+import { post } from '../fixtures/ledger';
 import { gstOf } from '../../src/helper/pricing';
 import { roundToPlaces } from '../../src/helper/number_format';
 
@@ -541,7 +542,11 @@ export function registerPackCartRoutes(sb: SandboxCore): void {
     // A child connection's change waits for its parent: taken, but not yet applied and without an order id.
     const queued = card.connectionType === 'Child';
     const updateID = queued ? undefined : nextOrderId++;
-    if (!queued) applyOrder(card, q, dpoId);
+    if (!queued) {
+      applyOrder(card, q, dpoId);
+      // The new pack's month is charged to the card's balance.
+      post(sb.fixtures.ledger, card, { at: Date.now(), description: 'Pack Change', reference: `${request.FormNo as string}-${updateID}`, details: q.items.map((i) => i.name).join(', '), drcr: 'DR', amount: q.optimizedPrice });
+    }
     channelSeed++;
     const data: JsonObject = {
       smsid: card.smsId,

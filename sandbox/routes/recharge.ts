@@ -1,11 +1,13 @@
 // Recharge and payment for both brands: the price breakup, the offers, the transaction request
 // with its payment order, the checkout page that stands in for the payment service, the
 // acknowledgement, the invoice, the bundle eligibility and the box category, and the content
-// service's cashback offers. The sandbox prices a recharge itself and moves the card's balance
-// and switch-off date once a payment is charged.
+// service's cashback offers. The sandbox prices a recharge itself; a charged payment posts to the
+// card's ledger (its balance) and moves its switch-off date. The recent transactions and the
+// invoices read the ledger.
 import { randomBytes } from 'node:crypto';
 import { envelopeA, envelopeB, ENVELOPE_B_REFUSAL } from '../envelopes';
 import { invoicePdfBase64 } from '../fixtures/invoice_pdf';
+import { localDateTime, paymentsOf, post } from '../fixtures/ledger';
 import { grantedFriendCard } from '../fixtures/friend_grants';
 import { cardOfHolder, findSubscriberBySmsId, isoDaysFromNow, type Brand, type CardFixture } from '../fixtures/subscribers';
 import { contentRoute, field, gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
@@ -303,13 +305,13 @@ export function registerRechargeRoutes(sb: SandboxCore): void {
     if (order && order.holderSmsId === holder && order.status === 'charged') {
       return envelopeB(invoicePdfBase64(['ZuveVE payment receipt', `Order ${order.orderId}`, `VC No. ${order.vcNo}`, `Amount Rs ${order.amount}`, `Paid ${new Date(order.createdAt).toISOString().slice(0, 10)}`]));
     }
-    // The card's earlier invoices, as the invoice list shows them.
-    const invoice = (sb.fixtures.support.invoices[check.card.smsId] ?? []).find((i) => i.chequeNo === chequeNo);
-    if (!invoice) return envelopeB(null, ENVELOPE_B_REFUSAL, RechargeTexts.noInvoice);
-    return envelopeB(invoicePdfBase64(['ZuveVE tax invoice', `Invoice ${invoice.chequeNo}`, `VC No. ${check.card.vcNo}`, `Amount Rs ${invoice.amount}`, `Dated ${invoice.documentDate.slice(0, 10)}`]));
+    // The card's earlier payments, as the invoice list shows them.
+    const paid = paymentsOf(sb.fixtures.ledger, check.card.smsId).find((e) => e.payment.chequeNo === chequeNo);
+    if (!paid) return envelopeB(null, ENVELOPE_B_REFUSAL, RechargeTexts.noInvoice);
+    return envelopeB(invoicePdfBase64(['ZuveVE tax invoice', `Invoice ${paid.payment.chequeNo}`, `VC No. ${check.card.vcNo}`, `Amount Rs ${paid.amount}`, `Dated ${localDateTime(paid.at).slice(0, 10)}`]));
   });
 
-  // The card's payments, newest first: this run's orders, then the invoices of earlier months.
+  // The card's payments, newest first: its ledger's payments and this run's orders that were not paid.
   gatewayRoute(sb, { path: '/GetLast10Transaction', gateway: 'main', auth: 'bearer' }, (ctx) => {
     const missing = missingKey(ctx.request, ['VCNO']);
     if (missing) return refusal(RechargeTexts.missing(missing));
@@ -317,14 +319,14 @@ export function registerRechargeRoutes(sb: SandboxCore): void {
     const check = cardOfHolder(subs(), holder, undefined, field(ctx.request, 'VCNO'));
     if (!check.ok) return refusal(RechargeTexts.foreign);
     const c = check.card;
-    const fromOrders = [...orders.values()]
-      .filter((o) => o.vcNo === c.vcNo && o.holderSmsId === holder && o.status !== 'created')
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map((o) => transactionRow(c, o.orderId, o.amount, new Date(o.createdAt).toISOString(), o.status === 'charged' ? 'SUCCESS' : 'FAILED'));
-    const earlier = [...(sb.fixtures.support.invoices[c.smsId] ?? [])]
-      .sort((a, b) => (a.documentDate < b.documentDate ? 1 : -1))
-      .map((i) => transactionRow(c, i.chequeNo, i.amount, i.documentDate, 'SUCCESS'));
-    const result = [...fromOrders, ...earlier].slice(0, 10);
+    const unpaid = [...orders.values()]
+      .filter((o) => o.vcNo === c.vcNo && o.holderSmsId === holder && o.status !== 'created' && o.status !== 'charged')
+      .map((o) => ({ at: o.createdAt, row: transactionRow(c, o.orderId, o.amount, localDateTime(o.createdAt), 'FAILED') }));
+    const paid = paymentsOf(sb.fixtures.ledger, c.smsId).map((e) => ({ at: e.at, row: transactionRow(c, e.payment.chequeNo, e.amount, localDateTime(e.at), 'SUCCESS') }));
+    const result = [...unpaid, ...paid]
+      .sort((a, b) => b.at - a.at)
+      .slice(0, 10)
+      .map((t) => t.row);
     return envelopeA({ ErrorCode: 0, resultType: 1, resultCode: 0, resultDesc: 'Success', accessToken: null, result, tokenType: null });
   });
 
@@ -391,7 +393,16 @@ function chargeCard(sb: SandboxCore, order: RechargeOrder): void {
   const cards: CardFixture[] = order.brand === 'vexa' ? sb.fixtures.subscribers.vexa : sb.fixtures.subscribers.yoq;
   const c = cards.find((x) => x.vcNo === order.vcNo);
   if (!c) return;
-  c.accountBalance = Math.round((c.accountBalance + order.amount) * 100) / 100;
+  post(sb.fixtures.ledger, c, {
+    at: Date.now(),
+    description: 'Recharge',
+    reference: order.orderId,
+    details: 'Online recharge',
+    drcr: 'CR',
+    amount: order.amount,
+    // The receipt of this payment is asked for by its order id.
+    payment: { chequeNo: order.orderId, documentNo: `DOC${order.orderId}`, invoiceDescription: 'Recharge' },
+  });
   c.switchOffDate = movedSwitchOffDate(c.switchOffDate, daysBought(order.amount, c.totalRechargeAmount));
   if (c.status === 'Deactive') c.status = 'Active';
 }

@@ -1,7 +1,8 @@
-// The statements and support paths: the statement of account, the invoices of a range of months,
-// the cashback offers and their history, and the complaint of a card. Every path needs the bearer
+// The statements and support paths: the statement of account and the invoices of a range of months
+// (both read from the card's ledger), the cashback offers and their history, and the complaint of a card. Every path needs the bearer
 // token and answers only for a card of the token's holder; a missing member is refused.
 import { envelopeA, envelopeB } from '../envelopes';
+import { balanceAtEndOf, dayNumberOf, localDateTime, paymentsOf, slashDate } from '../fixtures/ledger';
 import { cardOfHolder, type CardFixture } from '../fixtures/subscribers';
 import { gatewayRoute, type GatewayContext, type JsonObject } from '../gateway';
 import type { SandboxCore } from '../server';
@@ -48,12 +49,6 @@ function dayNumber(text: string, order: 'ymd' | 'mdy'): number | null {
   return Number(y) * 10000 + Number(mo) * 100 + Number(d);
 }
 
-/** The day number of "yyyy/MM/dd" or of the date part of "yyyy-MM-ddTHH:mm:ss". */
-function fixtureDay(text: string): number {
-  const m = /^(\d{4})[/-](\d{2})[/-](\d{2})/.exec(text);
-  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : 0;
-}
-
 function slashDateOfDay(day: number): string {
   const s = String(day);
   return `${s.slice(0, 4)}/${s.slice(4, 6)}/${s.slice(6, 8)}`;
@@ -81,11 +76,13 @@ export function registerSupportRoutes(sb: SandboxCore): void {
     if (from === null) return envelopeB(null, ENVELOPE_B_FAILED, SupportTexts.badDate('StartDate'));
     if (to === null) return envelopeB(null, ENVELOPE_B_FAILED, SupportTexts.badDate('EndDate'));
     const smsId = card.value.smsId;
-    const rows = (fx().statements[smsId] ?? []).filter((r) => fixtureDay(r.paymentDate) >= from && fixtureDay(r.paymentDate) <= to);
-    const balenceDetailslist = rows.map((r) => statementRow({ ...r, smsid: smsId, vcno: card.value.vcNo }));
+    const rows = (sb.fixtures.ledger[smsId] ?? []).filter((e) => dayNumberOf(e.at) >= from && dayNumberOf(e.at) <= to);
+    const balenceDetailslist = rows.map((e) =>
+      statementRow({ paymentDate: slashDate(e.at), paymentDesc: e.description, reference: e.reference, drcr: e.drcr, amount: e.amount, transactionDetails: e.details, smsid: smsId, vcno: card.value.vcNo }),
+    );
     if (rows.length > 0) {
       balenceDetailslist.push(
-        statementRow({ paymentDesc: 'Closing Balance', paymentDate: slashDateOfDay(to), amount: fx().closingBalance[smsId] ?? 0, transactionDetails: 'Balance carried forward' }),
+        statementRow({ paymentDesc: 'Closing Balance', paymentDate: slashDateOfDay(to), amount: balanceAtEndOf(sb.fixtures.ledger, card.value, to), transactionDetails: 'Balance carried forward' }),
         statementRow({ reference: 'Tax Details', transactionDetails: 'All amounts include 18% GST.' }),
       );
     }
@@ -101,20 +98,20 @@ export function registerSupportRoutes(sb: SandboxCore): void {
     const to = dayNumber(req.value.ToDate ?? '', 'mdy');
     if (from === null) return envelopeB(null, ENVELOPE_B_FAILED, SupportTexts.badDate('FromDate'));
     if (to === null) return envelopeB(null, ENVELOPE_B_FAILED, SupportTexts.badDate('ToDate'));
-    const rows = (fx().invoices[card.value.smsId] ?? []).filter((i) => fixtureDay(i.documentDate) >= from && fixtureDay(i.documentDate) <= to);
+    const rows = paymentsOf(sb.fixtures.ledger, card.value.smsId).filter((e) => dayNumberOf(e.at) >= from && dayNumberOf(e.at) <= to);
     return envelopeB(
-      rows.map((i, n) => ({
-        documentNo: i.documentNo,
-        documentDate: i.documentDate,
+      rows.map((e, n) => ({
+        documentNo: e.payment.documentNo,
+        documentDate: localDateTime(e.at),
         agreementNo: 880000 + n,
-        chargeValue: i.amount,
-        amount: i.amount,
+        chargeValue: e.amount,
+        amount: e.amount,
         finTranRowId: 990000 + n,
-        chequeNo: i.chequeNo,
+        chequeNo: e.payment.chequeNo,
         isInvoiceDownload: 1,
         paymentMode: 1,
         paymentType: 'Online',
-        description: i.description,
+        description: e.payment.invoiceDescription,
       })),
     );
   });

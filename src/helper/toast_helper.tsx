@@ -63,6 +63,11 @@ export function showToast(message: string, options: ToastOptions = {}): void {
   queue.show(message, options);
 }
 
+/** Takes the toast on show away at once (a sheet that says the same opens). */
+export function hideToast(): void {
+  if (queue.current) queue.hide(queue.current.id);
+}
+
 /** Toasts shown so far (most recent last), for tests and the development build. */
 export function shownToasts(): readonly ToastMessage[] {
   return queue.shown;
@@ -73,6 +78,13 @@ export function clearToasts(): void {
   queue.current = null;
   queue.notifyListeners();
 }
+
+/**
+ * A bottom toast floats above the bottom of the screen by a button's height and a gap, so that
+ * a screen's bottom controls (its main button, the bottom bar, the login screen's banner) stay
+ * readable under it.
+ */
+export const TOAST_BOTTOM = 'calc(6.4vh + 48px)';
 
 const STYLES = {
   success: { background: AppColors.dark, color: AppColors.white },
@@ -119,7 +131,7 @@ export function ToastHost() {
           if (reason !== 'clickaway' && toast) queue.hide(toast.id);
         }}
         anchorOrigin={{ vertical: toast?.centre ? 'top' : 'bottom', horizontal: 'center' }}
-        style={{ zIndex: 2000, ...(toast?.centre ? { top: '50%', transform: 'translateY(-50%)' } : {}) }}
+        style={{ zIndex: 2000, ...(toast?.centre ? { top: '50%', transform: 'translateY(-50%)' } : { bottom: TOAST_BOTTOM }) }}
       >
         <div
           role="status"

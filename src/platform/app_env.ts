@@ -1,6 +1,7 @@
 // The configuration asset: key=value lines served with the app as "/app.env".
 // Loaded once at start-up; nothing that talks to a server works before it.
-import { parseAppEnv } from './app_env_text';
+// The build's own configuration imports this file too, so its import names the file whole.
+import { parseAppEnv } from './app_env_text.ts';
 
 export { parseAppEnv };
 

@@ -1,6 +1,7 @@
 // Playback of a network video stream, the allowed screen orientations and keeping the screen on,
-// for the live-TV player. A <video> element plays the stream; HLS goes through hls.js, loaded only
-// when a player starts, unless the browser plays HLS itself. Requests are recorded for tests.
+// for the live-TV player. A <video> element plays the stream; HLS goes through hls.js's light build
+// (no subtitles, alternate audio or DRM, which the live channels do not carry), loaded only when a
+// player starts, unless the browser plays HLS itself. Requests are recorded for tests.
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export type PlayerRequest = 'landscape' | 'portrait' | 'keepScreenOn' | 'allowScreenOff';
@@ -132,7 +133,7 @@ class NetworkVideoController implements VideoController {
     });
     const nativeHls = v.canPlayType('application/vnd.apple.mpegurl') !== '';
     if (isHlsAddress(this.url)) {
-      const { default: Hls } = await import('hls.js');
+      const { default: Hls } = await import('hls.js/light');
       if (this.disposed) throw new Error('the player was closed');
       if (Hls.isSupported()) {
         const hls = new Hls() as unknown as HlsLike;

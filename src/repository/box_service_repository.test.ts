@@ -6,6 +6,7 @@ import { signInAs } from '../testing/sign_in_as';
 import { BOX_SERVICE_PRICE, BoxServiceTexts } from '../../sandbox/routes/box_service';
 import { CHECKOUT_PATH } from '../../sandbox/routes/recharge';
 import { BoxServiceRepository } from './box_service_repository';
+import { createSubscriberFixtures } from '../../sandbox/fixtures/subscribers';
 
 const w = wireSandboxForTests();
 const repo = new BoxServiceRepository();
@@ -108,5 +109,12 @@ describe('box-service calls on the wire', () => {
     expect(own).toMatchObject({ vcno: c.vcNo, stbWarrantyStatus: 'IW', warrantyType: 'BSP' });
     expect(Date.parse(own?.stbWarrantyExpireDate ?? '') - Date.now()).toBeGreaterThan(360 * 86_400_000);
     expect(await repo.walletInstantRechargeRepo(String(BOX_SERVICE_PRICE), String(c.smsId), c.vcNo)).toMatchObject({ responseCode: -100, responseDescription: BoxServiceTexts.alreadyCovered });
+    // The card's ledger has the payment and the plan it paid for: the balance is where it was.
+    const card = w.sb.fixtures.subscribers.vexa.find((x) => x.smsId === c.smsId)!;
+    expect(w.sb.fixtures.ledger[c.smsId]?.slice(-2).map((e) => [e.description, e.drcr, e.amount, e.payment?.chequeNo])).toEqual([
+      ['Box Service Plan payment', 'CR', BOX_SERVICE_PRICE, p?.orderId],
+      ['Box Service Plan', 'DR', BOX_SERVICE_PRICE, undefined],
+    ]);
+    expect(card.accountBalance).toBe(createSubscriberFixtures().vexa.find((x) => x.smsId === c.smsId)!.accountBalance);
   });
 });

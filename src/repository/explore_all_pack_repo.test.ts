@@ -308,6 +308,9 @@ describe('ExploreAllPackRepo.submitBroadcasterOptimizedPackCweb (the pack-change
     const names = after?.data?.result?.subscriberPackages?.packages?.map((p) => p.packageName);
     expect(names).toEqual(['Free To Air Pack', 'Active Cinema', 'Network Capacity Fee']);
     expect(after?.data?.result?.scheme?.schemeID).toBe(900);
+    // The new pack's month is charged to the balance that the record shows.
+    const before = record?.data?.result?.account?.accountBalance ?? NaN;
+    expect(after?.data?.result?.account?.accountBalance).toBe(Math.round((before - 187.62) * 100) / 100);
   });
 
   it("a child connection's order is taken without an order id and changes nothing yet", async () => {

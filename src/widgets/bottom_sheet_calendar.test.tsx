@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BottomSheetCalendar, calendarRules, showBottomSheetCalendar, type CalendarChoice } from './bottom_sheet_calendar';
 import { renderNavigator } from '../testing/navigator_harness';
 
@@ -55,13 +55,18 @@ describe('BottomSheetCalendar', () => {
 
   it('grid: twelve cells, the chosen one orange; a future month cannot be chosen', () => {
     render(<BottomSheetCalendar initialYear={2025} minYear={2003} initialMonth="Mar" onConfirm={() => {}} />);
-    const cells = screen.getAllByRole('gridcell');
-    expect(cells.map((x) => x.textContent)).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
-    expect(screen.getByRole('gridcell', { name: 'Mar' })).toHaveStyle({ background: '#f04c23' });
-    fireEvent.click(screen.getByRole('gridcell', { name: 'Aug' }));
+    // Three rows of four months, each a cell holding its button.
+    expect(screen.getAllByRole('row').map((r) => within(r).getAllByRole('gridcell').map((x) => x.textContent))).toEqual([
+      ['Jan', 'Feb', 'Mar', 'Apr'],
+      ['May', 'Jun', 'Jul', 'Aug'],
+      ['Sep', 'Oct', 'Nov', 'Dec'],
+    ]);
+    expect(screen.getByRole('button', { name: 'Mar' })).toHaveStyle({ background: '#f04c23' });
+    fireEvent.click(screen.getByRole('button', { name: 'Aug' }));
     expect(screen.getByRole('gridcell', { name: 'Mar' })).toHaveAttribute('aria-selected', 'true');
-    fireEvent.click(screen.getByRole('gridcell', { name: 'Jun' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Jun' }));
     expect(screen.getByRole('gridcell', { name: 'Jun' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('button', { name: 'Jun' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('"Confirm" passes the choice and closes; the close icon closes without it', async () => {

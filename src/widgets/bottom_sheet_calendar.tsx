@@ -10,6 +10,8 @@ import { AppColors, Tones } from '../constants/app_colors';
 import { SHORT_MONTHS } from '../helper/iso_dates';
 
 export const MONTHS = SHORT_MONTHS;
+/** The grid's three rows of four months. */
+const MONTH_ROWS = [MONTHS.slice(0, 4), MONTHS.slice(4, 8), MONTHS.slice(8, 12)];
 
 export interface CalendarChoice {
   selectedYear: number;
@@ -87,27 +89,36 @@ export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConf
         </button>
       </div>
       <div style={{ height: 0.0197 * H }} />
-      <div role="grid" aria-label="Months" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
-        {MONTHS.map((m, i) => (
-          <button
-            key={m}
-            type="button"
-            role="gridcell"
-            aria-selected={choice.selectedMonth === m}
-            onClick={() => setChoice((c) => calendarRules.tapMonth(c, i + 1, new Date()))}
-            style={{
-              aspectRatio: '1 / 1',
-              background: choice.selectedMonth === m ? KitColors.accent : Tones.grey42,
-              borderRadius: 12,
-              border: 'none',
-              color: AppColors.white,
-              fontFamily: 'inherit',
-              fontSize: 16,
-              cursor: 'pointer',
-            }}
-          >
-            {m}
-          </button>
+      <div role="grid" aria-label="Months" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {MONTH_ROWS.map((row) => (
+          <div key={row[0]} role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+            {row.map((m) => {
+              const i = MONTHS.indexOf(m);
+              const selected = choice.selectedMonth === m;
+              return (
+                <div key={m} role="gridcell" aria-selected={selected} style={{ display: 'flex' }}>
+                  <button
+                    type="button"
+                    aria-pressed={selected}
+                    onClick={() => setChoice((c) => calendarRules.tapMonth(c, i + 1, new Date()))}
+                    style={{
+                      flex: 1,
+                      aspectRatio: '1 / 1',
+                      background: selected ? KitColors.accent : Tones.grey42,
+                      borderRadius: 12,
+                      border: 'none',
+                      color: AppColors.white,
+                      fontFamily: 'inherit',
+                      fontSize: 16,
+                      cursor: 'pointer',
+                    }}
+                  >
+                    {m}
+                  </button>
+                </div>
+              );
+            })}
+          </div>
         ))}
       </div>
       <div style={{ height: 0.0197 * H }} />

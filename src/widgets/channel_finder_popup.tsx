@@ -18,6 +18,7 @@ import { ProgramImageWidget } from './webp_image_widget';
 
 export const ADD_CHANNEL_TEXT = 'Add This Channel to Pack';
 export const CHANNEL_IN_PACK_TEXT = 'Channel already exists in your pack';
+export const PACK_CHECK_FAILED_TEXT = 'We could not check whether this channel is in your pack. Please try again.';
 
 export interface ChannelFinderPopupProps {
   channelName: string;
@@ -68,6 +69,15 @@ export function ChannelFinderPopup({ channelName, channelNumber, channelImageUrl
       <Gap h={16} />
       {state.isLoading ? (
         <CircularProgress data-testid="popup-checking" size={28} sx={{ color: accent }} />
+      ) : state.checkFailed ? (
+        <div data-testid="popup-check-failed" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+          <div role="alert" style={{ fontSize: 15, fontWeight: 500, color: AppColors.dark, textAlign: 'center' }}>
+            {PACK_CHECK_FAILED_TEXT}
+          </div>
+          <div style={{ width: '100%', height: 0.064 * H }}>
+            <AppButton text="Retry" isEnabled isLoading={false} onPressed={() => void state.checkIfChannelExists()} testId="popup-retry" />
+          </div>
+        </div>
       ) : state.showAddButton ? (
         <div style={{ width: '100%', height: 0.064 * H }}>
           <AppButton text={ADD_CHANNEL_TEXT} isEnabled isLoading={false} onPressed={onAddToPack} testId="popup-add-to-pack" />

@@ -22,14 +22,27 @@ describe('isChannelInPack', () => {
 
 describe('_ChannelFinderPopupState.checkIfChannelExists', () => {
   it.each([
-    ['a channel of the pack', true, packs, false],
-    ['a channel outside the pack', true, [], true],
-    ['a failed check, whatever the earlier list', false, packs, true],
-  ])('%s', async (_name, ok, list, showAdd) => {
+    ['a channel of the pack', true, packs, false, false],
+    ['a channel outside the pack', true, [], true, false],
+    // The earlier list is not the account's now: the answer is unknown.
+    ['a failed check, whatever the earlier list', false, packs, true, true],
+  ])('%s', async (_name, ok, list, showAdd, failed) => {
     const state = new _ChannelFinderPopupState({ run: async () => ok, packages: () => list }, { channelName: 'Cinema Plex', channelNumber: '115' });
     const seen: boolean[] = [];
     state.addListener(() => seen.push(state.isLoading));
     await state.checkIfChannelExists();
-    expect([state.showAddButton, state.isLoading, seen]).toEqual([showAdd, false, [true, false]]);
+    expect([state.showAddButton, state.checkFailed, state.isLoading, seen]).toEqual([showAdd, failed, false, [true, false]]);
+  });
+
+  it('a check that throws is a failed check, and a retry that answers clears it', async () => {
+    let answer: () => Promise<boolean> = async () => {
+      throw new Error('dropped');
+    };
+    const state = new _ChannelFinderPopupState({ run: () => answer(), packages: () => packs }, { channelName: 'Cinema Plex', channelNumber: '115' });
+    await state.checkIfChannelExists();
+    expect([state.checkFailed, state.isLoading]).toEqual([true, false]);
+    answer = async () => true;
+    await state.checkIfChannelExists();
+    expect([state.checkFailed, state.showAddButton]).toEqual([false, false]);
   });
 });

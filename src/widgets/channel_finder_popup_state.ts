@@ -26,6 +26,8 @@ export interface PackCheck {
 export class _ChannelFinderPopupState extends ChangeNotifier {
   showAddButton = true;
   isLoading = true;
+  /** The last check failed: whether the pack holds the channel is not known. */
+  checkFailed = false;
 
   constructor(
     private readonly check: PackCheck,
@@ -34,14 +36,22 @@ export class _ChannelFinderPopupState extends ChangeNotifier {
     super();
   }
 
-  /** Once per opening. A failed check leaves the add button: the account's packs are not known. */
+  /**
+   * Once per opening, and again on the user's retry. After a failed check the answer is unknown:
+   * neither "already in your pack" nor the add button, which could offer a channel the pack holds.
+   */
   async checkIfChannelExists(): Promise<void> {
     this.isLoading = true;
+    this.checkFailed = false;
     this.notifyListeners();
     try {
       if (await this.check.run()) {
         this.showAddButton = !isChannelInPack(this.check.packages(), this.channel.channelName, this.channel.channelNumber);
+      } else {
+        this.checkFailed = true;
       }
+    } catch {
+      this.checkFailed = true;
     } finally {
       this.isLoading = false;
       this.notifyListeners();

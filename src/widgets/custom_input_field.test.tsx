@@ -74,3 +74,22 @@ describe('CustomInputField', () => {
     expect(screen.getByTestId('f-box').style.height).toBe(`${0.1084 * H}px`);
   });
 });
+
+describe('two fields with one label', () => {
+  it('each label names its own field, not the first one with its text', () => {
+    setScreen(390, H);
+    const installation = new TextEditingController();
+    const billing = new TextEditingController();
+    render(
+      <>
+        <CustomInputField label="Address Line 1*" controller={installation} focusNode={new FocusNode()} onChanged={() => {}} testId="installation" />
+        <CustomInputField label="Address Line 1*" controller={billing} focusNode={new FocusNode()} onChanged={() => {}} testId="billing" />
+      </>,
+    );
+    const [first, second] = screen.getAllByLabelText('Address Line 1*');
+    expect(first).not.toBe(second);
+    expect(screen.getByTestId('billing')).toContainElement(second!);
+    expect(screen.getByTestId('billing').querySelector('label')?.htmlFor).toBe(second!.id);
+    expect(screen.getByTestId('installation').querySelector('label')?.htmlFor).toBe(first!.id);
+  });
+});

@@ -1,5 +1,5 @@
 // The labelled form field: a light box with a floating label, an orange focus border and a red error.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { KitColors, KitText } from './kit_style';
 import { useScreenSize } from './use_screen_size';
 import { useNotifier } from '../helper/use_notifier';
@@ -37,7 +37,8 @@ export function CustomInputField({ label, controller, focusNode, errorText, onCh
   }, [focusNode]);
 
   const floated = hasFocus || controller.text !== '';
-  const id = `field-${label.replace(/[^A-Za-z0-9]+/g, '-')}`;
+  // One id per field: two fields may share a label (an installation and a billing address).
+  const id = `field-${useId()}`;
 
   return (
     <div data-testid={testId} style={{ width: 0.8933 * W }}>

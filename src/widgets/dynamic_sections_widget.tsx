@@ -59,10 +59,13 @@ function _buildSectionTitle(text: string) {
   return <h2 style={{ margin: 0, padding: '0 4.4%', fontSize: 16, fontWeight: 600, color: AppColors.white }}>{text}</h2>;
 }
 
+/** A tile's title may take a second line, which the rail's height leaves room for under the picture. */
+const TITLE_LINE_HEIGHT = 16;
+
 function _buildHorizontalList(tiles: readonly RailItem[], W: number, testId: string, isLatestMovies = false) {
-  const height = isLatestMovies ? 160 : 170;
+  const height = isLatestMovies ? 160 : 170 + TITLE_LINE_HEIGHT;
   const tileW = (isLatestMovies ? 0.27 : 0.41) * W;
-  const pictureH = isLatestMovies ? height : height - 42;
+  const pictureH = isLatestMovies ? height : 128;
   return (
     <div data-testid={testId} style={{ height, display: 'flex', overflowX: 'auto', touchAction: 'pan-x', paddingLeft: 0.044 * W, scrollbarWidth: 'none' }}>
       {tiles.map((tile, i) => (
@@ -78,7 +81,9 @@ function _buildHorizontalList(tiles: readonly RailItem[], W: number, testId: str
           </div>
           {!isLatestMovies && (
             <>
-              <div style={{ marginTop: 6, fontSize: 13, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{key(tile, 'title')}</div>
+              <div data-testid="rail-tile-title" style={{ marginTop: 6, fontSize: 13, lineHeight: `${TITLE_LINE_HEIGHT}px`, fontWeight: 600, color: AppColors.white, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
+                {key(tile, 'title')}
+              </div>
               <div style={{ fontSize: 11, color: Tones.white65, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{key(tile, 'subtitle')}</div>
             </>
           )}

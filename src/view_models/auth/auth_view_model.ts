@@ -19,7 +19,7 @@ import { TextEditingController } from '../../helper/text_editing_controller';
 import { cachedLoad } from '../../platform/cached_load';
 import type { ViewContext } from '../home/home_view_model';
 import { authSheets, type AuthContext } from './auth_navigation';
-import { hasSixDigits, isMounted, isPhoneNumberLengthAccepted, OTP_REQUEST_TOAST_COLORS, SOMETHING_WENT_WRONG } from './sign_in_rules';
+import { hasSixDigits, isMounted, isPhoneNumberLengthAccepted, OTP_REQUEST_TOAST_COLORS, RMN_LOGIN_TYPE, SOMETHING_WENT_WRONG } from './sign_in_rules';
 import { provide } from '../../helper/root_provider';
 import { setTokenChangeRegistration } from '../../helper/push_setup';
 
@@ -87,7 +87,7 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   _onPhoneNumberChanged(): void {
-    this.isButtonEnabled = isPhoneNumberLengthAccepted(this.phoneNumberController.text);
+    this.isButtonEnabled = isPhoneNumberLengthAccepted(this.phoneNumberController.text, this.loginType === RMN_LOGIN_TYPE);
     this.notifyListeners();
   }
 
@@ -98,6 +98,8 @@ export class AuthViewModel extends ChangeNotifier {
 
   setLoginType(loginType: number): void {
     this.loginType = loginType;
+    // The number typed stays; whether it may be sent depends on the tab (not while a request runs).
+    if (!this.isLoading) this.isButtonEnabled = isPhoneNumberLengthAccepted(this.phoneNumberController.text, loginType === RMN_LOGIN_TYPE);
     this.notifyListeners();
   }
 

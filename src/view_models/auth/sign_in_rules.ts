@@ -13,15 +13,21 @@ export function cleanOtp(text: string): string {
   return text.replace(/[\s-]/g, '');
 }
 
-/** The button flag of the login screen: a trimmed length of 10, or of 11 to 16. */
-export function isPhoneNumberLengthAccepted(text: string): boolean {
+/**
+ * The button flag of the login screen: a trimmed length of 10, or of 11 to 16; a mobile number
+ * (the second brand's RMN login) has 10 digits only.
+ */
+export function isPhoneNumberLengthAccepted(text: string, mobileOnly = false): boolean {
   const n = text.trim().length;
-  return n >= 10 && n <= 16;
+  return mobileOnly ? n === 10 : n >= 10 && n <= 16;
 }
+
+/** The second brand's login by registered mobile number. */
+export const RMN_LOGIN_TYPE = 2;
 
 export function loginTypeLabel(loginType: number): string {
   if (loginType === 1) return 'VC Number';
-  if (loginType === 2) return 'RMN';
+  if (loginType === RMN_LOGIN_TYPE) return 'RMN';
   return 'Customer ID';
 }
 

@@ -6,6 +6,7 @@ import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { signInAs } from '../../testing/sign_in_as';
 import { ManageAccountViewModel } from './manage_account_view_model';
 import type { SupportSheetActions } from './support_sheets';
+import { paymentsOf } from '../../../sandbox/fixtures/ledger';
 
 const w = wireSandboxForTests();
 const mounted = { mounted: true };
@@ -72,7 +73,7 @@ describe('invoices', () => {
     vm.addListener(() => seen.push(vm.isLoading));
     await vm.getSubscriberInvoiceGSTViewModel('01-01-2020', String(asha().smsId), '12-31-2030');
     expect(body('/SubscriberInvoiceGST')).toEqual({ SMSID: String(asha().smsId), FromDate: '01-01-2020', ToDate: '12-31-2030', HmID: '0', ChequeNo: '', Email: '', InvoiceDate: '' });
-    expect(vm.subscriberInvoiceGSTResp?.data?.length).toBe(w.sb.fixtures.support.invoices[asha().smsId]!.length);
+    expect(vm.subscriberInvoiceGSTResp?.data?.length).toBe(paymentsOf(w.sb.fixtures.ledger, asha().smsId).length);
     expect(seen).toEqual([true, false]);
   });
 

@@ -30,6 +30,14 @@ const WINDOW_STEP = 360;
 /** How long the programme area stays still before the cut labels move into sight. */
 const LABELS_SETTLE_MS = 120;
 const SLOTS = generateTimeSlots();
+const SLOT_WIDTHS = SLOTS.map(calculateTimeSlotWidth);
+const SLOT_STARTS = SLOT_WIDTHS.map((_, i) => SLOT_WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
+
+/** The slot whose label would stand over the channel column at offset x: its start is scrolled under the inset. */
+function cutSlot(x: number): number | null {
+  const i = SLOT_STARTS.findIndex((start, k) => start < x && x < start + SLOT_WIDTHS[k]!);
+  return i < 0 ? null : i;
+}
 
 export interface GuideGridProps {
   channels: readonly ChannelResponseEPG[];
@@ -96,16 +104,37 @@ function _buildDaySelector({ dates, selectedDate, now, width, height, onSelectDa
   );
 }
 
-function _buildTimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
+function _buildTimelineHeader(props: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
+  return <TimelineHeader {...props} />;
+}
+
+/**
+ * The time axis. Its labels stand over the programmes at their times, right of an inset over the
+ * channel column, where the Now chip may stand; the one label that would slide into the inset, cut,
+ * is hidden with its hairline until its slot scrolls back, so the axis never starts with a cut label.
+ */
+function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
   const chip = nowChipLeft(selectedDate, now);
   const inset = 0.22 * width;
+  const [cut, setCut] = useState<number | null>(null);
+  useEffect(() => {
+    const el = timelineScrollController.current;
+    if (!el) return;
+    // A state change only when the inset's edge crosses into another slot.
+    const onScroll = () => setCut(cutSlot(el.scrollLeft));
+    onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [timelineScrollController]);
   return (
     <div ref={timelineScrollController} data-testid="guide-timeline" style={{ height: 0.06 * height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', flex: 'none', background: AppColors.guideBackground }}>
       <div style={{ position: 'relative', width: inset + AXIS_WIDTH, height: '100%', display: 'flex' }}>
         <div style={{ width: inset, flex: 'none' }} />
-        {SLOTS.map((label) => (
-          <div key={label} style={{ width: calculateTimeSlotWidth(label), flex: 'none', borderLeft: `1px solid ${AppColors.guideHairline}`, color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, boxSizing: 'border-box', paddingTop: 6 }}>
-            {label}
+        {SLOTS.map((label, i) => (
+          <div key={label} style={{ width: SLOT_WIDTHS[i], flex: 'none', borderLeft: `1px solid ${cut === i ? 'transparent' : AppColors.guideHairline}`, boxSizing: 'border-box' }}>
+            <span data-testid="guide-time-label" style={{ display: 'inline-block', visibility: cut === i ? 'hidden' : 'visible', color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, paddingTop: 6, whiteSpace: 'nowrap' }}>
+              {label}
+            </span>
           </div>
         ))}
         {chip !== null && (

@@ -11,6 +11,7 @@ import { memoryBackend } from '../../platform/preference_store';
 import { appEnvFor, startWireSandbox, type WireSandbox } from '../../testing/wire_sandbox';
 import { namedRequests, renderWithNavigator } from '../../testing/named_routes_stub';
 import { ChannelNumberFinderLandingPage } from './channel_number_finder_landing_page';
+import { PACK_CHECK_FAILED_TEXT } from '../../widgets/channel_finder_popup';
 import { signInAs } from '../../testing/sign_in_as';
 
 vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
@@ -74,14 +75,18 @@ describe('ChannelNumberFinderLandingPage', () => {
     await waitFor(() => expect(screen.queryByTestId('channel-finder-popup')).toBeNull());
   });
 
-  it('a failed pack check shows "Error in API" and still offers the catalogue, not "already in your pack"', async () => {
+  it('a failed pack check says the answer is unknown, offering neither the catalogue nor "already in your pack"; a retry answers', async () => {
     await openFinder('VEXA', true);
-    w.sb.control.setFault('/GetAllApplicableChannels', { status: 500 });
+    w.sb.control.setFault('/GetAllApplicableChannels', { status: 500, times: 1 });
     fireEvent.click(row('Cinema Plex'));
     const popup = await screen.findByTestId('channel-finder-popup');
-    await within(popup).findByRole('button', { name: 'Add This Channel to Pack' });
+    expect(await within(popup).findByRole('alert')).toHaveTextContent(PACK_CHECK_FAILED_TEXT);
     expect(toasts()).toContain('Error in API');
+    expect(within(popup).queryByRole('button', { name: 'Add This Channel to Pack' })).toBeNull();
     expect(within(popup).queryByTestId('popup-in-pack')).toBeNull();
+    fireEvent.click(within(popup).getByRole('button', { name: 'Retry' }));
+    expect(await within(popup).findByTestId('popup-in-pack')).toHaveTextContent('Channel already exists in your pack');
+    expect(w.sb.control.received('/GetAllApplicableChannels')).toHaveLength(2);
   });
 
   it('each opening of the popup checks the pack again', async () => {

@@ -1,6 +1,6 @@
 // The home page as drawn from the account and the content: a fake home view model and record,
 // the content given, the rails' guide client stubbed; pages opened by name stand in as test pages.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../helper/navigator/navigator';
@@ -13,9 +13,12 @@ import { AllHomeCardResponse, type AllHomeCardResponse as HomeReply } from '../.
 import { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { DEACTIVATED_TEXT } from '../../view_models/home/home_status';
+import { preloadAnimationPlayer } from '../../widgets/animation_player';
 import { accountBalanceText, fullMonthRechargeText, HomePage, switchOffDateText } from './home_screen';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
+// The bell's animation draws at once once its player is in.
+beforeAll(() => preloadAnimationPlayer());
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
 vi.mock('../../helper/epg/channel_helper', () => ({
   ChannelHelper: { fetchToken: async () => undefined, fetchUpcomingListHome: async () => [] },
@@ -134,7 +137,9 @@ describe('the header', () => {
     expect(await screen.findByTestId('greeting')).toHaveTextContent('Welcome Guest');
     expect(screen.getByTestId('home-vc-row')).toHaveTextContent('Login to Start');
     expect(screen.queryByTestId('account-boxes')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Switch VC Number' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Switch VC Number/ })).toBeNull();
+    // The row leads to sign-in: a button a keyboard reaches.
+    expect(within(screen.getByTestId('home-vc-row')).getByRole('button', { name: 'Login to Start' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('new-connection-card')).toBeInTheDocument());
     expect(screen.queryByTestId('top-up-card')).toBeNull();
     expect(screen.queryByTestId('customise-card')).toBeNull();
@@ -210,7 +215,7 @@ describe('the header', () => {
     await signIn();
     home.vcList = [{ vcno: '01523456789' }, { vcno: '01530000002' }] as never[];
     renderHome();
-    const arrow = await screen.findByRole('button', { name: 'Switch VC Number' });
+    const arrow = await screen.findByRole('button', { name: 'VC No. 01523456789 Switch VC Number' });
     expect(arrow.closest('[data-coach-mark="1"]')).not.toBeNull();
     await userEvent.click(arrow);
     expect(await screen.findByText('Select your VC Number')).toBeInTheDocument();
@@ -221,6 +226,8 @@ describe('the header', () => {
     home.vcList = [{ vcno: '01523456789' }] as never[];
     renderHome();
     await waitFor(() => expect(screen.getByTestId('home-vc-row')).toHaveTextContent('VC No. 01523456789'));
+    // Only text: nothing that presents itself as a control.
+    expect(within(screen.getByTestId('home-vc-row')).queryByRole('button')).toBeNull();
     await userEvent.click(screen.getByText('VC No. 01523456789'));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(document.querySelector('[data-coach-mark="1"]')).toBeNull();

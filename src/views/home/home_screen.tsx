@@ -2,6 +2,7 @@
 // background picture, and a draggable sheet with the status line, quick services, banners, cards
 // and programme rails; the floating offer button and the bottom bar.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startedPayments } from '../../view_models/payments/started_payments';
 import useEmblaCarousel from 'embla-carousel-react';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
@@ -359,6 +360,11 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   useEffect(() => {
     state.firstFrame();
   }, [state]);
+  // Payments that reached the checkout and were never given a verdict are asked about again: at
+  // each start, each new sign-in and each return home, so that the holder sees the verdict.
+  useEffect(() => {
+    void startedPayments.settle();
+  }, []);
   // What home's buttons open loads once home's own work is done, so that a tap finds it in.
   useEffect(() => destinations().prefetchHomeTargets(), []);
   useRouteAware({ didPopNext: () => state.didPopNext() });
@@ -388,20 +394,24 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
     void HomeNavigation.sheet(() => <VcNumberDrawer onVcSelected={(vcNumber, name, smsId) => state.updateSelectedVcInfo(smsId, name, vcNumber)} />);
   };
 
+  // The row answers a tap for a guest (sign-in) and for a number with several cards (the drawer);
+  // with one card it is only text.
+  const vcRowAnswers = !loggedIn || several;
+  const vcRowText = loggedIn ? `VC No. ${state.selectedVcNo}` : 'Login to Start';
+  const vcRowTextStyle = { fontSize: 14, color: Tones.white90 } as const;
   const vcRow = (
     <div data-testid="home-vc-row" style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 6 }}>
-      <span role="button" onClick={onVcRow} style={{ fontSize: 14, color: Tones.white90, cursor: 'pointer' }}>
-        {loggedIn ? `VC No. ${state.selectedVcNo}` : 'Login to Start'}
-      </span>
-      {several && (
-        <span
-          role="button"
-          aria-label="Switch VC Number"
-          onClick={onVcRow}
-          style={{ width: 24, height: 24, borderRadius: 6, background: loggedIn ? Tones.white20 : KitColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
-          <img src={assetUrl('assets/icons/right arrow.png')} alt="" width={12} height={12} style={{ filter: 'brightness(0) invert(1)' }} />
-        </span>
+      {vcRowAnswers ? (
+        <button type="button" onClick={onVcRow} style={{ ...vcRowTextStyle, display: 'flex', alignItems: 'center', gap: 10, padding: 0, border: 0, background: 'none', fontFamily: 'inherit', cursor: 'pointer' }}>
+          <span>{vcRowText}</span>
+          {several && (
+            <span style={{ width: 24, height: 24, borderRadius: 6, background: loggedIn ? Tones.white20 : KitColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <img src={assetUrl('assets/icons/right arrow.png')} alt="Switch VC Number" width={12} height={12} style={{ filter: 'brightness(0) invert(1)' }} />
+            </span>
+          )}
+        </button>
+      ) : (
+        <span style={vcRowTextStyle}>{vcRowText}</span>
       )}
       <span style={{ flex: 1 }} />
     </div>

@@ -23,10 +23,22 @@ import { _buildUserInfo } from './instant_recharge_user_info';
 import { _buildOfferCardCarousel, _showTooltip, TooltipOverlay } from './instant_recharge_offers';
 import { rechargeNavigation } from './instant_recharge_navigation';
 import { openRechargeFeedback } from './recharge_feedback';
+import { preparePaymentSteps } from './payment_steps';
+import { holderSmsId, startedPayments } from '../../view_models/payments/started_payments';
+import { hideToast } from '../../helper/toast_helper';
 
 export interface InstantRechargeProps {
   isFriend: boolean;
   source: string;
+}
+
+function showMonthlyTooltip(answers: boolean, x: number, y: number): void {
+  if (!answers) return;
+  try {
+    _showTooltip(x, y);
+  } catch {
+    // A tooltip that cannot show changes nothing.
+  }
 }
 
 export const RECHARGE_NOTICE = 'Keep set-top box switched-on while you recharge.';
@@ -53,6 +65,7 @@ function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isF
       prefs: {
         isLoggedIn: () => Preferences.getIsLoggedIn(),
         userSmsId: () => Preferences.getUserSmsId(),
+        holder: holderSmsId,
         userVcNo: () => Preferences.getUserVcNo(),
         ownSmsIdInUse: () => void Session.ownSmsIdInUse(),
         cardChosen: (vc, sms) => Session.paymentCardChosen(vc, sms),
@@ -66,6 +79,8 @@ function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isF
       },
       friend: () => friendChoiceSource(),
       initiateSdk: () => initiateHyperSDK(sdk),
+      prepareSteps: preparePaymentSteps,
+      payments: startedPayments,
       track: (name, props) => CleverTapHelper.trackEvent(name, props),
       warning: (req) => rechargeSheets.showWarning(req),
       error: (req) => rechargeSheets.showError(req),
@@ -82,6 +97,7 @@ function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isF
         }),
       feedback: (req) => openRechargeFeedback({ isRechargeCancellation: true, orderId: req.orderId, isShown: req.isShown }),
       nav: rechargeNavigation(nav),
+      hideToast,
     },
     isFriend,
     source,
@@ -135,20 +151,24 @@ export function InstantRecharge({ isFriend, source }: InstantRechargeProps) {
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ color: white(0.8), fontWeight: 600, fontSize: 16 }}>Recharge Amount</span>
             <span style={{ width: 16 }} />
-            <img
-              src={assetUrl('assets/icons/info_image.png')}
-              alt="Monthly amount"
+            <button
+              type="button"
+              aria-label="Monthly amount"
               data-testid="monthly-amount-info"
-              style={{ width: 18, height: 18, opacity: info.drawn ? 1 : 0 }}
-              onPointerDown={(e) => {
-                if (!info.answers) return;
-                try {
-                  _showTooltip(e.clientX, e.clientY);
-                } catch {
-                  // A tooltip that cannot show changes nothing.
-                }
+              // Drawn or not, it keeps its place; only a drawn one is offered to the keyboard and screen readers.
+              tabIndex={info.drawn ? 0 : -1}
+              aria-hidden={info.drawn ? undefined : true}
+              style={{ width: 18, height: 18, padding: 0, border: 0, background: 'none', opacity: info.drawn ? 1 : 0, cursor: info.answers ? 'pointer' : 'default' }}
+              onPointerDown={(e) => showMonthlyTooltip(info.answers, e.clientX, e.clientY)}
+              onClick={(e) => {
+                // A key press (no pointer) shows the tooltip at the icon.
+                if (e.detail !== 0) return;
+                const r = e.currentTarget.getBoundingClientRect();
+                showMonthlyTooltip(info.answers, r.left + r.width / 2, r.top + r.height / 2);
               }}
-            />
+            >
+              <img src={assetUrl('assets/icons/info_image.png')} alt="" style={{ width: 18, height: 18, display: 'block' }} />
+            </button>
           </div>
           <div style={{ height: 6 }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -256,7 +256,7 @@ export function TooltipOverlay() {
             This is your monthly <br /> recharge amount.
           </span>
           <span style={{ width: 8 }} />
-          <button type="button" aria-label="Close tooltip" onPointerDown={() => _removeTooltip()} style={{ background: 'none', border: 0, color: AppColors.white, fontSize: 18, padding: 0, lineHeight: 1 }}>
+          <button type="button" aria-label="Close tooltip" onPointerDown={() => _removeTooltip()} onClick={() => _removeTooltip()} style={{ background: 'none', border: 0, color: AppColors.white, fontSize: 18, padding: 0, lineHeight: 1 }}>
             ✕
           </button>
         </div>

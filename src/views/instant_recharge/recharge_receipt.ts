@@ -3,6 +3,7 @@
 // libraries load only when a receipt is made.
 import { debugLog, describeError } from '../../platform/debug_log';
 import { nextSaveNumber } from '../../helper/saved_files';
+import { capturePng } from '../../helper/screen_capture';
 import { saveInFolder } from '../../platform/files';
 
 export const A4_WIDTH_PT = 595.275590551181;
@@ -33,8 +34,7 @@ export function receiptImagePlacement(imageWidth: number, imageHeight: number): 
 /** The capture area as a PNG data address, or null when the capture yields nothing. */
 export async function _captureAndSaveScreenshot(element: HTMLElement): Promise<string | null> {
   try {
-    const { toPng } = await import('html-to-image');
-    const png = await toPng(element, { pixelRatio: 2, cacheBust: true });
+    const png = await capturePng(element, { pixelRatio: 2, cacheBust: true });
     return png.startsWith('data:image/png') ? png : null;
   } catch (e) {
     debugLog(`receipt not captured: ${describeError(e)}`);

@@ -11,7 +11,7 @@ import { SocialLoginResponseModel } from '../../models/vexa_tv_models/auth/socia
 import { authNavigation } from '../../view_models/auth/auth_navigation';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { LoginScreen, inputValueForEvent, numberFieldLabel } from './login_screen';
-import { EMPTY_NUMBER_MESSAGE, INVALID_NUMBER_MESSAGE, acceptPhoneInput, validatePhoneOrVc } from './login_validation';
+import { EMPTY_NUMBER_MESSAGE, INVALID_NUMBER_MESSAGE, acceptPhoneInput, numberKindFor, validatePhoneOrVc } from './login_validation';
 import { type AuthRepositoryStub, mountSignInScreen } from '../../testing/sign_in_screen_harness';
 
 vi.mock('../../helper/push_setup', async (importOriginal) => ({
@@ -40,12 +40,40 @@ describe('number field rules', () => {
   });
 
   it.each([
+    // A short number says nothing while it is typed, and why Login stays off once the field is left.
+    ['12345', 'any', false, null],
+    ['12345', 'any', true, INVALID_NUMBER_MESSAGE],
+    ['1', 'any', true, INVALID_NUMBER_MESSAGE],
+    ['', 'any', true, EMPTY_NUMBER_MESSAGE],
+    // A mobile number (the second brand's RMN tab) is ten digits from 6 to 9, never a card number.
+    ['9876500022', 'mobile', false, null],
+    ['98765000221', 'mobile', false, INVALID_NUMBER_MESSAGE],
+    ['300012345678', 'mobile', false, INVALID_NUMBER_MESSAGE],
+    ['300012345678', 'any', false, null],
+  ] as const)('validator(%j, %s, left %s) → %j', (text, kind, settled, message) => {
+    expect(validatePhoneOrVc(text, kind, settled)).toBe(message);
+  });
+
+  it.each([
+    ['VEXA', 2, 'any'],
+    ['YOQ', 1, 'any'],
+    ['YOQ', 2, 'mobile'],
+    ['YOQ', 3, 'any'],
+  ] as const)('%s with login type %d takes %s numbers', (brand, loginType, kind) => {
+    expect(numberKindFor(brand, loginType)).toBe(kind);
+  });
+
+  it.each([
     ['98765abc', '98765'],
     ['98 765-000 11', '9876500011'],
     ['12345678901234567890', '1234567890123456'],
     ['+91', '91'],
   ])('keeps %j as %j', (typed, kept) => {
     expect(acceptPhoneInput(typed)).toBe(kept);
+  });
+
+  it('keeps ten digits of a mobile number', () => {
+    expect(acceptPhoneInput('987650002212', 'mobile')).toBe('9876500022');
   });
 
   it.each([
@@ -118,6 +146,18 @@ describe('LoginScreen, main brand', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(EMPTY_NUMBER_MESSAGE);
   });
 
+  it('says why Login stays off once a short number is left, and is quiet again while typing', async () => {
+    await mount('VEXA');
+    const user = userEvent.setup();
+    await user.type(field(), '98765');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.tab();
+    expect(screen.getByRole('alert')).toHaveTextContent(INVALID_NUMBER_MESSAGE);
+    expect(field()).toHaveAccessibleDescription(INVALID_NUMBER_MESSAGE);
+    await user.type(field(), '{Backspace}');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('records the request before validating and sends nothing for an invalid ten-digit number', async () => {
     await mount('VEXA');
     const user = userEvent.setup();
@@ -183,6 +223,31 @@ describe('LoginScreen, second brand', () => {
       'QZV_REQUEST_OTP',
       expect.objectContaining({ journey_type: 'YOQ', login_type: 'RMN', input_value: '98xxxxxx22' }),
     );
+  });
+});
+
+describe('LoginScreen, second brand, RMN', () => {
+  it('takes ten digits only, so Login cannot send a longer number as a mobile number', async () => {
+    await mount('YOQ');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('radio', { name: 'RMN' }));
+    await user.type(field(), '987650002212');
+    expect(field()).toHaveValue('9876500022');
+    expect(loginButton()).toBeEnabled();
+  });
+
+  it('a customer id typed on another tab cannot be sent as a mobile number', async () => {
+    await mount('YOQ');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('radio', { name: 'Customer ID' }));
+    await user.type(field(), '300012345678');
+    expect(loginButton()).toBeEnabled();
+    await user.click(screen.getByRole('radio', { name: 'RMN' }));
+    expect(field()).toHaveValue('300012345678');
+    expect(loginButton()).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent(INVALID_NUMBER_MESSAGE);
+    await user.click(screen.getByRole('radio', { name: 'Customer ID' }));
+    expect(loginButton()).toBeEnabled();
   });
 });
 

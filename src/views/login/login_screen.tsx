@@ -22,7 +22,7 @@ import { assetUrl } from '../../platform/asset_url';
 import { KitColors, orangeGradient, disabledGradient } from '../../widgets/kit_style';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { BrandAppBar } from './brand_app_bar';
-import { acceptPhoneInput, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
+import { acceptPhoneInput, MOBILE_NUMBER_LENGTH, numberKindFor, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
 import { useAuthViewModel, useJourneyType, useViewContext } from './view_context';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { ScreenLoading } from '../../widgets/screen_loading';
@@ -69,6 +69,8 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
   const [_selectedLoginLabel, setSelectedLoginLabel] = useState('VC Number');
   const [interacted, setInteracted] = useState(false);
   const [validated, setValidated] = useState(false);
+  // The field was left with what is typed: a short number now says why Login stays off.
+  const [settled, setSettled] = useState(false);
   const started = useRef(false);
   const isVexa = journeyType === 'VEXA';
 
@@ -81,7 +83,8 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
   }, [context, vm]);
 
   const text = vm.phoneNumberController.text;
-  const message = interacted || validated ? validatePhoneOrVc(text) : null;
+  const kind = numberKindFor(journeyType, vm.loginType);
+  const message = interacted || validated ? validatePhoneOrVc(text, kind, settled || validated) : null;
 
   const onLogin = async () => {
     CleverTapHelper.trackEvent('QZV_REQUEST_OTP', {
@@ -92,7 +95,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
       platform: 'Android',
     });
     setValidated(true);
-    if (validatePhoneOrVc(vm.phoneNumberController.text) !== null) return;
+    if (validatePhoneOrVc(vm.phoneNumberController.text, kind, true) !== null) return;
     if (isVexa) await vm.login(context);
     else await vm.loginYoq(context, vm.loginType);
   };
@@ -205,14 +208,16 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
             type="tel"
             inputMode="tel"
             autoComplete="tel"
-            maxLength={PHONE_FIELD_MAX_LENGTH}
+            maxLength={kind === 'mobile' ? MOBILE_NUMBER_LENGTH : PHONE_FIELD_MAX_LENGTH}
             value={text}
             aria-invalid={message !== null}
             aria-describedby={message !== null ? 'login-number-error' : undefined}
             onChange={(e) => {
-              vm.phoneNumberController.setText(acceptPhoneInput(e.target.value));
+              vm.phoneNumberController.setText(acceptPhoneInput(e.target.value, kind));
               setInteracted(true);
+              setSettled(false);
             }}
+            onBlur={() => setSettled(true)}
             style={{
               width: '100%',
               boxSizing: 'border-box',

@@ -25,6 +25,7 @@ import {
   type MonthGroup,
 } from '../../view_models/manage_account/statement_rules';
 import { assetUrl } from '../../platform/asset_url';
+import { capturePng } from '../../helper/screen_capture';
 import { showBottomSheetCalendar } from '../../widgets/bottom_sheet_calendar';
 import { CommonLoader } from '../../widgets/common_loader';
 import { KitColors } from '../../widgets/kit_style';
@@ -36,8 +37,7 @@ export const STATEMENT_EVENT = 'QZV_Account Statement download';
 export const SNACK_MS = 4000;
 
 async function pngBytes(node: HTMLElement): Promise<Uint8Array | null> {
-  const { toPng } = await import('html-to-image');
-  const url = await toPng(node, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: AppColors.white });
+  const url = await capturePng(node, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: AppColors.white });
   const b64 = url.slice(url.indexOf(',') + 1);
   if (b64 === '') return null;
   return Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));

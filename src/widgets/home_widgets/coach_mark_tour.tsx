@@ -11,6 +11,21 @@ export const CALLOUT_RADIUS = 16;
 // Ease-out-quint.
 const EASE_OUT_QUINT = 'cubic-bezier(0.22, 1, 0.36, 1)';
 
+/** The callout's gap to its target and to the screen's edges. */
+const CALLOUT_GAP = 16;
+const EDGE = 12;
+
+/**
+ * The callout's top: below its target when it fits there, else above it, else (a target taller
+ * than the screen leaves room) over the target, kept whole on the screen.
+ */
+export function calloutTop(target: { top: number; bottom: number }, calloutHeight: number, viewportHeight: number): number {
+  if (target.bottom + CALLOUT_GAP + calloutHeight + EDGE <= viewportHeight) return target.bottom + CALLOUT_GAP;
+  if (target.top - CALLOUT_GAP - calloutHeight >= EDGE) return target.top - CALLOUT_GAP - calloutHeight;
+  const middle = (Math.max(target.top, 0) + Math.min(target.bottom, viewportHeight)) / 2 - calloutHeight / 2;
+  return Math.max(EDGE, Math.min(viewportHeight - calloutHeight - EDGE, middle));
+}
+
 interface Mark {
   flow: string;
   order: number;
@@ -115,10 +130,16 @@ function TourOverlay({ tour, durationMs, color }: { tour: CoachMarkTour; duratio
   useLayoutEffect(() => {
     step?.element()?.scrollIntoView?.({ block: 'nearest' });
   }, [step]);
+  const callout = useRef<HTMLDivElement | null>(null);
+  const [calloutHeight, setCalloutHeight] = useState(150);
+  // The callout's height follows its step's words: measured once each step is drawn.
+  useLayoutEffect(() => {
+    const h = callout.current?.offsetHeight;
+    if (h !== undefined && h !== calloutHeight) setCalloutHeight(h);
+  }, [step, calloutHeight]);
   const rect = step?.element()?.getBoundingClientRect() ?? null;
   if (!step || !rect) return null;
   const pad = 6;
-  const below = rect.bottom + 14 + 150 < window.innerHeight;
   const left = Math.max(12, Math.min(window.innerWidth - CALLOUT_WIDTH - 12, rect.left + rect.width / 2 - CALLOUT_WIDTH / 2));
   const last = tour.index === tour.steps.length - 1;
   const move = `${durationMs}ms ${EASE_OUT_QUINT}`;
@@ -137,20 +158,21 @@ function TourOverlay({ tour, durationMs, color }: { tour: CoachMarkTour; duratio
         }}
       />
       <div
+        ref={callout}
         role="dialog"
         aria-label={step.title}
         data-testid="coach-mark-callout"
         style={{
           position: 'fixed',
           left,
-          ...(below ? { top: rect.bottom + pad + 10 } : { bottom: window.innerHeight - rect.top + pad + 10 }),
+          top: calloutTop(rect, calloutHeight, window.innerHeight),
           width: CALLOUT_WIDTH,
           boxSizing: 'border-box',
           padding: 16,
           borderRadius: CALLOUT_RADIUS,
           background: color,
           color: AppColors.white,
-          transition: `top ${move}, bottom ${move}, left ${move}`,
+          transition: `top ${move}, left ${move}`,
         }}
         onClick={(e) => e.stopPropagation()}
       >

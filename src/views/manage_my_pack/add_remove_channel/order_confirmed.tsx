@@ -106,7 +106,7 @@ export function OrderConfirmed({ orderData, orderId }: OrderConfirmedProps) {
         <p data-testid="order-confirmed-text" style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: CatalogueColors.grey }}>
           Your pack update request has been processed.
           <br />
-          Please go to manage account to view your new pack details.Your order ID is: <b data-testid="order-id">{orderId}.</b>
+          Please go to manage account to view your new pack details. Your order ID is: <b data-testid="order-id">{orderId}.</b>
           <br /> Your account details will update shortly.
         </p>
         {showBoxAttention && (
