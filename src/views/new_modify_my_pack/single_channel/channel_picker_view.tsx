@@ -23,7 +23,6 @@ import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_ex
 import { useScreenSize } from '../../../widgets/use_screen_size';
 import { LoadFailure } from '../../manage_profile/support_page';
 import { FIXED_ROW, useRecordTaps } from '../../../widgets/virtual_rows';
-import { ScreenLoading } from '../../../widgets/screen_loading';
 import { rupees, twoDecimals } from '../../../helper/pricing';
 
 export const PickerScreenTexts = {
