@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import os, { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runStep, type Write } from './steps';
@@ -35,7 +35,11 @@ describe('runStep', () => {
 
     expect([first.ok, second.ok]).toEqual([true, true]);
     const text = out.text().replace(/ \(\d+ s\)/g, '');
-    expect(text).toBe('\n=== second\nsecond: one\nsecond: two\n\n=== first\nfirst: one\nfirst: to stderr\nfirst: two\n');
+    // The second ended first; the first's error line sits in its block, wherever its own pipe put it.
+    expect(text).toMatch(/^\n=== second\nsecond: one\nsecond: two\n\n=== first\n/);
+    const firstBlock = text.slice(text.indexOf('=== first\n') + '=== first\n'.length).split('\n');
+    expect(firstBlock.filter((l) => l !== 'first: to stderr')).toEqual(['first: one', 'first: two', '']);
+    expect(firstBlock).toContain('first: to stderr');
   });
 
   it.each([
@@ -48,6 +52,20 @@ describe('runStep', () => {
     expect(r).toMatchObject({ label: 'broken', ok: false });
     expect(out.text()).toMatch(/^\n=== broken \(\d+ s\)\n/);
     if (note) expect(out.text()).toContain(note);
+  });
+
+  it('a niced step and the processes it starts run at that niceness, others at the caller\'s', async () => {
+    const out = collector();
+    const [cmd, args] = node(`
+      const os = require('node:os');
+      const child = require('node:child_process').execFileSync(process.execPath, ['-e', 'console.log(require("node:os").getPriority())'], { encoding: 'utf8' });
+      console.log(os.getPriority(), child.trim());`);
+    const [niced, plain] = await Promise.all([runStep('niced', cmd, args, { nice: 10 }, out.write), runStep('plain', cmd, args, {}, out.write)]);
+    expect([niced.ok, plain.ok]).toEqual([true, true]);
+    const mine = os.getPriority();
+    expect(out.text()).toContain(`=== niced`);
+    expect(out.text().split('=== ').find((b) => b.startsWith('niced'))).toContain(`\n${Math.min(mine + 10, 19)} ${Math.min(mine + 10, 19)}\n`);
+    expect(out.text().split('=== ').find((b) => b.startsWith('plain'))).toContain(`\n${mine} ${mine}\n`);
   });
 
   it('a quiet step sees CI set and the caller\'s settings', async () => {

@@ -2,6 +2,7 @@
 // others keeps its output until it ends and then prints it whole under its heading, so that
 // the output of steps running together never interleaves; a step run alone prints as it goes.
 import { spawn } from 'node:child_process';
+import { setPriority } from 'node:os';
 
 export interface StepOptions {
   /** Print as it goes rather than whole at the end (for a step that runs alone). */
@@ -9,6 +10,8 @@ export interface StepOptions {
   /** No terminal on standard input and CI set, so the tool neither prompts nor reports usage. */
   quiet?: boolean;
   env?: NodeJS.ProcessEnv;
+  /** A niceness above 0 runs the step (and what it starts) only on cores the others leave idle. */
+  nice?: number;
 }
 
 export interface StepResult {
@@ -32,6 +35,14 @@ export function runStep(label: string, cmd: string, args: readonly string[], opt
   return new Promise((resolve) => {
     const chunks: Uint8Array[] = [];
     const child = spawn(cmd, args, { stdio: options.live ? [options.quiet ? 'ignore' : 'inherit', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'], env });
+    // Set before the command starts its own processes, which inherit it.
+    if (options.nice && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, options.nice);
+      } catch {
+        // A system that refuses it runs the step at the usual priority.
+      }
+    }
     // Standard output and error go into one record, in the order they came.
     child.stdout?.on('data', (c: Uint8Array) => chunks.push(c));
     child.stderr?.on('data', (c: Uint8Array) => chunks.push(c));

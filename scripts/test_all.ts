@@ -1,7 +1,8 @@
 // `npm test`: typecheck, lint, unit and screen tests, the journeys in Chromium, then the Android
 // project's sync with the web build (no Gradle build: that needs the Android SDK).
-// Typecheck, lint, the unit tests and the web build run at once (each on few cores for a good
-// part of its time); the journeys follow on the build. Ends with one line
+// The unit tests and the web build run at once, with typecheck and lint on the cores they leave
+// idle (lower priority: neither is timed, and a unit or screen test waits for real time); the
+// journeys follow once the unit tests and the build are done. Ends with one line
 // "tests: N passed, N failed" over every suite.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { buildIsStale } from './build_freshness';
@@ -40,8 +41,8 @@ console.log(`\nRunning at once: typecheck, lint, unit and screen tests${needsBui
 
 // Typecheck and lint count as one check each.
 const checks = [
-  runStep('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
-  runStep('lint', 'npx', ['eslint', '--max-warnings=0', '.']),
+  runStep('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { nice: 10 }),
+  runStep('lint', 'npx', ['eslint', '--max-warnings=0', '.'], { nice: 10 }),
 ].map(async (p) => {
   if (record(await p)) total.passed++;
   else total.failed++;
@@ -68,8 +69,8 @@ const journeysDone = built.then(async (ok) => {
     total.failed += 2;
     return;
   }
-  // The journeys wait for the other steps, whose load would slow them and make their waits fail.
-  await Promise.all([...checks, unitDone]);
+  // The journeys wait for the unit tests, whose load would slow them and make their waits fail.
+  await unitDone;
   const e2eOk = record(await runStep('end-to-end journeys (Chromium)', 'npx', ['tsx', 'scripts/run_e2e.ts'], { live: true }));
   const e2e = readJson('test-results/e2e.json') as { stats?: { expected?: number; unexpected?: number; flaky?: number; skipped?: number } } | null;
   if (e2e?.stats) {
