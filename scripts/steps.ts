@@ -2,7 +2,7 @@
 // others keeps its output until it ends and then prints it whole under its heading, so that
 // the output of steps running together never interleaves; a step run alone prints as it goes.
 import { spawn } from 'node:child_process';
-import { setPriority } from 'node:os';
+import { getPriority, setPriority } from 'node:os';
 
 export interface StepOptions {
   /** Print as it goes rather than whole at the end (for a step that runs alone). */
@@ -10,7 +10,7 @@ export interface StepOptions {
   /** No terminal on standard input and CI set, so the tool neither prompts nor reports usage. */
   quiet?: boolean;
   env?: NodeJS.ProcessEnv;
-  /** A niceness above 0 runs the step (and what it starts) only on cores the others leave idle. */
+  /** Niceness added to the caller's (as `nice -n`): the step and what it starts take the cores the others leave idle. */
   nice?: number;
 }
 
@@ -38,7 +38,7 @@ export function runStep(label: string, cmd: string, args: readonly string[], opt
     // Set before the command starts its own processes, which inherit it.
     if (options.nice && child.pid !== undefined) {
       try {
-        setPriority(child.pid, options.nice);
+        setPriority(child.pid, Math.min(19, getPriority(child.pid) + options.nice));
       } catch {
         // A system that refuses it runs the step at the usual priority.
       }
