@@ -152,6 +152,25 @@ async function openRoad(page: Page, road: Road): Promise<void> {
   await road.toCheckout(page);
 }
 
+/**
+ * Records every look a confirmation takes from now on, as the page draws it: under load a verdict
+ * that comes quickly can replace "verifying" before a check looks, so journeys read the history.
+ */
+async function recordLooks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __looks: string[] };
+    w.__looks = [];
+    const note = () => {
+      for (const el of document.querySelectorAll('[data-testid$="-confirmation"][data-look]')) {
+        const look = el.getAttribute('data-look') ?? '';
+        if (w.__looks[w.__looks.length - 1] !== look) w.__looks.push(look);
+      }
+    };
+    new MutationObserver(note).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-look'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __looks: string[] }).__looks);
+}
+
 async function pay(page: Page): Promise<void> {
   await checkout(page).getByRole('button', { name: 'Pay (charged)' }).click();
 }
@@ -225,10 +244,13 @@ for (const road of ROADS) {
       test(`an acknowledgement ${how} is asked again, and the charged payment shows as paid`, async ({ page }) => {
         await openRoad(page, road);
         await control.setFault(ACK, fault);
+        const looks = await recordLooks(page);
         await pay(page);
-        // No verdict yet: still verifying, never "Payment Unsuccessful".
-        await expect(road.confirmation(page)).toHaveAttribute('data-look', 'verifying');
         await expectPaid(page, road);
+        // Until the verdict the confirmation only ever said it was verifying, never "Payment Unsuccessful".
+        const seen = await looks();
+        expect(seen[seen.length - 1]).toBe('success');
+        expect(seen.filter((look) => look !== 'verifying' && look !== 'success')).toEqual([]);
         // Every lost answer was followed by another ask.
         expect((await received(ACK)).length).toBeGreaterThan(fault.times);
         await shot(page, `verdict-${road.key}-ack-${how.replace(' ', '-')}`);
