@@ -149,7 +149,7 @@ class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry(): vo
             this.props.onRetry();
             this.setState({ error: null });
           }}
-          style={{ background: AppColors.primary, color: AppColors.white, border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
+          style={{ background: AppColors.primaryDeep, color: AppColors.white, border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
         >
           Retry
         </button>

@@ -18,6 +18,7 @@ import { HomeBackHeader } from '../../widgets/home_back_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { _groupNotifications, prepareNotification } from './notification_groups';
 import { AppColors, Tones } from '../../constants/app_colors';
+import { KitColors } from '../../widgets/kit_style';
 
 export const INBOX_REFRESH_MS = 60_000;
 
@@ -71,7 +72,7 @@ function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; 
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <span data-testid="notification-title" style={{ flex: 1, fontSize: 15, fontWeight: 600, color: Tones.grey11, overflowWrap: 'anywhere' }}>{typeof item.title === 'string' ? item.title : ''}</span>
-          <span data-testid="notification-time" style={{ fontSize: 11, color: Tones.grey9e, flex: 'none' }}>
+          <span data-testid="notification-time" style={{ fontSize: 11, color: KitColors.dimText, flex: 'none' }}>
             {String(item.timeAgo ?? '')}
           </span>
         </div>

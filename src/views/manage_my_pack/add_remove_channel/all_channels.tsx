@@ -9,7 +9,6 @@ import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/ex
 import { setPackModificationPages } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
 import { FilterBottomSheetAddOrRemove } from '../../../widgets/filter_bottom_sheet_add_or_remove';
 import { CoachMarkTourProvider } from '../../../widgets/home_widgets/coach_mark_tour';
-import { AppColors } from '../../../constants/app_colors';
 import { ChannelPickerView, firstVisitTour, pushLoadedPage, usePickerTour } from '../../new_modify_my_pack/single_channel/channel_picker_view';
 
 const AddRemoveChannelCart = lazy(() => import('./add_remove_channel_cart').then((m) => ({ default: m.AddRemoveChannelCart })));
@@ -81,7 +80,7 @@ export function AllChannel() {
 /** The picker as its openers push it: inside the tour provider, for its first-visit tour. */
 export function AllChannelInTour() {
   return (
-    <CoachMarkTourProvider durationMs={750} color={AppColors.primary}>
+    <CoachMarkTourProvider durationMs={750}>
       <AllChannel />
     </CoachMarkTourProvider>
   );

@@ -266,7 +266,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
               <div data-testid="picker-total" style={{ fontSize: 20, fontWeight: 600 }}>
                 {rupees(twoDecimals(vm.totalPrice))}
               </div>
-              <button type="button" onClick={openDetails} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primary, fontFamily: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+              <button type="button" onClick={openDetails} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primaryBright, fontFamily: 'inherit', fontSize: 13, cursor: 'pointer' }}>
                 {PickerScreenTexts.viewDetails} ↑
               </button>
             </div>
