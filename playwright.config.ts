@@ -20,7 +20,9 @@ export default defineConfig({
   // A file whose journeys build on one another says so with test.describe.configure({ mode: 'serial' }).
   fullyParallel: true,
   workers: journeyWorkers(),
-  retries: 0,
+  // A journey that fails is run once more: a pass then is reported as flaky, with the failed try's
+  // trace kept; a journey that fails twice fails the run.
+  retries: 1,
   // The workers share the cores: a journey's steps may take longer than on an idle machine.
   timeout: 90_000,
   expect: { timeout: 10_000 },

@@ -100,16 +100,21 @@ for (const [choice, title, message] of [
   });
 }
 
-test('an acknowledgement that does not come ends in "Payment Unsuccessful", not a wait for ever', async ({ page }) => {
+test('an acknowledgement that does not come ends in "Payment Unsuccessful" after 30 s, not a wait for ever; the server\'s later verdict still shows', async ({ page }) => {
+  test.setTimeout(120_000);
   await control.setFault('/TransactionAcknowledgementDetails', { status: 500 });
   await chooseChildAndPay(page, 'Pay (charged)');
+  await expect(page.locator('[data-testid="order-confirmation"][data-look="verifying"]')).toBeVisible();
   const failed = page.locator('[data-testid="order-confirmation"][data-look="failed"]');
-  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(failed).toBeVisible({ timeout: 40_000 });
   await expect(failed).toContainText('Payment Unsuccessful');
   await expect(failed).toContainText('Raise a Ticket');
   await shot(page, 'box-service-06-unsuccessful');
+  // The server answers again: back home, the paid plan's verdict opens over it.
+  await control.clearFault('/TransactionAcknowledgementDetails');
   await page.getByTestId('order-continue').click();
   await expect(page.getByTestId('home-screen')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator('[data-testid="order-confirmation"][data-look="success"]')).toBeVisible({ timeout: 20_000 });
 });
 
 test('a card that may not buy the plan: the server\'s words, and home as the only page', async ({ page }) => {

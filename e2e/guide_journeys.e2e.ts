@@ -234,7 +234,9 @@ test('a guest: the welcome on the first visit, and a channel leads to sign-in', 
 test('the guide service refusing its sign-in: an error with a retry that works', async ({ page }) => {
   await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
   await openHome(page);
-  // The home rails sign in too; the fault is for the guide's own sign-in.
+  // The home rails sign in too; the fault is for the guide's own sign-in, so it is set once home's
+  // has been made (a loaded machine may make it after home shows).
+  await expect.poll(async () => (await received(`${PREFIX}client/auth/signin`)).length, { timeout: 20_000 }).toBeGreaterThan(0);
   await control.setFault(`${PREFIX}client/auth/signin`, { status: 503, times: 1 });
   await openGuide(page);
   await expect(page.getByRole('alert')).toContainText('The programme guide could not be reached.');

@@ -114,7 +114,8 @@ test('the sheet starts at its size for the screen, is dragged between it and the
   expect((await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);
   // The sheet follows the finger once the drag has begun (its first few pixels only start it).
   await drag(page, { x: 200, y: start.y + 200 }, -150);
-  expect(Math.abs((await sheetBox(page)).height - (0.66 * H + 150))).toBeLessThan(16);
+  // The sheet draws the finger's last moves on its next frames, which a loaded machine delays.
+  await expect.poll(async () => Math.abs((await sheetBox(page)).height - (0.66 * H + 150))).toBeLessThan(16);
   await drag(page, { x: 200, y: 700 }, -600);
   await homeSheetAtRest(page);
   expect((await sheetBox(page)).height).toBeCloseTo(H, 0);

@@ -145,15 +145,28 @@ test('VEXA: an acknowledgement that takes over 30 s ends in the unsuccessful loo
   await expect(confirmation.getByText('Payment Unsuccessful')).toBeVisible();
 });
 
-test('VEXA: a dead network on "Recharge Now" shows the transfer failure and leads home', async ({ page }) => {
+test('VEXA: a dead network on "Recharge Now" shows the failure drawer and leads home', async ({ page }) => {
   await openRecharge(page, ASHA, {});
   await control.setFault('/GenerateRechargeTransactionRequest', { dropConnection: true });
   await screen(page).getByTestId('recharge-now').click();
   await expect(page.getByText('Unable to process your request.')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Please try after 2 minutes', { exact: false })).toHaveCount(0);
+  await expect(page.getByText('Please try after 2 minutes as you have initiated the recharge for this amount earlier.')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await shot(page, 'recharge-VEXA-09-network');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('home-screen')).toHaveCount(1, { timeout: 15_000 });
+});
+
+test('VEXA: a holder of several cards whose "Recharge Now" fails while the card list fails too is told once, by the drawer', async ({ page }) => {
+  await openRecharge(page, { smsId: 10300001, vcNo: '01530000001', name: 'Meera Iyer' }, {});
+  // A dead server: the card list the screen reloads and the transaction both fail, at the same moment.
+  await control.setFault('/GetAllVCListOnSingleRMNBySMSID', { dropConnection: true });
+  await control.setFault('/GenerateRechargeTransactionRequest', { dropConnection: true, delayMs: 2500 });
+  await screen(page).getByTestId('recharge-now').click();
+  await expect(page.getByText('Unable to process your request.')).toBeVisible({ timeout: 15_000 });
+  expect((await received('/GetAllVCListOnSingleRMNBySMSID')).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await shot(page, 'recharge-VEXA-09b-told-once');
 });
 
 test('VEXA: an amount below the minimum opens "Invalid Amount"', async ({ page }) => {

@@ -164,3 +164,22 @@ test('YOQ: an unknown number toasts the server\'s words and keeps the entry', as
   await expect(page.getByText('No subscriber found for the given details')).toBeVisible({ timeout: 15_000 });
   await expect(entry(page).getByTestId('friend-number')).toHaveValue('9000000000');
 });
+
+test('VEXA: a friend\'s "Recharge Now" that fails shows the failure drawer\'s one message; its "OK" leads home with the own account', async ({ page }) => {
+  await openFriendEntry(page, ASHA);
+  await lookUp(page, '9876500077');
+  await expect(selection(page)).toBeVisible({ timeout: 15_000 });
+  await selection(page).getByTestId('friend-card').nth(0).click();
+  await selection(page).getByTestId('friend-select-continue').click();
+  await expect(recharge(page).getByLabel('Recharge amount')).toHaveValue('399', { timeout: 15_000 });
+  await control.setFault('/GenerateRechargeTransactionRequest', { dropConnection: true });
+  await recharge(page).getByTestId('recharge-now').click();
+  await expect(page.getByText('Unable to process your request.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Please try after 2 minutes as you have initiated the recharge for this amount earlier.')).toBeVisible();
+  await shot(page, 'friend-VEXA-07-failed');
+  await page.getByRole('button', { name: 'OK' }).click();
+  const home = page.getByTestId('home-screen');
+  await expect(home).toHaveCount(1, { timeout: 15_000 });
+  await expect(home.getByTestId('home-vc-row')).toHaveText(`VC No. ${ASHA.vcNo}`);
+  await expect(entry(page)).toHaveCount(0);
+});

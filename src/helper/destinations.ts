@@ -11,6 +11,7 @@
 // A screen that a new feature needs here gets one member, filled in beside the others.
 import type { ReactNode } from 'react';
 import type { AppRoute, NavigatorState } from './navigation_helper';
+import type { StartedPayment, Verdict } from '../models/vexa_tv_models/instant_recharge/started_payment';
 
 export interface LoginOptions {
   /** Opened from inside the app: no "Skip", back returns to the page below. */
@@ -93,6 +94,8 @@ export interface Destinations {
   errorSheet(props: ErrorSheetProps): ReactNode;
   warningDrawer(props: WarningDrawerProps): ReactNode;
   personalDetailConfirmation(props: PersonalDetailConfirmationProps): ReactNode;
+  /** The confirmation of a payment whose verdict came with no screen waiting, opened over the page on show; false when it could not open. */
+  paymentVerdict(payment: StartedPayment, verdict: Verdict): Promise<boolean>;
   /** The names that the route table knows, in order. */
   readonly routeNames: readonly string[];
   /** Fetches, once home's own work is done, the code of the screens that home's buttons open; returns at once. */

@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorBoundary } from './error_view';
+import { CODE_RETRY_PAUSE_MS, ErrorBoundary, isCodeLoadFailure } from './error_view';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from './framework_errors';
 
 function Broken(): never {
@@ -55,5 +55,74 @@ describe('a view that fails while building', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByTestId('error-view')).toBeInTheDocument();
+  });
+});
+
+describe('a view whose code could not be fetched', () => {
+  const offline = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/Drawer-x.js');
+
+  it.each([
+    ['the browser is back online', () => void window.dispatchEvent(new Event('online'))],
+    ['the pause has passed', () => void vi.advanceTimersByTime(CODE_RETRY_PAUSE_MS)],
+  ])('is built again once %s, and told of once', (_when, retry) => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const seen: FrameworkErrorDetails[] = [];
+      setFrameworkErrorHandler((d) => seen.push(d));
+      let fetched = false;
+      const tries = vi.fn();
+      function Confirmation() {
+        tries();
+        if (!fetched) throw offline();
+        return <p>Thank you for choosing Vexa TV</p>;
+      }
+      render(
+        <ErrorBoundary>
+          <Confirmation />
+        </ErrorBoundary>,
+      );
+      expect(screen.getByTestId('error-view')).toBeInTheDocument();
+      // Still offline: a try that fails again is not told of a second time.
+      act(() => void vi.advanceTimersByTime(CODE_RETRY_PAUSE_MS));
+      expect(screen.getByTestId('error-view')).toBeInTheDocument();
+      fetched = true;
+      act(retry);
+      expect(screen.getByText('Thank you for choosing Vexa TV')).toBeInTheDocument();
+      expect(tries.mock.calls.length).toBeGreaterThan(2);
+      expect(seen).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('any other failure stays an empty box', () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      render(
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>,
+      );
+      act(() => {
+        window.dispatchEvent(new Event('online'));
+        vi.advanceTimersByTime(CODE_RETRY_PAUSE_MS * 3);
+      });
+      expect(screen.getByTestId('error-view')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: /assets/a.js'), true],
+    ['Firefox', new TypeError('error loading dynamically imported module: /assets/a.js'), true],
+    ['Safari', new TypeError('Importing a module script failed.'), true],
+    ['a preload', new Error('Unable to preload CSS for /assets/a.css'), true],
+    ['a fault of the view', new TypeError('cannot read the card list'), false],
+    ['not an error', 'Failed to fetch dynamically imported module', false],
+  ])('%s: a code load failure: %s', (_n, e, yes) => {
+    expect(isCodeLoadFailure(e)).toBe(yes);
   });
 });

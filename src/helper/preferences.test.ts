@@ -99,9 +99,19 @@ describe('defaults', () => {
     expect(await Preferences.getHomeListCache()).toBeNull();
   });
 
-  it('keeps the 36 key names', () => {
-    expect(Object.values(PreferenceKeys)).toHaveLength(36);
-    expect(new Set(Object.values(PreferenceKeys)).size).toBe(36);
+  it('clearLocalStorage keeps the payments still waiting for their verdict, on the platform too', async () => {
+    await Preferences.setUserAccessToken('tok');
+    await Preferences.setStartedPaymentsJson('[{"orderId":"ZV1"}]');
+    Preferences.clearLocalStorage();
+    expect(Preferences.getUserAccessToken()).toBe('');
+    expect(await Preferences.reloadStartedPaymentsJson()).toBe('[{"orderId":"ZV1"}]');
+    await Preferences.setStartedPaymentsJson(null);
+    expect(await Preferences.reloadStartedPaymentsJson()).toBeNull();
+  });
+
+  it('keeps the 37 key names', () => {
+    expect(Object.values(PreferenceKeys)).toHaveLength(37);
+    expect(new Set(Object.values(PreferenceKeys)).size).toBe(37);
   });
 });
 

@@ -49,6 +49,7 @@ export const PreferenceKeys = {
   sportsListCache: 'sports_list_cache',
   notifications: 'notifications',
   personProfile: 'person_profile',
+  startedPayments: 'startedPayments',
 } as const;
 
 const INBOX_RECORD = 'notifications';
@@ -280,6 +281,16 @@ class PreferencesImpl {
   setNotificationsJson = (json: string) => this.put(PreferenceKeys.notifications, json);
   getPersonProfileJson = (): string | null => this.text(PreferenceKeys.personProfile) ?? null;
 
+  // --- payments that reached the checkout without a final verdict (see started_payments) ----
+  getStartedPaymentsJson = (): string | null => this.text(PreferenceKeys.startedPayments) ?? null;
+  /** None: no payment waits any more, and the key goes. */
+  setStartedPaymentsJson = (json: string | null) => (json === null ? this.drop(PreferenceKeys.startedPayments) : this.put(PreferenceKeys.startedPayments, json));
+  /** The list as the platform holds it now: another tab may have changed it. */
+  reloadStartedPaymentsJson = async (): Promise<string | null> => {
+    const v = await this.store?.reload(PreferenceKeys.startedPayments);
+    return typeof v === 'string' ? v : null;
+  };
+
   // --- notification inbox (kept under "notifications") -------------------------
   // The last inbox write, where every tab reads it at once (see sharedInboxStorage).
   private readonly inboxRecords = new IdbRecords('zuveve-shared', 'records');
@@ -319,9 +330,14 @@ class PreferencesImpl {
   generateNotificationIdWithTimestamp = generateNotificationIdWithTimestamp;
   formatTimeAgo = formatTimeAgo;
 
-  /** Removes every key, tokens included, without waiting for the platform. */
+  /**
+   * Removes every key, tokens included, without waiting for the platform. The payments still
+   * waiting for their verdict stay: they are their holder's, asked about at the next sign-in.
+   */
   clearLocalStorage = (): void => {
+    const started = this.getStartedPaymentsJson();
     void this.store?.clear();
+    if (started !== null) this.setStartedPaymentsJson(started).catch((e: unknown) => debugLog(`started payments not kept: ${describeError(e)}`));
     if (this.inboxRecords.available) this.inboxRecords.delete(INBOX_RECORD).catch((e: unknown) => debugLog(`inbox record not removed: ${describeError(e)}`));
     void this.secure?.clear();
   };

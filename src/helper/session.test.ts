@@ -32,6 +32,23 @@ describe('transitions', () => {
     expect(Preferences.getIsLoggedIn()).toBe(true);
   });
 
+  it.each([
+    ['the main brand', {}, []],
+    ['the second brand, which names the holder', { name: 'Ravi Kumar' }, ['userName', 'selectedVcNumber', 'selectedSMSId', 'subscriberName']],
+  ])('signed in (%s) writes the identity, then the token, and the signed-in flag last', async (_brand, named, card) => {
+    const written: string[] = [];
+    const set = backend.set.bind(backend);
+    backend.set = async (key, value) => {
+      written.push(key);
+      await set(key, value);
+    };
+    await Session.signedIn({ token: tokenEndingAt(2_000_000_000), smsId: 20345678, vcNo: '02634567890', ...named });
+    expect(written).toEqual(['userVcNo', 'userSmsId', 'actualSmsId', 'userAccessToken', 'tokenExpirationTime', ...card, 'isLoggedIn']);
+    if (card.length > 0) {
+      expect([Preferences.getSubscriberName(), Preferences.getSelectedSMSIdNumber(), Preferences.getSelectedVcNumber()]).toEqual(['Ravi Kumar', '20345678', '02634567890']);
+    }
+  });
+
   it('code sent stores the SMS ids and nothing else', async () => {
     await Session.codeSentFor(42);
     expect([Preferences.getUserSmsId(), Preferences.getActualSmsId()]).toEqual([42, 42]);
@@ -70,15 +87,18 @@ describe('transitions', () => {
     expect(Preferences.getUserSmsId()).toBe(10300004);
   });
 
-  it('refresh refused empties the store like a sign-out and tells the listeners once', async () => {
+  it.each([
+    ['refresh refused', () => Session.refreshRefused(), 'refreshRefused'],
+    ['signed out in another tab', () => Session.signedOutElsewhere(), 'signedOutElsewhere'],
+  ])('%s empties the store like a sign-out and tells the listeners once, with the reason', async (_n, end, reason) => {
     await Session.signedIn({ token: tokenEndingAt(2_000_000_000), smsId: 7, vcNo: '01530000001' });
     Session.recordLoaded(record('Asha'));
     const reasons: string[] = [];
     const stop = Session.onSessionEnded((r) => reasons.push(r));
-    await Session.refreshRefused();
+    await end();
     stop();
-    await Session.refreshRefused();
-    expect(reasons).toEqual(['refreshRefused']);
+    await end();
+    expect(reasons).toEqual([reason]);
     expect([Preferences.getIsLoggedIn(), Preferences.getUserAccessToken(), Preferences.getUserSmsId()]).toEqual([false, '', 0]);
     expect(currentSubscriberRecord).toBeNull();
   });

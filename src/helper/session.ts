@@ -21,6 +21,11 @@ export interface SignedIn {
   /** The signed-in SMS id, which is also the account's own (actual) one. */
   smsId: number;
   vcNo: string;
+  /**
+   * The account's holder, where the sign-in names one (the second brand's): the signed-in card
+   * is then the current card too, as the main brand's card list makes it after its sign-in.
+   */
+  name?: string;
 }
 
 export interface TokenRefreshed {
@@ -36,8 +41,8 @@ export interface CardSwitched {
   name: string;
 }
 
-/** Why a session ended without the user asking. */
-export type SessionEndReason = 'refreshRefused';
+/** Why a session ended without the user asking: the server refused to refresh, or another tab signed out. */
+export type SessionEndReason = 'refreshRefused' | 'signedOutElsewhere';
 
 /**
  * A token as it will travel in the `authorization` header: visible ASCII, no blank, no line break,
@@ -75,12 +80,20 @@ class SessionOwner {
     this.setRecord(record);
   }
 
-  /** A sign-in that the server accepted: the token with its expiry, the SMS ids, the VC number, then the flag. */
+  /**
+   * A sign-in that the server accepted, each value stored before the next: the VC number, the SMS
+   * ids, the token with its expiry, the named holder's card, and the signed-in flag last, so that
+   * a start in between never finds a signed-in flag without the identity it stands for.
+   */
   async signedIn(s: SignedIn): Promise<void> {
+    await Preferences.setUserVcNo(s.vcNo);
+    await this.storeSmsId(s.smsId);
     await Preferences.setUserAccessToken(s.token);
     await Preferences.setTokenExpirationTime(tokenExpiry(s.token));
-    await this.storeSmsId(s.smsId);
-    await Preferences.setUserVcNo(s.vcNo);
+    if (s.name !== undefined) {
+      await Preferences.setUserName(s.name);
+      await this.storeCurrentCard({ vcNo: s.vcNo, smsId: String(s.smsId), name: s.name });
+    }
     await Preferences.setIsLoggedIn(true);
   }
 
@@ -103,11 +116,9 @@ class SessionOwner {
   async cardSwitched(c: CardSwitched): Promise<void> {
     const smsId = parseCardSmsId(c.smsId);
     await Promise.all([
-      Preferences.setSelectedVcNumber(c.vcNo),
-      Preferences.setSelectedSMSIdNumber(c.smsId),
+      this.storeCurrentCard(c),
       Preferences.setUserVcNo(c.vcNo),
       ...(smsId === null ? [] : [Preferences.setUserSmsId(smsId)]),
-      Preferences.setSubscriberName(c.name),
     ]);
   }
 
@@ -141,10 +152,22 @@ class SessionOwner {
    * sign-out, then whoever listens opens the login with its message.
    */
   async refreshRefused(): Promise<void> {
+    await this.ended('refreshRefused');
+  }
+
+  /**
+   * The shared store says nobody is signed in any more (the user signed out in another tab) while
+   * this tab still showed the account: the session is over here too, as on a refused refresh.
+   */
+  async signedOutElsewhere(): Promise<void> {
+    await this.ended('signedOutElsewhere');
+  }
+
+  private async ended(reason: SessionEndReason): Promise<void> {
     await this.signedOut();
     for (const l of [...this.endListeners]) {
       try {
-        l('refreshRefused');
+        l(reason);
       } catch (e) {
         debugLog(`session end not handled: ${describeError(e)}`);
       }
@@ -160,6 +183,11 @@ class SessionOwner {
   /** Empties the record alone (a view model starting afresh for the next user). */
   forgetRecord(): void {
     this.setRecord(null);
+  }
+
+  /** The chosen card's VC number, SMS id and holder's name, as the features read the current card. */
+  private storeCurrentCard(c: CardSwitched): Promise<unknown> {
+    return Promise.all([Preferences.setSelectedVcNumber(c.vcNo), Preferences.setSelectedSMSIdNumber(c.smsId), Preferences.setSubscriberName(c.name)]);
   }
 
   private async storeSmsId(smsId: number): Promise<void> {

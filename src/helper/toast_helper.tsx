@@ -63,6 +63,11 @@ export function showToast(message: string, options: ToastOptions = {}): void {
   queue.show(message, options);
 }
 
+/** Takes the toast on show away at once (a sheet that says the same opens). */
+export function hideToast(): void {
+  if (queue.current) queue.hide(queue.current.id);
+}
+
 /** Toasts shown so far (most recent last), for tests and the development build. */
 export function shownToasts(): readonly ToastMessage[] {
   return queue.shown;

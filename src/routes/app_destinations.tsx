@@ -2,15 +2,16 @@
 import { Suspense } from 'react';
 import type { Destinations } from '../helper/destinations';
 import { AppRoutes } from './app_routes';
-import { cachedModule, FromModule } from '../helper/lazy_module';
+import { cachedModule, FromModule, patientModule } from '../helper/lazy_module';
 import { debugLog, describeError } from '../platform/debug_log';
 import { ScreenLoading } from '../widgets/screen_loading';
 
 // The shared sheets load with their first opening: the sheet's layer holds the sheet back until
-// its content is in, so it still slides up whole.
-const errorSheet = cachedModule(() => import('../widgets/show_error_bottom_sheet'));
-const warningDrawer = cachedModule(() => import('../widgets/custom_warning_drawer'));
-const personalDetailConfirmation = cachedModule(() => import('../widgets/personal_detail_confirmation_bottomsheet'));
+// its content is in, so it still slides up whole. One opened while its code cannot be fetched (no
+// network) waits for it and shows once it is in, instead of an empty sheet.
+const errorSheet = patientModule(() => import('../widgets/show_error_bottom_sheet'));
+const warningDrawer = patientModule(() => import('../widgets/custom_warning_drawer'));
+const personalDetailConfirmation = patientModule(() => import('../widgets/personal_detail_confirmation_bottomsheet'));
 const permissionSheet = cachedModule(() => import('../widgets/permission_bottom_sheet'));
 
 // The login screen opened from inside the app loads with its first opening (the first screen's
@@ -54,6 +55,9 @@ export const appDestinations: Destinations = {
   errorSheet: (props) => <FromModule module={errorSheet} render={(m) => <m.ShowErrorBottomSheet {...props} />} />,
   warningDrawer: (props) => <FromModule module={warningDrawer} render={(m) => <m.CustomWarningDrawer {...props} />} />,
   personalDetailConfirmation: (props) => <FromModule module={personalDetailConfirmation} render={(m) => <m.PersonalDetailConfirmationBottomsheet {...props} />} />,
+
+  // The confirmation screens load only when a late verdict is to be shown.
+  paymentVerdict: (payment, verdict) => import('../views/instant_recharge/late_verdict').then((m) => m.showLateVerdict(payment, verdict)),
 
   get routeNames() {
     return AppRoutes.names;

@@ -127,12 +127,28 @@ function ScreenLoader<M>({ module, render }: { module: CachedModule<M>; render: 
   );
 }
 
-/** A screen whose code could not be fetched (no network) offers a retry; other failures go up. */
+/**
+ * A screen whose code could not be fetched (no network) offers a retry, and tries again by itself
+ * once the browser is back online; other failures go up.
+ */
 class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry(): void }, { error: unknown }> {
   override state: { error: unknown } = { error: null };
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ error: null });
+  };
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
+  }
+
+  override componentDidUpdate(): void {
+    if (this.state.error instanceof ScreenLoadError) globalThis.addEventListener?.('online', this.retry, { once: true });
+    else globalThis.removeEventListener?.('online', this.retry);
+  }
+
+  override componentWillUnmount(): void {
+    globalThis.removeEventListener?.('online', this.retry);
   }
 
   override render(): ReactNode {
@@ -145,10 +161,7 @@ class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry(): vo
         <p style={{ fontSize: 14, margin: '8px 0 20px' }}>Please check your internet connection</p>
         <button
           type="button"
-          onClick={() => {
-            this.props.onRetry();
-            this.setState({ error: null });
-          }}
+          onClick={this.retry}
           style={{ background: AppColors.primaryDeep, color: AppColors.white, border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
         >
           Retry

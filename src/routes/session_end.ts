@@ -1,12 +1,12 @@
 // What the app does when the session ends without the user asking (the server refused to
-// refresh the token): as on a log-out, nothing of the account stays in memory and the login is
-// the only page, with a line that says why.
+// refresh the token, or the user signed out in another tab): as on a log-out, nothing of the
+// account stays in memory and the login is the only page, with a line that says why.
 import { debugLog, describeError } from '../platform/debug_log';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { destinations } from '../helper/destinations';
 import { navigatorKey, PageRoute } from '../helper/navigation_helper';
 import { appViewModels } from '../helper/root_provider';
-import { Session } from '../helper/session';
+import { Session, type SessionEndReason } from '../helper/session';
 import { showToast } from '../helper/toast_helper';
 
 export const SESSION_ENDED_TEXT = 'Your session has expired. Please log in again.';
@@ -15,11 +15,11 @@ let unsubscribe: (() => void) | null = null;
 
 export function wireSessionEnd(): void {
   unsubscribe?.();
-  unsubscribe = Session.onSessionEnded(() => void openLoginAfterSessionEnd());
+  unsubscribe = Session.onSessionEnded((reason) => void openLoginAfterSessionEnd(reason));
 }
 
-async function openLoginAfterSessionEnd(): Promise<void> {
-  CleverTapHelper.trackEvent('QZV_Logout_V2', { reason: 'token refresh refused' });
+async function openLoginAfterSessionEnd(reason: SessionEndReason): Promise<void> {
+  CleverTapHelper.trackEvent('QZV_Logout_V2', { reason: reason === 'refreshRefused' ? 'token refresh refused' : 'signed out in another tab' });
   try {
     // Loaded when needed: the start-up wiring stays free of the screens.
     const { HomeViewModel } = await import('../view_models/home/home_view_model');

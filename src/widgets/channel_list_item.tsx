@@ -3,7 +3,7 @@
 // `ChannelTile` is the read-only line of the pack details sheets (logo, name, number text).
 // Neither fetches or changes data: the caller passes every text.
 import { PackPalette } from './pack_mod_palette';
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 
 import { getImageUrl } from '../helper/image_url';
 import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
@@ -12,9 +12,7 @@ import { ImageAddressRules } from '../helper/image_address_rules';
 import { ProgramImageWidget } from './webp_image_widget';
 import { useScreenSize } from './use_screen_size';
 import { realAmount, rupees } from '../helper/pricing';
-
-export const CHECKED_BOX = 'assets/icons/manageMyPack/all_channel_check_checkbox.png';
-export const UNCHECKED_BOX = 'assets/icons/manageMyPack/all_channel_uncheck_checkbox.png';
+import styles from './channel_list_item.module.css';
 
 /** "19.0" for 19, "12.5" for 12.5: the shortest form that always has a fraction. */
 export const channelPriceText = (price: number | null | undefined): string => realAmount(price ?? 0);
@@ -32,6 +30,8 @@ export interface ChannelListItemProps {
   price: string;
   onTap: () => void;
   selected: boolean;
+  /** A line under the row, clear of the logo: another row follows. */
+  divided?: boolean;
 }
 
 const LOGO_PLACEHOLDER = 'assets/icons/channelSynopsisEmptyState.png';
@@ -43,20 +43,21 @@ function RowLogo({ url }: { url: string }) {
   const broken = failed === url || !ImageAddressRules.isValidImageUrl(url);
   return (
     <img
+      className={broken ? `${styles.logo} ${styles.broken}` : styles.logo}
       src={broken ? assetUrl(LOGO_PLACEHOLDER) : ImageAddressRules.sanitizeImageUrl(url)}
       width={30}
       height={30}
       alt=""
       decoding="async"
       onError={broken ? undefined : () => setFailed(url)}
-      style={{ display: 'block', width: 30, height: 30, objectFit: broken ? 'cover' : 'contain' }}
     />
   );
 }
 
-// A row's gaps are fractions of the screen, written in viewport units: a list mounts rows as it
-// scrolls, and a screen-size subscription per row cost a layout read at every mount.
-export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelName, channelNumber, price, onTap, selected }: ChannelListItemProps) {
+// One object for every row: React writes a row's colours once, as it mounts.
+const ROW_COLOURS = { '--row-text': PackPalette.white, '--row-dim': PackPalette.white60, '--row-logo': PackPalette.white, '--row-line': PackPalette.divider } as CSSProperties;
+
+export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelName, channelNumber, price, onTap, selected, divided = false }: ChannelListItemProps) {
   return (
     <button
       type="button"
@@ -65,19 +66,15 @@ export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelN
       aria-label={channelName}
       data-testid="channel-list-item"
       onClick={onTap}
-      style={{ width: '100%', display: 'flex', alignItems: 'center', padding: '8px 16px 8px 16px', border: 0, background: 'none', cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
+      className={divided ? `${styles.row} ${styles.divided}` : styles.row}
+      style={ROW_COLOURS}
     >
-      <div style={{ width: 30, height: 30, borderRadius: 20, overflow: 'hidden', background: PackPalette.white, flex: 'none' }}>
-        <RowLogo url={logoUrl} />
+      <RowLogo url={logoUrl} />
+      <div className={styles.texts}>
+        <div className={styles.name}>{channelName}</div>
+        <div className={styles.subtitle}>{channelRowSubtitle(channelNumber, price)}</div>
       </div>
-      <div style={{ width: '3.2vw', flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ height: 10 }} />
-        <div style={{ color: PackPalette.white, fontWeight: 500, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{channelName}</div>
-        <div style={{ height: '0.98vh' }} />
-        <div style={{ color: PackPalette.white60, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{channelRowSubtitle(channelNumber, price)}</div>
-      </div>
-      <img src={assetUrl(selected ? CHECKED_BOX : UNCHECKED_BOX)} width={20} height={20} alt="" style={{ flex: 'none' }} />
+      <span className={selected ? `${styles.box} ${styles.checked}` : styles.box} />
     </button>
   );
 });

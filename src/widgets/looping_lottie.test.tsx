@@ -9,7 +9,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('the looping animation', () => {
   it('draws its player at once without a delay', async () => {
-    render(<LoopingLottie path="assets/lottie/notification.json" width={36} height={36} testId="anim" />);
+    await act(async () => {
+      render(<LoopingLottie path="assets/lottie/notification.json" width={36} height={36} testId="anim" />);
+    });
     expect((await screen.findByTestId('lottie-player')).dataset.src).toMatch(/assets\/lottie\/notification\.json$/);
   });
 

@@ -1,15 +1,9 @@
-// A Lottie animation from the app's assets, looping; its player loads only when one is shown.
-import { Suspense, lazy, useEffect, useState, type CSSProperties } from 'react';
+// A Lottie animation from the app's assets, looping; its player loads only when one is shown,
+// and one that cannot be fetched yet (no network) leaves the space empty until it is in.
+import { Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { FromModule } from '../helper/lazy_module';
 import { assetUrl } from '../platform/asset_url';
-
-const Player = lazy(async () => {
-  // The light build: svg only, no expression engine (none of the app's animations has one).
-  const { LottieLight } = await import('lottie-react');
-  function LoopPlayer({ path }: { path: string }) {
-    return <LottieLight src={assetUrl(path)} autoplay loop style={{ width: '100%', height: '100%' }} />;
-  }
-  return { default: LoopPlayer };
-});
+import { animationPlayer } from './animation_player';
 
 export interface LoopingLottieProps {
   path: string;
@@ -35,7 +29,7 @@ export function LoopingLottie({ path, width, height, testId, style, playerAfterM
     <div data-testid={testId} data-asset={path} style={{ width, height, flex: 'none', overflow: 'hidden', ...style }}>
       {playerWanted ? (
         <Suspense fallback={null}>
-          <Player path={path} />
+          <FromModule module={animationPlayer} render={(LottieLight) => <LottieLight src={assetUrl(path)} autoplay loop style={{ width: '100%', height: '100%' }} />} />
         </Suspense>
       ) : null}
     </div>

@@ -1,10 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setExternalLinkService } from '../platform/external_links';
+import { preloadAnimationPlayer } from './animation_player';
 import { AppUpdate } from './app_update';
 import { launchAddress, OsUpdateBottomSheet } from './os_update_bottom_sheet';
 
 vi.mock('lottie-react', () => ({ LottieLight: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} /> }));
+// The sheet's animation draws at once once its player is in.
+beforeAll(() => preloadAnimationPlayer());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -102,12 +102,7 @@ function FlexiSheet({ schemeName, packData, close }: { schemeName: string; packD
           estimate={CHANNEL_ROW_HEIGHT}
           fixed
           testId="flexi-channel-list"
-          render={(r, i) => (
-            <>
-              <ChannelListItem {...channelRowInputs(r)} onTap={tapOf(r)} />
-              {i < vm.curatedChannelList.length - 1 && <div style={{ height: 1, marginLeft: 60, background: CatalogueColors.rowLine }} />}
-            </>
-          )}
+          render={(r, i) => <ChannelListItem {...channelRowInputs(r)} onTap={tapOf(r)} divided={i < vm.curatedChannelList.length - 1} />}
         />
       </SheetSection>
       <SheetSection testId="flexi-base-pack" title="Base Pack" subtitle={`${packData.channelCount} SD / HD Channels`} isOpen={open[1] === true} onTap={() => setOpen((o) => toggleSection(o, 1))} height={350}>
@@ -169,12 +164,7 @@ function FreedomSheet({ schemeName, close }: { schemeName: string; close: (confi
             estimate={CHANNEL_ROW_HEIGHT}
             fixed
             testId="freedom-channel-list"
-            render={(r, i) => (
-              <>
-                <ChannelListItem {...channelRowInputs(r)} onTap={markChannelOf(r)} />
-                {i < vm.singleChannelList.length - 1 && <div style={{ height: 1, marginLeft: 60, background: CatalogueColors.rowLine }} />}
-              </>
-            )}
+            render={(r, i) => <ChannelListItem {...channelRowInputs(r)} onTap={markChannelOf(r)} divided={i < vm.singleChannelList.length - 1} />}
           />
         )}
       </SheetSection>

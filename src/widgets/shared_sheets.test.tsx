@@ -1,5 +1,5 @@
 // Screen tests of the shared sheets: texts, icons, heights, and which actions close them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ShowErrorBottomSheet, showErrorBottomSheet } from './show_error_bottom_sheet';
@@ -10,12 +10,15 @@ import { ExitBottomSheet, showExitBottomSheet } from './show_exit_bottom_sheet';
 import { PermissionBottomSheet, showPermissionDialog } from './permission_bottom_sheet';
 import { CustomWarningDrawer } from './custom_warning_drawer';
 import { renderNavigator } from '../testing/navigator_harness';
+import { preloadAnimationPlayer } from './animation_player';
 import { clearRecordedPermissionRequests, recordedPermissionRequests } from '../platform/permissions';
 
 // lottie-web needs a canvas, which jsdom lacks; the player is stood in by a marker.
 vi.mock('lottie-react', () => ({
   LottieLight: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} />,
 }));
+// The app fetches the player before a payment's confirmation; a sheet drawn after it draws at once.
+beforeAll(() => preloadAnimationPlayer());
 
 const H = 844;
 const W = 390;

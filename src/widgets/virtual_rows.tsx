@@ -2,6 +2,10 @@
 // pack lists); rows measure their own height, so cards of any size fit, or keep one height.
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import styles from './virtual_rows.module.css';
+
+/** The class of a row of a list whose rows all have one height. */
+export const FIXED_ROW = `${styles.row} ${styles.fixed}`;
 
 interface RowBodyProps<R> {
   row: R;
@@ -35,10 +39,10 @@ export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScrol
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer({ count: rows.length, getScrollElement: () => scrollRef.current, estimateSize: () => estimate, overscan: 6, getItemKey: (i) => rowKey(rows[i] as R), useFlushSync: false });
   return (
-    <div ref={scrollRef} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', contain: 'strict', willChange: 'transform', background }}>
-      <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={scrollRef} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined} className={styles.scroller} style={background === undefined ? undefined : { background }}>
+      <div className={styles.track} style={{ height: v.getTotalSize() }}>
         {v.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} ref={fixed ? undefined : v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: fixed ? item.size : undefined, overflow: fixed ? 'hidden' : undefined, contain: fixed ? 'strict' : undefined, transform: `translateY(${item.start}px)` }}>
+          <div key={item.key} data-index={item.index} ref={fixed ? undefined : v.measureElement} className={fixed ? FIXED_ROW : styles.row} style={{ height: fixed ? item.size : undefined, transform: `translateY(${item.start}px)` }}>
             <RowBody row={rows[item.index] as R} index={item.index} render={render} />
           </div>
         ))}

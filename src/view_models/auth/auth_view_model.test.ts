@@ -376,6 +376,8 @@ describe('verifyOtpYoq', () => {
     await vm.verifyOtpYoq(live);
     expect(repo.verifyOtpYoq).toHaveBeenCalledWith('9876500022', '123456');
     expect([Preferences.getUserAccessToken(), Preferences.getUserVcNo(), Preferences.getUserName(), Preferences.getUserSmsId()]).toEqual(['t', '026', 'Ravi', 20345678]);
+    // The signed-in account is the current card, as the catalogue, pay later and the box-service plan read it.
+    expect([Preferences.getSubscriberName(), Preferences.getSelectedSMSIdNumber(), Preferences.getSelectedVcNumber()]).toEqual(['Ravi', '20345678', '026']);
     expect(Preferences.getIsLoggedIn()).toBe(true);
     expect(log).toEqual(['replaceStackWithHome']);
   });

@@ -209,8 +209,8 @@ export async function verifyOtpYoq(vm: AuthViewModel, context: ViewContext): Pro
       if (isMounted(context)) showToast(nonEmpty(reply?.errorMsg) ?? SOMETHING_WENT_WRONG);
       return;
     }
-    await Session.signedIn({ token: reply.accessToken ?? '', smsId: account.smsid ?? 0, vcNo: account.vcNo ?? '' });
-    await Preferences.setUserName(account.subscriberName ?? '');
+    // The signed-in account is the current card, named, as the main brand's card list makes it.
+    await Session.signedIn({ token: reply.accessToken ?? '', smsId: account.smsid ?? 0, vcNo: account.vcNo ?? '', name: account.subscriberName ?? '' });
     if (isMounted(context)) authNavigation.replaceStackWithHome();
   });
 }

@@ -6,6 +6,8 @@ import type { CallResult } from '../../repository/base_repository';
 import { UNEXPECTED_ERROR_TEXT } from '../../repository/base_repository';
 
 export const RECHARGE_FAILED_TITLE = 'Unable to process your request.';
+/** The failure drawer's one message, whatever failed (the failure event records what). */
+export const RECHARGE_FAILED_MESSAGE = 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.';
 export const PAYMENT_CANCELLED_TITLE = 'Payment Cancelled';
 export const PAYMENT_CANCELLED_MESSAGE = 'You cancelled the payment, please restart the journey to make a recharge.';
 export const FAILED_ICON = 'assets/icons/Failed.png';

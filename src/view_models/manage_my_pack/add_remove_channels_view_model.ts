@@ -157,17 +157,18 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
     this.notifyListeners();
   }
 
-  /** The lines of the whole new pack: the opted channels, then every category the cart shows. */
+  /**
+   * The lines priced and ordered: the opted channels, then the catalogue's base, add-on, bouquet,
+   * service and free-pack lines. Value-saver, flexi and pass lines are not sent from this picker
+   * (a value-saver pack stays in the order through its scheme id).
+   */
   private mergedLines(): PackageList[] {
     const e = this.explore;
     return [
       ...this.selectedPackageList,
-      ...e.valueSaverPackageList,
       ...e.allInOnePackageList,
       ...e.zuveVeComboPackageList,
-      ...e.flexiPackageList,
       ...e.toviraAddOnPackageList,
-      ...e.vexaPassesPackageList,
       ...e.zuveVeAddOnPackageList,
       ...e.bouquetPackageList,
       ...e.activeServicePackageList,
@@ -208,7 +209,7 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
       this.dpoId = cartDpoId(groups);
       const lines = this.mergedLines();
       this.eligibilityPackages = buildEligibilityLines(lines);
-      // The lines are the whole new pack; the package amount is the opted channels' price alone.
+      // The package amount is the opted channels' price alone.
       const figures = cartPricingFigures(groups, this.selectedChannelsPrice);
       this.ipAddress = await getIPAddress();
       const reply = await this.exploreAllPackRepo.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.totalNcfAmount, figures.totalPackageAmount);

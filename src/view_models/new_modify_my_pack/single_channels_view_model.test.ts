@@ -1,33 +1,20 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';
 import * as errorSheet from '../../helper/error_sheet';
+import { recordPickerPages } from '../../testing/picker_pages';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
-import { signInAs } from '../../testing/sign_in_as';
-import { resetCurrentSubscriberRecord } from '../home/home_view_model';
-import { setPackCartPages } from '../manage_my_pack/pack_cart_pages';
-import { setPackModificationPages, type PickerCartArgs } from './pack_modification_pages';
 import { SingleChannelsViewModel } from './single_channels_view_model';
 
 // Asha's card: the combo "Hindi Value Pack" and the a-la-carte "Toon Town".
 const card = createSubscriberFixtures().vexa[0]!;
 const w = wireSandboxForTests();
 const mounted = { mounted: true };
-const carts: PickerCartArgs[] = [];
-const confirmed: string[] = [];
+const { carts, confirmed } = recordPickerPages(card);
 type Body = Record<string, unknown>;
 const last = (path: string) => w.sb.control.received(path).at(-1)?.body as Body;
 
-beforeEach(async () => {
-  carts.length = 0;
-  confirmed.length = 0;
-  setPackModificationPages({ openSingleChannelCart: (a) => carts.push(a) });
-  setPackCartPages({ openCart: () => undefined, openSubscriberInfoMissing: () => undefined, openOrderConfirmed: (_d, id) => confirmed.push(id) });
-  await signInAs(card, { record: true });
-});
 afterEach(() => {
-  setPackCartPages(null);
-  resetCurrentSubscriberRecord();
   vi.restoreAllMocks();
 });
 

@@ -26,6 +26,10 @@ import { WarrantyItemList } from '../../widgets/warranty_item';
 import { homeAsOnlyPage, ownCardInUse } from './box_service_navigation';
 import { _BoxServicePlanState, type PaidBox } from './box_service_plan_state';
 import { OrderConfirmation } from './order_confirmation';
+import { preparePaymentSteps } from '../instant_recharge/payment_steps';
+import { holderSmsId, startedPayments } from '../../view_models/payments/started_payments';
+import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 
 const PLAN_PICTURE = 'assets/icons/Box Service Plan.png';
 
@@ -65,11 +69,16 @@ function makeState(nav: NavigatorState, sdk: HyperSDK): _BoxServicePlanState {
     },
     ownCardInUse,
     startSdk: () => void initiateHyperSDK(sdk),
+    prepareSteps: preparePaymentSteps,
+    payments: startedPayments,
+    brand: () => appViewModels.get(InstantRechargeViewModel).brand(),
+    holder: holderSmsId,
     process: (call, handler) => sdk.process(call, handler),
     track: (name, values) => CleverTapHelper.trackEvent(name, values),
     errorState: _showBottomSheet,
     failureDrawer: ({ title, message, onOk }) => void rechargeSheets.showWarning({ title, message, onPressed: onOk, dismissible: true }),
-    pushConfirmation: (result: Record<string, unknown>, paid: PaidBox) => void nav.push(new PageRoute({ builder: () => <OrderConfirmation result={result} amount="00" paid={paid} /> })),
+    pushConfirmation: (result: Record<string, unknown>, paid: PaidBox, payment: StartedPayment) =>
+      void nav.push(new PageRoute({ builder: () => <OrderConfirmation result={result} amount="00" payment={payment} /> })),
     homeOnly: () => homeAsOnlyPage(nav),
     pushHome: () => void nav.pushNamed('/homeScreen'),
     replaceWithHome: () => void nav.pushReplacementNamed('/homeScreen').catch(() => undefined),

@@ -4,6 +4,7 @@ import type { SdkCall } from '../../platform/payment_sdk';
 import { BoxServiceDetailsSMSIDWiseApiResponse } from '../../models/vexa_tv_models/box_service_plan/box_service_details_smsid_wise_model';
 import { WalletSdkPayload } from '../../models/vexa_tv_models/box_service_plan/wallet_instant_recharge_resp';
 import type { BoxServiceViewModel } from '../../view_models/box_service/box_service_view_model';
+import type { CheckoutHold } from '../../view_models/payments/started_payments';
 import { PAYMENT_CANCELLED_MESSAGE, PAYMENT_CANCELLED_TITLE } from '../../view_models/instant_recharge/recharge_payment';
 import {
   _BoxServicePlanState,
@@ -54,7 +55,7 @@ function fakeVm(price: number | null, opts: { refused?: boolean; list?: unknown 
   return vm;
 }
 
-function setUp(vm = fakeVm(999)) {
+function setUp(vm = fakeVm(999), opts: { stepsIn?: boolean; hold?: CheckoutHold } = {}) {
   let clock = 10_000;
   const calls: string[] = [];
   let handler: ((c: SdkCall) => void) | null = null;
@@ -65,6 +66,18 @@ function setUp(vm = fakeVm(999)) {
     cardChosen: async (vc, sms) => void calls.push(`card ${vc} ${sms}`),
     ownCardInUse: async () => void calls.push('own card'),
     startSdk: () => calls.push('sdk started'),
+    prepareSteps: async () => opts.stepsIn ?? true,
+    payments: {
+      holdFor: async (vc, journey) => {
+        calls.push(`hold ${vc} ${journey}`);
+        return opts.hold ?? 'clear';
+      },
+      remember: async (p) => void calls.push(`remember ${JSON.stringify(p)}`),
+      reported: async (id) => void calls.push(`reported ${id}`),
+      forget: async (id) => void calls.push(`forget ${id}`),
+    },
+    brand: () => 'VEXA',
+    holder: () => 11,
     process: async (call, h) => {
       calls.push(`process ${JSON.stringify(call)}`);
       handler = h;
@@ -75,7 +88,7 @@ function setUp(vm = fakeVm(999)) {
       calls.push(`drawer ${r.title}|${r.message}`);
       r.onOk();
     },
-    pushConfirmation: (result, paid) => calls.push(`confirmation ${String(result.orderId)} ${paid.smsId} ${paid.vcNo} ${paid.amount}`),
+    pushConfirmation: (result, paid, payment) => calls.push(`confirmation ${String(result.orderId)} ${paid.smsId} ${paid.vcNo} ${paid.amount} ${payment.orderId}`),
     homeOnly: () => calls.push('home only'),
     pushHome: () => calls.push('home pushed'),
     replaceWithHome: () => calls.push('home in place'),
@@ -161,6 +174,46 @@ describe('"Continue"', () => {
     expect(calls).toContain('event QZV_Box Service Plan Initiated');
   });
 
+  it('remembers the paid box\'s order before the checkout opens', async () => {
+    const { state, calls } = setUp();
+    await state.checkVcNoEligibility('0111', '11');
+    state._handleSelectionChange(1);
+    await state.onContinue();
+    const remembered = calls.findIndex((c) => c.startsWith('remember '));
+    expect(remembered).toBeGreaterThan(-1);
+    expect(remembered).toBeLessThan(calls.findIndex((c) => c.startsWith('process ')));
+    expect(JSON.parse(calls[remembered]!.slice('remember '.length))).toEqual({
+      orderId: 'BSP1', journey: 'boxService', amount: '999', ackAmount: 999, vcNo: '0112', smsId: '12', brand: 'VEXA', holder: 11, startedAt: 10_000, reported: false, told: false,
+    });
+  });
+
+  it.each([
+    ['no payload in the call block', () => WalletSdkPayload.fromJson({ requestId: 'r1', service: 'svc', expiry: 'e' }), true],
+    ['the steps after the checkout cannot be loaded', () => block, false],
+  ])('%s: the could-not-pay sheet and no checkout', async (_n, made, stepsIn) => {
+    const vm = fakeVm(999);
+    vm.WalletInstantRechargeViewModel.mockResolvedValueOnce({ sdkPayload: made() } as never);
+    const { state, calls } = setUp(vm, { stepsIn });
+    await state.checkVcNoEligibility('0111', '11');
+    state._handleSelectionChange(0);
+    await state.onContinue();
+    expect(calls.at(-1)).toBe('sheet Error|Unable to process payment. Please try again.|OK');
+    expect(calls.some((c) => c.startsWith('process ') || c.startsWith('remember '))).toBe(false);
+  });
+
+  it.each([
+    ['still has no verdict', 'waiting', 'sheet Error|Unable to process payment. Please try again.|OK'],
+    ['has just had its verdict shown', 'told', 'hold 0112 boxService'],
+  ] as const)('a box whose earlier plan payment %s opens no second checkout', async (_n, hold, last) => {
+    const { state, vm, calls } = setUp(fakeVm(999), { hold });
+    await state.checkVcNoEligibility('0111', '11');
+    state._handleSelectionChange(1);
+    await state.onContinue();
+    expect(calls).toContain('hold 0112 boxService');
+    expect(calls.at(-1)).toBe(last);
+    expect(vm.WalletInstantRechargeViewModel).not.toHaveBeenCalled();
+  });
+
   it('without a price above 0 it is not offered and sends nothing', async () => {
     for (const price of [null, 0]) {
       const { state, vm } = setUp(fakeVm(price));
@@ -213,9 +266,9 @@ describe('"Continue"', () => {
 
 describe('the payment result', () => {
   it.each([
-    ['charged', 'confirmation BSP1 11 0111 999'],
-    ['authorizing', 'confirmation BSP1 11 0111 999'],
-    ['pending_vbv', 'confirmation BSP1 11 0111 999'],
+    ['charged', 'confirmation BSP1 11 0111 999 BSP1'],
+    ['authorizing', 'confirmation BSP1 11 0111 999 BSP1'],
+    ['pending_vbv', 'confirmation BSP1 11 0111 999 BSP1'],
     ['backpressed', `drawer ${PAYMENT_CANCELLED_TITLE}|${PAYMENT_CANCELLED_MESSAGE}`],
     ['failed', `drawer ${PAYMENT_FAILED_TITLE}|${PAYMENT_FAILED_MESSAGE}`],
     [undefined, `drawer ${PAYMENT_FAILED_TITLE}|${PAYMENT_FAILED_MESSAGE}`],
@@ -226,8 +279,15 @@ describe('the payment result', () => {
     await state.onContinue();
     pay(status);
     expect(calls).toContain(shown);
-    // A drawer's "OK" gives the holder's own card back, SMS id and VC number both.
-    if (shown.startsWith('drawer')) expect(calls.at(-1)).toBe('own card');
+    // A drawer's "OK" gives the holder's own card back, SMS id and VC number both; the order
+    // that will not be acknowledged is let go.
+    if (shown.startsWith('drawer')) {
+      expect(calls.at(-1)).toBe('own card');
+      expect(calls).toContain('forget BSP1');
+    } else {
+      expect(calls).toContain('reported BSP1');
+      expect(calls).not.toContain('forget BSP1');
+    }
     // One payment, one outcome: a late second result is only recorded.
     pay('charged');
     expect(calls.filter((c) => c.startsWith('confirmation') || c.startsWith('drawer'))).toHaveLength(1);

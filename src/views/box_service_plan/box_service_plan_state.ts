@@ -9,6 +9,9 @@ import type { Result as Box } from '../../models/vexa_tv_models/box_service_plan
 import { WalletInstantRechargePayload, type WalletSdkPayload } from '../../models/vexa_tv_models/box_service_plan/wallet_instant_recharge_resp';
 import type { BoxServiceContext, BoxServiceViewModel } from '../../view_models/box_service/box_service_view_model';
 import { decodePaymentResult, paymentStatusOf, PaymentResultGate, PAYMENT_CANCELLED_MESSAGE, PAYMENT_CANCELLED_TITLE } from '../../view_models/instant_recharge/recharge_payment';
+import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import type { CheckoutPayments } from '../../view_models/payments/started_payments';
+import type { Brand } from '../../repository/instant_recharge_repo';
 import { rupeesTight } from '../../helper/pricing';
 
 export const BoxServiceEvents = {
@@ -67,11 +70,18 @@ export interface BoxServiceDeps {
   /** The signed-in holder's own card is the stored card again: SMS id and VC number together. */
   ownCardInUse(): Promise<void>;
   startSdk(): void;
+  /** Fetches the code of every step after the checkout; true once it is all in. */
+  prepareSteps(): Promise<boolean>;
+  /** The orders handed to the checkout, remembered until their verdict. */
+  payments: CheckoutPayments;
+  brand(): Brand;
+  /** The signed-in holder's own SMS id. */
+  holder(): number;
   process(call: Record<string, unknown>, handler: (call: SdkCall) => void): Promise<void>;
   track(name: string, values: Record<string, unknown>): void;
   errorState(req: { title: string; message: string; buttonText: string; onPressed?: () => void }): void;
   failureDrawer(req: { title: string; message: string; onOk: () => void }): void;
-  pushConfirmation(result: Record<string, unknown>, paid: PaidBox): void;
+  pushConfirmation(result: Record<string, unknown>, paid: PaidBox, payment: StartedPayment): void;
   homeOnly(): void;
   pushHome(): void;
   replaceWithHome(): void;
@@ -91,6 +101,7 @@ export class _BoxServicePlanState extends ChangeNotifier {
   /** Why no box list will come for this card (a refusal, an eligibility not obtained, a failed list); the panel says it instead of waiting. */
   listFailure: string | null = null;
   private lastAcceptedTap: number | null = null;
+  private stepsReady: Promise<boolean> | null = null;
   private active = true;
   readonly context: BoxServiceContext;
 
@@ -118,6 +129,7 @@ export class _BoxServicePlanState extends ChangeNotifier {
 
   open(): void {
     this.deps.startSdk();
+    this.stepsReady = this.deps.prepareSteps();
     this.deps.track(BoxServiceEvents.opened, {});
     this.deps.afterFirstFrame(() => {
       if (!this.active) return;
@@ -200,6 +212,11 @@ export class _BoxServicePlanState extends ChangeNotifier {
     await this.checkVcNoEligibility(vcNo, smsId);
   }
 
+  /** The code of the steps after the checkout, fetched at the opening; asked again if that failed. */
+  private stepsIn(): Promise<boolean> {
+    return (this.stepsReady ?? Promise.resolve(false)).then((ok) => ok || this.deps.prepareSteps());
+  }
+
   async onContinue(): Promise<void> {
     const now = this.deps.now();
     if (this.lastAcceptedTap !== null && now - this.lastAcceptedTap < CONTINUE_WINDOW_MS) return;
@@ -214,7 +231,17 @@ export class _BoxServicePlanState extends ChangeNotifier {
     if (!(Number(price) > 0)) return;
     const paid: PaidBox = { smsId: String(box.smsid), vcNo: box.vcno, amount: price };
     this.amount = price;
-    const order = await this.deps.vm.WalletInstantRechargeViewModel(this.context, price, paid.smsId, paid.vcNo);
+    // An earlier plan payment of this box is settled first: its verdict shows, or no second checkout opens while it has none.
+    const hold = await this.deps.payments.holdFor(paid.vcNo, 'boxService');
+    if (!this.active || hold === 'told') return;
+    if (hold === 'waiting') {
+      this.deps.errorState({ title: 'Error', message: PAYMENT_NOT_STARTED_MESSAGE, buttonText: 'OK' });
+      return;
+    }
+    const [order, stepsIn] = await Promise.all([
+      this.deps.vm.WalletInstantRechargeViewModel(this.context, price, paid.smsId, paid.vcNo),
+      this.stepsIn(),
+    ]);
     if (!this.active) return;
     const block = order?.sdkPayload;
     if (!block) {
@@ -228,17 +255,43 @@ export class _BoxServicePlanState extends ChangeNotifier {
       amount: block.payload?.amount ?? null,
       box_type: this.selectedRow,
     });
+    // Without a payload, or without the code of the confirmation and where it leads, no checkout is opened.
+    if (!block.payload || !stepsIn) {
+      this.deps.errorState({ title: 'Error', message: PAYMENT_NOT_STARTED_MESSAGE, buttonText: 'OK' });
+      return;
+    }
+    const payment = this.startedPayment(block.payload.orderId ?? '', paid);
+    if (payment.orderId !== '') await this.deps.payments.remember(payment);
     const gate = new PaymentResultGate();
     try {
-      await this.deps.process(boxServiceSdkCall(block), (call) => this._paymentCallbackHandler(call, gate, paid));
+      await this.deps.process(boxServiceSdkCall(block), (call) => this._paymentCallbackHandler(call, gate, paid, payment));
     } catch (e) {
       debugLog(`box-service payment not started: ${describeError(e)}`);
+      void this.deps.payments.forget(payment.orderId);
       this.deps.errorState({ title: 'Error', message: PAYMENT_NOT_STARTED_MESSAGE, buttonText: 'OK' });
     }
   }
 
+  /** The order as the checkout takes it: acknowledged for the paid box, at its price. */
+  private startedPayment(orderId: string, paid: PaidBox): StartedPayment {
+    const whole = Number.parseInt(paid.amount, 10);
+    return {
+      orderId,
+      journey: 'boxService',
+      amount: paid.amount,
+      ackAmount: Number.isFinite(whole) ? whole : 0,
+      vcNo: paid.vcNo,
+      smsId: paid.smsId,
+      brand: this.deps.brand(),
+      holder: this.deps.holder(),
+      startedAt: this.deps.now(),
+      reported: false,
+      told: false,
+    };
+  }
+
   /** The SDK's calls for this payment; the first result acts, later ones are only recorded. */
-  _paymentCallbackHandler(call: SdkCall, gate: PaymentResultGate, paid: PaidBox): void {
+  _paymentCallbackHandler(call: SdkCall, gate: PaymentResultGate, paid: PaidBox, payment: StartedPayment): void {
     if (call.method !== 'process_result') return;
     try {
       const result = decodePaymentResult(call.arguments);
@@ -252,9 +305,12 @@ export class _BoxServicePlanState extends ChangeNotifier {
         vc: this.vcNo,
         box_type: this.selectedRow,
       });
+      const paying = status !== null && PAID.has(status);
+      // Any other status leads to no acknowledgement: the order has no verdict to wait for.
+      void (paying ? this.deps.payments.reported(payment.orderId) : this.deps.payments.forget(payment.orderId));
       if (!this.active || !gate.admit()) return;
-      if (status !== null && PAID.has(status)) {
-        this.deps.pushConfirmation(result, paid);
+      if (paying) {
+        this.deps.pushConfirmation(result, paid, payment);
         return;
       }
       const cancelled = status !== null && CANCELLED.has(status);

@@ -1,36 +1,31 @@
-// The box-service sale's last screen: the server's acknowledgement of the paid box's order,
-// whether it went through, the receipt saved on request, and the way home.
-import { useEffect, useRef, useState } from 'react';
+// The box-service sale's last screen: the server's acknowledgement of the paid box's order
+// (order_confirmation_state.ts), whether it went through, the receipt saved on request, and the way home.
+import { useEffect, useMemo, useRef } from 'react';
 import { AppColors, ConnectionColors, Tones } from '../../constants/app_colors';
 import { BuildDetailRow } from '../../helper/build_detail_row';
 import { useBackAction, useNavigator, useRouteAlive, showToast } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
-import { debugLog, describeError } from '../../platform/debug_log';
 import { assetUrl } from '../../platform/asset_url';
-import type { TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
 import { FeedbackViewModel } from '../../view_models/feedback/feedback_view_model';
-import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 import { AppButton } from '../../widgets/app_button';
 import { CommonLoader } from '../../widgets/common_loader';
 import { SuccessAnimation } from '../../widgets/success_animation';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, _saveFile } from '../instant_recharge/recharge_receipt';
-import type { PaidBox } from './box_service_plan_state';
 import { homeAsOnlyPage, ownCardInUse } from './box_service_navigation';
+import { _OrderConfirmationState } from './order_confirmation_state';
+import { startedPayments } from '../../view_models/payments/started_payments';
+import type { StartedPayment, Verdict } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import { networkBack } from '../../helper/network_back';
+import { useNotifier } from '../../helper/use_notifier';
 
 export const SUCCESS_MESSAGE = 'Your request has been placed successfully! It will reflect in your account.';
 export const FAILED_HEADING = 'Payment Unsuccessful';
 export const FAILED_MESSAGE =
   'We encountered an issue processing your payment. Please check your payment details and try again. If the amount has been debited, rest assured, it will be refunded to your account within 7-8 business days.';
 
-export type ConfirmationLook = 'verifying' | 'success' | 'failed';
-
-/** The acknowledgement's verdict: only "TXN_SUCCESS" went through; no reply or no code is a failure too. */
-export function confirmationLook(ack: TransactionAcknowledgementDetailsModel | null | 'none'): ConfirmationLook {
-  if (ack === 'none') return 'verifying';
-  return ack?.result?.responseCode === 'TXN_SUCCESS' ? 'success' : 'failed';
-}
+export type { ConfirmationLook } from './order_confirmation_state';
 
 export function successHeading(journeyType: string): string {
   return `Thank you for choosing ${journeyType === 'VEXA' ? 'ZuveVE!' : 'Yoq'}`;
@@ -38,46 +33,44 @@ export function successHeading(journeyType: string): string {
 
 export interface OrderConfirmationProps {
   result: Record<string, unknown>;
+  /** The landing page passes "00"; the order is acknowledged at the price it was paid at (see `payment`). */
   amount: string;
-  paid: PaidBox;
+  /** The order as it was handed to the checkout: the box paid for, asked about until its verdict. */
+  payment: StartedPayment;
+  /** The verdict already in hand, when the screen opens later to tell of it. */
+  known?: Verdict;
 }
 
-export function OrderConfirmation({ result, amount, paid }: OrderConfirmationProps) {
+export function OrderConfirmation({ result, payment, known }: OrderConfirmationProps) {
   const nav = useNavigator();
   const alive = useRouteAlive();
   const { height: H } = useScreenSize();
   const capture = useRef<HTMLDivElement>(null);
-  const [ack, setAck] = useState<TransactionAcknowledgementDetailsModel | null | 'none'>('none');
   const orderId = typeof result.orderId === 'string' ? result.orderId : '';
-
-  // The acknowledgement of the paid box's order, asked once; without an order id there is nothing to ask.
+  const state = useMemo(() => {
+    const order = { ...payment, orderId };
+    return new _OrderConfirmationState(
+      {
+        acknowledge: () => startedPayments.ask(order),
+        watch: () => startedPayments.watch(orderId),
+        told: () => void startedPayments.told(orderId),
+        onNetworkBack: networkBack,
+      },
+      orderId,
+      known ?? null,
+    );
+  }, [orderId, payment, known]);
+  useNotifier(state);
   useEffect(() => {
-    let live = true;
-    const getInitData = async () => {
-      if (orderId === '') return null;
-      const whole = Number.parseInt(paid.amount || amount, 10);
-      const recharge = appViewModels.get(InstantRechargeViewModel);
-      const view = { get mounted() { return live; } };
-      return recharge.transactionAcknowledgementDetailsRepoViewModel(view, orderId, Number.isFinite(whole) ? whole : 0, { vcNo: paid.vcNo, smsId: paid.smsId, brand: recharge.brand() });
-    };
-    getInitData()
-      .catch((e: unknown) => {
-        debugLog(`box-service order not acknowledged: ${describeError(e)}`);
-        return null;
-      })
-      .then((reply) => {
-        if (live) setAck(reply);
-      });
-    return () => {
-      live = false;
-    };
-  }, [orderId, amount, paid]);
+    state.open();
+    return () => state.close();
+  }, [state]);
 
   useBackAction(() => {
     void ownCardInUse().finally(() => homeAsOnlyPage(nav));
   });
 
-  const look = confirmationLook(ack);
+  const look = state.look;
   const background = `linear-gradient(180deg, ${ConnectionColors.peach} 0%, ${AppColors.white} 100%)`;
   if (look === 'verifying') {
     return (

@@ -1,7 +1,7 @@
 // The guide's grid: the day selector, the time axis with its Now chip, and the channel rows with
 // their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
 // the visible stretch of the day, so a whole day of 300 channels costs what a screenful does.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
@@ -23,6 +23,7 @@ import {
 } from '../../view_models/channel_guide/guide_time_axis';
 import { BLOCK_MARGIN, LABEL_PADDING, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
+import styles from './guide_grid.module.css';
 
 /** The stretch either side of the screen that rows keep mounted, and the step it moves by. */
 const WINDOW_STEP = 360;
@@ -153,6 +154,22 @@ function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrol
 
 const EMPTY_CHANNEL = 'assets/icons/empty_channel.png';
 
+// The grid's palette for its classes, written once on the grid rather than on every block.
+const GRID_LOOKS = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  '--guide-cell': AppColors.guideCell,
+  '--guide-block': AppColors.guideBlock,
+  '--guide-badge': AppColors.guideBadge,
+  '--guide-text': AppColors.white,
+  '--guide-muted': AppColors.guideMutedText,
+  '--guide-empty-logo': `url("${assetUrl(EMPTY_CHANNEL)}")`,
+  '--guide-block-margin': `${BLOCK_MARGIN}px`,
+  '--guide-label-padding': `${LABEL_PADDING}px`,
+} as CSSProperties;
+
 /**
  * A channel logo in the grid: the browser's own image cache, decoded off the main thread, the
  * empty-channel picture until it loads and when it fails. Rows mount and unmount as the grid
@@ -168,7 +185,7 @@ function GuideLogo({ address, width, height }: { address: string; width: number;
       height={height}
       decoding="async"
       onError={() => setFailed(true)}
-      style={{ objectFit: 'contain', display: 'block', background: `center / contain no-repeat url("${assetUrl(EMPTY_CHANNEL)}")` }}
+      className={styles.logo}
     />
   );
 }
@@ -180,10 +197,11 @@ const ChannelCell = memo(function ChannelCell({ channel, width, height, onChanne
       aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()}
       data-testid="guide-channel-cell"
       onClick={() => onChannel(channel)}
-      style={{ position: 'relative', margin: 4, width: 0.2 * width, height: 0.08 * height, borderRadius: 8, border: 0, padding: 0, background: AppColors.guideCell, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', boxSizing: 'border-box' }}
+      className={styles.cell}
+      style={{ width: 0.2 * width, height: 0.08 * height }}
     >
       <GuideLogo address={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} />
-      <span style={{ position: 'absolute', left: 4, bottom: 3, fontSize: 10, lineHeight: '12px', padding: '0 4px', borderRadius: 4, background: AppColors.guideBadge, color: AppColors.white }}>{channel.lcn ?? ''}</span>
+      <span className={styles.lcn}>{channel.lcn ?? ''}</span>
     </button>
   );
 });
@@ -196,13 +214,14 @@ function _buildProgramWidget(block: Block<ProgramResponseEPG>, height: number, o
       type="button"
       data-testid="guide-programme"
       onClick={() => onProgramme(p)}
-      style={{ position: 'absolute', left: block.left, width: block.width, top: 4, height: Math.min(Math.max(40, 0.08 * height), 0.08 * height), padding: `0 ${BLOCK_MARGIN}px`, border: 0, background: 'none', boxSizing: 'border-box', cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
+      className={styles.programme}
+      style={{ left: block.left, width: block.width, height: Math.min(Math.max(40, 0.08 * height), 0.08 * height) }}
     >
-      <div style={{ height: '100%', borderRadius: 8, background: AppColors.guideBlock, padding: `0 ${LABEL_PADDING}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'clip' }}>
+      <div className={styles.box}>
         {/* The label: moved into sight while a long programme's start is scrolled away (guide_labels). */}
-        <div style={{ display: 'flex', flexDirection: 'column', maxWidth: '100%' }}>
-          <div style={{ alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.white, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.title ?? ''}</div>
-          <div style={{ alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.guideMutedText, fontSize: 11, marginTop: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{blockTimeRange(block.start, block.stop)}</div>
+        <div className={styles.label}>
+          <div className={styles.title}>{p.title ?? ''}</div>
+          <div className={styles.times}>{blockTimeRange(block.start, block.stop)}</div>
         </div>
       </div>
     </button>
@@ -250,7 +269,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, from, t
     return () => void placers.delete(placer);
   }, [placers]);
   return (
-    <div ref={row} data-testid="guide-row" style={{ position: 'absolute', top, left: 0, width: AXIS_WIDTH, height: rowHeight, contain: 'strict' }}>
+    <div ref={row} data-testid="guide-row" className={styles.row} style={{ top, width: AXIS_WIDTH, height: rowHeight }}>
       {_buildProgramsForChannel(blocks, height, onProgramme)}
     </div>
   );
@@ -321,7 +340,7 @@ export function GuideGrid(props: GuideGridProps) {
   const line = currentTimeLineLeft(selectedDate, now);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div style={GRID_LOOKS}>
       <div style={{ height: 14, flex: 'none' }} />
       {_buildDaySelector(props)}
       {_buildTimelineHeader(props)}
@@ -338,7 +357,7 @@ export function GuideGrid(props: GuideGridProps) {
                 {items.map((it) => {
                   const c = channels[it.index];
                   return c ? (
-                    <div key={it.key} style={{ position: 'absolute', top: it.start, left: 0, width: columnWidth, height: rowHeight, contain: 'strict' }}>
+                    <div key={it.key} className={styles.cellSlot} style={{ top: it.start, width: columnWidth, height: rowHeight }}>
                       <ChannelCell channel={c} width={width} height={height} onChannel={onChannel} />
                     </div>
                   ) : null;

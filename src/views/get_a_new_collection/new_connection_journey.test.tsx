@@ -19,7 +19,9 @@ import './new_connection_pages';
 
 // jsdom has no layout for the pagers to measure; the box step's page changes are a journey's matter.
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie-player" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
+// The confirmation's animation waits for its player's code; where the steps lead does not.
+vi.mock('../../widgets/success_animation', () => ({ SuccessAnimation: () => <div data-testid="success-animation" /> }));
 vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 
 beforeEach(() => {

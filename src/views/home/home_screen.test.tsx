@@ -1,6 +1,6 @@
 // The home page as drawn from the account and the content: a fake home view model and record,
 // the content given, the rails' guide client stubbed; pages opened by name stand in as test pages.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../helper/navigator/navigator';
@@ -13,9 +13,12 @@ import { AllHomeCardResponse, type AllHomeCardResponse as HomeReply } from '../.
 import { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { DEACTIVATED_TEXT } from '../../view_models/home/home_status';
+import { preloadAnimationPlayer } from '../../widgets/animation_player';
 import { accountBalanceText, fullMonthRechargeText, HomePage, switchOffDateText } from './home_screen';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
+// The bell's animation draws at once once its player is in.
+beforeAll(() => preloadAnimationPlayer());
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
 vi.mock('../../helper/epg/channel_helper', () => ({
   ChannelHelper: { fetchToken: async () => undefined, fetchUpcomingListHome: async () => [] },

@@ -2,6 +2,7 @@
 // background picture, and a draggable sheet with the status line, quick services, banners, cards
 // and programme rails; the floating offer button and the bottom bar.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startedPayments } from '../../view_models/payments/started_payments';
 import useEmblaCarousel from 'embla-carousel-react';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
@@ -359,6 +360,11 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   useEffect(() => {
     state.firstFrame();
   }, [state]);
+  // Payments that reached the checkout and were never given a verdict are asked about again: at
+  // each start, each new sign-in and each return home, so that the holder sees the verdict.
+  useEffect(() => {
+    void startedPayments.settle();
+  }, []);
   // What home's buttons open loads once home's own work is done, so that a tap finds it in.
   useEffect(() => destinations().prefetchHomeTargets(), []);
   useRouteAware({ didPopNext: () => state.didPopNext() });

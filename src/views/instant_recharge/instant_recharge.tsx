@@ -23,6 +23,9 @@ import { _buildUserInfo } from './instant_recharge_user_info';
 import { _buildOfferCardCarousel, _showTooltip, TooltipOverlay } from './instant_recharge_offers';
 import { rechargeNavigation } from './instant_recharge_navigation';
 import { openRechargeFeedback } from './recharge_feedback';
+import { preparePaymentSteps } from './payment_steps';
+import { holderSmsId, startedPayments } from '../../view_models/payments/started_payments';
+import { hideToast } from '../../helper/toast_helper';
 
 export interface InstantRechargeProps {
   isFriend: boolean;
@@ -62,6 +65,7 @@ function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isF
       prefs: {
         isLoggedIn: () => Preferences.getIsLoggedIn(),
         userSmsId: () => Preferences.getUserSmsId(),
+        holder: holderSmsId,
         userVcNo: () => Preferences.getUserVcNo(),
         ownSmsIdInUse: () => void Session.ownSmsIdInUse(),
         cardChosen: (vc, sms) => Session.paymentCardChosen(vc, sms),
@@ -75,6 +79,8 @@ function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isF
       },
       friend: () => friendChoiceSource(),
       initiateSdk: () => initiateHyperSDK(sdk),
+      prepareSteps: preparePaymentSteps,
+      payments: startedPayments,
       track: (name, props) => CleverTapHelper.trackEvent(name, props),
       warning: (req) => rechargeSheets.showWarning(req),
       error: (req) => rechargeSheets.showError(req),
@@ -91,6 +97,7 @@ function makeState(nav: NavigatorState, sdk: ReturnType<typeof useHyperSDK>, isF
         }),
       feedback: (req) => openRechargeFeedback({ isRechargeCancellation: true, orderId: req.orderId, isShown: req.isShown }),
       nav: rechargeNavigation(nav),
+      hideToast,
     },
     isFriend,
     source,

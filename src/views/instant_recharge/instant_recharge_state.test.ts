@@ -4,6 +4,8 @@ import { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/instant_re
 import { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import type { CallResult } from '../../repository/base_repository';
 import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
+import type { PaymentJourney, StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import type { CheckoutHold } from '../../view_models/payments/started_payments';
 import { _InstantRechargeState, type RechargeScreenDeps } from './instant_recharge_state';
 
 const order = (over: Record<string, unknown> = {}) =>
@@ -22,7 +24,7 @@ function record(min: number) {
   return SubscriberCompleteInfoApiResponse.fromJson({ data: { resultCode: 0, result: { account: { minimumRechargeAmount: min } } } });
 }
 
-async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { min?: number | null } = {}) {
+async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { min?: number | null; isFriend?: boolean; stepsIn?: boolean; hold?: CheckoutHold } = {}) {
   const sdk = new RecordingHyperSDK();
   await sdk.initiate({}, () => {});
   const vm = {
@@ -34,7 +36,11 @@ async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { mi
   const warning = vi.fn(async () => {});
   const feedback = vi.fn(async () => {});
   const nav = { leave: vi.fn(), pushConfirmation: vi.fn(), popTop: vi.fn() };
-  const prefs = { isLoggedIn: () => true, userSmsId: () => 10, userVcNo: () => ' 0152 ', ownSmsIdInUse: vi.fn(), cardChosen: vi.fn(async () => {}), isWelcomed: () => true, setWelcomed: async () => {} };
+  const prefs = { isLoggedIn: () => true, userSmsId: () => 10, holder: () => 9, userVcNo: () => ' 0152 ', ownSmsIdInUse: vi.fn(), cardChosen: vi.fn(async () => {}), isWelcomed: () => true, setWelcomed: async () => {} };
+  const payments = {
+    holdFor: vi.fn(async (_vcNo: string, _journey: PaymentJourney) => opts.hold ?? 'clear'),
+    remember: vi.fn(async (_p: StartedPayment) => {}), reported: vi.fn(async (_id: string) => {}), forget: vi.fn(async (_id: string) => null) };
+  const hideToast = vi.fn();
   const deps: RechargeScreenDeps = {
     vm,
     sdk,
@@ -44,15 +50,20 @@ async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { mi
     home: { record: () => (opts.min === null ? null : record(opts.min ?? 100)), loadRecord: async () => null, allVcNoList: async () => [] },
     friend: () => null,
     initiateSdk: async () => {},
+    prepareSteps: vi.fn(async () => opts.stepsIn ?? true),
+    payments,
     track,
     warning,
     error: vi.fn(async () => {}),
     welcome: async () => {},
     feedback,
     nav,
+    hideToast,
+    now: () => 1_700_000_000_000,
   };
-  const state = new _InstantRechargeState(deps, false, 'Menu Screen');
-  return { state, sdk, vm, track, warning, feedback, nav, prefs };
+  const state = new _InstantRechargeState(deps, opts.isFriend ?? false, 'Menu Screen');
+  if (opts.isFriend) Object.assign(state, { friendVcNo: '0777' });
+  return { state, sdk, vm, track, warning, feedback, nav, prefs, payments, hideToast };
 }
 
 const ok = (value: GenerateRechargeTxnModel): CallResult<GenerateRechargeTxnModel> => ({ ok: true, value });
@@ -101,24 +112,124 @@ describe('Recharge Now', () => {
     expect(h.vm.generateRechargeRequest).not.toHaveBeenCalled();
   });
 
+  it('remembers the order before the checkout opens: its card, amount, brand and holder, no credential', async () => {
+    const h = await harness(ok(order()));
+    h.state.onQuickAmount('₹1000');
+    let rememberedFirst = false;
+    h.payments.remember.mockImplementation(async () => {
+      rememberedFirst = !h.sdk.channelCalls.some((c) => c.method === 'process');
+    });
+    h.state.rechargeNow();
+    await vi.waitFor(() => expect(h.state.isRecharging).toBe(false));
+    expect(rememberedFirst).toBe(true);
+    expect(h.payments.remember).toHaveBeenCalledWith({
+      orderId: 'ZV1',
+      journey: 'recharge',
+      amount: '1,000',
+      ackAmount: 1000,
+      vcNo: '0152',
+      smsId: '10',
+      brand: 'VEXA',
+      holder: 9,
+      startedAt: 1_700_000_000_000,
+      reported: false,
+      told: false,
+    });
+  });
+
+  it('opens no checkout when the code of the steps after it cannot be had', async () => {
+    const h = await harness(ok(order()), { stepsIn: false });
+    h.state.open();
+    h.state.onAmountTyped('500');
+    h.state.rechargeNow();
+    await vi.waitFor(() => expect(h.warning).toHaveBeenCalled());
+    expect(h.state.deps.prepareSteps).toHaveBeenCalledTimes(2);
+    expect(h.sdk.channelCalls.some((c) => c.method === 'process')).toBe(false);
+    expect(h.payments.remember).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a dead network', { ok: false, kind: 'transfer', message: 'You are not connected to the internet.Please connect to the internet and try again', error: null } as const, 'You are not connected to the internet.Please connect to the internet and try again', false],
     ['an unreadable reply', { ok: false, kind: 'unexpected', message: 'the reply is not a JSON object', error: null } as const, 'An unexpected error occurred', false],
-    ['the server\'s refusal', ok(GenerateRechargeTxnModel.fromJson({ resultCode: 1, resultDesc: 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.' })), 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.', false],
+    ['the server\'s refusal', ok(GenerateRechargeTxnModel.fromJson({ resultCode: 1, resultDesc: 'Minimum recharge amount is ₹ 100' })), 'Minimum recharge amount is ₹ 100', false],
     ['an order without a call block', ok(order({ sdk_payload: null })), 'An unexpected error occurred', true],
-  ])('%s: the failure drawer says what happened, the flag is cleared, OK leads home with the own SMS id', async (_n, outcome, message, initiated) => {
+  ])('%s: the failure drawer\'s one message, the failure event with what happened, the flag cleared, OK home', async (_n, outcome, happened, initiated) => {
     const h = await harness(outcome as CallResult<GenerateRechargeTxnModel>);
     h.state.onAmountTyped('500');
     h.state.rechargeNow();
     await vi.waitFor(() => expect(h.warning).toHaveBeenCalled());
     await vi.waitFor(() => expect(h.state.isRecharging).toBe(false));
     const req = (h.warning.mock.calls[0] as unknown as [{ title: string; message: string; dismissible: boolean; onPressed: () => void }])[0];
-    expect([req.title, req.message, req.dismissible]).toEqual(['Unable to process your request.', message, false]);
+    expect([req.title, req.message, req.dismissible]).toEqual(['Unable to process your request.', 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.', false]);
     expect(eventNames(h.track)).toEqual(initiated ? ['QZV_RECHARGE_INITIATED', 'QZV_recharge_failure'] : ['QZV_recharge_failure']);
+    expect(h.track.mock.calls.at(-1)?.[1]).toEqual({ action: 'valid recharge failed', amount: '500', error: happened });
     req.onPressed();
     expect(h.prefs.ownSmsIdInUse).toHaveBeenCalled();
     expect(h.nav.leave).toHaveBeenCalledWith(false);
     expect(h.sdk.channelCalls.some((c) => c.method === 'process')).toBe(false);
+    expect(h.payments.remember).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an own recharge', false, '0152', 'recharge'],
+    ['a friend\'s recharge', true, '0777', 'friendRecharge'],
+  ] as const)('%s of a card whose earlier payment still has no verdict opens no second checkout: the failure drawer says to wait', async (_n, isFriend, vcNo, journey) => {
+    const h = await harness(ok(order()), { hold: 'waiting', isFriend });
+    if (isFriend) Object.assign(h.state, { friendSubscriberInfo: record(100) });
+    h.state.onAmountTyped('500');
+    h.state.rechargeNow();
+    await vi.waitFor(() => expect(h.warning).toHaveBeenCalled());
+    await vi.waitFor(() => expect(h.state.isRecharging).toBe(false));
+    expect(h.payments.holdFor).toHaveBeenCalledWith(vcNo, journey);
+    expect(h.warning).toHaveBeenCalledWith(expect.objectContaining({ title: 'Unable to process your request.', message: 'Please try after 2 minutes as you have initiated the recharge for this amount earlier.' }));
+    expect(h.vm.generateRechargeRequest).not.toHaveBeenCalled();
+    expect(h.sdk.channelCalls.some((c) => c.method === 'process')).toBe(false);
+  });
+
+  it('a card whose earlier payment\'s verdict has just come shows that verdict alone: no request, no drawer', async () => {
+    const h = await harness(ok(order()), { hold: 'told' });
+    h.state.onAmountTyped('500');
+    h.state.rechargeNow();
+    await vi.waitFor(() => expect(h.state.isRecharging).toBe(false));
+    expect(h.payments.holdFor).toHaveBeenCalled();
+    expect([h.vm.generateRechargeRequest, h.warning].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    expect(eventNames(h.track)).toEqual([]);
+  });
+
+  it('a friend\'s failed recharge leads home too, where back leads to the friend screen', async () => {
+    const h = await harness({ ok: false, kind: 'transfer', message: 'down', error: null }, { isFriend: true });
+    Object.assign(h.state, { friendSubscriberInfo: record(100) });
+    h.state.onAmountTyped('500');
+    h.state.rechargeNow();
+    await vi.waitFor(() => expect(h.warning).toHaveBeenCalled());
+    const req = (h.warning.mock.calls[0] as unknown as [{ onPressed: () => void }])[0];
+    req.onPressed();
+    expect(h.nav.leave).toHaveBeenLastCalledWith(false);
+    h.state.leave();
+    expect(h.nav.leave).toHaveBeenLastCalledWith(true);
+  });
+
+  it('says a failure once: the card list\'s toast is held back while the recharge runs and its drawer is open', async () => {
+    vi.useFakeTimers();
+    try {
+      let release: () => void = () => {};
+      const h = await harness({ ok: false, kind: 'transfer', message: 'down', error: null });
+      const mountedAtCardList: boolean[] = [];
+      Object.assign(h.state.deps.home, { allVcNoList: vi.fn(async (ctx: { mounted: boolean }) => void mountedAtCardList.push(ctx.mounted)) });
+      Object.assign(h.vm, { generateRechargeRequest: vi.fn(() => new Promise((r) => (release = () => r({ ok: false, kind: 'transfer', message: 'down', error: null })))) });
+      h.warning.mockImplementation(() => new Promise(() => {}));
+      h.state.open();
+      h.state.onAmountTyped('500');
+      h.state.rechargeNow();
+      await vi.advanceTimersByTimeAsync(2000);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.warning).toHaveBeenCalled();
+      expect(h.hideToast).toHaveBeenCalled();
+      expect(mountedAtCardList).toEqual([false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -134,7 +245,9 @@ describe('the payment result', () => {
   it.each([['charged'], ['pending'], ['failed'], [undefined]])('status %s opens the confirmation with the amount as shown', async (status) => {
     const h = await paying();
     await h.sdk.emit(result('ZV1', status));
-    expect(h.nav.pushConfirmation).toHaveBeenCalledWith({ orderId: 'ZV1', ...(status ? { payload: { status } } : {}) }, '1,000', false);
+    expect(h.nav.pushConfirmation).toHaveBeenCalledWith({ orderId: 'ZV1', ...(status ? { payload: { status } } : {}) }, '1,000', false, expect.objectContaining({ orderId: 'ZV1', amount: '1,000' }));
+    expect(h.payments.forget).not.toHaveBeenCalled();
+    expect(h.payments.reported).toHaveBeenCalledWith('ZV1');
   });
 
   it('acts on the first result only; a second one, or one for a closed screen, is recorded and dropped', async () => {
@@ -157,6 +270,8 @@ describe('the payment result', () => {
     expect(h.feedback).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'ZV1' }));
     expect(h.nav.pushConfirmation).not.toHaveBeenCalled();
     expect(h.nav.leave).not.toHaveBeenCalled();
+    // Nothing was charged: there is no verdict to wait for.
+    expect(h.payments.forget).toHaveBeenCalledWith('ZV1');
   });
 
   it('ignores a call of another name and an argument that is not JSON', async () => {

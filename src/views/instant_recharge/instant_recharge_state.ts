@@ -31,12 +31,15 @@ import {
   PAYMENT_CANCELLED_TITLE,
   PaymentResultGate,
   paymentStatusOf,
+  RECHARGE_FAILED_MESSAGE,
   RECHARGE_FAILED_TITLE,
   RechargeEvents,
   rechargeStartOf,
   type PaymentEventContext,
 } from '../../view_models/instant_recharge/recharge_payment';
 import { formatWithCommas } from '../../helper/text_format';
+import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import type { CheckoutPayments } from '../../view_models/payments/started_payments';
 
 /** Said when the price breakup gives no amount and the server gave no words of its own. */
 export const BREAKUP_FAILED_TEXT = 'We could not fetch your recharge amount. Please try again.';
@@ -59,6 +62,8 @@ export interface RechargeScreenDeps {
   prefs: {
     isLoggedIn(): boolean;
     userSmsId(): number;
+    /** The signed-in holder's own SMS id. */
+    holder(): number;
     userVcNo(): string;
     /** The own account's SMS id is the one in use again. */
     ownSmsIdInUse(): void;
@@ -74,6 +79,10 @@ export interface RechargeScreenDeps {
   };
   friend(): FriendChoice | null;
   initiateSdk(): Promise<void>;
+  /** Fetches the code of every step after the checkout; true once it is all in. */
+  prepareSteps(): Promise<boolean>;
+  /** The orders handed to the checkout, remembered until their verdict. */
+  payments: CheckoutPayments;
   track(name: string, props: Record<string, unknown>): void;
   warning(req: { title: string; message: string; dismissible: boolean; onPressed?: () => void }): Promise<void>;
   /** The shared error sheet; its button runs `onPressed` once the sheet has closed. */
@@ -83,9 +92,12 @@ export interface RechargeScreenDeps {
   nav: {
     /** The whole stack gives way to home (own account) or the friend screen, sliding in over 700 ms. */
     leave(toFriendScreen: boolean): void;
-    pushConfirmation(paymentResult: Record<string, unknown>, amount: string, isFriend: boolean): void;
+    pushConfirmation(paymentResult: Record<string, unknown>, amount: string, isFriend: boolean, payment: StartedPayment): void;
     popTop(): void;
   };
+  /** Hides a toast on show: the failure drawer is the one message. */
+  hideToast(): void;
+  now?(): number;
   timers?: { setTimeout(fn: () => void, ms: number): unknown };
 }
 
@@ -109,6 +121,9 @@ export class _InstantRechargeState extends ChangeNotifier {
   isFullMonthAmount = false;
   amountBeforeOffer = '';
   currentOrderId: string | null = null;
+  /** The failure drawer of "Recharge Now" is open. */
+  failureShown = false;
+  private stepsReady: Promise<boolean> | null = null;
   /** This visit has asked for offers: until then the offers area waits, or shows nothing once the breakup has failed. */
   offersAsked = false;
   /** The last price breakup gave no amount; its message has been shown with a retry. */
@@ -157,12 +172,14 @@ export class _InstantRechargeState extends ChangeNotifier {
 
   open(): void {
     void this.deps.initiateSdk();
+    this.stepsReady = this.deps.prepareSteps();
     if (this.isFriend) {
       void this.guard('friend opening', () => this.getInitialFriendData());
     } else {
       void this.guard('opening', () => this.getInitialData());
       void this._checkWelcomeDrawer();
-      if (this.deps.prefs.isLoggedIn() && this.deps.storedBrand() === 'VEXA') {
+      // Both brands' holders of several cards switch between them here.
+      if (this.deps.prefs.isLoggedIn()) {
         this.setTimer(() => void this._allVcNoListZuveVe(), CARD_LIST_RELOAD_MS);
       }
     }
@@ -180,9 +197,19 @@ export class _InstantRechargeState extends ChangeNotifier {
 
   private async _allVcNoListZuveVe(): Promise<void> {
     if (!this.shown) return;
-    await this.deps.home.allVcNoList(this.viewContext());
+    await this.deps.home.allVcNoList(this.quietDuringPayment);
     this.redraw();
   }
+
+  /**
+   * The card list's own failure toast is held back while a recharge runs or its failure drawer
+   * is open: the two fail for one cause, and the drawer says it.
+   */
+  private readonly quietDuringPayment: ViewContext = ((state: _InstantRechargeState) => ({
+    get mounted() {
+      return state.shown && !state.isRecharging && !state.failureShown;
+    },
+  }))(this);
 
   /**
    * The breakup's result with the amount it gives, or null once its failure has been told: the
@@ -383,12 +410,24 @@ export class _InstantRechargeState extends ChangeNotifier {
     return { amount, source: this.source, offerSelected: this.selectedOfferIndex !== -1, isFriend: this.isFriend, vcNo };
   }
 
+  /** The code of the steps after the checkout, fetched at the opening; asked again if that failed. */
+  private stepsIn(): Promise<boolean> {
+    return (this.stepsReady ?? Promise.resolve(false)).then((ok) => ok || this.deps.prepareSteps());
+  }
+
   async rechargeSequence(amount: string, vcNo: string): Promise<void> {
     this.isRecharging = true;
     this.notifyListeners();
     const events = this.eventContext(amount, vcNo);
     try {
-      const outcome = await this.deps.vm.generateRechargeRequest(amount, vcNo);
+      // An earlier payment of this card is settled first: its verdict shows, or no second checkout opens while it has none.
+      const hold = await this.deps.payments.holdFor(vcNo, this.isFriend ? 'friendRecharge' : 'recharge');
+      if (hold === 'told') return;
+      if (hold === 'waiting') {
+        this.fail(amount, 'an earlier payment of this card waits for its verdict');
+        return;
+      }
+      const [outcome, stepsIn] = await Promise.all([this.deps.vm.generateRechargeRequest(amount, vcNo), this.stepsIn()]);
       const start = rechargeStartOf(outcome);
       this.currentOrderId = start.orderId;
       this.redraw();
@@ -398,10 +437,18 @@ export class _InstantRechargeState extends ChangeNotifier {
         return;
       }
       this.deps.track(RechargeEvents.initiated, initiatedEvent(events, outcome.ok ? outcome.value : null));
+      // The confirmation, its sheets and where they lead cannot be had: no checkout is opened.
+      if (!stepsIn) {
+        this.fail(amount, 'the payment screens could not be loaded');
+        return;
+      }
+      const payment = this.startedPayment(start.orderId, amount, outcome.ok ? (outcome.value?.result?.vcNo ?? null) : null, vcNo);
+      await this.deps.payments.remember(payment);
       const gate = new PaymentResultGate();
       try {
-        await this.deps.sdk.process(start.call, (call) => this._paymentCallbackHandler(call, gate, events));
+        await this.deps.sdk.process(start.call, (call) => this._paymentCallbackHandler(call, gate, events, payment));
       } catch (e) {
+        void this.deps.payments.forget(payment.orderId);
         this.fail(amount, e instanceof Error ? e.message : 'the payment could not start');
       }
     } catch (e) {
@@ -412,26 +459,53 @@ export class _InstantRechargeState extends ChangeNotifier {
     }
   }
 
+  /** The order as the checkout takes it: what its acknowledgement names, and the holder it belongs to. */
+  private startedPayment(orderId: string, amount: string, replyVcNo: string | null, sentVcNo: string): StartedPayment {
+    return {
+      orderId,
+      journey: this.isFriend ? 'friendRecharge' : 'recharge',
+      amount: this.amountController.text,
+      ackAmount: Number(amount),
+      vcNo: replyVcNo ?? sentVcNo,
+      smsId: String(this.deps.prefs.userSmsId()),
+      brand: this.deps.brand(),
+      holder: this.deps.prefs.holder(),
+      startedAt: (this.deps.now ?? Date.now)(),
+      reported: false,
+      told: false,
+    };
+  }
+
+  /** The failure drawer says the same for every failure; the event records what happened. "OK" leads home. */
   private fail(amount: string, message: string): void {
     this.deps.track(RechargeEvents.failure, failureEvent(amount, message));
     if (!this.shown) return;
-    void this.deps.warning({
-      title: RECHARGE_FAILED_TITLE,
-      message,
-      dismissible: false,
-      onPressed: () => this.leave(),
-    });
+    this.failureShown = true;
+    this.deps.hideToast();
+    void this.deps
+      .warning({
+        title: RECHARGE_FAILED_TITLE,
+        message: RECHARGE_FAILED_MESSAGE,
+        dismissible: false,
+        onPressed: () => this.leaveHome(),
+      })
+      .finally(() => {
+        this.failureShown = false;
+      });
   }
 
   /** The SDK's calls for this payment; the first result acts, later ones are only recorded. */
-  _paymentCallbackHandler(call: SdkCall, gate: PaymentResultGate, events: PaymentEventContext): void {
+  _paymentCallbackHandler(call: SdkCall, gate: PaymentResultGate, events: PaymentEventContext, payment: StartedPayment): void {
     if (call.method !== 'process_result') return;
     try {
       const result = decodePaymentResult(call.arguments);
       if (!result) return;
       this.deps.track(RechargeEvents.completed, completedEvent(events, this.amountController.text, result));
+      const cancelled = paymentStatusOf(result) === 'backpressed';
+      // The payer left the checkout: nothing was charged, there is no verdict to wait for.
+      void (cancelled ? this.deps.payments.forget(payment.orderId) : this.deps.payments.reported(payment.orderId));
       if (!this.shown || !gate.admit()) return;
-      if (paymentStatusOf(result) === 'backpressed') {
+      if (cancelled) {
         void this._showFeedbackBottomSheet();
         void this.deps.warning({
           title: PAYMENT_CANCELLED_TITLE,
@@ -441,7 +515,7 @@ export class _InstantRechargeState extends ChangeNotifier {
         });
         return;
       }
-      this.deps.nav.pushConfirmation(result, this.amountController.text, this.isFriend);
+      this.deps.nav.pushConfirmation(result, this.amountController.text, this.isFriend, payment);
     } catch (e) {
       debugLog(`payment result not handled: ${describeError(e)}`);
     }
@@ -496,5 +570,11 @@ export class _InstantRechargeState extends ChangeNotifier {
   leave(): void {
     this.deps.prefs.ownSmsIdInUse();
     this.deps.nav.leave(this.isFriend);
+  }
+
+  /** After a failed "Recharge Now", for the own account and a friend's alike: home, with the own SMS id. */
+  private leaveHome(): void {
+    this.deps.prefs.ownSmsIdInUse();
+    this.deps.nav.leave(false);
   }
 }

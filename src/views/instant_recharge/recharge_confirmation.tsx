@@ -13,7 +13,9 @@ import { useBackAction, useNavigator, type NavigatorState } from '../../helper/n
 import { useNotifier } from '../../helper/use_notifier';
 import { CheckEligibilityViewModel } from '../../view_models/auth/check_eligibility_view_model';
 import { FeedbackViewModel } from '../../view_models/feedback/feedback_view_model';
-import { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
+import { startedPayments } from '../../view_models/payments/started_payments';
+import type { StartedPayment, Verdict } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import { networkBack } from '../../helper/network_back';
 import { SubscriberBoxCategoryDetailsViewModel } from '../../view_models/subscriber_box_category_details/subscriber_box_category_details_view_model';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
@@ -44,6 +46,10 @@ export interface RechargeConfirmationProps {
   paymentResult: Record<string, unknown>;
   amount: string;
   isFriend: boolean;
+  /** The order as it was handed to the checkout: the card it pays for, asked about until its verdict. */
+  payment: StartedPayment;
+  /** The verdict already in hand, when the screen opens later to tell of it. */
+  known?: Verdict;
 }
 
 /** Home with the own SMS id in use again; the whole stack gives way to it. */
@@ -71,18 +77,20 @@ function _navigateToOrvanePlus(state: _RechargeConfirmationState, nav: Navigator
   );
 }
 
-export function RechargeConfirmation({ paymentResult, amount, isFriend }: RechargeConfirmationProps) {
+export function RechargeConfirmation({ paymentResult, amount, isFriend, payment, known }: RechargeConfirmationProps) {
   const nav = useNavigator();
   const { height: H } = useScreenSize();
   const capture = useRef<HTMLDivElement>(null);
   const state = useMemo(() => {
     const eligibility = appViewModels.get(CheckEligibilityViewModel);
-    const recharge = appViewModels.get(InstantRechargeViewModel);
     return new _RechargeConfirmationState(
       {
         checkEligibility: (ctx) => eligibility.checkOrvanePlusEligibilityViewModel(ctx),
         keptEligibility: () => eligibility.checkOrvanePlusEligibilityModel?.result ?? null,
-        acknowledge: (ctx, orderId, amt) => recharge.transactionAcknowledgementDetailsRepoViewModel(ctx, orderId, amt),
+        acknowledge: (_ctx, orderId, amt) => startedPayments.ask({ ...payment, orderId, ackAmount: amt }),
+        watch: (orderId) => startedPayments.watch(orderId),
+        told: (orderId) => void startedPayments.told(orderId),
+        onNetworkBack: networkBack,
         boxCategory: () => appViewModels.get(SubscriberBoxCategoryDetailsViewModel).subscriberBoxCategoryDetails(),
         setFeedbackOrderId: (orderId) => {
           appViewModels.get(FeedbackViewModel).orderId = orderId;
@@ -92,8 +100,9 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
       paymentResult,
       amount,
       isFriend,
+      known ?? null,
     );
-  }, [paymentResult, amount, isFriend]);
+  }, [paymentResult, amount, isFriend, payment, known]);
   useNotifier(state);
   useEffect(() => {
     state.open();
@@ -105,14 +114,14 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend }: Rechar
   const background = `linear-gradient(180deg, ${Tones.peach} 0%, ${AppColors.white} 45%)`;
   if (look === 'verifying') {
     return (
-      <div data-testid="recharge-confirmation" style={{ height: '100%', background }}>
+      <div data-testid="recharge-confirmation" data-look={look} style={{ height: '100%', background }}>
         <CommonLoader title="Please wait..." subtitle="Payment is being verified. " />
       </div>
     );
   }
   const success = look === 'success';
   const brandName = Preferences.getAppJourneyType() === 'VEXA' ? 'Vexa TV' : 'Yoq';
-  const vcNo = appViewModels.get(InstantRechargeViewModel).transactionVcNo ?? 'N/A';
+  const vcNo = payment.vcNo || 'N/A';
 
   const _handleDownloadReceipt = async () => {
     CleverTapHelper.trackEvent('QZV_invoice_download_After_recharge', { action: 'Invoice download clicked' });

@@ -1,12 +1,16 @@
 // The recharge confirmation's state: the eligibility step, then the server's acknowledgement
 // under a 30-second limit, the verdict it shows, and what follows (box category or feedback).
-// It takes what it uses as interfaces, so that tests drive it with fakes and fake timers.
+// An answer without a verdict (no connection, an unreadable reply) is no verdict: the order is
+// asked about again while the screen is shown, and a verdict that comes after the limit still
+// turns the look. It takes what it uses as interfaces, so that tests drive it with fakes and fake timers.
 import { ChangeNotifier } from '../../helper/change_notifier';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { isEligible, type CheckOrvanePlusEligibilityModelResult } from '../../models/vexa_tv_models/instant_recharge/check_orvane_plus_eligibility_model';
 import type { SubscriberBoxCategoryDetailsResponse } from '../../models/vexa_tv_models/instant_recharge/subscriber_box_category_details_response';
 import { failureAcknowledgement, type TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
 import type { ViewContext } from '../../view_models/home/home_view_model';
+import { AcknowledgementLoop } from '../../view_models/payments/acknowledgement_loop';
+import type { Verdict } from '../../models/vexa_tv_models/instant_recharge/started_payment';
 
 export const VERIFY_TIMEOUT_MS = 30_000;
 export const TIMED_OUT_TEXT = 'Transaction verification timed out';
@@ -16,11 +20,17 @@ export interface ConfirmationDeps {
   checkEligibility(ctx: ViewContext): Promise<unknown>;
   /** The reply that the eligibility view model keeps from its last check. */
   keptEligibility(): CheckOrvanePlusEligibilityModelResult | null;
-  acknowledge(ctx: ViewContext, orderId: string, amount: number): Promise<TransactionAcknowledgementDetailsModel | null>;
+  /** One acknowledgement of the order, as the started payments ask it. */
+  acknowledge(ctx: ViewContext, orderId: string, amount: number): Promise<Verdict>;
+  /** The screen shows this order's verdict; gives the release. */
+  watch(orderId: string): () => void;
+  /** The failed look is on show without a final verdict. */
+  told(orderId: string): void;
+  onNetworkBack(listener: () => void): () => void;
   boxCategory(): Promise<SubscriberBoxCategoryDetailsResponse | null>;
   setFeedbackOrderId(orderId: string): void;
   feedback(isShown: () => boolean): Promise<void>;
-  timers?: { setTimeout(fn: () => void, ms: number): unknown };
+  timers?: { setTimeout(fn: () => void, ms: number): unknown; clearTimeout(handle: unknown): void };
 }
 
 export type ConfirmationLook = 'verifying' | 'success' | 'failed';
@@ -37,13 +47,18 @@ export class _RechargeConfirmationState extends ChangeNotifier {
   eligibility: CheckOrvanePlusEligibilityModelResult | null = null;
   boxNeedsAttention = false;
   private active = true;
+  private checkStarted = false;
   private readonly ctx: ViewContext;
+  private loop: AcknowledgementLoop | null = null;
+  private release: (() => void) | null = null;
 
   constructor(
     readonly deps: ConfirmationDeps,
     readonly paymentResult: Record<string, unknown>,
     readonly rechargeAmount: string,
     readonly isFriend: boolean,
+    /** A verdict already in hand: the screen opened later to tell of it. */
+    readonly known: Verdict | null = null,
   ) {
     super();
     this.ctx = ((state: _RechargeConfirmationState) => ({
@@ -59,6 +74,8 @@ export class _RechargeConfirmationState extends ChangeNotifier {
 
   close(): void {
     this.active = false;
+    this.loop?.stop();
+    this.release?.();
   }
 
   get look(): ConfirmationLook {
@@ -91,7 +108,7 @@ export class _RechargeConfirmationState extends ChangeNotifier {
 
   private async _initializeData(): Promise<void> {
     await this._checkEligibility();
-    await this._getInitData();
+    this._getInitData();
   }
 
   /** The verdict comes from the reply the eligibility view model keeps, not from the call's answer. */
@@ -104,32 +121,48 @@ export class _RechargeConfirmationState extends ChangeNotifier {
     this.eligibility = this.deps.keptEligibility();
   }
 
-  private async _getInitData(): Promise<void> {
+  private _getInitData(): void {
+    if (!this.active) return;
     try {
       const amount = acknowledgedAmount(this.rechargeAmount);
       if (amount === null) throw new Error('the amount is not a whole number');
       const orderId = this.paymentResult.orderId;
       if (typeof orderId !== 'string') throw new Error('the payment result has no order id');
-      const reply = await this.deps.acknowledge(this.ctx, orderId, amount);
-      if (!this.active) return;
-      this.deps.setFeedbackOrderId(orderId);
-      this.acknowledgement = reply ?? failureAcknowledgement(VERIFY_FAILED_TEXT);
-      this.statusText = reply?.result?.responseCode ?? 'TXN_FAILURE';
-      void this.checkSubscriberBoxCategory();
-      this.redraw();
+      this.release = this.deps.watch(orderId);
+      if (this.known) {
+        this.onVerdict(orderId, this.known);
+        return;
+      }
+      this.loop = new AcknowledgementLoop({ ask: () => this.deps.acknowledge(this.ctx, orderId, amount), onNetworkBack: this.deps.onNetworkBack, timers: this.deps.timers });
+      this.loop.run((v) => this.onVerdict(orderId, v));
     } catch (e) {
       debugLog(`acknowledgement step failed: ${describeError(e)}`);
-      if (!this.active) return;
       this.statusText = 'TXN_FAILURE';
       this.acknowledgement = failureAcknowledgement(VERIFY_FAILED_TEXT);
       this.redraw();
     }
   }
 
+  /** A verdict turns the look (also after the limit); no verdict leaves it as it is. */
+  private onVerdict(orderId: string, v: Verdict): void {
+    if (!this.active || v.kind === 'none' || v.reply === null) return;
+    this.deps.setFeedbackOrderId(orderId);
+    this.acknowledgement = v.reply;
+    this.statusText = v.reply.result?.responseCode ?? 'TXN_FAILURE';
+    if (v.kind === 'pending') this.deps.told(orderId);
+    if (!this.checkStarted) {
+      this.checkStarted = true;
+      void this.checkSubscriberBoxCategory();
+    }
+    this.redraw();
+  }
+
   private onTimeout(): void {
     if (!this.active || this.acknowledgement !== null) return;
     this.statusText = 'TXN_FAILURE';
     this.acknowledgement = failureAcknowledgement(TIMED_OUT_TEXT);
+    const orderId = this.paymentResult.orderId;
+    if (typeof orderId === 'string') this.deps.told(orderId);
     this.redraw();
   }
 

@@ -22,7 +22,7 @@ import { CoachMark, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/
 import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_explore_all_packs';
 import { useScreenSize } from '../../../widgets/use_screen_size';
 import { LoadFailure } from '../../manage_profile/support_page';
-import { useRecordTaps } from '../../../widgets/virtual_rows';
+import { FIXED_ROW, useRecordTaps } from '../../../widgets/virtual_rows';
 import { ScreenLoading } from '../../../widgets/screen_loading';
 import { rupees, twoDecimals } from '../../../helper/pricing';
 
@@ -94,9 +94,8 @@ function ChannelRows({ channels, scroller, onTap }: { channels: readonly Result[
         const c = channels[v.index];
         if (!c) return null;
         return (
-          <div key={v.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT, overflow: 'hidden', contain: 'strict', transform: `translateY(${v.start - offset}px)` }}>
-            <ChannelListItem {...channelRowInputs(c)} onTap={tapOf(c)} />
-            {v.index < channels.length - 1 && <div style={{ height: 1, marginLeft: 60, background: PackPalette.divider }} />}
+          <div key={v.key} className={FIXED_ROW} style={{ height: ROW_HEIGHT, transform: `translateY(${v.start - offset}px)` }}>
+            <ChannelListItem {...channelRowInputs(c)} onTap={tapOf(c)} divided={v.index < channels.length - 1} />
           </div>
         );
       })}

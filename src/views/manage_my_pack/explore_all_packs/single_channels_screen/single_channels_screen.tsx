@@ -39,12 +39,7 @@ export function SingleChannelsScreen() {
     redraw();
   };
   const rows = vm.isSingleChannelFilterApplied ? vm.filteredSingleChannelList : viewIndex === 1 ? vm.selectedSingleChannelList : vm.singleChannelList;
-  const row = (r: Result, i: number) => (
-    <>
-      <ChannelListItem {...channelRowInputs(r)} onTap={tapOf(r)} />
-      {i < rows.length - 1 && <div style={{ height: 1, marginLeft: 60, background: CatalogueColors.rowLine }} />}
-    </>
-  );
+  const row = (r: Result, i: number) => <ChannelListItem {...channelRowInputs(r)} onTap={tapOf(r)} divided={i < rows.length - 1} />;
   let body;
   if (vm.isSingleChannelFilterApplied && rows.length === 0) body = <div style={{ textAlign: 'center', marginTop: 40, color: 'white' }}> No Data Found.</div>;
   else if (!vm.isSingleChannelFilterApplied && viewIndex === 1 && rows.length === 0) body = <EmptySelection onSelect={() => setViewIndex(0)} />;

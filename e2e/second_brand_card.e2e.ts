@@ -1,0 +1,72 @@
+// The second brand's holder of two cards, signed in by customer id: the signed-in card is the
+// current one everywhere, with the holder's name on recharge, pay later, the box-service plan and
+// modify my pack, and the recharge screen's card drawer holds both cards.
+import { expect, test, type Page } from './journey';
+import { coded, control, enterNumber, issuedOtp, received, seedPreferences, shot, storedPreference, typeOtp } from './sign_in_support';
+
+const POOJA = { customerId: '300098765432', smsId: 20700001, vcNo: '02670000001', name: 'Pooja Nair', office: '02670000002' };
+
+async function signInAsPooja(page: Page) {
+  await seedPreferences(page, { getJourneyType: 'YOQ', isWelcomedPopup: true, firstTimeHomeData: true, FirstTimeAllChannels: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip to Login' }).click();
+  await page.getByRole('radio', { name: 'Customer ID' }).click();
+  await enterNumber(page, POOJA.customerId);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await typeOtp(page, await issuedOtp(POOJA.customerId));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  const home = page.getByTestId('home-screen');
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  return home;
+}
+
+/** A tile of the more-services sheet; the sheet stays open under the page it opened. */
+async function moreService(page: Page, tile: string) {
+  const sheet = page.getByTestId('more-service-bottomsheet');
+  if (!(await sheet.isVisible())) await page.getByTestId('home-screen').getByText('More Services').click();
+  await sheet.getByTestId('service-card').filter({ hasText: tile }).click();
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('signed in by customer id, the holder\'s card and name are the current ones on every screen that shows them', async ({ page }) => {
+  const home = await signInAsPooja(page);
+  // What the main brand's card list stores after its sign-in, the second brand's sign-in stores itself.
+  expect(await storedPreference(page, 'subscriberName')).toBe(coded(POOJA.name));
+  expect(await storedPreference(page, 'selectedSMSId')).toBe(coded(String(POOJA.smsId)));
+  expect(await storedPreference(page, 'selectedVcNumber')).toBe(coded(POOJA.vcNo));
+
+  await home.getByTestId('quick-services').getByRole('button').first().click();
+  const recharge = page.getByTestId('instant-recharge-screen');
+  await expect(recharge.getByTestId('recharge-account-name')).toHaveText('POOJA NAIR');
+  await expect.poll(async () => (await received('/GetAllVCListOnSingleRMNBySMSID')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await recharge.getByTestId('recharge-vc-line').click();
+  const drawer = page.getByTestId('vc-number-drawer');
+  await expect(drawer.getByTestId('vc-row')).toHaveCount(2);
+  await expect(drawer.getByTestId('vc-row-number').filter({ hasText: POOJA.office })).toHaveCount(1);
+  await shot(page, 'yoq-card-01-recharge-drawer');
+  await drawer.getByRole('button', { name: 'Close' }).click();
+  await expect(drawer).toHaveCount(0);
+  await recharge.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+
+  await moreService(page, '3 Days\nCredit');
+  await expect(page.getByTestId('pay-later-account')).toContainText('POOJA NAIR');
+  await shot(page, 'yoq-card-02-pay-later');
+  await page.goBack();
+
+  await moreService(page, 'Box Service Plan');
+  const plan = page.locator('[data-testid="box-service-plan"][data-look="shown"]');
+  await expect(plan.getByText('POOJA NAIR')).toBeVisible({ timeout: 15_000 });
+  await expect(plan.getByText('GUEST')).toHaveCount(0);
+  await expect(plan.getByTestId('box-service-vc')).toContainText(POOJA.vcNo);
+  await shot(page, 'yoq-card-03-box-service');
+  await page.goBack();
+  await page.getByTestId('more-service-bottomsheet').getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('home-screen').getByText('Modify Pack', { exact: true }).click();
+  await page.getByText('Let\'s Explore').click();
+  await expect(page.getByTestId('manage-my-pack-card')).toContainText('POOJA NAIR');
+  await shot(page, 'yoq-card-04-modify-my-pack');
+});
