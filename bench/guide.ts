@@ -63,8 +63,9 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; res
       const at = place();
       // Within a minute's width of now's place: the minute may turn between the tap and here.
       const there = Math.abs(x - at) <= ${PX_PER_MINUTE} + 1;
-      const drawn = [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= at && b.offsetLeft + b.offsetWidth > at);
-      const ready = still >= 1 && there && drawn;
+      // The blocks' places are read only once the grid stands at now: reading them on every
+      // frame of the scroll forced a layout into each frame it measures.
+      const ready = still >= 1 && there && [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= at && b.offsetLeft + b.offsetWidth > at);
       if (!ready) readyAt = NaN;
       else if (Number.isNaN(readyAt)) readyAt = t;
       if (ready && still >= 3) done({ ms: readyAt - started, longest, restedAt: x, place: at });

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn, storedPreference } from './home_support';
 import { pageAtRest } from './settled';
+import { CATALOGUE_TABS, catalogueFromHome } from './catalogue_support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -11,26 +12,10 @@ test.beforeEach(async () => {
 
 async function openCatalogue(page: Page, firstVisit = false) {
   await signedIn(page, ASHA, firstVisit ? { firstVisit: true, stored: { firstTimeHomeData: true } } : {});
-  const home = await openHome(page);
-  await home.getByRole('button', { name: 'Search' }).click();
-  await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click();
-  const screen = page.getByTestId('explore-all-packs');
+  const screen = await catalogueFromHome(page, await openHome(page));
   await expect(screen.getByTestId('explore-total')).toHaveText('₹ 278.39');
   return screen;
 }
-
-const TABS: Array<[string, string, string]> = [
-  ['value_saver', 'value-saver-tab', 'Freedom Value Pack'],
-  ['single_channels', 'single-channels-tab', 'Zuve News 24'],
-  ['all_in_one', 'all-in-one-tab', 'Hindi Smart Hybrid'],
-  ['vexa_tv_combo', 'combos-tab', 'Family Combo'],
-  ['vexa_passes', 'passes-tab', 'Cricket Season Pass'],
-  ['tovira_addons', 'tovira-tab', 'Tovira Omni Play'],
-  ['vexa_tv_addons', 'zuveve-addons-tab', 'ZuveVe Sports Add-On'],
-  ['broadcaster_bouquets', 'bouquets-tab', 'ZuveVe HD Bouquet 1'],
-  ['active_services', 'active-services-tab', 'Active All-in-One'],
-  ['free_packs', 'free-packs-tab', 'Free Regional Pack'],
-];
 
 test('the tour runs on the first visit only', async ({ page }) => {
   await openCatalogue(page, true);
@@ -55,7 +40,7 @@ test('the tour runs on the first visit only', async ({ page }) => {
 
 test('every tab shows its packs', async ({ page }) => {
   const screen = await openCatalogue(page);
-  for (const [label, tab, first] of TABS) {
+  for (const [label, tab, first] of CATALOGUE_TABS) {
     await screen.getByTestId(`rail-${label}`).click();
     await expect(screen.getByTestId(tab)).toBeVisible();
     await expect(screen.getByTestId(tab)).toContainText(first);

@@ -1,13 +1,15 @@
 // The second brand's holder of two cards, signed in by customer id: the signed-in card is the
 // current one everywhere, with the holder's name on recharge, pay later, the box-service plan and
-// modify my pack, and the recharge screen's card drawer holds both cards.
+// modify my pack, the recharge screen's card drawer holds both cards, and the pack catalogue is
+// loaded for her card.
 import { expect, test, type Page } from './journey';
+import { CATALOGUE_TABS, catalogueFromHome } from './catalogue_support';
 import { coded, control, enterNumber, issuedOtp, received, seedPreferences, shot, storedPreference, typeOtp } from './sign_in_support';
 
 const POOJA = { customerId: '300098765432', smsId: 20700001, vcNo: '02670000001', name: 'Pooja Nair', office: '02670000002' };
 
-async function signInAsPooja(page: Page) {
-  await seedPreferences(page, { getJourneyType: 'YOQ', isWelcomedPopup: true, firstTimeHomeData: true, FirstTimeAllChannels: true });
+async function signInAsPooja(page: Page, stored: Record<string, string | boolean | number> = {}) {
+  await seedPreferences(page, { getJourneyType: 'YOQ', isWelcomedPopup: true, firstTimeHomeData: true, FirstTimeAllChannels: true, ...stored });
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip to Login' }).click();
   await page.getByRole('radio', { name: 'Customer ID' }).click();
@@ -69,4 +71,32 @@ test('signed in by customer id, the holder\'s card and name are the current ones
   await page.getByText('Let\'s Explore').click();
   await expect(page.getByTestId('manage-my-pack-card')).toContainText('POOJA NAIR');
   await shot(page, 'yoq-card-04-modify-my-pack');
+});
+
+/** The catalogue's calls, each of which names the card by its SMS id. */
+const CATALOGUE_CALLS = ['/DPOZoneWiseCWEB', '/ValueSaverPacks_v1', '/AllBroadcasterBouquetCWEB', '/AllBroadcasterBouquetCWEBPasses', '/BouquetVASAddOnDelete', '/AllBroadcasterAddOnCWEB'];
+
+/** The SMS id a request names, under whichever key its call spells it. */
+function smsIdOf(body: unknown): string | undefined {
+  const entry = Object.entries(body as Record<string, unknown>).find(([key]) => /^sms_?id$/i.test(key));
+  return entry === undefined ? undefined : String(entry[1]);
+}
+
+test('signed in by customer id, the pack catalogue is the holder\'s card: every call names its SMS id, every tab its packs, the total her pack\'s', async ({ page }) => {
+  // The catalogue's tour has been seen.
+  const home = await signInAsPooja(page, { FirstTimeShowInstructionInModifyMyPack: true });
+  const screen = await catalogueFromHome(page, home);
+  // Her Hindi Value Pack (253.39) and its a-la-carte channels (20.00): nothing left out.
+  await expect(screen.getByTestId('explore-total')).toHaveText('₹ 273.39', { timeout: 20_000 });
+  for (const path of CATALOGUE_CALLS) {
+    const named = (await received(path)).map((r) => smsIdOf(r.body));
+    expect(named.length, path).toBeGreaterThan(0);
+    expect(new Set(named), path).toEqual(new Set([String(POOJA.smsId)]));
+  }
+  for (const [label, tab, first] of CATALOGUE_TABS) {
+    await screen.getByTestId(`rail-${label}`).click();
+    await expect(screen.getByTestId(tab)).toContainText(first);
+  }
+  await expect(screen.getByText('Could not load')).toHaveCount(0);
+  await shot(page, 'yoq-card-05-catalogue');
 });

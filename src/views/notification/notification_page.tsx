@@ -1,6 +1,6 @@
 // The notification inbox: the stored push messages grouped by age, each with its link button.
 // While open it stores messages that arrive, reloads every 60 s and marks everything read.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
@@ -19,8 +19,24 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { _groupNotifications, prepareNotification } from './notification_groups';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { KitColors } from '../../widgets/kit_style';
+import styles from './notification_page.module.css';
 
 export const INBOX_REFRESH_MS = 60_000;
+
+// The list's own looks and the palette its cards' classes read.
+const LIST_LOOKS = {
+  flex: 1,
+  overflowY: 'auto',
+  padding: 16,
+  background: Tones.greyf5,
+  '--inbox-group': Tones.grey61,
+  '--inbox-card': AppColors.white,
+  '--inbox-shadow': Tones.black8,
+  '--inbox-title': Tones.grey11,
+  '--inbox-time': KitColors.dimText,
+  '--inbox-message': Tones.grey75,
+  '--inbox-action-text': AppColors.white,
+} as CSSProperties;
 
 function textOr(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
@@ -59,42 +75,33 @@ function NotificationIcon({ iconPath }: { iconPath: unknown }) {
   const [failed, setFailed] = useState(false);
   const src = iconAsset(iconPath);
   return (
-    <span style={{ width: 20, height: 20, flex: 'none', display: 'block' }}>
-      {src !== null && !failed && <img src={src} alt="" width={20} height={20} onError={() => setFailed(true)} style={{ display: 'block' }} />}
+    <span className={styles.icon}>
+      {src !== null && !failed && <img src={src} alt="" width={20} height={20} onError={() => setFailed(true)} className={styles.iconImage} />}
     </span>
   );
 }
 
 function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; gradient: string; buttonHeight: number }) {
   return (
-    <article data-testid="notification-card" style={{ background: AppColors.white, borderRadius: 10, boxShadow: `0 2px 8px ${Tones.black8}`, padding: 16, display: 'flex', gap: 12 }}>
+    <article data-testid="notification-card" className={styles.card}>
       <NotificationIcon iconPath={item.iconPath} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span data-testid="notification-title" style={{ flex: 1, fontSize: 15, fontWeight: 600, color: Tones.grey11, overflowWrap: 'anywhere' }}>{typeof item.title === 'string' ? item.title : ''}</span>
-          <span data-testid="notification-time" style={{ fontSize: 11, color: KitColors.dimText, flex: 'none' }}>
+      <div className={styles.body}>
+        <div className={styles.head}>
+          <span data-testid="notification-title" className={styles.title}>
+            {typeof item.title === 'string' ? item.title : ''}
+          </span>
+          <span data-testid="notification-time" className={styles.time}>
             {String(item.timeAgo ?? '')}
           </span>
         </div>
-        <p style={{ margin: '8px 0 0', fontSize: 13, color: Tones.grey75, overflowWrap: 'anywhere' }}>{typeof item.message === 'string' ? item.message : ''}</p>
+        <p className={styles.message}>{typeof item.message === 'string' ? item.message : ''}</p>
         {item.showButton === true && (
           <button
             type="button"
             data-testid="notification-action"
             onClick={() => onNotificationAction(item)}
-            style={{
-              marginTop: 16,
-              height: buttonHeight,
-              padding: '0 20px',
-              borderRadius: 40,
-              border: 'none',
-              background: gradient,
-              color: AppColors.white,
-              fontFamily: 'inherit',
-              fontSize: 14,
-              fontWeight: 600,
-              cursor: 'pointer',
-            }}
+            className={styles.action}
+            style={{ height: buttonHeight, background: gradient }}
           >
             {textOr(item.buttonText, '')}
           </button>
@@ -198,11 +205,11 @@ export function NotificationPage() {
         <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: Tones.grey61 }}>No notifications</main>
       ) : (
         // Opaque (the page's own colour), so that the compositor scrolls the list without painting its cards again.
-        <main data-testid="notification-list" style={{ flex: 1, overflowY: 'auto', padding: 16, background: Tones.greyf5 }}>
+        <main data-testid="notification-list" style={LIST_LOOKS}>
           {groups.map((g) => (
-            <section key={g.name} data-testid="notification-group" data-group={g.name} style={{ marginBottom: 20 }}>
-              <h2 style={{ margin: '0 0 12px', fontSize: 13, fontWeight: 600, color: Tones.grey61 }}>{g.name}</h2>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+            <section key={g.name} data-testid="notification-group" data-group={g.name} className={styles.group}>
+              <h2 className={styles.groupName}>{g.name}</h2>
+              <div className={styles.cards}>
                 {g.items.map((item, i) => (
                   <NotificationCard key={`${String(item.id ?? '')}-${i}`} item={item} gradient={theme.primaryGradient} buttonHeight={0.052 * H} />
                 ))}
