@@ -100,7 +100,8 @@ export const CatalogueColors = {
   grey: cssColor(0xff9e9e9e),
   breakupBox: cssColor(0xff2a2a2a),
   overlay: cssColor(0x99000000),
-  removeRed: cssColor(0xffe82c2e),
+  /** Red that reads on the catalogue's dark panels. */
+  removeRed: cssColor(0xffff6b6b),
   tooltipArrow: cssColor(0xff424242),
   tooltipBox: cssColor(0xffe0e0e0),
   /** A service that a chosen one excludes: black at 10 %. */
