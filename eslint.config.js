@@ -22,20 +22,6 @@ const sessionWrites = [
 // The layers of src/, lowest first; a module imports its own layer and those below it.
 const layers = [['platform'], ['helper', 'models', 'constants', 'extentions'], ['networking'], ['repository'], ['view_models'], ['widgets'], ['views'], ['routes']];
 
-// The imports that still run upward, each with its reason. Keep this list short.
-const layerExceptions = [
-  {
-    from: ['src/helper/google_consent.tsx', 'src/helper/pdfviewer_page.tsx', 'src/helper/webview_helper.tsx', 'src/helper/network_image_error_handler.ts'],
-    to: 'src/widgets/',
-    reason: 'a sheet, two pages and the image fallbacks that keep their place among the helpers by name; they draw with the UI kit',
-  },
-  {
-    from: 'src/helper/utils.ts',
-    to: 'src/widgets/empty_state/empty_state_views.tsx',
-    reason: 'the shared helpers module hands out the kit\'s empty-list views under the names its callers use',
-  },
-];
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -56,7 +42,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     plugins: { house: { rules: { 'layer-imports': layerImports, 'colour-literals': colourLiterals } } },
-    rules: { 'house/layer-imports': ['error', { layers, exceptions: layerExceptions }], 'house/colour-literals': 'error' },
+    rules: { 'house/layer-imports': ['error', { layers }], 'house/colour-literals': 'error' },
   },
   {
     // The colour tables themselves, and the platform stand-ins, which draw the services' own pages

@@ -16,6 +16,13 @@ export function journeyWorkers(cores = availableParallelism(), asked = process.e
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // A UI kit file runs in one worker, its journeys in order (e2e/ui_kit_stack.ts). Queued first,
+  // those files run beside the first journeys instead of last, where the workers done with the
+  // app's journeys would wait idle for them.
+  projects: [
+    { name: 'ui-kit', testMatch: '**/ui_kit_*.e2e.ts' },
+    { name: 'app', testIgnore: '**/ui_kit_*.e2e.ts' },
+  ],
   outputDir: 'test-results/e2e',
   // A file whose journeys build on one another says so with test.describe.configure({ mode: 'serial' }).
   fullyParallel: true,

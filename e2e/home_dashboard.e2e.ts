@@ -3,6 +3,7 @@
 import { expect, test, type Page } from './journey';
 import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../sandbox/routes/epg';
 import { control, drag, homeSheetAtRest, openHome, received, shot, signedIn, storedPreference } from './home_support';
+import { holdPageClock } from './page_clock';
 import { enterNumber, issuedOtp, typeOtp } from './sign_in_support';
 
 const MEERA = { smsId: 10300001, vcNo: '01530000001', mobile: '9876500033' };
@@ -34,7 +35,7 @@ test('sign in, then the dashboard: account boxes, services, banners, cards and r
   // The first-visit tour starts a second after home opens, over the marked views on the page by
   // then; the first of them, the card switch, waits for the card list from the sandbox. The page's
   // clock goes on a frame at a time until the list is in, however long the machine takes to answer.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  await holdPageClock(page, 250);
   const cardSwitch = page.getByRole('button', { name: 'Switch VC Number' });
   for (let frames = 0; !(await cardSwitch.isVisible()); frames++) {
     if (frames > 50) throw new Error('no card list within 800 ms of the page’s time');

@@ -13,7 +13,6 @@ async function openSheet(page: Page, asSubscriber: boolean) {
   return sheet;
 }
 
-const standIn = (page: Page, route: string) => page.locator(`[data-testid="route-stand-in"][data-route="${route}"]`);
 
 test.beforeEach(async ({ request }) => {
   await control.reset();
@@ -107,5 +106,4 @@ test('a remote new-connection address of another site opens outside the app', as
   expect((await outside).url()).toBe('https://partner.example/join');
   await expect(page.getByTestId('webview-page')).toHaveCount(0);
   await expect(sheet).toBeVisible();
-  await expect(standIn(page, '/selectTvType')).toHaveCount(0);
 });

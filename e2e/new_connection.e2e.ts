@@ -6,7 +6,6 @@ import { expect, test, type Locator, type Page } from './journey';
 import { watchTexts } from './page_watch';
 import { ASHA, control, openHome, shot, signedIn } from './home_support';
 
-const standIn = (page: Page, route: string) => page.locator(`[data-testid="route-stand-in"][data-route="${route}"]`);
 const pages = (page: Page) => page.locator('[data-route-kind="page"]');
 
 test.beforeEach(async () => {
@@ -227,8 +226,8 @@ test('back from the box step through genre, language, antenna and TV type, and f
   await expect(language.getByRole('radio', { name: 'Tamil' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'new-connection-21-language');
   await next(language).click();
-  // The recommendation (or its stand-in until it is built) opens above the language step with Tamil's value.
-  const recommendation = standIn(page, '/recommendPackScreen').or(page.getByText('Choose Preferences'));
+  // The recommendation opens above the language step with Tamil's value.
+  const recommendation = page.getByText('Choose Preferences');
   await expect(recommendation).toBeVisible();
   await expect(pages(page)).toHaveCount(2);
   await page.goBack();

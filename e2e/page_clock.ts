@@ -4,10 +4,17 @@
 // time however long the machine takes over each step.
 import type { Page } from '@playwright/test';
 
-/** Stops the page's clock at once. */
-export async function holdPageClock(page: Page): Promise<void> {
-  // A moment ahead: the page's time runs on while the pause is sent.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+/** Stops the page's clock at once: a moment ahead of its time, which runs on while the pause is sent. */
+export async function holdPageClock(page: Page, aheadMs = 200): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + aheadMs);
+      return;
+    } catch (e) {
+      // A busy machine took longer than the moment to send it: again from the page's new time.
+      if (attempt === 5 || !/fast-forward to the past/.test(String(e))) throw e;
+    }
+  }
 }
 
 /** Steps the held clock until `done`, so that what runs on the page's timers goes on meanwhile. */

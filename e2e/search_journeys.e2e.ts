@@ -81,7 +81,6 @@ test('a guest gets sign-in, as at start-up, in place of an account destination',
   await rows(page).first().click();
   await expect(page.locator('[data-testid="login-number"]:visible')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
-  await expect(page.locator('[data-testid="route-stand-in"][data-route="/troubleshootScanner"]')).toHaveCount(0);
 });
 
 test('fills the field by voice without filtering, and "Yes" applies the words', async ({ page }) => {

@@ -4,7 +4,7 @@ import { screenFor, startSettled } from './shell_helpers';
 
 test('going offline shows the no-internet sheet and coming back closes it', async ({ page, context }) => {
   await page.goto('/');
-  await expect(screenFor(page, '/onboarding', 'onboarding-screen')).toBeVisible();
+  await expect(screenFor(page, 'onboarding-screen')).toBeVisible();
   // The network drops once the start is over: the first screen is idle and the kit is in.
   await startSettled(page);
   await context.setOffline(true);
@@ -17,7 +17,7 @@ test('going offline shows the no-internet sheet and coming back closes it', asyn
   await expect(sheet).toBeVisible();
   await context.setOffline(false);
   await expect(sheet).toHaveCount(0);
-  await expect(screenFor(page, '/onboarding', 'onboarding-screen')).toBeVisible();
+  await expect(screenFor(page, 'onboarding-screen')).toBeVisible();
 });
 
 test('started offline, one "Try Again" closes the sheet and the start goes on to home', async ({ page }) => {

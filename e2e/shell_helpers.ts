@@ -37,9 +37,9 @@ export async function extendAppEnv(page: Page, lines: string[]): Promise<void> {
   });
 }
 
-/** The screen a route name opens: the screen itself once it is built, else the splash's stand-in for it. */
-export function screenFor(page: Page, route: string, testId: string) {
-  return page.locator(`[data-testid="${testId}"], [data-testid="route-stand-in"][data-route="${route}"]`).first();
+/** The screen of this test id, once on show. */
+export function screenFor(page: Page, testId: string) {
+  return page.getByTestId(testId).first();
 }
 
 /** Records whether the splash was drawn at all (the decision may replace it within a frame or two). */

@@ -35,14 +35,14 @@ test('a skippable update goes on to the decision on "Skip for now"', async ({ pa
   const sheet = page.getByTestId('app-update-sheet');
   await expect(sheet.getByText('A new version is available. Please update to the latest version.')).toBeVisible();
   await sheet.getByText('Skip for now').click();
-  await expect(screenFor(page, '/onboarding', 'onboarding-screen')).toBeVisible();
+  await expect(screenFor(page, 'onboarding-screen')).toBeVisible();
   await expect(sheet).toHaveCount(0);
 });
 
 test('an equal remote version shows no update sheet', async ({ page, request }) => {
   await setRemoteValues(request, { APP_UPDATE_CONFIG_uat: { androidVersion: '10.0.15', shouldForceAndroidVersion: 'yes' } });
   await page.goto('/');
-  await expect(screenFor(page, '/onboarding', 'onboarding-screen')).toBeVisible();
+  await expect(screenFor(page, 'onboarding-screen')).toBeVisible();
   await expect(page.getByTestId('app-update-sheet')).toHaveCount(0);
 });
 
@@ -67,5 +67,5 @@ test('below the minimum OS level "Continue" goes on, then the update check runs'
   await os.getByText('Continue').click();
   await expect(page.getByTestId('app-update-sheet').getByText('Skip for now')).toBeVisible();
   await page.getByText('Skip for now').click();
-  await expect(screenFor(page, '/onboarding', 'onboarding-screen')).toBeVisible();
+  await expect(screenFor(page, 'onboarding-screen')).toBeVisible();
 });

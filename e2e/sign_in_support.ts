@@ -89,7 +89,7 @@ export async function typeOtp(page: Page, code: string): Promise<void> {
   await input.pressSequentially(code);
 }
 
-/** The page that stands for home (the home screen, or its stand-in until it lands). */
+/** Home is on screen. */
 export async function expectHome(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="home-screen"], [data-testid="route-stand-in"][data-route="/homeScreen"]').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }

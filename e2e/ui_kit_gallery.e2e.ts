@@ -50,6 +50,13 @@ test('loaders, shimmer, empty result and rows', async ({ page }) => {
   await expect(page.getByText('₹ 352.82')).toBeVisible();
   const dashes = await page.getByTestId('dashed-divider').evaluate((el) => ({ n: el.children.length, w: el.getBoundingClientRect().width }));
   expect(dashes.n).toBe(Math.floor(dashes.w / 8));
+  // The faint panel of the layout shortcuts: white at about 18 %, corners of 3, the insets inside.
+  const panel = await page.getByTestId('gallery-layout-shortcuts').evaluate((el) => {
+    const box = getComputedStyle(el.firstElementChild as Element);
+    const inner = getComputedStyle(el.firstElementChild?.firstElementChild as Element);
+    return { background: box.backgroundColor, radius: box.borderRadius, insets: [inner.paddingTop, inner.paddingLeft] };
+  });
+  expect(panel).toEqual({ background: 'rgba(255, 255, 255, 0.184)', radius: '3px', insets: ['4px', '8px'] });
   await page.screenshot({ path: `${SHOTS}/rows.png` });
 });
 

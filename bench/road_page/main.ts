@@ -2,9 +2,10 @@
 // a plain fetch POST of the same request, both to the sandbox on another port as the app reaches
 // it, in turns.
 import { setAppEnv } from '../../src/platform/app_env';
-import { parseJsonObject } from '../../src/models/base/json_readers';
+import { parseJsonObject, type JsonObject } from '../../src/models/base/json_readers';
 import type { PostEndpoint } from '../../src/networking/endpoints';
 import { ApiInterface, MAIN_GATEWAY_BASE_PATH } from '../../src/networking/api_interface';
+import { encryptData } from '../../src/helper/encryption_helper';
 import { BaseRepository } from '../../src/repository/base_repository';
 import { checkRoadReply, measure, ROAD_ECHO_PATH, ROAD_PLAIN_PATH, ROAD_REQUEST, runRoad, type RoadOptions, type RoadRun } from '../road_runs';
 
@@ -31,18 +32,20 @@ export interface RoadSideArgs {
 }
 
 const echoRow: PostEndpoint = { verb: 'POST', path: ROAD_ECHO_PATH, client: 'plain', args: [{ kind: 'request' }] };
-const repository = new BaseRepository();
-
-async function encryptedCall(): Promise<void> {
-  const result = await repository.gatewayCall({
-    request: { ...ROAD_REQUEST },
-    send: (api, text) => api._post(echoRow, [text]),
-    read: (json) => {
+class EchoRepository extends BaseRepository {
+  echo() {
+    const read = (json: JsonObject) => {
       checkRoadReply(json);
       return json;
-    },
-  });
-  if (!result.ok || result.value === null) throw new Error(`the encrypted call failed: ${result.ok ? 'no reply' : result.message}`);
+    };
+    return this.road({ ...ROAD_REQUEST }, encryptData, {}, (api, text) => api._post(echoRow, [text]), Promise.resolve(read));
+  }
+}
+const repository = new EchoRepository();
+
+async function encryptedCall(): Promise<void> {
+  const result = await repository.echo();
+  if ('error' in result) throw new Error(`the encrypted call failed: ${result.error.message}`);
 }
 
 function plainCall(url: string): () => Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateCodecKeyText, importCodecKey, sealText } from '../../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../server';
-import { NetworkImageErrorHandler } from '../../src/helper/network_image_error_handler';
+import { NetworkImageErrorHandler } from '../../src/widgets/network_image_error_handler';
 
 let sb: Sandbox;
 const key = generateCodecKeyText();

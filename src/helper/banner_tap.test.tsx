@@ -1,48 +1,29 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, PageRoute, type NavigatorState, type RouteSettings } from './navigator/navigator';
+import type { NavigatorState } from './navigator/navigator';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { memoryBackend } from '../platform/preference_store';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
-import { handleBannerTap, registerInstantRechargeScreen } from './banner_tap';
+import { handleBannerTap } from './banner_tap';
 import { Preferences } from './preferences';
+import { namedRequests as named, renderWithNavigator, topPage } from '../testing/named_routes_stub';
 
-vi.mock('../views/login/login_screen', () => ({
-  LoginScreen: ({ fromInside, exitOnBack }: { fromInside?: boolean; exitOnBack?: boolean }) => (
-    <h1>
-      Login {String(fromInside)} {String(exitOnBack)}
-    </h1>
-  ),
-}));
+vi.mock('../routes/app_routes', () => import('../testing/named_routes_stub'));
 
 const NEW_CUSTOMER = 'https://www.vexa.example/#new-customer-vexatv';
 let nav: NavigatorState;
-let named: RouteSettings[];
 
 beforeEach(async () => {
   setAppEnv(`NEW_CUSTOMER_LINK=${NEW_CUSTOMER}`);
   await Preferences.initContainers(memoryBackend());
   clearRecordedEngagementEvents();
-  named = [];
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      onGenerateRoute={(s) => {
-        if (s.name !== '/') named.push(s);
-        return new PageRoute({ builder: () => <h1>Named {s.name}</h1>, settings: s });
-      }}
-    />,
-  );
-  if (!key.currentState) throw new Error('no navigator');
-  nav = key.currentState;
+  nav = renderWithNavigator(<h1>Home</h1>);
 });
 
 afterEach(() => {
   cleanup();
   clearAppEnv();
   Preferences.detachForTests();
-  registerInstantRechargeScreen(null);
 });
 
 async function tap(imageLink: string, title?: string | null) {
@@ -51,7 +32,6 @@ async function tap(imageLink: string, title?: string | null) {
   });
 }
 
-const topRoute = () => nav.routes[nav.routes.length - 1] as PageRoute;
 
 describe('handleBannerTap', () => {
   it('records the tap with the title, "Unknown" without one', async () => {
@@ -72,9 +52,8 @@ describe('handleBannerTap', () => {
 
   it('sends a guest to the login screen, opened from inside, sliding in over 600 ms', async () => {
     await tap('#', 'Recharge');
-    await waitFor(() => expect(screen.getByText('Login true false')).toBeInTheDocument());
-    expect(topRoute().transitionDuration).toBe(600);
-    expect(named).toEqual([]);
+    expect(named).toEqual([{ name: '/login', arguments: { fromInside: true, exitOnBack: false } }]);
+    expect(topPage(nav).transitionDuration).toBe(600);
   });
 
   describe('signed in', () => {
@@ -82,20 +61,10 @@ describe('handleBannerTap', () => {
       await Preferences.setIsLoggedIn(true);
     });
 
-    it.each(['#', ''])('opens instant recharge from the banner for the link %j', async (link) => {
-      registerInstantRechargeScreen(({ isFriend, source }) => (
-        <h1>
-          Recharge {String(isFriend)} {source}
-        </h1>
-      ));
+    it.each(['#', ''])('opens instant recharge from the banner for the link %j, sliding in over 600 ms', async (link) => {
       await tap(link, 'Recharge');
-      await waitFor(() => expect(screen.getByText('Recharge false Banner Tap')).toBeInTheDocument());
-      expect(topRoute().transitionDuration).toBe(600);
-    });
-
-    it('opens instant recharge by name when the screen was not registered', async () => {
-      await tap('#');
-      expect(named.map((s) => s.name)).toEqual(['/InstantRecharge']);
+      expect(named).toEqual([{ name: '/InstantRecharge', arguments: { isFriend: false, source: 'Banner Tap' } }]);
+      expect(topPage(nav).transitionDuration).toBe(600);
     });
 
     it('opens any other link as a web page with the title', async () => {

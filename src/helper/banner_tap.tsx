@@ -1,13 +1,13 @@
 // What a tap on a home banner opens: the new-customer web page, the login screen for a
 // guest, instant recharge for an empty or "#" link, or the banner's web page.
-import type { ReactNode } from 'react';
 import { appEnv } from '../platform/app_env';
 import { webBaseUrl } from './base_urls';
 import { CleverTapHelper } from './clevertap_helper';
 import { debugLog, describeError } from '../platform/debug_log';
-import { destinations } from './destinations';
 import { navigateToScreen, navigatorKey, type NavigatorState } from './navigation_helper';
+import { webPageRoute } from './page_routes';
 import { Preferences } from './preferences';
+import { Routes } from './route_names';
 
 export interface BannerTapTarget {
   imageLink: string;
@@ -29,22 +29,8 @@ export function newCustomerLink(): string {
   return `${base}#${NEW_CUSTOMER_FRAGMENT}`;
 }
 
-export interface InstantRechargeArgs {
-  isFriend: boolean;
-  source: string;
-}
-
-// The recharge feature gives the banner its screen; until it does, the named route opens it.
-let instantRechargeScreen: ((args: InstantRechargeArgs) => ReactNode) | null = null;
-
-export function registerInstantRechargeScreen(build: ((args: InstantRechargeArgs) => ReactNode) | null): void {
-  instantRechargeScreen = build;
-}
-
 function openWebPage(nav: NavigatorState, url: string, title: string, redirectTo?: string): void {
-  nav
-    .pushNamed('/webview', { arguments: { url, appBarTitleText: title, ...(redirectTo !== undefined ? { redirectTo } : {}) } })
-    .catch((e: unknown) => debugLog(`banner page not opened: ${describeError(e)}`));
+  nav.push(webPageRoute({ url, title, ...(redirectTo !== undefined ? { redirectTo } : {}) })).catch((e: unknown) => debugLog(`banner page not opened: ${describeError(e)}`));
 }
 
 export async function handleBannerTap(context: NavigatorState | null | undefined, banner: BannerTapTarget): Promise<void> {
@@ -72,18 +58,12 @@ export async function handleBannerTap(context: NavigatorState | null | undefined
   }
 
   if (!Preferences.getIsLoggedIn()) {
-    void navigateToScreen(destinations().login({ fromInside: true, exitOnBack: false }), nav);
+    void navigateToScreen(Routes.login, { fromInside: true, exitOnBack: false }, nav);
     return;
   }
 
   if (link === '' || link === '#') {
-    if (instantRechargeScreen) {
-      const build = instantRechargeScreen;
-      void navigateToScreen(() => build({ isFriend: false, source: 'Banner Tap' }), nav);
-    } else {
-      debugLog('banner tap: instant recharge is not registered; opening it by name');
-      nav.pushNamed('/InstantRecharge').catch((e: unknown) => debugLog(`instant recharge not opened: ${describeError(e)}`));
-    }
+    void navigateToScreen(Routes.instantRecharge, { isFriend: false, source: 'Banner Tap' }, nav);
     return;
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { setExternalLinkService } from '../platform/external_links';
 import { memoryBackend } from '../platform/preference_store';
@@ -7,6 +7,9 @@ import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { _generateTitleFromFragment, parseLink, processUri } from './deep_link_helper';
 import { navigatorKey } from './navigation_helper';
 import { Preferences } from './preferences';
+
+// Links open their screens through the route table; the stub records each request.
+vi.mock('../routes/app_routes', () => import('../testing/named_routes_stub'));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -81,7 +84,7 @@ describe('links that open the app', () => {
   ])('%s opens the in-app web page on the whole link', (_l, link, title, redirectTo) => {
     processUri(link);
     expect(names()).toEqual(['/webview']);
-    expect(nav.currentRoute?.settings.arguments).toEqual({ url: link, appBarTitleText: title, redirectTo });
+    expect(nav.currentRoute?.settings.arguments).toEqual({ url: link, appBarTitleText: title, ...(redirectTo !== undefined ? { redirectTo } : {}), enableDynamicSwitching: true });
     expect(recordedEngagementEvents().some((e) => e.name === 'QZV_NOTIFICATION_DEEPLINKING')).toBe(false);
   });
 

@@ -8,9 +8,10 @@ import { operatorWebHostOf } from '../platform/web_origins';
 import { CleverTapHelper } from './clevertap_helper';
 import { toLocalIsoString } from './iso_dates';
 import { debugLog, describeError } from '../platform/debug_log';
-import { navigatorKey } from './navigation_helper';
+import { destinations, type AnyRoute } from './destinations';
+import { navigatorKey, type AppRoute } from './navigation_helper';
 import { Preferences } from './preferences';
-import { noteRouteRequest } from './route_stand_in';
+import { Routes } from './route_names';
 
 /** "own": the app's own address in a browser, which must never be handed back to the browser. */
 export type LinkForm = 'web' | 'app' | 'own' | 'outside';
@@ -18,26 +19,27 @@ export type LinkForm = 'web' | 'app' | 'own' | 'outside';
 export const APP_LINK_SCHEME = 'zuveve';
 export const APP_LINK_HOST = 'app';
 
-export const DEEP_LINK_ROUTES: Readonly<Record<string, string>> = {
-  homescreen: '/homeScreen',
-  tovira: '/homeScreenScrollToTovira',
-  livetv: '/homeScreenScrollToLive',
-  instantrecharge: '/InstantRecharge',
-  mmp: ' /recommended_new_pack',
-  boxserviceplan: '/boxServicePlanScreen',
-  channelguide: '/channelGuide',
-  channelnofinder: '/channelNoFinder',
-  currentpackdetails: '/myAccount',
-  cashbackstatement: '/myAccount',
-  multitvconnection: '/multiTvConnection',
-  manageprofile: '/ProfileDetails',
-  myinvoice: '/myInvoice',
-  profiledetails: '/ProfileDetails',
-  rechargeforfriend: '/rechargeFriend',
-  troubleshoot: '/PayLaterScreen',
-  paylatercredit: '/PayLaterScreen',
-  myaccount: '/myAccount',
+export const DEEP_LINK_ROUTES: Readonly<Record<string, AnyRoute>> = {
+  homescreen: Routes.homeScreen,
+  tovira: Routes.homeScreenScrollToTovira,
+  livetv: Routes.homeScreenScrollToLive,
+  instantrecharge: Routes.instantRecharge,
+  mmp: Routes.modifyMyPack,
+  boxserviceplan: Routes.boxServicePlan,
+  channelguide: Routes.channelGuide,
+  channelnofinder: Routes.channelNoFinder,
+  currentpackdetails: Routes.myAccount,
+  cashbackstatement: Routes.myAccount,
+  multitvconnection: Routes.multiTvConnection,
+  manageprofile: Routes.profileDetails,
+  myinvoice: Routes.myInvoice,
+  profiledetails: Routes.profileDetails,
+  rechargeforfriend: Routes.rechargeFriend,
+  troubleshoot: Routes.payLater,
+  paylatercredit: Routes.payLater,
+  myaccount: Routes.myAccount,
 };
+
 
 /** The operator's web-site host: OPERATOR_WEB_HOST, else the host of WEB_BASE_URL (the shell's link filter reads the same). */
 export function operatorWebHost(): string {
@@ -91,7 +93,7 @@ export function normaliseKey(key: string): string {
   return key.toLowerCase().replaceAll('-', '');
 }
 
-export function routeForKey(key: string): string | undefined {
+export function routeForKey(key: string): AnyRoute | undefined {
   const k = normaliseKey(key);
   return Object.prototype.hasOwnProperty.call(DEEP_LINK_ROUTES, k) ? DEEP_LINK_ROUTES[k] : undefined;
 }
@@ -133,10 +135,9 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
   const parsed = parseLink(link);
   if (parsed) debugLog(`link: scheme ${parsed.url.protocol} host ${parsed.url.hostname} path ${parsed.url.pathname}`);
   const nav = navigatorKey.currentState;
-  const push = (name: string, what: () => void) => {
+  const replaceStack = (page: () => AppRoute) => {
     try {
-      noteRouteRequest(name);
-      what();
+      void nav?.pushAndRemoveUntil(page(), () => false);
     } catch (e) {
       debugLog(`link navigation refused: ${describeError(e)}`);
     }
@@ -144,7 +145,8 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
 
   if (!Preferences.getIsLoggedIn()) {
     Preferences.setPendingDeepLink(link).catch((e: unknown) => debugLog(`pending link not stored: ${describeError(e)}`));
-    if (nav) push('/login', () => void nav.pushNamed('/login', { arguments: { pendingDeepLink: link } }));
+    // The route table does not pass the link on: the stored link is what the next decision opens.
+    if (nav) void nav.push(destinations().byName(Routes.login, { pendingDeepLink: link }));
     return;
   }
   if (!parsed) {
@@ -163,21 +165,23 @@ export function processUri(link: string, options: { isFromBackground?: boolean }
   }
   // The app's own address opens a screen of the app, home when its key names none: opening it
   // anywhere else would start the app again with the same link.
-  const route = routeForKey(parsed.key) ?? (parsed.form === 'own' ? '/homeScreen' : undefined);
+  const route = routeForKey(parsed.key) ?? (parsed.form === 'own' ? Routes.homeScreen : undefined);
   if (route !== undefined) {
     CleverTapHelper.trackEvent('QZV_NOTIFICATION_DEEPLINKING', {
       navigated_to: normaliseKey(parsed.key),
       deep_link_url: link,
       is_from_background: isFromBackground,
     });
-    if (nav) push(route, () => void nav.pushNamedAndRemoveUntil(route, () => false));
+    if (nav) replaceStack(() => destinations().byName(route));
     return;
   }
   // A key the table lacks opens the link itself in the in-app web page.
+  const redirectTo = parsed.url.searchParams.get('redirectTo');
   const args = {
     url: link,
     appBarTitleText: _generateTitleFromFragment(parsed.key),
-    redirectTo: parsed.url.searchParams.get('redirectTo') ?? undefined,
+    ...(redirectTo !== null ? { redirectTo } : {}),
+    enableDynamicSwitching: true,
   };
-  if (nav) push('/webview', () => void nav.pushNamedAndRemoveUntil('/webview', () => false, { arguments: args }));
+  if (nav) replaceStack(() => destinations().page(Routes.webview, args));
 }

@@ -1,24 +1,32 @@
-// The screens that code below the views opens, as an interface. `routes/` fills it in at start-up
-// (`routes/app_destinations.tsx`), so widgets, helpers and view models open a screen through it
-// and never import one:
+// What code below the routes opens, as an interface: every screen of the route table by its name
+// (helper/route_names.ts) and the shared sheets. `routes/` fills it in at start-up
+// (`routes/app_destinations.tsx`), so widgets, helpers, view models and views open a screen
+// through it and never import one or build its page:
 //
-//   void nav.push(new PageRoute({ builder: () => destinations().login({ fromInside: true, exitOnBack: false }) }));
-//   void nav.push(destinations().named('/webview', { url, appBarTitleText: title }));
-//   const page = await destinations().homeSection('videoPlayer', { url });
+//   void nav.push(destinations().page(Routes.myAccount));
+//   void nav.push(destinations().page(Routes.webview, { url, appBarTitleText: title, enableDynamicSwitching: true }, forward));
+//   void nav.pushAndRemoveUntil(destinations().page(Routes.homeScreen, undefined, { transition: slideFromLeftTransition, transitionDuration: 600 }), () => false);
 //   destinations().permissionDialog(message, title);
 //   await showModalBottomSheet({ builder: (route) => destinations().errorSheet({ ...sheet, onPressed: () => route.close() }) });
 //
-// A screen that a new feature needs here gets one member, filled in beside the others.
+// A new screen is a name in route_names.ts and its line in the route table; a new shared sheet
+// gets one member here, filled in beside the others.
 import type { ReactNode } from 'react';
-import type { AppRoute, NavigatorState } from './navigation_helper';
+import type { AppRoute, NavigatorState, PageTransition } from './navigation_helper';
+import type { ArgumentsOf, RouteKey, Routes } from './route_names';
 import type { StartedPayment, Verdict } from '../models/vexa_tv_models/instant_recharge/started_payment';
 
-export interface LoginOptions {
-  /** Opened from inside the app: no "Skip", back returns to the page below. */
-  fromInside: boolean;
-  /** Back offers to close the app (the sign-in page as the only page). */
-  exitOnBack: boolean;
+/** How a page comes in: the caller's slide and its duration, else the toolkit's default. */
+export interface PageOptions {
+  transition?: PageTransition;
+  transitionDuration?: number;
 }
+
+/** Any name of the route table. */
+export type AnyRoute = (typeof Routes)[RouteKey];
+
+/** What follows a name: its arguments (left out for a screen opened with nothing), then how the page comes in. */
+export type PageRest<A> = undefined extends A ? [args?: A, options?: PageOptions] : [args: A, options?: PageOptions];
 
 /** What the channel-synopsis sheet of a programme shows. */
 export interface ChannelSynopsisArgs {
@@ -42,12 +50,6 @@ export interface PermissionDialogOptions {
   onClickCancel?: () => void;
   onClickOpenSetting?: () => void;
   navigator?: NavigatorState | null;
-}
-
-/** The parts of home that open over it, each with what it is given; their code loads on first use. */
-export interface HomeSections {
-  channelSynopsis: ChannelSynopsisArgs;
-  videoPlayer: { url: string };
 }
 
 /** The shared error or result sheet: a title (left out when empty), the message and one button. */
@@ -80,14 +82,14 @@ export interface PersonalDetailConfirmationProps {
 }
 
 export interface Destinations {
-  /** The sign-in screen. */
-  login(options: LoginOptions): ReactNode;
-  /** A part of home opening over it, once its code has loaded. */
-  homeSection<K extends keyof HomeSections>(section: K, args: HomeSections[K]): Promise<ReactNode>;
-  /** The menu page's content, as the bottom bar's Menu item shows it. */
-  menu(): ReactNode;
-  /** The page that the route table builds for a name and its arguments; throws `RouteArgumentError` for arguments of the wrong kind. */
-  named(name: string, args?: unknown): AppRoute;
+  /** The page of a screen: its name, its arguments, and the caller's slide. */
+  page<R extends AnyRoute>(name: R, ...rest: PageRest<ArgumentsOf<R>>): AppRoute;
+  /** The page that a request by this name opens, as a link does: the screen with what its name gives it. */
+  byName(name: AnyRoute, args?: unknown): AppRoute;
+  /** Fetches the code of these screens ahead of their first opening; never rejects. */
+  preload(names: readonly AnyRoute[]): Promise<void>;
+  /** A programme's synopsis sheet over home, once its code has loaded. */
+  channelSynopsis(args: ChannelSynopsisArgs): Promise<ReactNode>;
   /** The sheet that asks the user to allow a permission in the system settings; a tap outside does not close it. */
   permissionDialog(message: string, title: string, options?: PermissionDialogOptions): void;
   /** The shared sheets' content, for code below the widgets that opens them in a route of its own. */
@@ -96,8 +98,6 @@ export interface Destinations {
   personalDetailConfirmation(props: PersonalDetailConfirmationProps): ReactNode;
   /** The confirmation of a payment whose verdict came with no screen waiting, opened over the page on show; false when it could not open. */
   paymentVerdict(payment: StartedPayment, verdict: Verdict): Promise<boolean>;
-  /** The names that the route table knows, in order. */
-  readonly routeNames: readonly string[];
   /** Fetches, once home's own work is done, the code of the screens that home's buttons open; returns at once. */
   prefetchHomeTargets(): void;
 }

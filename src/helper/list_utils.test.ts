@@ -17,6 +17,11 @@ describe('filterRepeatedShows', () => {
     expect(lines).toEqual(['[FILTER] Removed 2 duplicate shows from 4 total shows']);
   });
 
+  it('ignoring letter case, as the home rails compare, keeps only the first of the three', () => {
+    const shows = [{ title: 'News', id: '1' }, { title: ' News ', id: '2' }, { title: 'news', id: '3' }, { id: '4' }];
+    expect(filterRepeatedShows(shows, { ignoreCase: true }).map((s) => s.id)).toEqual(['1']);
+  });
+
   it('gives a new list and prints nothing when nothing is dropped', () => {
     const lines = captureDebugLog();
     const shows = [{ title: 'A' }, { title: 'B' }];

@@ -4,15 +4,16 @@ import { debugLog } from '../platform/debug_log';
 export type Show = Readonly<Record<string, string | null | undefined>>;
 
 /**
- * Keeps the first show of each title (trimmed, letter case counts) and drops untitled ones;
- * a new list in the order given.
+ * Keeps the first show of each title (trimmed; letter case counts unless `ignoreCase`, as the
+ * home rails compare) and drops untitled ones; a new list in the order given.
  */
-export function filterRepeatedShows<T extends Show>(shows: readonly T[]): T[] {
+export function filterRepeatedShows<T extends Show>(shows: readonly T[], { ignoreCase = false }: { ignoreCase?: boolean } = {}): T[] {
   const seen = new Set<string>();
   const kept: T[] = [];
   for (const show of shows) {
     const raw = show.title;
-    const title = typeof raw === 'string' ? raw.trim() : '';
+    const trimmed = typeof raw === 'string' ? raw.trim() : '';
+    const title = ignoreCase ? trimmed.toLowerCase() : trimmed;
     if (title === '' || seen.has(title)) continue;
     seen.add(title);
     kept.push(show);

@@ -9,7 +9,10 @@ import { ConnectivityService } from './connectivity_service';
 import { navigatorKey } from './navigation_helper';
 import { expectedDestination, NavigationHelper, NavigationResult, navigationResultText, replaceStackWith, type DecisionContext, type DecisionHome } from './navigation_decision';
 import { Preferences } from './preferences';
-import { clearStandIn } from './route_stand_in';
+import { Routes } from './route_names';
+
+// The decision opens its pages by name through the route table; these record the name.
+vi.mock('../routes/app_routes', () => import('../testing/named_routes_stub'));
 
 class FakeHome extends HomeViewModel {
   reply: unknown = { data: { resultCode: 0 } };
@@ -48,7 +51,6 @@ describe('post-splash decision', () => {
   afterEach(() => {
     navigatorKey.unbind(nav);
     nav.dispose();
-    clearStandIn();
     Preferences.detachForTests();
     setNetworkLayers({ reader: null, probe: null });
     clearAppEnv();
@@ -76,7 +78,7 @@ describe('post-splash decision', () => {
 
   it('pushes the page in a task after the one that asked, so its first render is not part of the steps\u2019 task', async () => {
     const before = names();
-    const pushed = replaceStackWith('/login');
+    const pushed = replaceStackWith(Routes.login);
     await Promise.resolve();
     expect(names()).toEqual(before);
     await pushed;

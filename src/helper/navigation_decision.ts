@@ -5,10 +5,11 @@ import { CleverTapHelper } from './clevertap_helper';
 import { ConnectivityService } from './connectivity_service';
 import { debugLog, describeError } from '../platform/debug_log';
 import { isOversizedLink } from '../platform/launch_link';
+import { destinations } from './destinations';
 import { navigatorKey } from './navigation_helper';
 import { noteFirstScreenPushed } from './first_screen';
 import { Preferences } from './preferences';
-import { noteRouteRequest } from './route_stand_in';
+import { Routes } from './route_names';
 
 export enum NavigationResult {
   success = 'success',
@@ -41,17 +42,16 @@ export interface DecisionContext {
  * Pushes the named route and removes every route beneath it, in a task of its own: the page's
  * first render then does not share one long task with the steps and the frame that led to it.
  */
-export async function replaceStackWith(name: string): Promise<void> {
+export async function replaceStackWith(name: ExpectedDestination): Promise<void> {
   const nav = navigatorKey.currentState;
   if (!nav) {
     debugLog(`no navigator for ${name}`);
     return;
   }
-  noteRouteRequest(name);
   // A user-timing mark, so that a bench can tell the splash's steps from the first screen's drawing.
   globalThis.performance?.mark?.('post-splash navigation');
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  nav.pushNamedAndRemoveUntil(name, () => false);
+  void nav.pushAndRemoveUntil(destinations().byName(name), () => false);
   noteFirstScreenPushed();
 }
 
@@ -61,13 +61,13 @@ function transferFailureMessage(reply: unknown): string | null {
   return typeof msg === 'string' && msg !== '' && msg !== 'null' ? msg : null;
 }
 
-export type ExpectedDestination = '/onboarding' | '/login' | '/homeScreen';
+export type ExpectedDestination = typeof Routes.onboarding | typeof Routes.login | typeof Routes.homeScreen;
 
 /** The page the decision opens for the stored state when nothing fails on the way (a pending link aside). */
 export function expectedDestination(): ExpectedDestination {
-  if (Preferences.getFirstTime()) return '/onboarding';
-  if (!Preferences.getIsLoggedIn()) return '/login';
-  return '/homeScreen';
+  if (Preferences.getFirstTime()) return Routes.onboarding;
+  if (!Preferences.getIsLoggedIn()) return Routes.login;
+  return Routes.homeScreen;
 }
 
 export const NavigationHelper = {
@@ -87,9 +87,9 @@ export const NavigationHelper = {
             `access token ${Preferences.getUserAccessToken() ? 'SET' : 'NOT SET'}, refresh token ${Preferences.getUserRefreshToken() ? 'SET' : 'NOT SET'}`,
         );
         const destination = expectedDestination();
-        if (destination !== '/homeScreen') {
+        if (destination !== Routes.homeScreen) {
           await replaceStackWith(destination);
-          return destination === '/onboarding' ? NavigationResult.firstTime : NavigationResult.notLoggedIn;
+          return destination === Routes.onboarding ? NavigationResult.firstTime : NavigationResult.notLoggedIn;
         }
         if (!(await ConnectivityService.checkConnectivity())) return NavigationResult.apiFailure;
         home = await context.homeViewModel();
@@ -117,7 +117,7 @@ export const NavigationHelper = {
             return NavigationResult.success;
           }
         }
-        await replaceStackWith('/homeScreen');
+        await replaceStackWith(Routes.homeScreen);
         CleverTapHelper.trackEvent('QZV_Vexa_lobby_landed', {
           smsId: home.smsId,
           subscriberName: Preferences.getSubscriberName(),

@@ -1,14 +1,12 @@
 /*
  * Navigation, sheets, dialogs and toasts for every screen.
  *
- * Push a page (forward slide, 600 ms) and wait for the result it pops with:
- *   const picked = await navigateToScreen<string>(<PickCardScreen />);
- * or build the route yourself:
- *   navigatorKey.currentState?.push(new PageRoute({ builder: () => <X />, transition: slideFromRightTransition, transitionDuration: 700 }));
- * By name (the route table; arguments only for "/otp" and "/webview"; a name the table lacks
- * opens the splash; an argument of the wrong kind throws RouteArgumentError and pushes nothing):
- *   navigatorKey.currentState?.pushNamedAndRemoveUntil('/homeScreen', () => false);   // replace the stack
- *   nav.popUntil((route) => route.isFirst);   // cut back; pushReplacement / pushReplacementNamed replace the top
+ * A screen's page comes from the route table, by the screen's name (helper/destinations.ts):
+ *   void nav.push(destinations().page(Routes.myAccount, undefined, { transition: slideFromRightTransition, transitionDuration: 700 }));
+ *   void nav.pushAndRemoveUntil(destinations().page(Routes.homeScreen), () => false);   // replace the stack
+ *   nav.popUntil((route) => route.isFirst);   // cut back; pushReplacement replaces the top
+ * Push a screen with the forward slide (600 ms); the promise settles with what it pops with:
+ *   void navigateToScreen(Routes.login, { fromInside: true, exitOnBack: false });
  * Inside a view, `useNavigator()` gives the same navigator; `nav.pop(result)` closes the topmost
  * entry (page, sheet or dialog), `route.close(result)` (from `useRoute()`) closes that entry only.
  *
@@ -30,10 +28,12 @@
  * Take over the back action (Android back and browser back) while the screen is on top:
  *   useBackAction(() => showExitSheet());   // pass null to leave it to the navigator
  */
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { DialogRoute, ModalBottomSheetRoute, type BottomSheetOptions, type DialogOptions } from './navigator/modal_routes';
-import { NavigatorKey, PageRoute, useRoute, type AppRoute, type NavigatorState } from './navigator/navigator';
+import { destinations, type AnyRoute } from './destinations';
+import { NavigatorKey, useRoute, type AppRoute, type NavigatorState } from './navigator/navigator';
+import type { ArgumentsOf } from './route_names';
 import { routeObserver, type RouteAware } from './navigator/route_observers';
 import { slideFromRightTransition } from './navigator/transitions';
 
@@ -86,11 +86,11 @@ export function showDialog<T = unknown>(options: DialogOptions<T> & { navigator?
 export const NAVIGATE_TO_SCREEN_MS = 600;
 
 /** Pushes a screen with the forward slide over 600 ms; resolves with the result it pops with. */
-export function navigateToScreen<T = unknown>(screen: ReactNode | (() => ReactNode), navigator?: NavigatorState | null): Promise<T | undefined> {
+export function navigateToScreen<T = unknown, R extends AnyRoute = AnyRoute>(name: R, args?: ArgumentsOf<R>, navigator?: NavigatorState | null): Promise<T | undefined> {
   const nav = targetNavigator(navigator, 'navigateToScreen');
   if (!nav) return Promise.resolve(undefined);
-  const builder = typeof screen === 'function' ? screen : () => screen;
-  return nav.push(new PageRoute<T>({ builder, transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS }));
+  const page = destinations().page(name as AnyRoute, args as never, { transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS });
+  return nav.push(page as AppRoute<T>);
 }
 
 /** Subscribes the calling page to the route observer while it is mounted. */
@@ -111,9 +111,4 @@ export function useRouteAware(aware: RouteAware): void {
     routeObserver.subscribe(proxy, route as AppRoute);
     return () => routeObserver.unsubscribe(proxy);
   }, [route]);
-}
-
-/** A page route for a screen element with the toolkit's default transition. */
-export function pageRoute<T = unknown>(screen: ReactNode, settings?: { name?: string; arguments?: unknown }): PageRoute<T> {
-  return new PageRoute<T>({ builder: () => screen, settings });
 }

@@ -49,8 +49,8 @@ describe('the endpoint table', () => {
     ['checkOrvanePlusEligibilityRequestYoq', '/QuellorApp/OBTBSubscriberEligibility', 'second', ['authorization', 'request']],
     ['getOnlyForYouOfferRequestYoq', '/QuellorApp/GetOnlyForYouOfferV2', 'secondToken', ['request', 'UID']],
     ['generateRechargeTransactionRequestYoq', '/QuellorApp/GenerateRechargeTransactionRequestV2', 'secondToken', ['Authorization', 'request', 'UID']],
-    ['setFavoriteChannel', '/SetRestFavourite', 'plain', ['request', 'smsid']],
-    ['setChannelRemainder', '/SaveSetReminder', 'plain', ['request', 'smsid']],
+    ['setFavoriteChannel', '/SetRestFavourite', 'token', ['request', 'smsid']],
+    ['setChannelRemainder', '/SaveSetReminder', 'token', ['request', 'smsid']],
     ['submitUserDetailsMultiTvForYOQ', '/QuellorApp/SubmitUserDetailsMultiConnection', 'plain', ['request']],
     ['login', '/SubmitOTPRequestForLogin', 'plain', ['request']],
   ])('%s: %s on a %s client, arguments %j', (name, path, client, args) => {
@@ -123,7 +123,7 @@ describe('every endpoint method on the wire', () => {
 describe('base addresses', () => {
   it.each([
     [{ useYoqBaseUrl: true, useAemBaseUrl: true }, '/api/QuellorApp/Getlcnfinder'],
-    [{ baseUrl: 'baseUrl', isAuthenticated: true }, '/api/SubApp/QuellorApp/Getlcnfinder'],
+    [{ isAuthenticated: true }, '/api/SubApp/QuellorApp/Getlcnfinder'],
     [{}, '/api/SubApp/QuellorApp/Getlcnfinder'],
   ])('%j sends to %s', async (flags, url) => {
     await send(ApiInterface(flags).getChannelListForChannelFinderYOQ('r'));

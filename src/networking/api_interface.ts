@@ -35,8 +35,6 @@ type EndpointMethods = { [K in keyof typeof endpointTable]: MethodOf<(typeof end
 export type ApiInterface = EndpointMethods;
 
 export interface ApiInterfaceOptions {
-  /** Accepted and ignored: every value selects the same address as none. */
-  baseUrl?: string;
   isAuthenticated?: boolean;
   useAemBaseUrl?: boolean;
   useYoqBaseUrl?: boolean;

@@ -102,8 +102,9 @@ export const endpointTable = {
   // Main gateway: programme guide and channel finder.
   getAllApplicableChannelsFinder: post('/GetAllApplicableChannels', 'token', request),
   listOfFavourites: post('/ListofFaviourates', 'token', request),
-  setFavoriteChannel: post('/SetRestFavourite', 'plain', request, smsid),
-  setChannelRemainder: post('/SaveSetReminder', 'plain', request, smsid),
+  // Sent with the bearer token too, so that the server can bind the explicit SMS id to the token's holder.
+  setFavoriteChannel: post('/SetRestFavourite', 'token', request, smsid),
+  setChannelRemainder: post('/SaveSetReminder', 'token', request, smsid),
   getChannelListForChannelFinder: post('/GetChannelListWithLCN', 'plain', request),
 
   // Main gateway: account management and support.

@@ -12,6 +12,7 @@ import { TokenRefreshManager } from './token_refresh_manager';
 import { setTransferTimeouts } from '../platform/transfer_timeouts';
 import { isHttpError } from '../platform/http_transport';
 import { headerLines } from '../testing/wire_sandbox';
+import { errorOf } from '../testing/results';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { signInAs } from '../testing/sign_in_as';
 
@@ -108,12 +109,15 @@ describe('401: the serialised token refresh', () => {
     });
   });
 
-  it('through the repository base each caller gets its envelope with the 401 message', async () => {
+  it('through the repository base each caller gets the 401 as a transfer failure with its message', async () => {
     w.sb.control.setFault(REFRESH, { delayMs: 100, body: { resultType: 1, resultCode: 1, resultDesc: 'Invalid token', result: '' } });
-    const repo = new BaseRepository();
-    const request = await recordRequest();
-    const texts = await withinSeconds(Promise.all([1, 2, 3].map(() => repo.executeEncryptRequest(() => subscriberInfo(request)))));
-    for (const t of texts) expect(JSON.parse(await decryptData(t ?? ''))).toEqual({ errorCode: 1, ErrorMsg: 'Oops something went wrong!' });
+    const repo = new (class extends BaseRepository {
+      info() {
+        return this.gateway('subscriberCompleteInfo', { request: { SmsId: String(SMS_ID), VcNo: '01523456789', MobileNo: '', Source: 'MA' }, read: (json) => json });
+      }
+    })();
+    const results = await withinSeconds(Promise.all([1, 2, 3].map(() => repo.info())));
+    for (const r of results) expect(errorOf(r)).toMatchObject({ kind: 'transfer', status: 401, message: 'Oops something went wrong!' });
   });
 
   it('after three unanswered refreshes no refresh is tried again in the run', async () => {

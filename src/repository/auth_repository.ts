@@ -12,13 +12,11 @@ import type { SocialLoginResponseModel } from '../models/vexa_tv_models/auth/soc
 import type { VerifyOtpResponse } from '../models/vexa_tv_models/auth/verify_otp_response';
 import type { LoginYoqResponse } from '../models/yoq_models/auth/login_yoq_response';
 import type { VerifyOtpYoqResponse } from '../models/yoq_models/auth/verify_otp_yoq_response';
-import { ApiInterface } from '../networking/api_interface';
 import type { RefreshOutcome } from '../networking/token_refresher';
-import { BaseRepository, replyOrNull, replyOrThrow, valueOrThrow } from './base_repository';
+import { BaseRepository, type Result } from './base_repository';
 
-const YOQ = { useYoqBaseUrl: true };
+// The sign-in replies' readers load with the call that needs them: the first screens make none of these calls.
 
-const replies = () => import('./sign_in_replies');
 // The login screen asks for its sign-in methods at once; the onboarding never does.
 const socialMethodsReply = () => import('../models/vexa_tv_models/auth/social_response_login');
 
@@ -45,91 +43,86 @@ export class AuthRepository extends BaseRepository {
   }
 
   private async askForToken(token: string): Promise<{ reply: RefreshTokenResponse } | { refused: boolean }> {
-    const result = await this.gatewayCallWith({ request: { Token: token }, encrypt: encryptDataSecond, send: (api, text) => api.refreshToken(text) }, () =>
-      replies().then((m) => m.RefreshTokenResponse.fromJson),
-    );
-    if (!result.ok) {
+    const r = await this.gateway('refreshToken', {
+      request: { Token: token },
+      encrypt: encryptDataSecond,
+      readLater: () => import('../models/vexa_tv_models/auth/refresh_token_response').then((m) => m.RefreshTokenResponse.fromJson),
+    });
+    if ('error' in r) {
       // Only the kind of failure: messages of parsers and servers may quote the token.
-      const f = result.error;
+      const f = r.error.cause;
       debugLog(`token refresh failed: ${f instanceof ReplyFormatError ? f.message : f instanceof Error ? f.name : 'unknown failure'}`);
-      return { refused: result.kind === 'transfer' && result.status === 401 };
+      return { refused: r.error.kind === 'transfer' && r.error.status === 401 };
     }
-    if (result.value === null) return { refused: false };
-    if (result.value.resultCode !== 0) {
-      debugLog(`token refresh refused: resultCode ${result.value.resultCode}`);
+    if (r.data.resultCode !== 0) {
+      debugLog(`token refresh refused: resultCode ${r.data.resultCode}`);
       return { refused: true };
     }
-    return { reply: result.value };
+    return { reply: r.data };
   }
 
-  // --- sign-in calls: the repository catches nothing, so an encryption or parse failure
-  // reaches the view model; a transfer failure arrives as the error envelope.
+  // --- sign-in calls ------------------------------------------------------------------------
 
   /** Asks the main gateway to send a one-time password to the number typed. */
-  login(userId: string): Promise<LoginResponse | null> {
+  login(userId: string): Promise<Result<LoginResponse>> {
     const request = { ClientIP: '', EmailID: '', flag: 'RequestOTP', OTP: '', UserId: userId };
-    return this.gatewayCallWith({ request, send: (api, text) => api.login(text) }, () => replies().then((m) => m.LoginResponse.fromJson)).then(replyOrThrow);
+    return this.gateway('login', { request, readLater: () => import('../models/vexa_tv_models/auth/login_response').then((m) => m.LoginResponse.fromJson) });
   }
 
   /** The second brand's OTP request; `type` is the login type as text ("1", "2" or "3"). */
-  loginYoq(userId: string, type: string): Promise<LoginYoqResponse | null> {
+  loginYoq(userId: string, type: string): Promise<Result<LoginYoqResponse>> {
     const request = { Isyoq: '2', source: 'MA', UserId: userId, IpAddress: '::1', type, Mobile: '' };
-    return this.gatewayCallWith({ request, client: YOQ, send: (api, text) => api.loginYoq(text) }, () => replies().then((m) => m.LoginYoqResponse.fromJson)).then(replyOrThrow);
+    return this.gateway('loginYoq', { request, readLater: () => import('../models/yoq_models/auth/login_yoq_response').then((m) => m.LoginYoqResponse.fromJson) });
   }
 
   /** Validates a code on the same path as the request, told apart by its flag. */
-  verifyOtp(otp: string, userId: string): Promise<VerifyOtpResponse | null> {
+  verifyOtp(otp: string, userId: string): Promise<Result<VerifyOtpResponse>> {
     const request = { ClientIP: '', EmailID: '', flag: 'ValidateOTP', OTP: otp, UserId: userId };
-    return this.gatewayCallWith({ request, send: (api, text) => api.login(text) }, () => replies().then((m) => m.VerifyOtpResponse.fromJson)).then(replyOrThrow);
+    return this.gateway('login', { request, readLater: () => import('../models/vexa_tv_models/auth/verify_otp_response').then((m) => m.VerifyOtpResponse.fromJson) });
   }
 
-  verifyOtpYoq(vcNo: string, otp: string): Promise<VerifyOtpYoqResponse | null> {
-    const request = { VCNo: vcNo, OTPNO: otp };
-    return this.gatewayCallWith({ request, client: YOQ, send: (api, text) => api.verifyOtpYoq(text) }, () => replies().then((m) => m.VerifyOtpYoqResponse.fromJson)).then(replyOrThrow);
+  verifyOtpYoq(vcNo: string, otp: string): Promise<Result<VerifyOtpYoqResponse>> {
+    return this.gateway('verifyOtpYoq', { request: { VCNo: vcNo, OTPNO: otp }, readLater: () => import('../models/yoq_models/auth/verify_otp_yoq_response').then((m) => m.VerifyOtpYoqResponse.fromJson) });
   }
 
-  getAllAppLoginsMethods(): Promise<SocialLoginResponseModel | null> {
-    const request = { AppType: '5', Source: 'M' };
-    return this.gatewayCallWith({ request, send: (api, text) => api.getAppLogins(text) }, () => socialMethodsReply().then((m) => m.SocialLoginResponseModel.fromJson)).then(replyOrThrow);
+  getAllAppLoginsMethods(): Promise<Result<SocialLoginResponseModel>> {
+    return this.gateway('getAppLogins', { request: { AppType: '5', Source: 'M' }, readLater: () => socialMethodsReply().then((m) => m.SocialLoginResponseModel.fromJson) });
   }
 
-  getLoginDetailsBySocial(socialId: string, email: string): Promise<GetLoginDetailBySocialId | null> {
+  getLoginDetailsBySocial(socialId: string, email: string): Promise<Result<GetLoginDetailBySocialId>> {
     const request = { SocialIDType: '1', SocialID: socialId, SocialName: email };
-    return this.gatewayCallWith({ request, send: (api, text) => api.getLoginDetail(text) }, () => replies().then((m) => m.GetLoginDetailBySocialId.fromJson)).then(replyOrThrow);
+    return this.gateway('getLoginDetail', { request, readLater: () => import('../models/vexa_tv_models/auth/get_login_detail_by_social_id_response').then((m) => m.GetLoginDetailBySocialId.fromJson) });
   }
 
-  /** Registers the push token for the stored subscriber. Never fails: anything but a reply is null. */
-  async deviceRegisterRepo(imei: string, manufacturer: string, model: string, token: string): Promise<DeviceRegistrationResponse | null> {
+  /** Registers the push token for the stored subscriber. */
+  async deviceRegisterRepo(imei: string, manufacturer: string, model: string, token: string): Promise<Result<DeviceRegistrationResponse>> {
     // The date library loads with this call, not with the first screen.
-    let formatDate: (date: Date, pattern: string) => string;
-    try {
-      ({ formatDate } = await import('../helper/date_format'));
-    } catch (e) {
-      debugLog(`device registration failed: ${describeError(e)}`);
-      return null;
-    }
-    const request = {
-      CreatedOn: formatDate(new Date(), 'MMM d, yyyy h:mm:ss a'),
-      AppTypeID: '5',
-      CellIMEINo: imei,
-      CellMFRName: manufacturer,
-      CellMODELNo: model,
-      DeviceRegisterationID: token,
-      RowiD: 0,
-      Status: 0,
-      SubUserType: 'SR',
-      UserID: Preferences.getUserSmsId(),
+    const request = async () => {
+      const { formatDate } = await import('../helper/date_format');
+      return {
+        CreatedOn: formatDate(new Date(), 'MMM d, yyyy h:mm:ss a'),
+        AppTypeID: '5',
+        CellIMEINo: imei,
+        CellMFRName: manufacturer,
+        CellMODELNo: model,
+        DeviceRegisterationID: token,
+        RowiD: 0,
+        Status: 0,
+        SubUserType: 'SR',
+        UserID: Preferences.getUserSmsId(),
+      };
     };
-    const reply = replyOrNull(
-      await this.gatewayCallWith({ request, client: { isAuthenticated: true }, send: (api, text) => api.deviceRegistration(text) }, () => replies().then((m) => m.DeviceRegistrationResponse.fromJson)),
-      (f) => debugLog(`device registration failed: ${f.error instanceof ReplyFormatError ? f.error.message : describeError(f.error)}`),
-    );
-    if (reply) debugLog(`Device Registration Response: ${reply.resultCode ?? 'null'} - ${reply.resultDesc ?? 'null'}`);
-    return reply;
+    const r = await this.gateway('deviceRegistration', {
+      request,
+      readLater: () => import('../models/vexa_tv_models/auth/device_register_response').then((m) => m.DeviceRegistrationResponse.fromJson),
+      log: (e) => `device registration failed: ${e.cause instanceof ReplyFormatError ? e.cause.message : describeError(e.cause ?? e.message)}`,
+    });
+    if ('data' in r) debugLog(`Device Registration Response: ${r.data.resultCode ?? 'null'} - ${r.data.resultDesc ?? 'null'}`);
+    return r;
   }
 
-  /** The onboarding pages of the content service; a failed call rejects with its message. */
-  getOnBoardingImages(): Promise<OnBoardingResponseNew | null> {
-    return this.contentCall(async () => OnBoardingResponseNew.fromJson(await ApiInterface({ useAemBaseUrl: true }).fetchOnBoardingImages())).then(valueOrThrow);
+  /** The onboarding pages of the content service. */
+  getOnBoardingImages(): Promise<Result<OnBoardingResponseNew>> {
+    return this.content('fetchOnBoardingImages', OnBoardingResponseNew.fromJson);
   }
 }

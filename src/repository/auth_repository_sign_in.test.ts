@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { signInAs } from '../testing/sign_in_as';
 import { AuthRepository } from './auth_repository';
-import { RequestFailedError } from './base_repository';
+import { dataOf, errorOf } from '../testing/results';
 
 const w = wireSandboxForTests({ signedOut: true });
 const repo = new AuthRepository();
@@ -37,38 +37,36 @@ describe('request maps', () => {
 
 describe('replies', () => {
   it('reads a successful OTP request and validation of the main brand', async () => {
-    const sent = await repo.login(vexa().mobile);
+    const sent = dataOf(await repo.login(vexa().mobile));
     expect(sent).toMatchObject({ resultCode: 0, result: { mobileNo: vexa().mobile } });
-    const ok = await repo.verifyOtp(vexa().otp, vexa().mobile);
+    const ok = dataOf(await repo.verifyOtp(vexa().otp, vexa().mobile));
     expect(ok).toMatchObject({ resultCode: 4, result: { smsid: vexa().smsId, vcno: vexa().vcNo } });
-    expect(ok?.accessToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(ok.accessToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
   });
 
-  it('turns a transfer failure into a reply carrying the message and no result code', async () => {
+  it('gives a transfer failure with the message to show', async () => {
     w.sb.control.setFault('/SubmitOTPRequestForLogin', { status: 500 });
-    const reply = await repo.login(vexa().mobile);
-    expect(reply?.resultCode).toBeUndefined();
-    expect(reply?.errorMsg).toBe('Oops something went wrong!');
+    expect(errorOf(await repo.login(vexa().mobile))).toMatchObject({ kind: 'transfer', status: 500, message: 'Oops something went wrong!' });
   });
 
   it.each([
     ['a reply that does not decrypt', { raw: 'garbage' as const }],
     ['a reply that is not an object', { body: [1, 2] }],
-  ])('lets %s reach the caller', async (_label, fault) => {
+  ])('tells %s apart from one that did not get through', async (_label, fault) => {
     w.sb.control.setFault('/SubmitOTPRequestForLogin', fault);
-    await expect(repo.verifyOtp('123456', vexa().mobile)).rejects.toThrow();
+    expect(errorOf(await repo.verifyOtp('123456', vexa().mobile)).kind).toBe('unexpected');
   });
 
-  it('lets an unreadable second-brand validation reach the caller', async () => {
+  it('tells an unreadable second-brand validation apart', async () => {
     w.sb.control.setFault('/QuellorApp/ValidateOTP', { body: { errorCode: '0' } });
-    await expect(repo.verifyOtpYoq(yoq().mobile, '123456')).rejects.toThrow();
+    expect(errorOf(await repo.verifyOtpYoq(yoq().mobile, '123456')).kind).toBe('unexpected');
   });
 });
 
 describe('deviceRegisterRepo', () => {
   it('sends the device with the stored SMS id as a number, on an authenticated client', async () => {
     await signInAs(vexa());
-    const reply = await repo.deviceRegisterRepo('AP3A', 'Maker', 'Model 7', 'push-token-1');
+    const reply = dataOf(await repo.deviceRegisterRepo('AP3A', 'Maker', 'Model 7', 'push-token-1'));
     expect(reply).toMatchObject({ resultCode: 0, resultDesc: 'success' });
     const body = lastBody('/DeviceRegistration');
     expect(Object.keys(body)).toEqual(['CreatedOn', 'AppTypeID', 'CellIMEINo', 'CellMFRName', 'CellMODELNo', 'DeviceRegisterationID', 'RowiD', 'Status', 'SubUserType', 'UserID']);
@@ -84,20 +82,20 @@ describe('deviceRegisterRepo', () => {
   it.each([
     ['an unreadable reply', { raw: 'garbage' as const }],
     ['a member of the wrong type', { body: { resultCode: '0', resultDesc: 'success' } }],
-  ])('gives null for %s', async (_label, fault) => {
+  ])('gives an unexpected failure for %s', async (_label, fault) => {
     w.sb.control.setFault('/DeviceRegistration', fault);
-    expect(await repo.deviceRegisterRepo('', '', '', 't')).toBeNull();
+    expect(errorOf(await repo.deviceRegisterRepo('', '', '', 't')).kind).toBe('unexpected');
   });
 });
 
 describe('getOnBoardingImages', () => {
   it('reads the pages of the content service', async () => {
-    const reply = await repo.getOnBoardingImages();
-    expect(reply?.data?.zuveveLoginModelByPath?.item?.bannerlist).toHaveLength(4);
+    const reply = dataOf(await repo.getOnBoardingImages());
+    expect(reply.data?.zuveveLoginModelByPath?.item?.bannerlist).toHaveLength(4);
   });
 
   it('fails with the server message of a failing content reply', async () => {
     w.sb.control.setFault('app-login-module', { body: { ErrorCode: 7, ErrorMsg: 'Service down' } });
-    await expect(repo.getOnBoardingImages()).rejects.toEqual(new RequestFailedError('Service down'));
+    expect(errorOf(await repo.getOnBoardingImages())).toMatchObject({ kind: 'refused', message: 'Service down' });
   });
 });

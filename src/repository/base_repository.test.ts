@@ -2,20 +2,34 @@
 import { createServer, type Server } from 'node:net';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
-import { decryptData, encryptData } from '../helper/encryption_helper';
+import { captureDebugLog } from '../platform/debug_log';
+import { encryptData } from '../helper/encryption_helper';
+import { Preferences } from '../helper/preferences';
 import { BaseResponse } from '../models/base/base_response';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { setBrowserOfflineForTests } from '../platform/online_state';
 import { ApiHttpClient } from '../networking/api_http_client';
-import { HttpError, HttpErrorCode } from '../platform/http_transport';
-import { ApiInterface, type _ApiInterface } from '../networking/api_interface';
 import { setTransferTimeouts } from '../platform/transfer_timeouts';
 import { appEnvFor } from '../testing/wire_sandbox';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
+import { errorOf, dataOf } from '../testing/results';
 import type { JsonObject } from '../models/base/json_readers';
-import { BaseRepository, replyOrNull, replyOrThrow, RequestFailedError, valueOrNull, valueOrThrow } from './base_repository';
+import { BaseRepository, type GatewayEndpointName, type GatewayRequest, type Reader } from './base_repository';
 
-const repo = new BaseRepository();
+/** The base's roads, opened for the test. */
+class Roads extends BaseRepository {
+  call<K extends GatewayEndpointName, T>(endpoint: K, call: GatewayRequest<K, T>) {
+    return this.gateway(endpoint, call);
+  }
+  multiTvImages() {
+    return this.content('fetchMuliTvConnectionImages', BaseResponse.fromJson);
+  }
+  raw<T>(send: () => Promise<string | null | undefined>, read: Reader<T>) {
+    return this.road({}, encryptData, {}, send, Promise.resolve(read));
+  }
+}
+
+const repo = new Roads();
 const w = wireSandboxForTests();
 let closedPortUrl: string;
 
@@ -31,52 +45,48 @@ afterEach(() => {
   setTransferTimeouts(null);
   setNativeEncryptionComponent(undefined);
   setBrowserOfflineForTests(null);
+  captureDebugLog(false);
 });
 
-/** Runs a gateway call through the base and reads what came back as the app would. */
-async function envelopeOf(call: () => Promise<string>): Promise<unknown> {
-  const text = await repo.executeEncryptRequest(call);
-  expect(text).not.toBeNull();
-  return JSON.parse(await decryptData(text as string));
-}
+const SOCIAL = '/GetSocialLogin';
+const read = (json: JsonObject) => ({ errorCode: json.errorCode, resultCode: json.resultCode });
+const socialLogins = (extra: Partial<GatewayRequest<'getAppLogins', ReturnType<typeof read>>> = {}) =>
+  repo.call('getAppLogins', { request: { AppType: '5', Source: 'M' }, read, ...extra } as GatewayRequest<'getAppLogins', ReturnType<typeof read>>);
+const sent = (path: string) => w.sb.control.received(path);
 
-const request = () => encryptData({ SmsId: '1' });
-
-describe('executeEncryptRequest', () => {
-  it('returns the reply text unchanged', async () => {
-    const req = await request();
-    const text = await repo.executeEncryptRequest(() => ApiInterface().getAppLogins(req));
-    expect(typeof text).toBe('string');
-    expect(await decryptData(text as string)).not.toBe('');
+describe('the gateway road', () => {
+  it('sends the request encrypted on the client of the endpoint\'s row and reads the reply', async () => {
+    expect(dataOf(await socialLogins())).toMatchObject({ resultCode: 0 });
+    expect(sent(SOCIAL).at(-1)?.body).toEqual({ AppType: '5', Source: 'M' });
+    expect(sent(SOCIAL).at(-1)?.headers.authorization).toBeUndefined();
   });
 
-  it('returns nothing when the call gives nothing', async () => {
-    expect(await repo.executeEncryptRequest(async () => null)).toBeNull();
+  it('adds the stored bearer token as the header the row lists', async () => {
+    await Preferences.setUserAccessToken('token-1');
+    await repo.call('getSubscriberDetailsMobile', { request: { MobileNo: '1' }, read });
+    expect(sent('/GetSubscriberDetailsMobile').at(-1)?.headers.authorization).toBe('Bearer token-1');
   });
 
   it.each([
-    ['status 500 with a text body', { status: 500 }, 'Oops something went wrong!'],
-    ['status 404', { status: 404 }, 'Oops something went wrong!'],
-    ['a dropped connection', { dropConnection: true }, 'Oops something went wrong!'],
-  ])('%s comes back as the encrypted error envelope', async (_label, fault, message) => {
-    w.sb.control.setFault('/GetSocialLogin', fault);
-    const req = await request();
-    const text = await repo.executeEncryptRequest(() => ApiInterface().getAppLogins(req));
-    // Key order and kinds as a gateway reply would have them.
-    expect(await decryptData(text as string)).toBe(JSON.stringify({ errorCode: 1, ErrorMsg: message }));
+    ['status 500', { status: 500 }, 'Oops something went wrong!', 500],
+    ['status 404', { status: 404 }, 'Oops something went wrong!', 404],
+    ['a dropped connection', { dropConnection: true }, 'Oops something went wrong!', undefined],
+  ])('%s is a transfer failure with its message and status', async (_label, fault, message, status) => {
+    w.sb.control.setFault(SOCIAL, fault);
+    const error = errorOf(await socialLogins());
+    expect(error).toMatchObject({ kind: 'transfer', message });
+    expect(error.status).toBe(status);
   });
 
   it('a receive time-out gives "Receiving timeout occurred."', async () => {
     setTransferTimeouts({ receiveMs: 100 });
-    w.sb.control.setFault('/GetSocialLogin', { delayMs: 1000 });
-    const req = await request();
-    expect(await envelopeOf(() => ApiInterface().getAppLogins(req))).toEqual({ errorCode: 1, ErrorMsg: 'Receiving timeout occurred.' });
+    w.sb.control.setFault(SOCIAL, { delayMs: 1000 });
+    expect(errorOf(await socialLogins())).toMatchObject({ kind: 'transfer', message: 'Receiving timeout occurred.' });
   });
 
   it('a refused connection gives "Oops something went wrong!"', async () => {
     setAppEnv(appEnvFor(closedPortUrl, w.key));
-    const req = await request();
-    expect(await envelopeOf(() => ApiInterface().getAppLogins(req))).toEqual({ errorCode: 1, ErrorMsg: 'Oops something went wrong!' });
+    expect(errorOf(await socialLogins())).toMatchObject({ kind: 'transfer', message: 'Oops something went wrong!' });
   });
 
   // A browser gives every failed connection one and the same error; only its offline verdict
@@ -87,157 +97,113 @@ describe('executeEncryptRequest', () => {
   ])('a host that does not resolve while the browser says %s gives its text', async (_label, offline, message) => {
     setBrowserOfflineForTests(offline);
     setAppEnv(appEnvFor('http://gateway.invalid', w.key));
-    const req = await request();
-    expect(await envelopeOf(() => ApiInterface().getAppLogins(req))).toEqual({ errorCode: 1, ErrorMsg: message });
+    expect(errorOf(await socialLogins())).toMatchObject({ kind: 'transfer', message });
   });
 
   it('a cancelled request gives the cancellation text', async () => {
     const controller = new AbortController();
-    w.sb.control.setFault('/GetSocialLogin', { delayMs: 1000 });
+    w.sb.control.setFault(SOCIAL, { delayMs: 1000 });
     const client = new ApiHttpClient().addHeaders().addAuthInterceptors();
-    const pending = envelopeOf(() => client.http.request({ method: 'POST', url: `${w.sb.url}/api/SubApp/GetSocialLogin`, data: {}, signal: controller.signal }).then(() => ''));
+    const pending = repo.raw(() => client.http.request({ method: 'POST', url: `${w.sb.url}/api/SubApp/GetSocialLogin`, data: {}, signal: controller.signal }).then(() => ''), read);
     setTimeout(() => controller.abort(), 50);
-    expect(await pending).toEqual({ errorCode: 1, ErrorMsg: 'Request to the server was cancelled.' });
+    expect(errorOf(await pending)).toMatchObject({ kind: 'transfer', message: 'Request to the server was cancelled.' });
   });
 
   it.each([
-    ['the factory failing', () => {
-      clearAppEnv();
-      return ApiInterface().getAppLogins('x');
-    }],
-    ['a reply without a body', async () => {
-      w.sb.control.setFault('/GetSocialLogin', { raw: 'empty' });
-      return ApiInterface().getAppLogins(await request());
-    }],
-    ['any other failure', () => Promise.reject(new TypeError('boom'))],
-  ])('%s fails with "An unexpected error occurred"', async (_label, call) => {
-    const err: unknown = await repo.executeEncryptRequest(call).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(RequestFailedError);
-    expect(String(err)).toBe('An unexpected error occurred');
+    ['a reply without a body', { raw: 'empty' as const }, 'An unexpected error occurred'],
+    ['a reply that does not decrypt', { raw: 'garbage' as const }, null],
+    ['a reply that is not an object', { body: [1, 2] }, 'the reply is not a JSON object'],
+  ])('%s is unexpected', async (_label, fault, message) => {
+    w.sb.control.setFault(SOCIAL, fault);
+    const error = errorOf(await socialLogins());
+    expect(error.kind).toBe('unexpected');
+    if (message) expect(error.message).toBe(message);
   });
 
-  it('lets a failure to encrypt the envelope reach the caller', async () => {
+  it('a reply that comes with no text and a send that fails before any transfer are unexpected', async () => {
+    expect(errorOf(await repo.raw(async () => null, read))).toMatchObject({ kind: 'unexpected', message: 'An unexpected error occurred' });
+    const boom = new TypeError('boom');
+    expect(errorOf(await repo.raw(() => Promise.reject(boom), read))).toEqual({ kind: 'unexpected', message: 'An unexpected error occurred', cause: boom });
+  });
+
+  describe('nothing reaches the wire when', () => {
     const refusal = new Error('component gone');
-    setNativeEncryptionComponent({ invoke: () => Promise.reject(refusal) });
-    const failing = () => Promise.reject(new HttpError('Network Error', HttpErrorCode.network));
-    await expect(repo.executeEncryptRequest(failing)).rejects.toBe(refusal);
+    it.each([
+      ['the request cannot be made', () => socialLogins({ request: () => Promise.reject(refusal) })],
+      ['the request cannot be encrypted', () => {
+        setNativeEncryptionComponent({ invoke: () => Promise.reject(refusal) });
+        return socialLogins();
+      }],
+      ['the reply model cannot load', () => repo.call('getAppLogins', { request: {}, readLater: () => Promise.reject(refusal) })],
+      ['the configuration is not loaded', () => {
+        clearAppEnv();
+        return socialLogins();
+      }],
+    ])('%s', async (_label, run) => {
+      const before = sent(SOCIAL).length;
+      const error = errorOf(await run());
+      expect(error).toMatchObject({ kind: 'unexpected', message: 'An unexpected error occurred' });
+      expect(sent(SOCIAL)).toHaveLength(before);
+    });
+
+    it.each([
+      ['the client cannot be made', null],
+      ['neither the request can be sealed nor the client made', refusal],
+    ])('%s, with the first failure met as the cause', async (_label, sealing) => {
+      if (sealing) setNativeEncryptionComponent({ invoke: () => Promise.reject(sealing) });
+      // Without the gateway host no client can be made; the request is sealed before that counts.
+      const env = appEnvFor(w.sb.url, w.key);
+      env.delete('MAIN_GATEWAY_HOST');
+      setAppEnv(env);
+      const error = errorOf(await socialLogins());
+      expect(error).toMatchObject({ kind: 'unexpected', message: 'An unexpected error occurred' });
+      if (sealing) expect(error.cause).toBe(sealing);
+      else expect(error.cause).not.toBe(refusal);
+      expect(sent(SOCIAL)).toHaveLength(0);
+    });
+  });
+
+  it('a reply model that loads with the call reads the reply once loaded', async () => {
+    expect(dataOf(await repo.call('getAppLogins', { request: { AppType: '5', Source: 'M' }, readLater: () => Promise.resolve(read) }))).toMatchObject({ resultCode: 0 });
+  });
+
+  it('writes the usual line for a failed call that names itself, and none for one that does not', async () => {
+    const lines = captureDebugLog();
+    w.sb.control.setFault(SOCIAL, { status: 500, times: 2 });
+    await socialLogins({ log: 'Social Login' });
+    await socialLogins();
+    expect(lines.filter((l) => l.startsWith('Something gets wrong'))).toEqual(['Something gets wrong while fetching the Social Login Data: Oops something went wrong!']);
   });
 });
 
-describe('executeRequest', () => {
-  const content = () => ApiInterface({ useAemBaseUrl: true }).fetchMuliTvConnectionImages().then((j) => BaseResponse.fromJson(j));
-
-  it.each([
-    [{ errorCode: 0, data: {} }],
-    [{ data: {} }],
-  ])('returns a model whose errorCode is 0 or absent (%j)', async (body) => {
+describe('the content road', () => {
+  it.each([[{ errorCode: 0, data: {} }], [{ data: {} }]])('gives a reply whose errorCode is 0 or absent (%j)', async (body) => {
     w.sb.control.setFault('multitv-connection', { body });
-    expect(await repo.executeRequest(content)).toBeInstanceOf(BaseResponse);
+    expect(dataOf(await repo.multiTvImages())).toBeInstanceOf(BaseResponse);
   });
 
   it.each([
     [{ errorCode: 7 }, ''],
     [{ errorCode: 7, errorMsg: 'No banners today' }, 'No banners today'],
-  ])('fails a model with a non-zero errorCode (%j) with its message', async (body, message) => {
+    // A negative code is a refusal too, not a success.
+    [{ errorCode: -1, errorMsg: 'Service unavailable' }, 'Service unavailable'],
+    [{ errorCode: -100, data: {} }, ''],
+  ])('refuses a reply with a non-zero errorCode (%j) in its words', async (body, message) => {
     w.sb.control.setFault('multitv-connection', { body });
-    await expect(repo.executeRequest(content)).rejects.toThrow(new RequestFailedError(message));
+    expect(errorOf(await repo.multiTvImages())).toMatchObject({ kind: 'refused', message });
   });
 
   it.each([
     [{ status: 404, body: { error: { message: 'Query not found' } } }, 'Query not found'],
     [{ status: 404, body: { error: { message: 'Query not found', statusCode: 418 } } }, 'Oops something went wrong!'],
     [{ status: 401, body: { error: { message: '' } } }, 'Oops something went wrong!'],
-  ])('a failing status fails with its message (%j)', async (fault, message) => {
+  ])('a failing status is a transfer failure with its message (%j)', async (fault, message) => {
     w.sb.control.setFault('multitv-connection', fault);
-    const err: unknown = await repo.executeRequest(content).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(RequestFailedError);
-    expect((err as Error).message).toBe(message);
+    expect(errorOf(await repo.multiTvImages())).toMatchObject({ kind: 'transfer', message });
   });
 
-  it('a reply the reader cannot read fails with "An unexpected error occurred"', async () => {
+  it('a reply that cannot be read is unexpected', async () => {
     w.sb.control.setFault('multitv-connection', { raw: 'garbage' });
-    await expect(repo.executeRequest(content)).rejects.toThrow('An unexpected error occurred');
-  });
-});
-
-describe('the call road and its adapters', () => {
-  const read = (json: JsonObject) => ({ errorCode: json.errorCode, errorMsg: json.ErrorMsg, resultCode: json.resultCode });
-  const socialLogins = () => repo.gatewayCall({ request: { AppType: '5', Source: 'M' }, send: (api, text) => api.getAppLogins(text), read });
-
-  it('reads a reply and sends the request encrypted', async () => {
-    const result = await socialLogins();
-    expect(result).toMatchObject({ ok: true, value: { resultCode: 0 } });
-    expect(w.sb.control.received('/GetSocialLogin').at(-1)?.body).toEqual({ AppType: '5', Source: 'M' });
-  });
-
-  it('states a transfer failure with its message, and each adapter gives its outcome', async () => {
-    w.sb.control.setFault('/GetSocialLogin', { status: 500 });
-    const result = await socialLogins();
-    expect(result).toMatchObject({ ok: false, kind: 'transfer', message: 'Oops something went wrong!' });
-    const envelope = { errorCode: 1, errorMsg: 'Oops something went wrong!', resultCode: undefined };
-    expect(replyOrThrow(result)).toEqual(envelope);
-    expect(replyOrNull(result)).toEqual(envelope);
-    expect(valueOrNull(result)).toBeNull();
-    expect(() => valueOrThrow(result)).toThrow(new RequestFailedError('Oops something went wrong!'));
-  });
-
-  it.each([
-    ['a reply that does not decrypt', { raw: 'garbage' as const }],
-    ['a reply that is not an object', { body: [1, 2] }],
-  ])('states %s as unexpected; the throwing adapter passes the failure on', async (_label, fault) => {
-    w.sb.control.setFault('/GetSocialLogin', fault);
-    const result = await socialLogins();
-    expect(result).toMatchObject({ ok: false, kind: 'unexpected' });
-    expect(replyOrNull(result)).toBeNull();
-    expect(() => replyOrThrow(result)).toThrow();
-  });
-
-  it('an encryption failure never reaches the wire and is passed on unchanged', async () => {
-    const refusal = new Error('component gone');
-    setNativeEncryptionComponent({ invoke: () => Promise.reject(refusal) });
-    const result = await socialLogins();
-    expect(result).toMatchObject({ ok: false, kind: 'unexpected', message: 'An unexpected error occurred' });
-    expect(() => replyOrThrow(result)).toThrow(refusal);
-    expect(w.sb.control.received('/GetSocialLogin')).toHaveLength(0);
-  });
-
-  it('a call whose reply model loads with it: read once loaded; a model that cannot load fails as unexpected and sends nothing', async () => {
-    const call = { request: { AppType: '5', Source: 'M' }, send: (api: _ApiInterface, text: string) => api.getAppLogins(text) };
-    expect(await repo.gatewayCallWith(call, () => Promise.resolve(read))).toMatchObject({ ok: true, value: { resultCode: 0 } });
-    const sent = w.sb.control.received('/GetSocialLogin').length;
-    const gone = new Error('chunk not fetched');
-    const failed = await repo.gatewayCallWith(call, () => Promise.reject(gone));
-    expect(failed).toMatchObject({ ok: false, kind: 'unexpected', message: 'An unexpected error occurred' });
-    expect(replyOrNull(failed)).toBeNull();
-    expect(() => replyOrThrow(failed)).toThrow(gone);
-    expect(w.sb.control.received('/GetSocialLogin')).toHaveLength(sent);
-  });
-
-  it('a transfer failure of such a call still reads as the envelope, through the loaded model', async () => {
-    w.sb.control.setFault('/GetSocialLogin', { status: 500 });
-    const result = await repo.gatewayCallWith({ request: {}, send: (api, text) => api.getAppLogins(text) }, () => Promise.resolve(read));
-    expect(replyOrThrow(result)).toEqual({ errorCode: 1, errorMsg: 'Oops something went wrong!', resultCode: undefined });
-  });
-
-  it.each([
-    ['the client cannot be made', null],
-    ['neither the request nor the client can be made', new Error('component gone')],
-  ])('when %s, nothing reaches the wire and the first failure met is passed on', async (_label, refusal) => {
-    if (refusal) setNativeEncryptionComponent({ invoke: () => Promise.reject(refusal) });
-    // Without the gateway host no client can be made; the request is sealed before that counts.
-    const env = appEnvFor(w.sb.url, w.key);
-    env.delete('MAIN_GATEWAY_HOST');
-    setAppEnv(env);
-    const result = await socialLogins();
-    expect(result).toMatchObject({ ok: false, kind: 'unexpected', message: 'An unexpected error occurred' });
-    if (refusal) expect(() => replyOrThrow(result)).toThrow(refusal);
-    else expect(() => replyOrThrow(result)).toThrow(new RequestFailedError('An unexpected error occurred'));
-    expect(w.sb.control.received('/GetSocialLogin')).toHaveLength(0);
-  });
-
-  it('a content refusal carries the server message', async () => {
-    w.sb.control.setFault('multitv-connection', { body: { errorCode: 7, errorMsg: 'No banners today' } });
-    const content = () => ApiInterface({ useAemBaseUrl: true }).fetchMuliTvConnectionImages().then((j) => BaseResponse.fromJson(j));
-    expect(await repo.contentCall(content)).toMatchObject({ ok: false, kind: 'refused', message: 'No banners today' });
+    expect(errorOf(await repo.multiTvImages())).toMatchObject({ kind: 'unexpected', message: 'An unexpected error occurred' });
   });
 });

@@ -1,15 +1,11 @@
 // The box-service plan's calls on the main gateway: the price, the eligibility, the boxes with
-// their warranty, and the wallet recharge that makes the payment order. Stateless; every method
-// gives nothing on any failure, and nothing of a request or reply reaches the log.
-import { debugLog } from '../platform/debug_log';
+// their warranty, and the wallet recharge that makes the payment order. Stateless; nothing of a
+// request or reply reaches the log.
 import { BoxServiceDetailsSMSIDWiseApiResponse } from '../models/vexa_tv_models/box_service_plan/box_service_details_smsid_wise_model';
 import { CheckEligibilityModel } from '../models/vexa_tv_models/box_service_plan/check_eligibility_model';
 import { SubscriberMultiTVBSPPriceResponse } from '../models/vexa_tv_models/box_service_plan/subscriber_multitv_bspprice_model';
 import { WalletInstantRechargeResp } from '../models/vexa_tv_models/box_service_plan/wallet_instant_recharge_resp';
-import { BaseRepository, replyOrNull, type CallFailure } from './base_repository';
-import { bearerHeader } from './instant_recharge_repo';
-
-const MAIN = { isAuthenticated: true } as const;
+import { BaseRepository, type CallError, type Result } from './base_repository';
 
 export function priceRequest(vcNo: string) {
   return { VCNo: vcNo };
@@ -42,29 +38,23 @@ export function walletInstantRechargeRequest(amount: string, smsId: string, vcNo
   };
 }
 
-function failureLine(what: string): (f: CallFailure<unknown>) => void {
-  return (f) => debugLog(`box service ${what} failed: ${f.message}`);
-}
+const line = (what: string) => (e: CallError) => `box service ${what} failed: ${e.message}`;
 
 export class BoxServiceRepository extends BaseRepository {
-  async subscribermultiTVBSPPriceRepo(vcNo: string): Promise<SubscriberMultiTVBSPPriceResponse | null> {
-    // The plain client, with the stored token in an explicit header.
-    const r = await this.gatewayCall({ request: priceRequest(vcNo), send: (api, t) => api.subscriberMultiTVBSPPrice(bearerHeader(), t), read: SubscriberMultiTVBSPPriceResponse.fromJson });
-    return replyOrNull(r, failureLine('price'));
+  /** The plain client, with the stored token in an explicit header. */
+  subscribermultiTVBSPPriceRepo(vcNo: string): Promise<Result<SubscriberMultiTVBSPPriceResponse>> {
+    return this.gateway('subscriberMultiTVBSPPrice', { request: priceRequest(vcNo), read: SubscriberMultiTVBSPPriceResponse.fromJson, log: line('price') });
   }
 
-  async checkVcEligibilityRepo(smsId: string, vcNo: string): Promise<CheckEligibilityModel | null> {
-    const r = await this.gatewayCall({ request: boxServiceEligibilityRequest(smsId, vcNo), client: MAIN, send: (api, t) => api.isEligibleForboxsvcPlan(t), read: CheckEligibilityModel.fromJson });
-    return replyOrNull(r, failureLine('eligibility'));
+  checkVcEligibilityRepo(smsId: string, vcNo: string): Promise<Result<CheckEligibilityModel>> {
+    return this.gateway('isEligibleForboxsvcPlan', { request: boxServiceEligibilityRequest(smsId, vcNo), read: CheckEligibilityModel.fromJson, log: line('eligibility') });
   }
 
-  async getBoxServiceDetailSmsIdRepo(smsId: string): Promise<BoxServiceDetailsSMSIDWiseApiResponse | null> {
-    const r = await this.gatewayCall({ request: boxListRequest(smsId), client: MAIN, send: (api, t) => api.stbDetailsSmsIdWise(t), read: BoxServiceDetailsSMSIDWiseApiResponse.fromJson });
-    return replyOrNull(r, failureLine('box list'));
+  getBoxServiceDetailSmsIdRepo(smsId: string): Promise<Result<BoxServiceDetailsSMSIDWiseApiResponse>> {
+    return this.gateway('stbDetailsSmsIdWise', { request: boxListRequest(smsId), read: BoxServiceDetailsSMSIDWiseApiResponse.fromJson, log: line('box list') });
   }
 
-  async walletInstantRechargeRepo(amount: string, smsId: string, vcNo: string): Promise<WalletInstantRechargeResp | null> {
-    const r = await this.gatewayCall({ request: walletInstantRechargeRequest(amount, smsId, vcNo), client: MAIN, send: (api, t) => api.walletInstantRecharge(t), read: WalletInstantRechargeResp.fromJson });
-    return replyOrNull(r, failureLine('wallet recharge'));
+  walletInstantRechargeRepo(amount: string, smsId: string, vcNo: string): Promise<Result<WalletInstantRechargeResp>> {
+    return this.gateway('walletInstantRecharge', { request: walletInstantRechargeRequest(amount, smsId, vcNo), read: WalletInstantRechargeResp.fromJson, log: line('wallet recharge') });
   }
 }

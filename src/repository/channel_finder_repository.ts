@@ -1,16 +1,13 @@
 // The app's channel calls: the a-la-carte channels and curated packs of the pack screens, and the
-// channel-number lists of the finder, one per brand. Every call gives its reply, or nothing.
+// channel-number lists of the finder, one per brand.
 import { optionalSetting } from '../platform/app_env';
-import { debugLog, describeError } from '../platform/debug_log';
-import type { RequestMap } from '../helper/encryption_helper';
+import { describeError } from '../platform/debug_log';
 import { Preferences } from '../helper/preferences';
 import { currentSubscriberRecord } from '../helper/session';
-import type { JsonObject } from '../models/base/json_readers';
 import { ChannelFinderAllBroadcasterAddOnCWEBApiReponse } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { AllChannelListResponse } from '../models/vexa_tv_models/channel_finder/channel_finder_model';
 import { AllChannelListResponseYOQ } from '../models/yoq_models/channel_finder/channel_finder_yoq_model';
-import type { ApiInterfaceOptions, _ApiInterface } from '../networking/api_interface';
-import { BaseRepository, replyOrNull } from './base_repository';
+import { BaseRepository, type CallError, type Result } from './base_repository';
 
 /** The fixed text that the main brand's list request always carries. */
 export const CHANNEL_LIST_LAST_MODIFY_DATE = 'Jan 1, 2024 12:00:00 AM';
@@ -58,32 +55,23 @@ function alacarteRequest(schemeId: number | null) {
   };
 }
 
-interface Call<T> {
-  client: ApiInterfaceOptions;
-  build: () => RequestMap;
-  send: (api: _ApiInterface, text: string) => Promise<string | null | undefined>;
-  read: (json: JsonObject) => T;
-  /** The debug line's lead; none writes no line. */
-  logLead?: string;
-}
+/** The debug line of a failed a-la-carte call: its lead and what went wrong, a missing zone included. */
+const line = (lead: string) => (e: CallError) => lead + describeError(e.cause ?? e.message);
 
 export class ChannelRepository extends BaseRepository {
-  /** Every a-la-carte channel offered to the subscriber of the chosen card. */
-  allBroadcasterAddOnceRepo(): Promise<ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null> {
-    return this.run({
-      client: { isAuthenticated: true },
-      build: () => alacarteRequest(subscriberTerms().schemeId),
-      send: (api, text) => api.allBroadcasterAddOnCWEB(text),
+  /** Every a-la-carte channel offered to the subscriber of the chosen card; nothing is sent without the record's zone. */
+  allBroadcasterAddOnceRepo(): Promise<Result<ChannelFinderAllBroadcasterAddOnCWEBApiReponse>> {
+    return this.gateway('allBroadcasterAddOnCWEB', {
+      request: () => alacarteRequest(subscriberTerms().schemeId),
       read: ChannelFinderAllBroadcasterAddOnCWEBApiReponse.fromJson,
-      logLead: 'Something gets wrong while fetching the AllBroadcasterAddOnCWEBApiReponse Data: ',
+      log: line('Something gets wrong while fetching the AllBroadcasterAddOnCWEBApiReponse Data: '),
     });
   }
 
   /** The curated a-la-carte packs of one scheme. */
-  allAlacarteCuratedPacksRepo(schemeId: number): Promise<ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null> {
-    return this.run({
-      client: { isAuthenticated: true },
-      build: () => ({
+  allAlacarteCuratedPacksRepo(schemeId: number): Promise<Result<ChannelFinderAllBroadcasterAddOnCWEBApiReponse>> {
+    return this.gateway('allAlacarteCuratedPacks', {
+      request: () => ({
         ...alacarteRequest(schemeId),
         Source: 'MA',
         VirtualPackID: 0,
@@ -92,43 +80,18 @@ export class ChannelRepository extends BaseRepository {
         ParentVCNo: '0',
         InernalUserID: 0,
       }),
-      send: (api, text) => api.allAlacarteCuratedPacks(text),
       read: ChannelFinderAllBroadcasterAddOnCWEBApiReponse.fromJson,
-      logLead: 'Something gets wrong while fetching the AllAlacarteCuratedPacks Data: ',
+      log: line('Something gets wrong while fetching the AllAlacarteCuratedPacks Data: '),
     });
   }
 
   /** The main brand's channels with their numbers; no bearer token. */
-  getAllChannelsListForChannelFinder(): Promise<AllChannelListResponse | null> {
-    return this.run({
-      client: {},
-      build: () => ({ LastModifyDate: CHANNEL_LIST_LAST_MODIFY_DATE }),
-      send: (api, text) => api.getChannelListForChannelFinder(text),
-      read: AllChannelListResponse.fromJson,
-    });
+  getAllChannelsListForChannelFinder(): Promise<Result<AllChannelListResponse>> {
+    return this.gateway('getChannelListForChannelFinder', { request: { LastModifyDate: CHANNEL_LIST_LAST_MODIFY_DATE }, read: AllChannelListResponse.fromJson });
   }
 
   /** The second brand's channels with their numbers, asked for under the configured subscriber id. */
-  getAllChannelsListForChannelFinderYOQ(): Promise<AllChannelListResponseYOQ | null> {
-    return this.run({
-      client: { useYoqBaseUrl: true },
-      build: () => ({ SMSID: yoqChannelFinderSmsId(), Source: 'MT' }),
-      send: (api, text) => api.getChannelListForChannelFinderYOQ(text),
-      read: AllChannelListResponseYOQ.fromJson,
-    });
-  }
-
-  private async run<T>(call: Call<T>): Promise<T | null> {
-    const log = (error: unknown) => {
-      if (call.logLead !== undefined) debugLog(call.logLead + describeError(error));
-    };
-    let request: RequestMap;
-    try {
-      request = call.build();
-    } catch (e) {
-      log(e);
-      return null;
-    }
-    return replyOrNull(await this.gatewayCall({ request, client: call.client, send: call.send, read: call.read }), (f) => log(f.error));
+  getAllChannelsListForChannelFinderYOQ(): Promise<Result<AllChannelListResponseYOQ>> {
+    return this.gateway('getChannelListForChannelFinderYOQ', { request: () => ({ SMSID: yoqChannelFinderSmsId(), Source: 'MT' }), read: AllChannelListResponseYOQ.fromJson });
   }
 }

@@ -4,6 +4,7 @@ import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { signInAs } from '../testing/sign_in_as';
 import { OrvaneTexts } from '../../sandbox/routes/orvane_plus';
 import { ClaimOrvanePlusRepo, claimPackageLines } from './claim_orvane_plus_repo';
+import { dataOf, errorOf } from '../testing/results';
 
 const w = wireSandboxForTests();
 const repo = new ClaimOrvanePlusRepo();
@@ -14,7 +15,7 @@ const signedIn = (smsId: number) => signInAs(w.sb.fixtures.subscribers.vexa.find
 describe('the Orvane+ calls on the wire', () => {
   it('load the offer, price the plan and claim, each with its own bearer header', async () => {
     await signedIn(ELIGIBLE);
-    const offer = await repo.getObtChannel();
+    const offer = dataOf(await repo.getObtChannel());
     const first = offer?.data[0];
     expect(first?.ottappforobtblist.filter((a) => a.packType === 'RCP')).toHaveLength(2);
     const got = w.sb.control.received('/OBTBpack').at(-1)!;
@@ -22,17 +23,17 @@ describe('the Orvane+ calls on the wire', () => {
     expect(got.rawHeaders.filter(([name]) => name === 'Authorization')).toHaveLength(1);
 
     const app = first!.ottappforobtblist.find((a) => a.packType === 'ACP')!;
-    const plan = await repo.claimOtt(String(first!.ottsmsid), claimPackageLines(first!.subscriptionPlanID, app.packageID));
+    const plan = dataOf(await repo.claimOtt(String(first!.ottsmsid), claimPackageLines(first!.subscriptionPlanID, app.packageID)));
     expect(plan?.responseCode).toBe(200);
     expect(Object.keys(w.sb.control.received('/OBTBActualSubscriberplanID').at(-1)!.body as object)).toEqual(['OTTSMSID', 'Packages', 'Source']);
 
-    const claim = await repo.afterOtt(first!.ottsmsid, String(plan!.data.subscriptionPlanID), 'ZV1');
+    const claim = dataOf(await repo.afterOtt(first!.ottsmsid, String(plan!.data.subscriptionPlanID), 'ZV1'));
     expect(claim?.responseCode).toBe(200);
     const body = w.sb.control.received('/SubmitObtbfinalRequest').at(-1)!.body as Record<string, unknown>;
     expect(body).toMatchObject({ OTTSMSID: first!.ottsmsid, SubscriptionAmount: '0', Discount: 0, AutoRenewalStatus: 0 });
     expect(String(body.BrowserDetails)).toMatch(/order_id=DEZ-ZV1$/);
     // Claimed once: the offer is no longer there.
-    expect(await repo.claimOtt(String(first!.ottsmsid), claimPackageLines(first!.subscriptionPlanID, app.packageID))).toMatchObject({ responseCode: 500, responseDescription: OrvaneTexts.notEligible });
+    expect(dataOf(await repo.claimOtt(String(first!.ottsmsid), claimPackageLines(first!.subscriptionPlanID, app.packageID)))).toMatchObject({ responseCode: 500, responseDescription: OrvaneTexts.notEligible });
   });
 
   it.each([
@@ -40,13 +41,13 @@ describe('the Orvane+ calls on the wire', () => {
     ['an app of no offer', 9999],
   ])('refuse %s', async (_name, appId) => {
     await signedIn(ELIGIBLE);
-    const first = (await repo.getObtChannel())!.data[0]!;
-    expect(await repo.claimOtt(String(first.ottsmsid), claimPackageLines(first.subscriptionPlanID, appId))).toMatchObject({ responseCode: 500, responseDescription: OrvaneTexts.badPackages });
+    const first = (dataOf(await repo.getObtChannel()))!.data[0]!;
+    expect(dataOf(await repo.claimOtt(String(first.ottsmsid), claimPackageLines(first.subscriptionPlanID, appId)))).toMatchObject({ responseCode: 500, responseDescription: OrvaneTexts.badPackages });
   });
 
   it('an offer that cannot be read gives nothing', async () => {
     await signedIn(ELIGIBLE);
     w.sb.control.setFault('/OBTBpack', { body: { responseCode: 200, responseDescription: 'x', data: [{ ottsmsid: '1' }] } });
-    expect(await repo.getObtChannel()).toBeNull();
+    expect(errorOf(await repo.getObtChannel()).kind).toBe('unexpected');
   });
 });

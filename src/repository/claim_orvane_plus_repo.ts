@@ -6,8 +6,7 @@ import { contentBaseUrl } from '../helper/base_urls';
 import { Preferences } from '../helper/preferences';
 import { AfterClaimOttModel, ClaimOttModel } from '../models/vexa_tv_models/instant_recharge/claim_ott_model';
 import { ObtPackModel } from '../models/vexa_tv_models/instant_recharge/obt_pack_model';
-import { BaseRepository, valueOrNull } from './base_repository';
-import { bearerHeader, failureLine } from './instant_recharge_repo';
+import { BaseRepository, type Result } from './base_repository';
 
 /** One package line of the plan request. */
 export interface PackageData {
@@ -49,30 +48,16 @@ export function claimSubmissionRequest(ottSmsId: number, planId: string, orderId
 }
 
 export class ClaimOrvanePlusRepo extends BaseRepository {
-  async getObtChannel(): Promise<ObtPackModel | null> {
-    const r = await this.gatewayCall({
-      request: { SMSID: Preferences.getUserSmsId() },
-      send: (api, t) => api.getOBTChannels(bearerHeader(), t),
-      read: ObtPackModel.fromJson,
-    });
-    return valueOrNull(r, failureLine('OBTBpack'));
+  getObtChannel(): Promise<Result<ObtPackModel>> {
+    return this.gateway('getOBTChannels', { request: { SMSID: Preferences.getUserSmsId() }, read: ObtPackModel.fromJson, log: 'OBTBpack' });
   }
 
-  async claimOtt(ottSmsId: string, packages: readonly PackageData[]): Promise<ClaimOttModel | null> {
-    const r = await this.gatewayCall({
-      request: { OTTSMSID: Number.parseInt(ottSmsId, 10), Packages: packages.map((p) => ({ ...p })), Source: 'CW' },
-      send: (api, t) => api.obtBActualSubscriberPlanID(bearerHeader(), t),
-      read: ClaimOttModel.fromJson,
-    });
-    return valueOrNull(r, failureLine('OBTBActualSubscriberplanID'));
+  claimOtt(ottSmsId: string, packages: readonly PackageData[]): Promise<Result<ClaimOttModel>> {
+    const request = { OTTSMSID: Number.parseInt(ottSmsId, 10), Packages: packages.map((p) => ({ ...p })), Source: 'CW' };
+    return this.gateway('obtBActualSubscriberPlanID', { request, read: ClaimOttModel.fromJson, log: 'OBTBActualSubscriberplanID' });
   }
 
-  async afterOtt(ottSmsId: number, planId: string, orderId: string): Promise<AfterClaimOttModel | null> {
-    const r = await this.gatewayCall({
-      request: claimSubmissionRequest(ottSmsId, planId, orderId),
-      send: (api, t) => api.submitObtFinalRequest(bearerHeader(), t),
-      read: AfterClaimOttModel.fromJson,
-    });
-    return valueOrNull(r, failureLine('SubmitObtbfinalRequest'));
+  afterOtt(ottSmsId: number, planId: string, orderId: string): Promise<Result<AfterClaimOttModel>> {
+    return this.gateway('submitObtFinalRequest', { request: claimSubmissionRequest(ottSmsId, planId, orderId), read: AfterClaimOttModel.fromJson, log: 'SubmitObtbfinalRequest' });
   }
 }

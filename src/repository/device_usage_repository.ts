@@ -1,7 +1,6 @@
 // The device report of the home screen: POST "/LogUserDeviceDetailsV1" with the bearer token.
 import { LogDeviceDetailsResponse } from '../models/vexa_tv_models/device_usage/log_device_details_response';
-import type { _ApiInterface } from '../networking/api_interface';
-import { BaseRepository, replyOrNull } from './base_repository';
+import { BaseRepository, type Result } from './base_repository';
 
 export interface DeviceDetails {
   userId: string;
@@ -14,7 +13,7 @@ export interface DeviceDetails {
 }
 
 export class DeviceUsageRepository extends BaseRepository {
-  async logDeviceDetailsRepo(d: DeviceDetails): Promise<LogDeviceDetailsResponse | null> {
+  logDeviceDetailsRepo(d: DeviceDetails): Promise<Result<LogDeviceDetailsResponse>> {
     const request = {
       UserID: d.userId,
       UserType: 'SR',
@@ -33,7 +32,6 @@ export class DeviceUsageRepository extends BaseRepository {
       isWifiConnected: d.isWifiConnected,
       mobileDataProvider: d.mobileDataProvider,
     };
-    const send = (api: _ApiInterface, text: string) => api.logUserDeviceDetails(text);
-    return replyOrNull(await this.gatewayCall({ request, client: { isAuthenticated: true }, send, read: LogDeviceDetailsResponse.fromJson }));
+    return this.gateway('logUserDeviceDetails', { request, read: LogDeviceDetailsResponse.fromJson });
   }
 }

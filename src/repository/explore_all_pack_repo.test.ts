@@ -8,6 +8,8 @@ import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { signInAs } from '../testing/sign_in_as';
 import { setNativeEncryptionComponent } from '../platform/native_encryption';
 import { ExploreAllPackRepo } from './explore_all_pack_repo';
+import { dataOf } from '../testing/results';
+import { replyOf } from './base_repository';
 import { HomeRepository } from './home_repository';
 
 const w = wireSandboxForTests();
@@ -35,9 +37,9 @@ async function signIn(smsId = 10234567, selected = smsId): Promise<SubscriberCom
   // Signed in as one card with another chosen, its VC number stored grouped as the server gives it.
   await signInAs({ smsId, vcNo: card.vcNo.replace(/(\d{4})(\d{4})/, '$1 $2 ') });
   await Preferences.setSelectedSMSIdNumber(String(card.smsId));
-  const record = await new HomeRepository().getSubscriberCompleteInfoRepo(card.smsId, card.vcNo);
-  expect(record?.data?.resultCode).toBe(0);
-  return record!;
+  const record = dataOf(await new HomeRepository().getSubscriberCompleteInfoRepo(card.smsId, card.vcNo));
+  expect(record.data?.resultCode).toBe(0);
+  return record;
 }
 
 /** The cart line of a catalogue service, as the active-services selection makes it. */
@@ -102,8 +104,9 @@ const ELIGIBILITY_LINE_SHAPE: Array<[string, string]> = [
 const cinema = serviceLine(31848, 'Active Cinema', 59);
 const CART = { dpoId: '900', optimizedPrice: '187.62', ncf: '100.00', total: '59.00' };
 
+/** The priced cart, or nothing when the call gave no reply. */
 async function price(repo: ExploreAllPackRepo, lines: PackageList[] = [cinema], c = CART) {
-  return repo.getCartDetails(c.dpoId, '10.0.0.7', c.optimizedPrice, lines, c.ncf, c.total);
+  return replyOf(await repo.getCartDetails(c.dpoId, '10.0.0.7', c.optimizedPrice, lines, c.ncf, c.total));
 }
 
 describe('ExploreAllPackRepo.getCartDetails (cart pricing)', () => {
@@ -165,7 +168,7 @@ describe('ExploreAllPackRepo.getCartDetails (cart pricing)', () => {
   });
 
   it.each([
-    ['a transfer failure (the error envelope reads as no answer)', { status: 503 }, { responseCode: null, data: null }],
+    ['a transfer failure', { status: 503 }, null],
     ['an integer where a text belongs', { body: { responseCode: 0, responseDescription: 7 } }, null],
     ['a body that does not decrypt', { raw: 'garbage' as const }, null],
   ])('%s', async (_label, fault, expected) => {
@@ -192,8 +195,8 @@ describe('ExploreAllPackRepo.eligibilityForPackChangeForBareBoxOffer', () => {
     const repo = new ExploreAllPackRepo(() => record);
     await price(repo);
     const lines = buildEligibilityLines([cinema]);
-    const c = await repo.eligibilityForPackChangeForBareBoxOffer(lines, 'C', 187.62);
-    const i = await repo.eligibilityForPackChangeForBareBoxOffer(lines, 'I', 187.62);
+    const c = replyOf(await repo.eligibilityForPackChangeForBareBoxOffer(lines, 'C', 187.62));
+    const i = replyOf(await repo.eligibilityForPackChangeForBareBoxOffer(lines, 'I', 187.62));
     const [sentC, sentI] = w.sb.control.received(ELIGIBILITY).map((r) => r.body as Record<string, unknown>);
     for (const sent of [sentC, sentI]) {
       expect(shapeOf(sent)).toEqual(ELIGIBILITY_SHAPE);
@@ -219,7 +222,7 @@ describe('ExploreAllPackRepo.eligibilityForPackChangeForBareBoxOffer', () => {
     const combo: PackageList = { ...serviceLine(6030, 'Family Combo', 349), addonType: 'BP', packageType: 'BASE', priceWithTax: 411.82, selectedPrice: 411.82 };
     const priced = await price(repo, [combo], { dpoId: '603', optimizedPrice: '581.82', ncf: '170.00', total: '349.00' });
     expect(priced?.responseCode).toBe(0);
-    const reply = await repo.eligibilityForPackChangeForBareBoxOffer(buildEligibilityLines([combo]), 'C', 581.82);
+    const reply = replyOf(await repo.eligibilityForPackChangeForBareBoxOffer(buildEligibilityLines([combo]), 'C', 581.82));
     expect(reply?.responseCode).toBe(200);
     expect(reply?.data?.result?.msgText).toBe('');
   });
@@ -228,9 +231,9 @@ describe('ExploreAllPackRepo.eligibilityForPackChangeForBareBoxOffer', () => {
     const record = await signIn();
     const repo = new ExploreAllPackRepo(() => record);
     const lines = buildEligibilityLines([cinema]);
-    expect((await repo.eligibilityForPackChangeForBareBoxOffer(lines, 'C', 187.62))?.responseDescription).toBe('Please price the cart before checking its eligibility.');
+    expect((replyOf(await repo.eligibilityForPackChangeForBareBoxOffer(lines, 'C', 187.62)))?.responseDescription).toBe('Please price the cart before checking its eligibility.');
     await price(repo);
-    expect((await repo.eligibilityForPackChangeForBareBoxOffer(lines, 'C', 100))?.responseCode).toBe(-100);
+    expect((replyOf(await repo.eligibilityForPackChangeForBareBoxOffer(lines, 'C', 100)))?.responseCode).toBe(-100);
   });
 });
 
@@ -269,7 +272,7 @@ describe('ExploreAllPackRepo.submitBroadcasterOptimizedPackCweb (the pack-change
     const record = await signIn();
     const repo = new ExploreAllPackRepo(() => record);
     await price(repo);
-    const reply = await repo.submitBroadcasterOptimizedPackCweb('900', buildEligibilityLines([cinema]), '10.0.0.7', 100, 187.62, 59);
+    const reply = replyOf(await repo.submitBroadcasterOptimizedPackCweb('900', buildEligibilityLines([cinema]), '10.0.0.7', 100, 187.62, 59));
     const body = lastBody(ORDER);
     expect(shapeOf(body)).toEqual(ORDER_SHAPE);
     expect(shapeOf((body.Packages as unknown[])[0])).toEqual(ELIGIBILITY_LINE_SHAPE);
@@ -304,7 +307,7 @@ describe('ExploreAllPackRepo.submitBroadcasterOptimizedPackCweb (the pack-change
     expect(reply?.responseCode).toBe(0);
     expect(reply?.data?.updateID).toBe(7300001);
 
-    const after = await new HomeRepository().getSubscriberCompleteInfoRepo(10234567, '01523456789');
+    const after = dataOf(await new HomeRepository().getSubscriberCompleteInfoRepo(10234567, '01523456789'));
     const names = after?.data?.result?.subscriberPackages?.packages?.map((p) => p.packageName);
     expect(names).toEqual(['Free To Air Pack', 'Active Cinema', 'Network Capacity Fee']);
     expect(after?.data?.result?.scheme?.schemeID).toBe(900);
@@ -318,7 +321,7 @@ describe('ExploreAllPackRepo.submitBroadcasterOptimizedPackCweb (the pack-change
     const repo = new ExploreAllPackRepo(() => record);
     const empty = { dpoId: '', optimizedPrice: '118.00', ncf: '100.00', total: '0.00' };
     expect((await price(repo, [], empty))?.responseCode).toBe(0);
-    const reply = await repo.submitBroadcasterOptimizedPackCweb('', [], '10.0.0.7', 100, 118, 0);
+    const reply = replyOf(await repo.submitBroadcasterOptimizedPackCweb('', [], '10.0.0.7', 100, 118, 0));
     expect(reply?.responseCode).toBe(0);
     expect(reply?.data?.updateID).toBeNull();
     expect(reply?.data?.displayMessage).toBe('Your request has been sent to the primary connection for approval.');
@@ -331,14 +334,14 @@ describe('ExploreAllPackRepo.submitBroadcasterOptimizedPackCweb (the pack-change
     const record = await signIn();
     const repo = new ExploreAllPackRepo(() => record);
     await tamper();
-    const reply = await repo.submitBroadcasterOptimizedPackCweb('900', buildEligibilityLines([cinema]), '10.0.0.7', 100, 187.62, 58);
+    const reply = replyOf(await repo.submitBroadcasterOptimizedPackCweb('900', buildEligibilityLines([cinema]), '10.0.0.7', 100, 187.62, 58));
     expect(reply).toMatchObject({ responseCode: -100, responseDescription: text });
   });
 
   it('an "updateID" text cannot be read: no reply', async () => {
     const record = await signIn();
     w.sb.control.setFault(ORDER, { body: { responseCode: 0, responseDescription: 'Success', data: { updateID: '12' } } });
-    expect(await new ExploreAllPackRepo(() => record).submitBroadcasterOptimizedPackCweb('', [], 'x', 100, 118, 0)).toBeNull();
+    expect(replyOf(await new ExploreAllPackRepo(() => record).submitBroadcasterOptimizedPackCweb('', [], 'x', 100, 118, 0))).toBeNull();
   });
 });
 
@@ -350,7 +353,7 @@ describe('ExploreAllPackRepo.dPOZoneWiseCWEB', () => {
     ['another zone of the north', { zoneId: 15 }, { zoneId: 15, opType: 0 }, []],
   ])('%s', async (_label, args, sent, schemes) => {
     const record = await signIn();
-    const reply = await new ExploreAllPackRepo(() => record).dPOZoneWiseCWEB(args);
+    const reply = replyOf(await new ExploreAllPackRepo(() => record).dPOZoneWiseCWEB(args));
     const body = lastBody(ZONE_WISE);
     expect(Object.keys(body)).toEqual(['smsId', 'zoneId', 'IsDRC', 'schemeId', 'IsFtaIncluded', 'opType']);
     expect(body).toMatchObject(sent);
@@ -368,7 +371,7 @@ describe('ExploreAllPackRepo.dPOZoneWiseCWEB', () => {
   it('an encryption failure sends nothing and gives nothing', async () => {
     const record = await signIn();
     setNativeEncryptionComponent(null);
-    expect(await new ExploreAllPackRepo(() => record).dPOZoneWiseCWEB()).toBeNull();
+    expect(replyOf(await new ExploreAllPackRepo(() => record).dPOZoneWiseCWEB())).toBeNull();
     expect(w.sb.control.received(ZONE_WISE)).toHaveLength(0);
   });
 });

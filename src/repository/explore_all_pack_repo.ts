@@ -2,10 +2,8 @@
 // zone's base packs and the default free pack, bouquets, passes, active services) and what every
 // cart shares (the pricing, the bare-box eligibility check, the pack-change order). Stateless;
 // each call gives its reply, or nothing on any failure.
-import { debugLog, describeError } from '../platform/debug_log';
-import type { RequestMap } from '../helper/encryption_helper';
+import { describeError } from '../platform/debug_log';
 import { Session } from '../helper/session';
-import type { JsonObject } from '../models/base/json_readers';
 import type { SubscriberCompleteInfoApiResponse } from '../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { AllBroadcasterBouquetCwebModel } from '../models/vexa_tv_models/manage_my_pack/all_broadcaster_bouquet_cweb_model';
 import { BouquetVasAddOnDeleteModel } from '../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
@@ -18,8 +16,7 @@ import { GetPlansBasedOnResponse } from '../models/yoq_models/get_plans_based_on
 import { DpoZoneWiseCweb } from '../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { EligibilityForPackModels } from '../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { SubmitBroadcasterOptimizedPacktCWEBModel } from '../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
-import type { ApiInterfaceOptions, _ApiInterface } from '../networking/api_interface';
-import { BaseRepository, bearerHeader, replyOrNull } from './base_repository';
+import { BaseRepository, type CallError, type Result } from './base_repository';
 import {
   activeServicesRequest,
   bouquetRequest,
@@ -38,6 +35,9 @@ import {
   type ZoneWiseArgs,
 } from './pack_cart_requests';
 
+// Requests are made from the record when they are sent: nothing is sent without a zone in it.
+const line = (name: string) => (e: CallError) => `Something gets wrong while fetching the ${name} Data: ${describeError(e.cause ?? e.message)}`;
+
 /** Where the account values of the requests come from: the current subscriber record. */
 export type SubscriberRecordSource = () => SubscriberCompleteInfoApiResponse | null;
 
@@ -47,43 +47,28 @@ export class ExploreAllPackRepo extends BaseRepository {
   }
 
   /** The zone's base packs; with `defaultFreePack` the free-to-air pack comes first. */
-  dPOZoneWiseCWEB(args: ZoneWiseArgs = {}): Promise<DpoZoneWiseCweb | null> {
-    return this.call('dPOZoneWiseCWEB', () => dpoZoneWiseRequest(args, this.subscriberRecord()), (api, t) => api.dPOZoneWise(t), DpoZoneWiseCweb.fromJson);
+  dPOZoneWiseCWEB(args: ZoneWiseArgs = {}): Promise<Result<DpoZoneWiseCweb>> {
+    return this.gateway('dPOZoneWise', { request: () => dpoZoneWiseRequest(args, this.subscriberRecord()), read: DpoZoneWiseCweb.fromJson, log: line('dPOZoneWiseCWEB') });
   }
 
   /** The value-saver packs on offer. */
-  valueSaverPacks(): Promise<DpoZoneWiseCweb | null> {
-    return this.call('valueSaverPacks', () => valueSaverRequest(this.subscriberRecord()), (api, t) => api.valueSaverPacks(t), DpoZoneWiseCweb.fromJson);
+  valueSaverPacks(): Promise<Result<DpoZoneWiseCweb>> {
+    return this.gateway('valueSaverPacks', { request: () => valueSaverRequest(this.subscriberRecord()), read: DpoZoneWiseCweb.fromJson, log: line('valueSaverPacks') });
   }
 
   /** The active services; nothing is sent without a zone in the record. */
-  bouquetVASAddOnDeletes(): Promise<BouquetVasAddOnDeleteModel | null> {
-    return this.call(
-      'bouquetVASAddOnDeletes',
-      () => activeServicesRequest(this.subscriberRecord()),
-      (api, t) => api.bouquetVASAddOnDelete(t),
-      BouquetVasAddOnDeleteModel.fromJson,
-    );
+  bouquetVASAddOnDeletes(): Promise<Result<BouquetVasAddOnDeleteModel>> {
+    return this.gateway('bouquetVASAddOnDelete', { request: () => activeServicesRequest(this.subscriberRecord()), read: BouquetVasAddOnDeleteModel.fromJson, log: line('bouquetVASAddOnDeletes') });
   }
 
   /** The viewing passes; nothing is sent without a zone in the record. */
-  allBroadcasterBouquetCWEBPasses(): Promise<AllBroadcasterBouquetCwebModel | null> {
-    return this.call(
-      'allBroadcasterBouquetCWEBPasses',
-      () => bouquetRequest(this.subscriberRecord()),
-      (api, t) => api.allBroadcasterBouquetCWEBPasses(t),
-      AllBroadcasterBouquetCwebModel.fromJson,
-    );
+  allBroadcasterBouquetCWEBPasses(): Promise<Result<AllBroadcasterBouquetCwebModel>> {
+    return this.gateway('allBroadcasterBouquetCWEBPasses', { request: () => bouquetRequest(this.subscriberRecord()), read: AllBroadcasterBouquetCwebModel.fromJson, log: line('allBroadcasterBouquetCWEBPasses') });
   }
 
   /** Add-ons, bouquets, free packs and streaming add-ons in one list; nothing is sent without a zone. */
-  allBroadcasterBouquetCWEB(): Promise<AllBroadcasterBouquetCwebModel | null> {
-    return this.call(
-      'allBroadcasterBouquetCWEB',
-      () => bouquetRequest(this.subscriberRecord()),
-      (api, t) => api.allBroadcasterBouquetCWEB(t),
-      AllBroadcasterBouquetCwebModel.fromJson,
-    );
+  allBroadcasterBouquetCWEB(): Promise<Result<AllBroadcasterBouquetCwebModel>> {
+    return this.gateway('allBroadcasterBouquetCWEB', { request: () => bouquetRequest(this.subscriberRecord()), read: AllBroadcasterBouquetCwebModel.fromJson, log: line('allBroadcasterBouquetCWEB') });
   }
 
   /** Prices the cart's lines with the app's own totals; nothing is sent without a zone in the record. */
@@ -94,26 +79,16 @@ export class ExploreAllPackRepo extends BaseRepository {
     packages: readonly PackageList[],
     ncfAmount: string,
     totalPackageAmount: string,
-  ): Promise<BroadcasterOptimizedPackModel | null> {
-    return this.call(
-      'detailsView',
-      () => cartPricingRequest({ dpoId, ipAddress, optimizedPrice, packages, ncfAmount, totalPackageAmount }, this.subscriberRecord()),
-      (api, t) => api.broadcasterOptimizedPackCWEB(t),
-      BroadcasterOptimizedPackModel.fromJson,
-    );
+  ): Promise<Result<BroadcasterOptimizedPackModel>> {
+    return this.gateway('broadcasterOptimizedPackCWEB', { request: () => cartPricingRequest({ dpoId, ipAddress, optimizedPrice, packages, ncfAmount, totalPackageAmount }, this.subscriberRecord()), read: BroadcasterOptimizedPackModel.fromJson, log: line('detailsView') });
   }
 
   eligibilityForPackChangeForBareBoxOffer(
     packages: readonly EligibilityForPackRequest[],
     msgTypeCategory: MessageCategory,
     amount: number,
-  ): Promise<EligibilityForPackModels | null> {
-    return this.call(
-      'eligibilityForPackChangeForBareBoxOffer',
-      () => bareBoxEligibilityRequest(packages, msgTypeCategory, amount, this.subscriberRecord()),
-      (api, t) => api.eligibilityForPackChangeForBareBoxOffer(t),
-      EligibilityForPackModels.fromJson,
-    );
+  ): Promise<Result<EligibilityForPackModels>> {
+    return this.gateway('eligibilityForPackChangeForBareBoxOffer', { request: () => bareBoxEligibilityRequest(packages, msgTypeCategory, amount, this.subscriberRecord()), read: EligibilityForPackModels.fromJson, log: line('eligibilityForPackChangeForBareBoxOffer') });
   }
 
   /** Places the pack change; nothing is sent without a zone in the record. */
@@ -124,39 +99,23 @@ export class ExploreAllPackRepo extends BaseRepository {
     ncfAmount: number,
     optimizedPrice: number,
     totalPackageAmount: number,
-  ): Promise<SubmitBroadcasterOptimizedPacktCWEBModel | null> {
-    return this.call(
-      'submitBroadcasterOptimizedPackCweb',
-      () => packChangeOrderRequest({ dpoId, packages, ipAddress, ncfAmount, optimizedPrice, totalPackageAmount }, this.subscriberRecord()),
-      (api, t) => api.submitBroadcasterOptimizedPack(t),
-      SubmitBroadcasterOptimizedPacktCWEBModel.fromJson,
-    );
+  ): Promise<Result<SubmitBroadcasterOptimizedPacktCWEBModel>> {
+    return this.gateway('submitBroadcasterOptimizedPack', { request: () => packChangeOrderRequest({ dpoId, packages, ipAddress, ncfAmount, optimizedPrice, totalPackageAmount }, this.subscriberRecord()), read: SubmitBroadcasterOptimizedPacktCWEBModel.fromJson, log: line('submitBroadcasterOptimizedPackCweb') });
   }
 
   /** One pack's channels; nothing is sent for a scheme id that is not a whole number or without a zone. */
-  detailsView(packageId: string, schemeId: string): Promise<DetailViewManageMyPackResponseModel | null> {
-    return this.call(
-      'detailsView',
-      () => detailsRequest(packageId, schemeId, this.subscriberRecord()),
-      (api, t) => api.details(t),
-      DetailViewManageMyPackResponseModel.fromJson,
-    );
+  detailsView(packageId: string, schemeId: string): Promise<Result<DetailViewManageMyPackResponseModel>> {
+    return this.gateway('details', { request: () => detailsRequest(packageId, schemeId, this.subscriberRecord()), read: DetailViewManageMyPackResponseModel.fromJson, log: line('detailsView') });
   }
 
   /** The streaming apps of a hybrid scheme; the token goes in an explicit header. */
-  hybridOTTAPPDetailsRepo(schemeId: string): Promise<HybridOTTAPPDetailsResponse | null> {
-    return this.call(
-      'HybridOTTAPPDetails',
-      () => hybridAppsRequest(schemeId),
-      (api, t) => api.hybridOTTAPPDetails(bearerHeader(), t),
-      HybridOTTAPPDetailsResponse.fromJson,
-      {},
-    );
+  hybridOTTAPPDetailsRepo(schemeId: string): Promise<Result<HybridOTTAPPDetailsResponse>> {
+    return this.gateway('hybridOTTAPPDetails', { request: () => hybridAppsRequest(schemeId), read: HybridOTTAPPDetailsResponse.fromJson, log: line('HybridOTTAPPDetails') });
   }
 
   /** A flexi pack's apps and its choice rule. */
-  getFlexiChannels(packageId: string): Promise<GetPlansBasedOnResponse | null> {
-    return this.call('getFlexiChannels', () => flexiAppsRequest(packageId), (api, t) => api.getFelxiChannels(bearerHeader(), t), GetPlansBasedOnResponse.fromJson, {});
+  getFlexiChannels(packageId: string): Promise<Result<GetPlansBasedOnResponse>> {
+    return this.gateway('getFelxiChannels', { request: () => flexiAppsRequest(packageId), read: GetPlansBasedOnResponse.fromJson, log: line('getFlexiChannels') });
   }
 
   /** The package that realises a flexi pack with the chosen apps. */
@@ -166,34 +125,8 @@ export class ExploreAllPackRepo extends BaseRepository {
     packageType: string | null,
     appPackageIds: readonly number[],
     smsId: string,
-  ): Promise<ActualsubscriptionPlansBasedonPackResponse | null> {
-    return this.call(
-      'actualsubscriptionPlansBasedonPack',
-      () => planMatchRequest({ packageCategory, packageId, packageType, appPackageIds, smsId }),
-      (api, t) => api.actualsubscriptionPlansBasedonPack(bearerHeader(), t),
-      ActualsubscriptionPlansBasedonPackResponse.fromJson,
-      {},
-    );
+  ): Promise<Result<ActualsubscriptionPlansBasedonPackResponse>> {
+    return this.gateway('actualsubscriptionPlansBasedonPack', { request: () => planMatchRequest({ packageCategory, packageId, packageType, appPackageIds, smsId }), read: ActualsubscriptionPlansBasedonPackResponse.fromJson, log: line('actualsubscriptionPlansBasedonPack') });
   }
 
-  /** Build, then the gateway road (by default on a client with the bearer token); any failure gives nothing. */
-  private async call<T>(
-    name: string,
-    build: () => RequestMap,
-    send: (api: _ApiInterface, requestText: string) => Promise<string>,
-    read: (json: JsonObject) => T,
-    client: ApiInterfaceOptions = { isAuthenticated: true },
-  ): Promise<T | null> {
-    const failed = (message: string) => debugLog(`Something gets wrong while fetching the ${name} Data: ${message}`);
-    let request: RequestMap;
-    try {
-      request = build();
-    } catch (e) {
-      failed(describeError(e));
-      return null;
-    }
-    // A transfer failure reads as the error envelope, which these replies take as no answer.
-    const result = await this.gatewayCall({ request, send, read, client });
-    return replyOrNull(result, (f) => failed(describeError(f.error)));
-  }
 }

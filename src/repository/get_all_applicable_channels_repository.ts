@@ -1,12 +1,11 @@
-// The subscriber's applicable packages: the reply, or nothing when the call or its reading failed.
+// The subscriber's applicable packages.
 import { Preferences } from '../helper/preferences';
 import { currentSubscriberRecord } from '../helper/session';
 import { UserChannelListResponse } from '../models/vexa_tv_models/channel_finder/user_channel_response';
-import type { _ApiInterface } from '../networking/api_interface';
-import { BaseRepository, replyOrNull } from './base_repository';
+import { BaseRepository, type Result } from './base_repository';
 
 export class GetAllApplicableChannelsRepository extends BaseRepository {
-  async getAllApplicableChannelsFinder(): Promise<UserChannelListResponse | null> {
+  getAllApplicableChannelsFinder(): Promise<Result<UserChannelListResponse>> {
     const smsId = String(Preferences.getUserSmsId());
     const request = {
       InernalUserID: '0',
@@ -24,7 +23,6 @@ export class GetAllApplicableChannelsRepository extends BaseRepository {
       ZoneID: currentSubscriberRecord?.data?.result?.zone?.zoneID ?? null,
       organization: 'ZuveVE',
     };
-    const send = (api: _ApiInterface, text: string) => api.getAllApplicableChannelsFinder(text);
-    return replyOrNull(await this.gatewayCall({ request, client: { isAuthenticated: true }, send, read: UserChannelListResponse.fromJson }));
+    return this.gateway('getAllApplicableChannelsFinder', { request, read: UserChannelListResponse.fromJson });
   }
 }

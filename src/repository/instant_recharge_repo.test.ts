@@ -7,6 +7,7 @@ import { CHECKOUT_PATH, RechargeTexts } from '../../sandbox/routes/recharge';
 import { CheckEligibilityRepository } from './check_eligibility_repository';
 import { InstantRechargeRepo, type Brand } from './instant_recharge_repo';
 import { SubscriberBoxCategoryDetailsRepository } from './subscriber_box_category_details_repository';
+import { dataOf, errorOf } from '../testing/results';
 
 const w = wireSandboxForTests();
 const repo = new InstantRechargeRepo();
@@ -38,17 +39,17 @@ async function settle(orderId: string, status: string): Promise<number> {
 async function order(brand: Brand, amount: string) {
   const c = await signIn(brand);
   const o = await repo.generateTransactionRequestRepo(brand, amount, String(c.smsId), c.vcNo);
-  if (!o.ok || !o.value) throw new Error('no order');
-  const payload = o.value.result?.jusPayPGResponse?.sdkPayload?.payload;
+  const order = dataOf(o);
+  const payload = order.result?.jusPayPGResponse?.sdkPayload?.payload;
   tokens.set(payload?.orderId ?? '', payload?.clientAuthToken ?? '');
-  return { c, reply: o.value, orderId: payload?.orderId ?? '' };
+  return { c, reply: order, orderId: payload?.orderId ?? '' };
 }
 
 describe.each(['VEXA', 'YOQ'] as const)('%s recharge calls on the wire', (brand) => {
   it('prices the recharge with the sandbox\'s own monthly amount, asked in key order', async () => {
     const c = await signIn(brand);
-    const reply = brand === 'VEXA' ? await repo.getSubscriberPriceBreakupNTORepo(String(c.smsId)) : await repo.getSubscriberPriceBreakupNTORepoYoq(String(c.smsId));
-    expect(reply?.result?.actualMRP).toBe(c.totalRechargeAmount);
+    const reply = dataOf(brand === 'VEXA' ? await repo.getSubscriberPriceBreakupNTORepo(String(c.smsId)) : await repo.getSubscriberPriceBreakupNTORepoYoq(String(c.smsId)));
+    expect(reply.result?.actualMRP).toBe(c.totalRechargeAmount);
     const body = received(paths[brand].breakup)?.body as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['smsid', String(c.smsId)],
@@ -89,8 +90,8 @@ describe.each(['VEXA', 'YOQ'] as const)('%s recharge calls on the wire', (brand)
     expect(c.accountBalance).toBe(before.balance + 600);
     expect(c.switchOffDate > before.off).toBe(true);
 
-    const ack = await repo.transactionAcknowledgementDetailsRepo(brand, 600, orderId, String(c.smsId), c.vcNo);
-    expect(ack?.result?.responseCode).toBe('TXN_SUCCESS');
+    const ack = dataOf(await repo.transactionAcknowledgementDetailsRepo(brand, 600, orderId, String(c.smsId), c.vcNo));
+    expect(ack.result?.responseCode).toBe('TXN_SUCCESS');
     const got = received(paths[brand].ack)!;
     const body = got.body as Record<string, unknown>;
     const main = brand === 'VEXA';
@@ -121,7 +122,7 @@ describe.each(['VEXA', 'YOQ'] as const)('%s recharge calls on the wire', (brand)
     const { c, orderId } = await order(brand, '400');
     const balance = c.accountBalance;
     await settle(orderId, status);
-    expect((await repo.transactionAcknowledgementDetailsRepo(brand, 400, orderId, String(c.smsId), c.vcNo))?.result?.responseCode).toBe(code);
+    expect(dataOf(await repo.transactionAcknowledgementDetailsRepo(brand, 400, orderId, String(c.smsId), c.vcNo)).result?.responseCode).toBe(code);
     expect(c.accountBalance).toBe(balance);
   });
 });
@@ -130,42 +131,41 @@ describe('what the sandbox refuses', () => {
   it('an amount below the minimum, with the server\'s words', async () => {
     const c = await signIn('VEXA');
     const o = await repo.generateTransactionRequestRepo('VEXA', String(c.minimumRechargeAmount - 1), String(c.smsId), c.vcNo);
-    expect(o.ok && o.value?.result).toBeNull();
-    expect(o.ok && o.value?.resultDesc).toBe(RechargeTexts.belowMinimum(c.minimumRechargeAmount));
+    expect(dataOf(o).result).toBeNull();
+    expect(dataOf(o).resultDesc).toBe(RechargeTexts.belowMinimum(c.minimumRechargeAmount));
   });
 
   it('a card the token\'s holder does not hold, and the same amount again within two minutes of a charge', async () => {
     const c = await signIn('VEXA');
     const other = w.sb.fixtures.subscribers.vexa.find((x) => x.mobile !== c.mobile)!;
     const foreign = await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), other.vcNo);
-    expect(foreign.ok && foreign.value?.resultDesc).toBe(RechargeTexts.foreign);
+    expect(dataOf(foreign).resultDesc).toBe(RechargeTexts.foreign);
 
     const { orderId } = await order('VEXA', '500');
     await settle(orderId, 'charged');
     const again = await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo);
-    expect(again.ok && again.value?.resultDesc).toBe(RechargeTexts.duplicate);
+    expect(dataOf(again).resultDesc).toBe(RechargeTexts.duplicate);
   });
 
   it('tells a transfer failure from an unreadable reply', async () => {
     const c = await signIn('VEXA');
     w.sb.control.setFault('/GenerateRechargeTransactionRequest', { status: 503, times: 1 });
-    const transfer = await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo);
-    expect(transfer).toMatchObject({ ok: false, kind: 'transfer' });
+    expect(errorOf(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).kind).toBe('transfer');
     w.sb.control.setFault('/GenerateRechargeTransactionRequest', { raw: 'garbage', times: 1 });
-    expect(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).toMatchObject({ ok: false, kind: 'unexpected' });
+    expect(errorOf(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).kind).toBe('unexpected');
     w.sb.control.setFault('/GenerateRechargeTransactionRequest', { body: { result: { vcNo: 12 } }, times: 1 });
-    expect(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).toMatchObject({ ok: false, kind: 'unexpected' });
+    expect(errorOf(await repo.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo)).kind).toBe('unexpected');
   });
 });
 
 describe('invoice, eligibility and box category', () => {
   it('gives a charged order\'s invoice as a real PDF and refuses one that was not paid', async () => {
     const { c, orderId } = await order('VEXA', '700');
-    expect((await repo.invoiceDownloadRepo(orderId, String(c.smsId)))?.responseCode).toBe(-100);
+    expect(dataOf(await repo.invoiceDownloadRepo(orderId, String(c.smsId))).responseCode).toBe(-100);
     await settle(orderId, 'charged');
-    const invoice = await repo.invoiceDownloadRepo(orderId, String(c.smsId));
-    expect(invoice?.responseCode).toBe(200);
-    const pdf = Buffer.from(invoice?.data ?? '', 'base64').toString('latin1');
+    const invoice = dataOf(await repo.invoiceDownloadRepo(orderId, String(c.smsId)));
+    expect(invoice.responseCode).toBe(200);
+    const pdf = Buffer.from(invoice.data ?? '', 'base64').toString('latin1');
     expect(pdf.startsWith('%PDF-1.4')).toBe(true);
     expect(pdf).toContain(orderId);
     expect(Object.keys(received('/InvoiceDownLoad')?.body as object)).toEqual(['SMSID', 'ChequeNo']);
@@ -174,11 +174,11 @@ describe('invoice, eligibility and box category', () => {
   it('asks each brand\'s eligibility with its own members and header', async () => {
     const elig = new CheckEligibilityRepository();
     const v = await signIn('VEXA');
-    expect((await elig.checkOrvanePlusEligibilityRepo(String(v.smsId)))?.result?.eligibleFlag).toBe(0);
+    expect(dataOf(await elig.checkOrvanePlusEligibilityRepo(String(v.smsId))).result?.eligibleFlag).toBe(0);
     expect(Object.keys(received('/OBTBSubscriberEligibility')?.body as object)).toEqual(['SMSID', 'Source']);
     const y = await signIn('YOQ');
     await Preferences.setUserMobile(y.mobile);
-    expect((await elig.checkOrvanePlusEligibilityRepoYoq(String(y.smsId)))?.result?.eligibleFlag).toBe(0);
+    expect(dataOf(await elig.checkOrvanePlusEligibilityRepoYoq(String(y.smsId))).result?.eligibleFlag).toBe(0);
     const got = received('/QuellorApp/OBTBSubscriberEligibility')!;
     expect(Object.entries(got.body as object)).toEqual([
       ['SMSID', String(y.smsId)],
@@ -191,8 +191,8 @@ describe('invoice, eligibility and box category', () => {
   it('reads a verdict whose unread members come in another kind', async () => {
     const v = await signIn('VEXA');
     w.sb.control.setFault('/OBTBSubscriberEligibility', { body: { result: { eligibleFlag: 1.0, packageID: 42, smstext: 7, otTStatus: 'x' } }, times: 1 });
-    const r = await new CheckEligibilityRepository().checkOrvanePlusEligibilityRepo(String(v.smsId));
-    expect([r?.result?.eligibleFlag, r?.result?.packageID, r?.result?.smstext]).toEqual([1, 42, null]);
+    const r = dataOf(await new CheckEligibilityRepository().checkOrvanePlusEligibilityRepo(String(v.smsId)));
+    expect([r.result?.eligibleFlag, r.result?.packageID, r.result?.smstext]).toEqual([1, 42, null]);
   });
 
   it.each([
@@ -202,6 +202,6 @@ describe('invoice, eligibility and box category', () => {
   ])('box category: %s', async (_n, body, code) => {
     const v = await signIn('VEXA');
     if (body) w.sb.control.setFault('/SubscriberBoxCategoryDetails', { body, times: 1 });
-    expect((await new SubscriberBoxCategoryDetailsRepository().subscriberBoxCategoryDetails(v.vcNo))?.responseCode).toBe(code);
+    expect(dataOf(await new SubscriberBoxCategoryDetailsRepository().subscriberBoxCategoryDetails(v.vcNo)).responseCode).toBe(code);
   });
 });

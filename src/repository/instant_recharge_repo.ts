@@ -1,9 +1,7 @@
 // The calls of instant recharge for both brands: the price breakup, the offers, the recharge
 // transaction, the payment acknowledgement, the invoice and the cashback offers. Stateless.
-import { debugLog } from '../platform/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
-import { Preferences } from '../helper/preferences';
-import { generateUniqueID } from '../helper/utils';
+import { generateUniqueID } from '../helper/identifiers';
 import { Cashbackoffersresponsemodel } from '../models/vexa_tv_models/instant_recharge/cashback_offers_response_model';
 import { GenerateRechargeTxnModel } from '../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
 import { InstantRechargeModel } from '../models/vexa_tv_models/instant_recharge/instant_recharge_model';
@@ -12,8 +10,7 @@ import { OffersForYouModel } from '../models/vexa_tv_models/instant_recharge/off
 import { RecentPaymentsModel } from '../models/vexa_tv_models/instant_recharge/recent_payments_model';
 import { TransactionAcknowledgementDetailsModel } from '../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
 import { InstantRechargeYoqModel } from '../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
-import { ApiInterface } from '../networking/api_interface';
-import { BaseRepository, replyOrNull, replyOrThrow, valueOrNull, type CallFailure, type CallResult } from './base_repository';
+import { BaseRepository, type Result } from './base_repository';
 
 export type Brand = 'VEXA' | 'YOQ';
 
@@ -99,79 +96,53 @@ export function eligibilityRequest(brand: Brand, smsId: string, mobile: string):
   return brand === 'VEXA' ? { SMSID: smsId, Source: 'MA' } : { SMSID: smsId, MobileNo: mobile, Source: 'MA' };
 }
 
-export function bearerHeader(): string {
-  return `Bearer ${Preferences.getUserAccessToken()}`;
-}
-
-const MAIN = { isAuthenticated: true } as const;
-const SECOND = { useYoqBaseUrl: true, isAuthenticated: true } as const;
-
-export function failureLine(call: string): (f: CallFailure<unknown>) => void {
-  return (f) => debugLog(`Something gets wrong while fetching the ${call} Data: ${f.message}`);
-}
-
 export class InstantRechargeRepo extends BaseRepository {
-  async getSubscriberPriceBreakupNTORepo(smsId: string): Promise<InstantRechargeModel | null> {
-    const r = await this.gatewayCall({ request: priceBreakupRequest(smsId), client: MAIN, send: (api, t) => api.getSubscriberPriceBreakupNTO(t), read: InstantRechargeModel.fromJson });
-    return replyOrNull(r, failureLine('SubscriberPriceBreakupNTO'));
+  getSubscriberPriceBreakupNTORepo(smsId: string): Promise<Result<InstantRechargeModel>> {
+    return this.gateway('getSubscriberPriceBreakupNTO', { request: priceBreakupRequest(smsId), read: InstantRechargeModel.fromJson, log: 'SubscriberPriceBreakupNTO' });
   }
 
-  async getSubscriberPriceBreakupNTORepoYoq(smsId: string): Promise<InstantRechargeYoqModel | null> {
-    const r = await this.gatewayCall({ request: priceBreakupRequest(smsId), client: SECOND, send: (api, t) => api.getSubscriberPriceBreakupNTOYoq(t), read: InstantRechargeYoqModel.fromJson });
-    return replyOrNull(r, failureLine('SubscriberPriceBreakupNTOYoq'));
+  getSubscriberPriceBreakupNTORepoYoq(smsId: string): Promise<Result<InstantRechargeYoqModel>> {
+    return this.gateway('getSubscriberPriceBreakupNTOYoq', { request: priceBreakupRequest(smsId), read: InstantRechargeYoqModel.fromJson, log: 'SubscriberPriceBreakupNTOYoq' });
   }
 
-  async getOnlyForYouOfferRequestRepo(vcNo: string): Promise<OffersForYouModel | null> {
-    const r = await this.gatewayCall({ request: offersRequest(vcNo), client: MAIN, send: (api, t) => api.getOnlyForYouOfferRequest(t), read: OffersForYouModel.fromJson });
-    return replyOrNull(r, failureLine('GetOnlyForYouOffer'));
+  getOnlyForYouOfferRequestRepo(vcNo: string): Promise<Result<OffersForYouModel>> {
+    return this.gateway('getOnlyForYouOfferRequest', { request: offersRequest(vcNo), read: OffersForYouModel.fromJson, log: 'GetOnlyForYouOffer' });
   }
 
-  async getOnlyForYouOfferRequestRepoYoq(smsId: string): Promise<OffersForYouModel | null> {
+  getOnlyForYouOfferRequestRepoYoq(smsId: string): Promise<Result<OffersForYouModel>> {
     const uid = generateUniqueID(16);
-    const r = await this.gatewayCall({ request: offersRequestYoq(smsId, uid), client: SECOND, send: (api, t) => api.getOnlyForYouOfferRequestYoq(t, uid), read: OffersForYouModel.fromJson });
-    return replyOrNull(r, failureLine('GetOnlyForYouOfferV2'));
+    return this.gateway('getOnlyForYouOfferRequestYoq', { request: offersRequestYoq(smsId, uid), uid, read: OffersForYouModel.fromJson, log: 'GetOnlyForYouOfferV2' });
   }
 
   /** The recharge transaction; the result tells a transfer failure from an unreadable reply. */
-  generateTransactionRequestRepo(brand: Brand, amount: string, smsId: string, vcNo: string): Promise<CallResult<GenerateRechargeTxnModel>> {
+  generateTransactionRequestRepo(brand: Brand, amount: string, smsId: string, vcNo: string): Promise<Result<GenerateRechargeTxnModel>> {
     const uid = generateUniqueID(16);
     const request = rechargeTransactionRequest(brand, amount, smsId, vcNo, uid);
     const read = GenerateRechargeTxnModel.fromJson;
-    if (brand === 'VEXA') return this.gatewayCall({ request, client: MAIN, send: (api, t) => api.generateRechargeTransactionRequest(t), read });
-    return this.gatewayCall({ request, client: SECOND, send: (api, t) => api.generateRechargeTransactionRequestYoq(bearerHeader(), t, uid), read });
+    if (brand === 'VEXA') return this.gateway('generateRechargeTransactionRequest', { request, read });
+    return this.gateway('generateRechargeTransactionRequestYoq', { request, uid, read });
   }
 
-  /** The server's verdict on an order; a transfer failure reads as a reply without a result; anything else reaches the caller. */
-  async transactionAcknowledgementDetailsRepo(brand: Brand, amount: number, orderId: string, smsId: string, vcNo: string): Promise<TransactionAcknowledgementDetailsModel | null> {
+  /** The server's verdict on an order. */
+  transactionAcknowledgementDetailsRepo(brand: Brand, amount: number, orderId: string, smsId: string, vcNo: string): Promise<Result<TransactionAcknowledgementDetailsModel>> {
     const uid = generateUniqueID(16);
     const request = acknowledgementRequest(brand, amount, orderId, smsId, vcNo, uid);
     const read = TransactionAcknowledgementDetailsModel.fromJson;
-    const r =
-      brand === 'VEXA'
-        ? await this.gatewayCall({ request, client: MAIN, send: (api, t) => api.transactionAcknowledgementDetailsRequest(t), read })
-        : await this.gatewayCall({ request, client: SECOND, send: (api, t) => api.transactionAcknowledgementDetailsV2Yoq(bearerHeader(), t, uid), read });
-    return replyOrThrow(r);
+    if (brand === 'VEXA') return this.gateway('transactionAcknowledgementDetailsRequest', { request, read });
+    return this.gateway('transactionAcknowledgementDetailsV2Yoq', { request, uid, read });
   }
 
-  /** One past transaction's invoice; any failure, or no reply, gives nothing. */
-  async getLast10TransactionRepo(vcNo: string): Promise<RecentPaymentsModel | null> {
-    const r = await this.gatewayCall({ request: { VCNO: vcNo }, client: MAIN, send: (api, t) => api.getLast10TransactionRequest(t), read: RecentPaymentsModel.fromJson });
-    return replyOrNull(r, failureLine('GetLast10Transaction'));
+  /** The card's last payments. */
+  getLast10TransactionRepo(vcNo: string): Promise<Result<RecentPaymentsModel>> {
+    return this.gateway('getLast10TransactionRequest', { request: { VCNO: vcNo }, read: RecentPaymentsModel.fromJson, log: 'GetLast10Transaction' });
   }
 
-  async invoiceDownloadRepo(chequeNo: string, smsId: string): Promise<InvoiceDownloadModel | null> {
-    const r = await this.gatewayCall({ request: { SMSID: smsId, ChequeNo: chequeNo }, client: MAIN, send: (api, t) => api.invoiceDownLoadRequest(t), read: InvoiceDownloadModel.fromJson });
-    const reply = valueOrNull(r, failureLine('InvoiceDownLoad'));
-    if (r.ok && reply === null) debugLog('Something gets wrong while fetching the InvoiceDownLoad Data: No response received');
-    return reply;
+  invoiceDownloadRepo(chequeNo: string, smsId: string): Promise<Result<InvoiceDownloadModel>> {
+    return this.gateway('invoiceDownLoadRequest', { request: { SMSID: smsId, ChequeNo: chequeNo }, read: InvoiceDownloadModel.fromJson, log: 'InvoiceDownLoad' });
   }
 
-  /** The cashback offers of the content service; a failure rejects with its message. */
-  async getCashbackOffersInsantRecharge(): Promise<Cashbackoffersresponsemodel | null> {
-    const read = await this.executeRequest(async () => {
-      const model = Cashbackoffersresponsemodel.fromJson(await ApiInterface({ useAemBaseUrl: true }).fetchCashbackOfferForInstantRecharge());
-      return { model, errorCode: model.errorCode ?? undefined, errorMsg: model.errorMsg ?? undefined };
-    });
-    return read?.model ?? null;
+  /** The cashback offers of the content service. */
+  getCashbackOffersInsantRecharge(): Promise<Result<Cashbackoffersresponsemodel>> {
+    return this.content('fetchCashbackOfferForInstantRecharge', Cashbackoffersresponsemodel.fromJson);
   }
 }

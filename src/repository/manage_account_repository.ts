@@ -1,9 +1,7 @@
 // The account area's server calls (address, e-mail, mobile number, statements, invoices,
 // cashback, complaints). Holds no state: each call builds its request and reads its reply.
 // A transfer failure reads as the error envelope; any other failure gives nothing.
-import { debugLog } from '../platform/debug_log';
 import type { RequestMap } from '../helper/encryption_helper';
-import type { JsonObject } from '../models/base/json_readers';
 import { CashbackHistoryResponse } from '../models/vexa_tv_models/manage_account/cashback_history_response';
 import { ComplaintStatusResp } from '../models/vexa_tv_models/manage_account/complaint_status_resp';
 import { GetUnusedCashbackAmtRepo } from '../models/vexa_tv_models/manage_account/get_unused_cashback_amt_repo';
@@ -15,10 +13,10 @@ import { UpdateAddressResponse } from '../models/vexa_tv_models/manage_account/u
 import { UpdateEmailResponse } from '../models/vexa_tv_models/manage_account/update_email_address_response';
 import { UpdateMobileRMNResponse } from '../models/vexa_tv_models/manage_account/update_mobile_response';
 import { ValidateMobileResponse } from '../models/vexa_tv_models/manage_account/validate_mobile_response';
-import type { _ApiInterface } from '../networking/api_interface';
-import { BaseRepository, replyOrNull, type CallFailure } from './base_repository';
+import { BaseRepository, type CallError, type Result } from './base_repository';
 
-type Send = (api: _ApiInterface, text: string) => Promise<string>;
+const line = (what: string) => (e: CallError) => `Something gets wrong in ${what} Manage account: ${e.message}`;
+
 
 /** The values of an address update, all texts. */
 export interface AddressUpdate {
@@ -90,59 +88,54 @@ export function mobileUpdateRequest(m: MobileUpdate): RequestMap {
 }
 
 export class ManageAccountRepository extends BaseRepository {
-  private async call<T>(what: string, request: RequestMap, send: Send, read: (json: JsonObject) => T): Promise<T | null> {
-    const result = await this.gatewayCall({ request, client: { isAuthenticated: true }, send, read });
-    return replyOrNull(result, (f: CallFailure<T>) => debugLog(`Something gets wrong in ${what} Manage account: ${f.message}`));
+  getUpdatePincodeRepository(pinCode: string, smsId: string): Promise<Result<ProfilePinCode>> {
+    return this.gateway('getPinCodeInforDetails', { request: { smsid: smsId, PinCode: pinCode }, read: ProfilePinCode.fromJson, log: line('getUpdatePincodeRepository') });
   }
 
-  getUpdatePincodeRepository(pinCode: string, smsId: string): Promise<ProfilePinCode | null> {
-    return this.call('getUpdatePincodeRepository', { smsid: smsId, PinCode: pinCode }, (api, t) => api.getPinCodeInforDetails(t), ProfilePinCode.fromJson);
+  updateAddressRepo(update: AddressUpdate): Promise<Result<UpdateAddressResponse>> {
+    return this.gateway('addressSubscriberAddress', { request: addressUpdateRequest(update), read: UpdateAddressResponse.fromJson, log: line('updateAddressRepo') });
   }
 
-  updateAddressRepo(update: AddressUpdate): Promise<UpdateAddressResponse | null> {
-    return this.call('updateAddressRepo', addressUpdateRequest(update), (api, t) => api.addressSubscriberAddress(t), UpdateAddressResponse.fromJson);
-  }
-
-  updateEmailAddressManageProfile(email: string, smsId: string, vcNo: string): Promise<UpdateEmailResponse | null> {
+  updateEmailAddressManageProfile(email: string, smsId: string, vcNo: string): Promise<Result<UpdateEmailResponse>> {
     const request = { Brand: 'vexa', SMSID: smsId, VCNO: vcNo, emailid: email, Source: 'MA' };
-    return this.call('updateEmailAddressManageProfile', request, (api, t) => api.updateEmailAddressManageAccount(t), UpdateEmailResponse.fromJson);
+    return this.gateway('updateEmailAddressManageAccount', { request, read: UpdateEmailResponse.fromJson, log: line('updateEmailAddressManageProfile') });
   }
 
-  validateMobileRMNManageProfile(smsId: string): Promise<ValidateMobileResponse | null> {
+  validateMobileRMNManageProfile(smsId: string): Promise<Result<ValidateMobileResponse>> {
     const request = { ActionType: 'U', Brand: 'ZuveVE', MobileType: 'P', SMSID: smsId };
-    return this.call('validateMobileRMNManageProfile', request, (api, t) => api.validateMobileDetailsManageAccount(t), ValidateMobileResponse.fromJson);
+    return this.gateway('validateMobileDetailsManageAccount', { request, read: ValidateMobileResponse.fromJson, log: line('validateMobileRMNManageProfile') });
   }
 
-  getSubscriberBoxDetailsManageProfile(vcNo: string, smsId: string): Promise<GetSubscriberBoxDetailsResponse | null> {
+  getSubscriberBoxDetailsManageProfile(vcNo: string, smsId: string): Promise<Result<GetSubscriberBoxDetailsResponse>> {
     const request = { VCNO: vcNo, ZTRowid: smsId };
-    return this.call('getSubscriberBoxDetailsManageProfile', request, (api, t) => api.getSubscriberBoxDetailsManageAccount(t), GetSubscriberBoxDetailsResponse.fromJson);
+    return this.gateway('getSubscriberBoxDetailsManageAccount', { request, read: GetSubscriberBoxDetailsResponse.fromJson, log: line('getSubscriberBoxDetailsManageProfile') });
   }
 
-  updateMobileRMNManageProfile(update: MobileUpdate): Promise<UpdateMobileRMNResponse | null> {
-    return this.call('updateMobileRMNManageProfile', mobileUpdateRequest(update), (api, t) => api.updateMobileDetailsManageAccount(t), UpdateMobileRMNResponse.fromJson);
+  updateMobileRMNManageProfile(update: MobileUpdate): Promise<Result<UpdateMobileRMNResponse>> {
+    return this.gateway('updateMobileDetailsManageAccount', { request: mobileUpdateRequest(update), read: UpdateMobileRMNResponse.fromJson, log: line('updateMobileRMNManageProfile') });
   }
 
   // --- Statements and support: statement, invoices, cashback, complaints ---
 
-  getStatementOfAccountRepo(endDate: string, smsId: string, startDate: string): Promise<SOADetailResp | null> {
-    return this.call('getStatementOfAccountRepo', { SMSId: smsId, StartDate: startDate, EndDate: endDate }, (api, t) => api.getStatementOfAccount(t), SOADetailResp.fromJson);
+  getStatementOfAccountRepo(endDate: string, smsId: string, startDate: string): Promise<Result<SOADetailResp>> {
+    return this.gateway('getStatementOfAccount', { request: { SMSId: smsId, StartDate: startDate, EndDate: endDate }, read: SOADetailResp.fromJson, log: line('getStatementOfAccountRepo') });
   }
 
-  getSubscriberInvoiceGSTRepo(fromDate: string, smsId: string, toDate: string): Promise<SubscriberInvoiceGSTResp | null> {
+  getSubscriberInvoiceGSTRepo(fromDate: string, smsId: string, toDate: string): Promise<Result<SubscriberInvoiceGSTResp>> {
     const request = { SMSID: smsId, FromDate: fromDate, ToDate: toDate, HmID: '0', ChequeNo: '', Email: '', InvoiceDate: '' };
-    return this.call('getSubscriberInvoiceGSTRepo', request, (api, t) => api.getSubscriberInvoiceGST(t), SubscriberInvoiceGSTResp.fromJson);
+    return this.gateway('getSubscriberInvoiceGST', { request, read: SubscriberInvoiceGSTResp.fromJson, log: line('getSubscriberInvoiceGSTRepo') });
   }
 
-  getUnusedCashbackAmtRepository(smsId: string): Promise<GetUnusedCashbackAmtRepo | null> {
-    return this.call('GetUnusedCashbackAmtRepository', { SMSID: smsId, Organization: '1' }, (api, t) => api.getUnusedCashbackAmtV1ForCashBack(t), GetUnusedCashbackAmtRepo.fromJson);
+  getUnusedCashbackAmtRepository(smsId: string): Promise<Result<GetUnusedCashbackAmtRepo>> {
+    return this.gateway('getUnusedCashbackAmtV1ForCashBack', { request: { SMSID: smsId, Organization: '1' }, read: GetUnusedCashbackAmtRepo.fromJson, log: line('GetUnusedCashbackAmtRepository') });
   }
 
-  cashBAckHistoryRepository(smsId: string): Promise<CashbackHistoryResponse | null> {
+  cashBAckHistoryRepository(smsId: string): Promise<Result<CashbackHistoryResponse>> {
     const request = { SMSID: smsId, Organization: '1', Source: 'MA' };
-    return this.call('CashbackHistoryResponse', request, (api, t) => api.getAcquisitionCashbackHistory(t), CashbackHistoryResponse.fromJson);
+    return this.gateway('getAcquisitionCashbackHistory', { request, read: CashbackHistoryResponse.fromJson, log: line('CashbackHistoryResponse') });
   }
 
-  getComplaintStatusRepo(vcNo: string): Promise<ComplaintStatusResp | null> {
-    return this.call('getComplaintStatusRepo', { VCNo: vcNo, Source: 'MA' }, (api, t) => api.getComplaintStatus(t), ComplaintStatusResp.fromJson);
+  getComplaintStatusRepo(vcNo: string): Promise<Result<ComplaintStatusResp>> {
+    return this.gateway('getComplaintStatus', { request: { VCNo: vcNo, Source: 'MA' }, read: ComplaintStatusResp.fromJson, log: line('getComplaintStatusRepo') });
   }
 }

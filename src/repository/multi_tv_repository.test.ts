@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { MultiTvTexts } from '../../sandbox/routes/multi_tv';
 import { MultiTvRepository } from './multi_tv_repository';
+import { dataOf, errorOf } from '../testing/results';
 
 const w = wireSandboxForTests({ signedOut: true });
 const repo = new MultiTvRepository();
@@ -41,7 +42,7 @@ const brands = [
 describe.each(brands)('$brand multi-TV calls on the wire', (b) => {
   it('books a lead: check, code, wrong code, right code, lead, each map in key order and kinds', async () => {
     const mobile = b.mobile();
-    const check = await b.check(mobile);
+    const check = dataOf(await b.check(mobile));
     expect(check).toMatchObject({ responseCode: 200, responseDescription: 'Success' });
     expect(Object.entries(bodyOf(`${b.prefix}/SubscriberInfo`))).toEqual([
       ['SmsId', b.smsId],
@@ -53,27 +54,27 @@ describe.each(brands)('$brand multi-TV calls on the wire', (b) => {
     expect(headersOf(`${b.prefix}/SubscriberInfo`).authorization).toBeUndefined();
     expect(headersOf(`${b.prefix}/SubscriberInfo`).uid).toBeUndefined();
 
-    const sent = await b.send(mobile);
+    const sent = dataOf(await b.send(mobile));
     expect(sent).toMatchObject({ responseCode: 200, data: { errCode: 0 } });
     expect(Object.entries(bodyOf(`${b.prefix}/SendOTP_CWEB`))).toEqual([['MobileNO', mobile]]);
 
     const code = await sentCode(b.brand, mobile);
     const wrong = code === '000000' ? '111111' : '000000';
-    expect(await b.validate(mobile, wrong)).toMatchObject({ responseCode: -100, responseDescription: MultiTvTexts.wrongOtp });
+    expect(dataOf(await b.validate(mobile, wrong))).toMatchObject({ responseCode: -100, responseDescription: MultiTvTexts.wrongOtp });
     // Without a checked code the lead is refused.
-    expect(await b.submit(mobile)).toMatchObject({ responseCode: -100, responseDescription: MultiTvTexts.notVerified });
+    expect(dataOf(await b.submit(mobile))).toMatchObject({ responseCode: -100, responseDescription: MultiTvTexts.notVerified });
 
-    const ok = await b.validate(mobile, code);
-    expect(ok?.responseCode).toBe(200);
-    expect(b.brand === 'vexa' ? (ok?.data as { resultDesc?: string } | null)?.resultDesc : (ok?.data as { errDesc?: string } | null)?.errDesc).toBe('Success');
+    const ok = dataOf(await b.validate(mobile, code));
+    expect(ok.responseCode).toBe(200);
+    expect(b.brand === 'vexa' ? (ok.data as { resultDesc?: string } | null)?.resultDesc : (ok.data as { errDesc?: string } | null)?.errDesc).toBe('Success');
     expect(Object.entries(bodyOf(`${b.prefix}/ValidateOTP_CWEB`))).toEqual([
       ['MobileNO', mobile],
       ['OTP', code],
     ]);
 
-    const lead = await b.submit(mobile);
-    expect(lead?.responseCode).toBe(200);
-    expect(typeof lead?.data).toBe('number');
+    const lead = dataOf(await b.submit(mobile));
+    expect(lead.responseCode).toBe(200);
+    expect(typeof lead.data).toBe('number');
     expect(Object.entries(bodyOf(`${b.prefix}/SubmitUserDetailsMultiConnection`))).toEqual([
       ['Mobile', mobile],
       ['AdGroup', ''],
@@ -84,28 +85,26 @@ describe.each(brands)('$brand multi-TV calls on the wire', (b) => {
     ]);
   });
 
-  it('reads a refusal with the server\'s words, and a transfer failure as a reply with nothing in it', async () => {
-    expect(await b.check('9000000000')).toMatchObject({ responseCode: -100, responseDescription: MultiTvTexts.notRegistered });
+  it('reads a refusal with the server\'s words, and a transfer failure as such', async () => {
+    expect(dataOf(await b.check('9000000000'))).toMatchObject({ responseCode: -100, responseDescription: MultiTvTexts.notRegistered });
     w.sb.control.setFault(`${b.prefix}/SendOTP_CWEB`, { status: 503 });
-    const failed = await b.send(b.mobile());
-    expect(failed?.responseCode ?? null).not.toBe(200);
-    expect(failed?.data ?? null).toBeNull();
+    expect(errorOf(await b.send(b.mobile())).kind).toBe('transfer');
     w.sb.control.setFault(`${b.prefix}/ValidateOTP_CWEB`, { raw: 'garbage' });
-    expect(await b.validate(b.mobile(), '123456')).toBeNull();
+    expect(errorOf(await b.validate(b.mobile(), '123456')).kind).toBe('unexpected');
   });
 });
 
 describe('multi-TV content', () => {
   it('reads the banner, the heading, the paragraph and the points', async () => {
-    const reply = await repo.getMuliTvConnectionImages();
-    const item = reply?.data?.multiTvConnectionByPath?.item;
+    const reply = dataOf(await repo.getMuliTvConnectionImages());
+    const item = reply.data?.multiTvConnectionByPath?.item;
     expect(item?.title?.plaintext).toBe('Multi TV Connection');
     expect(item?.multiTvBanner?.path).toMatch(/banner\.svg$/);
     expect(item?.bannerslist?.length).toBe(3);
   });
 
-  it('rejects with the message when the content cannot be read', async () => {
+  it('gives the transfer failure when the content cannot be fetched', async () => {
     w.sb.control.setFault('multitv-connection', { status: 500 });
-    await expect(repo.getMuliTvConnectionImages()).rejects.toThrow();
+    expect(errorOf(await repo.getMuliTvConnectionImages()).kind).toBe('transfer');
   });
 });

@@ -1,7 +1,6 @@
 // The multi-TV booking's calls for both brands: the subscriber check, the one-time code and its
 // check, the lead, and the booking screens' content. Every gateway call goes to the main
 // gateway without a bearer token (the second brand's paths too). Stateless.
-import { debugLog } from '../platform/debug_log';
 import { MultiTvSubscribeInfoResponse } from '../models/vexa_tv_models/multi_tv_connection/get_subscribeinfo_model';
 import { MultitvAemImageResponse } from '../models/vexa_tv_models/multi_tv_connection/multi_tv_aem_response';
 import { MutiTvSendOtpResponse } from '../models/vexa_tv_models/multi_tv_connection/send_otp_model';
@@ -11,8 +10,7 @@ import { MultiTvSubscribeInfoYOQResponse } from '../models/yoq_models/multi_tv_c
 import { MutiTvSendOtpYoqResponse } from '../models/yoq_models/multi_tv_connection/send_otp_yoq_model';
 import { MultiTvSubmitUserDetailsYoqResponse } from '../models/yoq_models/multi_tv_connection/submit_user_details_yoq_model';
 import { MutiTvValidateOtpYoqResponse } from '../models/yoq_models/multi_tv_connection/validate_otp_yoq_model';
-import { ApiInterface } from '../networking/api_interface';
-import { BaseRepository, replyOrNull, type CallFailure } from './base_repository';
+import { BaseRepository, type CallError, type Result } from './base_repository';
 
 /** The subscriber check: "SmsId" "0" for the main brand, "1" for the second. */
 export function subscriberCheckRequest(brand: 'VEXA' | 'YOQ', mobile: string) {
@@ -42,61 +40,43 @@ const FAILURE_LINES = {
   submitYoq: 'Something gets wrong while fetching the MultiTvSubmitUserDetailsYoqResponse in Multitv: ',
 } as const;
 
-function failureLine(call: keyof typeof FAILURE_LINES): (f: CallFailure<unknown>) => void {
-  return (f) => debugLog(`${FAILURE_LINES[call]}${f.message}`);
-}
+const line = (call: keyof typeof FAILURE_LINES) => (e: CallError) => `${FAILURE_LINES[call]}${e.message}`;
 
 export class MultiTvRepository extends BaseRepository {
-  async getSubscriberInfoForMultiTvConnection(mobile: string): Promise<MultiTvSubscribeInfoResponse | null> {
-    const r = await this.gatewayCall({ request: subscriberCheckRequest('VEXA', mobile), send: (api, t) => api.getSubscribeInfoMultiTv(t), read: MultiTvSubscribeInfoResponse.fromJson });
-    return replyOrNull(r);
+  getSubscriberInfoForMultiTvConnection(mobile: string): Promise<Result<MultiTvSubscribeInfoResponse>> {
+    return this.gateway('getSubscribeInfoMultiTv', { request: subscriberCheckRequest('VEXA', mobile), read: MultiTvSubscribeInfoResponse.fromJson });
   }
 
-  async getSubscriberInfoYoqForMultiTvConnection(mobile: string): Promise<MultiTvSubscribeInfoYOQResponse | null> {
-    const r = await this.gatewayCall({ request: subscriberCheckRequest('YOQ', mobile), send: (api, t) => api.getSubscribeInfoMultiTvForYOQ(t), read: MultiTvSubscribeInfoYOQResponse.fromJson });
-    return replyOrNull(r);
+  getSubscriberInfoYoqForMultiTvConnection(mobile: string): Promise<Result<MultiTvSubscribeInfoYOQResponse>> {
+    return this.gateway('getSubscribeInfoMultiTvForYOQ', { request: subscriberCheckRequest('YOQ', mobile), read: MultiTvSubscribeInfoYOQResponse.fromJson });
   }
 
-  async sendOtpForMultiTv(mobile: string): Promise<MutiTvSendOtpResponse | null> {
-    const r = await this.gatewayCall({ request: sendOtpRequest(mobile), send: (api, t) => api.sendOTPMultiTv(t), read: MutiTvSendOtpResponse.fromJson });
-    return replyOrNull(r, failureLine('sendOtp'));
+  sendOtpForMultiTv(mobile: string): Promise<Result<MutiTvSendOtpResponse>> {
+    return this.gateway('sendOTPMultiTv', { request: sendOtpRequest(mobile), read: MutiTvSendOtpResponse.fromJson, log: line('sendOtp') });
   }
 
-  async sendOtpForYoqMultiTv(mobile: string): Promise<MutiTvSendOtpYoqResponse | null> {
-    const r = await this.gatewayCall({ request: sendOtpRequest(mobile), send: (api, t) => api.sendOTPMultiTvForYOQ(t), read: MutiTvSendOtpYoqResponse.fromJson });
-    return replyOrNull(r, failureLine('sendOtpYoq'));
+  sendOtpForYoqMultiTv(mobile: string): Promise<Result<MutiTvSendOtpYoqResponse>> {
+    return this.gateway('sendOTPMultiTvForYOQ', { request: sendOtpRequest(mobile), read: MutiTvSendOtpYoqResponse.fromJson, log: line('sendOtpYoq') });
   }
 
-  async validateOtpForMultiTv(mobile: string, otp: string): Promise<MutiTvOtpResponse | null> {
-    const r = await this.gatewayCall({ request: validateOtpRequest(mobile, otp), send: (api, t) => api.validateOTPMultiTv(t), read: MutiTvOtpResponse.fromJson });
-    return replyOrNull(r, failureLine('validateOtp'));
+  validateOtpForMultiTv(mobile: string, otp: string): Promise<Result<MutiTvOtpResponse>> {
+    return this.gateway('validateOTPMultiTv', { request: validateOtpRequest(mobile, otp), read: MutiTvOtpResponse.fromJson, log: line('validateOtp') });
   }
 
-  async validateOtpForYoqMultiTv(mobile: string, otp: string): Promise<MutiTvValidateOtpYoqResponse | null> {
-    const r = await this.gatewayCall({ request: validateOtpRequest(mobile, otp), send: (api, t) => api.validateOTPMultiTvForYoq(t), read: MutiTvValidateOtpYoqResponse.fromJson });
-    return replyOrNull(r, failureLine('validateOtpYoq'));
+  validateOtpForYoqMultiTv(mobile: string, otp: string): Promise<Result<MutiTvValidateOtpYoqResponse>> {
+    return this.gateway('validateOTPMultiTvForYoq', { request: validateOtpRequest(mobile, otp), read: MutiTvValidateOtpYoqResponse.fromJson, log: line('validateOtpYoq') });
   }
 
-  async submitUserDetailsForMultiTv(mobile: string): Promise<MultiTvSubmitUserDetailsResponse | null> {
-    const r = await this.gatewayCall({ request: submitUserDetailsRequest(mobile), send: (api, t) => api.submitUserDetailsMultiTv(t), read: MultiTvSubmitUserDetailsResponse.fromJson });
-    return replyOrNull(r, failureLine('submit'));
+  submitUserDetailsForMultiTv(mobile: string): Promise<Result<MultiTvSubmitUserDetailsResponse>> {
+    return this.gateway('submitUserDetailsMultiTv', { request: submitUserDetailsRequest(mobile), read: MultiTvSubmitUserDetailsResponse.fromJson, log: line('submit') });
   }
 
-  async submitUserDetailsMultiTvForYoqRepo(mobile: string): Promise<MultiTvSubmitUserDetailsYoqResponse | null> {
-    const r = await this.gatewayCall({
-      request: submitUserDetailsRequest(mobile),
-      send: (api, t) => api.submitUserDetailsMultiTvForYOQ(t),
-      read: MultiTvSubmitUserDetailsYoqResponse.fromJson,
-    });
-    return replyOrNull(r, failureLine('submitYoq'));
+  submitUserDetailsMultiTvForYoqRepo(mobile: string): Promise<Result<MultiTvSubmitUserDetailsYoqResponse>> {
+    return this.gateway('submitUserDetailsMultiTvForYOQ', { request: submitUserDetailsRequest(mobile), read: MultiTvSubmitUserDetailsYoqResponse.fromJson, log: line('submitYoq') });
   }
 
-  /** The booking screens' content; a failure rejects with its message. */
-  async getMuliTvConnectionImages(): Promise<MultitvAemImageResponse | null> {
-    const read = await this.executeRequest(async () => {
-      const model = MultitvAemImageResponse.fromJson(await ApiInterface({ useAemBaseUrl: true }).fetchMuliTvConnectionImages());
-      return { model, errorCode: model.errorCode ?? undefined, errorMsg: model.errorMsg ?? undefined };
-    });
-    return read?.model ?? null;
+  /** The booking screens' content. */
+  getMuliTvConnectionImages(): Promise<Result<MultitvAemImageResponse>> {
+    return this.content('fetchMuliTvConnectionImages', MultitvAemImageResponse.fromJson);
   }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { signInAs } from '../testing/sign_in_as';
 import { ProfileImageRepository } from './profile_image_repository';
+import { dataOf, errorOf } from '../testing/results';
 
 const w = wireSandboxForTests();
 const repo = new ProfileImageRepository();
@@ -26,27 +27,27 @@ async function signIn(): Promise<string> {
 describe('ProfileImageRepository', () => {
   it('asks for the user id on an authenticated client and reads the picture records', async () => {
     const userId = await signIn();
-    const reply = await repo.getInsertISDUserImageUploadDetailsRepo(userId);
-    expect(reply?.result[0]?.imageData).toBe(w.sb.fixtures.subscribers.vexa[0]!.profileImage);
+    const reply = dataOf(await repo.getInsertISDUserImageUploadDetailsRepo(userId));
+    expect(reply.result[0]?.imageData).toBe(w.sb.fixtures.subscribers.vexa[0]!.profileImage);
     expect(w.sb.control.received('/GetUserImageUploadDetails').at(-1)?.headers.authorization).toMatch(/^Bearer /);
   });
 
   it('cuts whole numbers and keeps several entries in order', async () => {
     w.sb.control.setFault('/GetUserImageUploadDetails', { body: { errorCode: 0, errorMsg: 'Success', result: [entry(), entry({ imageData: 'REVG' })] } });
-    const reply = await repo.getInsertISDUserImageUploadDetailsRepo(await signIn());
-    expect(reply?.result.map((r) => [r.imageData, r.imageSize])).toEqual([
+    const reply = dataOf(await repo.getInsertISDUserImageUploadDetailsRepo(await signIn()));
+    expect(reply.result.map((r) => [r.imageData, r.imageSize])).toEqual([
       ['QUJD', 3],
       ['REVG', 3],
     ]);
   });
 
   it.each([
-    ['a refusal', { body: { errorCode: 1, errorMsg: 'No user', result: [] } }],
-    ['an entry without imageName', { body: { errorCode: 0, errorMsg: 'Success', result: [entry({ imageName: undefined })] } }],
-    ['a transfer failure', { status: 500 }],
-    ['a reply that does not decrypt', { raw: 'garbage' as const }],
-  ])('gives nothing for %s', async (_name, fault) => {
+    ['a refusal', { body: { errorCode: 1, errorMsg: 'No user', result: [] } }, 'refused'],
+    ['an entry without imageName', { body: { errorCode: 0, errorMsg: 'Success', result: [entry({ imageName: undefined })] } }, 'unexpected'],
+    ['a transfer failure', { status: 500 }, 'transfer'],
+    ['a reply that does not decrypt', { raw: 'garbage' as const }, 'unexpected'],
+  ])('gives no picture for %s', async (_name, fault, kind) => {
     w.sb.control.setFault('/GetUserImageUploadDetails', fault);
-    expect(await repo.getInsertISDUserImageUploadDetailsRepo(await signIn())).toBeNull();
+    expect(errorOf(await repo.getInsertISDUserImageUploadDetailsRepo(await signIn())).kind).toBe(kind);
   });
 });

@@ -6,6 +6,7 @@ import { signInAs } from '../testing/sign_in_as';
 import { FriendTexts } from '../../sandbox/routes/recharge_for_friend';
 import { InstantRechargeRepo } from './instant_recharge_repo';
 import { RechargeForFriendRepository } from './recharge_for_friend_repository';
+import { dataOf, errorOf } from '../testing/results';
 
 const w = wireSandboxForTests();
 const repo = new RechargeForFriendRepository();
@@ -22,9 +23,9 @@ describe('main-brand look-up', () => {
     ['a padded mobile number', '  9876500077 ', '0'],
   ])('by %s lists every card on the friend\'s number, sent authenticated in key order', async (_name, entry, isVC) => {
     await signInAs(ASHA);
-    const reply = await repo.rechargerForFriend(ASHA.vcNo, entry);
-    expect(reply?.resultCode).toBe(0);
-    expect(reply?.result?.map((r) => [r.vcNo, r.connectionType])).toEqual([
+    const reply = dataOf(await repo.rechargerForFriend(ASHA.vcNo, entry));
+    expect(reply.resultCode).toBe(0);
+    expect(reply.result?.map((r) => [r.vcNo, r.connectionType])).toEqual([
       ['01570000001', 'Parent'],
       ['01570000002', 'Child'],
       ['01570000003', 'Individual'],
@@ -41,26 +42,24 @@ describe('main-brand look-up', () => {
 
   it('finds no card for a number nobody holds, and refuses a paying card that is not the holder\'s', async () => {
     await signInAs(ASHA);
-    expect((await repo.rechargerForFriend(ASHA.vcNo, '9000000000'))?.result).toEqual([]);
-    const foreign = await repo.rechargerForFriend('01530000001', '9876500077');
+    expect(dataOf(await repo.rechargerForFriend(ASHA.vcNo, '9000000000')).result).toEqual([]);
+    const foreign = dataOf(await repo.rechargerForFriend('01530000001', '9876500077'));
     expect(foreign).toMatchObject({ resultCode: 1, resultDesc: FriendTexts.foreignOwn });
   });
 
   it('is refused without a token', async () => {
     await Preferences.setUserAccessToken('');
-    const reply = await repo.rechargerForFriend(ASHA.vcNo, '9876500077');
-    expect(reply?.resultCode ?? null).toBeNull();
+    expect(errorOf(await repo.rechargerForFriend(ASHA.vcNo, '9876500077')).kind).toBe('transfer');
   });
 
   it.each([
-    ['a dropped connection', { dropConnection: true }],
-    ['garbage', { raw: 'garbage' as const }],
-    ['a fractional result code', { body: { resultCode: 0.5, result: [] } }],
-  ])('%s gives no usable reply', async (_name, fault) => {
+    ['a dropped connection', { dropConnection: true }, 'transfer'],
+    ['garbage', { raw: 'garbage' as const }, 'unexpected'],
+    ['a fractional result code', { body: { resultCode: 0.5, result: [] } }, 'unexpected'],
+  ])('%s gives no reply', async (_name, fault, kind) => {
     await signInAs(ASHA);
     w.sb.control.setFault('/GetAllVCListOnSingleRMNV2', fault);
-    const reply = await repo.rechargerForFriend(ASHA.vcNo, '9876500077');
-    expect(reply?.resultCode ?? null).toBeNull();
+    expect(errorOf(await repo.rechargerForFriend(ASHA.vcNo, '9876500077')).kind).toBe(kind);
   });
 });
 
@@ -74,9 +73,9 @@ describe('main-brand validation and the recharge it opens', () => {
   ])('%s → result code %i', async (friendVc, code, words) => {
     await signInAs(ASHA);
     await repo.rechargerForFriend(ASHA.vcNo, '9876500077');
-    const reply = await repo.validateRechargeForFriend(ASHA.vcNo, friendVc);
-    expect(reply?.resultCode).toBe(code);
-    if (words) expect(reply?.resultDesc).toBe(words);
+    const reply = dataOf(await repo.validateRechargeForFriend(ASHA.vcNo, friendVc));
+    expect(reply.resultCode).toBe(code);
+    if (words) expect(reply.resultDesc).toBe(words);
     expect(Object.keys(last('/ValidateRechargeForFriend')!.body as object)).toEqual(['onBehalfVc', 'friendVc']);
   });
 
@@ -84,12 +83,12 @@ describe('main-brand validation and the recharge it opens', () => {
     await signInAs(ASHA);
     await repo.rechargerForFriend(ASHA.vcNo, '9876500077');
     const before = await recharge.generateTransactionRequestRepo('VEXA', '399', String(ASHA.smsId), '01570000001');
-    expect(before.ok && before.value?.resultCode).toBe(1);
+    expect(dataOf(before).resultCode).toBe(1);
     await repo.validateRechargeForFriend(ASHA.vcNo, '01570000001');
     const after = await recharge.generateTransactionRequestRepo('VEXA', '399', String(ASHA.smsId), '01570000001');
-    expect(after.ok && after.value?.resultCode).toBe(0);
+    expect(dataOf(after).resultCode).toBe(0);
     const other = await recharge.generateTransactionRequestRepo('VEXA', '350', String(ASHA.smsId), '01570000003');
-    expect(other.ok && other.value?.resultCode).toBe(1);
+    expect(dataOf(other).resultCode).toBe(1);
   });
 });
 
@@ -100,9 +99,9 @@ describe('second-brand look-up', () => {
     ['a customer id', '300098765432'],
   ])('by %s reads the friend\'s cards; the entry goes as typed under "VcNo"', async (_name, entry) => {
     await signInAs(RAVI);
-    const reply = await repo.rechargerForFriendYoq(entry);
-    expect(reply?.resultCode).toBe(0);
-    expect(reply?.result?.multiVCInfoList?.map((c) => c.vcNo)).toEqual(['02670000001', '02670000002']);
+    const reply = dataOf(await repo.rechargerForFriendYoq(entry));
+    expect(reply.resultCode).toBe(0);
+    expect(reply.result?.multiVCInfoList?.map((c) => c.vcNo)).toEqual(['02670000001', '02670000002']);
     const got = last('/QuellorApp/GetSubscriberBasicInfoV2')!;
     const body = got.body as Record<string, unknown>;
     expect(Object.entries(body).slice(0, 6)).toEqual([
@@ -120,6 +119,6 @@ describe('second-brand look-up', () => {
 
   it('refuses a number it does not know with its own words', async () => {
     await signInAs(RAVI);
-    expect(await repo.rechargerForFriendYoq('9000000000')).toMatchObject({ resultCode: 1, resultDesc: FriendTexts.yoqNotFound });
+    expect(dataOf(await repo.rechargerForFriendYoq('9000000000'))).toMatchObject({ resultCode: 1, resultDesc: FriendTexts.yoqNotFound });
   });
 });

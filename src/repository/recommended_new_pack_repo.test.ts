@@ -5,6 +5,7 @@ import { HighestChannelsByGenreResponseModel, topChannelsOf } from '../models/ve
 import { wireSandboxForTests } from '../testing/wire_sandbox_hooks';
 import { signInAs } from '../testing/sign_in_as';
 import { RecommendedNewPackRepo } from './recommended_new_pack_repo';
+import { dataOf, errorOf } from '../testing/results';
 
 const w = wireSandboxForTests();
 const PATH = '/HighestChanneslbygenrewise';
@@ -20,7 +21,7 @@ describe('the top channels of a pack', () => {
     ['Kannada, the first zone of the south', 16, { pacakgeId: '6110|P', IsSouthRegion: 'true', opType: 1 }],
   ])('for %s send the region as text and as operation type', async (_label, zoneId, sent) => {
     await signIn();
-    const reply = await new RecommendedNewPackRepo().highestChannelsByGenre(zoneId, '6110');
+    const reply = dataOf(await new RecommendedNewPackRepo().highestChannelsByGenre(zoneId, '6110'));
     expect(w.sb.control.received(PATH).at(-1)?.body).toEqual(sent);
     expect(Object.keys(w.sb.control.received(PATH).at(-1)?.body as object)).toEqual(['pacakgeId', 'IsSouthRegion', 'opType']);
     expect(topChannelsOf(reply).length).toBeGreaterThan(0);
@@ -29,10 +30,10 @@ describe('the top channels of a pack', () => {
   it('answer nothing for a pack the operator does not know, and on a broken reply', async () => {
     await signIn();
     const repo = new RecommendedNewPackRepo();
-    expect(topChannelsOf(await repo.highestChannelsByGenre(11, '999999'))).toEqual([]);
+    expect(topChannelsOf(dataOf(await repo.highestChannelsByGenre(11, '999999')))).toEqual([]);
     w.sb.control.setFault(PATH, { raw: 'garbage', times: 1 });
     const lines = captureDebugLog(true);
-    expect(await repo.highestChannelsByGenre(11, '6110')).toBeNull();
+    expect(errorOf(await repo.highestChannelsByGenre(11, '6110')).kind).toBe('unexpected');
     expect(lines.some((l) => l.startsWith('Something gets wrong while fetching the highestChannelsByGenre Data: '))).toBe(true);
   });
 });

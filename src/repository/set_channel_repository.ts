@@ -1,14 +1,12 @@
-// Favourites and reminders on the main gateway. Every call gives its reply, or nothing on any failure.
+// Favourites and reminders on the main gateway.
 import { appEnv } from '../platform/app_env';
-import { debugLog, describeError } from '../platform/debug_log';
-import type { RequestMap } from '../helper/encryption_helper';
 import { Preferences } from '../helper/preferences';
-import type { JsonObject } from '../models/base/json_readers';
 import { SetFavoriteChannelResponse } from '../models/vexa_tv_models/set_channel/favorite_response';
 import { ListOfFavouritesResponse } from '../models/vexa_tv_models/set_channel/listof_favorite_response';
 import { SetRemainderResponse } from '../models/vexa_tv_models/set_channel/remainder_response';
-import type { _ApiInterface } from '../networking/api_interface';
-import { BaseRepository, replyOrNull } from './base_repository';
+import { BaseRepository, type CallError, type Result } from './base_repository';
+
+const line = (what: string) => (e: CallError) => `${what}: ${e.message}`;
 
 export interface SetFavArgs {
   channelId: number;
@@ -39,12 +37,12 @@ export function favouriteLoginId(): string {
 }
 
 export class SetChannelRepository extends BaseRepository {
-  getListOfFavouritesResponse(): Promise<ListOfFavouritesResponse | null> {
+  getListOfFavouritesResponse(): Promise<Result<ListOfFavouritesResponse>> {
     const request = { SMSID: String(Preferences.getUserSmsId()), VCNO: Preferences.getUserVcNo() };
-    return this.call('ListofFaviourates', request, true, (api, text) => api.listOfFavourites(text), ListOfFavouritesResponse.fromJson);
+    return this.gateway('listOfFavourites', { request, read: ListOfFavouritesResponse.fromJson, log: line('ListofFaviourates') });
   }
 
-  setFavRepo(a: SetFavArgs): Promise<SetFavoriteChannelResponse | null> {
+  setFavRepo(a: SetFavArgs): Promise<Result<SetFavoriteChannelResponse>> {
     const request = {
       ChannelId: a.channelId,
       ProgramId: a.programId,
@@ -59,10 +57,10 @@ export class SetChannelRepository extends BaseRepository {
       source: 'MA',
     };
     // Sent with the bearer token too: the server can then bind the SMS id to its holder.
-    return this.call('SetRestFavourite', request, true, (api, text) => api.setFavoriteChannel(text, a.smsId), SetFavoriteChannelResponse.fromJson);
+    return this.gateway('setFavoriteChannel', { request, smsid: a.smsId, read: SetFavoriteChannelResponse.fromJson, log: line('SetRestFavourite') });
   }
 
-  setRemainderRepo(a: SetRemainderArgs): Promise<SetRemainderResponse | null> {
+  setRemainderRepo(a: SetRemainderArgs): Promise<Result<SetRemainderResponse>> {
     const request = {
       ChannelId: a.channelId,
       ProgramId: a.programId,
@@ -74,16 +72,7 @@ export class SetChannelRepository extends BaseRepository {
       IsEmailReminder: a.isEmail,
       IsSMSReminder: a.isSms,
     };
-    return this.call('SaveSetReminder', request, true, (api, text) => api.setChannelRemainder(text, a.smsId), SetRemainderResponse.fromJson);
-  }
-
-  private async call<T>(
-    what: string,
-    request: RequestMap,
-    isAuthenticated: boolean,
-    send: (api: _ApiInterface, text: string) => Promise<string>,
-    read: (json: JsonObject) => T,
-  ): Promise<T | null> {
-    return replyOrNull(await this.gatewayCall({ request, client: { isAuthenticated }, send, read }), (f) => debugLog(`${what}: ${describeError(f.error)}`));
+    // Sent with the bearer token too, as the favourite is.
+    return this.gateway('setChannelRemainder', { request, smsid: a.smsId, read: SetRemainderResponse.fromJson, log: line('SaveSetReminder') });
   }
 }

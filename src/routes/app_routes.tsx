@@ -1,88 +1,121 @@
-// The app's one table of named routes. Names compare exactly (case and a leading blank count);
-// any name the table lacks, "/" included, opens the splash screen. Screens load on first use.
+// The app's one table of screens, keyed by the names of helper/route_names.ts: every name has its
+// screen here and nowhere else. Screens load on first use.
+//
+// Two roads reach it. Code inside the app opens a screen by its constant with typed arguments
+// (`destinations().page(Routes.x, args, transition)`). A request by name (the navigator's first
+// route, a push by name) finds only the names in `NAMED` below, compared exactly (case and a
+// leading blank count), with the arguments read as there; any other name, "/" included, opens the
+// splash screen. Pages carry neither name nor arguments.
 //
 // The first screens (splash, onboarding, login, OTP) are entries here; the others are in
-// later_routes.tsx, whose code loads once the first screen is on show: adding one of those is a
-// line there, e.g.
-//   ['/menuScreen', page(() => import('../views/menu/menu_screen'), (m) => <m.MenuScreen />)],
-// and its name in `LATER_NAMES` below, with its argument check if it reads the request's
-// arguments. Only "/otp", "/troubleshootOcr", "/ClaimOrvaneplusService" and "/webview" read them.
+// later_routes.tsx, whose code loads once the first screen is on show: a new screen is its name
+// in route_names.ts and its line there, e.g.
+//   menuScreen: page(() => import('../views/menu_screen/menu_screen'), (m) => <m.MenuScreen />),
+import type { AnyRoute, PageOptions, PageRest } from '../helper/destinations';
 import { PageRoute, type AppRoute, type RouteSettings } from '../helper/navigator/navigator';
-import { laterTable, screen, withArguments, type LaterName, type RouteEntry, type ScreenOptions } from './route_entries';
+import { Routes, type ArgumentsOf, type RouteKey } from '../helper/route_names';
+import { laterTable, screen, type RouteEntry, type ScreenOptions } from './route_entries';
 import { readClaimArguments, readFlowKeyArgument, readOtpArgument, readWebViewArguments } from './route_arguments';
+import type { laterRoutes } from './later_routes';
 
-export { RouteArgumentError, screen, withArguments, type ScreenOptions } from './route_entries';
-export { readClaimArguments, readFlowKeyArgument, readOtpArgument, readWebViewArguments, type WebViewArguments } from './route_arguments';
+export { RouteArgumentError } from './route_arguments';
+
+/** The table's entries for these keys, each with the arguments its name opens with. */
+export type EntriesOf<K extends RouteKey> = { readonly [P in K]: RouteEntry<ArgumentsOf<(typeof Routes)[P]>> };
+
+const FIRST_KEYS = ['splash', 'login', 'otp', 'onboarding'] as const;
+type FirstKey = (typeof FIRST_KEYS)[number];
+export type LaterKey = Exclude<RouteKey, FirstKey>;
 
 // The first screens draw without the component toolkit, so that it stays out of their code.
 const firstScreen: ScreenOptions = { withoutToolkit: true };
 
-const splash = screen(
-  () => import('../views/splash_screen'),
-  (m) => <m.SplashScreen />,
-  firstScreen,
-);
+const first: EntriesOf<FirstKey> = {
+  splash: screen(() => import('../views/splash_screen'), (m) => <m.SplashScreen />, firstScreen),
+  login: screen(() => import('../views/login/login_screen'), (m, a) => <m.LoginScreen fromInside={a.fromInside} exitOnBack={a.exitOnBack} />, firstScreen),
+  otp: screen(() => import('../views/auth/otp_screen'), (m) => <m.OtpScreen />),
+  onboarding: screen(() => import('../views/onboarding/onboarding_screen'), (m) => <m.OnBoardingScreen />, firstScreen),
+};
 
-/** The names of later_routes.tsx, in its order. */
-export const LATER_NAMES: readonly LaterName[] = [
-  ['/languagesScreen'],
-  ['/menuScreen'],
-  ['/searchPage'],
-  ['/InstantRecharge'],
-  [' /recommended_new_pack'],
-  ['/homeScreen'],
-  ['/homeScreenScrollToLive'],
-  ['/homeScreenScrollToTovira'],
-  ['/channelNoFinder'],
-  ['/channelGuide'],
-  ['/myAccount'],
-  ['/ProfileDetails'],
-  ['/rechargeFriend'],
-  ['/rechargeFriendSelectVc'],
-  ['/RecentTransactionDetail'],
-  ['/ClaimOrvaneplusService', readClaimArguments],
-  ['/PayLaterScreen'],
-  ['/myInvoice'],
-  ['/troubleshootScanner'],
-  ['/troubleshootOcr', readFlowKeyArgument],
-  ['/boxServicePlanScreen'],
-  ['/multiTvConnection'],
-  ['/chooseBoxScreen'],
-  ['/orderConfirmation'],
-  ['/webview', readWebViewArguments],
-];
+const LATER_KEYS = (Object.keys(Routes) as RouteKey[]).filter((k): k is LaterKey => !(FIRST_KEYS as readonly string[]).includes(k));
 
-const later = laterTable(LATER_NAMES, () => import('./later_routes').then((m) => m.laterRoutes));
+const later = laterTable<typeof laterRoutes>(LATER_KEYS, () => import('./later_routes').then((m) => m.laterRoutes));
 
-// Compared in this order; a screen that is not built yet is simply absent.
-const table = new Map<string, RouteEntry>([
-  ['/login', screen(() => import('../views/login/login_screen'), (m) => <m.LoginScreen fromInside={false} exitOnBack={false} />, firstScreen)],
-  ['/otp', withArguments(readOtpArgument, () => import('../views/auth/otp_screen'), (m) => <m.OtpScreen />)],
-  ['/onboarding', screen(() => import('../views/onboarding/onboarding_screen'), (m) => <m.OnBoardingScreen />, firstScreen)],
-  ...later.entries,
-]);
+export type RouteTable = EntriesOf<RouteKey>;
 
-function entryFor(name: unknown, entries: ReadonlyMap<string, RouteEntry>): RouteEntry {
-  return (typeof name === 'string' ? entries.get(name) : undefined) ?? splash;
+const table: RouteTable = { ...first, ...later.entries };
+
+type NamedReaders = { readonly [K in RouteKey]?: (args: unknown) => ArgumentsOf<(typeof Routes)[K]> };
+
+const none = () => undefined;
+
+/** The names a request by name opens, each with what its screen is given; in the order they are compared. */
+export const NAMED: NamedReaders = {
+  login: () => ({ fromInside: false, exitOnBack: false }),
+  modifyMyPack: none,
+  otp: readOtpArgument,
+  instantRecharge: () => ({ isFriend: false, source: 'Default Route' }),
+  onboarding: none,
+  languagesScreen: none,
+  rechargeFriend: none,
+  rechargeFriendSelectVc: none,
+  channelGuide: none,
+  multiTvConnection: none,
+  searchPage: () => ({ source: 'default route' }),
+  homeScreen: none,
+  homeScreenScrollToLive: none,
+  homeScreenScrollToTovira: none,
+  menuScreen: none,
+  boxServicePlan: none,
+  channelNoFinder: none,
+  chooseBox: none,
+  myAccount: none,
+  profileDetails: none,
+  payLater: none,
+  orderConfirmation: none,
+  myInvoice: () => ({ from: 'route' }),
+  webview: readWebViewArguments,
+  // The app's own names, reachable by name as well.
+  recentTransactionDetail: none,
+  claimOrvaneplusService: readClaimArguments,
+  troubleshootScanner: none,
+  troubleshootOcr: readFlowKeyArgument,
+};
+
+/** The table's roads over a set of entries (the app's, or a test's own). */
+export function routerOver(entries: Partial<RouteTable> & Pick<RouteTable, 'splash'>, named: NamedReaders = NAMED) {
+  const keyOf = new Map<string, RouteKey>((Object.keys(Routes) as RouteKey[]).map((k) => [Routes[k], k]));
+  const entryOf = (key: RouteKey | undefined) => ((key && entries[key]) ?? entries.splash) as RouteEntry<unknown>;
+  const build = (entry: RouteEntry<unknown>, args: unknown, options: PageOptions = {}) =>
+    new PageRoute({ builder: entry.page(args), withoutToolkit: entry.withoutToolkit, transition: options.transition, transitionDuration: options.transitionDuration });
+  const namedKey = (name: unknown): RouteKey | undefined => {
+    const key = typeof name === 'string' ? keyOf.get(name) : undefined;
+    return key !== undefined && Object.hasOwn(named, key) ? key : undefined;
+  };
+  return {
+    /** A request by name: the name's screen with the request's arguments read, else the splash. Throws `RouteArgumentError`. */
+    routes(settings: RouteSettings): AppRoute {
+      const key = namedKey(settings.name);
+      const read = key === undefined ? none : (named[key] as (args: unknown) => unknown);
+      return build(entryOf(key), read(settings.arguments));
+    },
+    /** The page of a screen of the app, with its arguments and the caller's slide. */
+    page<R extends AnyRoute>(name: R, ...[args, options]: PageRest<ArgumentsOf<R>>): PageRoute {
+      return build(entryOf(keyOf.get(name)), args, options);
+    },
+    /** Fetches the screens' code ahead of their first opening; settles when all have, loaded or not. */
+    preload(names: readonly AnyRoute[]): Promise<void> {
+      return Promise.all(names.map((n) => entryOf(keyOf.get(n)).preload())).then(() => undefined);
+    },
+  };
 }
 
-/** Builds the page route for a request by name; screens opened by name get no settings. */
-function generate(settings: RouteSettings, entries: ReadonlyMap<string, RouteEntry> = table): AppRoute {
-  const entry = entryFor(settings.name, entries);
-  return new PageRoute({ builder: entry.build(settings.arguments), withoutToolkit: entry.withoutToolkit });
-}
+const router = routerOver(table);
 
 export const AppRoutes = {
-  routes: (settings: RouteSettings): AppRoute => generate(settings),
-  /** The names the table knows, in order. */
-  get names(): readonly string[] {
-    return [...table.keys()];
-  },
-  /** Fetches the screens of these names (the splash for unknown ones); settles when all have, loaded or not. */
-  preload: (names: readonly string[], entries: ReadonlyMap<string, RouteEntry> = table): Promise<void> =>
-    Promise.all(names.map((n) => entryFor(n, entries).preload())).then(() => undefined),
+  routes: router.routes,
+  page: router.page,
+  preload: router.preload,
   /** Fetches the code of the table's later screens (not the screens' own); settles either way. */
   preloadLaterTable: (): Promise<void> => later.preload(),
-  /** Tests run the generator over a table of their own. */
-  withTable: (entries: ReadonlyMap<string, RouteEntry>) => (settings: RouteSettings) => generate(settings, entries),
 };

@@ -65,13 +65,12 @@ describe('first screens without the component toolkit', () => {
 // from the entry or a first screen would bring it back into their code.
 const LATER_CODE = [
   'src/routes/later_routes.tsx',
-  'src/routes/later_destinations.tsx',
   'src/widgets/app_update.tsx',
   'src/widgets/os_update_bottom_sheet.tsx',
   'src/helper/notification_inbox.ts',
   'src/view_models/auth/sign_in_steps.ts',
   'src/widgets/show_exit_bottom_sheet.tsx',
-  'src/helper/google_consent.tsx',
+  'src/widgets/google_consent.tsx',
   'src/views/login/google_sign_in_flow.ts',
 ];
 

@@ -4,24 +4,24 @@
 // on a slow network, and a tap made meanwhile shares the line with one fetch at most.
 import { callsAnswered } from '../networking/api_interface';
 import { nextIdle } from '../helper/first_screen';
+import type { AnyRoute } from '../helper/destinations';
+import { Routes } from '../helper/route_names';
 import { AppRoutes } from './app_routes';
 
-const route = (name: string) => () => AppRoutes.preload([name]);
-
-/** Home's screens, most used first: a name of the route table, or a module that a feature page of home draws. */
-const HOME_TARGETS: ReadonlyArray<() => Promise<unknown>> = [
+/** Home's screens, most used first. */
+const HOME_TARGETS: readonly AnyRoute[] = [
   // The bell's page opens once its code is in: it comes first, being small.
-  () => import('../views/notification/notification_page'),
-  route('/InstantRecharge'),
-  route('/channelGuide'),
-  () => import('../views/manage_my_pack/explore_all_packs/explore_all_pack_screen'),
-  () => import('../views/manage_profile/account_statement'),
-  route(' /recommended_new_pack'),
-  route('/menuScreen'),
-  route('/RecentTransactionDetail'),
-  route('/PayLaterScreen'),
-  route('/multiTvConnection'),
-  () => import('../views/manage_my_pack/add_remove_channel/all_channels'),
+  Routes.notifications,
+  Routes.instantRecharge,
+  Routes.channelGuide,
+  Routes.exploreAllPacks,
+  Routes.accountStatement,
+  Routes.modifyMyPack,
+  Routes.menuScreen,
+  Routes.recentTransactionDetail,
+  Routes.payLater,
+  Routes.multiTvConnection,
+  Routes.addRemoveChannels,
 ];
 
 /** How long home's own calls may hold the fetch back. */
@@ -34,7 +34,7 @@ export function prefetchHomeTargets(): Promise<void> {
   started ??= (async () => {
     await Promise.race([callsAnswered(), new Promise((done) => setTimeout(done, CALLS_WAIT_MS))]);
     await nextIdle();
-    for (const load of HOME_TARGETS) await load().catch(() => undefined);
+    for (const name of HOME_TARGETS) await AppRoutes.preload([name]);
   })().catch(() => undefined);
   return started;
 }

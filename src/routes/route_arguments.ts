@@ -1,9 +1,20 @@
-// The checks of the arguments that the route table's screens read; a refused request pushes nothing.
-import { RouteArgumentError } from './route_entries';
+// The checks of the arguments of a request by name (a link, a push by name): only these screens
+// read them; a refused request pushes nothing. Code inside the app opens screens with typed
+// arguments instead (helper/route_names.ts).
+import type { ClaimArguments, WebViewArguments } from '../helper/route_names';
 
-/** "/otp": the argument must be a text; it is not passed on. */
-export function readOtpArgument(args: unknown): void {
+/** The route table refused a request: its argument is not of the kind the screen needs. */
+export class RouteArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+/** "/otp": the argument must be a text; the screen does not read it. */
+export function readOtpArgument(args: unknown): string {
   if (typeof args !== 'string') throw new RouteArgumentError('"/otp" needs a text argument');
+  return args;
 }
 
 /** "/troubleshootOcr": the flow key of the recognised error, as a text. */
@@ -13,18 +24,11 @@ export function readFlowKeyArgument(args: unknown): string {
 }
 
 /** "/ClaimOrvaneplusService": a map with the eligibility's package id and the order id, both texts. */
-export function readClaimArguments(args: unknown): { packageId: string; orderId: string } {
+export function readClaimArguments(args: unknown): ClaimArguments {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) throw new RouteArgumentError('"/ClaimOrvaneplusService" needs a map argument');
   const { packageId, orderId } = args as Record<string, unknown>;
   if (typeof packageId !== 'string' || typeof orderId !== 'string') throw new RouteArgumentError('"/ClaimOrvaneplusService" needs "packageId" and "orderId" as texts');
   return { packageId, orderId };
-}
-
-export interface WebViewArguments {
-  url: string;
-  appBarTitleText: string;
-  redirectTo?: string;
-  enableDynamicSwitching: boolean;
 }
 
 /**

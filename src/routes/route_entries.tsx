@@ -1,22 +1,15 @@
-// The route table's entries: a screen's code loaded on first use and cached, the check of the
-// request's arguments, and the retry that a screen whose code could not be fetched offers.
+// The route table's entries: a screen's code loaded on first use and cached, drawn from it and
+// its arguments, and the retry that a screen whose code could not be fetched offers.
 import { Component, Suspense, type ReactNode } from 'react';
 import { cachedModule, FromModule, type CachedModule } from '../helper/lazy_module';
 import { AppColors } from '../constants/app_colors';
 import { loadToolkitTheme } from '../helper/toolkit_scope';
 import { ScreenLoading } from '../widgets/screen_loading';
 
-/** The route table refused a request: its argument is not of the kind the screen needs. */
-export class RouteArgumentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RouteArgumentError';
-  }
-}
-
-export interface RouteEntry {
-  /** Checks the request's arguments; throws RouteArgumentError to refuse. */
-  build(args: unknown): () => ReactNode;
+/** A screen of the table: its page for the arguments it is opened with, and its code's loading. */
+export interface RouteEntry<A> {
+  /** The page's builder for these arguments. */
+  page(args: A): () => ReactNode;
   /** Fetches the screen's code ahead of its first opening; never rejects. */
   preload(): Promise<void>;
   /** The screen draws nothing with the component toolkit (see PageRouteOptions). */
@@ -57,64 +50,45 @@ function preloadOf<M>(module: CachedModule<M>): () => Promise<void> {
     );
 }
 
-/** A screen that ignores the request's arguments. */
-export function screen<M>(load: () => Promise<M>, render: (m: M) => ReactNode, options?: ScreenOptions): RouteEntry {
-  const module = lazyModule(load, options);
-  return { build: () => () => <ScreenLoader module={module} render={render} />, preload: preloadOf(module), withoutToolkit: options?.withoutToolkit ?? false };
-}
-
-/** A screen built from the request's arguments, read (or refused) before anything is pushed. */
-export function withArguments<M, A>(read: (args: unknown) => A, load: () => Promise<M>, render: (m: M, args: A) => ReactNode, options?: ScreenOptions): RouteEntry {
+/** A screen whose code loads on its first opening, drawn from that code and its arguments. */
+export function screen<M, A = undefined>(load: () => Promise<M>, render: (m: M, args: A) => ReactNode, options?: ScreenOptions): RouteEntry<A> {
   const module = lazyModule(load, options);
   return {
-    build(args) {
-      const parsed = read(args);
-      return () => <ScreenLoader module={module} render={(m) => render(m, parsed)} />;
-    },
+    page: (args) => () => <ScreenLoader module={module} render={(m) => render(m, args)} />,
     preload: preloadOf(module),
     withoutToolkit: options?.withoutToolkit ?? false,
   };
 }
 
-export type RouteTable = ReadonlyMap<string, RouteEntry>;
+/** Entries keyed by the screen they open; `never` accepts the entry of any screen. */
+export type RouteEntries<K extends string> = { readonly [P in K]: RouteEntry<never> };
 
-/** A name of a table that loads later, with the check of its arguments where the screen reads them. */
-export type LaterName = readonly [name: string, read?: (args: unknown) => unknown];
-
-export interface LaterTable {
-  /** The entries by name: each loads the table first, then its screen. */
-  readonly entries: ReadonlyMap<string, RouteEntry>;
+export interface LaterTable<T> {
+  /** The entries by key: each loads the table first, then its screen. */
+  readonly entries: T;
   /** Fetches the table's own code; never rejects. */
   preload(): Promise<void>;
 }
 
 /**
  * Entries whose table (the import of each screen's code) loads on the first use of any of them,
- * so that the first screens' code does not carry it. The names and their argument checks are
- * known at once: a name is found, and a request refused, exactly as in the table itself. A
- * screen whose table cannot be fetched offers the same retry as one whose own code cannot.
+ * so that the first screens' code does not carry it. The keys are known at once. A screen whose
+ * table cannot be fetched offers the same retry as one whose own code cannot.
  */
-export function laterTable(names: readonly LaterName[], load: () => Promise<RouteTable>, withoutToolkit = false): LaterTable {
+export function laterTable<T extends RouteEntries<string>>(keys: readonly (keyof T & string)[], load: () => Promise<T>, withoutToolkit = false): LaterTable<T> {
   const table = retriable(load);
-  const inTable = (t: RouteTable, name: string): RouteEntry => {
-    const entry = t.get(name);
-    if (!entry) throw new Error(`the later route table has no "${name}"`);
-    return entry;
-  };
-  const entries = new Map<string, RouteEntry>(
-    names.map(([name, read]) => [
-      name,
+  const inTable = (t: T, key: keyof T & string) => t[key] as RouteEntry<unknown>;
+  const entries = Object.fromEntries(
+    keys.map((key): [string, RouteEntry<unknown>] => [
+      key,
       {
-        build(args) {
-          read?.(args);
-          return () => <ScreenLoader module={table} render={(t) => inTable(t, name).build(args)()} />;
-        },
-        preload: () => table().then((t) => inTable(t, name).preload(), () => undefined),
+        page: (args) => () => <ScreenLoader module={table} render={(t) => inTable(t, key).page(args)()} />,
+        preload: () => table().then((t) => inTable(t, key).preload(), () => undefined),
         withoutToolkit,
       },
     ]),
   );
-  return { entries, preload: preloadOf(table) };
+  return { entries: entries as unknown as T, preload: preloadOf(table) };
 }
 
 function ScreenLoader<M>({ module, render }: { module: CachedModule<M>; render: (m: M) => ReactNode }) {

@@ -4,10 +4,11 @@
 import { debugLog, describeError } from '../platform/debug_log';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { destinations } from '../helper/destinations';
-import { navigatorKey, PageRoute } from '../helper/navigation_helper';
+import { navigatorKey } from '../helper/navigation_helper';
 import { appViewModels } from '../helper/root_provider';
 import { Session, type SessionEndReason } from '../helper/session';
 import { showToast } from '../helper/toast_helper';
+import { Routes } from '../helper/route_names';
 
 export const SESSION_ENDED_TEXT = 'Your session has expired. Please log in again.';
 
@@ -26,7 +27,7 @@ async function openLoginAfterSessionEnd(reason: SessionEndReason): Promise<void>
     // Replies still on their way belong to the ended session.
     if (appViewModels.has(HomeViewModel)) appViewModels.get(HomeViewModel).reset();
     appViewModels.reset();
-    void navigatorKey.currentState?.pushAndRemoveUntil(new PageRoute({ builder: () => destinations().login({ fromInside: false, exitOnBack: true }) }), () => false);
+    void navigatorKey.currentState?.pushAndRemoveUntil(destinations().page(Routes.login, { fromInside: false, exitOnBack: true }), () => false);
     showToast(SESSION_ENDED_TEXT);
   } catch (e) {
     debugLog(`sign-in screen not opened: ${describeError(e)}`);

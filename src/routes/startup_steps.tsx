@@ -4,7 +4,6 @@ import { AppRoutes } from './app_routes';
 import { preloadModalKit } from '../helper/navigator/modal_routes';
 import { preloadToastKit } from '../helper/toast_helper';
 import { MyApp } from './my_app';
-import { preloadLaterDestinations } from './app_destinations';
 import { prefetchSignInSteps } from '../view_models/auth/auth_view_model';
 import { wireLayers } from './layer_wiring';
 import { StartupError } from './startup_error';
@@ -28,6 +27,7 @@ import { setProvidedHyperSDK } from '../helper/root_provider';
 import { lockPortrait } from '../platform/orientation';
 import { deferredHyperSDK } from '../platform/payment_sdk_handle';
 import { paymentCheckoutAddress } from '../helper/payment_sdk_start';
+import { Routes } from '../helper/route_names';
 
 /** The user-timing mark set once the sheet, dialog and toast kit is in. */
 export const KIT_FETCHED_MARK = 'kit fetched';
@@ -64,7 +64,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
   return {
     ensureBindings() {
       // The splash's code is fetched while the steps run.
-      void AppRoutes.preload(['/']);
+      void AppRoutes.preload([Routes.splash]);
       root = createRoot(rootElement, {
         // Views that fail are reported by their boundary; React's own console report stays off.
         onCaughtError: () => {},
@@ -115,10 +115,10 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       // The splash and the page the decision will open are drawn from loaded code, so that no
       // loading placeholder stands between them; a screen whose code fails still offers its retry.
       const destination = Preferences.isOpen ? expectedDestination() : null;
-      if (destination === '/onboarding') {
+      if (destination === Routes.onboarding) {
         void import('../views/onboarding/onboarding_screen').then((m) => m.prefetchOnboarding()).catch(() => undefined);
       }
-      await AppRoutes.preload(['/', ...(destination ? [destination] : [])]);
+      await AppRoutes.preload([Routes.splash, ...(destination ? [destination] : [])]);
       // Without the configuration asset no server can be reached: say so instead of a dead app.
       if (configFailure !== null || !isAppEnvLoaded()) {
         root.render(<StartupError message={configFailure ?? 'The configuration asset is not loaded.'} />);
@@ -132,7 +132,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
           <MyApp hyperSDK={sdk} onReady={onReady} />
         </ErrorBoundary>,
       );
-      // The sheet, dialog and toast kit (and the route table's later screens and destinations, the
+      // The sheet, dialog and toast kit (and the route table's later screens, the
       // sign-in steps that follow a tap) only serves what comes after the first screen: it is
       // fetched once that screen is drawn, its own calls have answered and the main thread is
       // idle, so the network drops after start find it in. A sheet or toast asked for sooner
@@ -141,7 +141,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
         // A call that hangs (until its time-out) holds the kit back for a few seconds at most.
         .then(() => Promise.race([callsAnswered(), new Promise((done) => setTimeout(done, CALLS_WAIT_MS))]))
         .then(() => nextIdle())
-        .then(() => Promise.all([preloadModalKit(), preloadToastKit(), AppRoutes.preloadLaterTable(), preloadLaterDestinations(), prefetchSignInSteps()]))
+        .then(() => Promise.all([preloadModalKit(), preloadToastKit(), AppRoutes.preloadLaterTable(), prefetchSignInSteps()]))
         // A user-timing mark: from here on the start-up has fetched all it fetches.
         .then(() => globalThis.performance?.mark?.(KIT_FETCHED_MARK))
         // The theme is built at an idle moment too, not when the first sheet or toast opens.

@@ -11,6 +11,7 @@ import { memoryBackend } from '../platform/preference_store';
 import type { AuthRepository } from '../repository/auth_repository';
 import { Navigator } from '../helper/navigator/navigator';
 import { AuthViewModel, prefetchSignInSteps } from '../view_models/auth/auth_view_model';
+import { withReplies } from './results';
 
 export type AuthRepositoryStub = Partial<Record<keyof AuthRepository, ReturnType<typeof vi.fn>>>;
 
@@ -18,7 +19,7 @@ export async function mountSignInScreen(page: () => ReactNode, repo: AuthReposit
   await Preferences.initContainers(memoryBackend(stored));
   appViewModels.reset();
   const vm = appViewModels.get(AuthViewModel);
-  vm.authRepository = repo as unknown as AuthRepository;
+  vm.authRepository = withReplies(repo) as unknown as AuthRepository;
   // As in the app, where start-up fetches them once the first screen is on show.
   await prefetchSignInSteps();
   await act(async () => {

@@ -8,7 +8,6 @@ import { Preferences } from '../helper/preferences';
 import { resetPushSetupForTests } from '../helper/push_setup';
 import { initialFirebaseRemote, resetRemoteConfigValues } from '../helper/remote_config_values';
 import { appViewModels } from '../helper/root_provider';
-import { clearStandIn } from '../helper/route_stand_in';
 import { setAppInfoSource } from '../platform/app_info';
 import { fixedDeviceInfo, setDeviceInfoSource } from '../platform/device';
 import { clearRecordedEngagementEvents, recordedEngagementEvents, recordedEngagementMessaging, clearRecordedEngagementMessaging } from '../platform/engagement';
@@ -22,6 +21,8 @@ import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_m
 import { SplashScreen } from './splash_screen';
 
 // lottie-web needs a canvas, which jsdom lacks.
+// The decision opens its pages by name through the route table; the stub records the name.
+vi.mock('../routes/app_routes', () => import('../testing/named_routes_stub'));
 vi.mock('lottie-react', () => ({ LottieLight: ({ src }: { src: string }) => <div data-testid="lottie-player" data-src={src} /> }));
 
 class FakeHome extends HomeViewModel {
@@ -96,7 +97,6 @@ describe('splash screen', () => {
   afterEach(() => {
     cleanup();
     appViewModels.reset();
-    clearStandIn();
     Preferences.detachForTests();
     setRemoteConfigService(null);
     setNetworkLayers({ reader: null, probe: null });

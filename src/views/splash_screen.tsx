@@ -11,7 +11,6 @@ import { Preferences } from '../helper/preferences';
 import { requestTrackingAuthorization } from '../helper/push_setup';
 import { osUpdatePolicy } from '../helper/remote_config_values';
 import { appViewModels } from '../helper/root_provider';
-import { clearStandIn, peekStandIn } from '../helper/route_stand_in';
 import { evaluateOsPolicy, isCurrentVersionLessThanFirebase, readDeviceLevel, updateOfferFrom } from '../helper/version_check';
 import { hasFragmentParameter, launchLink } from '../platform/launch_link';
 import { patientModule } from '../helper/lazy_module';
@@ -38,21 +37,6 @@ export const SPLASH_LOADING_ANIMATION = 'assets/lottie/splash_loading.json';
  */
 export const SPLASH_ANIMATION_AFTER_MS = 600;
 
-export function SplashScreen() {
-  const [standIn] = useState(peekStandIn);
-  if (standIn !== null) return <RouteStandIn name={standIn} />;
-  return <Splash />;
-}
-
-/** What a screen that is not built yet shows when the decision or a link opens it. */
-function RouteStandIn({ name }: { name: string }) {
-  useEffect(() => clearStandIn(), []);
-  return (
-    <div data-testid="route-stand-in" data-route={name} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
-      <span style={{ fontSize: 18, fontWeight: 600, color: KitColors.ink }}>{name}</span>
-    </div>
-  );
-}
 
 export interface SplashView {
   /** The page is still shown (the route's alive flag). */
@@ -182,7 +166,7 @@ export class SplashController {
   }
 }
 
-function Splash() {
+export function SplashScreen() {
   const alive = useRouteAlive();
   const [_showDarkSplash, setShowDarkSplash] = useState(true);
   const [_showRetryButton, setShowRetryButton] = useState(false);

@@ -9,12 +9,13 @@ import { appViewModels, useViewModel } from '../helper/root_provider';
 import { useNotifier } from '../helper/use_notifier';
 import { GetAllApplicableChannelsViewModel } from '../view_models/channel_finder/get_all_applicable_channels_view_model';
 import { AppButton } from './app_button';
-import { pushFeaturePage } from './bottom_nav_bar/feature_pages';
 import { _ChannelFinderPopupState } from './channel_finder_popup_state';
 import { CloseIcon } from './kit_icons';
 import { DragHandle, Gap, SheetDivider } from './sheet_frame';
 import { useScreenSize } from './use_screen_size';
 import { ProgramImageWidget } from './webp_image_widget';
+import { destinations } from '../helper/destinations';
+import { Routes } from '../helper/route_names';
 
 export const ADD_CHANNEL_TEXT = 'Add This Channel to Pack';
 export const CHANNEL_IN_PACK_TEXT = 'Channel already exists in your pack';
@@ -103,7 +104,7 @@ export function showChannelFinderPopup(nav: NavigatorState, channel: Pick<Channe
         onClose={() => sheet.close()}
         onAddToPack={() => {
           sheet.close();
-          void pushFeaturePage(nav, 'ExploreAllPackScreen', { flags: [false, false, false] });
+          void nav.push(destinations().page(Routes.exploreAllPacks, { valueSaverOnly: false, fromHome: false, fromTovira: false }));
         }}
       />
     ),

@@ -20,8 +20,9 @@ import { assetUrl } from '../platform/asset_url';
 import { CloseIcon } from './kit_icons';
 import { SingleChannelPackViewDetailsBottomSheet } from './single_channel_pack_view_details_bottom_sheet';
 import { RecommendNewPackViewDetailsBottomSheet } from './recommend_new_pack_view_details_bottom_sheet';
-import { ExploreAllPackRepo } from '../repository/explore_all_pack_repo';
+import { CurrentPackDetails } from '../view_models/manage_my_pack/current_pack_details';
 import { useScreenSize } from './use_screen_size';
+import { Routes } from '../helper/route_names';
 import { CartAmount, roundedUp, rupees } from '../helper/pricing';
 
 export const CurrentPackTexts = {
@@ -33,7 +34,6 @@ export const CurrentPackTexts = {
   details: 'Details  >',
 } as const;
 
-export const MODIFY_MY_PACK_ROUTE = ' /recommended_new_pack';
 
 /** "P" for a parent or individual card, "C" for any other. */
 export const connectionMark = (type: string | null | undefined): 'P' | 'C' => (type === 'Parent' || type === 'Individual' ? 'P' : 'C');
@@ -50,9 +50,11 @@ export interface CurrentPackBottomSheetProps {
   packages: SubscriberPackages;
   vcNo: string;
   fromManagePack: boolean;
+  /** Where a pack's details come from. */
+  details?: CurrentPackDetails;
 }
 
-export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: CurrentPackBottomSheetProps) {
+export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack, details = new CurrentPackDetails() }: CurrentPackBottomSheetProps) {
   const route = useRoute();
   const nav = useNavigator();
   const { height: H } = useScreenSize();
@@ -78,16 +80,14 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
   /** A pack's channels and streaming apps, fetched when asked; no result code is judged. */
   const openPack = async (p: Packages) => {
     setLoading(true);
-    const repo = new ExploreAllPackRepo();
-    const details = await repo.detailsView(String(p.packageID ?? ''), '0');
-    const apps = await repo.hybridOTTAPPDetailsRepo(String(p.schemeID ?? ''));
+    const { channels, apps } = await details.of(p);
     // A sheet closed meanwhile opens nothing.
     if (route && !route.isActive) return;
     void showModalBottomSheet({
       isScrollControlled: true,
       backgroundColor: PackPalette.bar,
       navigator: nav,
-      builder: (sheet) => <RecommendNewPackViewDetailsBottomSheet channelList={details?.data ?? []} ottApps={apps?.data ?? []} packName={p.packageName ?? ''} lockInDays="" onClose={() => sheet.close()} />,
+      builder: (sheet) => <RecommendNewPackViewDetailsBottomSheet channelList={channels} ottApps={apps} packName={p.packageName ?? ''} lockInDays="" onClose={() => sheet.close()} />,
     });
     setLoading(false);
   };
@@ -95,7 +95,7 @@ export function CurrentPackBottomSheet({ packages, vcNo, fromManagePack }: Curre
   const modify = () => {
     route?.close();
     if (fromManagePack) return;
-    if (Preferences.getIsLoggedIn()) void nav.push(destinations().named(MODIFY_MY_PACK_ROUTE));
+    if (Preferences.getIsLoggedIn()) void nav.push(destinations().page(Routes.modifyMyPack));
   };
 
   const small = { fontSize: 11, color: PackPalette.white60, letterSpacing: 1 } as const;

@@ -10,6 +10,7 @@ import { ImageNetwork } from './image_network';
 import { BrokenImageIcon } from './kit_icons';
 import { comingSoon } from './top_up_your_connection_home_card';
 import { Tones } from '../constants/app_colors';
+import { Routes } from '../helper/route_names';
 
 export function onCustomiseButton(text: string): void {
   CleverTapHelper.trackEvent('QZV_HOME_CustomizeYourZuveVeHomeCard', {
@@ -21,13 +22,13 @@ export function onCustomiseButton(text: string): void {
   switch (text) {
     case 'Add Channels':
     case 'Remove Channels':
-      HomeNavigation.feature('AllChannel', {}, 'standard');
+      HomeNavigation.open(Routes.addRemoveChannels);
       return;
     case 'Add Active Services':
-      HomeNavigation.feature('ExploreAllPackScreen', { flags: [false, true, false] }, 'standard');
+      HomeNavigation.openWith(Routes.exploreAllPacks, { valueSaverOnly: false, fromHome: true, fromTovira: false }, 'standard');
       return;
     case 'Explore OTT Packs':
-      HomeNavigation.feature('ExploreAllPackScreen', { flags: [false, false, true] }, 'standard');
+      HomeNavigation.openWith(Routes.exploreAllPacks, { valueSaverOnly: false, fromHome: false, fromTovira: true }, 'standard');
       return;
     default:
       comingSoon(text);

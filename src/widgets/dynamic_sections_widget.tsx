@@ -51,7 +51,7 @@ export function onTileTap(tile: RailItem): void {
     programmeId: key(tile, 'programmeId'),
   };
   void destinations()
-    .homeSection('channelSynopsis', synopsis)
+    .channelSynopsis(synopsis)
     .then((sheet) => showModalBottomSheet<void>({ isScrollControlled: true, backgroundColor: 'transparent', builder: () => sheet }));
 }
 

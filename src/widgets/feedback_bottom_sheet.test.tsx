@@ -31,16 +31,19 @@ interface Calls {
 
 function fakeRepository(regularCode: number | null, calls: Calls): FeedbackRepository {
   return {
-    feedbackOptions: async () => FeedbackOptions.create({ errorCode: 0, data: vexaReasons }),
-    feedbackOptionsYoq: async () =>
-      FeedbackOptionsYoqModel.create({ resultCode: 0, result: [{ id: 21, feedback: 'Too many steps', appType: null, app_Version: null }] }),
+    feedbackOptions: async () => ({ data: FeedbackOptions.create({ errorCode: 0, data: vexaReasons }) }),
+    feedbackOptionsYoq: async () => ({
+      data: FeedbackOptionsYoqModel.create({ resultCode: 0, result: [{ id: 21, feedback: 'Too many steps', appType: null, app_Version: null }] }),
+    }),
     submitFeedback: async (c: { text: string }, id: number, orderId: string, rating: string) => {
       calls.regular.push({ text: c.text, id, orderId, rating });
-      return regularCode === null ? null : SubmitFeedbackResponse.create({ resultCode: regularCode, resultDesc: regularCode === 4 ? 'ok' : 'Not saved' });
+      return regularCode === null
+        ? { error: { kind: 'transfer', message: 'Oops something went wrong!', cause: null } }
+        : { data: SubmitFeedbackResponse.create({ resultCode: regularCode, resultDesc: regularCode === 4 ? 'ok' : 'Not saved' }) };
     },
     submitRechargeCancellationFeedbackRepo: async (c: { text: string }, id: number, orderId: string) => {
       calls.cancellation.push({ text: c.text, id, orderId });
-      return SubmitRechargeCancellationFeedbackResponse.create({ resultCode: 0 });
+      return { data: SubmitRechargeCancellationFeedbackResponse.create({ resultCode: 0 }) };
     },
   } as unknown as FeedbackRepository;
 }

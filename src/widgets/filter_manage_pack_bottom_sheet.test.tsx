@@ -53,12 +53,12 @@ class HeldRepo {
   getFlexiChannels(packageId: string) {
     return this.answer(`flexi ${packageId}`);
   }
-  /** Gives the oldest held answer of that call. */
+  /** Gives the oldest held answer of that call; no reply is a call that did not get through. */
   give(key: string, value: unknown): void {
     const waiting = this.held.get(key) ?? [];
     const next = waiting.shift();
     if (!next) throw new Error(`nothing is waiting for ${key}`);
-    next(value);
+    next(value === null ? { error: { kind: 'transfer', message: 'Oops something went wrong!', cause: null } } : { data: value });
   }
 }
 

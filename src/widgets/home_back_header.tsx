@@ -1,7 +1,7 @@
 // The dark title bar of the pages opened from home whose back arrow leaves one fresh home page.
 import type { NavigatorState } from '../helper/navigation_helper';
 import { assetUrl } from '../platform/asset_url';
-import { replaceStackWithHome } from './bottom_nav_bar/feature_pages';
+import { replaceStackWithHome } from '../helper/page_routes';
 import { AppColors } from '../constants/app_colors';
 
 export function HomeBackHeader(props: { title: string; height: number; arrowHeight: number; backTestId: string; nav: () => NavigatorState | null }) {

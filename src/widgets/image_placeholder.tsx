@@ -1,7 +1,7 @@
 // The placeholder of a failed or refused image: the uniform grey box, or the caller's asset when
 // it names one (falling back to the grey box when the asset is missing).
 import { useState } from 'react';
-import { NetworkImageErrorHandler } from '../helper/network_image_error_handler';
+import { NetworkImageErrorHandler } from './network_image_error_handler';
 import { assetUrl } from '../platform/asset_url';
 
 export function ImagePlaceholder({ backgroundColor, height, width, asset }: { backgroundColor?: string | null; height?: number; width?: number; asset?: string }) {

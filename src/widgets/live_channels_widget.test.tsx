@@ -11,6 +11,8 @@ import { memoryBackend } from '../platform/preference_store';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../platform/engagement';
 import { LiveTvCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
 import { LiveChannelsWidget } from './live_channels_widget';
+import { destinations } from '../helper/destinations';
+import { Routes } from '../helper/route_names';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div /> }));
 
@@ -82,6 +84,8 @@ describe('the live-TV rail', () => {
 
   it('a signed-in subscriber tapping a channel gets the player', async () => {
     await Preferences.setIsLoggedIn(true);
+    // The player's code is fetched first: a page that suspends inside the tap's act warns.
+    await destinations().preload([Routes.videoPlayer]);
     renderRail();
     await userEvent.click(within(screen.getByTestId('live-channel-row')).getAllByRole('button', { name: /^Watch Live/ })[2] as HTMLElement);
     expect(await screen.findByTestId('video-player')).toBeInTheDocument();

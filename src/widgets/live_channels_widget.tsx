@@ -5,7 +5,6 @@ import { Categories, type Devotional, type LiveTvCard } from '../models/vexa_tv_
 import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
 import { Preferences } from '../helper/preferences';
-import { destinations } from '../helper/destinations';
 import { HomeNavigation } from './home_widgets/home_navigation';
 import { assetUrl } from '../platform/asset_url';
 import { ImageNetwork } from './image_network';
@@ -13,6 +12,7 @@ import { ErrorIcon } from './kit_icons';
 import { KitColors, orangeGradient } from './kit_style';
 import { ChannelImageWidget } from './webp_image_widget';
 import { AppColors, Tones } from '../constants/app_colors';
+import { Routes } from '../helper/route_names';
 
 type Entry = { image: string; link: string };
 
@@ -58,7 +58,7 @@ export function onChannelTap(entry: Pick<Devotional, 'link'>): void {
   CleverTapHelper.trackEvent('QZV_HOME_LIVE_TV', { action: 'Watch Live', link: String(entry.link) });
   if (loggedIn) {
     const link = String(entry.link);
-    void destinations().homeSection('videoPlayer', { url: link }).then((player) => HomeNavigation.screen(() => player, 'standard'));
+    HomeNavigation.openWith(Routes.videoPlayer, { url: link }, 'standard');
   } else {
     HomeNavigation.loginFromInside('standard');
   }

@@ -7,11 +7,12 @@ import { debugLog, describeError } from '../platform/debug_log';
 import { slideFromRightTransition, useNavigator, useRoute } from '../helper/navigation_helper';
 import { toggled } from '../helper/single_choice';
 import { AppButton } from './app_button';
-import { namedPageRoute } from './bottom_nav_bar/feature_pages';
 import { DarkSheetHandle, DarkSheetHeader } from './dark_sheet_parts';
 import { SelectionMark } from './selection_mark';
 import { TintedIcon } from './tinted_icon';
 import { useScreenSize } from './use_screen_size';
+import { destinations } from '../helper/destinations';
+import { Routes } from '../helper/route_names';
 
 export const CONFIRM_SLIDE_MS = 600;
 
@@ -33,7 +34,7 @@ export function OptionListSheet({ title, options, height, icon, testId }: Option
   const toggleSelection = (index: number) => setSelected((s) => toggled(s, index, -1));
   const confirm = () => {
     try {
-      void nav.pushAndRemoveUntil(namedPageRoute('/chooseBoxScreen', { transition: slideFromRightTransition, transitionDuration: CONFIRM_SLIDE_MS }), () => false);
+      void nav.pushAndRemoveUntil(destinations().page(Routes.chooseBox, undefined, { transition: slideFromRightTransition, transitionDuration: CONFIRM_SLIDE_MS }), () => false);
     } catch (e) {
       debugLog(`${title}: the box step was not opened: ${describeError(e)}`);
     }

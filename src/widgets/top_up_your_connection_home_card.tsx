@@ -11,6 +11,7 @@ import { showSnackBar } from './home_widgets/snack_bar';
 import { ImageNetwork } from './image_network';
 import { BrokenImageIcon } from './kit_icons';
 import { Tones } from '../constants/app_colors';
+import { Routes } from '../helper/route_names';
 
 export function comingSoon(text: string): void {
   showSnackBar(`Coming Soon: ${text}`);
@@ -25,13 +26,13 @@ export function onTopUpButton(text: string): void {
       return;
     case 'Recent Payments':
       // RecentTransactionDetail comes with the recharge feature; its name stands in until then.
-      HomeNavigation.named('/RecentTransactionDetail', 'right');
+      HomeNavigation.open(Routes.recentTransactionDetail, 'right');
       return;
     case 'Statement of Account':
-      HomeNavigation.feature('AccountStatement', {}, 'right');
+      HomeNavigation.open(Routes.accountStatement, 'right');
       return;
     case 'Get 3 Days Credit':
-      HomeNavigation.feature('PayLater', {}, 'right');
+      HomeNavigation.open(Routes.payLater, 'right');
       return;
     case 'Cashback Offers':
       void HomeNavigation.sheet(() => <CashbackOffersBottomsheet />);

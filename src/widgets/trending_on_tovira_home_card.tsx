@@ -6,7 +6,7 @@ import Skeleton from '@mui/material/Skeleton';
 import type { ToviraCard } from '../models/vexa_tv_models/home/all_home_card_response_model';
 import { contentBaseUrl } from '../helper/base_urls';
 import { CleverTapHelper } from '../helper/clevertap_helper';
-import { openStorePage } from '../helper/common';
+import { openStorePage } from '../helper/store_page';
 import { debugLog, describeError } from '../platform/debug_log';
 import { showDialog, type NavigatorState } from '../helper/navigation_helper';
 import { toviraPackageId, toviraStorePageUrl } from '../helper/store_settings';

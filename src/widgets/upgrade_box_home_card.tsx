@@ -9,11 +9,12 @@ import { HomeNavigation } from './home_widgets/home_navigation';
 import { KitColors } from './kit_style';
 import { ImageIcon } from './kit_icons';
 import { Tones } from '../constants/app_colors';
+import { Routes } from '../helper/route_names';
 
 export function onBookingPicture(action: 'Book now card tap' | 'Book now'): void {
   const loggedIn = Preferences.getIsLoggedIn();
   CleverTapHelper.trackEvent('QZV_HOME_GET_MULTI_TV_CONNECTION', { action, isLoggedIn: loggedIn });
-  if (loggedIn) HomeNavigation.feature('MultiTVConnectionScreen', {}, 'right');
+  if (loggedIn) HomeNavigation.open(Routes.multiTvConnection, 'right');
   else HomeNavigation.loginFromInside('right');
 }
 

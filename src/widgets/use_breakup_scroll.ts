@@ -1,6 +1,7 @@
 // The carts' price breakup: a moment after it opens or closes, the page scrolls to its end or
-// back to its top.
+// back to its top, over a second.
 import { useEffect, useRef, type RefObject } from 'react';
+import { scrollToBottom, scrollToTop } from '../helper/list_utils';
 
 export const BREAKUP_SCROLL_DELAY_MS = 23;
 
@@ -12,8 +13,10 @@ export function useBreakupScroll(scroller: RefObject<HTMLElement | null>, open: 
       return;
     }
     const t = setTimeout(() => {
-      const el = scroller.current;
-      el?.scrollTo?.({ top: open ? el.scrollHeight : 0, behavior: 'smooth' });
+      // A page gone meanwhile has nothing to scroll.
+      if (!scroller.current) return;
+      if (open) scrollToBottom(scroller);
+      else scrollToTop(scroller);
     }, BREAKUP_SCROLL_DELAY_MS);
     return () => clearTimeout(t);
   }, [open, scroller]);

@@ -2,8 +2,8 @@
 // one its route builds) with the sign-in journeys' own slides; sheets are the shared ones.
 import { destinations } from '../../helper/destinations';
 import { NavigationHelper, NavigationResult } from '../../helper/navigation_decision';
-import { navigatorKey, PageRoute, slideFromLeftTransition, slideFromRightTransition, type AppRoute } from '../../helper/navigation_helper';
-import { noteRouteRequest } from '../../helper/route_stand_in';
+import { navigatorKey, slideFromLeftTransition, slideFromRightTransition, type AppRoute } from '../../helper/navigation_helper';
+import { Routes, type PlainRoute } from '../../helper/route_names';
 import { showErrorSheet, type ErrorSheetRequest } from '../../helper/error_sheet';
 import type { HomeViewModel, ViewContext } from '../home/home_view_model';
 import { homeViewModelLookup, prefetchHomeViewModel } from './auth_lookup';
@@ -12,14 +12,13 @@ export type AuthContext = ViewContext;
 
 export const SIGN_IN_SLIDE_MS = 600;
 
-/** The page that a route name builds, pushed with one of the two slides. */
-export function namedPage(name: string, args?: unknown, transition = slideFromRightTransition): PageRoute {
-  // A screen that is not built yet opens its stand-in, named after the route.
-  noteRouteRequest(name);
-  const route: AppRoute = destinations().named(name, args);
-  if (!(route instanceof PageRoute)) throw new Error(`${name} does not build a page`);
-  return new PageRoute({ builder: route.builder, transition, transitionDuration: SIGN_IN_SLIDE_MS, withoutToolkit: route.withoutToolkit });
+/** A screen's page, pushed with one of the two slides. */
+function signInPage(name: PlainRoute, transition = slideFromRightTransition): AppRoute {
+  return destinations().page(name, undefined, { transition, transitionDuration: SIGN_IN_SLIDE_MS });
 }
+
+/** The OTP screen; the code entered is the sign-in view model's, not the route's. */
+const otpPage = () => destinations().page(Routes.otp, '', { transition: slideFromRightTransition, transitionDuration: SIGN_IN_SLIDE_MS });
 
 const none = () => false;
 
@@ -36,24 +35,24 @@ export const authNavigation = {
   pushOtpScreen(): void {
     // The sign-in that follows the code loads the record through the home view model.
     prefetchHomeViewModel();
-    void navigatorKey.currentState?.push(namedPage('/otp', ''));
+    void navigatorKey.currentState?.push(otpPage());
   },
   /** Second brand: the OTP screen as the only page. */
   replaceStackWithOtpScreen(): void {
     prefetchHomeViewModel();
-    void navigatorKey.currentState?.pushAndRemoveUntil(namedPage('/otp', ''), none);
+    void navigatorKey.currentState?.pushAndRemoveUntil(otpPage(), none);
   },
   replaceStackWithHome(): void {
-    void navigatorKey.currentState?.pushAndRemoveUntil(namedPage('/homeScreen'), none);
+    void navigatorKey.currentState?.pushAndRemoveUntil(signInPage(Routes.homeScreen), none);
   },
   pushHome(): void {
-    void navigatorKey.currentState?.push(namedPage('/homeScreen'));
+    void navigatorKey.currentState?.push(signInPage(Routes.homeScreen));
   },
   pushLogin(): void {
-    void navigatorKey.currentState?.push(namedPage('/login'));
+    void navigatorKey.currentState?.push(destinations().page(Routes.login, { fromInside: false, exitOnBack: false }, { transition: slideFromRightTransition, transitionDuration: SIGN_IN_SLIDE_MS }));
   },
   replaceStackWithMenu(): void {
-    void navigatorKey.currentState?.pushAndRemoveUntil(namedPage('/menuScreen', undefined, slideFromLeftTransition), none);
+    void navigatorKey.currentState?.pushAndRemoveUntil(signInPage(Routes.menuScreen, slideFromLeftTransition), none);
   },
 };
 

@@ -18,6 +18,7 @@ import { authNavigation, authSheets } from './auth_navigation';
 import { AuthViewModel, OTP_REQUEST_TOAST_COLORS, RECORD_LOAD_FAILED, SOMETHING_WENT_WRONG, cleanOtp } from './auth_view_model';
 import { callDeviceRegistrationIfTokenChanged } from './device_registration';
 import { setDeviceInfoSource } from '../../platform/device';
+import { withReplies } from '../../testing/results';
 
 const hoisted = vi.hoisted(() => ({
   fallback: '',
@@ -77,7 +78,7 @@ beforeEach(async () => {
   await Preferences.initContainers(memoryBackend());
   vm = new AuthViewModel();
   repo = {};
-  vm.authRepository = repo as unknown as AuthRepository;
+  vm.authRepository = withReplies(repo) as unknown as AuthRepository;
   log = hoisted.log;
   log.length = 0;
   hoisted.profile.length = 0;

@@ -22,6 +22,7 @@ import { authSheets, type AuthContext } from './auth_navigation';
 import { hasSixDigits, isMounted, isPhoneNumberLengthAccepted, OTP_REQUEST_TOAST_COLORS, RMN_LOGIN_TYPE, SOMETHING_WENT_WRONG } from './sign_in_rules';
 import { provide } from '../../helper/root_provider';
 import { setTokenChangeRegistration } from '../../helper/push_setup';
+import { replyOf } from '../../repository/base_repository';
 
 export type { AuthContext };
 export { cleanOtp, isPhoneNumberLengthAccepted, localIsoNow, loginTypeLabel, OTP_REQUEST_TOAST_COLORS, RECORD_LOAD_FAILED, SOMETHING_WENT_WRONG } from './sign_in_rules';
@@ -194,7 +195,10 @@ export class AuthViewModel extends ChangeNotifier {
   async getAllAppSocialLogins(): Promise<void> {
     this.isSocialLoginLoading = true;
     try {
-      const reply = await this.authRepository.getAllAppLoginsMethods();
+      const r = await this.authRepository.getAllAppLoginsMethods();
+      // A reply that does not read is a failure to get the list; one that did not get through, no list.
+      if ('error' in r && r.error.kind !== 'transfer') throw r.error.cause ?? new Error(r.error.message);
+      const reply = replyOf(r);
       if (!reply || reply.resultCode !== 0) {
         showToast('No Social Login Method Available');
       } else {
@@ -228,7 +232,7 @@ export class AuthViewModel extends ChangeNotifier {
 
   private async loadOnboardingPages(): Promise<void> {
     try {
-      const reply = await this.authRepository.getOnBoardingImages();
+      const reply = replyOf(await this.authRepository.getOnBoardingImages());
       if (!reply) throw new Error('no onboarding reply');
       const list = reply.data?.zuveveLoginModelByPath?.item?.bannerlist ?? [];
       const pages = list.map((b) => ({

@@ -27,10 +27,12 @@ export class CheckEligibilityViewModel extends ChangeNotifier {
     });
     try {
       const smsId = String(Preferences.getUserSmsId());
-      const reply =
+      const r =
         Preferences.getAppJourneyType() === 'VEXA'
           ? await this.repository.checkOrvanePlusEligibilityRepo(smsId)
           : await this.repository.checkOrvanePlusEligibilityRepoYoq(smsId);
+      // A failed check is no verdict.
+      const reply = 'data' in r ? r.data : null;
       this.checkOrvanePlusEligibilityModel = reply;
       return reply?.result ?? null;
     } catch (e) {

@@ -18,6 +18,7 @@ import type { AuthViewModel } from './auth_view_model';
 import { authNavigation, authSheets } from './auth_navigation';
 import { callDeviceRegistrationIfTokenChanged } from './device_registration';
 import { readSubscriberRecord } from './subscriber_record_fields';
+import { replyOf, type Result } from '../../repository/base_repository';
 
 export { callDeviceRegistrationIfTokenChanged } from './device_registration';
 import { cleanOtp, isMounted, localIsoNow, nonEmpty, OTP_REQUEST_TOAST_COLORS, RECORD_LOAD_FAILED, SOMETHING_WENT_WRONG } from './sign_in_rules';
@@ -30,11 +31,21 @@ function homeOrNull(): Promise<HomeViewModel | null> {
   });
 }
 
+/**
+ * A sign-in call's reply and, for a call that did not get through, its message; a reply that
+ * does not read fails the step, which then offers what its error handling offers.
+ */
+function answered<T>(r: Result<T>): { reply: T | null; failure: string | null } {
+  if ('data' in r) return { reply: r.data, failure: null };
+  if (r.error.kind === 'transfer') return { reply: null, failure: r.error.message };
+  throw r.error.cause ?? new Error(r.error.message);
+}
+
 // --- OTP request --------------------------------------------------------------------------
 
 export async function login(vm: AuthViewModel, context: ViewContext): Promise<void> {
   await runBusy(vm, 'OTP request', { onError: () => vm.failWith(context, 'sheet') }, async () => {
-    const reply = await vm.authRepository.login(vm.phoneNumberController.text);
+    const { reply, failure } = answered(await vm.authRepository.login(vm.phoneNumberController.text));
     vm.loginResponse = reply;
     replyArrived(vm);
     if (reply && reply.resultCode === 0 && reply.result) {
@@ -43,7 +54,7 @@ export async function login(vm: AuthViewModel, context: ViewContext): Promise<vo
       if (isMounted(context)) authNavigation.pushOtpScreen();
     } else {
       vm.isButtonEnabled = true;
-      const message = nonEmpty(reply?.resultDesc) ?? nonEmpty(reply?.errorMsg) ?? SOMETHING_WENT_WRONG;
+      const message = nonEmpty(reply?.resultDesc) ?? nonEmpty(reply?.errorMsg ?? failure) ?? SOMETHING_WENT_WRONG;
       if (isMounted(context)) authSheets.showError({ title: '', message });
     }
   });
@@ -51,7 +62,7 @@ export async function login(vm: AuthViewModel, context: ViewContext): Promise<vo
 
 export async function loginYoq(vm: AuthViewModel, context: ViewContext, loginType: number): Promise<void> {
   await runBusy(vm, 'second-brand OTP request', { onError: () => vm.failWith(context, 'requestToast') }, async () => {
-    const reply = await vm.authRepository.loginYoq(vm.phoneNumberController.text, String(loginType));
+    const { reply } = answered(await vm.authRepository.loginYoq(vm.phoneNumberController.text, String(loginType)));
     vm.loginYoqResponse = reply;
     replyArrived(vm);
     if (reply && reply.resultCode === 0 && reply.result) {
@@ -108,12 +119,12 @@ function replyArrived(vm: AuthViewModel): void {
 
 export async function verifyOtp(vm: AuthViewModel, context: ViewContext): Promise<void> {
   await runBusy(vm, 'OTP verification', { exclusive: true, onError: () => vm.failWith(context, 'sheet') }, async () => {
-    const reply = await vm.authRepository.verifyOtp(cleanOtp(vm.otpController.text), vm.phoneNumberController.text);
+    const { reply, failure } = answered(await vm.authRepository.verifyOtp(cleanOtp(vm.otpController.text), vm.phoneNumberController.text));
     vm.verifyOtpResponse = reply;
     vm.isButtonEnabled = true;
     vm.notifyListeners();
     if (!(reply && reply.resultCode === OTP_ACCEPTED_CODE && reply.result)) {
-      const message = nonEmpty(reply?.resultDesc) ?? nonEmpty(reply?.errorMsg) ?? SOMETHING_WENT_WRONG;
+      const message = nonEmpty(reply?.resultDesc) ?? nonEmpty(reply?.errorMsg ?? failure) ?? SOMETHING_WENT_WRONG;
       CleverTapHelper.trackEvent('QZV_OTP_FAILED', { action: 'invalid otp entered', masked_mobile: maskMobileForEvent(Preferences.getUserMobile()) });
       if (isMounted(context)) authSheets.showError({ title: '', message });
       return;
@@ -201,7 +212,7 @@ export async function verifyOtpYoq(vm: AuthViewModel, context: ViewContext): Pro
       if (isMounted(context)) showToast(SOMETHING_WENT_WRONG);
       return;
     }
-    const reply = await vm.authRepository.verifyOtpYoq(rmn, cleanOtp(vm.otpController.text));
+    const { reply } = answered(await vm.authRepository.verifyOtpYoq(rmn, cleanOtp(vm.otpController.text)));
     vm.verifyOtpYoqResponse = reply;
     replyArrived(vm);
     const account = reply?.result?.result?.[0];
@@ -219,10 +230,9 @@ export async function resendOtp(vm: AuthViewModel, journeyType: string): Promise
   vm.otpController.clear();
   vm.isButtonEnabled = false;
   try {
-    const reply =
-      journeyType === 'VEXA'
-        ? await vm.authRepository.login(vm.phoneNumberController.text.trim())
-        : await vm.authRepository.loginYoq(vm.phoneNumberController.text, '1');
+    const { reply } = answered(
+      journeyType === 'VEXA' ? await vm.authRepository.login(vm.phoneNumberController.text.trim()) : await vm.authRepository.loginYoq(vm.phoneNumberController.text, '1'),
+    );
     if (reply && reply.resultCode === 0 && reply.result) showToast('OTP has been resent successfully!', { success: true });
     else showToast(nonEmpty(reply?.resultDesc) ?? 'Failed to resend OTP');
   } catch (e) {
@@ -238,7 +248,7 @@ export async function getLoginDetailBySocialId(vm: AuthViewModel, context: ViewC
   vm.notifyListeners();
   let reply: GetLoginDetailBySocialId | null = null;
   try {
-    reply = await vm.authRepository.getLoginDetailsBySocial(socialId, email);
+    reply = answered(await vm.authRepository.getLoginDetailsBySocial(socialId, email)).reply;
   } finally {
     vm.isButtonEnabled = true;
     vm.notifyListeners();
@@ -278,7 +288,7 @@ export async function deviceRegisterViewModel(vm: AuthViewModel, context: ViewCo
   vm.isLoading = true;
   vm.notifyListeners();
   try {
-    const reply = await vm.authRepository.deviceRegisterRepo(imei, manufacturer, model, token);
+    const reply = replyOf(await vm.authRepository.deviceRegisterRepo(imei, manufacturer, model, token));
     if (reply && reply.resultCode === 0 && reply.resultDesc === 'success') return reply;
     const message = reply && reply.resultCode === -100 ? (reply.resultDesc ?? 'An unknown error occurred.') : 'Error in API';
     if (isMounted(context)) authSheets.showError({ title: '', message });

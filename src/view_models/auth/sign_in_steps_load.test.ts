@@ -7,6 +7,7 @@ import { memoryBackend } from '../../platform/preference_store';
 import type { AuthRepository } from '../../repository/auth_repository';
 import { authSheets } from './auth_navigation';
 import { AuthViewModel, OTP_REQUEST_TOAST_COLORS, prefetchSignInSteps, SOMETHING_WENT_WRONG } from './auth_view_model';
+import { withReplies } from '../../testing/results';
 
 vi.mock('./sign_in_steps', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
@@ -21,7 +22,7 @@ beforeEach(async () => {
   await Preferences.initContainers(memoryBackend());
   vm = new AuthViewModel();
   repo = { login: vi.fn(), loginYoq: vi.fn(), verifyOtp: vi.fn(), verifyOtpYoq: vi.fn(), deviceRegisterRepo: vi.fn() };
-  vm.authRepository = repo as unknown as AuthRepository;
+  vm.authRepository = withReplies(repo) as unknown as AuthRepository;
   sheets = [];
   vi.spyOn(authSheets, 'showError').mockImplementation((req) => void sheets.push(req.message));
   clearToasts();

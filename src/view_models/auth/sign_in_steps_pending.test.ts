@@ -6,6 +6,7 @@ import { memoryBackend } from '../../platform/preference_store';
 import type { AuthRepository } from '../../repository/auth_repository';
 import { authSheets } from './auth_navigation';
 import { AuthViewModel } from './auth_view_model';
+import { withReplies } from '../../testing/results';
 
 const gate = vi.hoisted(() => {
   let open: () => void = () => {};
@@ -32,7 +33,7 @@ afterEach(() => {
 it('the code request is busy with the button off from the tap on, and asks once the code is in', async () => {
   const vm = new AuthViewModel();
   const login = vi.fn(async () => ({ resultCode: 1, resultDesc: 'Number not registered' }));
-  vm.authRepository = { login } as unknown as AuthRepository;
+  vm.authRepository = withReplies({ login }) as unknown as AuthRepository;
   const sheets: string[] = [];
   vi.spyOn(authSheets, 'showError').mockImplementation((req) => void sheets.push(req.message));
   vm.phoneNumberController.text = '9876543210';

@@ -65,7 +65,8 @@ export class BoxServiceViewModel extends ChangeNotifier {
   async subscribermultiTVBSPPriceViewModel(context: BoxServiceContext, vcNo: string): Promise<void> {
     await this.busy(async () => {
       try {
-        const reply = await this.repository.subscribermultiTVBSPPriceRepo(vcNo);
+        const r = await this.repository.subscribermultiTVBSPPriceRepo(vcNo);
+        const reply = 'data' in r ? r.data : null;
         this.subscriberMultiTVBSPPrice = reply;
         if (reply && reply.responseCode === 200 && reply.data?.result) return;
         if (!context.mounted) return;
@@ -79,7 +80,8 @@ export class BoxServiceViewModel extends ChangeNotifier {
   async checkVcEligibilityViewModel(smsId: string, vcNo: string): Promise<CheckEligibilityModel | null> {
     const generation = ++this.eligibilityGeneration;
     return this.busy(async () => {
-      const reply = await this.repository.checkVcEligibilityRepo(smsId, vcNo).catch(() => null);
+      const r = await this.repository.checkVcEligibilityRepo(smsId, vcNo);
+      const reply = 'data' in r ? r.data : null;
       if (generation !== this.eligibilityGeneration) return reply;
       const result = reply?.data?.result;
       if (result) {
@@ -97,7 +99,8 @@ export class BoxServiceViewModel extends ChangeNotifier {
   async getBoxServiceDetailsViewModel(smsId: string): Promise<void> {
     const generation = ++this.boxListGeneration;
     await this.busy(async () => {
-      const reply = await this.repository.getBoxServiceDetailSmsIdRepo(smsId).catch(() => null);
+      const r = await this.repository.getBoxServiceDetailSmsIdRepo(smsId);
+      const reply = 'data' in r ? r.data : null;
       if (generation === this.boxListGeneration) this.boxServiceDetailsSMSID = reply;
     });
   }
@@ -113,7 +116,8 @@ export class BoxServiceViewModel extends ChangeNotifier {
     this.isPaymentLoading = true;
     this.notifyListeners();
     try {
-      const reply = await this.repository.walletInstantRechargeRepo(amount, smsId, vcNo);
+      const r = await this.repository.walletInstantRechargeRepo(amount, smsId, vcNo);
+      const reply = 'data' in r ? r.data : null;
       if (reply && reply.data && reply.responseCode === 200) return reply.data.resultInfo;
       if (context.mounted) {
         void showErrorSheet({

@@ -34,10 +34,13 @@ export class ChannelFinderViewModel extends ChangeNotifier {
     // The load starts while the screen is set up: tell it on the next turn.
     setTimeout(() => this.notifyListeners(), 0);
     try {
-      const reply = await this.channelRepository.getAllChannelsListForChannelFinder();
+      const r = await this.channelRepository.getAllChannelsListForChannelFinder();
       if (mine !== this.generation) return;
+      const reply = 'data' in r ? r.data : null;
       if (!reply || reply.resultCode !== 0 || reply.result === null) {
-        showToast(nonEmpty(reply?.errorMsg) ?? MAIN_LIST_FAILED_TEXT);
+        // A call that did not get through says why; the server's words say why it refused.
+        const words = 'error' in r ? (r.error.kind === 'transfer' ? r.error.message : null) : reply?.errorMsg;
+        showToast(nonEmpty(words) ?? MAIN_LIST_FAILED_TEXT);
         return;
       }
       this.allChannelList = [...reply.result];
@@ -56,8 +59,9 @@ export class ChannelFinderViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const reply = await this.channelRepository.getAllChannelsListForChannelFinderYOQ();
+      const r = await this.channelRepository.getAllChannelsListForChannelFinderYOQ();
       if (mine !== this.generation) return;
+      const reply = 'data' in r ? r.data : null;
       if (!reply || reply.resultCode !== 0 || reply.result === null) {
         showToast(nonEmpty(reply?.resultDesc) ?? YOQ_LIST_FAILED_TEXT);
         return;

@@ -37,7 +37,8 @@ export class GetAllApplicableChannelsViewModel extends ChangeNotifier {
     setTimeout(() => this.notifyListeners(), 0);
     const asked = currentAccount();
     try {
-      const reply = await this.repository.getAllApplicableChannelsFinder();
+      const r = await this.repository.getAllApplicableChannelsFinder();
+      const reply = 'data' in r ? r.data : null;
       if (!reply || reply.resultCode !== 0) {
         showToast('Error in API');
         this.settle(asked, null);

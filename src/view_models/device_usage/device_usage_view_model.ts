@@ -41,7 +41,7 @@ export class DeviceUsageViewModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       const info = await readDeviceInfo();
-      this.reply = await this.repository.logDeviceDetailsRepo({
+      const r = await this.repository.logDeviceDetailsRepo({
         userId: String(Preferences.getUserSmsId()),
         deviceId: info.buildId ?? '',
         osVersion: info.release,
@@ -50,6 +50,7 @@ export class DeviceUsageViewModel extends ChangeNotifier {
         isWifiConnected: await this._checkWifiConnection(),
         mobileDataProvider: await this._getMobileDataProvider(),
       });
+      this.reply = 'data' in r ? r.data : null;
       this.notifyListeners();
       return this.reply?.errorCode === 0;
     } catch {

@@ -15,6 +15,7 @@ import { FeedbackRepository } from '../../repository/feedback_repository';
 import { TextEditingController } from '../../helper/text_editing_controller';
 import type { ViewContext } from '../home/home_view_model';
 import { chosenReasonId, isMainBrand, type ReasonRow } from './feedback_reasons';
+import type { Result as CallOutcome } from '../../repository/base_repository';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const ALREADY_SUBMITTED_TEXT = 'Feedback is already submitted';
@@ -95,9 +96,7 @@ export class FeedbackViewModel extends ChangeNotifier {
 
   async submitFeedBack(context?: ViewContext): Promise<FeedbackOutcome> {
     const rating = this.selectedRating === null ? '' : String(this.selectedRating);
-    const reply = await this.whileLoading(() =>
-      this.feedbackRepository.submitFeedback(this.feedbackController, this.chosenReasonId(), this.orderId, rating),
-    );
+    const reply = await this.whileLoading(() => this.feedbackRepository.submitFeedback(this.feedbackController, this.chosenReasonId(), this.orderId, rating));
     this.submitFeedbackResponse = reply;
     if (reply?.resultCode === FEEDBACK_SENT_CODE) return 'sent';
     toast(context, textOr(reply?.resultDesc, SOMETHING_WENT_WRONG));
@@ -106,9 +105,7 @@ export class FeedbackViewModel extends ChangeNotifier {
   }
 
   async submitRechargeCancellationFeedbackViewModel(context?: ViewContext): Promise<FeedbackOutcome> {
-    const reply = await this.whileLoading(() =>
-      this.feedbackRepository.submitRechargeCancellationFeedbackRepo(this.feedbackController, this.chosenReasonId(), this.orderId),
-    );
+    const reply = await this.whileLoading(() => this.feedbackRepository.submitRechargeCancellationFeedbackRepo(this.feedbackController, this.chosenReasonId(), this.orderId));
     this.submitRechargeCancellationFeedbackResponse = reply;
     let outcome: FeedbackOutcome = 'failed';
     if (reply?.resultCode === CANCELLATION_SENT_CODE) {
@@ -138,13 +135,13 @@ export class FeedbackViewModel extends ChangeNotifier {
   }
 
   // The busy flag ends with the call, whatever way it ends.
-  private async whileLoading<T>(run: () => Promise<T | null>): Promise<T | null> {
+  /** The call's reply while the sheet shows it is busy; a failed call gives none. */
+  private async whileLoading<T>(run: () => Promise<CallOutcome<T>>): Promise<T | null> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      return await run();
-    } catch {
-      return null;
+      const r = await run();
+      return 'data' in r ? r.data : null;
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -1,8 +1,8 @@
 // The three programme rails of the home page: what each asks the guide for, how an upcoming
 // event becomes a rail tile, and how a cached rail is read back.
-import { debugLog } from '../../platform/debug_log';
 import { PreferenceKeys } from '../../helper/preferences';
 import type { UpcomingSportsHomeEpgResponse } from '../../models/vexa_tv_models/home/upcoming_sports_home_epg_model';
+import { filterRepeatedShows } from '../../helper/list_utils';
 
 /** One tile of a rail: text keys to text values, in the order they are written. */
 export type RailItem = Record<string, string>;
@@ -104,15 +104,5 @@ export function railItemsFromCache(text: string): RailItem[] {
  * Applying it twice gives what applying it once gave, so a cached rail reads as it was shown.
  */
 export function filterRepeatedRailShows(items: readonly RailItem[]): RailItem[] {
-  const seen = new Set<string>();
-  const kept: RailItem[] = [];
-  for (const item of items) {
-    const key = (item.title ?? '').toLowerCase().trim();
-    if (key === '' || seen.has(key)) continue;
-    seen.add(key);
-    kept.push(item);
-  }
-  const dropped = items.length - kept.length;
-  if (dropped > 0) debugLog(`[FILTER] Removed ${dropped} duplicate shows from ${items.length} total shows`);
-  return kept;
+  return filterRepeatedShows(items, { ignoreCase: true });
 }

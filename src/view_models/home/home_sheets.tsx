@@ -1,8 +1,9 @@
 // The sheets and the one navigation that the home view model raises without a view of its own.
 import { debugLog, describeError } from '../../platform/debug_log';
 import { destinations } from '../../helper/destinations';
-import { ModalBottomSheetRoute, navigatorKey, PageRoute } from '../../helper/navigation_helper';
+import { ModalBottomSheetRoute, navigatorKey } from '../../helper/navigation_helper';
 import { showErrorSheet, type ErrorSheetRequest } from '../../helper/error_sheet';
+import { Routes } from '../../helper/route_names';
 
 export interface SignOutSheetRequest {
   title: string;
@@ -42,8 +43,7 @@ export const homeSheets = {
   /** The sign-in screen as the only page; its back action offers to close the app. */
   async replaceStackWithLogin(): Promise<void> {
     try {
-      const login = destinations().login({ fromInside: false, exitOnBack: true });
-      void navigatorKey.currentState?.pushAndRemoveUntil(new PageRoute({ builder: () => login }), () => false);
+      void navigatorKey.currentState?.pushAndRemoveUntil(destinations().page(Routes.login, { fromInside: false, exitOnBack: true }), () => false);
     } catch (e) {
       debugLog(`sign-in screen not opened: ${describeError(e)}`);
     }

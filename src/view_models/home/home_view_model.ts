@@ -10,7 +10,7 @@ import { appViewModels, provide } from '../../helper/root_provider';
 import { homeFallbackData } from '../../helper/remote_config_values';
 import { Session } from '../../helper/session';
 import type { ViewContext } from '../../helper/view_context';
-import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
+import { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import { AllHomeCardResponse } from '../../models/vexa_tv_models/home/all_home_card_response_model';
 import { formatDate, type VcNoAllResult } from '../../models/vexa_tv_models/home/all_vc_no_list_model';
 import type { GetPriceBreakupResponse } from '../../models/vexa_tv_models/home/get_price_breakup_model';
@@ -19,6 +19,7 @@ import type { GetInsertISDUserImageUploadDetailsModel } from '../../models/vexa_
 import { HomeRepository } from '../../repository/home_repository';
 import { ProfileImageRepository } from '../../repository/profile_image_repository';
 import { homeSheets } from './home_sheets';
+import { errorEnvelope } from '../../models/base/error_envelope';
 
 /** What a view hands to a view model: whether the screen that asked is still shown. */
 export type { ViewContext } from '../../helper/view_context';
@@ -52,6 +53,11 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | null> {
     timer = setTimeout(() => resolve(null), ms);
   });
   return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+/** The record a call that did not get through answers as: no data, the failure's words. */
+function unreachedRecord(message: string): SubscriberCompleteInfoApiResponse {
+  return SubscriberCompleteInfoApiResponse.fromJson({ ...errorEnvelope(message) });
 }
 
 /** The picture's owner: the first parent-or-individual card of the account, else the record's own SMS id. */
@@ -157,15 +163,10 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
     const generation = fromFriend ? this.recordGeneration : ++this.recordGeneration;
     const current = () => fromFriend || generation === this.recordGeneration;
-    let reply: SubscriberCompleteInfoApiResponse | null;
-    try {
-      reply = await this.homeRepository.getSubscriberCompleteInfoRepo(smsId, vcNo);
-    } catch (e) {
-      debugLog(`subscriber record load failed: ${describeError(e)}`);
-      if (!fromFriend && current()) this.recordLoadPending = false;
-      this.notifyListeners();
-      return null;
-    }
+    const r = await this.homeRepository.getSubscriberCompleteInfoRepo(smsId, vcNo);
+    // A call that did not get through answers as a record without data that carries the failure's
+    // words, which its callers tell from a call that gave nothing readable.
+    const reply = 'data' in r ? r.data : r.error.kind === 'transfer' ? unreachedRecord(r.error.message) : null;
     if (!current()) {
       // A newer load of the user's own record is on its way; this one changes nothing.
       return reply;
@@ -219,8 +220,9 @@ export class HomeViewModel extends ChangeNotifier {
       const userId = profileImageUserId(record);
       if (userId === null) return;
       const generation = ++this.pictureGeneration;
-      const details = await withTimeout(this.profileImageRepository.getInsertISDUserImageUploadDetailsRepo(userId), PROFILE_IMAGE_TIMEOUT_MS);
+      const r = await withTimeout(this.profileImageRepository.getInsertISDUserImageUploadDetailsRepo(userId), PROFILE_IMAGE_TIMEOUT_MS);
       if (generation !== this.pictureGeneration) return;
+      const details = r !== null && 'data' in r ? r.data : null;
       this.userImageDetails = details;
       const first = details?.result[0];
       if (first) {
@@ -235,12 +237,12 @@ export class HomeViewModel extends ChangeNotifier {
   /** The home-page content, else the remote fallback document; nothing (and a toast) when neither reads. */
   async getHomePageData(): Promise<AllHomeCardResponse | null> {
     try {
-      const reply = await this.homeRepository.getHomePageCard();
-      if (reply !== null) {
+      const r = await this.homeRepository.getHomePageCard();
+      if ('data' in r) {
         this.notifyListeners();
-        return reply;
+        return r.data;
       }
-      debugLog('Home page response data is null');
+      debugLog(`home page content not loaded: ${r.error.message}`);
     } catch (e) {
       debugLog(`home page content not loaded: ${describeError(e)}`);
     }
@@ -266,7 +268,8 @@ export class HomeViewModel extends ChangeNotifier {
     debugLog(`Sending request with VC Number: ${vcNo} and SMS ID: ${smsId}`);
     const generation = ++this.breakupGeneration;
     try {
-      const reply = await this.homeRepository.getPriceBreakupRepo(smsId, vcNo);
+      const r = await this.homeRepository.getPriceBreakupRepo(smsId, vcNo);
+      const reply = 'data' in r ? r.data : null;
       if (generation === this.breakupGeneration) {
         this.priceBreakup = reply;
         this.notifyListeners();
@@ -286,7 +289,10 @@ export class HomeViewModel extends ChangeNotifier {
     const generation = ++this.detailsGeneration;
     let customerTypeId: number | null | undefined;
     try {
-      const reply = await this.homeRepository.getSubscriberDetailsMobileRepo(this.vcNumber);
+      const r = await this.homeRepository.getSubscriberDetailsMobileRepo(this.vcNumber);
+      // A reply that cannot be read stops here; a call that did not get through reads as no details.
+      if ('error' in r && r.error.kind !== 'transfer') throw r.error.cause ?? new Error(r.error.message);
+      const reply = 'data' in r ? r.data : null;
       if (generation !== this.detailsGeneration) return;
       this.subscriberDetailsMobile = reply;
       this.notifyListeners();
@@ -315,7 +321,10 @@ export class HomeViewModel extends ChangeNotifier {
   async allVcNoList(context?: ViewContext): Promise<readonly VcNoAllResult[]> {
     this.notifyListeners();
     const generation = ++this.listGeneration;
-    const reply = await this.homeRepository.allVcNoList(String(Preferences.getUserSmsId()));
+    const r = await this.homeRepository.allVcNoList(String(Preferences.getUserSmsId()));
+    // A reply that cannot be read fails the call; one that did not get through is told as no list.
+    if ('error' in r && r.error.kind !== 'transfer') throw r.error.cause ?? new Error(r.error.message);
+    const reply = 'data' in r ? r.data : null;
     this.notifyListeners();
     if (generation !== this.listGeneration) return this.vcList;
     const list = reply?.result;

@@ -32,7 +32,7 @@ const messages = () => sheet.mock.calls.map((c) => c[0].message);
 async function chargedOrder(model: InstantRechargeViewModel): Promise<string> {
   const c = w.sb.fixtures.subscribers.vexa[0]!;
   const o = await model.repository.generateTransactionRequestRepo('VEXA', '500', String(c.smsId), c.vcNo);
-  const payload = o.ok ? o.value?.result?.jusPayPGResponse?.sdkPayload?.payload : null;
+  const payload = 'data' in o ? o.data.result?.jusPayPGResponse?.sdkPayload?.payload : null;
   await fetch(`${w.sb.url}${CHECKOUT_PATH}/result`, { method: 'POST', body: JSON.stringify({ orderId: payload?.orderId, clientAuthToken: payload?.clientAuthToken, status: 'charged' }) });
   return payload?.orderId ?? '';
 }

@@ -13,13 +13,14 @@ import type { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/insta
 import type { InstantRechargeResult } from '../../models/vexa_tv_models/instant_recharge/instant_recharge_model';
 import type { RecentPaymentsModel, RecentPaymentsModelResult } from '../../models/vexa_tv_models/instant_recharge/recent_payments_model';
 import type { OffersForYouModel, OffersForYouModelResult } from '../../models/vexa_tv_models/instant_recharge/offers_for_you_model';
-import type { TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
+import { TransactionAcknowledgementDetailsModel } from '../../models/vexa_tv_models/instant_recharge/transaction_acknowledgement_details_model';
 import type { ResultYoq } from '../../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
 import { brandOf, InstantRechargeRepo, type Brand } from '../../repository/instant_recharge_repo';
-import type { CallResult } from '../../repository/base_repository';
+import { replyOf, type CallError, type Result } from '../../repository/base_repository';
 import type { ViewContext } from '../home/home_view_model';
 import { cleanEnteredAmount } from './instant_recharge_amount';
 import { rechargeSheets } from './instant_recharge_sheets';
+import { errorEnvelope } from '../../models/base/error_envelope';
 
 export const INVOICE_FAILED_TEXT = 'Currently we are facing some issues while downloading the Invoice, please try again later.';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -31,6 +32,12 @@ export const INVOICE_SAVED_TEXT = 'Your invoice is saved in the app\'s documents
 export const INVOICE_NOT_SAVED_TEXT = 'The invoice could not be saved on this device. Please check the free space and try again.';
 
 const shown = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
+
+/** No breakup for a call that did not get through; a reply that does not read fails the load. */
+function noBreakup(error: CallError): null {
+  if (error.kind === 'transfer') return null;
+  throw error.cause ?? new Error(error.message);
+}
 
 export class NoTransactionVcNoError extends Error {
   constructor() {
@@ -81,23 +88,23 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The breakup of the SMS id in use; fails when no reply came back. */
+  /** The breakup of the SMS id in use: none when the call did not get through; fails when its reply does not read. */
   async getSubscriberPriceBreakupNTORepoViewModel(): Promise<InstantRechargeResult | null> {
     this.breakupWords = null;
-    const reply = await this.repository.getSubscriberPriceBreakupNTORepo(String(Preferences.getUserSmsId()));
+    const r = await this.repository.getSubscriberPriceBreakupNTORepo(String(Preferences.getUserSmsId()));
+    const reply = replyOf(r);
     this.breakupWords = reply?.result ? null : refusalWordsA(reply);
     this.notifyListeners();
-    if (reply === null) throw new Error('no price breakup reply');
-    return reply.result;
+    return 'data' in r ? r.data.result : noBreakup(r.error);
   }
 
   async getSubscriberPriceBreakupNTORepoViewModelYoq(smsId: string): Promise<ResultYoq | null> {
     this.breakupWords = null;
-    const reply = await this.repository.getSubscriberPriceBreakupNTORepoYoq(smsId);
+    const r = await this.repository.getSubscriberPriceBreakupNTORepoYoq(smsId);
+    const reply = replyOf(r);
     this.breakupWords = reply?.result ? null : refusalWordsA(reply);
     this.notifyListeners();
-    if (reply === null) throw new Error('no price breakup reply');
-    return reply.result;
+    return 'data' in r ? r.data.result : noBreakup(r.error);
   }
 
   async getOnlyForYouOfferRequestViewModel(context: ViewContext | undefined, vcNo: string): Promise<OffersForYouModel | null> {
@@ -107,7 +114,8 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     this.notifyListeners();
     this.offersForYouList.length = 0;
     try {
-      const reply = await this.repository.getOnlyForYouOfferRequestRepo(vcNo);
+      const r = await this.repository.getOnlyForYouOfferRequestRepo(vcNo);
+      const reply = 'data' in r ? r.data : null;
       if (generation !== this.offersGeneration) return null;
       this.offersForYouModel = reply;
       if (reply && reply.resultCode === 0 && reply.result) {
@@ -133,7 +141,7 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     const generation = ++this.offersGeneration;
     this.offersForYouList.length = 0;
     this.offersFailure = null;
-    const reply = await this.repository.getOnlyForYouOfferRequestRepoYoq(smsId);
+    const reply = replyOf(await this.repository.getOnlyForYouOfferRequestRepoYoq(smsId));
     if (generation !== this.offersGeneration) return null;
     this.offersForYouModel = reply;
     try {
@@ -151,9 +159,9 @@ export class InstantRechargeViewModel extends ChangeNotifier {
   }
 
   /** The recharge transaction; keeps the reply's VC number for the acknowledgement. */
-  async generateRechargeRequest(amount: string, vcNo: string): Promise<CallResult<GenerateRechargeTxnModel>> {
+  async generateRechargeRequest(amount: string, vcNo: string): Promise<Result<GenerateRechargeTxnModel>> {
     const outcome = await this.repository.generateTransactionRequestRepo(this.brand(), amount, String(Preferences.getUserSmsId()), vcNo);
-    this.transactionVcNo = outcome.ok ? (outcome.value?.result?.vcNo ?? null) : null;
+    this.transactionVcNo = 'data' in outcome ? (outcome.data.result?.vcNo ?? null) : null;
     this.notifyListeners();
     return outcome;
   }
@@ -171,9 +179,13 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     const vcNo = paidFor?.vcNo ?? this.transactionVcNo;
     if (vcNo === null) throw new NoTransactionVcNoError();
     const smsId = paidFor?.smsId ?? String(Preferences.getUserSmsId());
-    const reply = await this.repository.transactionAcknowledgementDetailsRepo(paidFor?.brand ?? this.brand(), amount, orderId, smsId, vcNo);
+    const r = await this.repository.transactionAcknowledgementDetailsRepo(paidFor?.brand ?? this.brand(), amount, orderId, smsId, vcNo);
     this.notifyListeners();
-    return reply;
+    if ('data' in r) return r.data;
+    // An order the server could not be asked about reads as a verdict without a result, in the
+    // failure's words; a reply that does not read fails the check.
+    if (r.error.kind === 'transfer') return TransactionAcknowledgementDetailsModel.fromJson({ ...errorEnvelope(r.error.message) });
+    throw r.error.cause ?? new Error(r.error.message);
   }
 
   /**
@@ -186,12 +198,7 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     this.isRecentPaymentsLoading = true;
     this.recentPaymentsFailure = null;
     this.notifyListeners();
-    let reply: RecentPaymentsModel | null = null;
-    try {
-      reply = await this.repository.getLast10TransactionRepo(Preferences.getUserVcNo().trim());
-    } catch {
-      reply = null;
-    }
+    const reply = replyOf(await this.repository.getLast10TransactionRepo(Preferences.getUserVcNo().trim()));
     if (generation !== this.recentPaymentsGeneration) return null;
     this.isRecentPaymentsLoading = false;
     const current = shown(context);
@@ -212,7 +219,8 @@ export class InstantRechargeViewModel extends ChangeNotifier {
   /** Downloads one transaction's invoice, saves it and says where it is, or why not. */
   async invoiceDownloadRepoViewModel(context: ViewContext | undefined, chequeNo: string, smsId: string): Promise<void> {
     try {
-      const reply = await this.repository.invoiceDownloadRepo(chequeNo, smsId);
+      const r = await this.repository.invoiceDownloadRepo(chequeNo, smsId);
+      const reply = 'data' in r ? r.data : null;
       this.notifyListeners();
       const data = reply?.data ?? '';
       if (!reply || reply.responseCode !== 200 || data === '') {
@@ -239,9 +247,14 @@ export class InstantRechargeViewModel extends ChangeNotifier {
     this.isCashbackOffersLoading = true;
     this.notifyListeners();
     try {
-      const reply = await this.repository.getCashbackOffersInsantRecharge();
-      if (!reply || !reply.data) {
-        if (shown(context)) void rechargeSheets.showError({ message: reply?.resultDesc ?? 'Failed', buttonText: 'Understood' });
+      const r = await this.repository.getCashbackOffersInsantRecharge();
+      if ('error' in r) {
+        if (shown(context)) void rechargeSheets.showError({ message: CASHBACK_FAILED_TEXT, buttonText: 'Understood' });
+        return;
+      }
+      const reply = r.data;
+      if (!reply.data) {
+        if (shown(context)) void rechargeSheets.showError({ message: reply.resultDesc ?? 'Failed', buttonText: 'Understood' });
         return;
       }
       const offers = reply.data.instantRechargeOffersModelByPath?.item?.instantRechargeOffers?.OffersDetails;

@@ -39,12 +39,15 @@ describe('the offer\'s apps', () => {
   });
 });
 
+/** A reply, or the failure of a call that gave none. */
+const answer = <T>(v: T | null | undefined) => (v ? { data: v } : { error: { kind: 'transfer' as const, message: 'Oops something went wrong!', cause: null } });
+
 function fake(o: { offer?: ObtPackModel | null; plan?: ClaimOttModel | null; claim?: AfterClaimOttModel | null }) {
   const sent: unknown[][] = [];
   const repo = {
-    getObtChannel: async () => o.offer ?? null,
-    claimOtt: async (...a: unknown[]) => (sent.push(['plan', ...a]), o.plan ?? null),
-    afterOtt: async (...a: unknown[]) => (sent.push(['claim', ...a]), o.claim ?? null),
+    getObtChannel: async () => answer(o.offer),
+    claimOtt: async (...a: unknown[]) => (sent.push(['plan', ...a]), answer(o.plan)),
+    afterOtt: async (...a: unknown[]) => (sent.push(['claim', ...a]), answer(o.claim)),
   };
   return { repo: repo as unknown as ClaimOrvanePlusRepo, sent };
 }

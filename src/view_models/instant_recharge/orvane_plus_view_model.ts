@@ -60,7 +60,8 @@ export class OrvanePlusViewModel extends ChangeNotifier {
     this.setBusy();
     let reply: ObtPackModel | null = null;
     try {
-      reply = await this.repository.getObtChannel();
+      const r = await this.repository.getObtChannel();
+      reply = 'data' in r ? r.data : null;
     } catch {
       reply = null;
     } finally {
@@ -94,7 +95,8 @@ export class OrvanePlusViewModel extends ChangeNotifier {
     this.setBusy();
     let reply: ClaimOttModel | null = null;
     try {
-      reply = await this.repository.claimOtt(ottSmsId, this.packageDataList);
+      const r = await this.repository.claimOtt(ottSmsId, this.packageDataList);
+      reply = 'data' in r ? r.data : null;
     } finally {
       this.isLoading = false;
     }
@@ -116,7 +118,8 @@ export class OrvanePlusViewModel extends ChangeNotifier {
     this.setBusy();
     let reply: AfterClaimOttModel | null = null;
     try {
-      reply = await this.repository.afterOtt(ottSmsId, planId, orderId);
+      const r = await this.repository.afterOtt(ottSmsId, planId, orderId);
+      reply = 'data' in r ? r.data : null;
     } finally {
       this.isLoading = false;
     }

@@ -2,7 +2,7 @@
 // order id counts, the SDK call built from the call block, what a failure says, the payment
 // events' properties, and the one-result gate of a payment. No screen, no store.
 import type { GenerateRechargeTxnModel, SdkPayload } from '../../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
-import type { CallResult } from '../../repository/base_repository';
+import type { Result } from '../../repository/base_repository';
 import { UNEXPECTED_ERROR_TEXT } from '../../repository/base_repository';
 
 export const RECHARGE_FAILED_TITLE = 'Unable to process your request.';
@@ -64,13 +64,13 @@ export type RechargeStart =
  * What the transaction's outcome leads to. A failure says what went wrong: the transfer
  * failure's message, the server's own words for a refusal, else the unexpected-error text.
  */
-export function rechargeStartOf(outcome: CallResult<GenerateRechargeTxnModel>): RechargeStart {
-  if (!outcome.ok) {
+export function rechargeStartOf(outcome: Result<GenerateRechargeTxnModel>): RechargeStart {
+  if ('error' in outcome) {
     // A transfer failure has its own words; an unreadable reply says only that it went wrong.
-    const message = outcome.kind === 'transfer' && outcome.message ? outcome.message : UNEXPECTED_ERROR_TEXT;
+    const message = outcome.error.kind === 'transfer' && outcome.error.message ? outcome.error.message : UNEXPECTED_ERROR_TEXT;
     return { kind: 'fail', orderId: '', message, hadOrder: false };
   }
-  const reply = outcome.value;
+  const reply = outcome.data;
   const orderId = orderIdOf(reply);
   const words = reply?.resultDesc?.trim() || reply?.errorMsg?.trim() || '';
   const pg = reply?.result?.jusPayPGResponse;

@@ -3,8 +3,8 @@
 import { debugLog, describeError } from '../../platform/debug_log';
 import { destinations, type PersonalDetailConfirmationProps } from '../../helper/destinations';
 import { navigatorKey, showModalBottomSheet } from '../../helper/navigation_helper';
+import { Routes } from '../../helper/route_names';
 
-export const PROFILE_DETAILS_ROUTE = '/ProfileDetails';
 
 export interface AccountErrorSheet {
   message: string;
@@ -59,7 +59,7 @@ export const accountSheets = {
 
   /** A fresh profile-details page above whatever is open. */
   pushProfileDetails(): void {
-    navigatorKey.currentState?.pushNamed(PROFILE_DETAILS_ROUTE).catch((e: unknown) => debugLog(`profile details not opened: ${describeError(e)}`));
+    navigatorKey.currentState?.push(destinations().page(Routes.profileDetails)).catch((e: unknown) => debugLog(`profile details not opened: ${describeError(e)}`));
   },
 
   /** Closes the topmost page or sheet. */

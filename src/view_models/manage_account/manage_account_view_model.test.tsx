@@ -15,6 +15,8 @@ import { ERROR_IN_API, INVALID_BOX_RESPONSE, PIN_CODE_NEEDED, RMN_UPDATE_FAILED 
 import { ManageAccountViewModel } from './manage_account_view_model';
 import { controlFetch } from '../../../sandbox/control_client';
 
+// The pages opened come from the route table; the stub draws each as its name.
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
 let w: WireSandbox;
@@ -147,7 +149,7 @@ describe('mobile-number change', () => {
     expect(vm.isRmnRequestSuccessful).toBe(false);
     await waitFor(() => expect(sheetText()).toContain(AccountTexts.rmnNotAllowed));
     fireEvent.click(screen.getByText('Understood'));
-    await waitFor(() => expect(screen.getAllByTestId('named-page').at(-1)?.textContent).toBe('/ProfileDetails'));
+    await waitFor(() => expect(screen.getAllByTestId('named-page').at(-1)?.getAttribute('data-name')).toBe('/ProfileDetails'));
   });
 
   it('a failed box check says so and reports the failure, so the change stops there', async () => {
@@ -195,7 +197,7 @@ describe('mobile-number change', () => {
     expect(vm.isRmnRequestSuccessful).toBe(false);
     await waitFor(() => expect(sheetText()).toContain(AccountTexts.numberTaken));
     fireEvent.click(screen.getByText('Understood'));
-    await waitFor(() => expect(screen.getAllByTestId('named-page').at(-1)?.textContent).toBe('/ProfileDetails'));
+    await waitFor(() => expect(screen.getAllByTestId('named-page').at(-1)?.getAttribute('data-name')).toBe('/ProfileDetails'));
     w.sb.control.setFault('/InsertUpdateCustomerRMNWithOtp', { status: 502 });
     await vm.updateMobileRmnManageAccountModel(mounted, '1', 0, '9123456780', '0', '0');
     await waitFor(() => expect(screen.getAllByTestId('show-error-bottom-sheet').at(-1)?.textContent).toContain(RMN_UPDATE_FAILED));

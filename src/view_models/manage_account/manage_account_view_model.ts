@@ -65,7 +65,8 @@ export class ManageAccountViewModel extends ChangeNotifier {
     const generation = ++this.pinCodeGeneration;
     this.setLoading(true);
     try {
-      const reply = await this.repository.getUpdatePincodeRepository(pinCode, String(Preferences.getUserSmsId()));
+      const r = await this.repository.getUpdatePincodeRepository(pinCode, String(Preferences.getUserSmsId()));
+      const reply = 'data' in r ? r.data : null;
       if (generation !== this.pinCodeGeneration) return null;
       this.profilePinCode = reply;
       if (reply?.responseDescription !== 'Success' && isShown(context)) void accountSheets.showError({ message: orErrorInApi(reply?.responseDescription) });
@@ -97,7 +98,8 @@ export class ManageAccountViewModel extends ChangeNotifier {
         if (isShown(context)) void accountSheets.showError({ message: values.missing === 'record' ? ACCOUNT_NOT_LOADED : PIN_CODE_NEEDED });
         return;
       }
-      const reply = await this.repository.updateAddressRepo(values.update);
+      const r = await this.repository.updateAddressRepo(values.update);
+      const reply = 'data' in r ? r.data : null;
       this.updateAddressResponse = reply;
       if (reply?.resultDesc === 'Success') {
         context?.close?.();
@@ -127,7 +129,8 @@ export class ManageAccountViewModel extends ChangeNotifier {
   async updateEmailAddressManageAccountModel(context: ViewContext | undefined, email: string): Promise<void> {
     try {
       this.setLoading(true);
-      const reply = await this.repository.updateEmailAddressManageProfile(email, String(Preferences.getUserSmsId()), Preferences.getUserVcNo().trim());
+      const r = await this.repository.updateEmailAddressManageProfile(email, String(Preferences.getUserSmsId()), Preferences.getUserVcNo().trim());
+      const reply = 'data' in r ? r.data : null;
       if (reply?.resultDesc === 'Success') {
         this.setLoading(false);
         void accountSheets.showConfirmation({
@@ -152,7 +155,8 @@ export class ManageAccountViewModel extends ChangeNotifier {
   async validateMobileRmnManageAccountModel(context: ViewContext | undefined): Promise<void> {
     try {
       this.setLoading(true);
-      const reply = await this.repository.validateMobileRMNManageProfile(String(Preferences.getUserSmsId()));
+      const r = await this.repository.validateMobileRMNManageProfile(String(Preferences.getUserSmsId()));
+      const reply = 'data' in r ? r.data : null;
       if (reply?.resultCode === 0) {
         this.isRmnRequestSuccessful = true;
         return;
@@ -172,7 +176,8 @@ export class ManageAccountViewModel extends ChangeNotifier {
     try {
       this.setLoading(true);
       debugLog('Starting getSubscriberBoxDetailsManageAccountModel API call...');
-      const reply = await this.repository.getSubscriberBoxDetailsManageProfile(Preferences.getUserVcNo(), String(Preferences.getUserSmsId()));
+      const r = await this.repository.getSubscriberBoxDetailsManageProfile(Preferences.getUserVcNo(), String(Preferences.getUserSmsId()));
+      const reply = 'data' in r ? r.data : null;
       if (reply === null || reply.errorCode !== 0 || reply.result === null) {
         if (isShown(context)) void accountSheets.showError({ message: INVALID_BOX_RESPONSE });
         return false;
@@ -201,7 +206,7 @@ export class ManageAccountViewModel extends ChangeNotifier {
     this.isRmnRequestSuccessful = false;
     this.notifyListeners();
     try {
-      const reply = await this.repository.updateMobileRMNManageProfile({
+      const r = await this.repository.updateMobileRMNManageProfile({
         inFrontOfTv,
         isNewRmn,
         newNumber,
@@ -210,6 +215,7 @@ export class ManageAccountViewModel extends ChangeNotifier {
         smsId: Preferences.getUserSmsId(),
         vcNo: Preferences.getUserVcNo().trim(),
       });
+      const reply = 'data' in r ? r.data : null;
       if (reply?.errorCode === 0) {
         this.isRmnRequestSuccessful = true;
         this.notifyListeners();
@@ -254,21 +260,28 @@ export class ManageAccountViewModel extends ChangeNotifier {
 
   /** Stores the month's reply, or none; the statement screen reads `soaDetailResp` afterwards. */
   async getStatementOfAccountViewModel(endDate: string, smsId: string, startDate: string): Promise<void> {
-    this.soaDetailResp = await this.repository.getStatementOfAccountRepo(endDate, smsId, startDate);
+    const r = await this.repository.getStatementOfAccountRepo(endDate, smsId, startDate);
+    this.soaDetailResp = 'data' in r ? r.data : null;
   }
 
   async getSubscriberInvoiceGSTViewModel(fromDate: string, smsId: string, toDate: string): Promise<void> {
     await this.whileLoading(async () => {
-      this.subscriberInvoiceGSTResp = await this.repository.getSubscriberInvoiceGSTRepo(fromDate, smsId, toDate);
+      const r = await this.repository.getSubscriberInvoiceGSTRepo(fromDate, smsId, toDate);
+      this.subscriberInvoiceGSTResp = 'data' in r ? r.data : null;
     });
   }
 
   /** The offers reply on success; otherwise nothing, after the error sheet whose button opens My Account. */
   async getUnusedCashBakAmountViewModel(context: ViewContext, smsId: string): Promise<GetUnusedCashbackAmtRepo | null> {
     return this.whileLoading(async () => {
-      const reply = await this.repository.getUnusedCashbackAmtRepository(smsId);
-      this.unusedCashbackAmt = reply;
-      if (reply === null) return null;
+      const r = await this.repository.getUnusedCashbackAmtRepository(smsId);
+      this.unusedCashbackAmt = 'data' in r ? r.data : null;
+      // A call that did not get through is told as a refusal is; a reply that does not read is not.
+      if ('error' in r) {
+        if (r.error.kind === 'transfer' && isShown(context)) this.supportSheets.showError(null, () => this.supportSheets.openMyAccount());
+        return null;
+      }
+      const reply = r.data;
       if (reply.resultCode === 0 && reply.result !== null) return reply;
       if (isShown(context)) this.supportSheets.showError(reply.resultDesc, () => this.supportSheets.openMyAccount());
       return null;
@@ -279,9 +292,13 @@ export class ManageAccountViewModel extends ChangeNotifier {
   async cashBackHistoryViewModel(context: ViewContext, smsId: string): Promise<CashbackHistoryResponse | null> {
     if (this.unusedCashbackAmt?.resultCode !== 0) return null;
     return this.whileLoading(async () => {
-      const reply = await this.repository.cashBAckHistoryRepository(smsId);
-      this.cashbackHistoryResponse = reply;
-      if (reply === null) return null;
+      const r = await this.repository.cashBAckHistoryRepository(smsId);
+      this.cashbackHistoryResponse = 'data' in r ? r.data : null;
+      if ('error' in r) {
+        if (r.error.kind === 'transfer' && isShown(context)) this.supportSheets.showError(null, null);
+        return null;
+      }
+      const reply = r.data;
       if (reply.resultCode === 0 && reply.result !== null) return reply;
       if (isShown(context)) this.supportSheets.showError(reply.resultDesc, null);
       return null;
@@ -291,7 +308,8 @@ export class ManageAccountViewModel extends ChangeNotifier {
   /** The reply whenever it has its data, whatever its codes; otherwise nothing, after "Error in API". */
   async getComplaintStatusViewModel(context: ViewContext, vcNo: string): Promise<ComplaintStatusResp | null> {
     return this.whileLoading(async () => {
-      const reply = await this.repository.getComplaintStatusRepo(vcNo);
+      const r = await this.repository.getComplaintStatusRepo(vcNo);
+      const reply = 'data' in r ? r.data : null;
       this.complaintStatusResp = reply;
       if (reply?.data) return reply;
       if (isShown(context)) this.supportSheets.showError(null, null);

@@ -3,8 +3,9 @@ import { debugLog, describeError } from '../../platform/debug_log';
 import { navigatorKey } from '../../helper/navigation_helper';
 import { orErrorInApi } from './account_changes';
 import { accountSheets } from './account_sheets';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
-export const MY_ACCOUNT_ROUTE = '/myAccount';
 
 export interface SupportSheetActions {
   /** The account error sheet with the server's words or "Error in API"; `then` runs after its button closed it. */
@@ -17,6 +18,6 @@ export const supportSheets: SupportSheetActions = {
     void accountSheets.showError({ message: orErrorInApi(message), afterClose: then ?? undefined });
   },
   openMyAccount() {
-    navigatorKey.currentState?.pushNamed(MY_ACCOUNT_ROUTE).catch((e: unknown) => debugLog(`my account not opened: ${describeError(e)}`));
+    navigatorKey.currentState?.push(destinations().page(Routes.myAccount)).catch((e: unknown) => debugLog(`my account not opened: ${describeError(e)}`));
   },
 };

@@ -16,6 +16,7 @@ import { pricedLineOf } from '../new_modify_my_pack/single_channels_view_model';
 import { amountOf, ChannelPickerState, PickerTexts } from './channel_picker_state';
 import { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 import { optedFirst } from './single_channel_lists';
+import { replyOf } from '../../repository/base_repository';
 
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
 
@@ -87,7 +88,8 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
     this.channelsFailure = null;
     let reply = null;
     try {
-      reply = await this.channelRepository.allBroadcasterAddOnceRepo();
+      const r = await this.channelRepository.allBroadcasterAddOnceRepo();
+      reply = 'data' in r ? r.data : null;
     } catch {
       reply = null;
     } finally {
@@ -212,7 +214,7 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
       // The package amount is the opted channels' price alone.
       const figures = cartPricingFigures(groups, this.selectedChannelsPrice);
       this.ipAddress = await getIPAddress();
-      const reply = await this.exploreAllPackRepo.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.totalNcfAmount, figures.totalPackageAmount);
+      const reply = replyOf(await this.exploreAllPackRepo.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.totalNcfAmount, figures.totalPackageAmount));
       if (!current()) return false;
       this.cartResponse = reply;
       const first = reply?.data?.[0];

@@ -15,6 +15,7 @@ import type { ViewContext } from '../home/home_view_model';
 import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
 import { announcePackOrder, orderFigures, runBareBoxCheck } from './pack_order_steps';
 import type { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
+import { replyOf } from '../../repository/base_repository';
 
 export const PACK_CHANGE_TIME_EVENT = 'QZV_PACK_CHANGE_SUBMIT_TIME_LAPSE';
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
@@ -129,14 +130,14 @@ export class CatalogueCart {
     const figures = cartPricingFigures(this.host.selectedPacks, this.host.totalPrice);
     this.host.ipAddress = await getIPAddress();
     this.host.notifyListeners();
-    const reply = await this.host.exploreAllPackRepo.getCartDetails(
+    const reply = replyOf(await this.host.exploreAllPackRepo.getCartDetails(
       this.host.cartSchemeId,
       this.host.ipAddress,
       figures.optimizedPrice,
       this.host.packageList,
       figures.totalNcfAmount,
       figures.totalPackageAmount,
-    );
+    ));
     if (!current()) return null;
     this.host.cartPricingResponse = reply;
     this.host.isLoading = false;
@@ -219,14 +220,14 @@ export class CatalogueCart {
     this.host.notifyListeners();
     let reply: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
     try {
-      reply = await this.host.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(
+      reply = replyOf(await this.host.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(
         this.host.cartSchemeId,
         this.host.eligibilityPackages,
         this.host.ipAddress,
         figures.ncf,
         figures.optimizedPrice,
         totalPackageAmount,
-      );
+      ));
     } finally {
       if (generation === this.orderGeneration) {
         this.host.submitOrderResponse = reply;

@@ -11,6 +11,7 @@ import type { DpoData } from '../../models/vexa_tv_models/manage_my_pack/dpo_zon
 import { bouquetBuckets, broadcasterNamesOf, isAllInOneCategory } from './catalogue_rows';
 import { distinctLanguages, optedFirst, QUALITY_OPTIONS } from './single_channel_lists';
 import type { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
+import { replyOf } from '../../repository/base_repository';
 
 export const CHANNEL_BATCH_SIZE = 30;
 export const CHANNEL_BATCH_PAUSE_MS = 50;
@@ -95,7 +96,7 @@ export class CatalogueLoads {
     this.loadStarted('defaultFreePack');
     let reply: DpoZoneWiseCweb | null = null;
     try {
-      reply = await this.host.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true });
+      reply = replyOf(await this.host.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true }));
     } finally {
       this.host.isLoading = false;
       if (mine === this.freePackGeneration) {
@@ -139,7 +140,7 @@ export class CatalogueLoads {
     this.host.isValueSaverLoaded = false;
     this.freePackDecided = false;
     this.loadStarted('valueSaver');
-    const reply = await this.host.exploreAllPackRepo.valueSaverPacks();
+    const reply = replyOf(await this.host.exploreAllPackRepo.valueSaverPacks());
     if (mine !== this.valueSaverGeneration) return reply;
     this.host.valueSaverResponse = reply;
     this.loadEnded('valueSaver', reply !== null && reply.data.resultCode === 0);
@@ -164,7 +165,7 @@ export class CatalogueLoads {
     this.host.isDpoZoneWiseLoaded = false;
     this.freePackDecided = false;
     this.loadStarted('zoneWise');
-    const reply = await this.host.exploreAllPackRepo.dPOZoneWiseCWEB();
+    const reply = replyOf(await this.host.exploreAllPackRepo.dPOZoneWiseCWEB());
     if (mine !== this.dpoZoneWiseGeneration) return reply;
     this.host.dpoZoneWiseResponse = reply;
     this.host.isDpoZoneWiseLoaded = true;
@@ -205,7 +206,7 @@ export class CatalogueLoads {
     this.host.activeServiceList = [];
     this.host.selectedActiveServiceList = [];
     this.loadStarted('activeServices');
-    const reply = await this.host.exploreAllPackRepo.bouquetVASAddOnDeletes();
+    const reply = replyOf(await this.host.exploreAllPackRepo.bouquetVASAddOnDeletes());
     if (mine !== this.activeServicesGeneration) return;
     this.host.bouquetVasAddOnDeleteResponse = reply;
     this.host.notifyListeners();
@@ -227,7 +228,7 @@ export class CatalogueLoads {
     this.host.vexaPassesList = [];
     this.host.selectedVexaPassesList = [];
     this.loadStarted('passes');
-    const reply = await this.host.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses();
+    const reply = replyOf(await this.host.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses());
     if (mine !== this.passesGeneration) return reply;
     this.host.allBroadcasterBouquetPassesResponse = reply;
     this.host.notifyListeners();
@@ -253,7 +254,7 @@ export class CatalogueLoads {
     this.host.toviraAddOnList = [];
     this.host.broadcasterNames = [];
     this.loadStarted('bouquets');
-    const reply = await this.host.exploreAllPackRepo.allBroadcasterBouquetCWEB();
+    const reply = replyOf(await this.host.exploreAllPackRepo.allBroadcasterBouquetCWEB());
     if (mine !== this.bouquetGeneration) return reply;
     this.host.allBroadcasterBouquetResponse = reply;
     this.host.notifyListeners();
@@ -294,7 +295,7 @@ export class CatalogueLoads {
     this.loadStarted('channels');
     let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
     try {
-      reply = await this.host.channelRepository.allBroadcasterAddOnceRepo();
+      reply = replyOf(await this.host.channelRepository.allBroadcasterAddOnceRepo());
     } finally {
       this.host.isLoading = false;
     }
@@ -343,7 +344,7 @@ export class CatalogueLoads {
     this.host.alacarteCuratedPacksResponse = null;
     let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
     try {
-      reply = await this.host.channelRepository.allAlacarteCuratedPacksRepo(schemeId);
+      reply = replyOf(await this.host.channelRepository.allAlacarteCuratedPacksRepo(schemeId));
     } finally {
       this.host.isLoading = false;
     }

@@ -11,6 +11,7 @@ import type { GetPlansBasedOnResponse, OttChannelList } from '../../models/yoq_m
 import type { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import { packCartSheets } from './pack_cart_pages';
 import { planMatchOutcome, PlanMatchTexts, splitFlexiApps } from './pack_lookups';
+import { replyOf } from '../../repository/base_repository';
 
 /** What the lookups use of the view model that holds them: its repository (read on every call), its loading flag and its listeners. */
 export interface LookupHost {
@@ -78,7 +79,7 @@ export class CatalogueLookups {
     this.host.notifyListeners();
     let reply: DetailViewManageMyPackResponseModel | null = null;
     try {
-      reply = await this.host.exploreAllPackRepo.detailsView(packageId, schemeId);
+      reply = replyOf(await this.host.exploreAllPackRepo.detailsView(packageId, schemeId));
     } finally {
       this.host.isLoading = false;
     }
@@ -100,7 +101,7 @@ export class CatalogueLookups {
     this.host.notifyListeners();
     let reply: HybridOTTAPPDetailsResponse | null = null;
     try {
-      reply = await this.host.exploreAllPackRepo.hybridOTTAPPDetailsRepo(schemeId);
+      reply = replyOf(await this.host.exploreAllPackRepo.hybridOTTAPPDetailsRepo(schemeId));
     } finally {
       this.host.isLoading = false;
     }
@@ -120,7 +121,7 @@ export class CatalogueLookups {
     setTimeout(() => this.host.notifyListeners(), 0);
     let reply: GetPlansBasedOnResponse | null = null;
     try {
-      reply = await this.host.exploreAllPackRepo.getFlexiChannels(packageId);
+      reply = replyOf(await this.host.exploreAllPackRepo.getFlexiChannels(packageId));
     } finally {
       this.host.isLoading = false;
     }
@@ -154,7 +155,7 @@ export class CatalogueLookups {
     let answer: number | null = null;
     try {
       const smsId = String(Preferences.getUserSmsId());
-      const reply = await this.host.exploreAllPackRepo.actualsubscriptionPlansBasedonPackrepo(packageCategory, packageId, packageType, appPackageIds, smsId);
+      const reply = replyOf(await this.host.exploreAllPackRepo.actualsubscriptionPlansBasedonPackrepo(packageCategory, packageId, packageType, appPackageIds, smsId));
       if (mine === this.planGeneration) this.subscriptionPlansResponse = reply;
       const outcome = planMatchOutcome(reply);
       if (outcome.kind === 'matched') {

@@ -8,7 +8,7 @@ class Picker extends ChannelPickerState {
     this.rebuilds++;
   }
   protected sendOrder() {
-    return Promise.resolve(null);
+    return Promise.resolve({ error: { kind: 'transfer' as const, message: 'Oops something went wrong!', cause: null } });
   }
 }
 

@@ -14,6 +14,7 @@ import { packCartPages } from './pack_cart_pages';
 import { TextEditingController } from '../../helper/text_editing_controller';
 import type { ChannelFinderAllBroadcasterAddOnCWEBApiReponse, Result } from '../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { distinctLanguages, QUALITY_OPTIONS } from './single_channel_lists';
+import { replyOf, type Result as CallOutcome } from '../../repository/base_repository';
 
 type Idx = number | null | undefined;
 
@@ -234,7 +235,7 @@ export abstract class ChannelPickerState extends ChangeNotifier {
     return this.cartResponse?.data?.[0] ?? null;
   }
 
-  protected abstract sendOrder(dpoId: string, lines: readonly EligibilityForPackRequest[], ip: string, ncf: number, price: number, amount: number): Promise<SubmitBroadcasterOptimizedPacktCWEBModel | null>;
+  protected abstract sendOrder(dpoId: string, lines: readonly EligibilityForPackRequest[], ip: string, ncf: number, price: number, amount: number): Promise<CallOutcome<SubmitBroadcasterOptimizedPacktCWEBModel>>;
 
   /** The order of the last priced cart; a refusal or a failure shows the error sheet. */
   async submitBroadcasterOptimizedPackCweb(context: ViewContext, amount: number): Promise<void> {
@@ -246,7 +247,7 @@ export abstract class ChannelPickerState extends ChangeNotifier {
       const first = this.pricedLine;
       const ncf = first?.ncf;
       if (!first || typeof ncf !== 'number') throw new Error('the cart has not been priced');
-      reply = await this.sendOrder(this.dpoId, this.eligibilityPackages, this.ipAddress, ncf, amountOf(first.totalOptimizedPackgesPriceWithTax), amount);
+      reply = replyOf(await this.sendOrder(this.dpoId, this.eligibilityPackages, this.ipAddress, ncf, amountOf(first.totalOptimizedPackgesPriceWithTax), amount));
     } catch (e) {
       debugLog(`order not sent: ${describeError(e)}`);
     } finally {

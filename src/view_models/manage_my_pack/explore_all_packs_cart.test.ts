@@ -10,7 +10,8 @@ import { signInAs } from '../../testing/sign_in_as';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { resetCurrentSubscriberRecord } from '../home/home_view_model';
 import { ExploreAllPacksViewModel, PACK_CHANGE_TIME_EVENT } from './explore_all_packs_view_model';
-import { packCartSheets, setPackCartPages, type ExploreCartArgs, type PackCartPages } from './pack_cart_pages';
+import type { ExploreCartArgs } from '../../helper/route_names';
+import { packCartPages, packCartSheets } from './pack_cart_pages';
 
 const card = createSubscriberFixtures().vexa[0]!;
 const catalogue = createPackCatalogue();
@@ -122,21 +123,17 @@ describe('the cart against the sandbox', () => {
   const opened: ExploreCartArgs[] = [];
   const confirmed: Array<[number | null, string]> = [];
   const mounted = { mounted: true };
-  const pages: PackCartPages = {
-    openCart: (args) => opened.push(args),
-    openSubscriberInfoMissing: () => undefined,
-    openOrderConfirmed: (data, orderId) => confirmed.push([data.updateID, orderId]),
-  };
 
   beforeEach(async () => {
     opened.length = 0;
     confirmed.length = 0;
-    setPackCartPages(pages);
+    vi.spyOn(packCartPages, 'openCart').mockImplementation((args) => void opened.push(args));
+    vi.spyOn(packCartPages, 'openSubscriberInfoMissing').mockImplementation(() => undefined);
+    vi.spyOn(packCartPages, 'openOrderConfirmed').mockImplementation((data, orderId) => void confirmed.push([data.updateID, orderId]));
     clearRecordedEngagementEvents();
     await signInAs(card, { record: true });
   });
   afterEach(() => {
-    setPackCartPages(null);
     resetCurrentSubscriberRecord();
     vi.restoreAllMocks();
   });

@@ -11,8 +11,13 @@ const good = (result: Result[]): Reply => ChannelFinderAllBroadcasterAddOnCWEBAp
 function withReplies(...replies: Array<Reply | null | Promise<Reply | null>>) {
   const vm = new ExploreAllPacksViewModel();
   const queue = [...replies];
-  vm.channelRepository.allBroadcasterAddOnceRepo = () => Promise.resolve(queue.shift() ?? null);
-  vm.channelRepository.allAlacarteCuratedPacksRepo = () => Promise.resolve(queue.shift() ?? null);
+  // No reply is a call that did not get through.
+  const next = async () => {
+    const reply = await queue.shift();
+    return reply ? { data: reply } : { error: { kind: 'transfer' as const, message: 'Oops something went wrong!', cause: null } };
+  };
+  vm.channelRepository.allBroadcasterAddOnceRepo = next;
+  vm.channelRepository.allAlacarteCuratedPacksRepo = next;
   return vm;
 }
 

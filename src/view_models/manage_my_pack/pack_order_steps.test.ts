@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BroadcasterOptimizedPackModel } from '../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import { EligibilityForPackModels } from '../../models/vexa_tv_models/manage_my_pack/eligibility_for_pack_models';
 import { SubmitBroadcasterOptimizedPacktCWEBModel } from '../../models/vexa_tv_models/manage_my_pack/submit_broadcaster_optimized_packt_cweb_model';
-import { packCartSheets, setPackCartPages } from './pack_cart_pages';
+import { packCartPages, packCartSheets } from './pack_cart_pages';
 import { announcePackOrder, orderFigures, runBareBoxCheck, type BareBoxHost } from './pack_order_steps';
 
 const answer = (responseCode: number, msgText: string | null) =>
@@ -14,7 +14,10 @@ function host(reply: EligibilityForPackModels | null | Error) {
   const layers: boolean[] = [];
   const h: BareBoxHost = {
     exploreAllPackRepo: {
-      eligibilityForPackChangeForBareBoxOffer: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)),
+      eligibilityForPackChangeForBareBoxOffer: () =>
+        reply instanceof Error
+          ? Promise.reject(reply)
+          : Promise.resolve(reply ? { data: reply } : { error: { kind: 'transfer' as const, message: 'Oops something went wrong!', cause: null } }),
     },
     eligibilityResponse: answer(200, 'an earlier answer'),
     isLoading: false,
@@ -68,7 +71,6 @@ describe('orderFigures', () => {
 
 describe('announcePackOrder', () => {
   afterEach(() => {
-    setPackCartPages(null);
     vi.restoreAllMocks();
   });
   const submitted = (responseCode: number, responseDescription: string, data: Record<string, unknown> | null) =>
@@ -83,7 +85,7 @@ describe('announcePackOrder', () => {
     ['no reply', null, ['error', 'Something went wrong']],
   ])('%s', (_label, reply, expected) => {
     const shown: string[][] = [];
-    setPackCartPages({ openCart: () => undefined, openSubscriberInfoMissing: () => undefined, openOrderConfirmed: (_d, id) => shown.push(['confirmed', id]) });
+    vi.spyOn(packCartPages, 'openOrderConfirmed').mockImplementation((_d, id) => void shown.push(['confirmed', id]));
     vi.spyOn(packCartSheets, 'orderError').mockImplementation((m) => void shown.push(['error', m]));
     announcePackOrder({ mounted: true }, reply);
     announcePackOrder({ mounted: false }, reply);

@@ -9,6 +9,7 @@ import { placedOrder, type SubmitBroadcasterOptimizedPacktCWEBModel } from '../.
 import type { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import type { MessageCategory } from '../../repository/pack_cart_requests';
 import { packCartPages, packCartSheets, PackCartTexts } from './pack_cart_pages';
+import { replyOf } from '../../repository/base_repository';
 
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
 
@@ -36,7 +37,7 @@ export async function runBareBoxCheck(
   host.notifyListeners();
   let reply: EligibilityForPackModels | null = null;
   try {
-    reply = await host.exploreAllPackRepo.eligibilityForPackChangeForBareBoxOffer(lines, category, totalAmount);
+    reply = replyOf(await host.exploreAllPackRepo.eligibilityForPackChangeForBareBoxOffer(lines, category, totalAmount));
   } finally {
     host.eligibilityResponse = reply;
     host.isLoading = false;

@@ -9,15 +9,15 @@ import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { signInAs } from '../../testing/sign_in_as';
 import type { ExploreAllPackRepo } from '../../repository/explore_all_pack_repo';
 import { resetCurrentSubscriberRecord } from '../home/home_view_model';
-import { packCartSheets, setPackCartPages } from './pack_cart_pages';
+import { packCartPages, packCartSheets } from './pack_cart_pages';
+import { recommendationPages } from './recommendation_pages';
+import type { SummaryArgs } from '../../helper/route_names';
 import {
   findTwoClosest,
   matchingPacks,
   recommendationOf,
   RecommendedNewPackViewModel,
-  setRecommendationPages,
   ZONE_FAILED_TEXT,
-  type SummaryArgs,
 } from './recommended_new_pack_view_model';
 
 const card = createSubscriberFixtures().vexa[0]!;
@@ -109,19 +109,21 @@ describe('the cart group of the selected pack', () => {
   });
 });
 
-/** A catalogue repository whose replies the test gives. */
+/** A catalogue repository whose replies the test gives; no reply is a call that did not get through. */
 function fakeRepo(over: Partial<Record<keyof ExploreAllPackRepo, unknown>>): ExploreAllPackRepo {
-  return over as unknown as ExploreAllPackRepo;
+  type Call = (...args: unknown[]) => unknown;
+  const answer = (reply: unknown) => (reply === null || reply === undefined ? { error: { kind: 'transfer', message: 'Oops something went wrong!', cause: null } } : { data: reply });
+  const calls = Object.entries(over).map(([name, call]) => [name, async (...args: unknown[]) => answer(await (call as Call)(...args))]);
+  return Object.fromEntries(calls) as unknown as ExploreAllPackRepo;
 }
 
 describe('pricing and the checks, with the given replies', () => {
   const summaries: SummaryArgs[] = [];
   beforeEach(() => {
     summaries.length = 0;
-    setRecommendationPages({ openSummary: (a) => summaries.push(a) });
+    vi.spyOn(recommendationPages, 'openSummary').mockImplementation((a) => void summaries.push(a));
   });
   afterEach(() => {
-    setRecommendationPages(null);
     vi.restoreAllMocks();
   });
 
@@ -193,13 +195,12 @@ describe('the recommendation against the sandbox', () => {
   beforeEach(async () => {
     summaries.length = 0;
     confirmed.length = 0;
-    setRecommendationPages({ openSummary: (a) => summaries.push(a) });
-    setPackCartPages({ openCart: () => undefined, openSubscriberInfoMissing: () => undefined, openOrderConfirmed: (_d, id) => confirmed.push(id) });
+    vi.spyOn(recommendationPages, 'openSummary').mockImplementation((a) => void summaries.push(a));
+    vi.spyOn(packCartPages, 'openOrderConfirmed').mockImplementation((_d, id) => void confirmed.push(id));
     await signInAs(card, { record: true });
   });
   afterEach(() => {
-    setRecommendationPages(null);
-    setPackCartPages(null);
+    vi.restoreAllMocks();
     resetCurrentSubscriberRecord();
   });
 

@@ -31,8 +31,8 @@ import type { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
 import { packCartSheets, PackCartTexts } from './pack_cart_pages';
 import { announcePackOrder, orderFigures, runBareBoxCheck } from './pack_order_steps';
 import { recommendationPages } from './recommendation_pages';
+import { replyOf } from '../../repository/base_repository';
 
-export { recommendationPages, setRecommendationPages, type SummaryArgs } from './recommendation_pages';
 
 /** Television only, or television with streaming apps. */
 export type RecommendedPackType = 'DRC' | 'HYBRID';
@@ -133,7 +133,7 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: DpoZoneWiseCweb | null = null;
     try {
-      reply = await this.exploreAllPackRepo.dPOZoneWiseCWEB({ zoneId, drc: packType === 'HYBRID' ? 1 : 0 });
+      reply = replyOf(await this.exploreAllPackRepo.dPOZoneWiseCWEB({ zoneId, drc: packType === 'HYBRID' ? 1 : 0 }));
     } catch {
       reply = null;
     } finally {
@@ -228,7 +228,8 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: HighestChannelsByGenreResponseModel | null = null;
     try {
-      reply = await this.recommendedNewPackRepo.highestChannelsByGenre(zoneId, packageId);
+      const r = await this.recommendedNewPackRepo.highestChannelsByGenre(zoneId, packageId);
+      reply = 'data' in r ? r.data : null;
     } finally {
       if (generation === this.loadGeneration) this.isLoading = false;
     }
@@ -286,14 +287,14 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     let reply: BroadcasterOptimizedPackModel | null = null;
     try {
       this.ipAddress = await getIPAddress();
-      reply = await this.exploreAllPackRepo.getCartDetails(
+      reply = replyOf(await this.exploreAllPackRepo.getCartDetails(
         this.dpoId,
         this.ipAddress,
         figures.optimizedPrice,
         this.cartPackages,
         figures.totalNcfAmount,
         figures.totalPackageAmount,
-      );
+      ));
     } finally {
       this.cartResponse = reply;
       this.isLoading = false;
@@ -337,7 +338,7 @@ export class RecommendedNewPackViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: SubmitBroadcasterOptimizedPacktCWEBModel | null = null;
     try {
-      reply = await this.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(this.dpoId, this.eligibilityPackages, this.ipAddress, figures.ncf, figures.optimizedPrice, totalPackageAmount);
+      reply = replyOf(await this.exploreAllPackRepo.submitBroadcasterOptimizedPackCweb(this.dpoId, this.eligibilityPackages, this.ipAddress, figures.ncf, figures.optimizedPrice, totalPackageAmount));
     } finally {
       this.submitResponse = reply;
       this.isLoading = false;

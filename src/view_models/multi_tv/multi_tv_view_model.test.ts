@@ -121,6 +121,16 @@ describe('sending the code', () => {
     expect(shownToasts().map((t) => t.message)).toEqual([MultiTvTexts.thrown]);
     expect(sheet).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['main', 'sendOtpForMultiTv' as const, '/SendOTP_CWEB', MultiTvTexts.sendFailed],
+    ['second', 'sendOtpForYoqMultiTv' as const, '/QuellorApp/SendOTP_CWEB', MultiTvTexts.sendError],
+  ])('%s brand: a reply that does not read shows the sheet, not the toast', async (_b, send, path, text) => {
+    w.sb.control.setFault(path, { raw: 'garbage' });
+    expect(await new MultiTvViewModel()[send](screen(), '9876500011')).toBe(false);
+    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ message: text }));
+    expect(shownToasts()).toEqual([]);
+  });
 });
 
 describe.each([
@@ -146,9 +156,11 @@ describe.each([
 });
 
 describe('the lead', () => {
+  /** The lead's call answers with this reply; none is a call that did not get through. */
   function stubbed(reply: unknown) {
     const vm = new MultiTvViewModel();
-    vm.repository = { submitUserDetailsForMultiTv: async () => reply, submitUserDetailsMultiTvForYoqRepo: async () => reply } as unknown as MultiTvViewModel['repository'];
+    const answer = async () => (reply === null ? { error: { kind: 'transfer', message: 'Oops something went wrong!', cause: null } } : { data: reply });
+    vm.repository = { submitUserDetailsForMultiTv: answer, submitUserDetailsMultiTvForYoqRepo: answer } as unknown as MultiTvViewModel['repository'];
     return vm;
   }
 

@@ -89,10 +89,16 @@ export class MultiTvViewModel extends ChangeNotifier {
 
   async getMuliTvConnectionImages(context: ViewContext): Promise<void> {
     try {
-      const reply = await this.repository.getMuliTvConnectionImages();
-      const data = reply?.data;
+      const r = await this.repository.getMuliTvConnectionImages();
+      if ('error' in r) {
+        debugLog(`multi-TV content not read: ${r.error.message}`);
+        this.sheet(context, '', MultiTvTexts.contentBroken, 'Understood');
+        return;
+      }
+      const reply = r.data;
+      const data = reply.data;
       if (!data) {
-        this.sheet(context, '', reply?.resultDesc ?? MultiTvTexts.contentFailed, 'Understood');
+        this.sheet(context, '', reply.resultDesc ?? MultiTvTexts.contentFailed, 'Understood');
         return;
       }
       const byPath = data.multiTvConnectionByPath;
@@ -124,7 +130,8 @@ export class MultiTvViewModel extends ChangeNotifier {
 
   private async subscriberCheck(context: MultiTvContext, mobile: string, brand: MultiTvBrand): Promise<void> {
     return this.guarded('check stopped', undefined, async () => {
-      const full = brand === 'VEXA' ? await this.repository.getSubscriberInfoForMultiTvConnection(mobile) : await this.repository.getSubscriberInfoYoqForMultiTvConnection(mobile);
+      const r = brand === 'VEXA' ? await this.repository.getSubscriberInfoForMultiTvConnection(mobile) : await this.repository.getSubscriberInfoYoqForMultiTvConnection(mobile);
+      const full = 'data' in r ? r.data : null;
       // The check answers with a subscriber record: only its verdict is kept.
       const reply: Code | null = full ? { responseCode: full.responseCode, responseDescription: full.responseDescription } : null;
       if (reply?.responseCode === 200 && reply.responseDescription === 'Success') {
@@ -145,11 +152,14 @@ export class MultiTvViewModel extends ChangeNotifier {
   /** Completes with true when the code was sent. */
   async sendOtpForMultiTv(context: MultiTvContext, mobile: string, isResend = false): Promise<boolean> {
     try {
-      const reply = await this.repository.sendOtpForMultiTv(mobile);
-      if (!reply) {
-        this.sheet(context, 'Error sending OTP', MultiTvTexts.sendFailed, 'Understood');
+      const r = await this.repository.sendOtpForMultiTv(mobile);
+      if ('error' in r) {
+        // A call that did not get through is told in a toast; a reply that does not read, in the sheet.
+        if (r.error.kind !== 'transfer') this.sheet(context, 'Error sending OTP', MultiTvTexts.sendFailed, 'Understood');
+        else if (context.mounted) showToast(MultiTvTexts.thrown);
         return false;
       }
+      const reply = r.data;
       const data = reply.data;
       if (reply.responseCode === 200) {
         if (data && data.errCode === 0) {
@@ -176,13 +186,15 @@ export class MultiTvViewModel extends ChangeNotifier {
   /** The second brand counts any 200 as sent, whatever data.errCode holds. */
   async sendOtpForYoqMultiTv(context: MultiTvContext, mobile: string, isResend = false): Promise<boolean> {
     try {
-      const reply = await this.repository.sendOtpForYoqMultiTv(mobile);
+      const r = await this.repository.sendOtpForYoqMultiTv(mobile);
+      const reply = 'data' in r ? r.data : null;
       if (reply?.responseCode === 200) {
         if (!isResend && context.mounted) context.pushOtpScreen(mobile);
         return true;
       }
-      if (!reply) this.sheet(context, 'Error', MultiTvTexts.sendError, 'Retry');
-      else if (reply.data) this.sheet(context, 'Error', reply.data.errDesc ?? MultiTvTexts.sendError, 'Retry');
+      // As for the main brand: a call that did not get through is told in a toast.
+      if ('error' in r && r.error.kind !== 'transfer') this.sheet(context, 'Error', MultiTvTexts.sendError, 'Retry');
+      else if (reply?.data) this.sheet(context, 'Error', reply.data.errDesc ?? MultiTvTexts.sendError, 'Retry');
       else if (context.mounted) showToast(MultiTvTexts.thrown);
       return false;
     } catch (e) {
@@ -195,7 +207,8 @@ export class MultiTvViewModel extends ChangeNotifier {
   /** Completes with true when the server accepted the code (the lead is then submitted). */
   async validateOtpForMultiTv(context: MultiTvContext, mobile: string, otp: string): Promise<boolean> {
     return this.guarded('code check stopped', false, async () => {
-      const reply = await this.repository.validateOtpForMultiTv(mobile, otp);
+      const r = await this.repository.validateOtpForMultiTv(mobile, otp);
+      const reply = 'data' in r ? r.data : null;
       if (reply?.responseCode === 200 && reply.data?.resultDesc === 'Success') {
         await this.submitUserDetailsForMultiTv(context, mobile);
         return true;
@@ -209,7 +222,8 @@ export class MultiTvViewModel extends ChangeNotifier {
   /** As the main brand's, but "Understood" leaves the user on the OTP screen. */
   async validateOtpForYoqMultiTv(context: MultiTvContext, mobile: string, otp: string): Promise<boolean> {
     return this.guarded('code check stopped', false, async () => {
-      const reply = await this.repository.validateOtpForYoqMultiTv(mobile, otp);
+      const r = await this.repository.validateOtpForYoqMultiTv(mobile, otp);
+      const reply = 'data' in r ? r.data : null;
       if (reply?.responseCode === 200 && reply.data?.errDesc === 'Success') {
         await this.submitUserDetailsForYoqMultiTvViewModel(context, mobile);
         return true;
@@ -230,7 +244,8 @@ export class MultiTvViewModel extends ChangeNotifier {
   /** The main brand's refusal leads home and may show the server's -100 words; the second brand's does neither. */
   private async submitLead(context: MultiTvContext, mobile: string, brand: MultiTvBrand): Promise<void> {
     return this.guarded('lead not submitted', undefined, async () => {
-      const reply = brand === 'VEXA' ? await this.repository.submitUserDetailsForMultiTv(mobile) : await this.repository.submitUserDetailsMultiTvForYoqRepo(mobile);
+      const r = brand === 'VEXA' ? await this.repository.submitUserDetailsForMultiTv(mobile) : await this.repository.submitUserDetailsMultiTvForYoqRepo(mobile);
+      const reply = 'data' in r ? r.data : null;
       if (reply?.responseCode === 200 && reply.data !== null && reply.data !== undefined) {
         this.succeeded(context, brand === 'YOQ');
         return;

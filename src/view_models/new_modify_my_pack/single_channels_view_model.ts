@@ -19,6 +19,7 @@ import { packagesOfCard } from '../manage_my_pack/package_grouping';
 import { amountOf, ChannelPickerState, PickerTexts } from '../manage_my_pack/channel_picker_state';
 import { optedFirst } from '../manage_my_pack/single_channel_lists';
 import { packModificationPages } from './pack_modification_pages';
+import { replyOf } from '../../repository/base_repository';
 
 const isMounted = (context: ViewContext | null | undefined): boolean => context?.mounted === true;
 
@@ -150,7 +151,8 @@ export class SingleChannelsViewModel extends ChannelPickerState {
     this.channelsFailure = null;
     let reply = null;
     try {
-      reply = await this.singleChannelRepository.allBroadcasterAddOnceRepo();
+      const r = await this.singleChannelRepository.allBroadcasterAddOnceRepo();
+      reply = 'data' in r ? r.data : null;
     } catch {
       reply = null;
     } finally {
@@ -309,7 +311,7 @@ export class SingleChannelsViewModel extends ChannelPickerState {
     this.notifyListeners();
     let reply: BroadcasterOptimizedPackModel | null = null;
     try {
-      reply = await this.singleChannelRepository.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.totalNcfAmount, figures.totalPackageAmount);
+      reply = replyOf(await this.singleChannelRepository.getCartDetails(this.dpoId, this.ipAddress, figures.optimizedPrice, lines, figures.totalNcfAmount, figures.totalPackageAmount));
     } finally {
       if (current()) {
         this.cartResponse = reply;
@@ -338,7 +340,7 @@ export class SingleChannelsViewModel extends ChannelPickerState {
   async eligibilityForPackChangeForBareBoxOffers(_context: ViewContext, lines: readonly EligibilityForPackRequest[], category: MessageCategory, amount: number): Promise<void> {
     this.eligibilityResponse = null;
     this.notifyListeners();
-    const reply = await this.singleChannelRepository.eligibilityForPackChangeForBareBoxOffer(lines, category, amount);
+    const reply = replyOf(await this.singleChannelRepository.eligibilityForPackChangeForBareBoxOffer(lines, category, amount));
     this.eligibilityResponse = reply;
     const message = eligibilityMessage(reply);
     if (category === 'C' && message !== '') this.warningMessage = message;

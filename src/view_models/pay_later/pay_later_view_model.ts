@@ -42,7 +42,8 @@ export class PayLaterViewModel extends ChangeNotifier {
     if (this.isLoading) return;
     this._setLoading(true);
     try {
-      const reply = await this.repository.submitPayLaterRepo(smsId);
+      const r = await this.repository.submitPayLaterRepo(smsId);
+      const reply = 'data' in r ? r.data : null;
       this.submitPayLaterModel = reply;
       if (!context.mounted) return;
       const outcome = payLaterOutcome(reply);

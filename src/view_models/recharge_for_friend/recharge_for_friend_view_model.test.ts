@@ -4,14 +4,17 @@ import { memoryBackend } from '../../platform/preference_store';
 import { RechargeForFriend, ResultData } from '../../models/vexa_tv_models/recharge_for_friend/recharge_for_friend_response';
 import { ValidateRechargeForFriend } from '../../models/vexa_tv_models/validate_recharge_for_friend/validate_recharge_for_friend_response';
 import { RechargeForFriendYoqModel } from '../../models/yoq_models/recharge_for_friend/recharge_for_friend_yoq_response';
+import type { Result } from '../../repository/base_repository';
 import type { RechargeForFriendRepository } from '../../repository/recharge_for_friend_repository';
 import { RechargeForFriendViewModel, type FriendFlowContext } from './recharge_for_friend_view_model';
 
+/** A reply, no reply (a failed call), or a throw. */
 type Outcome<T> = T | null | Error;
 
 function fakeRepo(o: { lookup?: Outcome<RechargeForFriend>; lookupYoq?: Outcome<RechargeForFriendYoqModel>; validate?: Outcome<ValidateRechargeForFriend> }) {
   const calls: string[][] = [];
-  const answer = <T>(v: Outcome<T> | undefined): Promise<T | null> => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v ?? null));
+  const answer = <T>(v: Outcome<T> | undefined): Promise<Result<T>> =>
+    v instanceof Error ? Promise.reject(v) : Promise.resolve(v ? { data: v } : { error: { kind: 'transfer', message: 'Oops something went wrong!', cause: null } });
   const repo = {
     rechargerForFriend: (own: string, entry: string) => (calls.push(['lookup', own, entry]), answer(o.lookup)),
     rechargerForFriendYoq: (entry: string) => (calls.push(['lookupYoq', entry]), answer(o.lookupYoq)),

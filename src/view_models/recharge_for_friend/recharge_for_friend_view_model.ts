@@ -65,7 +65,8 @@ export class RechargeForFriendViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: RechargeForFriend | null = null;
     try {
-      reply = await this.rechargeForFriendRepository.rechargerForFriend(Preferences.getUserVcNo(), this.phoneNumberController.text);
+      const r = await this.rechargeForFriendRepository.rechargerForFriend(Preferences.getUserVcNo(), this.phoneNumberController.text);
+      reply = 'data' in r ? r.data : null;
     } catch {
       reply = null;
     } finally {
@@ -91,7 +92,8 @@ export class RechargeForFriendViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: RechargeForFriendYoqModel | null = null;
     try {
-      reply = await this.rechargeForFriendRepository.rechargerForFriendYoq(entry);
+      const r = await this.rechargeForFriendRepository.rechargerForFriendYoq(entry);
+      reply = 'data' in r ? r.data : null;
     } catch {
       reply = null;
     } finally {
@@ -129,7 +131,8 @@ export class RechargeForFriendViewModel extends ChangeNotifier {
     this.notifyListeners();
     let reply: ValidateRechargeForFriend | null = null;
     try {
-      reply = await this.rechargeForFriendRepository.validateRechargeForFriend(Preferences.getUserVcNo(), friendVc);
+      const r = await this.rechargeForFriendRepository.validateRechargeForFriend(Preferences.getUserVcNo(), friendVc);
+      reply = 'data' in r ? r.data : null;
     } catch {
       reply = null;
     } finally {

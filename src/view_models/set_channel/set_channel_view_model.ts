@@ -29,9 +29,9 @@ export class SetChannelViewModel extends ChangeNotifier {
     if (this.isLoading) return;
     this.isLoading = true;
     this.notifyListeners();
-    let reply;
+    let r;
     try {
-      reply = await this.repository.setFavRepo({
+      r = await this.repository.setFavRepo({
         channelId,
         programId,
         vcNo: Preferences.getUserVcNo().trim(),
@@ -45,6 +45,7 @@ export class SetChannelViewModel extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+    const reply = 'data' in r ? r.data : null;
     if (reply?.resultCode === 0 && reply.resultDesc === 'Success') {
       const message = reply.result?.reminderServiceResponse ?? '';
       await this.getListOfFavouritesViewModel(context, title);
@@ -61,7 +62,8 @@ export class SetChannelViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const reply = await this.repository.getListOfFavouritesResponse();
+      const r = await this.repository.getListOfFavouritesResponse();
+      const reply = 'data' in r ? r.data : null;
       debugLog(`Response from getListOfFavouritesViewModel: ${reply ? `resultCode ${reply.resultCode ?? 'null'}` : 'null'}`);
       if (!reply || reply.resultCode !== 0 || !reply.result) {
         showMessage(context, reply?.resultDesc ?? ERROR_IN_API);
@@ -94,13 +96,14 @@ export class SetChannelViewModel extends ChangeNotifier {
   ): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
-    let reply;
+    let r;
     try {
-      reply = await this.repository.setRemainderRepo({ channelId, programId, vcNo, smsId, programName: title, startTime, minutesBefore, isEmail, isSms });
+      r = await this.repository.setRemainderRepo({ channelId, programId, vcNo, smsId, programName: title, startTime, minutesBefore, isEmail, isSms });
     } finally {
       this.isLoading = false;
       this.notifyListeners();
     }
+    const reply = 'data' in r ? r.data : null;
     if (reply?.resultCode === 0 && reply.result) return true;
     showMessage(context, reply?.resultDesc || REMINDER_FAILED_TEXT);
     return false;

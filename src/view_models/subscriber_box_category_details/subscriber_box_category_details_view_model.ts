@@ -8,8 +8,10 @@ import { SubscriberBoxCategoryDetailsRepository } from '../../repository/subscri
 export class SubscriberBoxCategoryDetailsViewModel extends ChangeNotifier {
   repository = new SubscriberBoxCategoryDetailsRepository();
 
-  subscriberBoxCategoryDetails(): Promise<SubscriberBoxCategoryDetailsResponse | null> {
-    return this.repository.subscriberBoxCategoryDetails(Preferences.getUserVcNo());
+  /** The current card's details; any failure gives nothing. */
+  async subscriberBoxCategoryDetails(): Promise<SubscriberBoxCategoryDetailsResponse | null> {
+    const r = await this.repository.subscriberBoxCategoryDetails(Preferences.getUserVcNo());
+    return 'data' in r ? r.data : null;
   }
 }
 

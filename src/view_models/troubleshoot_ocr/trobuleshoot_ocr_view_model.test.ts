@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getCurrentDate } from '../../helper/common';
+import { getCurrentDate } from '../../helper/text_format';
 import { captureDebugLog } from '../../platform/debug_log';
 import { Preferences } from '../../helper/preferences';
 import { SubmitRequestForCallbackResponse } from '../../models/vexa_tv_models/troubleshoot_ocr/submit_request_forcallback_model';

@@ -29,8 +29,8 @@ export class TrobuleshootOcrViewModel extends ChangeNotifier {
   async updateUserTroubleshootOcr(context: TroubleshootContext, code: string): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.trobuleshootOcrRepository.getTrobuleshootOcr(code, Preferences.getUserSmsId(), Preferences.getUserVcNo().trim());
-      const sheet = captureSheetFor(reply);
+      const r = await this.trobuleshootOcrRepository.getTrobuleshootOcr(code, Preferences.getUserSmsId(), Preferences.getUserVcNo().trim());
+      const sheet = captureSheetFor('data' in r ? r.data : null);
       if (sheet) void this.sheets.show(sheet, context.navigator);
     } catch (e) {
       debugLog(`updateUserTroubleshootOcr: ${describeError(e)}`);
@@ -43,10 +43,11 @@ export class TrobuleshootOcrViewModel extends ChangeNotifier {
   async submitRequestForClickToCallV1OcrViewmodel(context: TroubleshootContext): Promise<boolean> {
     this.setLoading(true);
     try {
-      const reply = await this.trobuleshootOcrRepository.submitRequestForClickToCallV1OcrRepo(String(Preferences.getUserSmsId()), Preferences.getUserVcNo().trim());
-      const sheet = callbackSheetFor(reply);
+      const r = await this.trobuleshootOcrRepository.submitRequestForClickToCallV1OcrRepo(String(Preferences.getUserSmsId()), Preferences.getUserVcNo().trim());
+      // A call that did not get through shows nothing; a reply that could not be read, the plain sheet.
+      const sheet = 'data' in r ? callbackSheetFor(r.data) : r.error.kind === 'transfer' ? null : callbackSheetFor(null);
       if (sheet) void this.sheets.show(sheet, context.navigator);
-      return reply?.result !== null && reply?.result !== undefined;
+      return 'data' in r && r.data.result !== null;
     } catch (e) {
       debugLog(`submitRequestForClickToCallV1OcrViewmodel: ${describeError(e)}`);
       return false;
@@ -59,9 +60,9 @@ export class TrobuleshootOcrViewModel extends ChangeNotifier {
   async getSubscriberWarrantyDetailOCRViewmodel(context: TroubleshootContext): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.trobuleshootOcrRepository.getSubscriberWarrantyDetailOCRRepo();
+      const r = await this.trobuleshootOcrRepository.getSubscriberWarrantyDetailOCRRepo();
       this.setLoading(false);
-      const sheet = warrantySheetFor(reply);
+      const sheet = warrantySheetFor('data' in r ? r.data : null);
       if (sheet && context.mounted) void this.sheets.show(sheet, context.navigator);
     } catch (e) {
       debugLog(`Something Went Wrong In getSubscriberWarrantyDetailOCRViewmodel: ${describeError(e)}`);

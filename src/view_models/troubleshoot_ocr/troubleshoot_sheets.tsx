@@ -3,8 +3,7 @@
 import { destinations } from '../../helper/destinations';
 import { navigatorKey, showModalBottomSheet, type NavigatorState } from '../../helper/navigation_helper';
 import type { ResultSheet } from './troubleshoot_result_sheets';
-
-export const HOME_ROUTE = '/homeScreen';
+import { Routes } from '../../helper/route_names';
 
 export interface TroubleshootSheets {
   /** Resolves when the sheet closes. */
@@ -24,7 +23,7 @@ export const troubleshootSheets: TroubleshootSheets = {
           buttonText: sheet.buttonText,
           onPressed: () => {
             route.close();
-            if (sheet.goesHome) void (navigator ?? navigatorKey.currentState)?.pushNamed(HOME_ROUTE);
+            if (sheet.goesHome) void (navigator ?? navigatorKey.currentState)?.push(destinations().page(Routes.homeScreen));
           },
         }),
     });

@@ -19,6 +19,8 @@ import { ThemeNotifier } from '../../constants/theme_notifier';
 import { appViewModels } from '../../helper/root_provider';
 import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { AppColors, Tones } from '../../constants/app_colors';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
 export const OTP_COUNTDOWN_SECONDS = 120;
 export const SMS_CODE_PATTERN = '\\d{4,6}';
@@ -159,7 +161,7 @@ function OtpScreenBody({ vm: authViewModel, journeyType }: { vm: AuthViewModel; 
     const nav = navigator ?? navigatorKey.currentState;
     // The second brand's OTP screen stands alone on the stack: going back starts over at login.
     if (nav?.canPop()) nav.pop();
-    else nav?.pushNamedAndRemoveUntil('/login', () => false);
+    else void nav?.pushAndRemoveUntil(destinations().byName(Routes.login), () => false);
   };
 
   return (

@@ -5,13 +5,14 @@ import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
-import { featurePageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
 export const BOX_SERVICE_SLIDE_MS = 700;
 
 /** Home as the only page, sliding in from the right. */
 export function homeAsOnlyPage(nav: NavigatorState): void {
-  void nav.pushAndRemoveUntil(featurePageRoute('HomeScreen', {}, { transition: slideFromRightTransition, transitionDuration: BOX_SERVICE_SLIDE_MS }), () => false);
+  void nav.pushAndRemoveUntil(destinations().page(Routes.homeScreen, undefined, { transition: slideFromRightTransition, transitionDuration: BOX_SERVICE_SLIDE_MS }), () => false);
 }
 
 /**

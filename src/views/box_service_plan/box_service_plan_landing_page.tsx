@@ -5,11 +5,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors, ConnectionColors } from '../../constants/app_colors';
 import { AndroidVersionHelper } from '../../helper/android_version_helper';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { PageRoute, showModalBottomSheet, useBackAction, useNavigator, type NavigatorState } from '../../helper/navigation_helper';
+import { showModalBottomSheet, useBackAction, useNavigator, type NavigatorState } from '../../helper/navigation_helper';
 import { initiateHyperSDK } from '../../helper/payment_sdk_start';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useHyperSDK } from '../../helper/root_provider';
-import { getImagePath } from '../../helper/common';
+import { getImagePath } from '../../helper/profile_picture';
 import { useNotifier } from '../../helper/use_notifier';
 import { assetUrl } from '../../platform/asset_url';
 import { debugLog, describeError } from '../../platform/debug_log';
@@ -25,7 +25,8 @@ import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { WarrantyItemList } from '../../widgets/warranty_item';
 import { homeAsOnlyPage, ownCardInUse } from './box_service_navigation';
 import { _BoxServicePlanState, type PaidBox } from './box_service_plan_state';
-import { OrderConfirmation } from './order_confirmation';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 import { preparePaymentSteps } from '../instant_recharge/payment_steps';
 import { holderSmsId, startedPayments } from '../../view_models/payments/started_payments';
 import type { StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
@@ -77,11 +78,11 @@ function makeState(nav: NavigatorState, sdk: HyperSDK): _BoxServicePlanState {
     track: (name, values) => CleverTapHelper.trackEvent(name, values),
     errorState: _showBottomSheet,
     failureDrawer: ({ title, message, onOk }) => void rechargeSheets.showWarning({ title, message, onPressed: onOk, dismissible: true }),
-    pushConfirmation: (result: Record<string, unknown>, paid: PaidBox, payment: StartedPayment) =>
-      void nav.push(new PageRoute({ builder: () => <OrderConfirmation result={result} amount="00" payment={payment} /> })),
+    pushConfirmation: (result: Record<string, unknown>, _paid: PaidBox, payment: StartedPayment) =>
+      void nav.push(destinations().page(Routes.boxOrderConfirmation, { result, amount: '00', payment })),
     homeOnly: () => homeAsOnlyPage(nav),
-    pushHome: () => void nav.pushNamed('/homeScreen'),
-    replaceWithHome: () => void nav.pushReplacementNamed('/homeScreen').catch(() => undefined),
+    pushHome: () => void nav.push(destinations().page(Routes.homeScreen)),
+    replaceWithHome: () => void nav.pushReplacement(destinations().page(Routes.homeScreen)).catch(() => undefined),
     now: () => Date.now(),
     afterFirstFrame: (fn) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0)),
   });

@@ -53,7 +53,7 @@ export function boxServiceSdkCall(block: WalletSdkPayload): Record<string, unkno
   return { requestId: block.requestId, service: block.service, payload, expiry: block.expiry };
 }
 
-/** What the order confirmation is given of the paid box. */
+/** The box paid for: its SMS id, its VC number and the plan's price. */
 export interface PaidBox {
   smsId: string;
   vcNo: string;

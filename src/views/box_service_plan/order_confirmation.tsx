@@ -16,7 +16,7 @@ import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, _saveFile } from '../instant_r
 import { homeAsOnlyPage, ownCardInUse } from './box_service_navigation';
 import { _OrderConfirmationState } from './order_confirmation_state';
 import { startedPayments } from '../../view_models/payments/started_payments';
-import type { StartedPayment, Verdict } from '../../models/vexa_tv_models/instant_recharge/started_payment';
+import type { BoxOrderConfirmationArgs } from '../../helper/route_names';
 import { networkBack } from '../../helper/network_back';
 import { useNotifier } from '../../helper/use_notifier';
 
@@ -31,15 +31,7 @@ export function successHeading(journeyType: string): string {
   return `Thank you for choosing ${journeyType === 'VEXA' ? 'ZuveVE!' : 'Yoq'}`;
 }
 
-export interface OrderConfirmationProps {
-  result: Record<string, unknown>;
-  /** The landing page passes "00"; the order is acknowledged at the price it was paid at (see `payment`). */
-  amount: string;
-  /** The order as it was handed to the checkout: the box paid for, asked about until its verdict. */
-  payment: StartedPayment;
-  /** The verdict already in hand, when the screen opens later to tell of it. */
-  known?: Verdict;
-}
+export type OrderConfirmationProps = BoxOrderConfirmationArgs;
 
 export function OrderConfirmation({ result, payment, known }: OrderConfirmationProps) {
   const nav = useNavigator();

@@ -4,9 +4,9 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { AppColors, Tones } from '../../constants/app_colors';
-import { getFallbackImagePath, navigateToScreen } from '../../helper/common';
+import { getFallbackImagePath } from '../../helper/saved_files';
 import { debugLog, describeError } from '../../platform/debug_log';
-import { navigatorKey, pageRoute, showModalBottomSheet, useRoute, useRouteAlive } from '../../helper/navigation_helper';
+import { navigateToScreen, navigatorKey, showModalBottomSheet, useRoute, useRouteAlive } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels, useViewModel } from '../../helper/root_provider';
 import { programmeWebRoot } from '../../helper/webp_image_provider';
@@ -19,14 +19,14 @@ import type { ViewContext } from '../../view_models/home/home_view_model';
 import { durationLabel, programmeDate, programmeTimeRange, shareFileName, shareText } from '../../view_models/home/programme_sheet_texts';
 import { SetChannelViewModel } from '../../view_models/set_channel/set_channel_view_model';
 import { assetUrl } from '../../platform/asset_url';
-import { featurePageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { CustomCacheHttpHeaderWidget } from '../../widgets/custom_cache_http_header_widget';
 import { CustomCacheNetworkImage } from '../../widgets/custom_cache_network_image';
 import { showErrorStateBottomSheet } from '../../widgets/error_state_bottom_sheet';
 import { reminderRequest, showReminderBottomSheet } from '../../widgets/set_reminder_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { ProgramImageWidget } from '../../widgets/webp_image_widget';
-import { LoginScreen } from '../login/login_screen';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
 export const PLACEHOLDER_PICTURE = 'assets/icons/channelSynopsisEmptyState.png';
 export const SHARE_LOGIN_TITLE = 'You must be logged in to share content';
@@ -105,9 +105,9 @@ export interface ChannelSynopsisProps {
 }
 
 function openLogin(sliding: boolean): void {
-  const login = () => <LoginScreen fromInside exitOnBack={false} />;
-  if (sliding) void navigateToScreen(login);
-  else void navigatorKey.currentState?.push(pageRoute(login()));
+  const login = { fromInside: true, exitOnBack: false };
+  if (sliding) void navigateToScreen(Routes.login, login);
+  else void navigatorKey.currentState?.push(destinations().page(Routes.login, login));
 }
 
 function askToSignInForShare(): void {
@@ -176,7 +176,7 @@ export function ChannelSynopsis({ program, onGuestShare = askToSignInForShare, t
         message: `To set reminder for this program you need to subscribe to ${channelName}`,
         buttonText: 'Add This Channel to Pack',
         showMaybeLater: true,
-        onPressed: () => void navigatorKey.currentState?.push(featurePageRoute('ExploreAllPackScreen', { flags: [false, false, false] })),
+        onPressed: () => void navigatorKey.currentState?.push(destinations().page(Routes.exploreAllPacks, { valueSaverOnly: false, fromHome: false, fromTovira: false })),
       });
       return;
     }

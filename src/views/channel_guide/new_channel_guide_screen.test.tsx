@@ -13,15 +13,7 @@ import { renderNavigator } from '../../testing/navigator_harness';
 import { ChannelGuideScreen, EMPTY_SEARCH_TOAST, NO_CHANNEL_TEXT, SEARCH_HINT } from './new_channel_guide_screen';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
-vi.mock('../../routes/app_routes', async () => {
-  const nav = await import('../../helper/navigation_helper');
-  return {
-    AppRoutes: {
-      names: [],
-      routes: (settings: { name?: string }) => new nav.PageRoute({ builder: () => <div data-testid={`page ${settings.name ?? ''}`} /> }),
-    },
-  };
-});
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 
 // The first screen of a file loads its modules on a machine that may be busy.
 const SLOW = { timeout: 10_000 };
@@ -79,7 +71,7 @@ describe('the guide frame', () => {
     await Preferences.setIsWelcomed();
     const nav = open();
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }, SLOW));
-    expect(await screen.findByTestId('page /homeScreen', {}, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText('Named /homeScreen', {}, SLOW)).toBeInTheDocument();
     await waitFor(() => expect(nav.routes).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('channel-guide-screen')).toBeNull());
   });

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { ChannelHelper } from '../../helper/epg/channel_helper';
-import { pageRoute, showModalBottomSheet, showToast, useBackAction, useNavigator } from '../../helper/navigation_helper';
+import { showModalBottomSheet, showToast, useBackAction, useNavigator } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { useNotifier } from '../../helper/use_notifier';
 import type { ChannelResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/channel_response_epg';
@@ -11,17 +11,18 @@ import type { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle
 import { ChannelGuideState, type GuideService } from '../../view_models/channel_guide/channel_guide_state';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
-import { featurePageRoute, replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
+import { replaceStackWithHome } from '../../helper/page_routes';
 import { ShimmerBox } from '../../widgets/custom_shimmer_effect_widget';
 import { FilterBottomSheet, type FilterResult } from '../../widgets/filter_bottom_sheets';
 import { CloseIcon } from '../../widgets/kit_icons';
 import { ParticularChannelBottomSheet } from '../../widgets/particular_channel_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { showWelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
-import { LoginScreen } from '../login/login_screen';
 import { showChannelSynopsis } from './channel_synopsis';
 import { GuideGrid } from './guide_grid';
 import { scrollTarget } from '../../view_models/channel_guide/guide_time_axis';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
 export const SEARCH_HINT = 'Search channel name or channel no.';
 export const EMPTY_SEARCH_TOAST = 'Please enter channel name';
@@ -142,8 +143,8 @@ export function ChannelGuideScreen({ guide = ChannelHelper }: { guide?: GuideSer
     state.applyFilter(result);
   };
 
-  const openSignIn = () => void nav.push(pageRoute(<LoginScreen fromInside exitOnBack={false} />));
-  const openPackCatalogue = () => void nav.push(featurePageRoute('ExploreAllPackScreen', { flags: [false, false, false] }));
+  const openSignIn = () => void nav.push(destinations().page(Routes.login, { fromInside: true, exitOnBack: false }));
+  const openPackCatalogue = () => void nav.push(destinations().page(Routes.exploreAllPacks, { valueSaverOnly: false, fromHome: false, fromTovira: false }));
   const _showChannelDetails = (channel: ChannelResponseEPG) =>
     void showModalBottomSheet<void>({
       isScrollControlled: true,

@@ -13,7 +13,7 @@ import { useNotifier } from '../../helper/use_notifier';
 import { ChannelFinderViewModel } from '../../view_models/channel_finder/channel_finder';
 import { ExploreAllPacksViewModel } from '../../view_models/manage_my_pack/explore_all_packs_view_model';
 import { assetUrl } from '../../platform/asset_url';
-import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
+import { replaceStackWithHome } from '../../helper/page_routes';
 import { showChannelFinderPopup, showYoqChannelSheet } from '../../widgets/channel_finder_popup';
 import { CustomNoChannelsWidget } from '../../widgets/custom_no_channels_widget';
 import { CustomShimmerChannelsWidget } from '../../widgets/custom_shimmer_effect_widget';

@@ -33,11 +33,13 @@ import { ChannelImageWidget, ProgramImageWidget } from '../../widgets/webp_image
 import { CustomCacheHttpHeaderWidget } from '../../widgets/custom_cache_http_header_widget';
 import { CustomCacheNetworkImage } from '../../widgets/custom_cache_network_image';
 import { OverlappingOttApps } from '../../widgets/overlapping_ott_apps';
-import { NetworkImageErrorHandler } from '../../helper/network_image_error_handler';
-import { PDFViewerPage } from '../../helper/pdfviewer_page';
-import { WebViewPage } from '../../helper/webview_helper';
+import { NetworkImageErrorHandler } from '../../widgets/network_image_error_handler';
+import { PDFViewerPage } from '../pdfviewer_page';
+import { WebViewPage } from '../webview_helper';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { AppColors, Tones } from '../../constants/app_colors';
+import { BackgroundExtension } from '../../extentions/background_color_extension';
+import { PaddingExtension } from '../../extentions/padding_extension';
 
 const SECTIONS = ['buttons', 'inputs', 'loaders', 'rows', 'sheets', 'images', 'slider', 'pages'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -159,6 +161,10 @@ function Rows() {
       <BuildDetailRow label="Order ID" value="ZV-2025-000123" />
       <Label>circular image</Label>
       <CircularImage imagePath="assets/icons/app1.png" size={52} radius={54} />
+      <Label>layout shortcuts: insets on a faint panel</Label>
+      <div data-testid="gallery-layout-shortcuts" style={{ background: AppColors.primary, padding: 12 }}>
+        {BackgroundExtension.background(PaddingExtension.padding(<span style={{ color: AppColors.white, fontSize: 12 }}>Valid till 30 Jun</span>, { top: 4, right: 8, bottom: 4, left: 8 }))}
+      </div>
     </div>
   );
 }

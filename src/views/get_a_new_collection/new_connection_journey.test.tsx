@@ -15,7 +15,6 @@ import { SelectAntennaScreen } from './select_antenna_screen';
 import { SelectGenreScreen } from './select_genre_screen';
 import { SelectLanguageScreen } from './select_language_screen';
 import { SelectYourTvTypeScreen } from './select_your_tv_type_screen';
-import './new_connection_pages';
 
 // jsdom has no layout for the pagers to measure; the box step's page changes are a journey's matter.
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
@@ -31,9 +30,10 @@ beforeEach(() => {
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const choose = (name: string | RegExp) => fireEvent.click(screen.getByRole('radio', { name }));
 
-async function settled(nav: NavigatorState, testId: string): Promise<PageRoute> {
-  await screen.findByTestId(testId);
+/** The step's page as the only page, once the stack has settled. */
+async function settled(nav: NavigatorState, name: string): Promise<PageRoute> {
   await waitFor(() => expect(nav.routes).toHaveLength(1), { timeout: 2000 });
+  expect(namedRequests.at(-1)?.name).toBe(name);
   return topPage(nav);
 }
 
@@ -42,25 +42,25 @@ const BACKWARD = slideFromLeftTransition;
 
 describe('each step replaces the whole stack with the next page', () => {
   const cases: ReadonlyArray<[string, () => ReactNode, () => void, string, typeof FORWARD, number]> = [
-    ['TV type "Next"', () => <SelectYourTvTypeScreen />, () => (choose('Smart TV'), tap('Next')), 'select-antenna-screen', FORWARD, 600],
-    ['antenna "Next"', () => <SelectAntennaScreen />, () => (choose('Antenna'), tap('Next')), 'select-language-screen', FORWARD, 700],
-    ['antenna back', () => <SelectAntennaScreen />, () => tap('Back'), 'select-tv-type-screen', BACKWARD, 600],
-    ['language back', () => <SelectLanguageScreen />, () => tap('Back'), 'select-antenna-screen', BACKWARD, 600],
-    ['genre "Next"', () => <SelectGenreScreen />, () => (choose(/GEC/), tap('Next')), 'choose-box-screen', FORWARD, 700],
-    ['genre back', () => <SelectGenreScreen />, () => tap('Back'), 'select-language-screen', BACKWARD, 600],
-    ['box back', () => <ChooseBoxScreen />, () => tap('Back'), 'select-genre-screen', BACKWARD, 600],
-    ['pack back', () => <ChooseAPack />, () => tap('Back'), 'choose-box-screen', BACKWARD, 600],
-    ['"Add This Pack"', () => <ChooseAPack />, () => tap('Add This Pack'), 'order-summary', FORWARD, 600],
-    ['summary back', () => <OrderSummary />, () => tap('Back'), 'choose-a-pack', BACKWARD, 600],
-    ['"Edit Pack"', () => <OrderSummary />, () => tap('Edit Pack'), 'choose-a-pack', FORWARD, 700],
-    ['summary "Continue"', () => <OrderSummary />, () => tap('Continue'), 'payment-form', FORWARD, 700],
-    ['payment form back', () => <PaymentForm />, () => tap('Back'), 'order-summary', BACKWARD, 600],
+    ['TV type "Next"', () => <SelectYourTvTypeScreen />, () => (choose('Smart TV'), tap('Next')), '/newConnectionAntenna', FORWARD, 600],
+    ['antenna "Next"', () => <SelectAntennaScreen />, () => (choose('Antenna'), tap('Next')), '/newConnectionLanguage', FORWARD, 700],
+    ['antenna back', () => <SelectAntennaScreen />, () => tap('Back'), '/newConnectionTvType', BACKWARD, 600],
+    ['language back', () => <SelectLanguageScreen />, () => tap('Back'), '/newConnectionAntenna', BACKWARD, 600],
+    ['genre "Next"', () => <SelectGenreScreen />, () => (choose(/GEC/), tap('Next')), '/chooseBoxScreen', FORWARD, 700],
+    ['genre back', () => <SelectGenreScreen />, () => tap('Back'), '/newConnectionLanguage', BACKWARD, 600],
+    ['box back', () => <ChooseBoxScreen />, () => tap('Back'), '/newConnectionGenre', BACKWARD, 600],
+    ['pack back', () => <ChooseAPack />, () => tap('Back'), '/chooseBoxScreen', BACKWARD, 600],
+    ['"Add This Pack"', () => <ChooseAPack />, () => tap('Add This Pack'), '/newConnectionSummary', FORWARD, 600],
+    ['summary back', () => <OrderSummary />, () => tap('Back'), '/newConnectionPack', BACKWARD, 600],
+    ['"Edit Pack"', () => <OrderSummary />, () => tap('Edit Pack'), '/newConnectionPack', FORWARD, 700],
+    ['summary "Continue"', () => <OrderSummary />, () => tap('Continue'), '/newConnectionPayment', FORWARD, 700],
+    ['payment form back', () => <PaymentForm />, () => tap('Back'), '/newConnectionSummary', BACKWARD, 600],
   ];
 
-  it.each(cases)('%s', async (_name, first, act, testId, transition, ms) => {
+  it.each(cases)('%s', async (_name, first, act, name, transition, ms) => {
     const nav = renderWithNavigator(first());
     act();
-    const top = await settled(nav, testId);
+    const top = await settled(nav, name);
     expect(top.transition).toBe(transition);
     expect(top.transitionDuration).toBe(ms);
   });
@@ -69,7 +69,7 @@ describe('each step replaces the whole stack with the next page', () => {
     const nav = renderWithNavigator(<ChooseBoxScreen />);
     fireEvent.click(screen.getAllByRole('button', { name: 'Select' })[0]!);
     fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
-    const top = await settled(nav, 'choose-a-pack');
+    const top = await settled(nav, '/newConnectionPack');
     expect([top.transition, top.transitionDuration]).toEqual([FORWARD, 700]);
   });
 
@@ -109,7 +109,7 @@ describe('the language step', () => {
     expect(screen.getByRole('radio', { name: 'Tamil' })).toHaveAttribute('aria-checked', 'false');
     tap('Next');
     await waitFor(() => expect(nav.routes).toHaveLength(2));
-    expect(namedRequests.at(-1)).toEqual({ name: '/recommendPackScreen', arguments: 16 });
+    expect(namedRequests.at(-1)).toEqual({ name: '/recommendPackScreen', arguments: { zoneId: 16 } });
     expect([topPage(nav).transition, topPage(nav).transitionDuration]).toEqual([FORWARD, 700]);
     act(() => void nav.pop());
     await waitFor(() => expect(nav.routes).toHaveLength(1));
@@ -117,12 +117,12 @@ describe('the language step', () => {
   });
 
   it.each([
-    ['language', () => <SelectLanguageScreen />, 'select-antenna-screen'],
-    ['genre', () => <SelectGenreScreen />, 'select-language-screen'],
-  ])('the system back on the %s step does what its arrow does', async (_n, first, testId) => {
+    ['language', () => <SelectLanguageScreen />, '/newConnectionAntenna'],
+    ['genre', () => <SelectGenreScreen />, '/newConnectionLanguage'],
+  ])('the system back on the %s step does what its arrow does', async (_n, first, name) => {
     const nav = renderWithNavigator(first());
     act(() => nav.handleSystemBack());
-    await settled(nav, testId);
+    await settled(nav, name);
   });
 });
 

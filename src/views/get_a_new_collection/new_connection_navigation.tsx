@@ -1,26 +1,26 @@
 // Where each control of the new-connection journey leads. Every step replaces the whole stack
 // with the new page (forward from the right over 600 or 700 ms, backward from the left over
 // 600 ms); only the language step's "Next" pushes the recommendation above itself.
-import type { ReactNode } from 'react';
 import { debugLog, describeError } from '../../platform/debug_log';
-import { PageRoute, slideFromLeftTransition, slideFromRightTransition, type NavigatorState, type PageTransition } from '../../helper/navigation_helper';
-import { featurePageRoute, replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
+import { destinations } from '../../helper/destinations';
+import { slideFromLeftTransition, slideFromRightTransition, type AppRoute, type NavigatorState, type PageTransition } from '../../helper/navigation_helper';
+import { replaceStackWithHome } from '../../helper/page_routes';
+import { Routes } from '../../helper/route_names';
 
+/** The journey's pages, each a screen of the route table; a page reached again starts with no choice. */
+const PAGES = {
+  tvType: Routes.selectTvType,
+  antenna: Routes.selectAntenna,
+  language: Routes.selectLanguage,
+  genre: Routes.selectGenre,
+  box: Routes.chooseBox,
+  pack: Routes.chooseAPack,
+  summary: Routes.orderSummary,
+  payment: Routes.paymentForm,
+  confirmation: Routes.orderConfirmation,
+} as const;
 
-export type JourneyPage = 'tvType' | 'antenna' | 'language' | 'genre' | 'box' | 'pack' | 'summary' | 'payment' | 'confirmation';
-
-// The pages register themselves from new_connection_pages, which imports them; this module names
-// only the steps, so the pages can import it without a cycle.
-let pages: Readonly<Record<JourneyPage, () => ReactNode>> | null = null;
-
-export function setJourneyPages(table: Readonly<Record<JourneyPage, () => ReactNode>>): void {
-  pages = table;
-}
-
-function buildPage(page: JourneyPage): ReactNode {
-  if (pages === null) throw new Error('new-connection pages are not registered');
-  return pages[page]();
-}
+export type JourneyPage = keyof typeof PAGES;
 
 type Slide = 'forward' | 'backward';
 
@@ -54,9 +54,9 @@ export type JourneyMove = keyof typeof JOURNEY_MOVES;
 const TRANSITIONS: Record<Slide, PageTransition> = { forward: slideFromRightTransition, backward: slideFromLeftTransition };
 
 /** The page of a step as the only page of a new stack. */
-export function journeyRoute(move: JourneyMove): PageRoute {
+export function journeyRoute(move: JourneyMove): AppRoute {
   const m: Move = JOURNEY_MOVES[move];
-  return new PageRoute({ builder: () => buildPage(m.to), transition: TRANSITIONS[m.slide], transitionDuration: m.ms });
+  return destinations().page(PAGES[m.to], undefined, { transition: TRANSITIONS[m.slide], transitionDuration: m.ms });
 }
 
 export function go(nav: NavigatorState, move: JourneyMove): void {
@@ -69,7 +69,7 @@ export const RECOMMENDATION_SLIDE_MS = 700;
 export function openRecommendation(nav: NavigatorState, languageValue: number): void {
   try {
     void nav.push(
-      featurePageRoute('RecommendPackScreen', { zoneId: languageValue }, { transition: slideFromRightTransition, transitionDuration: RECOMMENDATION_SLIDE_MS, routeArguments: languageValue }),
+      destinations().page(Routes.recommendPack, { zoneId: languageValue }, { transition: slideFromRightTransition, transitionDuration: RECOMMENDATION_SLIDE_MS }),
     );
   } catch (e) {
     debugLog(`new connection: recommendation not opened: ${describeError(e)}`);
@@ -80,7 +80,7 @@ export const FRIEND_SLIDE_MS = 700;
 
 /** The confirmation's "Continue": the recharge-for-a-friend screen as the only page. */
 export function continueToFriendRecharge(nav: NavigatorState): void {
-  void nav.pushAndRemoveUntil(featurePageRoute('RechargeForFriendScreen', {}, { transition: slideFromRightTransition, transitionDuration: FRIEND_SLIDE_MS }), () => false);
+  void nav.pushAndRemoveUntil(destinations().page(Routes.rechargeFriend, undefined, { transition: slideFromRightTransition, transitionDuration: FRIEND_SLIDE_MS }), () => false);
 }
 
 /** The TV-type page is reached only by going back, alone on the stack: its back arrow leaves the journey for home. */

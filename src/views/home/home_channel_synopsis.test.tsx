@@ -17,15 +17,7 @@ import { SetChannelViewModel } from '../../view_models/set_channel/set_channel_v
 import { GUEST_SHARE_TOAST_COLORS, HomeChannelSynopsis, SHARE_NEEDS_LOGIN, _shareContent, type HomeChannelSynopsisProps } from './home_channel_synopsis';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
-vi.mock('../../routes/app_routes', async () => {
-  const nav = await import('../../helper/navigation_helper');
-  return {
-    AppRoutes: {
-      names: [],
-      routes: (settings: { name?: string }) => new nav.PageRoute({ builder: () => <div data-testid={`page ${settings.name ?? ''}`} /> }),
-    },
-  };
-});
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 
 class FakeFavourites extends SetChannelViewModel {
   lookups: string[] = [];
@@ -50,7 +42,7 @@ class FakeChannels extends GetAllApplicableChannelsViewModel {
       getAllApplicableChannelsFinder: async () => {
         this.checks++;
         if (this.gate) await new Promise<void>((r) => (this.release = r));
-        return this.answer.ok ? ({ resultCode: 0, result: this.answer.list } as unknown as UserChannelListResponse) : null;
+        return this.answer.ok ? { data: { resultCode: 0, result: this.answer.list } as unknown as UserChannelListResponse } : { error: { kind: 'transfer', message: 'Oops something went wrong!', cause: null } };
       },
     };
     this.repository = fake as unknown as GetAllApplicableChannelsRepository;
@@ -145,7 +137,7 @@ describe('a guest', () => {
   it.each(['Favorite', 'Set Reminder'])('"%s" opens the sign-in screen', async (name) => {
     renderSheet();
     await userEvent.click(await screen.findByRole('button', { name }));
-    expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
+    expect(await screen.findByText('Named /login')).toBeInTheDocument();
   });
 });
 
@@ -188,7 +180,7 @@ describe('a signed-in subscriber', () => {
     expect(sheet.getByText('Channel Not Subscribed')).toBeInTheDocument();
     expect(sheet.getByText('To set reminder for this program you need to subscribe to Cinema Plex')).toBeInTheDocument();
     await userEvent.click(sheet.getByText('Add This Channel to Pack'));
-    expect(await screen.findByTestId('page /exploreAllPacks')).toBeInTheDocument();
+    expect(await screen.findByText('Named /exploreAllPacks')).toBeInTheDocument();
   });
 
   it('a check that fails opens neither sheet', async () => {

@@ -23,15 +23,7 @@ vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefi
 vi.mock('../../helper/epg/channel_helper', () => ({
   ChannelHelper: { fetchToken: async () => undefined, fetchUpcomingListHome: async () => [] },
 }));
-vi.mock('../../routes/app_routes', async () => {
-  const nav = await import('../../helper/navigation_helper');
-  return {
-    AppRoutes: {
-      names: [],
-      routes: (settings: { name?: string }) => new nav.PageRoute({ builder: () => <div data-testid={`page ${settings.name ?? ''}`} /> }),
-    },
-  };
-});
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 
 const record = vi.hoisted(() => ({ value: null as unknown }));
 vi.mock('../../view_models/home/home_view_model', async (importOriginal) => {
@@ -285,7 +277,7 @@ describe('the services card', () => {
     const tiles = within(await screen.findByTestId('quick-services')).getAllByRole('button');
     expect(tiles.map((t) => t.textContent)).toEqual(['Pay', 'Packs', 'Support']);
     await userEvent.click(tiles[0] as HTMLElement);
-    expect(await screen.findByTestId('page /InstantRecharge')).toBeInTheDocument();
+    expect(await screen.findByText('Named /InstantRecharge')).toBeInTheDocument();
   });
 
   it('a guest tapping the second tile records its event and is sent to sign in', async () => {
@@ -294,7 +286,7 @@ describe('the services card', () => {
     // The sign-in screen suspends until its code is in: the tap's act is awaited.
     await act(async () => fireEvent.click(tiles[1] as HTMLElement));
     await waitFor(() => expect(recordedEngagementEvents().map((e) => e.name)).toContain('QZV_MODIFY_MY_PACK_HOME_SCREEN'));
-    expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
+    expect(await screen.findByText('Named /login')).toBeInTheDocument();
   });
 
   it('"More Services" ignores taps while the content gives no further services', async () => {

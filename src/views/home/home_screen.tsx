@@ -6,7 +6,7 @@ import { startedPayments } from '../../view_models/payments/started_payments';
 import useEmblaCarousel from 'embla-carousel-react';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { toPascalCase } from '../../helper/common';
+import { toPascalCase } from '../../helper/text_format';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { handleBannerTap } from '../../helper/banner_tap';
 import { useMaybeNavigator, useRoute, useRouteAware } from '../../helper/navigation_helper';
@@ -45,13 +45,13 @@ import { UpgradeBoxHomeCard } from '../../widgets/upgrade_box_home_card';
 import { useBoxSize } from '../../widgets/use_box_size';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
-import { SearchModule } from '../search/search_module';
 import { HomeNavigation } from '../../widgets/home_widgets/home_navigation';
 import { homeScreenDeps } from './home_screen_deps';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { ShimmerBox } from '../../widgets/custom_shimmer_effect_widget';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { useCarouselSlides } from '../../widgets/use_carousel_slides';
+import { Routes } from '../../helper/route_names';
 import { destinations } from '../../helper/destinations';
 import { realAmount, roundedUp, rupees } from '../../helper/pricing';
 
@@ -155,7 +155,7 @@ function ServicesCard({ services, moreServices, loggedIn, onRetry }: { services:
     () => (loggedIn() ? HomeNavigation.instantRecharge('Home Screen - Instant Recharge') : HomeNavigation.loginFromInside('right')),
     () => {
       CleverTapHelper.trackEvent('QZV_MODIFY_MY_PACK_HOME_SCREEN', { action: 'click on modify my pack home screen' });
-      if (loggedIn()) HomeNavigation.named(' /recommended_new_pack');
+      if (loggedIn()) HomeNavigation.open(Routes.modifyMyPack);
       else HomeNavigation.loginFromInside('standard');
     },
     () => {
@@ -439,16 +439,16 @@ function HomeScreenView({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
       <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <img src={assetUrl(isVexa ? 'assets/icons/home_vexa_logo_icon_white.png' : 'assets/icons/home_yoq_logo_icon_white.png')} alt={isVexa ? 'ZuveVE' : 'Yoq'} height={28} />
         <div style={{ display: 'flex', gap: 6 }}>
-          <IconButton label="Search" icon="assets/icons/search_new_home_4x.png" onTap={() => HomeNavigation.screen(() => <SearchModule source="home" />, 'left', nav)} />
+          <IconButton label="Search" icon="assets/icons/search_new_home_4x.png" onTap={() => HomeNavigation.openWith(Routes.searchPage, { source: 'home' }, 'left', nav)} />
           <IconButton
             label="Notifications"
             icon="assets/icons/notification_image.png"
             onTap={() => {
               CleverTapHelper.trackEvent('QZV_Notification Icon', {});
-              void import('../notification/notification_page').then(
-                (m) => HomeNavigation.screen(() => <m.NotificationPage />, 'standard', nav),
-                (e: unknown) => debugLog(`inbox not opened: ${describeError(e)}`),
-              );
+              // Opened once its code is in, so that it comes in whole.
+              void destinations()
+                .preload([Routes.notifications])
+                .then(() => HomeNavigation.open(Routes.notifications, 'standard', nav));
             }}
           >
             <NotificationBadge state={state} />

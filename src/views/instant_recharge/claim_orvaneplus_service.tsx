@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { getOttImageUrl } from '../../helper/image_url';
-import { PageRoute, slideFromRightTransition, useBackAction, useNavigator, useRouteAlive, type NavigatorState } from '../../helper/navigation_helper';
+import { slideFromRightTransition, useBackAction, useNavigator, useRouteAlive, type NavigatorState } from '../../helper/navigation_helper';
 import { useViewModel } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
 import { assetUrl } from '../../platform/asset_url';
@@ -16,7 +16,8 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { LoadFailure } from '../manage_profile/support_page';
 import { CircularGrid } from './circular_grid';
 import { JOURNEY_SLIDE_MS, replaceStackWith } from './recharge_exits';
-import { PostCongratulation } from './post_congratulation';
+import { Routes } from '../../helper/route_names';
+import { destinations } from '../../helper/destinations';
 
 export interface ClaimOrvaneplusServiceProps {
   /** The eligibility's package id; carried, not read. */
@@ -36,7 +37,7 @@ function claimContext(nav: NavigatorState, alive: () => boolean): ClaimContext {
     successSheet: (message, onUnderstood) =>
       void showErrorBottomSheet({ message, navigator: nav, isSuccess: true, isDismissible: false, onPressed: onUnderstood }),
     openCongratulation: () =>
-      void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <PostCongratulation />, transition: slideFromRightTransition, transitionDuration: JOURNEY_SLIDE_MS }), () => false),
+      void nav.pushAndRemoveUntil(destinations().page(Routes.postCongratulation, undefined, { transition: slideFromRightTransition, transitionDuration: JOURNEY_SLIDE_MS }), () => false),
   };
 }
 
@@ -54,7 +55,7 @@ export function ClaimOrvaneplusService({ orderId }: ClaimOrvaneplusServiceProps)
   }, [vm]);
   useBackAction(() => {
     void Session.ownSmsIdInUse();
-    replaceStackWith(nav, 'HomeScreen');
+    replaceStackWith(nav, Routes.homeScreen);
   });
 
   const offer = vm.obtPackModel?.data[0];
@@ -100,7 +101,7 @@ export function ClaimOrvaneplusService({ orderId }: ClaimOrvaneplusServiceProps)
         </div>
         <button
           type="button"
-          onClick={() => replaceStackWith(nav, 'HomeScreen')}
+          onClick={() => replaceStackWith(nav, Routes.homeScreen)}
           style={{ display: 'block', margin: '8px auto 0', background: 'none', border: 0, color: AppColors.primaryBright, fontSize: 15, fontWeight: 600, fontFamily: 'inherit' }}
         >
           Maybe Later

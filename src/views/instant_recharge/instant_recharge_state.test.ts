@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RecordingHyperSDK } from '../../platform/payment_sdk';
 import { GenerateRechargeTxnModel } from '../../models/vexa_tv_models/instant_recharge/generate_recharge_txn_model';
 import { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
-import type { CallResult } from '../../repository/base_repository';
+import type { Result } from '../../repository/base_repository';
 import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 import type { PaymentJourney, StartedPayment } from '../../models/vexa_tv_models/instant_recharge/started_payment';
 import type { CheckoutHold } from '../../view_models/payments/started_payments';
@@ -24,7 +24,7 @@ function record(min: number) {
   return SubscriberCompleteInfoApiResponse.fromJson({ data: { resultCode: 0, result: { account: { minimumRechargeAmount: min } } } });
 }
 
-async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { min?: number | null; isFriend?: boolean; stepsIn?: boolean; hold?: CheckoutHold } = {}) {
+async function harness(outcome: Result<GenerateRechargeTxnModel>, opts: { min?: number | null; isFriend?: boolean; stepsIn?: boolean; hold?: CheckoutHold } = {}) {
   const sdk = new RecordingHyperSDK();
   await sdk.initiate({}, () => {});
   const vm = {
@@ -66,7 +66,7 @@ async function harness(outcome: CallResult<GenerateRechargeTxnModel>, opts: { mi
   return { state, sdk, vm, track, warning, feedback, nav, prefs, payments, hideToast };
 }
 
-const ok = (value: GenerateRechargeTxnModel): CallResult<GenerateRechargeTxnModel> => ({ ok: true, value });
+const ok = (data: GenerateRechargeTxnModel): Result<GenerateRechargeTxnModel> => ({ data });
 const result = (orderId: string, status?: string) => ({ method: 'process_result', arguments: JSON.stringify({ orderId, ...(status ? { payload: { status } } : {}) }) });
 const eventNames = (track: ReturnType<typeof vi.fn>) => track.mock.calls.map((c) => c[0]);
 
@@ -149,12 +149,12 @@ describe('Recharge Now', () => {
   });
 
   it.each([
-    ['a dead network', { ok: false, kind: 'transfer', message: 'You are not connected to the internet.Please connect to the internet and try again', error: null } as const, 'You are not connected to the internet.Please connect to the internet and try again', false],
-    ['an unreadable reply', { ok: false, kind: 'unexpected', message: 'the reply is not a JSON object', error: null } as const, 'An unexpected error occurred', false],
+    ['a dead network', { error: { kind: 'transfer', message: 'You are not connected to the internet.Please connect to the internet and try again', cause: null } } as const, 'You are not connected to the internet.Please connect to the internet and try again', false],
+    ['an unreadable reply', { error: { kind: 'unexpected', message: 'the reply is not a JSON object', cause: null } } as const, 'An unexpected error occurred', false],
     ['the server\'s refusal', ok(GenerateRechargeTxnModel.fromJson({ resultCode: 1, resultDesc: 'Minimum recharge amount is ₹ 100' })), 'Minimum recharge amount is ₹ 100', false],
     ['an order without a call block', ok(order({ sdk_payload: null })), 'An unexpected error occurred', true],
   ])('%s: the failure drawer\'s one message, the failure event with what happened, the flag cleared, OK home', async (_n, outcome, happened, initiated) => {
-    const h = await harness(outcome as CallResult<GenerateRechargeTxnModel>);
+    const h = await harness(outcome as Result<GenerateRechargeTxnModel>);
     h.state.onAmountTyped('500');
     h.state.rechargeNow();
     await vi.waitFor(() => expect(h.warning).toHaveBeenCalled());
@@ -197,7 +197,7 @@ describe('Recharge Now', () => {
   });
 
   it('a friend\'s failed recharge leads home too, where back leads to the friend screen', async () => {
-    const h = await harness({ ok: false, kind: 'transfer', message: 'down', error: null }, { isFriend: true });
+    const h = await harness({ error: { kind: 'transfer', message: 'down', cause: null } }, { isFriend: true });
     Object.assign(h.state, { friendSubscriberInfo: record(100) });
     h.state.onAmountTyped('500');
     h.state.rechargeNow();
@@ -213,10 +213,10 @@ describe('Recharge Now', () => {
     vi.useFakeTimers();
     try {
       let release: () => void = () => {};
-      const h = await harness({ ok: false, kind: 'transfer', message: 'down', error: null });
+      const h = await harness({ error: { kind: 'transfer', message: 'down', cause: null } });
       const mountedAtCardList: boolean[] = [];
       Object.assign(h.state.deps.home, { allVcNoList: vi.fn(async (ctx: { mounted: boolean }) => void mountedAtCardList.push(ctx.mounted)) });
-      Object.assign(h.vm, { generateRechargeRequest: vi.fn(() => new Promise((r) => (release = () => r({ ok: false, kind: 'transfer', message: 'down', error: null })))) });
+      Object.assign(h.vm, { generateRechargeRequest: vi.fn(() => new Promise((r) => (release = () => r({ error: { kind: 'transfer', message: 'down', cause: null } })))) });
       h.warning.mockImplementation(() => new Promise(() => {}));
       h.state.open();
       h.state.onAmountTyped('500');

@@ -10,6 +10,7 @@ import type { InstantRechargeResult } from '../../models/vexa_tv_models/instant_
 import type { ResultYoq } from '../../models/yoq_models/instant_recharge/instant_recharge_yoq_model';
 import type { SubscriberCompleteInfoApiResponse } from '../../models/vexa_tv_models/auth/subscriber_complete_info_model';
 import type { Brand } from '../../repository/instant_recharge_repo';
+import { replyOf } from '../../repository/base_repository';
 import type { ViewContext } from '../../view_models/home/home_view_model';
 import type { InstantRechargeViewModel } from '../../view_models/instant_recharge/instant_recharge_view_model';
 import {
@@ -429,20 +430,21 @@ export class _InstantRechargeState extends ChangeNotifier {
       }
       const [outcome, stepsIn] = await Promise.all([this.deps.vm.generateRechargeRequest(amount, vcNo), this.stepsIn()]);
       const start = rechargeStartOf(outcome);
+      const reply = replyOf(outcome);
       this.currentOrderId = start.orderId;
       this.redraw();
       if (start.kind === 'fail') {
-        if (start.hadOrder) this.deps.track(RechargeEvents.initiated, initiatedEvent(events, outcome.ok ? outcome.value : null));
+        if (start.hadOrder) this.deps.track(RechargeEvents.initiated, initiatedEvent(events, reply));
         this.fail(amount, start.message);
         return;
       }
-      this.deps.track(RechargeEvents.initiated, initiatedEvent(events, outcome.ok ? outcome.value : null));
+      this.deps.track(RechargeEvents.initiated, initiatedEvent(events, reply));
       // The confirmation, its sheets and where they lead cannot be had: no checkout is opened.
       if (!stepsIn) {
         this.fail(amount, 'the payment screens could not be loaded');
         return;
       }
-      const payment = this.startedPayment(start.orderId, amount, outcome.ok ? (outcome.value?.result?.vcNo ?? null) : null, vcNo);
+      const payment = this.startedPayment(start.orderId, amount, reply?.result?.vcNo ?? null, vcNo);
       await this.deps.payments.remember(payment);
       const gate = new PaymentResultGate();
       try {

@@ -4,11 +4,12 @@ import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { Preferences } from '../../helper/preferences';
 import { showModalBottomSheet, useRoute, type NavigatorState } from '../../helper/navigation_helper';
 import { assetUrl } from '../../platform/asset_url';
-import { featurePageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import type { _InstantRechargeState } from './instant_recharge_state';
 import { CashbackOffersBottomsheet } from '../../widgets/cashback_offers_bottomsheet';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
 const SHEET_DARK = AppColors.dark;
 const TILE = Tones.grey33;
@@ -84,7 +85,7 @@ export const MORE_OPTIONS: readonly MoreOption[] = [
     event: 'QZV_Recent_Payment_clicked',
     action: 'Recent Payment clicked',
     // The recent transactions come with their own feature; the name stands in until then.
-    open: (nav) => void nav.pushNamed('/RecentTransactionDetail').catch(() => undefined),
+    open: (nav) => void nav.push(destinations().page(Routes.recentTransactionDetail)).catch(() => undefined),
   },
   {
     label: 'All Transactions',
@@ -92,7 +93,7 @@ export const MORE_OPTIONS: readonly MoreOption[] = [
     event: 'QZV_Account_Statement_clicked',
     action: 'Account Statement clicked',
     // The invoices screen's back returns to a fresh recharge screen for the own account.
-    open: (nav) => void nav.push(featurePageRoute('MyInvoices', { invoicesFrom: 'instantRecharge' })),
+    open: (nav) => void nav.push(destinations().page(Routes.myInvoice, { from: 'instantRecharge' })),
   },
 ];
 

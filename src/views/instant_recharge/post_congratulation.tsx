@@ -6,6 +6,7 @@ import { assetUrl } from '../../platform/asset_url';
 import { SuccessAnimation } from '../../widgets/success_animation';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { replaceStackWith } from './recharge_exits';
+import { Routes } from '../../helper/route_names';
 
 export const CLAIM_TITLE = 'Orvane+ Service Availed';
 export const CLAIM_TEXT_1 = 'Your Orvane+ service has been successful and will';
@@ -14,7 +15,7 @@ export const CLAIM_TEXT_2 = ' reflect in your account in next 2 hours.';
 export function PostCongratulation() {
   const nav = useNavigator();
   const { height: H } = useScreenSize();
-  const home = () => replaceStackWith(nav, 'HomeScreen');
+  const home = () => replaceStackWith(nav, Routes.homeScreen);
   useBackAction(home);
   return (
     <div data-testid="post-congratulation" style={{ position: 'relative', height: '100%', background: AppColors.black, overflow: 'hidden' }}>

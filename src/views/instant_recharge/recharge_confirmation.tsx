@@ -14,12 +14,10 @@ import { useNotifier } from '../../helper/use_notifier';
 import { CheckEligibilityViewModel } from '../../view_models/auth/check_eligibility_view_model';
 import { FeedbackViewModel } from '../../view_models/feedback/feedback_view_model';
 import { startedPayments } from '../../view_models/payments/started_payments';
-import type { StartedPayment, Verdict } from '../../models/vexa_tv_models/instant_recharge/started_payment';
 import { networkBack } from '../../helper/network_back';
 import { SubscriberBoxCategoryDetailsViewModel } from '../../view_models/subscriber_box_category_details/subscriber_box_category_details_view_model';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
-import { namedPageRoute, webPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { CommonLoader } from '../../widgets/common_loader';
 import { LoopingLottie } from '../../widgets/looping_lottie';
 import { SuccessAnimation } from '../../widgets/success_animation';
@@ -29,6 +27,9 @@ import { _RechargeConfirmationState } from './recharge_confirmation_state';
 import { openRechargeFeedback } from './recharge_feedback';
 import { RECEIPT_FAILED_TEXT, RECEIPT_SAVED_TEXT, _saveFile } from './recharge_receipt';
 import { slideFromRightTransition } from '../../helper/navigation_helper';
+import { Routes, type RechargeConfirmationArgs } from '../../helper/route_names';
+import { destinations } from '../../helper/destinations';
+import { webPageRoute } from '../../helper/page_routes';
 import { rupees } from '../../helper/pricing';
 
 export const SUCCESS_SUBTITLE = 'Your order has been placed successfully!';
@@ -42,20 +43,12 @@ const INK = Tones.grey11;
 const GREY_BOX = Tones.greyf5;
 const BORDER = Tones.greye0;
 
-export interface RechargeConfirmationProps {
-  paymentResult: Record<string, unknown>;
-  amount: string;
-  isFriend: boolean;
-  /** The order as it was handed to the checkout: the card it pays for, asked about until its verdict. */
-  payment: StartedPayment;
-  /** The verdict already in hand, when the screen opens later to tell of it. */
-  known?: Verdict;
-}
+export type RechargeConfirmationProps = RechargeConfirmationArgs;
 
 /** Home with the own SMS id in use again; the whole stack gives way to it. */
 function _navigateToHome(nav: NavigatorState): void {
   void Session.ownSmsIdInUse();
-  replaceStackWith(nav, 'HomeScreen');
+  replaceStackWith(nav, Routes.homeScreen);
 }
 
 /** Both destinations slide in from the right over 700 ms. */
@@ -69,10 +62,7 @@ function _navigateToOrvanePlus(state: _RechargeConfirmationState, nav: Navigator
   appViewModels.get(FeedbackViewModel).createIndexNull();
   void Session.ownSmsIdInUse();
   void nav.pushAndRemoveUntil(
-    namedPageRoute('/ClaimOrvaneplusService', {
-      ..._createPageRoute,
-      routeArguments: { packageId: String(state.eligibility?.packageID ?? ''), orderId: state.orderIdText },
-    }),
+    destinations().page(Routes.claimOrvaneplusService, { packageId: String(state.eligibility?.packageID ?? ''), orderId: state.orderIdText }, _createPageRoute),
     () => false,
   );
 }

@@ -13,7 +13,10 @@ import { AuthViewModel } from '../../view_models/auth/auth_view_model';
 import { LoginScreen, inputValueForEvent, numberFieldLabel } from './login_screen';
 import { EMPTY_NUMBER_MESSAGE, INVALID_NUMBER_MESSAGE, acceptPhoneInput, numberKindFor, validatePhoneOrVc } from './login_validation';
 import { type AuthRepositoryStub, mountSignInScreen } from '../../testing/sign_in_screen_harness';
+import { namedRequests } from '../../testing/named_routes_stub';
 
+// Pages opened from the login screen come from the route table; the stub records each request.
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('../../helper/push_setup', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../helper/push_setup')>()),
   setupCleverTapFCM: vi.fn(async () => false),
@@ -256,7 +259,7 @@ describe('LoginScreen, new connection', () => {
     await mount('VEXA');
     fireEvent.click(screen.getByTestId('new-connection-banner'));
     expect(CleverTapHelper.trackEvent).toHaveBeenCalledWith('QZV_New Connection', {});
-    expect(await screen.findByText('Get a New Connection')).toBeInTheDocument();
+    expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: { url: expect.any(String), appBarTitleText: 'Get a New Connection', enableDynamicSwitching: false } });
     expect(navigatorKey.currentState?.routes).toHaveLength(2);
   });
 });

@@ -1,12 +1,12 @@
 // Where a subscriber of either brand starts an OTP sign-in: one number field for the main
 // brand, three login-type tiles above it for the second; Google sign-in, "Skip" and the
 // new-connection banner.
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { patientModule } from '../../helper/lazy_module';
 import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { maskMobileForEvent } from '../../helper/mask_number';
-import { navigatorKey, pageRoute, useBackAction, useMaybeNavigator } from '../../helper/navigation_helper';
+import { navigatorKey, useBackAction, useMaybeNavigator } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { Session } from '../../helper/session';
 import { setupCleverTapFCM } from '../../helper/push_setup';
@@ -25,15 +25,15 @@ import { BrandAppBar } from './brand_app_bar';
 import { acceptPhoneInput, MOBILE_NUMBER_LENGTH, numberKindFor, PHONE_FIELD_MAX_LENGTH, validatePhoneOrVc } from './login_validation';
 import { useAuthViewModel, useJourneyType, useViewContext } from './view_context';
 import { AppColors, Tones } from '../../constants/app_colors';
-import { ScreenLoading } from '../../widgets/screen_loading';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
 // The in-app web page loads with its first opening, not with the login screen.
-const WebViewPage = lazy(() => import('../../helper/webview_helper').then((m) => ({ default: m.WebViewPage })));
 
 // What only a tap opens (the exit question, the Google consent sheet and sign-in) loads with that
 // tap; code that cannot be fetched yet is tried again, and what was tapped shows once it is in.
 const exitSheet = patientModule(() => import('../../widgets/show_exit_bottom_sheet'));
-const googleConsent = patientModule(() => import('../../helper/google_consent'));
+const googleConsent = patientModule(() => import('../../widgets/google_consent'));
 const googleFlow = patientModule(() => import('./google_sign_in_flow'));
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
@@ -108,11 +108,7 @@ export function LoginScreen({ fromInside = false, exitOnBack = false }: LoginScr
   const onNewConnection = () => {
     CleverTapHelper.trackEvent('QZV_New Connection', {});
     void (navigator ?? navigatorKey.currentState)?.push(
-      pageRoute(
-        <Suspense fallback={<ScreenLoading />}>
-          <WebViewPage url={webBaseUrl + newConnectionLink} appBarTitleText="Get a New Connection" redirectTo={null} enableDynamicSwitching={false} />
-        </Suspense>,
-      ),
+      destinations().page(Routes.webview, { url: webBaseUrl + newConnectionLink, appBarTitleText: 'Get a New Connection', enableDynamicSwitching: false }),
     );
   };
 

@@ -3,7 +3,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { AccountColors, AppColors } from '../../constants/app_colors';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { getImagePath } from '../../helper/common';
+import { getImagePath } from '../../helper/profile_picture';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { showModalBottomSheet, showToast, useBackAction, useNavigator, useRouteAlive } from '../../helper/navigation_helper';
@@ -19,6 +19,7 @@ import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { AccountNavigation, issueTrackerTransition } from './account_navigation';
 import { balanceText, headerName, switchOffText } from './account_header';
+import { Routes } from '../../helper/route_names';
 
 
 // Loads when the sheet is first opened.
@@ -65,7 +66,7 @@ export function MyAccount() {
   const nav = useNavigator();
   const alive = useRouteAlive();
   const [state, setState] = useState(() => ({ currentVcNo: Preferences.getUserVcNo().trim(), currentName: '' }));
-  const back = () => AccountNavigation.replaceStackWith(nav, '/menuScreen');
+  const back = () => AccountNavigation.replaceStackWith(nav, Routes.menuScreen);
   useBackAction(back);
 
   const record = Session.currentSubscriberRecord;
@@ -113,12 +114,12 @@ export function MyAccount() {
   };
 
   const rows = [
-    { title: 'Profile Details', icon: 'assets/icons/profile_details.png', event: 'QZV_MyAccount_ProfileDetails', run: () => AccountNavigation.pushFeature(nav, 'ProfileDetails') },
+    { title: 'Profile Details', icon: 'assets/icons/profile_details.png', event: 'QZV_MyAccount_ProfileDetails', run: () => AccountNavigation.push(nav, Routes.profileDetails) },
     { title: 'My Existing Pack', icon: 'assets/icons/current_pack_detail.png', event: 'QZV_MyAccount_CurrentPackDetails', run: openCurrentPack },
-    { title: 'Account Statement', icon: 'assets/icons/account_statement.png', event: 'QZV_MyAccount_AccountStatement', run: () => AccountNavigation.pushFeature(nav, 'AccountStatement') },
-    { title: 'My Invoices', icon: 'assets/icons/my_invoice.png', event: 'QZV_MyAccount_MyInvoices', run: () => AccountNavigation.pushFeature(nav, 'MyInvoices', undefined, { invoicesFrom: 'myAccount' }) },
-    { title: 'Cashback Statement', icon: 'assets/icons/upgrade_box.png', event: 'QZV_MyAccount_CashbackStatement', run: () => AccountNavigation.pushFeature(nav, 'CashbackStatement') },
-    { title: 'Issue Tracker', icon: 'assets/icons/issue_tracker.png', event: 'QZV_MyAccount_IssueTracker', run: () => AccountNavigation.pushFeature(nav, 'IssueTracker', issueTrackerTransition) },
+    { title: 'Account Statement', icon: 'assets/icons/account_statement.png', event: 'QZV_MyAccount_AccountStatement', run: () => AccountNavigation.push(nav, Routes.accountStatement) },
+    { title: 'My Invoices', icon: 'assets/icons/my_invoice.png', event: 'QZV_MyAccount_MyInvoices', run: () => AccountNavigation.pushInvoices(nav) },
+    { title: 'Cashback Statement', icon: 'assets/icons/upgrade_box.png', event: 'QZV_MyAccount_CashbackStatement', run: () => AccountNavigation.push(nav, Routes.cashbackStatement) },
+    { title: 'Issue Tracker', icon: 'assets/icons/issue_tracker.png', event: 'QZV_MyAccount_IssueTracker', run: () => AccountNavigation.push(nav, Routes.issueTracker, issueTrackerTransition) },
   ];
 
   return (

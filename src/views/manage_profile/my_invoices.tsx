@@ -7,7 +7,9 @@ import { useViewModel } from '../../helper/root_provider';
 import { invoiceRange, invoicesFailed } from '../../view_models/manage_account/invoice_rules';
 import { ManageAccountViewModel } from '../../view_models/manage_account/manage_account_view_model';
 import { showBottomSheetCalendar } from '../../widgets/bottom_sheet_calendar';
-import { HOME_SLIDE_MS, featurePageRoute, replaceStackWithHome, type FeaturePage } from '../../widgets/bottom_nav_bar/feature_pages';
+import { destinations } from '../../helper/destinations';
+import { HOME_SLIDE_MS, replaceStackWithHome } from '../../helper/page_routes';
+import { Routes } from '../../helper/route_names';
 import { CommonLoader } from '../../widgets/common_loader';
 import { AppColors } from '../../constants/app_colors';
 import { LoadFailure, PickerBox, SupportPage } from './support_page';
@@ -18,19 +20,23 @@ export const INVOICES_FAILED_TEXT = 'We could not fetch your invoices. Please tr
 export interface MyInvoicesProps {
   title: string;
   /** The page the back control returns to; none when opened by its route name. */
-  backTarget: FeaturePage | null;
+  backTarget: 'MyAccount' | 'InstantRecharge' | null;
   download: InvoiceDownload;
 }
 
-function goBack(nav: NavigatorState, target: FeaturePage | null): void {
+function goBack(nav: NavigatorState, target: MyInvoicesProps['backTarget']): void {
   // Opened by its name there is nothing of the app's own behind it: home, not out of the app.
   if (target === null) {
     replaceStackWithHome(nav);
     return;
   }
+  const back = { transition: slideFromLeftTransition, transitionDuration: HOME_SLIDE_MS };
   // From "All Transactions": a fresh recharge screen for the own account.
-  const args = target === 'InstantRecharge' ? { isFriend: false, source: 'Instant Recharge - Account Statement' } : {};
-  void nav.pushAndRemoveUntil(featurePageRoute(target, args, { transition: slideFromLeftTransition, transitionDuration: HOME_SLIDE_MS }), () => false);
+  const page =
+    target === 'InstantRecharge'
+      ? destinations().page(Routes.instantRecharge, { isFriend: false, source: 'Instant Recharge - Account Statement' }, back)
+      : destinations().page(Routes.myAccount, undefined, back);
+  void nav.pushAndRemoveUntil(page, () => false);
 }
 
 export function MyInvoices({ title, backTarget, download }: MyInvoicesProps) {

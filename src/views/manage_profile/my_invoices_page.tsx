@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { useRouteAlive } from '../../helper/navigation_helper';
 import { invoiceDownloader } from './invoice_download';
 import { MyInvoices } from './my_invoices';
+import type { InvoicesOpenedFrom } from '../../helper/route_names';
 
-export type InvoicesOpenedFrom = 'route' | 'myAccount' | 'instantRecharge';
 
 export function MyInvoicesPage({ from }: { from: InvoicesOpenedFrom }) {
   const alive = useRouteAlive();

@@ -6,7 +6,7 @@ import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { maskEmail, maskMobileNumber } from '../../helper/mask_number';
-import { PageRoute, showModalBottomSheet, useBackAction, useNavigator, useRouteAlive, type NavigatorState } from '../../helper/navigation_helper';
+import { showModalBottomSheet, useBackAction, useNavigator, useRouteAlive, type NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { useViewModel } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
@@ -20,6 +20,8 @@ import { SectionHeader } from '../../widgets/section_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { AccountNavigation } from './account_navigation';
 import { Avatar } from './my_account';
+import { Routes } from '../../helper/route_names';
+import { destinations } from '../../helper/destinations';
 
 const PENCIL = 'assets/icons/pencil.png';
 
@@ -37,7 +39,7 @@ export function ProfileDetails() {
   const nav = useNavigator();
   const alive = useRouteAlive();
   const { height: H } = useScreenSize();
-  const back = () => AccountNavigation.replaceStackWith(nav, '/myAccount');
+  const back = () => AccountNavigation.replaceStackWith(nav, Routes.myAccount);
   useBackAction(back);
 
   const context = { get mounted() { return alive(); } };
@@ -62,8 +64,7 @@ export function ProfileDetails() {
         onPressed={() => {
           nav.pop();
           const openPicker = async () => {
-            const { SelectLocationScreen } = await import('./select_location_screen');
-            await nav.push(new PageRoute({ builder: () => <SelectLocationScreen /> }));
+            await nav.push(destinations().page(Routes.selectLocation));
             // The picker's own sheets report a failure; this reload stays silent.
             await reload(undefined);
           };

@@ -13,6 +13,8 @@ import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { SelectLocationScreen } from './select_location_screen';
 
+// The pages opened come from the route table; the stub draws each as its name.
+vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie-player" /> }));
 
 const map = vi.hoisted(() => ({

@@ -1,20 +1,19 @@
 // What the menu's entries do: their events, the pages they open, sharing, rating and log-out.
-import { useState } from 'react';
 import { webBaseUrl } from '../../helper/base_urls';
 import { appPackageId, appStorePageUrl, appStoreUrl } from '../../helper/store_settings';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { openStorePage } from '../../helper/common';
+import { openStorePage } from '../../helper/store_page';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
-import { NAVIGATE_TO_SCREEN_MS, PageRoute, slideFromRightTransition, type AppRoute, type NavigatorState } from '../../helper/navigation_helper';
+import { destinations, type AnyRoute, type PageRest } from '../../helper/destinations';
+import { NAVIGATE_TO_SCREEN_MS, slideFromRightTransition, type NavigatorState } from '../../helper/navigation_helper';
+import { webPageRoute } from '../../helper/page_routes';
 import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { Session } from '../../helper/session';
 import { shareOrCopy } from '../../helper/share_helper';
+import { Routes, type ArgumentsOf } from '../../helper/route_names';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
-import { featurePageRoute, webPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
-import { LoginScreen } from '../login/login_screen';
-import type { ReactNode } from 'react';
 
 export const MENU_SCREEN_NAME = 'SupportAndMore';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
@@ -35,21 +34,16 @@ export function _trackEvent(name: string, action: string): void {
   });
 }
 
-/** The forward slide over 600 ms. */
-function forward<T>(builder: () => ReactNode): AppRoute<T> {
-  return new PageRoute<T>({ builder, transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS });
-}
-
-/** Pushes a page with the forward slide (600 ms). */
-export function _navigateToScreen(nav: NavigatorState, page: () => ReactNode): void {
-  void nav.push(forward(page));
-}
-
 export const forwardTransition = { transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS } as const;
 
+/** Pushes a screen with the forward slide (600 ms). */
+export function _navigateToScreen<R extends AnyRoute>(nav: NavigatorState, name: R, args?: ArgumentsOf<R>): Promise<unknown> {
+  return nav.push(destinations().page(name, ...([args, forwardTransition] as PageRest<ArgumentsOf<R>>)));
+}
+
 /** The sign-in page as opened from inside the app: no "Skip", its back returns here. */
-export function loginFromInsideRoute(): AppRoute {
-  return forward(() => <LoginScreen fromInside exitOnBack={false} />);
+function loginFromInside(nav: NavigatorState): Promise<unknown> {
+  return _navigateToScreen(nav, Routes.login, { fromInside: true, exitOnBack: false });
 }
 
 export function sitePage(path: string, title: string) {
@@ -81,25 +75,20 @@ export const MORE_ENTRIES: readonly MenuEntry[] = [
 
 export const LOGOUT_ICON = 'assets/icons/logout_image.png';
 
-/** The Get Help page: chosen when it is built, the sign-in page for a guest. */
-function GetHelpPage() {
-  if (!Preferences.getIsLoggedIn()) return <LoginScreen fromInside exitOnBack={false} />;
-  return <NamedPage make={() => webPageRoute(sitePage('/get-help/quick-help.html', 'Get Help'))} />;
-}
-
-function NamedPage({ make }: { make: () => AppRoute }) {
-  const [route] = useState(make);
-  return route instanceof PageRoute ? <>{route.page}</> : null;
+/** The Get Help page with the forward slide, or the sign-in page for a guest. */
+function openGetHelp(nav: NavigatorState): void {
+  if (!Preferences.getIsLoggedIn()) void loginFromInside(nav);
+  else void nav.push(webPageRoute(sitePage('/get-help/quick-help.html', 'Get Help'), forwardTransition));
 }
 
 function myAccount(nav: NavigatorState): void {
   _trackEvent('QZV_MY_ACCOUNT', 'click on my account');
   try {
     if (Preferences.getIsLoggedIn()) {
-      nav.push(featurePageRoute('MyAccount', {}, forwardTransition)).catch(() => undefined);
+      _navigateToScreen(nav, Routes.myAccount).catch(() => undefined);
       _trackEvent('QZV_MY_ACCOUNT_SUCCESS', 'navigated successfully on my account ');
     } else {
-      nav.push(loginFromInsideRoute()).catch(() => undefined);
+      loginFromInside(nav).catch(() => undefined);
     }
   } catch (e) {
     const stack = e instanceof Error ? (e.stack ?? '') : '';
@@ -120,7 +109,7 @@ export function openMenuEntry(entry: MenuEntry, nav: NavigatorState): void {
         void nav.push(webPageRoute(sitePage('/consumer-corner.html', 'Consumer Corner')));
         return;
       case 'getHelp':
-        _navigateToScreen(nav, () => <GetHelpPage />);
+        openGetHelp(nav);
         return;
       case 'share':
         shareOrCopy({ text: shareText() }).catch((e: unknown) => debugLog(`share sheet not opened: ${describeError(e)}`));
@@ -142,14 +131,12 @@ export function openMenuEntry(entry: MenuEntry, nav: NavigatorState): void {
 
 /** The profile name or "Welcome Guest" tap: the account hub, or sign-in for a guest. No event. */
 export function openProfile(nav: NavigatorState): void {
-  void nav.push(Preferences.getIsLoggedIn() ? featurePageRoute('MyAccount', {}, forwardTransition) : loginFromInsideRoute());
+  void (Preferences.getIsLoggedIn() ? _navigateToScreen(nav, Routes.myAccount) : loginFromInside(nav));
 }
 
 /** The instant-recharge card: the user's own account, or sign-in when no longer signed in. No event. */
 export function openInstantRecharge(nav: NavigatorState): void {
-  void nav.push(
-    Preferences.getIsLoggedIn() ? featurePageRoute('InstantRecharge', { isFriend: false, source: 'Menu Screen' }, forwardTransition) : loginFromInsideRoute(),
-  );
+  void (Preferences.getIsLoggedIn() ? _navigateToScreen(nav, Routes.instantRecharge, { isFriend: false, source: 'Menu Screen' }) : loginFromInside(nav));
 }
 
 /**
@@ -162,5 +149,5 @@ export function logOut(nav: NavigatorState): void {
   // Replies still on their way are dropped by the reset, then every app-wide object starts afresh.
   if (appViewModels.has(HomeViewModel)) appViewModels.get(HomeViewModel).reset();
   appViewModels.reset();
-  void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginScreen fromInside={false} exitOnBack /> }), () => false);
+  void nav.pushAndRemoveUntil(destinations().page(Routes.login, { fromInside: false, exitOnBack: true }), () => false);
 }

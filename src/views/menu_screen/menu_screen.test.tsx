@@ -11,7 +11,6 @@ import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../p
 import { memoryBackend } from '../../platform/preference_store';
 import { clearRecordedShares, recordedShares, setShareService } from '../../platform/share';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
-import { registerFeaturePage, type FeaturePageArgs } from '../../widgets/bottom_nav_bar/feature_pages';
 import { namedRequests, renderWithNavigator, topPage } from '../../testing/named_routes_stub';
 import { MenuScreen } from './menu_screen';
 import { SHARE_TEXT_PREFIX } from './menu_actions';
@@ -19,9 +18,6 @@ import { SHARE_TEXT_PREFIX } from './menu_actions';
 const record = vi.hoisted(() => ({ name: null as string | null, present: false }));
 
 vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
-vi.mock('../login/login_screen', () => ({
-  LoginScreen: ({ fromInside, exitOnBack }: { fromInside?: boolean; exitOnBack?: boolean }) => <h1>{`Login ${String(fromInside)} ${String(exitOnBack)}`}</h1>,
-}));
 vi.mock('../../view_models/home/home_view_model', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../view_models/home/home_view_model')>();
   return {
@@ -33,8 +29,6 @@ vi.mock('../../view_models/home/home_view_model', async (importOriginal) => {
 });
 
 let backend: ReturnType<typeof memoryBackend>;
-let accountArgs: FeaturePageArgs[];
-let rechargeArgs: FeaturePageArgs[];
 
 async function start(stored: Record<string, string> = {}, version: () => Promise<string> = async () => '10.0.15') {
   backend = memoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])));
@@ -57,16 +51,6 @@ beforeEach(() => {
   setShareService({ share: async () => ({ completed: true }) });
   record.present = false;
   record.name = null;
-  accountArgs = [];
-  rechargeArgs = [];
-  registerFeaturePage('MyAccount', (a) => {
-    accountArgs.push(a);
-    return <h1>My Account page</h1>;
-  });
-  registerFeaturePage('InstantRecharge', (a) => {
-    rechargeArgs.push(a);
-    return <h1>Recharge page</h1>;
-  });
 });
 
 afterEach(() => {
@@ -76,12 +60,11 @@ afterEach(() => {
   Preferences.detachForTests();
   setAppInfoSource(null);
   setShareService(null);
-  registerFeaturePage('MyAccount', null);
-  registerFeaturePage('InstantRecharge', null);
 });
 
 const option = (text: string) => screen.getByRole('button', { name: new RegExp(`^${text}$`) });
 const events = () => recordedEngagementEvents().map((e) => [e.name, e.values.action]);
+const loginFromInside = { name: '/login', arguments: { fromInside: true, exitOnBack: false } };
 
 describe('a guest', () => {
   it('sees "Welcome Guest", a short header, no avatar or recharge card, seven entries and no log-out', async () => {
@@ -107,7 +90,7 @@ describe('a guest', () => {
   ])('tapping %j records its event and opens sign-in from inside', async (text, event) => {
     const nav = await start();
     fireEvent.click(option(text));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Login true false' })).toBeInTheDocument());
+    await waitFor(() => expect(namedRequests.at(-1)).toEqual(loginFromInside));
     expect(topPage(nav).transitionDuration).toBe(600);
     expect(events()).toEqual([[event, expect.any(String)]]);
     expect(recordedEngagementEvents()[0]?.values.user_logged_in).toBe('false');
@@ -116,7 +99,7 @@ describe('a guest', () => {
   it('tapping "Welcome Guest" opens sign-in without an event', async () => {
     await start();
     fireEvent.click(screen.getByTestId('menu-profile-name'));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Login true false' })).toBeInTheDocument());
+    await waitFor(() => expect(namedRequests.at(-1)).toEqual(loginFromInside));
     expect(events()).toEqual([]);
   });
 });
@@ -157,7 +140,7 @@ describe('a signed-in user', () => {
   it('opens the account hub and records the tap and its success', async () => {
     const nav = await start(signedIn());
     fireEvent.click(option('My Account'));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'My Account page' })).toBeInTheDocument());
+    await waitFor(() => expect(namedRequests.at(-1)).toEqual({ name: '/myAccount' }));
     expect(topPage(nav).transitionDuration).toBe(600);
     expect(events()).toEqual([
       ['QZV_MY_ACCOUNT', 'click on my account'],
@@ -168,8 +151,7 @@ describe('a signed-in user', () => {
   it('opens instant recharge for the own account from the card', async () => {
     await start(signedIn());
     fireEvent.click(screen.getByTestId('menu-instant-recharge'));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Recharge page' })).toBeInTheDocument());
-    expect(rechargeArgs).toEqual([{ isFriend: false, source: 'Menu Screen' }]);
+    await waitFor(() => expect(namedRequests.at(-1)).toEqual({ name: '/InstantRecharge', arguments: { isFriend: false, source: 'Menu Screen' } }));
     expect(events()).toEqual([]);
   });
 
@@ -177,7 +159,7 @@ describe('a signed-in user', () => {
     const nav = await start(signedIn());
     fireEvent.click(option('Get Help'));
     await waitFor(() => expect(screen.getByTestId('named-page')).toBeInTheDocument());
-    expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: { url: 'https://www.vexa.example/get-help/quick-help.html', appBarTitleText: 'Get Help' } });
+    expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: { url: 'https://www.vexa.example/get-help/quick-help.html', appBarTitleText: 'Get Help', enableDynamicSwitching: true } });
     expect(topPage(nav).transitionDuration).toBe(600);
   });
 });
@@ -198,7 +180,7 @@ describe('entries for everyone', () => {
     expect(e?.values).toMatchObject({ action, user_logged_in: 'false', screen_name: 'SupportAndMore' });
     expect(String(e?.values.timestamp)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     if (url !== null) {
-      await waitFor(() => expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: { url, appBarTitleText: text } }));
+      await waitFor(() => expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: { url, appBarTitleText: text, enableDynamicSwitching: true } }));
     }
   });
 
@@ -263,7 +245,7 @@ describe('log-out', () => {
     const home = appViewModels.get(HomeViewModel);
     fireEvent.click(option('Log Out'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Login false true' })).toBeInTheDocument());
+    await waitFor(() => expect(namedRequests.at(-1)).toEqual({ name: '/login', arguments: { fromInside: false, exitOnBack: true } }));
     expect(recordedEngagementEvents().map((e) => [e.name, e.values])).toEqual([['QZV_App Exit', { user_self_exit: 'true', exit_reason: 'app_exit' }]]);
     await waitFor(() => expect([...backend.data.keys()]).toEqual(['isLoggedIn']));
     expect(Preferences.getIsLoggedIn()).toBe(false);

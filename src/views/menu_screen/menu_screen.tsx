@@ -4,7 +4,7 @@
 import { avatarInitial, pictureAddress } from '../../helper/profile_picture';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { toPascalCase } from '../../helper/common';
+import { toPascalCase } from '../../helper/text_format';
 import { navigatorKey, showModalBottomSheet, useBackAction, useMaybeNavigator, type NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { useViewModel } from '../../helper/root_provider';
@@ -13,7 +13,7 @@ import { appInfo } from '../../platform/app_info';
 import { currentSubscriberRecord } from '../../view_models/home/home_view_model';
 import { assetUrl } from '../../platform/asset_url';
 import { CustomBottomNavigationBar, menuPageIndex } from '../../widgets/bottom_nav_bar/custom_bottom_navigation_bar';
-import { replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
+import { replaceStackWithHome } from '../../helper/page_routes';
 import { ExitBottomSheet } from '../../widgets/show_exit_bottom_sheet';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { LOGOUT_ICON, LOGOUT_QUESTION, MORE_ENTRIES, SUPPORT_ENTRIES, logOut, openInstantRecharge, openMenuEntry, openProfile, type MenuEntry } from './menu_actions';

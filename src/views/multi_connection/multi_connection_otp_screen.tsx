@@ -17,9 +17,6 @@ import { BackArrow, BookingBackdrop, BookingPanel, useMultiTvContext } from './m
 import { codeDigits, RESEND_SECONDS, timerText } from './multi_tv_rules';
 import { MultiTvEvents } from './multi_tv_events';
 
-// The OTP screen never pushes another OTP screen: a resend stays here.
-const noOtpScreen = () => null;
-
 export function MultiConnectionOtpScreen({ mobileNumber }: { mobileNumber: string }) {
   const vm = useNotifier(appViewModels.get(MultiTvViewModel));
   const nav = useNavigator();
@@ -31,7 +28,7 @@ export function MultiConnectionOtpScreen({ mobileNumber }: { mobileNumber: strin
   const [isLoading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [timerRun, setTimerRun] = useState(0);
-  const ctx = useMultiTvContext(noOtpScreen);
+  const ctx = useMultiTvContext();
   const brand = multiTvBrandOf(journeyType);
   const remaining = useRef(RESEND_SECONDS);
 

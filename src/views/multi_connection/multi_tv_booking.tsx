@@ -4,10 +4,11 @@ import { useMemo, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors, ConnectionColors } from '../../constants/app_colors';
 import { contentBaseUrl } from '../../helper/base_urls';
-import { PageRoute, slideFromRightTransition, useNavigator, useRouteAlive, type NavigatorState } from '../../helper/navigation_helper';
+import { destinations } from '../../helper/destinations';
+import { slideFromRightTransition, useNavigator, useRouteAlive, type NavigatorState } from '../../helper/navigation_helper';
+import { Routes } from '../../helper/route_names';
 import { assetUrl } from '../../platform/asset_url';
 import { MultiTvTexts, type MultiTvContext, type MultiTvViewModel } from '../../view_models/multi_tv/multi_tv_view_model';
-import { featurePageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { BrokenImageIcon } from '../../widgets/kit_icons';
 import { showMultiTvSuccessBottomSheet } from '../../widgets/multi_tv_success_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
@@ -16,22 +17,22 @@ import { cutText, HEADING_LIMIT, PARAGRAPH_LIMIT } from './multi_tv_rules';
 export const BOOKING_SLIDE_MS = 700;
 export const BACK_ARROW = 'assets/icons/multiconnection _back_arrow.png';
 
-/** The steps' context over the calling screen's route; `otpScreen` builds the OTP screen for a number. */
-export function useMultiTvContext(otpScreen: (mobile: string) => ReactNode): MultiTvContext {
+/** The steps' context over the calling screen's route. */
+export function useMultiTvContext(): MultiTvContext {
   const nav = useNavigator();
   const alive = useRouteAlive();
-  return useMemo(() => bookingContext(nav, alive, otpScreen), [nav, alive, otpScreen]);
+  return useMemo(() => bookingContext(nav, alive), [nav, alive]);
 }
 
-export function bookingContext(nav: NavigatorState, alive: () => boolean, otpScreen: (mobile: string) => ReactNode): MultiTvContext {
+export function bookingContext(nav: NavigatorState, alive: () => boolean): MultiTvContext {
   return {
     get mounted() {
       return alive();
     },
-    pushOtpScreen: (mobile) => void nav.push(new PageRoute({ builder: () => otpScreen(mobile), transition: slideFromRightTransition, transitionDuration: BOOKING_SLIDE_MS })),
+    pushOtpScreen: (mobile) => void nav.push(destinations().page(Routes.multiConnectionOtp, { mobileNumber: mobile }, { transition: slideFromRightTransition, transitionDuration: BOOKING_SLIDE_MS })),
     showSuccessSheet: (dismissible) => void showMultiTvSuccessBottomSheet(MultiTvTexts.successTitle, MultiTvTexts.successSubtitle, dismissible),
-    replaceTopWithHome: () => void nav.pushReplacement(featurePageRoute('HomeScreen')),
-    pushHome: () => void nav.pushNamed('/homeScreen'),
+    replaceTopWithHome: () => void nav.pushReplacement(destinations().page(Routes.homeScreen)),
+    pushHome: () => void nav.push(destinations().page(Routes.homeScreen)),
   };
 }
 

@@ -16,7 +16,6 @@ import { AppButton } from '../../widgets/app_button';
 import { CustomTextField } from '../../widgets/custom_input_multitv';
 import { KnowMoreBottomSheet } from '../../widgets/know_more_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { MultiConnectionOtpScreen } from './multi_connection_otp_screen';
 import { BackArrow, BookingBackdrop, BookingPanel, useMultiTvContext } from './multi_tv_booking';
 import { MultiTvEvents } from './multi_tv_events';
 import { mobileError, MOBILE_ERROR, TYPING_ERROR } from './multi_tv_rules';
@@ -26,8 +25,6 @@ function registeredMobile(): string {
   return Session.currentSubscriberRecord?.data?.result?.communication?.rmnMobilNo ?? '';
 }
 
-const otpScreen = (mobile: string) => <MultiConnectionOtpScreen mobileNumber={mobile} />;
-
 export function MultiTVConnectionScreen() {
   const vm = useNotifier(appViewModels.get(MultiTvViewModel));
   const nav = useNavigator();
@@ -36,7 +33,7 @@ export function MultiTVConnectionScreen() {
   const [mobileController] = useState(() => new TextEditingController(registeredMobile()));
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
-  const ctx = useMultiTvContext(otpScreen);
+  const ctx = useMultiTvContext();
 
   const imagesMultiTv = useCallback(() => void vm.getMuliTvConnectionImages(ctx), [vm, ctx]);
   useEffect(() => imagesMultiTv(), [imagesMultiTv]);

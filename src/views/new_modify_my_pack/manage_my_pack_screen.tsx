@@ -6,7 +6,9 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import { AppColors } from '../../constants/app_colors';
 import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
-import { PageRoute, showModalBottomSheet, useNavigator, useRouteAlive, type AppRoute } from '../../helper/navigation_helper';
+import { destinations } from '../../helper/destinations';
+import { showModalBottomSheet, useNavigator, useRouteAlive, type AppRoute } from '../../helper/navigation_helper';
+import { webPageRoute } from '../../helper/page_routes';
 import { Preferences } from '../../helper/preferences';
 import { getImagePath } from '../../helper/profile_picture';
 import { appViewModels } from '../../helper/root_provider';
@@ -15,11 +17,11 @@ import type { VcNoAllResult } from '../../models/vexa_tv_models/home/all_vc_no_l
 import { assetUrl } from '../../platform/asset_url';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { AppButton } from '../../widgets/app_button';
-import { featurePageRoute, webPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
-import { CoachMarkTourProvider } from '../../widgets/home_widgets/coach_mark_tour';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
 import { WelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
+import { Routes } from '../../helper/route_names';
+import { CustomTextStyles } from '../../constants/app_textstyles';
 import { ScreenLoading } from '../../widgets/screen_loading';
 
 export const ManageMyPackTexts = {
@@ -36,8 +38,7 @@ export const ManageMyPackTexts = {
   proceed: 'Proceed',
 } as const;
 
-// Each loads when it is first opened.
-const SingleChannelScreenNew = lazy(() => import('./single_channel/single_channel_screen_new').then((m) => ({ default: m.SingleChannelScreenNew })));
+// Loads when it is first opened.
 const CurrentPackBottomSheet = lazy(() => import('../../widgets/current_pack_bottom_sheet').then((m) => ({ default: m.CurrentPackBottomSheet })));
 const later = (page: ReactNode) => <Suspense fallback={<ScreenLoading />}>{page}</Suspense>;
 
@@ -144,7 +145,6 @@ export function ManageMyPackScreen() {
     await nav.push(route);
     if (alive()) await home().getSubscriberCompleteInfoViewModel(context, 0, Preferences.getUserVcNo());
   };
-  const inTour = (page: ReactNode) => new PageRoute({ builder: () => <CoachMarkTourProvider durationMs={750}>{later(page)}</CoachMarkTourProvider> });
 
   const openTerms = () =>
     void showModalBottomSheet({
@@ -155,7 +155,7 @@ export function ManageMyPackScreen() {
         <div data-testid="terms-sheet" style={{ background: PackPalette.lightPage, color: PackPalette.ink, borderRadius: '12px 12px 0 0', padding: '10px 20px 24px' }}>
           <div style={{ width: 40, height: 4, borderRadius: 2, background: PackPalette.handle, margin: '0 auto 14px' }} />
           <div style={{ fontSize: 18, fontWeight: 700 }}>{ManageMyPackTexts.termsTitle}</div>
-          <p style={{ fontSize: 14 }}>
+          <p style={CustomTextStyles.body}>
             {ManageMyPackTexts.termsText}
             <button
               type="button"
@@ -193,7 +193,7 @@ export function ManageMyPackScreen() {
   const back = () => {
     void Session.ownSmsIdInUse();
     if (nav.canPop()) nav.pop();
-    else void nav.pushNamedAndRemoveUntil('/homeScreen', () => false);
+    else void nav.pushAndRemoveUntil(destinations().page(Routes.homeScreen), () => false);
   };
 
   const several = vcNoList.length > 1;
@@ -227,7 +227,7 @@ export function ManageMyPackScreen() {
           image="assets/icons/manageMyPack/recommendedNewPack.png"
           onTap={() => {
             track('QZV_Value_Saver_Packs_Clicked');
-            void open(featurePageRoute('ExploreAllPackScreen', { flags: [true, false, false] }));
+            void open(destinations().page(Routes.exploreAllPacks, { valueSaverOnly: true, fromHome: false, fromTovira: false }));
           }}
         />
         <Card
@@ -237,7 +237,7 @@ export function ManageMyPackScreen() {
           image="assets/icons/manageMyPack/addRemoveChannelImage.png"
           onTap={() => {
             track('QZV_Add_Remove_Channels_Clicked');
-            void open(inTour(<SingleChannelScreenNew />));
+            void open(destinations().page(Routes.singleChannels));
           }}
         />
         <Card
@@ -247,7 +247,7 @@ export function ManageMyPackScreen() {
           info={openTerms}
           onTap={() => {
             track('QZV_Explore_All_Packs_Clicked');
-            void open(featurePageRoute('ExploreAllPackScreen', { flags: [false, false, false] }));
+            void open(destinations().page(Routes.exploreAllPacks, { valueSaverOnly: false, fromHome: false, fromTovira: false }));
           }}
         />
       </div>

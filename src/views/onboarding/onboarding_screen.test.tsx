@@ -13,6 +13,7 @@ import { Preferences } from '../../helper/preferences';
 import { appViewModels } from '../../helper/root_provider';
 import { memoryBackend } from '../../platform/preference_store';
 import type { AuthRepository } from '../../repository/auth_repository';
+import { withReplies } from '../../testing/results';
 
 // The carousel's own scrolling needs a layout engine; a stand-in keeps its index and events.
 const carousel = vi.hoisted(() => {
@@ -130,7 +131,7 @@ describe('start-up head start', () => {
     };
     await Preferences.initContainers(memoryBackend());
     appViewModels.reset();
-    appViewModels.get(AuthViewModel).authRepository = repo as unknown as AuthRepository;
+    appViewModels.get(AuthViewModel).authRepository = withReplies(repo) as unknown as AuthRepository;
     await prefetchOnboarding();
     const preloads = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href') ?? '');
     expect(preloads.filter((h) => h.endsWith('/content/dam/p1.svg'))).toHaveLength(1);

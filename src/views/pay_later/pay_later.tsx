@@ -14,12 +14,13 @@ import { engagement } from '../../platform/engagement';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
 import { PayLaterViewModel, type PayLaterContext } from '../../view_models/pay_later/pay_later_view_model';
 import { AppButton } from '../../widgets/app_button';
-import { pushFeaturePage } from '../../widgets/bottom_nav_bar/feature_pages';
 import { showPayLaterBottomSheet } from '../../widgets/pay_later_bottom_sheet';
 import { PersonalDetailConfirmationBottomsheet } from '../../widgets/personal_detail_confirmation_bottomsheet';
 import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { VcNumberDrawer } from '../../widgets/vc_no_drawer';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
 export const PAY_LATER_TITLE = 'Pay Later';
 export const PAY_LATER_TEXT = 'Enjoy viewing for 3 extra days, charges for 3 days & ₹10 service charge will be adjusted to next recharge';
@@ -53,7 +54,7 @@ function cardEvent(card: _PayLaterState): Record<string, string> {
 }
 
 function openHome(nav: NavigatorState): void {
-  void pushFeaturePage(nav, 'HomeScreen');
+  void nav.push(destinations().page(Routes.homeScreen));
 }
 
 function sheets(nav: NavigatorState, alive: () => boolean): PayLaterContext {

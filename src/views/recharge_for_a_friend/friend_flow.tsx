@@ -8,7 +8,9 @@ import { appViewModels } from '../../helper/root_provider';
 import { showToast } from '../../helper/toast_helper';
 import { assetUrl } from '../../platform/asset_url';
 import { RechargeForFriendViewModel, type FriendFlowContext } from '../../view_models/recharge_for_friend/recharge_for_friend_view_model';
-import { featurePageRoute, HOME_SLIDE_MS } from '../../widgets/bottom_nav_bar/feature_pages';
+import { destinations } from '../../helper/destinations';
+import { HOME_SLIDE_MS } from '../../helper/page_routes';
+import { Routes } from '../../helper/route_names';
 import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { setFriendChoiceSource } from '../instant_recharge/instant_recharge';
@@ -54,20 +56,20 @@ export function FriendHeader({ onBack, dim }: { onBack: () => void; dim: boolean
 /** Home replaces every page: sliding in from the right over 700 ms, or from the left over 600 ms. */
 export function leaveForHome(nav: NavigatorState, slide: 'forward' | 'backward'): void {
   const options = slide === 'forward' ? forward : { transition: slideFromLeftTransition, transitionDuration: HOME_SLIDE_MS };
-  void nav.pushAndRemoveUntil(featurePageRoute('HomeScreen', {}, options), () => false);
+  void nav.pushAndRemoveUntil(destinations().page(Routes.homeScreen, undefined, options), () => false);
 }
 
 /** The number entry replaces every page, sliding in from the right. */
 export function openNumberEntry(nav: NavigatorState): void {
-  void nav.pushAndRemoveUntil(featurePageRoute('RechargeForFriendScreen', {}, forward), () => false);
+  void nav.pushAndRemoveUntil(destinations().page(Routes.rechargeFriend, undefined, forward), () => false);
 }
 
 export function openSelectVc(nav: NavigatorState): void {
-  void nav.pushAndRemoveUntil(featurePageRoute('RechargeForFriendSelectVcScreen', {}, forward), () => false);
+  void nav.pushAndRemoveUntil(destinations().page(Routes.rechargeFriendSelectVc, undefined, forward), () => false);
 }
 
 export function openFriendRecharge(nav: NavigatorState): void {
-  void nav.pushAndRemoveUntil(featurePageRoute('InstantRecharge', { isFriend: true, source: FRIEND_RECHARGE_SOURCE }, forward), () => false);
+  void nav.pushAndRemoveUntil(destinations().page(Routes.instantRecharge, { isFriend: true, source: FRIEND_RECHARGE_SOURCE }, forward), () => false);
 }
 
 /** How the view model's calls end on the screen that started them. */

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAppEnv, setAppEnv } from '../../platform/app_env';
 import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from '../../helper/base_urls';
@@ -6,14 +6,10 @@ import { Preferences } from '../../helper/preferences';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '../../platform/analytics';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { memoryBackend } from '../../platform/preference_store';
-import { FEATURE_PAGE_ROUTES, UNNAMED_FEATURE_PAGES, registerFeaturePage, type FeaturePage, type FeaturePageArgs } from '../../widgets/bottom_nav_bar/feature_pages';
 import { namedRequests, renderWithNavigator, topPage } from '../../testing/named_routes_stub';
 import { ALL_DESTINATIONS, filterDestinations, onSearchResultTap, openDestination, POPULAR_SEARCHES, searchHeading } from './search_destinations';
 
 vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
-vi.mock('../login/login_screen', () => ({
-  LoginScreen: ({ fromInside, exitOnBack }: { fromInside?: boolean; exitOnBack?: boolean }) => <h1>{`Login ${String(fromInside)} ${String(exitOnBack)}`}</h1>,
-}));
 
 describe('the filter over the destinations', () => {
   it('holds the 22 titles in table order', () => {
@@ -53,22 +49,12 @@ describe('the filter over the destinations', () => {
 });
 
 describe('opening a destination', () => {
-  const pages = [...Object.keys(FEATURE_PAGE_ROUTES), ...UNNAMED_FEATURE_PAGES] as FeaturePage[];
-  let opened: Array<{ page: FeaturePage; args: FeaturePageArgs }>;
-
   beforeEach(async () => {
     setAppEnv('ENV=production\nWEB_BASE_URL=https://www.vexa.example');
     setBaseUrlsFromEnv();
     await Preferences.initContainers(memoryBackend());
     clearRecordedEngagementEvents();
     clearRecordedAnalyticsEvents();
-    opened = [];
-    for (const p of pages) {
-      registerFeaturePage(p, (args) => {
-        opened.push({ page: p, args });
-        return <h1>{`Page ${p}`}</h1>;
-      });
-    }
   });
 
   afterEach(() => {
@@ -76,7 +62,6 @@ describe('opening a destination', () => {
     clearAppEnv();
     resetBaseUrlsForTests();
     Preferences.detachForTests();
-    for (const p of pages) registerFeaturePage(p, null);
   });
 
   async function open(title: string, signedIn: boolean) {
@@ -86,63 +71,59 @@ describe('opening a destination', () => {
     return nav;
   }
 
-  it.each<[string, string, number | null]>([
-    // title, what a signed-in user gets, its transition (600 = forward slide, null = default)
-    ['Instant Recharge', 'Page InstantRecharge', 600],
-    ['Modify my pack', 'Page ExploreAllPackScreen', 600],
-    ['Account Statement', 'Page AccountStatement', 600],
-    ['Box Service Plan', 'Page BoxServicePlanLandingPage', 600],
-    ['Channel Guide', 'Page ChannelGuideScreen', null],
-    ['Channel No. Finder', 'Page ChannelNumberFinderLandingPage', 600],
-    ['Current Pack Details', 'Page MyAccount', 600],
-    ['Cashback Statement', 'Page CashbackStatement', 600],
-    ['Issue Tracker', 'Page IssueTracker', 600],
-    ['Multi TV Connection', 'Page MultiTVConnectionScreen', 600],
-    ['Manage Profile', 'Page MyAccount', 600],
-    ['My Invoices', 'Page MyAccount', 600],
-    ['Profile Details', 'Page ProfileDetails', 600],
-    ['Recharge For Friend', 'Page RechargeForFriendScreen', 600],
-    ['Recharge For a Friend', 'Page RechargeForFriendScreen', 600],
-    ['Troubleshoot', 'Page TroubleshootScannerScreen', 600],
-    ['3 Days Credit', 'Page PayLater', 600],
-    ['Get a New Connection', 'Named /webview', null],
-    ['Get Help', 'Named /webview', null],
-    ['Consumer Corner', 'Named /webview', null],
-    ['Privacy Policy', 'Named /webview', null],
-    ['Regulatory Information', 'Named /webview', null],
-  ])('%j opens %j above the search', async (title, shown, ms) => {
+  const catalogue = { valueSaverOnly: false, fromHome: false, fromTovira: false };
+
+  it.each<[string, string, unknown, number | null]>([
+    // title, the screen a signed-in user gets and what it is opened with, its transition (600 = forward slide, null = default)
+    ['Instant Recharge', '/InstantRecharge', { isFriend: false, source: 'Search Screen' }, 600],
+    ['Modify my pack', '/exploreAllPacks', catalogue, 600],
+    ['Account Statement', '/accountStatement', undefined, 600],
+    ['Box Service Plan', '/boxServicePlanScreen', undefined, 600],
+    ['Channel Guide', '/channelGuide', undefined, null],
+    ['Channel No. Finder', '/channelNoFinder', undefined, 600],
+    ['Current Pack Details', '/myAccount', undefined, 600],
+    ['Cashback Statement', '/cashbackStatement', undefined, 600],
+    ['Issue Tracker', '/issueTracker', undefined, 600],
+    ['Multi TV Connection', '/multiTvConnection', undefined, 600],
+    ['Manage Profile', '/myAccount', undefined, 600],
+    ['My Invoices', '/myAccount', undefined, 600],
+    ['Profile Details', '/ProfileDetails', undefined, 600],
+    ['Recharge For Friend', '/rechargeFriend', undefined, 600],
+    ['Recharge For a Friend', '/rechargeFriend', undefined, 600],
+    ['Troubleshoot', '/troubleshootScanner', undefined, 600],
+    ['3 Days Credit', '/PayLaterScreen', undefined, 600],
+    ['Get a New Connection', '/webview', expect.anything(), null],
+    ['Get Help', '/webview', expect.anything(), null],
+    ['Consumer Corner', '/webview', expect.anything(), null],
+    ['Privacy Policy', '/webview', expect.anything(), null],
+    ['Regulatory Information', '/webview', expect.anything(), null],
+  ])('%j opens %j above the search', async (title, name, args, ms) => {
     const nav = await open(title, true);
-    await waitFor(() => expect(screen.getByRole('heading', { name: shown })).toBeInTheDocument());
+    expect(namedRequests).toEqual([args === undefined ? { name } : { name, arguments: args }]);
     expect(nav.routes).toHaveLength(2);
     expect(topPage(nav).transitionDuration).toBe(ms ?? 300);
   });
 
   it.each([
-    ['Get a New Connection', { url: 'https://www.vexa.example', appBarTitleText: 'Get a New Connection', redirectTo: 'new-customer-vexatv' }],
-    ['Get Help', { url: 'https://www.vexa.example/get-help/quick-help.html', appBarTitleText: 'Get Help' }],
-    ['Consumer Corner', { url: 'https://www.vexa.example/consumer-corner.html', appBarTitleText: 'Consumer Corner' }],
-    ['Privacy Policy', { url: 'https://www.vexa.example/privacy-policy.html', appBarTitleText: 'Privacy Policy' }],
-    ['Regulatory Information', { url: 'https://www.vexa.example/regulatory.html', appBarTitleText: 'Regulatory Information' }],
+    ['Get a New Connection', { url: 'https://www.vexa.example', appBarTitleText: 'Get a New Connection', redirectTo: 'new-customer-vexatv', enableDynamicSwitching: true }],
+    ['Get Help', { url: 'https://www.vexa.example/get-help/quick-help.html', appBarTitleText: 'Get Help', enableDynamicSwitching: true }],
+    ['Consumer Corner', { url: 'https://www.vexa.example/consumer-corner.html', appBarTitleText: 'Consumer Corner', enableDynamicSwitching: true }],
+    ['Privacy Policy', { url: 'https://www.vexa.example/privacy-policy.html', appBarTitleText: 'Privacy Policy', enableDynamicSwitching: true }],
+    ['Regulatory Information', { url: 'https://www.vexa.example/regulatory.html', appBarTitleText: 'Regulatory Information', enableDynamicSwitching: true }],
   ])('%j opens the web page %o, for a guest too', async (title, args) => {
     await open(title, false);
     expect(namedRequests.at(-1)).toEqual({ name: '/webview', arguments: args });
   });
 
-  it('opens instant recharge for the own account with the search as its source', async () => {
-    await open('Instant Recharge', true);
-    expect(opened).toEqual([{ page: 'InstantRecharge', args: { isFriend: false, source: 'Search Screen' } }]);
-  });
-
   it.each(['Troubleshoot', 'Instant Recharge', 'My Invoices', '3 Days Credit'])('a guest tapping %j gets sign-in as at start-up', async (title) => {
     const nav = await open(title, false);
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Login false false' })).toBeInTheDocument());
+    expect(namedRequests).toEqual([{ name: '/login', arguments: { fromInside: false, exitOnBack: false } }]);
     expect(topPage(nav).transitionDuration).toBe(600);
-    expect(opened).toEqual([]);
   });
 
   it('a guest reaches the channel guide directly', async () => {
     await open('Channel Guide', false);
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Page ChannelGuideScreen' })).toBeInTheDocument());
+    expect(namedRequests).toEqual([{ name: '/channelGuide' }]);
   });
 
   it('a title outside the table opens nothing', async () => {

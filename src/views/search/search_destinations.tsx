@@ -3,15 +3,18 @@
 import { webBaseUrl } from '../../helper/base_urls';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { debugLog, describeError } from '../../platform/debug_log';
-import { NAVIGATE_TO_SCREEN_MS, PageRoute, slideFromRightTransition, type AppRoute, type NavigatorState } from '../../helper/navigation_helper';
+import { destinations } from '../../helper/destinations';
+import { NAVIGATE_TO_SCREEN_MS, slideFromRightTransition, type AppRoute, type NavigatorState } from '../../helper/navigation_helper';
+import { webPageRoute } from '../../helper/page_routes';
 import { Preferences } from '../../helper/preferences';
-import { featurePageRoute, webPageRoute, type FeaturePage, type FeaturePageArgs } from '../../widgets/bottom_nav_bar/feature_pages';
-import { LoginScreen } from '../login/login_screen';
+import { Routes, type PlainRoute } from '../../helper/route_names';
 
 export const NEW_CUSTOMER_TARGET = 'new-customer-vexatv';
 
 type Opens =
-  | { kind: 'page'; page: FeaturePage; args?: FeaturePageArgs }
+  | { kind: 'page'; page: PlainRoute }
+  | { kind: 'recharge' }
+  | { kind: 'catalogue' }
   | { kind: 'web'; path: string | null; title: string; redirectTo?: string }
   | { kind: 'guide' };
 
@@ -21,32 +24,32 @@ export interface SearchDestination {
   opens: Opens;
 }
 
-const page = (title: string, p: FeaturePage, args?: FeaturePageArgs): SearchDestination => ({ title, signIn: true, opens: { kind: 'page', page: p, args } });
+const page = (title: string, p: PlainRoute): SearchDestination => ({ title, signIn: true, opens: { kind: 'page', page: p } });
 const web = (title: string, path: string): SearchDestination => ({ title, signIn: false, opens: { kind: 'web', path, title } });
 
 export const SEARCH_DESTINATIONS: readonly SearchDestination[] = [
-  page('Instant Recharge', 'InstantRecharge', { isFriend: false, source: 'Search Screen' }),
+  { title: 'Instant Recharge', signIn: true, opens: { kind: 'recharge' } },
   { title: 'Get a New Connection', signIn: false, opens: { kind: 'web', path: null, title: 'Get a New Connection', redirectTo: NEW_CUSTOMER_TARGET } },
   web('Get Help', '/get-help/quick-help.html'),
-  page('Modify my pack', 'ExploreAllPackScreen', { flags: [false, false, false] }),
-  page('Account Statement', 'AccountStatement'),
-  page('Box Service Plan', 'BoxServicePlanLandingPage'),
+  { title: 'Modify my pack', signIn: true, opens: { kind: 'catalogue' } },
+  page('Account Statement', Routes.accountStatement),
+  page('Box Service Plan', Routes.boxServicePlan),
   { title: 'Channel Guide', signIn: false, opens: { kind: 'guide' } },
-  page('Channel No. Finder', 'ChannelNumberFinderLandingPage'),
+  page('Channel No. Finder', Routes.channelNoFinder),
   web('Consumer Corner', '/consumer-corner.html'),
-  page('Current Pack Details', 'MyAccount'),
-  page('Cashback Statement', 'CashbackStatement'),
-  page('Issue Tracker', 'IssueTracker'),
-  page('Multi TV Connection', 'MultiTVConnectionScreen'),
-  page('Manage Profile', 'MyAccount'),
-  page('My Invoices', 'MyAccount'),
-  page('Profile Details', 'ProfileDetails'),
+  page('Current Pack Details', Routes.myAccount),
+  page('Cashback Statement', Routes.cashbackStatement),
+  page('Issue Tracker', Routes.issueTracker),
+  page('Multi TV Connection', Routes.multiTvConnection),
+  page('Manage Profile', Routes.myAccount),
+  page('My Invoices', Routes.myAccount),
+  page('Profile Details', Routes.profileDetails),
   web('Privacy Policy', '/privacy-policy.html'),
-  page('Recharge For Friend', 'RechargeForFriendScreen'),
-  page('Recharge For a Friend', 'RechargeForFriendScreen'),
+  page('Recharge For Friend', Routes.rechargeFriend),
+  page('Recharge For a Friend', Routes.rechargeFriend),
   web('Regulatory Information', '/regulatory.html'),
-  page('Troubleshoot', 'TroubleshootScannerScreen'),
-  page('3 Days Credit', 'PayLater'),
+  page('Troubleshoot', Routes.troubleshootScanner),
+  page('3 Days Credit', Routes.payLater),
 ];
 
 export const ALL_DESTINATIONS: readonly string[] = SEARCH_DESTINATIONS.map((d) => d.title);
@@ -71,9 +74,13 @@ function routeFor(d: SearchDestination): AppRoute {
   const o = d.opens;
   switch (o.kind) {
     case 'page':
-      return featurePageRoute(o.page, o.args ?? {}, forward);
+      return destinations().page(o.page, undefined, forward);
+    case 'recharge':
+      return destinations().page(Routes.instantRecharge, { isFriend: false, source: 'Search Screen' }, forward);
+    case 'catalogue':
+      return destinations().page(Routes.exploreAllPacks, { valueSaverOnly: false, fromHome: false, fromTovira: false }, forward);
     case 'guide':
-      return featurePageRoute('ChannelGuideScreen');
+      return destinations().page(Routes.channelGuide);
     case 'web':
       return webPageRoute({ url: o.path === null ? webBaseUrl : webBaseUrl + o.path, title: o.title, ...(o.redirectTo !== undefined ? { redirectTo: o.redirectTo } : {}) });
   }
@@ -85,7 +92,7 @@ export function openDestination(title: string, nav: NavigatorState): void {
   if (!d) return;
   try {
     if (d.signIn && !Preferences.getIsLoggedIn()) {
-      void nav.push(new PageRoute({ builder: () => <LoginScreen fromInside={false} exitOnBack={false} />, ...forward }));
+      void nav.push(destinations().page(Routes.login, { fromInside: false, exitOnBack: false }, forward));
       return;
     }
     void nav.push(routeFor(d));

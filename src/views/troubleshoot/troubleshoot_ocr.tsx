@@ -8,15 +8,16 @@ import { useViewModel } from '../../helper/root_provider';
 import { useNotifier } from '../../helper/use_notifier';
 import { engagement } from '../../platform/engagement';
 import { TrobuleshootOcrViewModel } from '../../view_models/troubleshoot_ocr/trobuleshoot_ocr_view_model';
-import { HOME_ROUTE } from '../../view_models/troubleshoot_ocr/troubleshoot_sheets';
 import { AppButton } from '../../widgets/app_button';
 import { assetUrl } from '../../platform/asset_url';
-import { featurePageRoute, replaceStackWithHome } from '../../widgets/bottom_nav_bar/feature_pages';
+import { replaceStackWithHome } from '../../helper/page_routes';
 import { KitColors } from '../../widgets/kit_style';
 import { showErrorBottomSheet } from '../../widgets/show_error_bottom_sheet';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { _TroubleshootOcrState } from './troubleshoot_ocr_state';
 import { DEFAULT_QUESTION_IMAGE, type Question } from './troubleshoot_questions';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
 export const BACK_ARROW_IMAGE = 'assets/icons/backArrowImage.png';
 
@@ -41,7 +42,7 @@ export function TroubleshootOcr({ errorCode }: { errorCode: string }) {
         submitCallback: (context) => vm.submitRequestForClickToCallV1OcrViewmodel(context),
         checkWarranty: (context) => vm.getSubscriberWarrantyDetailOCRViewmodel(context),
         showCallBackModal: (onOk) => showCallBackModal(nav, onOk),
-        pushHome: () => void nav.pushNamed(HOME_ROUTE),
+        pushHome: () => void nav.push(destinations().page(Routes.homeScreen)),
         context: () => ({ mounted: alive(), navigator: nav }),
       }),
   );
@@ -73,7 +74,7 @@ export function TroubleshootOcr({ errorCode }: { errorCode: string }) {
         <button
           type="button"
           aria-label="Back"
-          onClick={() => void nav.push(featurePageRoute('HomeScreen', {}, { transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS }))}
+          onClick={() => void nav.push(destinations().page(Routes.homeScreen, undefined, { transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS }))}
           style={{ position: 'absolute', left: 16, width: 36, height: 36, borderRadius: '50%', background: AppColors.white, border: 'none', padding: 0, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
         >
           <img src={assetUrl(BACK_ARROW_IMAGE)} alt="" style={{ height: 36 }} />

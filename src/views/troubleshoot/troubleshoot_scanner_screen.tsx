@@ -15,16 +15,15 @@ import { permissions } from '../../platform/permissions';
 import { setSystemUiMode } from '../../platform/system_ui';
 import { createTextRecognizer } from '../../platform/text_recognition';
 import { TrobuleshootOcrViewModel } from '../../view_models/troubleshoot_ocr/trobuleshoot_ocr_view_model';
-import { HOME_ROUTE } from '../../view_models/troubleshoot_ocr/troubleshoot_sheets';
 import { assetUrl } from '../../platform/asset_url';
-import { featurePageRoute, namedPageRoute } from '../../widgets/bottom_nav_bar/feature_pages';
 import { KitColors } from '../../widgets/kit_style';
 import { showPermissionDialog } from '../../widgets/permission_bottom_sheet';
 import { TroubleShootBottomSheet } from '../../widgets/trouble_shoot_bottom_sheet';
 import { BACK_ARROW_IMAGE } from './troubleshoot_ocr';
 import { ScannerTexts, _TroubleshootScannerScreenState, type ScannerDeps } from './troubleshoot_scanner_state';
+import { destinations } from '../../helper/destinations';
+import { Routes } from '../../helper/route_names';
 
-export const TROUBLESHOOT_OCR_ROUTE = '/troubleshootOcr';
 export const SCANNER_HINT = 'Please try to focus the camera on TV where you are getting the error';
 
 function scannerDeps(nav: NavigatorState, closeScanner: () => void): ScannerDeps {
@@ -57,9 +56,9 @@ function scannerDeps(nav: NavigatorState, closeScanner: () => void): ScannerDeps
       }),
     closeTop: () => nav.pop(),
     closeScanner,
-    pushHome: () => void nav.pushNamed(HOME_ROUTE),
+    pushHome: () => void nav.push(destinations().page(Routes.homeScreen)),
     openFlow: (flowId) =>
-      void nav.pushAndRemoveUntil(namedPageRoute(TROUBLESHOOT_OCR_ROUTE, { routeArguments: flowId, transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS }), () => false),
+      void nav.pushAndRemoveUntil(destinations().page(Routes.troubleshootOcr, flowId, { transition: slideFromRightTransition, transitionDuration: NAVIGATE_TO_SCREEN_MS }), () => false),
     setPortraitMode: () => {
       void lockPortrait();
       void setSystemUiMode('immersive');
@@ -100,7 +99,7 @@ export function TroubleshootScannerScreen() {
 
   const back = () => {
     void setSystemUiMode('edgeToEdge');
-    void nav.pushReplacement(featurePageRoute('HomeScreen'));
+    void nav.pushReplacement(destinations().page(Routes.homeScreen));
   };
   return (
     <div data-testid="troubleshoot-scanner" style={{ position: 'relative', height: '100%', background: AppColors.black, overflow: 'hidden' }}>

@@ -55,8 +55,7 @@ describe('the bottom bar', () => {
     // The menu's page suspends until its code is in: the tap's act is awaited.
     await act(async () => fireEvent.click(within(homeBar()).getByText('Menu')));
     expect(homeBar()).toHaveAttribute('data-selected-index', '2');
-    // The menu screen's code is loaded on first use, which a busy machine can take a while over.
-    await screen.findByTestId('menu-screen', undefined, { timeout: 5000 });
+    expect(namedRequests.at(-1)).toEqual({ name: '/menuScreen' });
     expect(nav.routes).toHaveLength(2);
     expect(topPage(nav).transitionDuration).toBe(600);
     expect(topPage(nav).transition.offStage).toEqual({ transform: 'translateX(100%)' });

@@ -1,16 +1,16 @@
 // The bar at the bottom of the home page and the menu page: Home, Channel Guide (main brand only)
 // and Menu. A tap on another item pushes its page on top with a horizontal slide; when that page
 // is closed the bar marks its own page's item again.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { debugLog } from '../../platform/debug_log';
 import { destinations } from '../../helper/destinations';
-import { PageRoute, slideFromLeftTransition, slideFromRightTransition, useMaybeNavigator, navigatorKey, type AppRoute } from '../../helper/navigation_helper';
+import { slideFromLeftTransition, slideFromRightTransition, useMaybeNavigator, navigatorKey, type AppRoute } from '../../helper/navigation_helper';
 import { appViewModels, useViewModel } from '../../helper/root_provider';
 import { ThemeNotifier } from '../../constants/theme_notifier';
 import { TintedIcon } from '../tinted_icon';
-import { featurePageRoute } from './feature_pages';
 import { AppColors, Tones } from '../../constants/app_colors';
+import { Routes } from '../../helper/route_names';
 
 export const SECOND_BRAND = 'YOQ';
 export const NAV_SLIDE_MS = 600;
@@ -45,16 +45,12 @@ function pageRouteFor(item: NavItem, back: boolean): AppRoute {
   const options = { transition, transitionDuration: NAV_SLIDE_MS };
   switch (item.id) {
     case 'home':
-      return featurePageRoute('HomeScreen', {}, options);
+      return destinations().page(Routes.homeScreen, undefined, options);
     case 'channelGuide':
-      return featurePageRoute('ChannelGuideScreen', {}, options);
+      return destinations().page(Routes.channelGuide, undefined, options);
     case 'menu':
-      return new PageRoute({ builder: () => <MenuPage />, ...options });
+      return destinations().page(Routes.menuScreen, undefined, options);
   }
-}
-
-function MenuPage(): ReactNode {
-  return destinations().menu();
 }
 
 export interface CustomBottomNavigationBarProps {

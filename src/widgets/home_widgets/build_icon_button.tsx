@@ -1,6 +1,6 @@
 // The content of one quick-service tile: the service's picture over its label.
 import { contentBaseUrl } from '../../helper/base_urls';
-import { NetworkImageErrorHandler } from '../../helper/network_image_error_handler';
+import { NetworkImageErrorHandler } from '../network_image_error_handler';
 import { AppColors } from '../../constants/app_colors';
 
 export function buildIconButton(label: string, imagePath: string) {

@@ -1,12 +1,10 @@
 // Where the home page and its cards lead: each destination with the transition its tap uses.
-// Screens of later features open by their feature page (or route name) until they land.
 import type { ReactNode } from 'react';
 import { contentBaseUrl } from '../../helper/base_urls';
 import { debugLog, describeError } from '../../platform/debug_log';
-import { destinations } from '../../helper/destinations';
+import { destinations, type AnyRoute } from '../../helper/destinations';
 import {
   NAVIGATE_TO_SCREEN_MS,
-  PageRoute,
   navigatorKey,
   showModalBottomSheet,
   slideFromLeftTransition,
@@ -15,7 +13,8 @@ import {
   type NavigatorState,
   type PageTransition,
 } from '../../helper/navigation_helper';
-import { featurePageRoute, namedPageRoute, webPageRoute, type FeaturePage, type FeaturePageArgs } from '../bottom_nav_bar/feature_pages';
+import { webPageRoute } from '../../helper/page_routes';
+import { Routes, type ArgumentsOf, type PlainRoute } from '../../helper/route_names';
 import { CoachMarkTourProvider } from './coach_mark_tour';
 
 export const HOME_SLIDE_MS = 600;
@@ -44,10 +43,6 @@ function push(route: () => AppRoute, given?: NavigatorState | null): void {
   }
 }
 
-function page(builder: () => ReactNode, t: Transition): AppRoute {
-  return new PageRoute({ builder, ...transitionOf(t) });
-}
-
 /** A page inside the coach-mark tour provider, for screens that run their own first-visit tour. */
 export function coachMarkPage(child: ReactNode): ReactNode {
   return <CoachMarkTourProvider durationMs={750}>{child}</CoachMarkTourProvider>;
@@ -56,24 +51,26 @@ export function coachMarkPage(child: ReactNode): ReactNode {
 export const HomeNavigation = {
   /** The sign-in screen opened from inside the app: no "Skip", back returns here. */
   loginFromInside(t: Transition, n?: NavigatorState | null): void {
-    push(() => page(() => destinations().login({ fromInside: true, exitOnBack: false }), t), n);
+    HomeNavigation.openWith(Routes.login, { fromInside: true, exitOnBack: false }, t, n);
   },
 
   /** The sign-in screen as at start-up: "Skip" offered, back offers to close the app. */
   loginAsAtStartUp(n?: NavigatorState | null): void {
-    push(() => page(() => destinations().login({ fromInside: false, exitOnBack: false }), 'right'), n);
+    HomeNavigation.openWith(Routes.login, { fromInside: false, exitOnBack: false }, 'right', n);
   },
 
-  feature(pageName: FeaturePage, args: FeaturePageArgs, t: Transition, n?: NavigatorState | null): void {
-    push(() => featurePageRoute(pageName, args, transitionOf(t)), n);
+  /** A screen opened with nothing. */
+  open(name: PlainRoute, t: Transition = 'standard', n?: NavigatorState | null): void {
+    push(() => destinations().page(name, undefined, transitionOf(t)), n);
+  },
+
+  /** A screen opened with its arguments. */
+  openWith<R extends AnyRoute>(name: R, args: ArgumentsOf<R>, t: Transition, n?: NavigatorState | null): void {
+    push(() => destinations().page(name as AnyRoute, args as never, transitionOf(t)), n);
   },
 
   instantRecharge(source: string, n?: NavigatorState | null): void {
-    HomeNavigation.feature('InstantRecharge', { isFriend: false, source }, 'right', n);
-  },
-
-  named(name: string, t: Transition = 'standard', n?: NavigatorState | null): void {
-    push(() => namedPageRoute(name, transitionOf(t)), n);
+    HomeNavigation.openWith(Routes.instantRecharge, { isFriend: false, source }, 'right', n);
   },
 
   webPage(url: string, title: string, t: Transition, redirectTo?: string, n?: NavigatorState | null): void {
@@ -83,10 +80,6 @@ export const HomeNavigation = {
   /** The web site's help page. */
   help(n?: NavigatorState | null): void {
     HomeNavigation.webPage(`${contentBaseUrl}/get-help/quick-help.html`, 'Get Help ', 'right', undefined, n);
-  },
-
-  screen(builder: () => ReactNode, t: Transition, n?: NavigatorState | null): void {
-    push(() => page(builder, t), n);
   },
 
   sheet(builder: () => ReactNode, options: { backgroundColor?: string; barrierColor?: string } = {}, n?: NavigatorState | null): Promise<void> {

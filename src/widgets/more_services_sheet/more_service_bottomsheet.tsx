@@ -8,11 +8,12 @@ import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { destinations } from '../../helper/destinations';
-import { PageRoute, navigatorKey, showModalBottomSheet, useMaybeNavigator, useRoute, type NavigatorState } from '../../helper/navigation_helper';
+import { navigatorKey, showModalBottomSheet, useMaybeNavigator, useRoute, type NavigatorState } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
 import { boxUpgradeLink, newConnectionLink } from '../../helper/remote_config_values';
 import { canOpenExternalUrl, openExternalUrl } from '../../platform/external_links';
-import { featurePageRoute, namedPageRoute, webPageRoute } from '../bottom_nav_bar/feature_pages';
+import { webPageRoute } from '../../helper/page_routes';
+import { Routes } from '../../helper/route_names';
 import { ImageNetwork } from '../image_network';
 import { BrokenImageIcon, CloseIcon } from '../kit_icons';
 import { useScreenSize } from '../use_screen_size';
@@ -56,11 +57,11 @@ export async function openWhatsApp(): Promise<void> {
 
 /** The scanner for on-screen error codes, in a default page route. */
 export function handleTroubleshootTap(nav: NavigatorState): void {
-  void nav.push(featurePageRoute('TroubleshootScannerScreen'));
+  void nav.push(destinations().page(Routes.troubleshootScanner));
 }
 
 function pushLogin(nav: NavigatorState): void {
-  void nav.push(new PageRoute({ builder: () => destinations().login({ fromInside: true, exitOnBack: false }) }));
+  void nav.push(destinations().page(Routes.login, { fromInside: true, exitOnBack: false }));
 }
 
 /** A web page of the operator's site in the app; an address elsewhere opens outside it. */
@@ -109,11 +110,8 @@ export async function onServiceTap(service: Service, nav: NavigatorState): Promi
     handleTroubleshootTap(nav);
     return;
   }
-  try {
-    void nav.push(namedPageRoute(service.route));
-  } catch (e) {
-    debugLog(`more services: ${describeError(e)}`);
-  }
+  // A title the table lacks has the empty route, which opens the splash like any unknown name.
+  void nav.push(destinations().page(service.route === '' ? Routes.splash : service.route));
 }
 
 export function ServiceCard({ service, onTap }: { service: Service; onTap: () => void }) {

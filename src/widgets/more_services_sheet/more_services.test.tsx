@@ -6,7 +6,6 @@ import { Preferences } from '../../helper/preferences';
 import { clearRecordedEngagementEvents, recordedEngagementEvents } from '../../platform/engagement';
 import { clearRecordedLinkRequests, recordedLinkRequests, setExternalLinkService } from '../../platform/external_links';
 import { memoryBackend } from '../../platform/preference_store';
-import { registerFeaturePage } from '../bottom_nav_bar/feature_pages';
 import { namedRequests, renderWithNavigator, topPage } from '../../testing/named_routes_stub';
 import { boxUpgradePath, _getRouteForService, isTroubleshootTitle, serviceEventName, servicesOf, type Service } from './more_services';
 import { MoreServiceBottomsheet, onServiceTap } from './more_service_bottomsheet';
@@ -22,9 +21,6 @@ vi.mock('../../helper/remote_config_values', () => ({
   get newConnectionLink() {
     return remote.newConnection;
   },
-}));
-vi.mock('../../views/login/login_screen', () => ({
-  LoginScreen: ({ fromInside, exitOnBack }: { fromInside?: boolean; exitOnBack?: boolean }) => <h1 data-testid="login">{`Login ${String(fromInside)} ${String(exitOnBack)}`}</h1>,
 }));
 
 describe('the title-to-route map', () => {
@@ -141,7 +137,6 @@ describe('a tap on a tile', () => {
         return true;
       },
     });
-    registerFeaturePage('TroubleshootScannerScreen', () => <h1>Scanner</h1>);
   });
 
   afterEach(() => {
@@ -150,7 +145,6 @@ describe('a tap on a tile', () => {
     resetBaseUrlsForTests();
     Preferences.detachForTests();
     setExternalLinkService(null);
-    registerFeaturePage('TroubleshootScannerScreen', null);
   });
 
   async function tap(title: string, signedIn: boolean) {
@@ -171,26 +165,29 @@ describe('a tap on a tile', () => {
     expect(String(e?.values.timestamp)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   });
 
-  it.each([
+  const login = { name: '/login', arguments: { fromInside: true, exitOnBack: false } };
+
+  it.each<[string, boolean, unknown]>([
     // title, signed in, what opens
-    ['Upgrade My Box', true, 'Named /chooseBoxScreen'],
-    ['Box Service Plan', true, 'Named /boxServicePlanScreen'],
-    ['Multi TV Connection', true, 'Named /multiTvConnection'],
-    ['Recharge\nfor a Friend', true, 'Named /rechargeFriend'],
-    ['Channel\nNo. Finder', true, 'Named /channelNoFinder'],
-    ['3 Days\nCredit', true, 'Named /PayLaterScreen'],
-    ['Troubleshoot', true, 'Scanner'],
-    ['Trouble\nShoot', true, 'Scanner'],
-    ['Resolve on TV error', true, 'Scanner'],
-    ['resolve on tv error', true, 'Named'],
-    ['Get a New Connection', false, 'Named /webview'],
-    ['Upgrade My Box', false, 'Login true false'],
-    ['Troubleshoot', false, 'Login true false'],
-    ['Box Upgrade', false, 'Login true false'],
-    ['Box Upgrade', true, 'Named /webview'],
-  ])('%j (signed in: %s) opens %j', async (title, signedIn, shown) => {
+    ['Upgrade My Box', true, { name: '/chooseBoxScreen' }],
+    ['Box Service Plan', true, { name: '/boxServicePlanScreen' }],
+    ['Multi TV Connection', true, { name: '/multiTvConnection' }],
+    ['Recharge\nfor a Friend', true, { name: '/rechargeFriend' }],
+    ['Channel\nNo. Finder', true, { name: '/channelNoFinder' }],
+    ['3 Days\nCredit', true, { name: '/PayLaterScreen' }],
+    ['Troubleshoot', true, { name: '/troubleshootScanner' }],
+    ['Trouble\nShoot', true, { name: '/troubleshootScanner' }],
+    ['Resolve on TV error', true, { name: '/troubleshootScanner' }],
+    // A title the table lacks opens the splash, as the empty name does.
+    ['resolve on tv error', true, { name: '/' }],
+    ['Get a New Connection', false, { name: '/webview', arguments: expect.anything() }],
+    ['Upgrade My Box', false, login],
+    ['Troubleshoot', false, login],
+    ['Box Upgrade', false, login],
+    ['Box Upgrade', true, { name: '/webview', arguments: expect.anything() }],
+  ])('%j (signed in: %s) opens %j', async (title, signedIn, request) => {
     await tap(title, signedIn);
-    await waitFor(() => expect(screen.getByRole('heading', { level: 1, name: shown })).toBeInTheDocument());
+    expect(namedRequests).toEqual([request]);
   });
 
   it('opens the new-connection page under the site with the remote path', async () => {

@@ -1,11 +1,16 @@
-// The more-services tiles: which route or handler a title leads to, the event a tap records, and
+// The more-services tiles: which screen or handler a title leads to, the event a tap records, and
 // the settings the sheet reads (chat link, the web site that serves the tile pictures).
 import type { ServiceList, Services } from '../../models/vexa_tv_models/home/all_home_card_response_model';
 import { optionalSetting } from '../../platform/app_env';
+import { Routes, type PlainRoute } from '../../helper/route_names';
 
+// Markers the sheet handles itself; the route table never sees them.
 export const WHATSAPP_ROUTE = 'WhatsApp';
 export const NEW_CONNECTION_ROUTE = '/selectTvType';
 export const BOX_UPGRADE_ROUTE = 'box_upgrade';
+
+/** A tile's screen, one of the markers, or "" for a title the table lacks. */
+export type ServiceRoute = PlainRoute | typeof WHATSAPP_ROUTE | typeof NEW_CONNECTION_ROUTE | typeof BOX_UPGRADE_ROUTE | '';
 export const DEFAULT_BOX_UPGRADE_PATH = '/box-upgrade';
 export const WHATSAPP_LAUNCH_ERROR = 'Could not launch WhatsApp';
 
@@ -13,27 +18,27 @@ export const WHATSAPP_LAUNCH_ERROR = 'Could not launch WhatsApp';
 export interface Service {
   title: string;
   image: string;
-  route: string;
+  route: ServiceRoute;
   order: number;
 }
 
-const ROUTES: ReadonlyMap<string, string> = new Map([
-  ['Upgrade My Box', '/chooseBoxScreen'],
-  ['Box Service Plan', '/boxServicePlanScreen'],
-  ['Multi TV Connection', '/multiTvConnection'],
-  ['Recharge\nfor a Friend', '/rechargeFriend'],
-  ['Channel\nNo. Finder', '/channelNoFinder'],
+const ROUTES: ReadonlyMap<string, ServiceRoute> = new Map<string, ServiceRoute>([
+  ['Upgrade My Box', Routes.chooseBox],
+  ['Box Service Plan', Routes.boxServicePlan],
+  ['Multi TV Connection', Routes.multiTvConnection],
+  ['Recharge\nfor a Friend', Routes.rechargeFriend],
+  ['Channel\nNo. Finder', Routes.channelNoFinder],
   ['Get a New Connection', NEW_CONNECTION_ROUTE],
-  ['3 Days\nCredit', '/PayLaterScreen'],
-  ['Troubleshoot', '/homeScreen'],
+  ['3 Days\nCredit', Routes.payLater],
+  ['Troubleshoot', Routes.homeScreen],
   ['Chat on\nWhatsApp', WHATSAPP_ROUTE],
   ['Upgrade \nBox', BOX_UPGRADE_ROUTE],
   ['Box Upgrade', BOX_UPGRADE_ROUTE],
-  ['Resolve on TV error', '/homeScreen'],
+  ['Resolve on TV error', Routes.homeScreen],
 ]);
 
 /** The route name or marker of a title, compared exactly; "" for a title not in the table. */
-export function _getRouteForService(title: string): string {
+export function _getRouteForService(title: string): ServiceRoute {
   return ROUTES.get(title) ?? '';
 }
 

@@ -5,7 +5,7 @@ import { CartAmount } from '../../../helper/pricing';
 import { useViewModel } from '../../../helper/root_provider';
 import { AddRemoveChannelsViewModel } from '../../../view_models/manage_my_pack/add_remove_channels_view_model';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
-import type { PickerCartArgs } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
+import type { PickerCartArgs } from '../../../helper/route_names';
 import { PickerCartView, type PickerCartVariant } from '../../new_modify_my_pack/single_channel/single_channel_cart_screen';
 
 export function AddRemoveChannelCart(args: PickerCartArgs) {

@@ -1,20 +1,14 @@
 // The add-or-remove-channels picker: the catalogue's cart reloaded from the packs the account
 // holds, with the zone's a-la-carte channels as its "Single Channels" group. Opened from the home
 // screen's pack card.
-import { lazy, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { showModalBottomSheet, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
 import { useViewModel } from '../../../helper/root_provider';
 import { AddRemoveChannelsViewModel } from '../../../view_models/manage_my_pack/add_remove_channels_view_model';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
-import { setPackModificationPages } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
 import { FilterBottomSheetAddOrRemove } from '../../../widgets/filter_bottom_sheet_add_or_remove';
 import { CoachMarkTourProvider } from '../../../widgets/home_widgets/coach_mark_tour';
-import { ChannelPickerView, firstVisitTour, pushLoadedPage, usePickerTour } from '../../new_modify_my_pack/single_channel/channel_picker_view';
-
-const AddRemoveChannelCart = lazy(() => import('./add_remove_channel_cart').then((m) => ({ default: m.AddRemoveChannelCart })));
-
-// The cart is reached only through this picker, so the picker's module registers it.
-setPackModificationPages({ openAddRemoveChannelCart: (args) => pushLoadedPage(<AddRemoveChannelCart {...args} />) });
+import { ChannelPickerView, firstVisitTour, usePickerTour } from '../../new_modify_my_pack/single_channel/channel_picker_view';
 
 export function AllChannel() {
   const vm = useViewModel(AddRemoveChannelsViewModel, { listen: false });

@@ -17,9 +17,11 @@ import { assetUrl } from '../../../platform/asset_url';
 import { CheckEligibilityViewModel } from '../../../view_models/auth/check_eligibility_view_model';
 import { SubscriberBoxCategoryDetailsViewModel } from '../../../view_models/subscriber_box_category_details/subscriber_box_category_details_view_model';
 import { AppButton } from '../../../widgets/app_button';
-import { featurePageRoute, namedPageRoute, webPageRoute } from '../../../widgets/bottom_nav_bar/feature_pages';
 import { LoopingLottie } from '../../../widgets/looping_lottie';
 import { SuccessAnimation } from '../../../widgets/success_animation';
+import { destinations } from '../../../helper/destinations';
+import { webPageRoute } from '../../../helper/page_routes';
+import { Routes } from '../../../helper/route_names';
 
 export const OrderConfirmedTexts = {
   headline: 'Your request has been submitted.',
@@ -52,7 +54,7 @@ export function orderSubmittedEvent(result: CheckOrvanePlusEligibilityModelResul
 /** Home, with the own SMS id in use again; the whole stack gives way to it. */
 function goHome(nav: NavigatorState): void {
   void Session.ownSmsIdInUse();
-  void nav.pushAndRemoveUntil(featurePageRoute('HomeScreen', {}, SLIDE), () => false);
+  void nav.pushAndRemoveUntil(destinations().page(Routes.homeScreen, undefined, SLIDE), () => false);
 }
 
 export function OrderConfirmed({ orderData, orderId }: OrderConfirmedProps) {
@@ -84,7 +86,7 @@ export function OrderConfirmed({ orderData, orderId }: OrderConfirmedProps) {
     // Without a package id there is nothing to claim: home as for any other verdict.
     if (eligible && eligibilityResult?.packageID !== null && eligibilityResult?.packageID !== undefined) {
       void nav.pushAndRemoveUntil(
-        namedPageRoute('/ClaimOrvaneplusService', { ...SLIDE, routeArguments: { packageId: String(eligibilityResult.packageID), orderId: String(orderData.updateID ?? '') } }),
+        destinations().page(Routes.claimOrvaneplusService, { packageId: String(eligibilityResult.packageID), orderId: String(orderData.updateID ?? '') }, SLIDE),
         () => false,
       );
       return;

@@ -10,7 +10,8 @@ import { useViewModel } from '../../../helper/root_provider';
 import type { Data as PricedRow } from '../../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
-import { PackCartTexts, type ExploreCartArgs } from '../../../view_models/manage_my_pack/pack_cart_pages';
+import type { ExploreCartArgs } from '../../../helper/route_names';
+import { PackCartTexts } from '../../../view_models/manage_my_pack/pack_cart_pages';
 import { AppButton } from '../../../widgets/app_button';
 import { assetUrl } from '../../../platform/asset_url';
 import { DoubleBounceSpinner } from '../../../widgets/common_loader';
@@ -19,6 +20,7 @@ import { useBreakupScroll } from '../../../widgets/use_breakup_scroll';
 import { FilterManagePackBottomSheet } from '../../../widgets/filter_manage_pack_bottom_sheet';
 import { showWarningBottomSheet } from '../../../widgets/show_warning_bottom_sheet';
 import { calculateChannelData, cartGroupsOf, _transformPackagesData } from '../../../view_models/manage_my_pack/package_grouping';
+import { PaddingExtension } from '../../../extentions/padding_extension';
 
 export const CartTexts = {
   title: 'Your Pack Cart',
@@ -244,18 +246,21 @@ export function ExploreAllPackCartScreen(props: ExploreCartArgs) {
 
   return (
     <div data-testid="explore-cart-screen" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: CatalogueColors.page, color: CatalogueColors.label }}>
-      <div style={{ padding: '12px 16px 8px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <button type="button" aria-label="back" data-testid="cart-back" onClick={() => nav.pop()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
-            <img src={assetUrl('assets/icons/backArrowImage.png')} width={24} height={24} alt="" />
-          </button>
-          <div style={{ fontSize: 18, fontWeight: 600 }}>{CartTexts.title}</div>
-        </div>
-        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-          {tab(`New Pack (${CartAmount.c(newTotal)})`, showNewPack, () => setShowNewPack(true), 'tab-new-pack')}
-          {tab(`Current Pack (${CartAmount.c(currentTotal)})`, !showNewPack, () => setShowNewPack(false), 'tab-current-pack')}
-        </div>
-      </div>
+      {PaddingExtension.padding(
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <button type="button" aria-label="back" data-testid="cart-back" onClick={() => nav.pop()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+              <img src={assetUrl('assets/icons/backArrowImage.png')} width={24} height={24} alt="" />
+            </button>
+            <div style={{ fontSize: 18, fontWeight: 600 }}>{CartTexts.title}</div>
+          </div>
+          <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+            {tab(`New Pack (${CartAmount.c(newTotal)})`, showNewPack, () => setShowNewPack(true), 'tab-new-pack')}
+            {tab(`Current Pack (${CartAmount.c(currentTotal)})`, !showNewPack, () => setShowNewPack(false), 'tab-current-pack')}
+          </div>
+        </>,
+        { top: 12, right: 16, bottom: 8, left: 16 },
+      )}
       <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
         {showNewPack ? (
           <>

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderWithNavigator, topPage } from '../../../testing/named_routes_stub';
+import { namedRequests, renderWithNavigator, topPage } from '../../../testing/named_routes_stub';
 import { RecommendPackScreen } from './recommend_pack_screen';
-import type { RecommendNewPackPacksProps } from './recommend_new_pack_packs';
 
 vi.mock('../../../routes/app_routes', () => import('../../../testing/named_routes_stub'));
 // The packs screen loads from the server; here only what it is handed matters.
-vi.mock('./recommend_new_pack_packs', () => ({ RecommendNewPackPacks: (p: RecommendNewPackPacksProps) => <div data-testid="packs">{JSON.stringify(p)}</div> }));
 
 const choose = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
 const next = () => screen.getByRole('button', { name: 'Next' });
@@ -33,7 +31,7 @@ describe('the preferences', () => {
     fireEvent.change(screen.getByRole('slider', { name: 'Budget' }), { target: { value: String(slider) } });
     expect(next()).toBeEnabled();
     act(() => fireEvent.click(next()));
-    expect(JSON.parse((await screen.findByTestId('packs')).textContent ?? '')).toEqual(handed);
+    expect(namedRequests).toEqual([{ name: '/recommendedPacks', arguments: handed }]);
     // The preferences stay below, with their marks.
     await waitFor(() => expect(nav.routes).toHaveLength(2));
     expect(topPage(nav)).toBeDefined();

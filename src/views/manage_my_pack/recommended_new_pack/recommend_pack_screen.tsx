@@ -3,12 +3,13 @@
 // here; the choices live as long as the screen.
 import { useState } from 'react';
 import { RecommendedPackColors as C } from '../../../constants/recommended_pack_colors';
-import { useBackAction, useNavigator, pageRoute } from '../../../helper/navigation_helper';
+import { useBackAction, useNavigator } from '../../../helper/navigation_helper';
 import { AppButton } from '../../../widgets/app_button';
 import { useScreenSize } from '../../../widgets/use_screen_size';
 import { JourneyBar } from '../../get_a_new_collection/journey_bar';
-import { RecommendNewPackPacks } from './recommend_new_pack_packs';
 import { viewingQuality } from './viewing_quality';
+import { destinations } from '../../../helper/destinations';
+import { Routes } from '../../../helper/route_names';
 import { rupeesTight } from '../../../helper/pricing';
 
 export { viewingQuality };
@@ -67,7 +68,7 @@ export function RecommendPackScreen({ zoneId }: { zoneId: number }) {
   const ready = quality !== null && packType !== null;
   const next = () => {
     if (quality === null || packType === null) return;
-    void nav.push(pageRoute(<RecommendNewPackPacks packType={packType} zoneId={zoneId} quality={quality} budget={sliderValue * BUDGET_STEP} />));
+    void nav.push(destinations().page(Routes.recommendedPacks, { packType, zoneId, quality, budget: sliderValue * BUDGET_STEP }));
   };
 
   return (

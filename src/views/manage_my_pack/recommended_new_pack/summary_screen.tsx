@@ -10,11 +10,12 @@ import { billOf, CartAmount, otherChargesToNextPaisa, packTotals } from '../../.
 import { useViewModel } from '../../../helper/root_provider';
 import { assetUrl } from '../../../platform/asset_url';
 import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
-import { RecommendedNewPackViewModel, type SummaryArgs } from '../../../view_models/manage_my_pack/recommended_new_pack_view_model';
+import { RecommendedNewPackViewModel } from '../../../view_models/manage_my_pack/recommended_new_pack_view_model';
 import { AppButton } from '../../../widgets/app_button';
 import { DashedDivider } from '../../../widgets/dash_divider';
 import { FilterManagePackBottomSheet } from '../../../widgets/filter_manage_pack_bottom_sheet';
 import { useScreenSize } from '../../../widgets/use_screen_size';
+import type { SummaryArgs } from '../../../helper/route_names';
 
 function sectionHeader(title: string) {
   return (

@@ -3,10 +3,10 @@
 // logos), the bottom bar with the total, the pack details and "Continue", the first-visit tour and
 // the busy layer. The picker's view model holds every list and flag; this view only shows them.
 import { PackPalette } from '../../../widgets/pack_mod_palette';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../constants/app_colors';
-import { navigatorKey, PageRoute, showModalBottomSheet, showToast, useNavigator } from '../../../helper/navigation_helper';
+import { showModalBottomSheet, showToast, useNavigator } from '../../../helper/navigation_helper';
 import { Preferences } from '../../../helper/preferences';
 import { useNotifier } from '../../../helper/use_notifier';
 import type { Result } from '../../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
@@ -23,7 +23,6 @@ import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_ex
 import { useScreenSize } from '../../../widgets/use_screen_size';
 import { LoadFailure } from '../../manage_profile/support_page';
 import { FIXED_ROW, useRecordTaps } from '../../../widgets/virtual_rows';
-import { ScreenLoading } from '../../../widgets/screen_loading';
 import { rupees, twoDecimals } from '../../../helper/pricing';
 
 export const PickerScreenTexts = {
@@ -44,11 +43,6 @@ export const PICKER_TOUR_STEPS = [
 ] as const;
 
 const ROW_HEIGHT = 63;
-
-/** A picker's cart, pushed as a page that loads with its first opening. */
-export function pushLoadedPage(page: ReactNode): void {
-  void navigatorKey.currentState?.push(new PageRoute({ builder: () => <Suspense fallback={<ScreenLoading />}>{page}</Suspense> }));
-}
 
 /** After the first load of either picker: the tour, once, on the screen still shown. */
 export function firstVisitTour(alive: () => boolean, start: () => void): void {

@@ -6,7 +6,7 @@ import { Ncf } from '../../../models/vexa_tv_models/auth/subscriber_complete_inf
 import { SubscriberPackages } from '../../../models/vexa_tv_models/auth/subscriber_packages_model';
 import { Data as PricedLine } from '../../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import { createSelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
-import type { PickerCartArgs } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
+import type { PickerCartArgs } from '../../../helper/route_names';
 import { PickerCartView, SINGLE_CHANNEL_CART, type PickerCart, type PickerCartVariant } from './single_channel_cart_screen';
 
 vi.mock('../../../routes/app_routes', () => import('../../../testing/named_routes_stub'));

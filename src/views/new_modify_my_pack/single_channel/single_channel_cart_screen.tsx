@@ -11,7 +11,7 @@ import { billOf, cardFee, CartAmount, gstOf, packTotals } from '../../../helper/
 import { useViewModel } from '../../../helper/root_provider';
 import type { SelectedPack } from '../../../models/vexa_tv_models/manage_my_pack/cart_records';
 import { _transformPackagesData, calculateChannelData, cartGroupsOf } from '../../../view_models/manage_my_pack/package_grouping';
-import type { PickerCartArgs } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
+import type { PickerCartArgs } from '../../../helper/route_names';
 import type { Data as PricedLine } from '../../../models/vexa_tv_models/manage_my_pack/broadcaster_optimized_pack_model';
 import type { ViewContext } from '../../../helper/view_context';
 import { SingleChannelsViewModel } from '../../../view_models/new_modify_my_pack/single_channels_view_model';

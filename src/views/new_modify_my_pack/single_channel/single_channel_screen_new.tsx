@@ -1,17 +1,11 @@
 // The single-channel picker: the zone's a-la-carte channels with the current card's marks; the
 // new pack is the card's current packs plus the opted channels. Opened from modify my pack.
-import { lazy, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { showModalBottomSheet, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
 import { useViewModel } from '../../../helper/root_provider';
-import { setPackModificationPages } from '../../../view_models/new_modify_my_pack/pack_modification_pages';
 import { SingleChannelsViewModel } from '../../../view_models/new_modify_my_pack/single_channels_view_model';
 import { FilterBottomSheetSingleChannel } from '../../../widgets/filter_bottom_sheet_single_channel';
-import { ChannelPickerView, firstVisitTour, pushLoadedPage, usePickerTour } from './channel_picker_view';
-
-const SingleChannelCartScreen = lazy(() => import('./single_channel_cart_screen').then((m) => ({ default: m.SingleChannelCartScreen })));
-
-// The cart is reached only through this picker, so the picker's module registers it.
-setPackModificationPages({ openSingleChannelCart: (args) => pushLoadedPage(<SingleChannelCartScreen {...args} />) });
+import { ChannelPickerView, firstVisitTour, usePickerTour } from './channel_picker_view';
 
 export function SingleChannelScreenNew() {
   const vm = useViewModel(SingleChannelsViewModel, { listen: false });

@@ -1,10 +1,10 @@
 // The consent sheet shown before a Google sign-in. "Yes" closes the sheet and only then starts
 // the sign-in, so its sheets and navigation run over the login screen.
-import { AppButton } from '../widgets/app_button';
+import { AppButton } from './app_button';
 import { assetUrl } from '../platform/asset_url';
 import { AppColors, Tones } from '../constants/app_colors';
-import { DragHandle, Gap, SheetDivider, SheetFrame } from '../widgets/sheet_frame';
-import { showModalBottomSheet, type NavigatorState } from './navigation_helper';
+import { DragHandle, Gap, SheetDivider, SheetFrame } from './sheet_frame';
+import { showModalBottomSheet, type NavigatorState } from '../helper/navigation_helper';
 
 export const GOOGLE_CONSENT_TITLE = 'Continue with Google';
 export const GOOGLE_CONSENT_TEXT =

@@ -9,11 +9,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorIcon } from '../widgets/kit_icons';
 import { assetUrl } from '../platform/asset_url';
 import { debugLog, describeError } from '../platform/debug_log';
-import { generateUniqueID, getEncWebViewUrl } from './identifiers';
-import { PageRoute, useMaybeNavigator, type NavigatorState } from './navigation_helper';
+import { generateUniqueID, getEncWebViewUrl } from '../helper/identifiers';
+import { useMaybeNavigator, type NavigatorState } from '../helper/navigation_helper';
 import { canOpenExternalUrl, openExternalUrl } from '../platform/external_links';
 import { onAppLifecycleChange } from '../platform/app_lifecycle';
-import { PDFViewerPage } from './pdfviewer_page';
 import {
   decideLink,
   detectFileUploadInputs,
@@ -26,9 +25,11 @@ import {
   type FileUploadMessage,
   type LinkDecision,
   type WebViewKind,
-} from './webview_rules';
+} from '../helper/webview_rules';
 import { AppColors, Tones } from '../constants/app_colors';
 import { appTextTheme } from '../constants/theme_data';
+import { destinations } from '../helper/destinations';
+import { Routes } from '../helper/route_names';
 
 const TAG = '[WebViewPage]';
 const RECHECK_MS = [1000, 3000, 5000];
@@ -64,7 +65,7 @@ function frameDocument(frame: HTMLIFrameElement | null): Document | null {
 function backOrHome(nav: NavigatorState | null): void {
   if (!nav) return;
   if (nav.canPop()) nav.pop();
-  else nav.pushNamedAndRemoveUntil('/homeScreen', () => false).catch((e: unknown) => debugLog(`${TAG} home not opened: ${describeError(e)}`));
+  else nav.pushAndRemoveUntil(destinations().page(Routes.homeScreen), () => false).catch((e: unknown) => debugLog(`${TAG} home not opened: ${describeError(e)}`));
 }
 
 export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwitching = false }: WebViewPageProps) {
@@ -108,7 +109,7 @@ export function WebViewPage({ url, appBarTitleText, redirectTo, enableDynamicSwi
       if (await canOpenExternalUrl(d.url)) await openExternalUrl(d.url);
       else debugLog(`${TAG} cannot open outside the app`);
     } else if (d.kind === 'pdf') {
-      if (!disposed.current) navRef.current?.push(new PageRoute({ builder: () => <PDFViewerPage url={d.url} /> }));
+      if (!disposed.current) navRef.current?.push(destinations().page(Routes.pdfViewer, { url: d.url }));
     }
   }, []);
 

@@ -4,7 +4,7 @@ import { PDFViewerPage, PDF_SAVED_MESSAGE, PDF_SAVED_SNACK } from './pdfviewer_p
 import { MemoryFilesBackend, setFilesBackend } from '../platform/files';
 import { setLocalNotificationsService, shownLocalNotifications, type LocalNotificationRequest } from '../platform/local_notifications';
 import { renderNavigator } from '../testing/navigator_harness';
-import { PageRoute } from './navigation_helper';
+import { PageRoute } from '../helper/navigation_helper';
 
 // pdf.js draws on a canvas, which jsdom lacks: the document view is stood in by a marker.
 vi.mock('./pdf_document_view', () => ({

@@ -2,12 +2,12 @@
 // safe image built from them. The rules themselves live one step down, where the image views take them.
 import { createElement, type ReactElement } from 'react';
 import { debugLog } from '../platform/debug_log';
-import { BrokenImageIcon, ImageIcon } from '../widgets/kit_icons';
-import { SafeImageWidget } from '../widgets/image_network';
+import { BrokenImageIcon, ImageIcon } from './kit_icons';
+import { SafeImageWidget } from './image_network';
 import { Tones } from '../constants/app_colors';
-import { ImageAddressRules, PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from './image_address_rules';
+import { ImageAddressRules, PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, placeholderIconSize } from '../helper/image_address_rules';
 
-export { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, TlsHandshakeError, operatorWebDomain, placeholderIconSize, type ProbeOptions } from './image_address_rules';
+export { PLACEHOLDER_BACKGROUND, PLACEHOLDER_ICON, TlsHandshakeError, operatorWebDomain, placeholderIconSize, type ProbeOptions } from '../helper/image_address_rules';
 
 export class NetworkImageErrorHandler extends ImageAddressRules {
   static createSafeImageWidget(url: string): ReactElement {

@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { WebViewPage, buildEntryAddress } from './webview_helper';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
-import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from './base_urls';
-import { Preferences } from './preferences';
-import { decryptData } from './encryption_helper';
+import { resetBaseUrlsForTests, setBaseUrlsFromEnv } from '../helper/base_urls';
+import { Preferences } from '../helper/preferences';
+import { decryptData } from '../helper/encryption_helper';
 import { memoryBackend } from '../platform/preference_store';
 import { generateCodecKeyText } from '../platform/crypto_codec';
 import { resetNativeEncryptionKey, setNativeEncryptionComponent } from '../platform/native_encryption';
 import { setExternalLinkService } from '../platform/external_links';
 import { appLifecycleObserverCount, emitAppLifecycle } from '../platform/app_lifecycle';
 import { renderNavigator } from '../testing/navigator_harness';
-import { PageRoute } from './navigation_helper';
+import { PageRoute } from '../helper/navigation_helper';
+
+// The pages this one opens come from the route table; the stub draws each as its name.
+vi.mock('../routes/app_routes', () => import('../testing/named_routes_stub'));
 
 const SITE = 'https://www.zuveve.test';
 let opened: string[];
