@@ -58,7 +58,7 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/testing/**',
       // The widget gallery (a development page, not the app) seeds a demo SMS id in its memory store.
-      'src/views/dev_gallery/gallery_main.tsx',
+      'src/gallery_main.tsx',
     ],
     rules: { 'no-restricted-properties': ['error', ...sessionWrites] },
   },

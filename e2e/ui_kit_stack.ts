@@ -68,7 +68,7 @@ export async function startUiKitStack(appPort = UI_KIT_APP_PORT, sandboxPort = U
         host: '127.0.0.1',
         strictPort: true,
         proxy: { '/web': sandbox.url, '/ui-kit': sandbox.url, '/content': sandbox.url },
-        warmup: { clientFiles: ['./src/views/dev_gallery/gallery_main.tsx'] },
+        warmup: { clientFiles: ['./src/gallery_main.tsx'] },
       },
       optimizeDeps: { entries: ['src/views/dev_gallery/index.html'] },
     });

@@ -3,10 +3,11 @@
 // logos), the bottom bar with the total, the pack details and "Continue", the first-visit tour and
 // the busy layer. The picker's view model holds every list and flag; this view only shows them.
 import { PackPalette } from '../../../widgets/pack_mod_palette';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../constants/app_colors';
-import { showModalBottomSheet, showToast, useNavigator } from '../../../helper/navigation_helper';
+import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
+import type { ViewContext } from '../../../helper/view_context';
 import { Preferences } from '../../../helper/preferences';
 import { useNotifier } from '../../../helper/use_notifier';
 import type { Result } from '../../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
@@ -45,14 +46,55 @@ export const PICKER_TOUR_STEPS = [
 const ROW_HEIGHT = 63;
 
 /** After the first load of either picker: the tour, once, on the screen still shown. */
-export function firstVisitTour(alive: () => boolean, start: () => void): void {
+function firstVisitTour(alive: () => boolean, start: () => void): void {
   if (Preferences.getFirstTimeAllChannels()) return;
   if (alive()) requestAnimationFrame(() => start());
   void Preferences.setFirstTimeAllChannels();
 }
 
+/** How a picker screen opens: what it clears first, what must come before its channels, and their load. */
+export interface PickerOpening {
+  /** Runs at once on each opening. */
+  begin(): void;
+  /** Runs before the channels' load; false (the screen was closed meanwhile) ends the opening there. */
+  before?(context: ViewContext): Promise<boolean>;
+  /** The channels' load, also run again by the failed load's retry. */
+  load(context: ViewContext): Promise<void>;
+}
+
+/**
+ * The wiring both pickers share: once per opening, the steps of `opening` and then the first-visit
+ * tour; the screen's alive flag for the view model's calls; the tour, the retry and the sheets.
+ */
+export function usePickerScreen(opening: PickerOpening) {
+  const nav = useNavigator();
+  const alive = useRouteAlive();
+  const context = useMemo<ViewContext>(() => ({ get mounted() { return alive(); } }), [alive]);
+  const startTour = usePickerTour();
+  // The steps of the first render: they act on the screen's view model, which stays the same.
+  const [steps] = useState(() => opening);
+
+  useEffect(() => {
+    steps.begin();
+    const open = async () => {
+      // Closed during what comes first: nothing further, no tour, no first-visit mark.
+      if (steps.before && !(await steps.before(context))) return;
+      await steps.load(context);
+      firstVisitTour(alive, startTour);
+    };
+    void open();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openSheet = (builder: (close: () => void) => ReactNode) =>
+    void showModalBottomSheet({ isScrollControlled: true, backgroundColor: 'transparent', navigator: nav, builder: (route) => builder(() => route.close()) });
+
+  return { nav, context, startTour, retry: () => void steps.load(context), openSheet };
+}
+
 /** Starts the pickers' tour from the provider above the screen; without one nothing happens. */
-export function usePickerTour(): () => void {
+function usePickerTour(): () => void {
   const tour = useMaybeCoachMarkTour();
   return () => {
     try {
