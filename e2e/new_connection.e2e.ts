@@ -87,11 +87,11 @@ test('forward from the box step to the confirmation, with the sheets and every f
   await shot(page, 'new-connection-05-pack');
   const packCards = pack.getByTestId('pack-card');
   await expect(packCards).toHaveCount(1);
-  await expect(packCards.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(packCards.first().getByRole('radio')).toHaveAttribute('aria-checked', 'true');
   await pack.getByRole('button', { name: 'More Packs' }).click();
   await expect(packCards).toHaveCount(4);
   await pack.getByRole('radio', { name: 'Tovira Lumora HD1' }).click();
-  await expect(packCards.first()).toHaveAttribute('aria-checked', 'false');
+  await expect(packCards.first().getByRole('radio')).toHaveAttribute('aria-checked', 'false');
   await expect(pack.getByRole('radio', { name: 'Tovira Lumora HD1' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'new-connection-06-more-packs');
 

@@ -96,7 +96,7 @@ test('modify my pack → the current pack → the picker → cart with a removal
   await expect(locked).toHaveAttribute('aria-checked', 'true');
   await locked.click();
   await expect(page.getByTestId('toast')).toHaveText('Current channel is in Lock in (12 days)');
-  await expect(page.getByTestId('toast')).toHaveCSS('background-color', 'rgb(240, 76, 35)');
+  await expect(page.getByTestId('toast')).toHaveCSS('background-color', 'rgb(201, 52, 14)');
   await expect(page.getByTestId('toast')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(locked).toHaveAttribute('aria-checked', 'true');
   await expect(picker.getByTestId('picker-continue')).toHaveAttribute('data-enabled', 'false');

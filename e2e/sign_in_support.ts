@@ -51,6 +51,8 @@ export async function received(path: string): Promise<ReceivedRequest[]> {
 /** Preference values as @capacitor/preferences keeps them on the web. */
 export async function seedPreferences(page: Page, values: Record<string, string | boolean | number>): Promise<void> {
   await page.addInitScript((entries) => {
+    // The script runs in every frame; a frame of another site (the operator's pages, sandboxed) has no storage of the app's.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded') === '1') return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));

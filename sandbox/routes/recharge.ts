@@ -88,8 +88,8 @@ function checkoutPage(order: RechargeOrder): string {
 <p style="margin:0 0 4px">Order <b id="order">${escapeHtml(order.orderId)}</b></p>
 <p style="margin:0 0 20px">Amount <b id="amount">₹ ${order.amount}</b></p>
 <p style="font-size:13px;color:#555">Choose how this payment ends.</p>
-${button('charged', 'Pay (charged)', '#09967c')}
-${button('pending', 'Leave pending', '#b58400')}
+${button('charged', 'Pay (charged)', '#00796b')}
+${button('pending', 'Leave pending', '#8a6100')}
 ${button('failed', 'Fail the payment', '#c62828')}
 ${button('backpressed', 'Cancel (back)', '#555555')}
 <p id="state" role="status"></p>

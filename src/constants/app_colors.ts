@@ -32,6 +32,12 @@ const brandGradient: LinearGradientSpec = { colors: [0xffb32c0a, 0xfff04c23], st
 export const AppColors = {
   primary: cssColor(0xfff04c23),
   primaryDark: cssColor(0xffb32c0a),
+  // The brand orange as small text reads at 3.6:1 on white and 4.5:1 on the dark panels: text takes
+  // a tone of the same hue that reads at 4.5:1 or more where it stands.
+  /** Text on white and the light greys, and a fill under white text. */
+  primaryDeep: cssColor(0xffc9340e),
+  /** Text on the dark panels (#202020 and darker). */
+  primaryBright: cssColor(0xfff26440),
   white: cssColor(0xffffffff),
   black: cssColor(0xff000000),
   dark: cssColor(0xff202020),
@@ -56,7 +62,7 @@ export const AppColors = {
 export const AccountColors = {
   /** The labelled rows and the address form's field boxes. */
   fieldCard: cssColor(0xfff2f2f2),
-  fieldLabel: cssColor(0xff757575),
+  fieldLabel: cssColor(0xff666666),
   /** The dark change sheets and their underlined fields. */
   sheetDark: cssColor(0xff1e1e1e),
   sheetNearBlack: cssColor(0xff111111),
@@ -71,12 +77,12 @@ export const AccountColors = {
 
 /** The statement and support screens: credits, debits and the status chips. */
 export const SupportColors = {
-  credit: cssColor(0xff2e9b4f),
-  debit: cssColor(0xffe82c2e),
+  credit: cssColor(0xff1e7b3c),
+  debit: cssColor(0xffc62828),
   creditChip: cssColor(0xffe3f5e8),
   debitChip: cssColor(0xfffde7e7),
   accentChip: cssColor(0x1ff04c23),
-  dimText: cssColor(0xff8a8a8a),
+  dimText: cssColor(0xff6b6b6b),
   dashes: cssColor(0x3d000000),
 } as const;
 
@@ -94,7 +100,8 @@ export const CatalogueColors = {
   grey: cssColor(0xff9e9e9e),
   breakupBox: cssColor(0xff2a2a2a),
   overlay: cssColor(0x99000000),
-  removeRed: cssColor(0xffe82c2e),
+  /** Red that reads on the catalogue's dark panels. */
+  removeRed: cssColor(0xffff6b6b),
   tooltipArrow: cssColor(0xff424242),
   tooltipBox: cssColor(0xffe0e0e0),
   /** A service that a chosen one excludes: black at 10 %. */
@@ -114,7 +121,8 @@ export const ConnectionColors = {
   border: cssColor(0xffff5252),
   lightText: cssColor(0xffd6d6d6),
   boxCard: cssColor(0xff1e1e1e),
-  outOfWarranty: cssColor(0xffe82c2e),
+  /** Red and green that read on the dark box cards. */
+  outOfWarranty: cssColor(0xffff6b6b),
   inWarranty: cssColor(0xff2e9b4f),
   peach: cssColor(0xffffe3d6),
 } as const;

@@ -7,10 +7,12 @@ export const NewConnectionColors = {
   lightPage: Tones.greyf5,
   white: AppColors.white,
   accent: AppColors.primary,
+  /** The accent as text on the journey's light cards. */
+  accentText: AppColors.primaryDeep,
   ink: Tones.grey11,
   dimText: Tones.white60,
   softText: Tones.white70,
-  greyText: Tones.grey75,
+  greyText: Tones.grey61,
   faintBorder: Tones.white20,
   darkBorder: Tones.grey11a60,
   tileFill: Tones.white6,

@@ -5,6 +5,8 @@ import { NewConnectionColors } from './new_connection_colors';
 
 export const RecommendedPackColors = {
   ...NewConnectionColors,
+  /** The accent as text on these screens' dark panels. */
+  accentText: AppColors.primaryBright,
   black: AppColors.black,
   body: Tones.grey11,
   card: Tones.grey2a,

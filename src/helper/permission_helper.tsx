@@ -15,7 +15,7 @@ const dialogTextButton = {
   fontFamily: 'inherit',
   fontSize: 14,
   fontWeight: 500,
-  color: AppColors.primary,
+  color: AppColors.primaryDeep,
   cursor: 'pointer',
 } as const;
 

@@ -88,7 +88,7 @@ export const TOAST_BOTTOM = 'calc(6.4vh + 48px)';
 
 const STYLES = {
   success: { background: AppColors.dark, color: AppColors.white },
-  failure: { background: AppColors.white, color: AppColors.primary },
+  failure: { background: AppColors.white, color: AppColors.primaryDeep },
 } as const;
 
 // The toast's frame (the toolkit's snackbar, in its theme) is not part of the first screen's

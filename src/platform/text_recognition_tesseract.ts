@@ -2,6 +2,7 @@
 // (never a CDN). Frames are turned to grey, upright and dark-on-light before recognition.
 import { createWorker, OEM, PSM } from 'tesseract.js';
 import workerPath from 'tesseract.js/dist/worker.min.js?url';
+import workerWrapper from './text_recognition_worker?worker&url';
 import coreLstm from 'tesseract.js-core/tesseract-core-lstm.wasm.js?url';
 import coreSimdLstm from 'tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url';
 import englishData from '@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url';
@@ -30,7 +31,8 @@ export interface TesseractEngine {
 
 export async function startTesseract(): Promise<TesseractEngine> {
   const worker = await createWorker('eng', OEM.LSTM_ONLY, {
-    workerPath,
+    // tesseract.js's worker inside one of ours, which keeps the engine's diagnostics off the error console.
+    workerPath: `${new URL(workerWrapper, location.href).href}#${encodeURIComponent(new URL(workerPath, location.href).href)}`,
     corePath: supportsSimd() ? coreSimdLstm : coreLstm,
     langPath: folderOf(new URL(englishData, location.href).href),
     workerBlobURL: false,

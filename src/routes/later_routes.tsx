@@ -1,7 +1,6 @@
 // The route table's screens after the first ones (splash, onboarding, login, OTP): loaded once the
 // first screen is on show, or with the first of them opened before that. Their names, and how a
 // request by name reads its arguments, are in app_routes.tsx, which the first screens load.
-import { AppColors } from '../constants/app_colors';
 import { cachedModule } from '../helper/lazy_module';
 import type { EntriesOf, LaterKey } from './app_routes';
 import { screen as page } from './route_entries';
@@ -83,7 +82,7 @@ export const laterRoutes: EntriesOf<LaterKey> = {
   addRemoveChannels: page(() => import('../views/manage_my_pack/add_remove_channel/all_channels'), (m) => <m.AllChannelInTour />),
   addRemoveChannelCart: page(() => import('../views/manage_my_pack/add_remove_channel/add_remove_channel_cart'), (m, a) => <m.AddRemoveChannelCart {...a} />),
   singleChannels: page(inTour(() => import('../views/new_modify_my_pack/single_channel/single_channel_screen_new')), ([m, t]) => (
-    <t.CoachMarkTourProvider durationMs={750} color={AppColors.primary}>
+    <t.CoachMarkTourProvider durationMs={750}>
       <m.SingleChannelScreenNew />
     </t.CoachMarkTourProvider>
   )),

@@ -76,7 +76,7 @@ describe('root view', () => {
 
   it.each([
     [true, 'success', 'rgb(32, 32, 32)', 'rgb(255, 255, 255)'],
-    [false, 'failure', 'rgb(255, 255, 255)', 'rgb(240, 76, 35)'],
+    [false, 'failure', 'rgb(255, 255, 255)', 'rgb(201, 52, 14)'],
   ])('a toast with success %s shows in the %s style at text size 18', async (success, styleName, background, color) => {
     await mountApp();
     act(() => showToast('Saved', { success }));

@@ -136,7 +136,7 @@ class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry(): vo
         <button
           type="button"
           onClick={this.retry}
-          style={{ background: AppColors.primary, color: AppColors.white, border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
+          style={{ background: AppColors.primaryDeep, color: AppColors.white, border: 0, borderRadius: 24, padding: '10px 32px', fontSize: 16 }}
         >
           Retry
         </button>

@@ -5,7 +5,7 @@ import { ButtonSlot, Gap, SheetFrame, sheetMessageStyle, sheetTitleStyle } from 
 import { assetUrl } from '../platform/asset_url';
 import { launchAddress } from './os_update_bottom_sheet';
 import { useScreenSize } from './use_screen_size';
-import { KitColors } from './kit_style';
+import { AppColors } from '../constants/app_colors';
 import { debugLog, describeError } from '../platform/debug_log';
 import { showModalBottomSheet, useBackAction, type NavigatorState } from '../helper/navigation_helper';
 
@@ -40,7 +40,7 @@ export function AppUpdate({ url, message, showSkip, onSkip, forced }: AppUpdateP
           <button
             type="button"
             onClick={onSkip}
-            style={{ background: 'none', border: 'none', cursor: 'pointer', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, color: KitColors.accent }}
+            style={{ background: 'none', border: 'none', cursor: 'pointer', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, color: AppColors.primaryDeep }}
           >
             Skip for now
           </button>

@@ -61,7 +61,7 @@ describe('BottomSheetCalendar', () => {
       ['May', 'Jun', 'Jul', 'Aug'],
       ['Sep', 'Oct', 'Nov', 'Dec'],
     ]);
-    expect(screen.getByRole('button', { name: 'Mar' })).toHaveStyle({ background: '#f04c23' });
+    expect(screen.getByRole('button', { name: 'Mar' })).toHaveStyle({ background: '#c9340e' });
     fireEvent.click(screen.getByRole('button', { name: 'Aug' }));
     expect(screen.getByRole('gridcell', { name: 'Mar' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Jun' }));

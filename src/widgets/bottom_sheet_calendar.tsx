@@ -104,7 +104,7 @@ export function BottomSheetCalendar({ initialYear, minYear, initialMonth, onConf
                     style={{
                       flex: 1,
                       aspectRatio: '1 / 1',
-                      background: selected ? KitColors.accent : Tones.grey42,
+                      background: selected ? AppColors.primaryDeep : Tones.grey42,
                       borderRadius: 12,
                       border: 'none',
                       color: AppColors.white,

@@ -74,7 +74,7 @@ function StatusChip({ status }: { status: string | null }) {
         borderRadius: 12,
         fontSize: 12,
         fontWeight: 600,
-        color: availed ? SupportColors.credit : AppColors.primary,
+        color: availed ? SupportColors.credit : AppColors.primaryDeep,
         background: availed ? SupportColors.creditChip : SupportColors.accentChip,
       }}
     >

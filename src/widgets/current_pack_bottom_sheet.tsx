@@ -172,7 +172,7 @@ function Row({ text, onDetails }: { text: string; onDetails?: () => void }) {
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 8, gap: 12, fontSize: 13 }}>
       <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: PackPalette.white80 }}>{text}</span>
       {onDetails && (
-        <button type="button" onClick={onDetails} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primary, fontSize: 14, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer', whiteSpace: 'pre' }}>
+        <button type="button" onClick={onDetails} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primaryBright, fontSize: 14, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer', whiteSpace: 'pre' }}>
           {CurrentPackTexts.details}
         </button>
       )}

@@ -94,7 +94,7 @@ export function FilterSheetFrame({ testId, tabs, lists, marks, setMark, onApply,
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16, padding: '12px 20px 16px', borderTop: `1px solid ${PackPalette.divider}` }}>
-        <button type="button" onClick={onClear} style={{ background: 'none', border: 0, color: AppColors.primary, fontFamily: 'inherit', fontSize: 15, fontWeight: 600, cursor: 'pointer', padding: 0 }}>
+        <button type="button" onClick={onClear} style={{ background: 'none', border: 0, color: AppColors.primaryBright, fontFamily: 'inherit', fontSize: 15, fontWeight: 600, cursor: 'pointer', padding: 0 }}>
           {FilterTexts.clearAll}
         </button>
         <div style={{ width: 0.42 * W, height: 48 }}>

@@ -136,7 +136,7 @@ export function FilterBottomSheet({ currentGenre, currentLanguage, load = loadOp
             setChosenGenre('');
             setChosenLanguage('');
           }}
-          style={{ background: 'none', border: 0, color: AppColors.primary, fontFamily: 'inherit', fontSize: 15, fontWeight: 600, cursor: 'pointer', padding: 0 }}
+          style={{ background: 'none', border: 0, color: AppColors.primaryBright, fontFamily: 'inherit', fontSize: 15, fontWeight: 600, cursor: 'pointer', padding: 0 }}
         >
           Clear Filters
         </button>

@@ -15,12 +15,16 @@ export const KitColors = {
   white90: argb(0xe6ffffff),
   white80: argb(0xccffffff),
   grey: argb(0xff9e9e9e),
+  /** Grey small text on white and the light greys (4.5:1 or more). */
+  dimText: argb(0xff6b6b6b),
   grey800: argb(0xff424242),
   light: argb(0xfff5f5f5),
   placeholder: argb(0xffeeeeee),
   shimmerBase: argb(0xffe0e0e0),
   icon: argb(0xff757575),
   error: argb(0xffe82c2e),
+  /** A link's light blue on black. */
+  linkOnBlack: argb(0xff8ab4f8),
 } as const;
 
 /**

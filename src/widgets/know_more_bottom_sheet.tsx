@@ -41,7 +41,8 @@ export function KnowMoreBottomSheet() {
           <CloseIcon size={24} color={AppColors.white} />
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+      {/* A scroll region that holds no control: a keyboard reaches it itself. */}
+      <div role="region" aria-label="Multi TV Connection benefits" tabIndex={0} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         {vm.bannersList.map((point, i) => (
           <div key={i} style={{ marginBottom: 20 }}>
             <PointPicture url={point.image} height={0.197 * H} />

@@ -40,9 +40,9 @@ export interface PackCardProps {
 
 function Details({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} data-testid="card-details" style={{ background: 'none', border: 'none', padding: 0, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
+    <button type="button" onClick={onTap} data-testid="card-details" style={{ background: 'none', border: 'none', padding: 0, color: AppColors.primaryBright, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
       Details
-      <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true"><path d="M8 4l8 8-8 8" stroke={AppColors.primary} strokeWidth="3" fill="none" /></svg>
+      <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true"><path d="M8 4l8 8-8 8" stroke={AppColors.primaryBright} strokeWidth="3" fill="none" /></svg>
     </button>
   );
 }

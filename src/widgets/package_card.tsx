@@ -52,26 +52,28 @@ export function PackageCard() {
 
 function _buildCard(index: number, record: PackRecord, recommended: boolean, { selected, onTap, width }: { selected: boolean; onTap: () => void; width: number }): ReactNode {
   return (
-    <div
-      data-testid="pack-card"
-      data-index={index}
-      role="radio"
-      aria-checked={selected}
-      aria-label={record.title}
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-      style={{ position: 'relative', width, flex: 'none', cursor: 'pointer' }}
-    >
+    // A tap anywhere on the card selects it; its title row is the radio that a keyboard or a
+    // screen reader reaches, beside "View Details" (a control inside a control reaches neither).
+    <div data-testid="pack-card" data-index={index} onClick={onTap} style={{ position: 'relative', width, flex: 'none', cursor: 'pointer' }}>
       <GradientBorderContainer>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div
+            role="radio"
+            aria-checked={selected}
+            aria-label={record.title}
+            tabIndex={0}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onTap();
+              }
+            }}
+            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+          >
             <span style={{ fontSize: 18, fontWeight: 600, color: C.ink }}>{record.title}</span>
             {_buildSelectionIndicator(selected)}
           </div>
-          <span style={{ fontSize: 20, fontWeight: 700, color: C.accent }}>{rupeesTight(record.price)}</span>
+          <span style={{ fontSize: 20, fontWeight: 700, color: C.accentText }}>{rupeesTight(record.price)}</span>
           {_buildViewDetailsRow()}
           {_buildChannelInfo(record)}
         </div>
@@ -105,7 +107,7 @@ function _buildViewDetailsRow(): ReactNode {
         e.stopPropagation();
         void showModalBottomSheet({ ...darkSheetOptions(12), builder: () => <ChannelPackageScreen /> });
       }}
-      style={{ alignSelf: 'flex-start', background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: C.accent }}
+      style={{ alignSelf: 'flex-start', background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: C.accentText }}
     >
       View Details
       <span style={{ width: 18, height: 18, borderRadius: '50%', background: C.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -129,7 +131,7 @@ function _buildMorePacksToggle(open: boolean, onTap: () => void): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '90%' }}>
       {rule}
-      <button type="button" onClick={onTap} aria-expanded={open} style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: C.accent }}>
+      <button type="button" onClick={onTap} aria-expanded={open} style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: C.accentText }}>
         {open ? 'Less Packs' : 'More Packs'}
         <img src={assetUrl(open ? 'assets/icons/uparrow.png' : 'assets/icons/downarrow.png')} alt="" width={16} height={16} />
       </button>

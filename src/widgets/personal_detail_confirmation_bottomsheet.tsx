@@ -26,7 +26,7 @@ export function PersonalDetailConfirmationBottomsheet({ imagePath, isLottie, tit
       <Gap h={0.02 * H} />
       <h2 style={sheetTitleStyle}>{title}</h2>
       <Gap h={0.02 * H} />
-      <p style={{ margin: 0, padding: '0 20px', fontSize: 14, color: KitColors.grey, textAlign: 'center', whiteSpace: 'pre-line' }}>{subtitle}</p>
+      <p style={{ margin: 0, padding: '0 20px', fontSize: 14, color: KitColors.dimText, textAlign: 'center', whiteSpace: 'pre-line' }}>{subtitle}</p>
       <Gap h={0.0385 * H} />
       <div style={{ width: '100%', height: 0.064 * H, flex: 'none' }}>
         <AppButton text={buttonText} onPressed={onPressed} isEnabled isLoading={false} />

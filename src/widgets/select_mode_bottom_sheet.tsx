@@ -90,7 +90,7 @@ export function OTPSelectionBottomSheet({ newNumber }: { newNumber: string }) {
               <img src={assetUrl(t.icon)} data-asset={t.icon} alt="" height={28} />
               <span style={{ fontSize: 14, fontWeight: 500, color: AppColors.white }}>{t.label}</span>
               {selected && (
-                <span style={{ position: 'absolute', top: -8, right: -8, width: 20, height: 20, borderRadius: '50%', background: AppColors.primary, color: AppColors.white, fontSize: 12, lineHeight: '20px', textAlign: 'center' }}>
+                <span style={{ position: 'absolute', top: -8, right: -8, width: 20, height: 20, borderRadius: '50%', background: AppColors.primaryDeep, color: AppColors.white, fontSize: 12, lineHeight: '20px', textAlign: 'center' }}>
                   ✓
                 </span>
               )}

@@ -117,7 +117,7 @@ export function MaybeLaterLink({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, color: KitColors.accent, textAlign: 'center' }}
+      style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, color: AppColors.primaryDeep, textAlign: 'center' }}
     >
       Maybe Later
     </button>

@@ -55,7 +55,7 @@ export function ExitBottomSheet({ title, onYes }: ExitBottomSheetProps) {
             borderRadius: 122,
             border: `2px solid ${KitColors.accent}`,
             background: AppColors.white,
-            color: KitColors.accent,
+            color: AppColors.primaryDeep,
             fontFamily: 'inherit',
             fontSize: 18,
             fontWeight: 600,

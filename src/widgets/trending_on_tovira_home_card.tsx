@@ -162,7 +162,7 @@ function OfferDialogBody({ path, height, onClose }: { path: string | null | unde
           border: 0,
           borderRadius: 999,
           background: AppColors.white,
-          color: KitColors.accent,
+          color: AppColors.primaryDeep,
           fontFamily: 'inherit',
           fontSize: 16,
           fontWeight: 600,

@@ -30,14 +30,16 @@ export function WarrantyItemList({ boxes, onSelectionChanged }: { boxes: readonl
     );
   }
   return (
-    <ul role="listbox" aria-label="Boxes" style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}>
+    // A list of toggle buttons: an option may hold no control of its own.
+    <ul aria-label="Boxes" style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}>
       {boxes.map((box, i) => {
         const on = ticked === i;
         const w = warrantyLabel(box.stbWarrantyStatus);
         return (
-          <li key={`${box.vcno}-${i}`} role="option" aria-selected={on} data-testid="warranty-item">
+          <li key={`${box.vcno}-${i}`} data-testid="warranty-item">
             <button
               type="button"
+              aria-pressed={on}
               onClick={() => {
                 const next = on ? null : i;
                 setTicked(next);

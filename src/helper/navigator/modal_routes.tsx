@@ -163,8 +163,8 @@ const SheetLayer = memo(function SheetLayer({ route, phase, covered, current }: 
 let sheetHeadingIds = 0;
 
 /**
- * Names a sheet's dialog (and the drawer's around it) by the sheet's first heading, once one is
- * drawn: a sheet's content may come after the sheet itself.
+ * Names a sheet's or a dialog's dialog element (and the drawer's around it) by its first heading,
+ * once one is drawn: the content may come after the frame itself.
  */
 export function useDialogNamedByHeading(panel: { current: HTMLElement | null }): void {
   useEffect(() => {
@@ -172,7 +172,7 @@ export function useDialogNamedByHeading(panel: { current: HTMLElement | null }):
     if (!el) return;
     const apply = () => {
       const heading = el.querySelector('h1, h2, h3, h4, [role="heading"]');
-      const dialogs = [el, el.parentElement?.closest('[role="dialog"]')].filter((d): d is HTMLElement => d instanceof HTMLElement);
+      const dialogs = [el, el.parentElement?.closest('[role="dialog"]')].filter((d): d is HTMLElement => d instanceof HTMLElement && d.getAttribute('role') === 'dialog');
       if (heading) {
         if (heading.id === '') heading.id = `sheet-heading-${++sheetHeadingIds}`;
         for (const d of dialogs) {
@@ -287,6 +287,17 @@ export class DialogRoute<T = unknown> extends AppRoute<T> {
   }
 }
 
+/** A dialog's content, which names the dialog by its heading once it is drawn. */
+function NamedDialogBody({ children }: { children: ReactNode }) {
+  const body = useRef<HTMLDivElement | null>(null);
+  useDialogNamedByHeading(body);
+  return (
+    <div ref={body} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
+
 const DialogLayer = memo(function DialogLayer({ route, phase, covered, current }: LayerProps & { route: DialogRoute<unknown> }) {
   const [host, setHost] = useLayerHost();
   const o = route.options;
@@ -317,7 +328,7 @@ const DialogLayer = memo(function DialogLayer({ route, phase, covered, current }
               },
             }}
           >
-            {route.body}
+            <NamedDialogBody>{route.body}</NamedDialogBody>
           </Dialog>
         </Suspense>
       )}

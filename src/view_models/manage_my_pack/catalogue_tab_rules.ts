@@ -38,7 +38,7 @@ export const lockInToast = (lokinDays: number): string => `Current pack is in Lo
 /** A channel in lock-in tells the days it still has; a record without them reads one day. */
 export const channelLockInToast = (remainingLockInDays: number | null | undefined): string => `Current channel is in Lock in (${lockInDaysText(remainingLockInDays ?? 1)})`;
 /** The channel lock-in toast is white on the accent colour. */
-export const CHANNEL_LOCK_IN_TOAST_COLORS = { background: AppColors.primary, text: AppColors.white };
+export const CHANNEL_LOCK_IN_TOAST_COLORS = { background: AppColors.primaryDeep, text: AppColors.white };
 
 export interface LockInRow {
   isInLockIn: number | null;

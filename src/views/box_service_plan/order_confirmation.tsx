@@ -98,12 +98,12 @@ export function OrderConfirmation({ result, payment, known }: OrderConfirmationP
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', color: AppColors.black }}>
             <span style={{ fontWeight: 600 }}>Details</span>
             {success ? (
-              <button type="button" onClick={() => void captureAndSaveScreenshot()} style={{ background: 'none', border: 0, display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primary, fontWeight: 600, padding: 0 }}>
+              <button type="button" onClick={() => void captureAndSaveScreenshot()} style={{ background: 'none', border: 0, display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primaryDeep, fontWeight: 600, padding: 0 }}>
                 Download Receipt
                 <img src={assetUrl('assets/icons/download_icon.png')} alt="" style={{ width: 20, height: 20 }} />
               </button>
             ) : (
-              <span style={{ color: AppColors.primary, fontWeight: 600 }}>Raise a Ticket</span>
+              <span style={{ color: AppColors.primaryDeep, fontWeight: 600 }}>Raise a Ticket</span>
             )}
           </div>
           <hr style={{ border: 0, borderTop: `1px solid ${Tones.black12}`, margin: '12px 0' }} />

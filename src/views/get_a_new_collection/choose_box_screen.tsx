@@ -90,7 +90,7 @@ function BoxCard({ box, expanded, onToggleFeatures, antennaTicked, onAntennaChan
         <div style={{ display: 'flex', gap: 8 }}>
           <div style={{ flex: 16, minWidth: 0 }}>
             <h2 style={{ margin: '4px 0 6px', fontSize: 20, fontWeight: 700, color: C.ink, whiteSpace: 'pre' }}>{box.title}</h2>
-            <div data-testid="box-price" style={{ color: C.accent, fontWeight: 700 }}>
+            <div data-testid="box-price" style={{ color: C.accentText, fontWeight: 700 }}>
               <span style={{ fontSize: 24 }}>{rupeesTight(box.price)}</span>
               <span style={{ fontSize: 14 }}> *</span>
             </div>
@@ -101,12 +101,13 @@ function BoxCard({ box, expanded, onToggleFeatures, antennaTicked, onAntennaChan
           </div>
         </div>
         <div style={{ fontSize: 12, fontWeight: 600, letterSpacing: 0.5, color: C.ink }}>{box.services.heading}</div>
-        <div data-testid="services-strip" style={{ height: 0.095 * H, background: C.greyBox, borderRadius: 12, overflowX: 'auto', display: 'flex', alignItems: 'center', padding: '0 10px', flex: 'none' }}>
+        {/* A strip that scrolls and holds no control: a keyboard reaches it itself. */}
+        <div data-testid="services-strip" role="region" aria-label={box.services.heading} tabIndex={0} style={{ height: 0.095 * H, background: C.greyBox, borderRadius: 12, overflowX: 'auto', display: 'flex', alignItems: 'center', padding: '0 10px', flex: 'none' }}>
           <OverlappingOttApps servicesList={[...services]} isOverlapping={false} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: 13, color: C.greyText }}>{box.services.slideAction}</span>
-          <button type="button" onClick={onViewDetails} style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: C.accent }}>
+          <button type="button" onClick={onViewDetails} style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: C.accentText }}>
             {box.services.viewDetailsLink}
             <img src={assetUrl(box.services.sideArrow)} alt="" width={16} height={16} />
           </button>

@@ -33,7 +33,7 @@ export function OrderConfirmScreen() {
       <div data-testid="order-details" style={{ margin: '12px 20px 0', background: C.lightPage, border: `1px solid ${C.lightRule}`, borderRadius: 12, padding: '4px 14px', flex: 'none' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 0' }}>
           <span style={{ fontSize: 15, fontWeight: 600, color: C.ink }}>Details</span>
-          <button type="button" style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: C.accent }}>
+          <button type="button" style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: C.accentText }}>
             <img src={assetUrl('assets/icons/download_icon.png')} alt="" width={20} height={20} />
             Download Receipt
           </button>

@@ -35,7 +35,7 @@ export function OrderSummary() {
               <div>
                 <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: C.ink }}>{ORDER.productName}</h2>
                 <p style={{ margin: '6px 0', fontSize: 13, color: C.greyText }}>{ORDER.description}</p>
-                <span style={{ fontSize: 20, fontWeight: 700, color: C.accent }}>{rupeesTight(ORDER.price)}</span>
+                <span style={{ fontSize: 20, fontWeight: 700, color: C.accentText }}>{rupeesTight(ORDER.price)}</span>
               </div>
               <div style={{ width: 0.6 * W, maxWidth: '55%', display: 'flex', justifyContent: 'flex-end' }}>
                 <img src={assetUrl('assets/icons/zuveve_image.png')} alt="" style={{ height: 0.18 * H, maxWidth: '100%', objectFit: 'contain' }} />
@@ -44,7 +44,7 @@ export function OrderSummary() {
             <div role="separator" style={{ height: 1, background: C.lightRule, margin: '12px 0' }} />
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <span style={{ fontSize: 12, fontWeight: 600, letterSpacing: 1, color: C.greyText }}>PACK DETAILS</span>
-              <button type="button" onClick={() => go(nav, 'editPack')} style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: C.accent }}>
+              <button type="button" onClick={() => go(nav, 'editPack')} style={{ background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: C.accentText }}>
                 <svg aria-hidden="true" width={14} height={14} viewBox="0 0 24 24">
                   <path d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4" fill="none" stroke={C.accent} strokeWidth="2.2" strokeLinejoin="round" />
                 </svg>

@@ -561,7 +561,7 @@ export function HomeScreen({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
 /** The page the home routes build: the home screen inside the tour provider (750 ms, accent colour). */
 export function HomePage({ scrollTarget }: { scrollTarget?: ScrollTarget }) {
   return (
-    <CoachMarkTourProvider durationMs={750} color={KitColors.accent}>
+    <CoachMarkTourProvider durationMs={750}>
       <HomeScreen scrollTarget={scrollTarget} />
     </CoachMarkTourProvider>
   );

@@ -102,7 +102,7 @@ export function ClaimOrvaneplusService({ orderId }: ClaimOrvaneplusServiceProps)
         <button
           type="button"
           onClick={() => replaceStackWith(nav, Routes.homeScreen)}
-          style={{ display: 'block', margin: '8px auto 0', background: 'none', border: 0, color: AppColors.primary, fontSize: 15, fontWeight: 600, fontFamily: 'inherit' }}
+          style={{ display: 'block', margin: '8px auto 0', background: 'none', border: 0, color: AppColors.primaryBright, fontSize: 15, fontWeight: 600, fontFamily: 'inherit' }}
         >
           Maybe Later
         </button>

@@ -1,7 +1,7 @@
 // The offers area of the recharge screen: the carousel of offer cards with their dots, the
 // no-offers card, the terms sheet of an offer and the monthly-amount tooltip.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import DOMPurify from 'dompurify';
+import { sanitizeMarkup } from '../../helper/markup_sanitizer';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { Preferences } from '../../helper/preferences';
 import { showModalBottomSheet, useRoute } from '../../helper/navigation_helper';
@@ -21,7 +21,8 @@ export const TOOLTIP_MS = 5000;
 
 const RED = Tones.error;
 const PURPLE = Tones.purple;
-const TOOLTIP = AppColors.primary;
+// A fill under white text.
+const TOOLTIP = AppColors.primaryDeep;
 const BRAND_GRADIENT = `linear-gradient(135deg, ${AppColors.primaryDark}, ${AppColors.primary})`;
 const SELECTED_GRADIENT = `linear-gradient(315deg, ${Tones.teal}, ${Tones.green})`;
 
@@ -164,9 +165,9 @@ export function _buildOfferCard(index: number, text: string, name: string, amoun
 
 /** Formatting tags only; links open outside the app. */
 export function sanitizeCaveats(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'span', 'a', 'h1', 'h2', 'h3', 'h4', 'small'],
-    ALLOWED_ATTR: ['href'],
+  return sanitizeMarkup(html, {
+    tags: ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'span', 'a', 'h1', 'h2', 'h3', 'h4', 'small'],
+    attributes: ['href'],
   });
 }
 

@@ -140,12 +140,12 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend, payment,
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', color: INK }}>
               <span style={{ fontWeight: 600 }}>Details</span>
               {success ? (
-                <button type="button" onClick={() => void _handleDownloadReceipt()} style={{ background: 'none', border: 0, display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primary, fontWeight: 600, padding: 0 }}>
+                <button type="button" onClick={() => void _handleDownloadReceipt()} style={{ background: 'none', border: 0, display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primaryDeep, fontWeight: 600, padding: 0 }}>
                   <img src={assetUrl('assets/icons/download_icon.png')} alt="" style={{ width: 18, height: 18 }} />
                   Download Receipt
                 </button>
               ) : (
-                <span style={{ color: AppColors.primary, fontWeight: 600 }}>Raise a Ticket</span>
+                <span style={{ color: AppColors.primaryDeep, fontWeight: 600 }}>Raise a Ticket</span>
               )}
             </div>
             <hr style={{ border: 0, borderTop: `1px solid ${BORDER}`, margin: '12px 0' }} />
@@ -161,7 +161,7 @@ export function RechargeConfirmation({ paymentResult, amount, isFriend, payment,
               <button
                 type="button"
                 onClick={() => void nav.push(webPageRoute({ url: `${webBaseUrl}/landing-page/stpage.html`, title: 'Do It Yourself' }))}
-                style={{ background: AppColors.white, color: AppColors.primary, border: 0, borderRadius: 20, padding: '8px 20px', fontWeight: 600 }}
+                style={{ background: AppColors.white, color: AppColors.primaryDeep, border: 0, borderRadius: 20, padding: '8px 20px', fontWeight: 600 }}
               >
                 Proceed ↗
               </button>

@@ -191,7 +191,7 @@ function CapturedDialog({ src, onOk }: { src: string; onOk: () => void }) {
     <div data-testid="captured-dialog" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 340 }}>
       <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>Captured Screenshot</h2>
       {src ? <img src={src} alt="Captured statement" style={{ maxWidth: '100%', maxHeight: 420, objectFit: 'contain' }} /> : <p>No image captured</p>}
-      <button type="button" onClick={onOk} style={{ alignSelf: 'flex-end', background: 'none', border: 'none', color: AppColors.primary, fontSize: 16, fontWeight: 600, cursor: 'pointer', fontFamily: 'inherit' }}>
+      <button type="button" onClick={onOk} style={{ alignSelf: 'flex-end', background: 'none', border: 'none', color: AppColors.primaryDeep, fontSize: 16, fontWeight: 600, cursor: 'pointer', fontFamily: 'inherit' }}>
         OK
       </button>
     </div>

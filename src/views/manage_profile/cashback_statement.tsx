@@ -94,7 +94,7 @@ function CashbackCard({ offer, onHistory }: { offer: CashbackOffer; onHistory: (
         type="button"
         data-testid="cashback-history"
         onClick={onHistory}
-        style={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: 'none', border: 'none', padding: '4px 0', cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: AppColors.primary }}
+        style={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: 'none', border: 'none', padding: '4px 0', cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: AppColors.primaryDeep }}
       >
         View Cashback History
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">

@@ -71,7 +71,7 @@ export function IssueTracker() {
       <div data-testid="ticket-groups" style={{ padding: '8px 0 16px' }}>
         {groupTicketsByStatus(allTickets).map((g) => (
           <section key={g.title} data-testid="ticket-group">
-            <h2 style={{ margin: '12px 16px 4px', fontSize: 13, fontWeight: 500, color: KitColors.grey }}>{g.title}</h2>
+            <h2 style={{ margin: '12px 16px 4px', fontSize: 13, fontWeight: 500, color: KitColors.dimText }}>{g.title}</h2>
             {g.tickets.map((t) => (
               <IssueTicketCard key={t.ticketId} ticket={t} />
             ))}

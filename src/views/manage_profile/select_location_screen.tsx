@@ -159,7 +159,7 @@ export function SelectLocationScreen() {
             padding: '8px 14px',
             borderRadius: 20,
             border: 'none',
-            background: AppColors.primary,
+            background: AppColors.primaryDeep,
             color: AppColors.white,
             fontFamily: 'inherit',
             fontSize: 14,

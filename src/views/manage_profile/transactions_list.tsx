@@ -26,7 +26,7 @@ export function TransactionsList({ rows, download }: { rows: readonly Subscriber
     <div data-testid="transactions-list" style={{ padding: '8px 0 24px' }}>
       {groups.map((g) => (
         <section key={g.monthName} data-testid="invoice-month">
-          <h2 style={{ margin: '16px 16px 4px', fontSize: 14, fontWeight: 500, color: KitColors.grey }}>{g.monthName}</h2>
+          <h2 style={{ margin: '16px 16px 4px', fontSize: 14, fontWeight: 500, color: KitColors.dimText }}>{g.monthName}</h2>
           {g.monthData.map((row, i) => (
             <div key={`${row.chequeNo ?? ''}-${i}`}>
               <div style={{ width: '90%', height: 1, margin: '0 auto', background: AppColors.lightGrey }} />
@@ -59,7 +59,7 @@ export function TransactionItem({ row, download }: { row: SubscriberInvoiceGSTRe
     <div data-testid="invoice-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', gap: 12 }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span style={{ ...appTextTheme().titleLarge, color: AppColors.black, fontWeight: 400 }}>{row.chequeNo ?? ''}</span>
-        <span style={{ fontSize: 13, color: KitColors.grey }}>
+        <span style={{ fontSize: 13, color: KitColors.dimText }}>
           <span style={{ color: SupportColors.credit, fontWeight: 500 }}>{rupees(row.amount === null ? '-' : row.amount)}</span>
           {' . '}
           {getFormattedDate('MMM dd,yyyy', row.documentDate ?? '')}

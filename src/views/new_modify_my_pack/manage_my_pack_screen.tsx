@@ -51,15 +51,18 @@ const track = (name: string) => CleverTapHelper.recordEngagementEvent(name, who(
 
 function Card({ title, description, image, tag, info, onTap, testId }: { title: string; description: string; image?: string; tag?: string; info?: () => void; onTap: () => void; testId: string }) {
   return (
+    // A tap anywhere on the card opens it; the title is its one control for a keyboard or a
+    // screen reader, beside the terms button (a control inside a control reaches neither).
     <div
-      role="button"
       data-testid={testId}
       onClick={onTap}
       style={{ position: 'relative', background: PackPalette.bar, border: `1px solid ${PackPalette.white20}`, borderRadius: 14, boxShadow: `0 4px 12px ${PackPalette.panelShadow}`, padding: '16px 16px 14px', marginTop: 14, cursor: 'pointer', overflow: 'hidden', minHeight: 110 }}
     >
-      {tag && <span style={{ position: 'absolute', top: 0, right: 0, background: AppColors.primary, color: PackPalette.white, fontSize: 10, fontWeight: 700, padding: '4px 10px', borderBottomLeftRadius: 10 }}>{tag.toUpperCase()}</span>}
+      {tag && <span style={{ position: 'absolute', top: 0, right: 0, background: AppColors.primaryDeep, color: PackPalette.white, fontSize: 10, fontWeight: 700, padding: '4px 10px', borderBottomLeftRadius: 10 }}>{tag.toUpperCase()}</span>}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontSize: 17, fontWeight: 700 }}>{title}</span>
+        <button type="button" style={{ background: 'none', border: 0, padding: 0, color: 'inherit', font: 'inherit', fontSize: 17, fontWeight: 700, cursor: 'pointer', textAlign: 'left' }}>
+          {title}
+        </button>
         {info && (
           <button
             type="button"

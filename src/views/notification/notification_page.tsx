@@ -18,6 +18,7 @@ import { HomeBackHeader } from '../../widgets/home_back_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { _groupNotifications, prepareNotification } from './notification_groups';
 import { AppColors, Tones } from '../../constants/app_colors';
+import { KitColors } from '../../widgets/kit_style';
 import styles from './notification_page.module.css';
 
 export const INBOX_REFRESH_MS = 60_000;
@@ -32,7 +33,7 @@ const LIST_LOOKS = {
   '--inbox-card': AppColors.white,
   '--inbox-shadow': Tones.black8,
   '--inbox-title': Tones.grey11,
-  '--inbox-time': Tones.grey9e,
+  '--inbox-time': KitColors.dimText,
   '--inbox-message': Tones.grey75,
   '--inbox-action-text': AppColors.white,
 } as CSSProperties;

@@ -7,7 +7,7 @@ describe('the question text as HTML', () => {
     const html = questionHtml(questionFor('26')!);
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(doc.querySelector('a')?.getAttribute('href')).toBe('click_here');
-    expect(doc.querySelector('font')?.getAttribute('color')).toBe('blue');
+    expect(doc.querySelector('font')?.getAttribute('color')).toBe('#8ab4f8');
     expect(doc.body.textContent).toBe('Let us raise your request for a call back.Click here to check warranty details.');
   });
 

@@ -1,6 +1,6 @@
 // The question flow for one recognised error: a picture, the question and its buttons; automatic
 // commands answer themselves, the flow ends in a call-back request or its confirmation.
-import DOMPurify from 'dompurify';
+import { sanitizeMarkup } from '../../helper/markup_sanitizer';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { NAVIGATE_TO_SCREEN_MS, slideFromRightTransition, useBackAction, useNavigator, useRouteAlive, type NavigatorState } from '../../helper/navigation_helper';
@@ -23,7 +23,7 @@ export const BACK_ARROW_IMAGE = 'assets/icons/backArrowImage.png';
 
 /** Fixed texts of the app, sanitised all the same; only the "click_here" link acts. */
 export function questionHtml(q: Pick<Question, 'text'>): string {
-  return DOMPurify.sanitize(q.text, { ALLOWED_TAGS: ['br', 'b', 'u', 'i', 'font', 'a'], ALLOWED_ATTR: ['href', 'color'] });
+  return sanitizeMarkup(q.text, { tags: ['br', 'b', 'u', 'i', 'font', 'a'], attributes: ['href', 'color'] });
 }
 
 function showCallBackModal(nav: NavigatorState, onOk: () => void): void {
@@ -81,6 +81,8 @@ export function TroubleshootOcr({ errorCode }: { errorCode: string }) {
         </button>
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>Self Help</h1>
       </header>
+      {/* A link in the question takes the colour its text sets, not the browser's dark blue. */}
+      <style>{'.question-text a { color: inherit; }'}</style>
       <div style={{ flex: 1, overflowY: 'auto', padding: '8px 20px' }}>
         <h2 data-testid="flow-heading" style={{ margin: '8px 0 16px', fontSize: 18, fontWeight: 600 }}>
           {`${errorCode} ${state.errorName}`}
@@ -91,7 +93,7 @@ export function TroubleshootOcr({ errorCode }: { errorCode: string }) {
           style={{ width: '100%', height: 0.25 * H, objectFit: 'cover', borderRadius: 16, display: 'block', background: KitColors.grey800 }}
         />
         {html !== null ? (
-          <div data-testid="question-text" onClick={onTextClick} style={{ marginTop: 20, fontSize: 16, fontWeight: 500, color: KitColors.white90, lineHeight: 1.4 }} dangerouslySetInnerHTML={{ __html: html }} />
+          <div data-testid="question-text" className="question-text" onClick={onTextClick} style={{ marginTop: 20, fontSize: 16, fontWeight: 500, color: KitColors.white90, lineHeight: 1.4 }} dangerouslySetInnerHTML={{ __html: html }} />
         ) : (
           <p data-testid="question-text" style={{ marginTop: 20, fontSize: 16, fontWeight: 500, color: KitColors.white90 }}>
             Loading...

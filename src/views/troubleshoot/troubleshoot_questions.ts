@@ -2,6 +2,7 @@
 // of 26 questions. A follow-up is the next question's id, "-1" (raise a call-back request) or
 // "-2" (show the call-back confirmation).
 import { optionalSetting } from '../../platform/app_env';
+import { KitColors } from '../../widgets/kit_style';
 
 export type QuestionType = 'boolean' | 'command' | 'wait';
 
@@ -100,8 +101,9 @@ const IMAGE1 = 'assets/icons/troubleshoot_image1.png';
 const IMAGE2 = 'assets/icons/troubleshoot_image2.png';
 const IMAGE3 = 'assets/icons/troubleshoot_image3.png';
 
-const WARRANTY_LINK = "<br><b><u><font color='blue'><a href='click_here'>Click here</a></font></u></b> to check warranty details.";
-const WARRANTY_LINK_HI = "<br><b><u><font color='blue'>क्लिक करें|</font></u></b>";
+// The link's light blue reads on the flow's black page.
+const WARRANTY_LINK = `<br><b><u><font color='${KitColors.linkOnBlack}'><a href='click_here'>Click here</a></font></u></b> to check warranty details.`;
+const WARRANTY_LINK_HI = `<br><b><u><font color='${KitColors.linkOnBlack}'>क्लिक करें|</font></u></b>`;
 
 function buildQuestions(care: string): Record<string, Question> {
   const deviceCommand = 'Sending a device command to your STB, please make sure your STB is on and TV is tuned to the channel showing error.';

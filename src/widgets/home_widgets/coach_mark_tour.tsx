@@ -3,7 +3,6 @@
 // with a callout, moving between them over the provider's duration.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../helper/change_notifier';
-import { KitColors } from '../kit_style';
 import { AppColors, Tones } from '../../constants/app_colors';
 
 export const CALLOUT_WIDTH = 322;
@@ -106,11 +105,12 @@ export function CoachMark({ flow, order, title, body, children, style }: { flow:
 export interface CoachMarkTourProviderProps {
   /** How long the highlight takes to move from one view to the next. */
   durationMs?: number;
+  /** The callout's fill, under white text. */
   color?: string;
   children: ReactNode;
 }
 
-export function CoachMarkTourProvider({ durationMs = 750, color = KitColors.accent, children }: CoachMarkTourProviderProps) {
+export function CoachMarkTourProvider({ durationMs = 750, color = AppColors.primaryDeep, children }: CoachMarkTourProviderProps) {
   const [tour] = useState(() => new CoachMarkTour());
   return (
     <TourContext.Provider value={tour}>
@@ -182,7 +182,7 @@ function TourOverlay({ tour, durationMs, color }: { tour: CoachMarkTour; duratio
           <button type="button" onClick={() => tour.finish()} style={{ background: 'none', border: 0, color: AppColors.white, fontSize: 13, padding: 0, cursor: 'pointer' }}>
             Skip
           </button>
-          <span style={{ fontSize: 12, opacity: 0.85 }}>
+          <span style={{ fontSize: 12 }}>
             {tour.index + 1}/{tour.steps.length}
           </span>
           <button

@@ -6,7 +6,6 @@ import { AddRemoveChannelsViewModel } from '../../../view_models/manage_my_pack/
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
 import { FilterBottomSheetAddOrRemove } from '../../../widgets/filter_bottom_sheet_add_or_remove';
 import { CoachMarkTourProvider } from '../../../widgets/home_widgets/coach_mark_tour';
-import { AppColors } from '../../../constants/app_colors';
 import { ChannelPickerView, usePickerScreen } from '../../new_modify_my_pack/single_channel/channel_picker_view';
 
 export function AllChannel() {
@@ -53,7 +52,7 @@ export function AllChannel() {
 /** The picker as its openers push it: inside the tour provider, for its first-visit tour. */
 export function AllChannelInTour() {
   return (
-    <CoachMarkTourProvider durationMs={750} color={AppColors.primary}>
+    <CoachMarkTourProvider durationMs={750}>
       <AllChannel />
     </CoachMarkTourProvider>
   );

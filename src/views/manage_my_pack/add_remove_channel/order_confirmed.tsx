@@ -118,7 +118,7 @@ export function OrderConfirmed({ orderData, orderId }: OrderConfirmedProps) {
               <div style={{ fontWeight: 700, fontSize: 14 }}>{OrderConfirmedTexts.attentionTitle.toUpperCase()}</div>
             </div>
             <div style={{ fontSize: 13, margin: '8px 0 12px' }}>{OrderConfirmedTexts.attentionText}</div>
-            <button type="button" onClick={openHelp} style={{ background: PackPalette.white, color: AppColors.primary, border: 0, borderRadius: 20, padding: '8px 16px', fontFamily: 'inherit', fontWeight: 600, cursor: 'pointer' }}>
+            <button type="button" onClick={openHelp} style={{ background: PackPalette.white, color: AppColors.primaryDeep, border: 0, borderRadius: 20, padding: '8px 16px', fontFamily: 'inherit', fontWeight: 600, cursor: 'pointer' }}>
               {OrderConfirmedTexts.proceed} ↗
             </button>
           </div>

@@ -69,7 +69,7 @@ function _buildSummaryCard(group: SelectedPack, priceText: string, onDetails: ()
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, fontSize: 12 }}>
         <span style={{ color: CatalogueColors.grey }}>{group.channel} Channels</span>
-        <button type="button" onClick={onDetails} style={{ background: 'none', border: 'none', padding: 0, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
+        <button type="button" onClick={onDetails} style={{ background: 'none', border: 'none', padding: 0, color: AppColors.primaryBright, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
           Details <img src={assetUrl('assets/icons/forward_icon.png')} width={10} height={10} alt="" />
         </button>
       </div>
@@ -116,7 +116,7 @@ function billCard({ cost, ncf, discount, total, open, onToggle }: BillProps): Re
             {total}
           </div>
         </div>
-        <button type="button" onClick={onToggle} style={{ background: 'none', border: 'none', color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}>
+        <button type="button" onClick={onToggle} style={{ background: 'none', border: 'none', color: AppColors.primaryBright, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}>
           Price Breakup {open ? '▴' : '▾'}
         </button>
       </div>

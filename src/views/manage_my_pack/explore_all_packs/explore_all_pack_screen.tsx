@@ -10,7 +10,6 @@ import { useViewModel } from '../../../helper/root_provider';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
 import { AppButton } from '../../../widgets/app_button';
 import { CoachMark, CoachMarkTourProvider, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/coach_mark_tour';
-import { KitColors } from '../../../widgets/kit_style';
 import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_explore_all_packs';
 import { continueEvent, tabSelectedEvent, viewSelectedEvent } from './explore_analytics';
 import { TOUR_FLOW } from './explore_tour';
@@ -236,7 +235,7 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
             {whole ? rupees(twoDecimals(vm.totalPrice)) : ''}
           </div>
           <CoachMark flow={TOUR_FLOW} order={3} title="View Pack Details" body="Review all your selected packs in one place before making a purchase.">
-            <button type="button" data-testid="view-pack-details" onClick={viewPackDetails} style={{ background: 'none', border: 'none', padding: 0, marginTop: 2, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
+            <button type="button" data-testid="view-pack-details" onClick={viewPackDetails} style={{ background: 'none', border: 'none', padding: 0, marginTop: 2, color: AppColors.primaryBright, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
               View Pack Details
               <span aria-hidden="true">▴</span>
             </button>
@@ -258,7 +257,7 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
 /** The screen inside its coach-mark tour, with the home screen's tour settings. */
 export function ExploreAllPackScreen(props: ExploreAllPackScreenProps) {
   return (
-    <CoachMarkTourProvider durationMs={750} color={KitColors.accent}>
+    <CoachMarkTourProvider durationMs={750}>
       <ExploreAllPackView {...props} />
     </CoachMarkTourProvider>
   );

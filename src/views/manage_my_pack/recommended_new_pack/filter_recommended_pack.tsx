@@ -140,7 +140,7 @@ export function FilterRecommendedPack({ quality: startQuality, languageValue: st
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16, padding: '12px 16px 20px', borderTop: `1px solid ${C.darkRule}` }}>
-        <button type="button" onClick={onClearFilters} style={{ background: 'none', border: 0, padding: 0, color: C.accent, fontSize: 14, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}>
+        <button type="button" onClick={onClearFilters} style={{ background: 'none', border: 0, padding: 0, color: C.accentText, fontSize: 14, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}>
           Clear Filters
         </button>
         <div style={{ width: '45%', height: 48 }}>

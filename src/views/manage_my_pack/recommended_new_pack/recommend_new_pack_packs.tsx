@@ -132,7 +132,7 @@ function PackCard({ p, index, selected, channels, comparison, badgeHeight, badge
           <ChannelStrip channels={channels} />
           {rule}
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <button type="button" onClick={onDetails} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', color: C.accent, fontSize: 14, fontWeight: 600, fontFamily: 'inherit' }}>
+            <button type="button" onClick={onDetails} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', color: C.accentText, fontSize: 14, fontWeight: 600, fontFamily: 'inherit' }}>
               View Details
             </button>
             <button type="button" aria-label={selected ? 'Selected' : 'Select'} aria-pressed={selected} onClick={onSelect} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }}>
@@ -274,7 +274,7 @@ export function RecommendNewPackPacks({ packType, zoneId, quality, budget }: Rec
         >
           <span>
             <span style={{ display: 'block', whiteSpace: 'pre-line', fontSize: 14, color: C.white80 }}>{'Not happy with our \nRecommended Pack?'}</span>
-            <span style={{ display: 'block', fontSize: 16, fontWeight: 600, color: C.accent }}>Make My Own Pack</span>
+            <span style={{ display: 'block', fontSize: 16, fontWeight: 600, color: C.accentText }}>Make My Own Pack</span>
           </span>
           <span aria-hidden="true" style={{ width: 28, height: 28, borderRadius: '50%', background: C.accent, color: C.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>
             →

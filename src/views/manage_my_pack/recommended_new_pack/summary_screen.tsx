@@ -73,7 +73,7 @@ export function SummaryScreen({ pricedLine, eligibilityWarning, cartGroups }: Su
           <div role="alertdialog" aria-label="Warning" style={{ background: AppColors.white, borderRadius: 8, padding: '20px 20px 8px', maxWidth: 320 }}>
             <p style={{ margin: 0, fontWeight: 700, color: AppColors.black, fontSize: 15 }}>{eligibilityWarning}</p>
             <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
-              <button type="button" onClick={() => route.close(true)} style={{ background: 'none', border: 0, padding: '8px 12px', color: AppColors.primary, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}>
+              <button type="button" onClick={() => route.close(true)} style={{ background: 'none', border: 0, padding: '8px 12px', color: AppColors.primaryBright, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}>
                 OK
               </button>
             </div>
@@ -104,7 +104,7 @@ export function SummaryScreen({ pricedLine, eligibilityWarning, cartGroups }: Su
               </div>
               <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, fontSize: 12 }}>
                 <span style={{ color: CatalogueColors.grey }}>{`${g.channel} Channels`}</span>
-                <button type="button" onClick={() => openDetails(g)} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
+                <button type="button" onClick={() => openDetails(g)} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primaryBright, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
                   Details <img src={assetUrl('assets/icons/forward_icon.png')} width={10} height={10} alt="" />
                 </button>
               </div>
@@ -125,7 +125,7 @@ export function SummaryScreen({ pricedLine, eligibilityWarning, cartGroups }: Su
               <div style={{ color: CatalogueColors.grey, fontSize: 12 }}>Total Monthly Cost</div>
               <div data-testid="bill-total" style={{ fontSize: 20, fontWeight: 700, marginTop: 2 }}>{CartAmount.c(bill.total)}</div>
             </div>
-            <button type="button" aria-expanded={breakupExpanded} onClick={() => setBreakupExpanded((o) => !o)} style={{ background: 'none', border: 0, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}>
+            <button type="button" aria-expanded={breakupExpanded} onClick={() => setBreakupExpanded((o) => !o)} style={{ background: 'none', border: 0, color: AppColors.primaryBright, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}>
               Price Breakup {breakupExpanded ? '▴' : '▾'}
             </button>
           </div>

@@ -287,7 +287,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
               </Tour>
               <button type="button" aria-label="sort" onClick={() => vm.sortCurrentTab()} style={{ marginLeft: 'auto', background: 'none', border: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 2, padding: 0 }}>
                 <img src={assetUrl('assets/icons/manageMyPack/az_sort_all_channel.png')} width={28} height={28} alt="" />
-                {sorted && <span style={{ color: AppColors.primary, fontSize: 13 }}>✕</span>}
+                {sorted && <span style={{ color: AppColors.primaryBright, fontSize: 13 }}>✕</span>}
               </button>
             </div>
             {list}
@@ -301,7 +301,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
               <div data-testid="picker-total" style={{ fontSize: 20, fontWeight: 600 }}>
                 {rupees(twoDecimals(vm.totalPrice))}
               </div>
-              <button type="button" onClick={openDetails} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primary, fontFamily: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+              <button type="button" onClick={openDetails} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primaryBright, fontFamily: 'inherit', fontSize: 13, cursor: 'pointer' }}>
                 {PickerScreenTexts.viewDetails} ↑
               </button>
             </div>

@@ -69,7 +69,7 @@ function BillCard({ cost, ncf, discount, total, open, onToggle }: { cost: number
             {total}
           </div>
         </div>
-        <button type="button" onClick={onToggle} style={{ background: 'none', border: 0, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}>
+        <button type="button" onClick={onToggle} style={{ background: 'none', border: 0, color: AppColors.primaryBright, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}>
           Price Breakup {open ? '▴' : '▾'}
         </button>
       </div>
@@ -97,7 +97,7 @@ function GroupRow({ group, onDetails, last }: { group: SelectedPack; onDetails: 
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, fontSize: 12 }}>
         <span style={{ color: PackPalette.white60 }}>{group.channel} Channels</span>
-        <button type="button" onClick={onDetails} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primary, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
+        <button type="button" onClick={onDetails} style={{ background: 'none', border: 0, padding: 0, color: AppColors.primaryBright, cursor: 'pointer', fontFamily: 'inherit', fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
           Details <img src={assetUrl('assets/icons/forward_icon.png')} width={10} height={10} alt="" />
         </button>
       </div>
@@ -218,7 +218,7 @@ export function PickerCartView({ args, cart, variant }: { args: PickerCartArgs; 
         <div role="alertdialog" style={{ background: PackPalette.lightPage, color: PackPalette.ink, borderRadius: 8, padding: '20px 20px 8px', maxWidth: 320 }}>
           <div style={{ fontWeight: 700, fontSize: 15 }}>{warning}</div>
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
-            <button type="button" onClick={() => route.close(true)} style={{ background: 'none', border: 0, color: AppColors.primary, fontWeight: 600, fontSize: 15, cursor: 'pointer', padding: 8 }}>
+            <button type="button" onClick={() => route.close(true)} style={{ background: 'none', border: 0, color: AppColors.primaryBright, fontWeight: 600, fontSize: 15, cursor: 'pointer', padding: 8 }}>
               OK
             </button>
           </div>
