@@ -72,7 +72,15 @@ function blocksOf(channel: ChannelResponseEPG, selectedDate: Date): Block<Progra
   return blocks;
 }
 
-function _buildDaySelector({ dates, selectedDate, now, width, height, onSelectDate }: Pick<GuideGridProps, 'dates' | 'selectedDate' | 'now' | 'width' | 'height' | 'onSelectDate'>) {
+type DaySelectorProps = Pick<GuideGridProps, 'dates' | 'selectedDate' | 'now' | 'width' | 'height' | 'onSelectDate'>;
+
+function _buildDaySelector({ dates, selectedDate, now, width, height, onSelectDate }: DaySelectorProps) {
+  return <DaySelector dates={dates} selectedDate={selectedDate} now={now} width={width} height={height} onSelectDate={onSelectDate} />;
+}
+
+// The grid renders again whenever the rows on show change; the day selector and the axis do not
+// depend on them, so they render only when their own inputs do.
+const DaySelector = memo(function DaySelector({ dates, selectedDate, now, width, height, onSelectDate }: DaySelectorProps) {
   return (
     <div data-testid="guide-day-selector" style={{ height: 0.04 * height, display: 'flex', gap: 8, overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none', flex: 'none' }}>
       {dates.map((d) => {
@@ -102,10 +110,12 @@ function _buildDaySelector({ dates, selectedDate, now, width, height, onSelectDa
       })}
     </div>
   );
-}
+});
 
-function _buildTimelineHeader(props: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
-  return <TimelineHeader {...props} />;
+type TimelineHeaderProps = Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>;
+
+function _buildTimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: TimelineHeaderProps) {
+  return <TimelineHeader width={width} height={height} selectedDate={selectedDate} now={now} onNow={onNow} timelineScrollController={timelineScrollController} />;
 }
 
 /**
@@ -113,7 +123,7 @@ function _buildTimelineHeader(props: Pick<GuideGridProps, 'width' | 'height' | '
  * channel column, where the Now chip may stand; the one label that would slide into the inset, cut,
  * is hidden with its hairline until its slot scrolls back, so the axis never starts with a cut label.
  */
-function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
+const TimelineHeader = memo(function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: TimelineHeaderProps) {
   const chip = nowChipLeft(selectedDate, now);
   const inset = 0.22 * width;
   const [cut, setCut] = useState<number | null>(null);
@@ -150,7 +160,7 @@ function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrol
       </div>
     </div>
   );
-}
+});
 
 const EMPTY_CHANNEL = 'assets/icons/empty_channel.png';
 
