@@ -190,12 +190,12 @@ export function PackSelectionSheet({ schemeName, variant, close }: PackSelection
   return variant.kind === 'flexi' ? <FlexiSheet schemeName={schemeName} packData={variant.packData} close={close} /> : <FreedomSheet schemeName={schemeName} close={close} />;
 }
 
-/** Opens the sheet; resolves true once "Add & Proceed" confirmed the pack, false when it was closed. */
-export function openPackSelectionSheet(nav: NavigatorState | null, schemeName: string, variant: PackSheetVariant): Promise<boolean> {
+/** Opens a pack selection sheet built by `build`; resolves true once "Add & Proceed" confirmed the pack, false when it was closed. */
+export function showPackSelectionSheet(nav: NavigatorState | null, build: (close: (confirmed?: boolean) => void) => ReactNode): Promise<boolean> {
   return showModalBottomSheet<boolean>({
     isScrollControlled: true,
     backgroundColor: 'transparent',
     navigator: nav,
-    builder: (route) => <PackSelectionSheet schemeName={schemeName} variant={variant} close={(c) => route.close(c)} />,
+    builder: (route) => build((c) => route.close(c)),
   }).then((r) => r === true);
 }

@@ -4,7 +4,8 @@
 import type { DpoData } from '../../../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { chooseAlone, plainToggle, valueSaverRoute } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
 import { APPS_ICON, HD_ICON, SD_ICON, selectIcon } from '../../../../widgets/pack_card';
-import { openPackSelectionSheet } from '../../../../widgets/pack_selection_sheet';
+import { openFlexiPackSelectionBottomsheet } from '../../../../widgets/flexi_pack_selection_bottomsheet';
+import { openFreedomPackSelectionBottomsheet } from '../../../../widgets/freedom_pack_selection_bottomsheet';
 import { CatalogueTab, type CardTabEntry, type CatalogueTabTools, type TabShown } from '../catalogue_tab';
 
 export const VALUE_SAVER_HEADER = 'Expand your entertainment with Value Saver packs curated just for you. ';
@@ -17,25 +18,24 @@ async function select(pack: DpoData, shown: TabShown, { vm, nav, context, alive,
     redraw();
     return;
   }
-  let confirmed = false;
-  if (route === 'freedomSheet') confirmed = await openPackSelectionSheet(nav, pack.schemeName, { kind: 'freedom' });
-  else {
-    await vm.viewDetails(context, String(pack.packageID), String(pack.schemeID));
+  const choose = () => {
     if (!alive()) return;
-    confirmed = await openPackSelectionSheet(nav, pack.schemeName, { kind: 'flexi', packData: pack });
-  }
-  if (!confirmed || !alive()) return;
-  chooseAlone(vm.valueSaverList, pack);
-  vm.getValueSaverPackSelectedPack({ schemeID: String(pack.schemeID) });
-  redraw();
+    chooseAlone(vm.valueSaverList, pack);
+    vm.getValueSaverPackSelectedPack({ schemeID: String(pack.schemeID) });
+    redraw();
+  };
+  if (route === 'freedomSheet') return openFreedomPackSelectionBottomsheet(nav, pack.schemeName, choose);
+  await vm.viewDetails(context, String(pack.packageID), String(pack.schemeID));
+  if (!alive()) return;
+  if (await openFlexiPackSelectionBottomsheet(nav, pack.schemeName, pack)) choose();
 }
 
 async function details(pack: DpoData, shown: TabShown, { vm, nav, context, alive, openDetails }: CatalogueTabTools): Promise<void> {
   const route = shown === 'selected' ? 'toggle' : valueSaverRoute({ ...pack, isAlreadyOpted: 0 });
-  if (route === 'freedomSheet') return void (await openPackSelectionSheet(nav, pack.schemeName, { kind: 'freedom' }));
+  if (route === 'freedomSheet') return openFreedomPackSelectionBottomsheet(nav, pack.schemeName, () => {});
   if (route === 'flexiSheet') {
     await vm.viewDetails(context, String(pack.packageID), String(pack.schemeID));
-    if (alive()) await openPackSelectionSheet(nav, pack.schemeName, { kind: 'flexi', packData: pack });
+    if (alive()) await openFlexiPackSelectionBottomsheet(nav, pack.schemeName, pack);
     return;
   }
   vm.clearHybridApps();
