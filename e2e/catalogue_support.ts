@@ -1,6 +1,7 @@
-// The pack catalogue as the journeys meet it: the way there from home, and its tabs, each with
-// the pack it lists first for a card of the north zone.
+// The packs as the journeys meet them: the way to the catalogue from home, and its tabs, each with
+// the pack it lists first for a card of the north zone; the way to the recommended packs.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fromMoreServices } from './screens_support';
 
 /** Each tab: its rail label, its panel, the first pack it lists. */
 export const CATALOGUE_TABS: ReadonlyArray<readonly [string, string, string]> = [
@@ -23,4 +24,29 @@ export async function catalogueFromHome(page: Page, home: Locator): Promise<Loca
   const screen = page.getByTestId('explore-all-packs');
   await expect(screen).toBeVisible({ timeout: 15_000 });
   return screen;
+}
+
+/** From the signed-in home through "Upgrade My Box" back to the language step, then "Next" with the language: the preferences. */
+export async function recommendationPreferences(page: Page, language = 'Hindi'): Promise<Locator> {
+  await fromMoreServices(page, 'Upgrade My Box');
+  await page.getByTestId('choose-box-screen').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('select-genre-screen').getByRole('button', { name: 'Back' }).click();
+  const step = page.getByTestId('select-language-screen');
+  await step.getByRole('radio', { name: language }).click();
+  await step.getByRole('button', { name: 'Next' }).click();
+  const preferences = page.getByTestId('recommend-pack-screen');
+  await expect(preferences.getByText('Choose Preferences')).toBeVisible();
+  return preferences;
+}
+
+/** Chooses the preferences' answers by their labels. */
+export async function choosePreferences(preferences: Locator, rows: readonly string[]): Promise<void> {
+  for (const r of rows) await preferences.getByRole('radio', { name: r, exact: true }).click();
+}
+
+/** The answers chosen (HD on DTH unless given), then "Next": the recommended packs. */
+export async function recommendedPacks(page: Page, preferences: Locator, rows: readonly string[] = ['HD', 'DTH']): Promise<Locator> {
+  await choosePreferences(preferences, rows);
+  await preferences.getByRole('button', { name: 'Next' }).click();
+  return page.getByTestId('recommend-new-pack-packs');
 }

@@ -137,10 +137,11 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   const download = page.waitForRequest((r) => /\/guide\/images\/prog_115_\d\.svg$/.test(r.url()) && (r.headers().accept ?? '').startsWith('image/webp'));
   await synopsis.getByRole('button', { name: 'Share' }).click();
   await download;
-  // The picture went with the text: the page's share sheet (stood in for below) got it as a file.
+  // The picture went with the text: the page's share sheet (stood in for below) got it as a file,
+  // named by its type.
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared?: unknown }).__shared)).toEqual({
     title: 'Amazing Content',
-    files: [{ name: expect.stringMatching(/_image\.png$/) as unknown as string, type: 'image/svg+xml', size: expect.any(Number) as unknown as number }],
+    files: [{ name: expect.stringMatching(/_image\.svg$/) as unknown as string, type: 'image/svg+xml', size: expect.any(Number) as unknown as number }],
   });
   await page.keyboard.press('Escape');
   await expect(guide).toBeVisible();

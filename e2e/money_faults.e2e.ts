@@ -9,6 +9,7 @@
 // and, where the screen shows a total from this call, where it shows (`total`).
 import { expect, test, type Locator, type Page } from './journey';
 import type { Fault } from '../sandbox/faults';
+import { recommendationPreferences, recommendedPacks } from './catalogue_support';
 import { ASHA, coded, control, openHome, signedIn, type Session } from './home_support';
 
 /** How the call's reply is wrapped: result envelope (A), data envelope (B), or plain JSON (the guide service). */
@@ -99,19 +100,10 @@ async function openPicker(page: Page): Promise<void> {
   await page.getByTestId('manage-my-pack').getByTestId('mmp-add-remove').click();
 }
 
-/** From home through "Upgrade My Box" back to the language step, Hindi, the preferences, and "Next". */
+/** Home by its link, the way to the preferences with Hindi, and the recommended packs asked for. */
 async function askRecommendations(page: Page): Promise<void> {
   await openLink(page, 'homescreen');
-  await page.getByTestId('home-screen').getByText('More Services').click();
-  await page.getByTestId('more-service-bottomsheet').getByTestId('service-card').filter({ hasText: 'Upgrade My Box' }).click();
-  await page.getByTestId('choose-box-screen').getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('select-genre-screen').getByRole('button', { name: 'Back' }).click();
-  const language = page.getByTestId('select-language-screen');
-  await language.getByRole('radio', { name: 'Hindi' }).click();
-  await language.getByRole('button', { name: 'Next' }).click();
-  const preferences = page.getByTestId('recommend-pack-screen');
-  for (const r of ['HD', 'DTH']) await preferences.getByRole('radio', { name: r, exact: true }).click();
-  await preferences.getByRole('button', { name: 'Next' }).click();
+  await recommendedPacks(page, await recommendationPreferences(page));
 }
 
 /** A charged recharge of an eligible holder, then "Continue" on its confirmation: the claim opens and loads its offer. */

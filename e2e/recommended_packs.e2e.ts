@@ -2,31 +2,20 @@
 // packs with their sheets, the summary and the order for the signed-in card; choices for which no
 // pack exists; and the filter changing the language.
 import { expect, test, type Locator, type Page } from './journey';
+import { choosePreferences as choose, recommendationPreferences, recommendedPacks } from './catalogue_support';
 import { ASHA, control, openHome, received, shot, signedIn } from './home_support';
 
 test.beforeEach(async () => {
   await control.reset();
 });
 
-/** From home through "Upgrade My Box" back to the language step, then "Next" with the language. */
+/** The signed-in card's home, then the way to the preferences with the language. */
 async function openPreferences(page: Page, languageName: string): Promise<Locator> {
   await signedIn(page, ASHA);
-  const home = await openHome(page);
-  await home.getByText('More Services').click();
-  await page.getByTestId('more-service-bottomsheet').getByTestId('service-card').filter({ hasText: 'Upgrade My Box' }).click();
-  await page.getByTestId('choose-box-screen').getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('select-genre-screen').getByRole('button', { name: 'Back' }).click();
-  const language = page.getByTestId('select-language-screen');
-  await language.getByRole('radio', { name: languageName }).click();
-  await language.getByRole('button', { name: 'Next' }).click();
-  const preferences = page.getByTestId('recommend-pack-screen');
-  await expect(preferences.getByText('Choose Preferences')).toBeVisible();
+  await openHome(page);
+  const preferences = await recommendationPreferences(page, languageName);
   await expect(preferences.getByText('Step 2 of 2')).toBeVisible();
   return preferences;
-}
-
-async function choose(preferences: Locator, rows: string[]): Promise<void> {
-  for (const r of rows) await preferences.getByRole('radio', { name: r, exact: true }).click();
 }
 
 const cards = (page: Page) => page.getByTestId('recommend-new-pack-packs').locator('section');
@@ -120,10 +109,7 @@ test('choices for which the zone has no pack show the empty state; "Change Prefe
 });
 
 test('the filter changes the language, its ring shows it applied, and "Clear Filters" brings the answers back', async ({ page }) => {
-  const preferences = await openPreferences(page, 'Hindi');
-  await choose(preferences, ['HD', 'DTH']);
-  await preferences.getByRole('button', { name: 'Next' }).click();
-  const packs = page.getByTestId('recommend-new-pack-packs');
+  const packs = await recommendedPacks(page, await openPreferences(page, 'Hindi'));
   await expect(cards(page).nth(0)).toContainText('Hindi Mega Combo');
   const filter = packs.getByRole('button', { name: 'Filter' });
   await expect(filter).toHaveAttribute('data-filter-applied', 'false');

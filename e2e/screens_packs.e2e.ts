@@ -4,6 +4,7 @@
 // home; the recommended packs; axe and the console on each. The subscribers with several cards
 // live where the catalogue has packs on both brands.
 import { expect, test } from './a11y';
+import { recommendationPreferences, recommendedPacks } from './catalogue_support';
 import { openHome, signedIn } from './home_support';
 import { BRANDS, fromSearch, walkTour } from './screens_support';
 
@@ -196,20 +197,10 @@ for (const b of BRANDS) {
 
 test('VEXA: the recommended packs, their sheets, the filter and the summary', async ({ page, walk }) => {
   await signedIn(page, BRANDS[0]!.single);
-  const home = await openHome(page);
-  await home.getByText('More Services').click();
-  await page.getByTestId('more-service-bottomsheet').getByTestId('service-card').filter({ hasText: 'Upgrade My Box' }).click();
-  await page.getByTestId('choose-box-screen').getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('select-genre-screen').getByRole('button', { name: 'Back' }).click();
-  const language = page.getByTestId('select-language-screen');
-  await language.getByRole('radio', { name: 'Hindi' }).click();
-  await language.getByRole('button', { name: 'Next' }).click();
-  const preferences = page.getByTestId('recommend-pack-screen');
-  await expect(preferences.getByText('Choose Preferences')).toBeVisible();
+  await openHome(page);
+  const preferences = await recommendationPreferences(page);
   await walk.screen('VEXA recommended pack preferences');
-  for (const r of ['HD', 'DTH']) await preferences.getByRole('radio', { name: r, exact: true }).click();
-  await preferences.getByRole('button', { name: 'Next' }).click();
-  const packs = page.getByTestId('recommend-new-pack-packs');
+  const packs = await recommendedPacks(page, preferences);
   const cards = packs.locator('section');
   await expect(cards).toHaveCount(2);
   await expect(page.getByTestId('recommend-loading')).toHaveCount(0);

@@ -24,6 +24,8 @@ test('account statement: the current month, another month from the picker, and t
   const screen = page.getByTestId('account-statement');
   await expect(screen.getByTestId('statement-month').first()).toBeVisible({ timeout: 15_000 });
   await expect(screen.getByTestId('statement-closing').first()).toContainText('Closing Balance as on');
+  // Today's closing balance is the balance home shows, paise included (Asha's ₹ 212.5).
+  await expect(screen.getByTestId('statement-closing').first()).toContainText('₹212.5');
   await shot(page, 'support-01-statement');
 
   await screen.getByTestId('statement-timeline').click();

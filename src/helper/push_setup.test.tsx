@@ -7,6 +7,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { ModalBottomSheetRoute } from './navigator/modal_routes';
 import { NavigatorState, PageRoute } from './navigator/navigator';
 import { navigatorKey } from './navigation_helper';
+import { destinations } from './destinations';
 import { Preferences } from './preferences';
 import { inboxSettled } from './inbox_list';
 import {
@@ -59,6 +60,7 @@ describe('push set-up', () => {
   });
   afterEach(() => {
     cleanup();
+    vi.restoreAllMocks();
     navigatorKey.unbind(nav);
     nav.dispose();
     setDocumentsStorage(null);
@@ -82,11 +84,11 @@ describe('push set-up', () => {
     ['denied', false, 0],
   ])('%s with sheet asked = %s: result true, %i sheet(s), no token', async (answer, ask, sheetCount) => {
     setLocalPushPermission(answer);
+    const asked = vi.spyOn(destinations(), 'permissionDialog');
     expect(await setupCleverTapFCM('inbox', ask)).toBe(true);
-    // The sheet's code loads with its first opening; none comes later either.
+    // Set-up has asked for every sheet it opens; each shows once its code is in.
+    expect(asked).toHaveBeenCalledTimes(sheetCount);
     await vi.waitFor(() => expect(sheets()).toHaveLength(sheetCount));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sheets()).toHaveLength(sheetCount);
     const sheet = sheets()[0];
     if (sheet instanceof ModalBottomSheetRoute) {
       render(<>{sheet.options.builder(sheet)}</>);

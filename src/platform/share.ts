@@ -45,6 +45,11 @@ const EXTENSION_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
 };
 
+/** The usual extension of a file type ("svg" for "image/svg+xml"); null for a type the table lacks. */
+export function extensionOfType(type: string): string | null {
+  return Object.keys(EXTENSION_TYPES).find((ext) => EXTENSION_TYPES[ext] === type) ?? null;
+}
+
 /** The type of a file to share: what its first bytes say (a picture is often named for another type), else its name. */
 export function sharedFileType(bytes: Uint8Array, name: string): string {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);

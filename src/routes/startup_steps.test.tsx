@@ -5,7 +5,7 @@ import { createStartupSteps } from './startup_steps';
 import { clearAppEnv } from '../platform/app_env';
 import { webBaseUrl } from '../helper/base_urls';
 import { ConnectivityService } from '../helper/connectivity_service';
-import { reportFrameworkError, setFrameworkErrorHandler } from '../helper/framework_errors';
+import { hasFrameworkErrorHandler, reportFrameworkError, setFrameworkErrorHandler } from '../helper/framework_errors';
 import { Preferences } from '../helper/preferences';
 import { clearRecordedCrashReports, recordedCrashReports } from '../platform/crash_reporting';
 import { setNetworkLayers } from '../platform/network';
@@ -86,8 +86,9 @@ describe('start-up of this app', () => {
   it('without the asset: errors stay muted, group 2 still runs, and the user is told the app cannot start', async () => {
     serveAsset(null);
     await act(() => runStartup(createStartupSteps(root)));
+    // No crash filter was attached, so the report went nowhere.
+    expect(hasFrameworkErrorHandler()).toBe(false);
     reportFrameworkError({ error: new Error('early failure'), context: 'building a view' });
-    await new Promise((r) => setTimeout(r, 10));
     expect(recordedCrashReports()).toEqual([]);
     expect(Preferences.isOpen).toBe(true);
     expect(orientationRequests()).toEqual(['portrait']);

@@ -18,7 +18,7 @@ import { memoryBackend } from '../platform/preference_store';
 import { setRemoteConfigService, type RemoteConfigService } from '../platform/remote_config';
 import { Navigator, PageRoute, type RouteSettings } from '../helper/navigator/navigator';
 import { HomeViewModel, type ViewContext } from '../view_models/home/home_view_model';
-import { SplashScreen } from './splash_screen';
+import { SplashController, SplashScreen } from './splash_screen';
 
 // lottie-web needs a canvas, which jsdom lacks.
 // The decision opens its pages by name through the route table; the stub records the name.
@@ -96,6 +96,8 @@ describe('splash screen', () => {
   });
   afterEach(() => {
     cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
     appViewModels.reset();
     Preferences.detachForTests();
     setRemoteConfigService(null);
@@ -110,9 +112,14 @@ describe('splash screen', () => {
   it('shows the dark logo first, then the light one after a second', async () => {
     await signIn();
     online = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await start();
-    expect(screen.getByTestId('splash-dark-layer')).toHaveAttribute('data-opaque', 'true');
-    await waitFor(() => expect(screen.getByTestId('splash-dark-layer')).toHaveAttribute('data-opaque', 'false'), { timeout: 2000 });
+    const dark = screen.getByTestId('splash-dark-layer');
+    expect(dark).toHaveAttribute('data-opaque', 'true');
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(dark).toHaveAttribute('data-opaque', 'true');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(dark).toHaveAttribute('data-opaque', 'false');
   });
 
   it('a first run goes to onboarding', async () => {
@@ -143,12 +150,15 @@ describe('splash screen', () => {
   });
 
   it('below the last supported level: the OS sheet without Continue, and nothing further', async () => {
+    const started = vi.spyOn(SplashController.prototype, 'start');
     await start({ sdk: 25 });
     await waitFor(() => expect(screen.getByText('Security Warning')).toBeInTheDocument());
     expect(screen.getByText('Android 5 is not supported.')).toBeInTheDocument();
     expect(screen.queryByText('Continue')).not.toBeInTheDocument();
     expect(screen.getByText('Know More')).toBeInTheDocument();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The splash's steps have ended: neither the engagement start nor a decision came after the sheet.
+    await act(() => started.mock.results[0]?.value);
+    expect(started).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/', 'sheet']);
     expect(recordedEngagementMessaging().debugLevels).toEqual([]);
   });
@@ -177,9 +187,11 @@ describe('splash screen', () => {
     expect(screen.getByText('Update now')).toBeInTheDocument();
     expect(screen.queryByText('Skip for now')).not.toBeInTheDocument();
     expect(recordedEngagementEvents().some((e) => e.name === 'QZV_OS UPDATE PROMPT')).toBe(true);
+    const sheet = navigatorKey.currentState?.currentRoute;
+    // The back key is taken at once: by the sheet, which stays, or by a pop.
     act(() => navigatorKey.currentState?.handleSystemBack());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(names()).toEqual(['/', 'sheet']);
+    expect(sheet?.isActive).toBe(true);
   });
 
   it('a skippable update: "Skip for now" runs the decision, which replaces the stack with the sheet', async () => {

@@ -4,53 +4,12 @@
 // opened by the add-or-remove picker, both act on that picker's view model.
 import { useViewModel } from '../helper/root_provider';
 import type { ChannelPickerState } from '../view_models/manage_my_pack/channel_picker_state';
+import { applyTabFilter, clearTabFilter, type TabFilterSheet } from '../view_models/manage_my_pack/catalogue_tab_table';
 import { ExploreAllPacksViewModel } from '../view_models/manage_my_pack/explore_all_packs_view_model';
 import { FilterSheetFrame, FilterTabs, useMarks, visibleTabs } from './filter_bottom_sheet_single_channel';
 
-type Idx = number | null;
-
-export interface FilterChoices {
-  genre: Idx;
-  language: Idx;
-  quality: Idx;
-  broadcaster: number;
-}
-
-interface TabFilter {
-  apply(vm: ExploreAllPacksViewModel, c: FilterChoices): void;
-  clear(vm: ExploreAllPacksViewModel): void;
-}
-
-const simple = (
-  apply: (vm: ExploreAllPacksViewModel, g: Idx, l: Idx, q: Idx) => void,
-  clear: (vm: ExploreAllPacksViewModel) => void,
-): TabFilter => ({ apply: (vm, c) => apply(vm, c.genre, c.language, c.quality), clear });
-
-/** Each catalogue tab's filter and clear, by tab index; the clears also reset the tab's stored choices. */
-export const CATALOGUE_FILTERS: Readonly<Record<number, TabFilter>> = {
-  0: simple((vm, g, l, q) => vm.filterValueSaverPackData(g, l, q), (vm) => {
-    vm.valueSaverGenreIndex = vm.valueSaverLanguageIndex = vm.valueSaverQualityIndex = null;
-    vm.filteredValueSaverList = [];
-    vm.notifyListeners();
-  }),
-  1: simple((vm, g, l, q) => vm.filterSingleChanelData(g, l, q), (vm) => vm.clearSingleChannelFilter()),
-  2: simple((vm, g, l, q) => vm.filterAllInOneData(g, l, q), (vm) => vm.clearAllInOneFilter()),
-  3: simple((vm, g, l, q) => vm.filterZuveVeComboData(g, l, q), (vm) => vm.clearZuveVeComboFilter()),
-  6: simple((vm, g, l, q) => vm.filterZuveVeAddOnData(g, l, q), (vm) => vm.clearZuveVeAddOnFilter()),
-  7: { apply: (vm, c) => vm.filterBouquetsData(c.broadcaster, c.genre, c.language, c.quality), clear: (vm) => vm.clearBouquetsFilter() },
-  8: simple((vm, g, l, q) => vm.filterActiveServiceData(g, l, q), (vm) => vm.clearActiveServiceFilter()),
-  9: simple((vm, g, l, q) => vm.filterFreePackData(g, l, q), (vm) => vm.clearFreePackFilter()),
-};
-
-export interface FilterBottomSheetAddOrRemoveProps {
-  genreList: readonly string[];
-  languageList: readonly string[];
-  selectedGenre: Idx;
-  selectedLanguage: Idx;
-  selectedQuality: Idx;
-  qualityList: readonly string[];
-  broadcaster?: number;
-  broadcasterList?: readonly string[];
+/** The choice lists and the stored choices it opens with, as a catalogue tab gives them. */
+export interface FilterBottomSheetAddOrRemoveProps extends TabFilterSheet {
   fromAddRemoveChannel?: boolean;
   onClose: () => void;
   /** The add-or-remove picker's view model, when that picker opened the sheet. */
@@ -76,10 +35,9 @@ export function FilterBottomSheetAddOrRemove(p: FilterBottomSheetAddOrRemoveProp
   const tabs = filterSections(p).map(([, label]) => label);
   const { marks, setMarks, setMark } = useMarks({ genre: p.selectedGenre, language: p.selectedLanguage, quality: p.selectedQuality, broadcaster: p.broadcaster ?? 0 });
   const lists = { [FilterTabs.quality]: p.qualityList, [FilterTabs.language]: p.languageList, [FilterTabs.genre]: p.genreList, [FilterTabs.broadcaster]: p.broadcasterList ?? [] };
-  const tabFilter = p.fromAddRemoveChannel ? undefined : CATALOGUE_FILTERS[vm.tabIndex];
   const apply = () => {
     if (p.fromAddRemoveChannel && p.picker) p.picker.filterData(marks.genre, marks.language, marks.quality);
-    else tabFilter?.apply(vm, marks);
+    else if (!p.fromAddRemoveChannel) applyTabFilter(vm, vm.tabIndex, marks);
     p.onClose();
   };
   // The sheet stays open with nothing marked.
@@ -90,7 +48,7 @@ export function FilterBottomSheetAddOrRemove(p: FilterBottomSheetAddOrRemoveProp
       p.picker.searchController.clear();
       return;
     }
-    tabFilter?.clear(vm);
+    if (!p.fromAddRemoveChannel) clearTabFilter(vm, vm.tabIndex);
     vm.searchController.clear();
   };
   return <FilterSheetFrame testId="filter-sheet" tabs={tabs} lists={lists} marks={marks} setMark={setMark} onApply={apply} onClear={clear} onClose={p.onClose} />;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { preloadAnimationPlayer } from './animation_player';
 import { LoopingLottie } from './looping_lottie';
 
 // lottie-web needs a canvas, which jsdom lacks. The player's code is fetched when it is first drawn.
@@ -19,17 +20,15 @@ describe('the looping animation', () => {
     ['not before the delay', 599, false],
     ['once on show for the delay', 600, true],
   ])('with a delay, draws its player %s', async (_label, shownForMs, drawn) => {
+    // With the player's code in, a player asked for draws in the same render.
+    await preloadAnimationPlayer();
     vi.useFakeTimers();
     render(<LoopingLottie path="assets/lottie/splash_loading.json" width={200} height={200} testId="anim" playerAfterMs={600} />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(shownForMs);
     });
-    vi.useRealTimers();
-    if (drawn) expect(screen.getByTestId('anim')).toContainElement(await screen.findByTestId('lottie-player'));
-    else {
-      // Give a player that was asked for the time to arrive.
-      await new Promise((r) => setTimeout(r, 50));
-      expect(screen.queryByTestId('lottie-player')).toBeNull();
-    }
+    const player = screen.queryByTestId('lottie-player');
+    if (drawn) expect(screen.getByTestId('anim')).toContainElement(player);
+    else expect(player).toBeNull();
   });
 });

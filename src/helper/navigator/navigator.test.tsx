@@ -330,6 +330,7 @@ describe('building pages', () => {
   }
 
   it('builds each entry once and does not redraw the pages beneath when the stack changes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { nav } = setup();
     const home = counted('Home');
     const details = counted('Details');
@@ -349,8 +350,8 @@ describe('building pages', () => {
     const homeRendersAfter: Record<string, number> = {};
     for (const [label, step] of steps) {
       act(step);
-      // Let the transitions finish, so that the phases' changes count too.
-      await act(() => new Promise((r) => setTimeout(r, 300)));
+      // Every transition runs to its end, so that the phases' changes count too.
+      await act(() => vi.runAllTimersAsync());
       homeRendersAfter[label] = home.counts.renders;
     }
     expect(screen.getByText('Replacement')).toBeInTheDocument();

@@ -56,6 +56,16 @@ describe('sharing', () => {
     expect(shareFileName(title)).toBe(name);
   });
 
+  it.each([
+    ['image/svg+xml', 'Show_image.svg'],
+    ['image/webp', 'Show_image.webp'],
+    ['image/jpeg', 'Show_image.jpg'],
+    ['image/png', 'Show_image.png'],
+    ['application/octet-stream', 'Show_image.png'],
+  ])('a picture of type %s is named %s', (type, name) => {
+    expect(shareFileName('Show', type)).toBe(name);
+  });
+
   it('the text names the programme, its story and its channel', () => {
     expect(shareText('Desert Run', 'A courier races.', 'Cinema Plex')).toBe('Desert Run\n\nA courier races.\n\nWatch it now on Cinema Plex!');
   });

@@ -1,5 +1,6 @@
 // Texts of the programme sheet: the duration label, the date and time lines, the share file's name.
 import { formatDate, parseIsoDateTime } from '../../helper/date_format';
+import { extensionOfType } from '../../platform/share';
 
 /** "1hr 30m", "2hr " (with its blank), "45m"; nothing for 0, an empty text or a text that is no number. */
 export function durationLabel(duration: string): string {
@@ -28,9 +29,13 @@ export function programmeTimeRange(start: string, stop: string): string {
   return a && b ? `${formatDate(a, 'h:mm a')} - ${formatDate(b, 'h:mm a')}` : '';
 }
 
-/** The share picture's file name: the title reduced to letters, digits, "_" and blanks, blanks as "_". */
-export function shareFileName(title: string): string {
-  return `${title.replace(/[^A-Za-z0-9_\s]+/g, '').replace(/\s/g, '_')}_image.png`;
+/**
+ * The share picture's file name: the title reduced to letters, digits, "_" and blanks, blanks as
+ * "_", then "_image" and the extension of the picture's type (".png" for a type not known), so
+ * that the app it is shared to reads the picture as what it is.
+ */
+export function shareFileName(title: string, type = 'image/png'): string {
+  return `${title.replace(/[^A-Za-z0-9_\s]+/g, '').replace(/\s/g, '_')}_image.${extensionOfType(type) ?? 'png'}`;
 }
 
 /** The text shared with the picture. */

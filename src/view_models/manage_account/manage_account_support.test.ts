@@ -55,13 +55,13 @@ describe('statement', () => {
     for (const k of ['password', 'confirmPassword', 'newUserPwd', 'sequrityAnswer1', 'sequrityAnswer2']) expect(kept).not.toHaveProperty(k);
   });
 
-  it('an amount as text fails the reply; a fraction keeps its whole part; another holder\'s SMS id is refused', async () => {
+  it('an amount as text fails the reply; an amount keeps its paise; another holder\'s SMS id is refused', async () => {
     w.sb.control.setFault('/SOADetail', { body: { data: { balenceDetailslist: [{ amount: '153' }] } }, times: 1 });
     await vm.getStatementOfAccountViewModel('2024-01-31', '1', '2024-01-01');
     expect(vm.soaDetailResp).toBeNull();
     w.sb.control.setFault('/SOADetail', { body: { data: { balenceDetailslist: [{ amount: 153.75 }] } }, times: 1 });
     await vm.getStatementOfAccountViewModel('2024-01-31', '1', '2024-01-01');
-    expect(vm.soaDetailResp?.data?.balenceDetailslist?.[0]?.amount).toBe(153);
+    expect(vm.soaDetailResp?.data?.balenceDetailslist?.[0]?.amount).toBe(153.75);
     await vm.getStatementOfAccountViewModel('2024-01-31', String(w.sb.fixtures.subscribers.vexa[1]!.smsId), '2024-01-01');
     expect(vm.soaDetailResp).toMatchObject({ responseCode: -200, data: null });
   });

@@ -54,6 +54,8 @@ describe('statement', () => {
     ['CR', 500, '+ ₹500'],
     ['cr', 500, '- ₹500'],
     ['DR', null, '- ₹0'],
+    ['CR', 683.5, '+ ₹683.5'],
+    ['DR', 448.4, '- ₹448.4'],
   ] as const)('%s %s is %s', (drcr, amount, text) => expect(signedAmount(drcr, amount)).toBe(text));
 });
 

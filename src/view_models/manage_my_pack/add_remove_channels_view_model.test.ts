@@ -59,14 +59,6 @@ const LEFT_OUT: Array<[string, (explore: Explore, vm: AddRemoveChannelsViewModel
       return [...explore.valueSaverPackageList, ...explore.flexiPackageList];
     },
   ],
-  [
-    'a pass',
-    (explore) => {
-      explore.vexaPassesList[0]!.isAlreadyOpted = 1;
-      explore.getVexaPassesSelectedPack();
-      return explore.vexaPassesPackageList;
-    },
-  ],
 ];
 
 /** The picker's channel opted in and a brand add-on in the catalogue's cart: lines that are sent. */
@@ -83,6 +75,7 @@ const sentLines = (vm: AddRemoveChannelsViewModel, e: Explore) =>
     ...e.allInOnePackageList,
     ...e.zuveVeComboPackageList,
     ...e.toviraAddOnPackageList,
+    ...e.vexaPassesPackageList,
     ...e.zuveVeAddOnPackageList,
     ...e.bouquetPackageList,
     ...e.activeServicePackageList,
@@ -119,5 +112,27 @@ describe('the add-channels picker against the sandbox', () => {
     const order = last('/SubmitBroadcasterOptimizedPacktCWEB');
     expect(sentIds(order)).toEqual(priced);
     expect(order.DPOID).toBe(String(explore.selectedValueSaverList[0]!.schemeID));
+  });
+
+  it("keeps a pass the account holds in the lines it prices and orders, so the order's amount matches them", async () => {
+    // The account holds the first pass of the catalogue besides its packs.
+    const pass = w.sb.fixtures.catalogue.passes[0]!;
+    const held = w.sb.fixtures.subscribers.vexa[0]!;
+    held.packages.push({ id: pass.packageId, name: pass.name, type: 'ADDON', category: pass.category, priceWithTax: pass.priceWithTax, priceWithoutTax: pass.priceWithoutTax, channels: [] });
+    const { vm, explore } = await opened();
+    expect(explore.vexaPassesPackageList.map((l) => l.packageId)).toEqual([pass.packageId]);
+    optInChannelAndAddOn(vm, explore);
+
+    await vm.getCartDetails(mounted);
+    expect(carts).toHaveLength(1);
+    const priced = sentIds(last('/BroadcasterOptimizedPackCWEB'));
+    expect(priced).toEqual(sentLines(vm, explore));
+    expect(priced).toContain(pass.packageId);
+    // The cart orders for its groups' prices, the pass's among them.
+    await vm.submitBroadcasterOptimizedPackCweb(mounted, explore.selectedPacks.reduce((n, g) => n + g.price, 0));
+    expect(vm.submitResponse?.responseDescription).toBe('Success');
+    expect(confirmed).toHaveLength(1);
+    expect(sentIds(last('/SubmitBroadcasterOptimizedPacktCWEB'))).toEqual(priced);
+    expect(held.packages.map((p) => p.id)).toContain(pass.packageId);
   });
 });

@@ -160,9 +160,11 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
   }
 
   /**
-   * The lines priced and ordered: the opted channels, then the catalogue's base, add-on, bouquet,
-   * service and free-pack lines. Value-saver, flexi and pass lines are not sent from this picker
-   * (a value-saver pack stays in the order through its scheme id).
+   * The lines priced and ordered: the opted channels, then the catalogue's base, add-on, pass,
+   * bouquet, service and free-pack lines. Value-saver and flexi lines are not sent from this picker
+   * (a value-saver pack stays in the order through its scheme id). A pass the account holds is in
+   * the cart and in its amount, so it goes with the lines: left out, the order's amount would not
+   * match them and the order would drop the pass.
    */
   private mergedLines(): PackageList[] {
     const e = this.explore;
@@ -171,6 +173,7 @@ export class AddRemoveChannelsViewModel extends ChannelPickerState {
       ...e.allInOnePackageList,
       ...e.zuveVeComboPackageList,
       ...e.toviraAddOnPackageList,
+      ...e.vexaPassesPackageList,
       ...e.zuveVeAddOnPackageList,
       ...e.bouquetPackageList,
       ...e.activeServicePackageList,

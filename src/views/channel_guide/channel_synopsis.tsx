@@ -13,6 +13,7 @@ import { programmeWebRoot } from '../../helper/webp_image_provider';
 import type { ProgramResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/program_response_model';
 import { files } from '../../platform/files';
 import { HttpClient } from '../../platform/http_transport';
+import { sharedFileType } from '../../platform/share';
 import { shareOrCopy } from '../../helper/share_helper';
 import { GetAllApplicableChannelsViewModel } from '../../view_models/channel_finder/get_all_applicable_channels_view_model';
 import type { ViewContext } from '../../view_models/home/home_view_model';
@@ -57,10 +58,12 @@ export async function downloadProgrammePicture(address: string): Promise<Uint8Ar
 /** Writes the programme's picture (or the fallback picture) to the temporary folder and shares it. */
 export async function _shareContent(p: { picture: string; title: string | null; desc: string | null; channelName: string | null }): Promise<void> {
   const title = p.title ?? 'Unknown Program';
-  const target = `${await files.folderPath('temporary')}/${shareFileName(title)}`;
+  const folder = await files.folderPath('temporary');
   const bytes = p.picture !== '' ? await downloadProgrammePicture(p.picture) : null;
   let path: string;
   if (bytes) {
+    // Named by what the bytes are: a server may answer a picture's address with an SVG or a WebP.
+    const target = `${folder}/${shareFileName(title, sharedFileType(bytes, ''))}`;
     await files.writeBytes(target, bytes);
     path = target;
   } else {

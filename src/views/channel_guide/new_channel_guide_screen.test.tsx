@@ -1,7 +1,7 @@
 // The guide's frame: the welcome on the first visit, the empty-search toast, the no-match text,
 // the filter mark and the back action.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageRoute } from '../../helper/navigation_helper';
 import { Preferences } from '../../helper/preferences';
@@ -34,7 +34,10 @@ beforeEach(async () => {
   clearToasts();
   guide.searched = [];
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function open() {
   const nav = renderNavigator();
@@ -48,9 +51,12 @@ describe('the guide frame', () => {
     expect(await screen.findByText('Whether you\'re into sports, entertainment, or news, our Channel Guide helps you find exactly what you want to watch with ease.', {}, SLOW)).toBeInTheDocument();
     expect(Preferences.getIsWelcomed()).toBe(true);
     cleanup();
-    open();
+    // The welcome comes from a timer of the screen's first frame: the test runs every timer then queued.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const nav = open();
     await screen.findByTestId('channel-guide-screen', {}, SLOW);
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => vi.runOnlyPendingTimersAsync());
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
     expect(screen.queryByTestId('welcome-image')).toBeNull();
   });
 

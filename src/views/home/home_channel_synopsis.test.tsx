@@ -1,6 +1,6 @@
 // The programme sheet's actions, with the favourites and channel-check view models stubbed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../helper/navigator/navigator';
 import { navigatorKey, PageRoute } from '../../helper/navigation_helper';
@@ -35,6 +35,8 @@ class FakeChannels extends GetAllApplicableChannelsViewModel {
   answer: { ok: boolean; list: UserData[] } = { ok: true, list: [] };
   release: (() => void) | null = null;
   gate = false;
+  /** The latest check, as its caller awaits it. */
+  lastCheck: Promise<boolean> = Promise.resolve(false);
   constructor() {
     super();
     // The view model's own rules run over a stubbed reply.
@@ -46,6 +48,10 @@ class FakeChannels extends GetAllApplicableChannelsViewModel {
       },
     };
     this.repository = fake as unknown as GetAllApplicableChannelsRepository;
+  }
+  override getAllApplicableChannelsFinder(): Promise<boolean> {
+    this.lastCheck = super.getAllApplicableChannelsFinder();
+    return this.lastCheck;
   }
 }
 
@@ -189,7 +195,9 @@ describe('a signed-in subscriber', () => {
     renderSheet();
     await userEvent.click(await screen.findByRole('button', { name: 'Set Reminder' }));
     await waitFor(() => expect(channels.checks).toBe(2));
-    await new Promise((r) => setTimeout(r, 50));
+    // The tap's check has answered and the sheet has decided: nothing was opened over it.
+    await act(() => channels.lastCheck);
+    expect(navigatorKey.currentState?.routes.map((r) => r.kind)).toEqual(['page']);
     expect(screen.queryByTestId('reminder-bottom-sheet')).toBeNull();
     expect(screen.queryByTestId('error-state-bottom-sheet')).toBeNull();
   });

@@ -11,6 +11,7 @@ import { ScriptedPermissions, setPermissionService } from '../../platform/permis
 import { renderNavigator } from '../../testing/navigator_harness';
 import { wireSandboxForTests } from '../../testing/wire_sandbox_hooks';
 import { HomeViewModel } from '../../view_models/home/home_view_model';
+import { ManageAccountViewModel } from '../../view_models/manage_account/manage_account_view_model';
 import { SelectLocationScreen } from './select_location_screen';
 
 // The pages opened come from the route table; the stub draws each as its name.
@@ -51,6 +52,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   setPermissionService(null);
   setPositionSource(null);
 });
@@ -87,8 +89,9 @@ describe('the map picker', () => {
     act(() => emitAppLifecycle('resumed'));
     await waitFor(() => expect(map.camera).toHaveLength(1));
     act(() => emitAppLifecycle('resumed'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(map.camera).toHaveLength(1);
+    // A tap after the second return locates once more; a locate that return had started would land first.
+    fireEvent.click(screen.getByTestId('locate-me'));
+    await waitFor(() => expect(map.camera).toHaveLength(2));
   });
 });
 
@@ -106,11 +109,14 @@ describe('the address editor', () => {
 
   it('fills state and city from the latest look-up only, whatever order the replies come in', async () => {
     const sheet = await openEditor();
+    const lookups = vi.spyOn(ManageAccountViewModel.prototype, 'updatepinCodeManageAccountModel');
     w.sb.control.setFault('/GetPinCodeInfoDetails', { delayMs: 400, times: 1 });
     fireEvent.change(within(sheet).getByTestId('address-pincode'), { target: { value: '600017' } });
     fireEvent.change(within(sheet).getByTestId('address-pincode'), { target: { value: '302001' } });
     await waitFor(() => expect(within(sheet).getByTestId('address-city').textContent).toBe('Jaipur'));
-    await new Promise((r) => setTimeout(r, 600));
+    // Both look-ups have answered, the overtaken one last.
+    expect(lookups).toHaveBeenCalledTimes(2);
+    await act(() => Promise.all(lookups.mock.results.map((r) => r.value)));
     expect(within(sheet).getByTestId('address-city').textContent).toBe('Jaipur');
     expect(within(sheet).getByTestId('address-state').textContent).toBe('Rajasthan');
   });

@@ -4,7 +4,8 @@
 // needs them, so they are not kept.
 import { defineRecord, envelopeBMembers, integer, list, object, real, text, type RecordOf } from '../../base/record_reader';
 
-// The three list records share one member list; the pack rows read two prices as reals.
+// The three list records share one member list; the pack rows read two prices as reals, and the
+// balance rows read their amount as a real, so that a statement shows the paise the balance has.
 const statementRowMembers = {
   createdOn: text,
   demoBox: integer,
@@ -90,7 +91,7 @@ export const HeaderDetailsList = defineRecord('HeaderDetailsList', statementRowM
 export type HeaderDetailsList = RecordOf<typeof HeaderDetailsList.schema>;
 
 /** One statement row; the screen reads paymentDesc, reference, paymentDate, drcr, amount and transactionDetails. */
-export const BalanceDetailsList = defineRecord('BalanceDetailsList', statementRowMembers);
+export const BalanceDetailsList = defineRecord('BalanceDetailsList', { ...statementRowMembers, amount: real });
 export type BalanceDetailsList = RecordOf<typeof BalanceDetailsList.schema>;
 
 export const PackDetailsList = defineRecord('PackDetailsList', { ...statementRowMembers, basePrice: real, taxPriceValue: real });

@@ -15,7 +15,7 @@ import { continueEvent, tabSelectedEvent, viewSelectedEvent } from './explore_an
 import { TOUR_FLOW } from './explore_tour';
 import { assetUrl } from '../../../platform/asset_url';
 import { DoubleBounceSpinner } from '../../../widgets/common_loader';
-import { FILTER_OPTIONS } from './catalogue_tabs';
+import { badgeCounts, CATALOGUE_TAB_ORDER, CATALOGUE_TABS, catalogueTabIndex, type CatalogueTabName } from '../../../view_models/manage_my_pack/catalogue_tab_table';
 import { ActiveServices } from './active_services/active_services';
 import { AllInOnePacks } from './all_in_one_packs/all_in_one_packs';
 import { Broadcaster } from './broadcaster/broadcaster';
@@ -36,41 +36,30 @@ export interface ExploreAllPackScreenProps {
 }
 
 /** The tab on opening: brand add-ons from home, single channels from the streaming card, else the first. */
-export const openingTab = ({ fromHome, fromTovira }: ExploreAllPackScreenProps): number => (fromHome ? 6 : fromTovira ? 1 : 0);
+export const openingTab = ({ fromHome, fromTovira }: ExploreAllPackScreenProps): number => catalogueTabIndex(fromHome ? 'zuveVeAddOns' : fromTovira ? 'singleChannels' : 'valueSaver');
 
-/** The tab view of each index, made anew whenever the index changes; any other index shows nothing. */
-const TAB_VIEWS: ReadonlyArray<() => ReactNode> = [
-  () => <ValueSaverPacks />,
-  () => <SingleChannelsScreen />,
-  () => <AllInOnePacks />,
-  () => <ZuveVeCombos />,
-  () => <VexaPasses />,
-  () => <ToviraAddons />,
-  () => <ZuveVeAddons />,
-  () => <Broadcaster />,
-  () => <ActiveServices />,
-  () => <FreePacks />,
-];
+/** Each tab's view. */
+const TAB_VIEWS: { readonly [T in CatalogueTabName]: () => ReactNode } = {
+  valueSaver: () => <ValueSaverPacks />,
+  singleChannels: () => <SingleChannelsScreen />,
+  allInOne: () => <AllInOnePacks />,
+  combos: () => <ZuveVeCombos />,
+  passes: () => <VexaPasses />,
+  tovira: () => <ToviraAddons />,
+  zuveVeAddOns: () => <ZuveVeAddons />,
+  bouquets: () => <Broadcaster />,
+  activeServices: () => <ActiveServices />,
+  freePacks: () => <FreePacks />,
+};
 
+/** The rail's entries, in tab order. */
+const RAIL = CATALOGUE_TAB_ORDER.map((name) => CATALOGUE_TABS[name]);
+
+/** The view of the tab at an index, made anew whenever the index changes; any other index shows nothing. */
 export function _getScreenByTab(index: number): ReactNode {
-  const make = TAB_VIEWS[index];
+  const name = CATALOGUE_TAB_ORDER[index];
+  const make = name === undefined ? undefined : TAB_VIEWS[name];
   return make ? <div key={index} style={{ flex: 1, minWidth: 0, display: 'flex' }}>{make()}</div> : <div data-testid="tab-empty" style={{ flex: 1 }} />;
-}
-
-/** The number of chosen entries of each category, in tab order. */
-function selectedCounts(vm: ExploreAllPacksViewModel): number[] {
-  return [
-    vm.selectedValueSaverList.length,
-    vm.selectedSingleChannelList.length,
-    vm.selectedAllInOneList.length,
-    vm.selectedZuveVeComboList.length,
-    vm.selectedVexaPassesList.length,
-    vm.selectedToviraAddOnList.length,
-    vm.selectedZuveVeAddOnList.length,
-    vm.selectedBouquetList.length,
-    vm.selectedActiveServiceList.length,
-    vm.selectedFreePackList.length,
-  ];
 }
 
 
@@ -150,11 +139,11 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
     if (props.fromHome) requestAnimationFrame(() => rail.current?.scrollTo({ top: rail.current.scrollHeight, behavior: 'smooth' }));
   }, [vm, props, context, alive, tour]);
 
-  const counts = selectedCounts(vm);
+  const counts = badgeCounts(vm);
   const failure = vm.catalogueFailure;
   // The total is the account's only once every load has answered with its list.
   const whole = started && vm.isCatalogueComplete;
-  const tabs = props.valueSaverOnly ? [] : FILTER_OPTIONS;
+  const tabs = props.valueSaverOnly ? [] : RAIL;
   const tapTab = (i: number) => {
     CleverTapHelper.recordEngagementEvent('QZV_PackageChange_Tab_Selected', tabSelectedEvent(vm, i));
     vm.selectIndex(i);

@@ -2,10 +2,10 @@
 // categories as "pack_breakdown", and the values of the tab, view and continue events.
 import { toFixedDecimals } from '../../../helper/number_format';
 import type { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
-import { FILTER_OPTIONS } from './catalogue_tabs';
+import { catalogueTabAt } from '../../../view_models/manage_my_pack/catalogue_tab_table';
 
 /** A tab's label; "unknown" outside the ten tabs. */
-export const tabLabel = (index: number): string => FILTER_OPTIONS[index]?.label ?? 'unknown';
+export const tabLabel = (index: number): string => catalogueTabAt(index)?.label ?? 'unknown';
 
 type Lists = Pick<
   ExploreAllPacksViewModel,

@@ -10,9 +10,9 @@ import { sortChannels } from '../../../../view_models/manage_my_pack/single_chan
 import { CHANNEL_ROW_HEIGHT, ChannelListItem, channelRowInputs } from '../../../../widgets/channel_list_item';
 import { useRecordTaps, VirtualRows } from '../../../../widgets/virtual_rows';
 import { CoachMark } from '../../../../widgets/home_widgets/coach_mark_tour';
-import { useCatalogueTab } from '../catalogue_tab_support';
+import { tabFilterView } from '../../../../view_models/manage_my_pack/catalogue_tab_table';
+import { EmptySelection, FilterButton, NoPackFound, TabButton, useCatalogueTab } from '../catalogue_tab';
 import { TOUR_FLOW } from '../explore_tour';
-import { EmptySelection, FilterButton, NoPackFound, TabButton } from '../pack_card_tab';
 
 export const SINGLE_CHANNELS_NOTE = 'Easily add or remove channels to your pack';
 
@@ -29,6 +29,7 @@ export function SingleChannelsScreen() {
   if (vm.allBroadcasterAddOnResponse === null) return <div data-testid="single-channels-gate" style={{ flex: 1, background: CatalogueColors.tabOn }} />;
   if (vm.singleChannelList.length === 0) return <NoPackFound />;
   const text = vm.searchController.text;
+  const filter = tabFilterView(vm, 'singleChannels');
   const endSearch = () => vm.endSingleChannelSearch();
   const search = (value: string) => {
     vm.searchSingleChannels(value);
@@ -74,13 +75,15 @@ export function SingleChannelsScreen() {
             <span aria-hidden="true" style={{ color: CatalogueColors.grey }}>⌕</span>
           )}
         </div>
-        <FilterButton
-          ticked={vm.showSingleChannelFilterTick}
-          onTap={() => {
-            field.current?.blur();
-            openFilter({ genreList: vm.singleChannelGenres, languageList: vm.singleChannelLanguages, selectedGenre: vm.singleChannelGenreIndex, selectedLanguage: vm.singleChannelLanguageIndex, selectedQuality: vm.singleChannelQualityIndex, qualityList: vm.singleChannelQualityOptions });
-          }}
-        />
+        {filter && (
+          <FilterButton
+            ticked={filter.ticked}
+            onTap={() => {
+              field.current?.blur();
+              openFilter(filter.sheet);
+            }}
+          />
+        )}
       </CoachMark>
       <div style={{ fontSize: 12, margin: '10px 0 6px' }}>{SINGLE_CHANNELS_NOTE}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>

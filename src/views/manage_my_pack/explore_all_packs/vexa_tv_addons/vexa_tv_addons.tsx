@@ -1,23 +1,11 @@
 // The brand add-ons tab.
-import { useCatalogueTab } from '../catalogue_tab_support';
-import { BouquetCardTab } from '../bouquet_card_tab';
+import { bouquetCardTab } from '../bouquet_card_tab';
+import { CatalogueTab } from '../catalogue_tab';
 
 export const ZUVEVE_ADDONS_HEADER = 'Expand your entertainment with ZuveVE add-ons curated just for you.';
 
+export const ZUVEVE_ADDONS_TAB = bouquetCardTab('zuveVeAddOns', 'zuveve-addons-tab', ZUVEVE_ADDONS_HEADER, (vm) => vm.getZuveVeAddOnSelectedPack());
+
 export function ZuveVeAddons() {
-  const { vm, openFilter } = useCatalogueTab();
-  return (
-    <BouquetCardTab
-      testId="zuveve-addons-tab"
-      header={ZUVEVE_ADDONS_HEADER}
-      full={vm.zuveVeAddOnList}
-      selected={vm.selectedZuveVeAddOnList}
-      filtered={vm.isZuveVeAddOnFilterApplied ? vm.filteredZuveVeAddOnList : null}
-      filter={{
-        ticked: vm.showZuveVeAddOnFilterTick,
-        open: () => openFilter({ genreList: [], languageList: [], selectedGenre: vm.zuveVeAddOnGenreIndex, selectedLanguage: vm.zuveVeAddOnLanguageIndex, selectedQuality: vm.zuveVeAddOnQualityIndex, qualityList: vm.bouquetQualityOptions }),
-      }}
-      reselect={() => vm.getZuveVeAddOnSelectedPack()}
-    />
-  );
+  return <CatalogueTab entry={ZUVEVE_ADDONS_TAB} />;
 }

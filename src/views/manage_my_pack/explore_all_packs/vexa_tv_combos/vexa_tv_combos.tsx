@@ -1,16 +1,14 @@
 // The combo packs tab: the zone's combos as cards; a select tap chooses one (dropping any other
 // base pack) or deselects it. Ticking two compare boxes opens the compare sheets over those packs.
-import { useRef, useState } from 'react';
 import type { DetailViewManageMyPackResponseModel } from '../../../../models/vexa_tv_models/manage_my_pack/detail_view_response_model';
 import type { DpoData } from '../../../../models/vexa_tv_models/manage_my_pack/dpo_zone_wise_cweb_model';
 import { showModalBottomSheet, type NavigatorState } from '../../../../helper/navigation_helper';
 import type { ExploreAllPacksViewModel } from '../../../../view_models/manage_my_pack/explore_all_packs_view_model';
 import { CompareAllInOnePack } from '../../../../widgets/compare_all_in_one_pack';
 import { ComparePackSecondBottomSheet } from '../../../../widgets/compare_pack_second_bottom_sheet';
-import { useCatalogueTab } from '../catalogue_tab_support';
-import { allInOneWidget, HD_ICON, SD_ICON, selectIcon } from '../../../../widgets/pack_card';
-import { PackCardTab } from '../pack_card_tab';
-import { compareTap, plainToggle } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
+import { plainToggle } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
+import { HD_ICON, SD_ICON, selectIcon } from '../../../../widgets/pack_card';
+import { CatalogueTab, type CardTabEntry, type CatalogueTabTools } from '../catalogue_tab';
 
 export const COMBOS_HEADER = 'Explore curated ZuveVE Combos for a tailored entertainment experience.';
 
@@ -60,49 +58,35 @@ async function showCompareSecondBottomSheet(c: CompareContext, viewModel: Explor
   });
 }
 
+function select(pack: DpoData, { vm, redraw }: CatalogueTabTools): void {
+  plainToggle(vm.zuveVeComboList, pack);
+  vm.getZuveVeComboSelectedPack({ schemeID: String(pack.schemeID) });
+  redraw();
+}
+
+export const COMBOS_TAB: CardTabEntry<'combos'> = {
+  tab: 'combos',
+  testId: 'combos-tab',
+  header: COMBOS_HEADER,
+  estimate: 150,
+  // Two ticked boxes open the compare sheets over those packs.
+  compare: {
+    limit: 2,
+    whenFull: (comparePacks, { vm, nav, context, alive }) => showCompareBottomSheet({ nav, context, alive, comparePacks, details: { firstPackDetails: null, secondPackDetails: null } }, vm),
+  },
+  card: (p, _shown, tools) => ({
+    testId: 'combo-card',
+    title: p.schemeType,
+    priceWithoutTax: p.priceWithoutTax,
+    counts: [
+      { icon: SD_ICON, count: p.sdCount, text: ' SD Channels' },
+      { icon: HD_ICON, count: p.hdCount, text: ' HD Channels' },
+    ],
+    onDetails: () => void tools.openDetails({ packageId: p.packageID, schemeId: p.schemeID, title: p.schemeType, lockIn: '' }),
+    select: selectIcon(p.schemeType, p.isAlreadyOpted, () => select(p, tools)),
+  }),
+};
+
 export function ZuveVeCombos() {
-  const { vm, nav, context, alive, redraw, openFilter, openDetails } = useCatalogueTab();
-  const [compare, setCompare] = useState<{ comparePositions: number[]; comparePacks: DpoData[] }>({ comparePositions: [], comparePacks: [] });
-  const details = useRef<CompareContext['details']>({ firstPackDetails: null, secondPackDetails: null });
-  const tapCompare = (pack: DpoData, position: number) => {
-    const next = compareTap(compare.comparePositions, compare.comparePacks, position, pack, 2);
-    if (next === null) return;
-    setCompare({ comparePositions: next.positions, comparePacks: next.packs });
-    if (next.positions.length === 2) showCompareBottomSheet({ nav, context, alive, comparePacks: next.packs.slice(0, 2), details: details.current }, vm);
-  };
-  const select = (pack: DpoData) => {
-    plainToggle(vm.zuveVeComboList, pack);
-    vm.getZuveVeComboSelectedPack({ schemeID: String(pack.schemeID) });
-    redraw();
-  };
-  return (
-    <PackCardTab
-      testId="combos-tab"
-      header={COMBOS_HEADER}
-      gated={vm.dpoZoneWiseResponse === null}
-      full={vm.zuveVeComboList}
-      selected={vm.selectedZuveVeComboList}
-      filtered={vm.isZuveVeComboFilterApplied ? vm.filteredZuveVeComboList : null}
-      filter={{
-        ticked: vm.showZuveVeComboFilterTick,
-        open: () => openFilter({ genreList: [], languageList: [], selectedGenre: vm.zuveVeComboGenreIndex, selectedLanguage: vm.zuveVeComboLanguageIndex, selectedQuality: vm.zuveVeComboQualityIndex, qualityList: vm.dpoQualityOptions }),
-      }}
-      rowKey={(p) => p.packageID}
-      estimate={150}
-      card={(p, _view, index) =>
-        allInOneWidget({
-          testId: 'combo-card',
-          title: p.schemeType,
-          priceWithoutTax: p.priceWithoutTax,
-          counts: [
-            { icon: SD_ICON, count: p.sdCount, text: ' SD Channels' },
-            { icon: HD_ICON, count: p.hdCount, text: ' HD Channels' },
-          ],
-          onDetails: () => void openDetails({ packageId: p.packageID, schemeId: p.schemeID, title: p.schemeType, lockIn: '' }),
-          select: selectIcon(p.schemeType, p.isAlreadyOpted, () => select(p)),
-          compare: { ticked: compare.comparePositions.includes(index), onTap: () => tapCompare(p, index) },
-        })
-      }
-    />
-  );
+  return <CatalogueTab entry={COMBOS_TAB} />;
 }

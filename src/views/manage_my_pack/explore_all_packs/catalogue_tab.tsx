@@ -1,0 +1,174 @@
+// The catalogue's one tab component. The tab table gives a tab's gate, lists and filter; the tab's
+// entry gives its texts and its card. Every card tab has one state: the "All" / "Selected (n)"
+// view, the header that hides while the list is scrolled, and its compare boxes. The cards are made
+// on demand as they scroll into view. Beside it: the pieces the single-channels tab shares.
+import { useMemo, useState, type ReactNode } from 'react';
+import { AppColors, CatalogueColors } from '../../../constants/app_colors';
+import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
+import { useViewModel } from '../../../helper/root_provider';
+import { assetUrl } from '../../../platform/asset_url';
+import { compareTap } from '../../../view_models/manage_my_pack/catalogue_tab_rules';
+import { CATALOGUE_TABS, tabFilterView, type CatalogueTabName, type CatalogueTabRows } from '../../../view_models/manage_my_pack/catalogue_tab_table';
+import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
+import { FilterBottomSheetAddOrRemove, type FilterBottomSheetAddOrRemoveProps } from '../../../widgets/filter_bottom_sheet_add_or_remove';
+import { allInOneWidget, type PackCardProps } from '../../../widgets/pack_card';
+import { RecommendNewPackViewDetailsBottomSheet } from '../../../widgets/recommend_new_pack_view_details_bottom_sheet';
+import { VirtualRows } from '../../../widgets/virtual_rows';
+
+/** The header hides once the list is scrolled past this offset. */
+export const HEADER_HIDE_OFFSET = 20;
+
+/** Whether the header shows after a scroll to `offset`; unchanged within either range. */
+export const headerVisibleAt = (offset: number): boolean => offset <= HEADER_HIDE_OFFSET;
+
+export function TabButton({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{ flex: 1, padding: '6px 10px', borderRadius: 8, border: 'none', cursor: 'pointer', fontFamily: 'inherit', fontSize: 13, fontWeight: 500, whiteSpace: 'nowrap', background: selected ? CatalogueColors.tabOn : CatalogueColors.panel, color: selected ? CatalogueColors.dimText : 'white' }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function FilterButton({ ticked, onTap }: { ticked: boolean; onTap: () => void }) {
+  return (
+    <button type="button" aria-label="Filter" data-testid="tab-filter" aria-pressed={ticked} onClick={onTap} style={{ background: 'none', border: ticked ? 'none' : `1px solid ${CatalogueColors.dimText}`, borderRadius: 6, padding: ticked ? 0 : 4, cursor: 'pointer', display: 'flex' }}>
+      <img src={assetUrl(ticked ? 'assets/icons/manageMyPack/tickFilter.png' : 'assets/icons/manageMyPack/filter_image.png')} width={ticked ? 32 : 22} height={ticked ? 32 : 22} alt="" />
+    </button>
+  );
+}
+
+export function NoPackFound() {
+  return (
+    <div data-testid="no-pack-found" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src={assetUrl('assets/icons/manageMyPack/no_pack_found.png')} alt="No pack found" style={{ maxWidth: '80%' }} />
+    </div>
+  );
+}
+
+/** The "You need to select a channel first" panel with its way back to all packs. */
+export function EmptySelection({ onSelect }: { onSelect: () => void }) {
+  return (
+    <div data-testid="empty-selection" style={{ marginTop: 80, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, color: 'white', fontSize: 14, textAlign: 'center' }}>
+      You need to select a channel first
+      <button type="button" onClick={onSelect} style={{ padding: '8px 20px', borderRadius: 20, border: `1px solid ${AppColors.primary}`, background: CatalogueColors.panel, color: 'white', cursor: 'pointer', fontFamily: 'inherit' }}>
+        Select Channels
+      </button>
+    </div>
+  );
+}
+
+/**
+ * What a tab's taps use: the view model with the calling screen's alive flag, a redraw after the
+ * tab's own changes, and the sheets it opens (filter, pack details).
+ */
+export function useCatalogueTab() {
+  const vm = useViewModel(ExploreAllPacksViewModel);
+  const nav = useNavigator();
+  const alive = useRouteAlive();
+  const context = useMemo(() => ({ get mounted() { return alive(); } }), [alive]);
+  const [, setTick] = useState(0);
+  const redraw = () => setTick((n) => n + 1);
+
+  const openFilter = (props: Omit<FilterBottomSheetAddOrRemoveProps, 'onClose'>) =>
+    void showModalBottomSheet({ isScrollControlled: true, backgroundColor: 'transparent', navigator: nav, builder: (route) => <FilterBottomSheetAddOrRemove {...props} onClose={() => route.close()} /> });
+
+  /**
+   * The pack's channels (and, where asked, its scheme's streaming apps, fetched before or after
+   * the channels) once the calls have answered, whatever they answered.
+   */
+  const openDetails = async (d: { packageId: number; schemeId: number; title: string; lockIn: string; hybrid?: 'before' | 'after' }) => {
+    if (d.hybrid === 'before') await vm.hybridOTTAPPDetailsViewModel(context, String(d.schemeId));
+    await vm.viewDetails(context, String(d.packageId), String(d.schemeId));
+    if (d.hybrid === 'after') await vm.hybridOTTAPPDetailsViewModel(context, String(d.schemeId));
+    if (!alive()) return;
+    const apps = d.hybrid ? vm.hybridDataList : [];
+    void showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      navigator: nav,
+      builder: (route) => <RecommendNewPackViewDetailsBottomSheet channelList={vm.detailsViewList} ottApps={apps} packName={d.title} lockInDays={d.lockIn} onClose={() => route.close()} />,
+    });
+  };
+
+  return { vm, nav, context, alive, redraw, openFilter, openDetails, toast: showToast };
+}
+
+export type CatalogueTabTools = ReturnType<typeof useCatalogueTab>;
+
+/** The tabs of cards; the single-channels tab has a view of its own. */
+export type CardTabName = Exclude<CatalogueTabName, 'singleChannels'>;
+
+/** The list a card is shown in: the full list, the selected one, or the filtered one. */
+export type TabShown = 'all' | 'selected' | 'filtered';
+
+export interface CardTabEntry<T extends CardTabName> {
+  tab: T;
+  testId: string;
+  header: string;
+  /** A card's height before it is measured. */
+  estimate: number;
+  /** The cards' compare boxes: how many may be ticked (none: any number), and what a full set opens. */
+  compare?: { limit: number | null; whenFull?: (packs: Array<CatalogueTabRows[T]>, tools: CatalogueTabTools) => void };
+  /** A row's card in the list shown. */
+  card(row: CatalogueTabRows[T], shown: TabShown, tools: CatalogueTabTools): Omit<PackCardProps, 'compare'>;
+}
+
+export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabEntry<T> }) {
+  type R = CatalogueTabRows[T];
+  const tools = useCatalogueTab();
+  const { vm } = tools;
+  const [viewIndex, setViewIndex] = useState(0);
+  const [isHeaderVisible, setHeaderVisible] = useState(true);
+  const [compare, setCompare] = useState<{ positions: number[]; packs: R[] }>({ positions: [], packs: [] });
+  const row = CATALOGUE_TABS[entry.tab];
+  if (row.gate !== null && row.gate(vm) === null) return <div data-testid={`${entry.testId}-gate`} style={{ flex: 1, background: CatalogueColors.panel }} />;
+  const full = row.full(vm);
+  if (full.length === 0) return <NoPackFound />;
+  const selected = row.selected(vm);
+  const filter = tabFilterView(vm, entry.tab);
+  const _scrollListener = (offset: number) => {
+    const visible = headerVisibleAt(offset);
+    if (visible !== isHeaderVisible) setHeaderVisible(visible);
+  };
+  const tapCompare = (pack: R, position: number) => {
+    const limit = entry.compare?.limit ?? null;
+    const next = compareTap(compare.positions, compare.packs, position, pack, limit);
+    if (next === null) return;
+    setCompare(next);
+    if (limit !== null && next.positions.length === limit) entry.compare?.whenFull?.(next.packs.slice(0, limit), tools);
+  };
+  const card = (r: R, shown: TabShown, index: number) => {
+    const props = entry.card(r, shown, tools);
+    return allInOneWidget(entry.compare ? { ...props, compare: { ticked: compare.positions.includes(index), onTap: () => tapCompare(r, index) } } : props);
+  };
+  const list = (rows: readonly R[], shown: TabShown) => (
+    <VirtualRows rows={rows} rowKey={(r) => r.packageID} estimate={entry.estimate} background={CatalogueColors.panel} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
+  );
+  let body: ReactNode;
+  if (filter?.filtered && viewIndex === 0) {
+    body = filter.filtered.length === 0 ? <div style={{ textAlign: 'center', marginTop: 40, color: 'white' }}> No Data Found.</div> : list(filter.filtered, 'filtered');
+  } else if (viewIndex === 1) {
+    body = selected.length === 0 ? <EmptySelection onSelect={() => setViewIndex(0)} /> : list(selected, 'selected');
+  } else body = list(full, 'all');
+  return (
+    <div data-testid={entry.testId} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '0 12px', overflow: 'hidden' }}>
+      <div style={{ opacity: isHeaderVisible ? 1 : 0, maxHeight: isHeaderVisible ? 80 : 0, overflow: 'hidden', transition: 'opacity 1s, max-height 1s' }}>
+        <div style={{ color: 'white', fontSize: 12, textAlign: 'center', padding: '10px 0 0' }}>{entry.header}</div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
+        <div style={{ flex: 1, display: 'flex', gap: 4, background: CatalogueColors.panel, borderRadius: 10, padding: 4 }}>
+          <TabButton selected={viewIndex === 0} label="All" onTap={() => setViewIndex(0)} />
+          <TabButton selected={viewIndex === 1} label={`Selected (${selected.length})`} onTap={() => setViewIndex(1)} />
+        </div>
+        {filter && <FilterButton ticked={filter.ticked} onTap={() => tools.openFilter(filter.sheet)} />}
+      </div>
+      <div style={{ height: 1, background: CatalogueColors.rowLine, margin: '10px 0 0' }} />
+      {body}
+    </div>
+  );
+}
