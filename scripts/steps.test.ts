@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os, { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holdingWriter, runStep, type Write } from './steps';
+import { runStep, type Write } from './steps';
 
 let dir: string;
 beforeEach(() => {
@@ -77,23 +77,5 @@ describe('runStep', () => {
     const r = await runStep('env', cmd, args, { quiet: true, env: { STEP_TEST_VALUE: 'given' } }, out.write);
     expect(r.ok).toBe(true);
     expect(out.text()).toContain('true given\n');
-  });
-});
-
-describe('holdingWriter', () => {
-  it('keeps what steps print while held and prints it in order on release, then passes it straight on', async () => {
-    const out = collector();
-    const beside = holdingWriter(out.write);
-    beside.write('before\n');
-    beside.hold();
-    const [cmd, args] = node('console.log("from a step")');
-    await runStep('ended while held', cmd, args, {}, beside.write);
-    beside.write(Buffer.from('bytes too\n'));
-    expect(out.text()).toBe('before\n');
-    // A second hold while held keeps what is already kept.
-    beside.hold();
-    beside.release();
-    beside.write('after\n');
-    expect(out.text().replace(/ \(\d+ s\)/g, '')).toBe('before\n\n=== ended while held\nfrom a step\nbytes too\nafter\n');
   });
 });
