@@ -5,12 +5,12 @@ import journeyTimes from './e2e/journey_times.json' with { type: 'json' };
 import { longJourneyFiles } from './scripts/journey_order';
 
 /**
- * A journey keeps about two cores busy (the browser's processes and the worker's own stack), so a
- * worker for every two cores this process may use (`taskset` gives fewer), each with its own stack
- * (e2e/journey.ts); E2E_WORKERS sets the number instead.
+ * A journey spends most of its time waiting for the page (four workers on eight cores keep about
+ * two and a half of them busy), so three workers for every four cores this process may use
+ * (`taskset` gives fewer), each with its own stack (e2e/journey.ts); E2E_WORKERS sets the number.
  */
 export function journeyWorkers(cores = availableParallelism(), asked = process.env.E2E_WORKERS): number {
-  const n = asked ? Number(asked) : Math.ceil(cores / 2);
+  const n = asked ? Number(asked) : Math.ceil((cores * 3) / 4);
   if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${asked}"`);
   return Math.min(n, E2E_MAX_WORKERS);
 }
