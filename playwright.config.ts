@@ -7,10 +7,14 @@ import { longJourneyFiles } from './scripts/journey_order';
 /**
  * A journey spends most of its time waiting for the page (four workers on eight cores keep about
  * two and a half of them busy), so three workers for every four cores this process may use
- * (`taskset` gives fewer), each with its own stack (e2e/journey.ts); E2E_WORKERS sets the number.
+ * (`taskset` gives fewer), up to eight: twelve on fifteen shared cores were no faster than eight,
+ * and their payment pages came slower than a journey waits. Each worker has its own stack
+ * (e2e/journey.ts); E2E_WORKERS sets the number.
  */
+export const DEFAULT_MOST_WORKERS = 8;
+
 export function journeyWorkers(cores = availableParallelism(), asked = process.env.E2E_WORKERS): number {
-  const n = asked ? Number(asked) : Math.ceil((cores * 3) / 4);
+  const n = asked ? Number(asked) : Math.min(Math.ceil((cores * 3) / 4), DEFAULT_MOST_WORKERS);
   if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${asked}"`);
   return Math.min(n, E2E_MAX_WORKERS);
 }
