@@ -2,15 +2,14 @@
 // the price, the sandbox checkout, the order confirmation with its receipt, and home; a failed
 // and a cancelled payment; a card that may not buy the plan; a box list that does not come.
 import { readFileSync } from 'node:fs';
-import { expect, test, type FrameLocator, type Page } from './journey';
+import { expect, test, type Page } from './journey';
 import { control, openHome, received, shot, signedIn, type Session } from './home_support';
+import { checkout } from './recharge_support';
 
 const MEERA: Session = { smsId: 10300001, vcNo: '01530000001', name: 'Meera Iyer' };
 const KARAN: Session = { smsId: 10400001, vcNo: '01540000001', name: 'Karan Mehta' };
 const RAVI: Session = { smsId: 20345678, vcNo: '02634567890', name: 'Ravi Kumar' };
 const CHILD = { smsId: '10300002', vcNo: '01530000002' };
-
-const checkout = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="payment-checkout"]');
 
 async function openPlan(page: Page, s: Session = MEERA, stored: Record<string, string> = {}) {
   await signedIn(page, s, { stored: { subscriberName: '', ...stored } });

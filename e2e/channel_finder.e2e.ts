@@ -5,6 +5,7 @@ import { expect, test, type Page } from './journey';
 import { YOQ_LCN_DIRECTORY_SMSID } from '../sandbox/fixtures/channel_numbers';
 import { ASHA, control, openHome, received, shot, signedIn, type Session } from './home_support';
 import { YOQ_SMS_ID } from './sign_in_support';
+import { pageAtRest } from './settled';
 
 const RAVI: Session = { smsId: YOQ_SMS_ID, vcNo: '02634567890', name: 'Ravi Kumar' };
 
@@ -156,4 +157,24 @@ test('second brand: a refused list load shows the server\'s description and the 
   await expect(page.getByTestId('toast')).toHaveText('Channel finder is under maintenance');
   await expect(screen.getByTestId('channel-not-found')).toBeVisible();
   await shot(page, 'channel-finder-09-yoq-failed');
+});
+
+test('main brand: a failed pack check says so in the popup, and its toast stands above the popup', async ({ page }) => {
+  await control.setFault('/GetAllApplicableChannels', { status: 503 });
+  await signedIn(page, ASHA);
+  const screen = await fromSearch(page);
+  await screen.getByTestId('finder-search').fill('CINEMA');
+  await expect.poll(() => rowTexts(page)).toEqual([['Cinema Plex', '115']]);
+  await screen.getByTestId('channel-row').click();
+  const popup = page.getByTestId('channel-finder-popup');
+  await expect(popup.getByTestId('popup-check-failed')).toBeVisible();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Error in API');
+  // With the popup and the toast at rest, the toast stands wholly above the popup.
+  await pageAtRest(page);
+  const t = await toast.boundingBox();
+  const p = await page.getByTestId('bottom-sheet').boundingBox();
+  expect(t !== null && p !== null && t.y + t.height <= p.y).toBe(true);
+  await expect(popup.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await shot(page, 'channel-finder-10-check-failed');
 });

@@ -2,9 +2,10 @@
 // and by offer, the sandbox's checkout page, the server's verdict, the saved receipt and home
 // with the new balance; then the cancelled, failed, pending and timed-out roads.
 import { readFileSync } from 'node:fs';
-import { expect, test, type FrameLocator, type Page } from './journey';
+import { expect, test, type Page } from './journey';
 import { pageAtRest } from './settled';
 import { ASHA, coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
+import { checkout, ownRecharge, payWith as pay } from './recharge_support';
 import { YOQ_SMS_ID } from './sign_in_support';
 
 const YOQ: Session = { smsId: YOQ_SMS_ID, vcNo: '02634567890', name: 'Ravi Kumar' };
@@ -16,20 +17,6 @@ const brands = [
 
 const screen = (page: Page) => page.getByTestId('instant-recharge-screen');
 const amountField = (page: Page) => screen(page).getByLabel('Recharge amount');
-const checkout = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="payment-checkout"]');
-
-async function openRecharge(page: Page, session: Session, stored: Record<string, string>): Promise<void> {
-  await signedIn(page, session, { stored: { isWelcomedPopup: true, actualSmsId: coded(String(session.smsId)), ...stored } });
-  const home = await openHome(page);
-  await home.getByTestId('quick-services').getByRole('button').first().click();
-  await expect(screen(page)).toBeVisible();
-}
-
-async function pay(page: Page, choice: 'Pay (charged)' | 'Leave pending' | 'Fail the payment' | 'Cancel (back)'): Promise<void> {
-  await screen(page).getByTestId('recharge-now').click();
-  await expect(checkout(page).getByRole('heading', { name: 'Sandbox checkout' })).toBeVisible({ timeout: 15_000 });
-  await checkout(page).getByRole('button', { name: choice }).click();
-}
 
 /** The feedback sheet that follows a verdict (or a cancelled payment) opens; its close leaves the page below. */
 async function closeFeedback(page: Page): Promise<void> {
@@ -45,7 +32,7 @@ test.beforeEach(async () => {
 
 for (const b of brands) {
   test(`${b.brand}: home → recharge → typed, chip and offer amounts → charged → receipt saved → home with the new balance`, async ({ page }) => {
-    await openRecharge(page, b.session, b.stored);
+    await ownRecharge(page, b.session, b.stored);
     // The field starts at the sandbox's monthly amount; the first offer is three months of it.
     await expect(amountField(page)).toHaveValue(/^\d{3}$/);
     const month = Number(await amountField(page).inputValue());
@@ -101,7 +88,7 @@ for (const b of brands) {
 }
 
 test('VEXA: a cancelled payment leaves the recharge screen with its cancelled drawer', async ({ page }) => {
-  await openRecharge(page, ASHA, {});
+  await ownRecharge(page, ASHA, {});
   await pay(page, 'Cancel (back)');
   await expect(page.getByText('Payment Cancelled')).toBeVisible();
   await expect(page.getByText('You cancelled the payment, please restart the journey to make a recharge.')).toBeVisible();
@@ -120,7 +107,7 @@ for (const [choice, look] of [
   ['Leave pending', 'failed'],
 ] as const) {
   test(`VEXA: "${choice}" ends in the unsuccessful look with a way home`, async ({ page }) => {
-    await openRecharge(page, ASHA, {});
+    await ownRecharge(page, ASHA, {});
     await pay(page, choice);
     const confirmation = page.getByTestId('recharge-confirmation');
     await expect(confirmation).toHaveAttribute('data-look', look, { timeout: 20_000 });
@@ -135,7 +122,7 @@ for (const [choice, look] of [
 
 test('VEXA: an acknowledgement that takes over 30 s ends in the unsuccessful look', async ({ page }) => {
   test.setTimeout(90_000);
-  await openRecharge(page, ASHA, {});
+  await ownRecharge(page, ASHA, {});
   await control.setFault('/TransactionAcknowledgementDetails', { delayMs: 35_000, times: 1 });
   await pay(page, 'Pay (charged)');
   const confirmation = page.getByTestId('recharge-confirmation');
@@ -146,7 +133,7 @@ test('VEXA: an acknowledgement that takes over 30 s ends in the unsuccessful loo
 });
 
 test('VEXA: a dead network on "Recharge Now" shows the failure drawer and leads home', async ({ page }) => {
-  await openRecharge(page, ASHA, {});
+  await ownRecharge(page, ASHA, {});
   await control.setFault('/GenerateRechargeTransactionRequest', { dropConnection: true });
   await screen(page).getByTestId('recharge-now').click();
   await expect(page.getByText('Unable to process your request.')).toBeVisible({ timeout: 15_000 });
@@ -158,7 +145,7 @@ test('VEXA: a dead network on "Recharge Now" shows the failure drawer and leads 
 });
 
 test('VEXA: a holder of several cards whose "Recharge Now" fails while the card list fails too is told once, by the drawer', async ({ page }) => {
-  await openRecharge(page, { smsId: 10300001, vcNo: '01530000001', name: 'Meera Iyer' }, {});
+  await ownRecharge(page, { smsId: 10300001, vcNo: '01530000001', name: 'Meera Iyer' }, {});
   // A dead server: the card list the screen reloads and the transaction both fail, at the same moment.
   await control.setFault('/GetAllVCListOnSingleRMNBySMSID', { dropConnection: true });
   await control.setFault('/GenerateRechargeTransactionRequest', { dropConnection: true, delayMs: 2500 });
@@ -170,7 +157,7 @@ test('VEXA: a holder of several cards whose "Recharge Now" fails while the card 
 });
 
 test('VEXA: an amount below the minimum opens "Invalid Amount"', async ({ page }) => {
-  await openRecharge(page, ASHA, {});
+  await ownRecharge(page, ASHA, {});
   await amountField(page).fill('99');
   await screen(page).getByTestId('recharge-now').click();
   await expect(page.getByText('Invalid Amount')).toBeVisible();

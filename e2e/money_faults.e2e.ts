@@ -11,6 +11,7 @@ import { expect, test, type Locator, type Page } from './journey';
 import type { Fault } from '../sandbox/faults';
 import { recommendationPreferences, recommendedPacks } from './catalogue_support';
 import { ASHA, coded, control, openHome, signedIn, type Session } from './home_support';
+import { payCharged } from './recharge_support';
 
 /** How the call's reply is wrapped: result envelope (A), data envelope (B), or plain JSON (the guide service). */
 type Envelope = 'A' | 'B' | 'plain';
@@ -109,13 +110,7 @@ async function askRecommendations(page: Page): Promise<void> {
 /** A charged recharge of an eligible holder, then "Continue" on its confirmation: the claim opens and loads its offer. */
 async function rechargeToClaim(page: Page): Promise<void> {
   await openLink(page, 'instantrecharge');
-  await recharge(page).getByTestId('recharge-now').click();
-  await page.frameLocator('iframe[data-testid="payment-checkout"]').getByRole('button', { name: 'Pay (charged)' }).click({ timeout: 15_000 });
-  const confirmation = page.getByTestId('recharge-confirmation');
-  await expect(confirmation).toHaveAttribute('data-look', 'success', { timeout: 20_000 });
-  const feedback = page.getByTestId('feedback-bottom-sheet');
-  await expect(feedback).toBeVisible({ timeout: 15_000 });
-  await feedback.getByRole('button', { name: 'Close' }).click();
+  await payCharged(page);
   await page.getByTestId('confirmation-continue').click();
   await expect(claim(page)).toBeVisible({ timeout: 15_000 });
 }

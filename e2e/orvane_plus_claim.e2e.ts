@@ -2,7 +2,8 @@
 // apps to choose one from, "Claim Now", the success sheet and the congratulation screen; and a
 // claim that the server refuses, which tells so and claims nothing.
 import { expect, test, type Page } from './journey';
-import { coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
+import { control, received, shot, type Session } from './home_support';
+import { ownRecharge, payCharged } from './recharge_support';
 
 const NIKHIL: Session = { smsId: 10700001, vcNo: '01570000001', name: 'Nikhil Joshi' };
 
@@ -10,19 +11,9 @@ const claimScreen = (page: Page) => page.getByTestId('claim-orvane-plus');
 
 /** An own recharge, charged; the feedback sheet closed; "Continue" leads to the claim. */
 async function rechargeToClaim(page: Page): Promise<void> {
-  await signedIn(page, NIKHIL, { stored: { isWelcomedPopup: true, actualSmsId: coded(String(NIKHIL.smsId)), userMobile: '9876500077' } });
-  const home = await openHome(page);
-  await home.getByTestId('quick-services').getByRole('button').first().click();
-  await page.getByTestId('instant-recharge-screen').getByTestId('recharge-now').click();
-  const checkout = page.frameLocator('iframe[data-testid="payment-checkout"]');
-  await checkout.getByRole('button', { name: 'Pay (charged)' }).click({ timeout: 15_000 });
-  const confirmation = page.getByTestId('recharge-confirmation');
-  await expect(confirmation).toHaveAttribute('data-look', 'success', { timeout: 20_000 });
+  await ownRecharge(page, NIKHIL, { userMobile: '9876500077' });
+  const confirmation = await payCharged(page);
   await expect(confirmation.getByRole('img', { name: 'Orvane+' })).toBeVisible();
-  const feedback = page.getByTestId('feedback-bottom-sheet');
-  // The feedback sheet follows the verdict once the box check has answered.
-  await expect(feedback).toBeVisible({ timeout: 15_000 });
-  await feedback.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('confirmation-continue').click();
   await expect(claimScreen(page)).toBeVisible({ timeout: 15_000 });
 }

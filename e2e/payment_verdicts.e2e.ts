@@ -3,9 +3,10 @@
 // "Pay" — each ends with the server's verdict on show, for a recharge, a friend's recharge and a
 // box-service plan, and the order is paid once: no second checkout opens while it has no verdict.
 // A payment that really failed still shows as failed.
-import { expect, test, type BrowserContext, type FrameLocator, type Locator, type Page } from './journey';
+import { expect, test, type BrowserContext, type Locator, type Page } from './journey';
 import type { Fault } from '../sandbox/faults';
 import { ASHA, coded, control, openHome, received, shot, signedIn, storedPreference, type Session } from './home_support';
+import { checkout } from './recharge_support';
 import { VEXA_MOBILE, enterNumber, issuedOtp, typeOtp } from './sign_in_support';
 
 const ACK = '/TransactionAcknowledgementDetails';
@@ -14,7 +15,6 @@ const FRIEND_VC = '01570000001';
 const CHILD_VC = '01530000002';
 
 const recharge = (page: Page) => page.getByTestId('instant-recharge-screen');
-const checkout = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="payment-checkout"]');
 
 /** One road to a payment, from the signed-in home to its checkout, and what its confirmation shows. */
 interface Road {

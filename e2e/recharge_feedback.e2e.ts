@@ -2,14 +2,14 @@
 // one, a rating with its reason and free text is sent and thanked for; a refused submission
 // keeps the sheet with the server's words and thanks for nothing.
 import { expect, test, type Page } from './journey';
-import { ASHA, coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
+import { ASHA, control, received, shot, type Session } from './home_support';
+import { ownRecharge, payWith, type CheckoutChoice } from './recharge_support';
 import { YOQ_SMS_ID } from './sign_in_support';
 
 const YOQ: Session = { smsId: YOQ_SMS_ID, vcNo: '02634567890', name: 'Ravi Kumar' };
 
 const sheet = (page: Page) => page.getByTestId('feedback-bottom-sheet');
 const thankYou = (page: Page) => page.getByTestId('thank-you-sheet');
-const checkout = (page: Page) => page.frameLocator('iframe[data-testid="payment-checkout"]');
 
 async function recordedEvents(page: Page, name: string): Promise<Array<Record<string, unknown>>> {
   const all = await page.evaluate(
@@ -19,15 +19,9 @@ async function recordedEvents(page: Page, name: string): Promise<Array<Record<st
 }
 
 /** Home → recharge → the sandbox checkout's choice; the feedback sheet opens once the reasons are in. */
-async function payAndAwaitFeedback(page: Page, session: Session, stored: Record<string, string>, choice: 'Pay (charged)' | 'Cancel (back)'): Promise<void> {
-  await signedIn(page, session, { stored: { isWelcomedPopup: true, actualSmsId: coded(String(session.smsId)), ...stored } });
-  const home = await openHome(page);
-  await home.getByTestId('quick-services').getByRole('button').first().click();
-  const recharge = page.getByTestId('instant-recharge-screen');
-  await expect(recharge).toBeVisible();
-  await recharge.getByTestId('recharge-now').click();
-  await expect(checkout(page).getByRole('heading', { name: 'Sandbox checkout' })).toBeVisible({ timeout: 15_000 });
-  await checkout(page).getByRole('button', { name: choice }).click();
+async function payAndAwaitFeedback(page: Page, session: Session, stored: Record<string, string>, choice: CheckoutChoice): Promise<void> {
+  await ownRecharge(page, session, stored);
+  await payWith(page, choice);
   await expect(sheet(page)).toBeVisible({ timeout: 20_000 });
 }
 

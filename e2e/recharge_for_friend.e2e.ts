@@ -4,6 +4,7 @@
 // refused validation.
 import { expect, test, type Page } from './journey';
 import { ASHA, coded, control, openHome, received, shot, signedIn, type Session } from './home_support';
+import { payCharged } from './recharge_support';
 import { YOQ_SMS_ID } from './sign_in_support';
 
 const RAVI: Session = { smsId: YOQ_SMS_ID, vcNo: '02634567890', name: 'Ravi Kumar' };
@@ -11,7 +12,6 @@ const RAVI: Session = { smsId: YOQ_SMS_ID, vcNo: '02634567890', name: 'Ravi Kuma
 const entry = (page: Page) => page.getByTestId('recharge-friend-screen');
 const selection = (page: Page) => page.getByTestId('recharge-friend-select-screen');
 const recharge = (page: Page) => page.getByTestId('instant-recharge-screen');
-const checkout = (page: Page) => page.frameLocator('iframe[data-testid="payment-checkout"]');
 
 async function openFriendEntry(page: Page, session: Session, stored: Record<string, string> = {}): Promise<void> {
   await signedIn(page, session, { stored: { isWelcomedPopup: true, actualSmsId: coded(String(session.smsId)), ...stored } });
@@ -24,18 +24,6 @@ async function openFriendEntry(page: Page, session: Session, stored: Record<stri
 async function lookUp(page: Page, number: string): Promise<void> {
   await entry(page).getByTestId('friend-number').fill(number);
   await entry(page).getByTestId('friend-continue').click();
-}
-
-/** Pays on the friend's recharge screen and waits for the verdict; the feedback sheet is closed. */
-async function payForFriend(page: Page): Promise<void> {
-  await recharge(page).getByTestId('recharge-now').click();
-  await expect(checkout(page).getByRole('heading', { name: 'Sandbox checkout' })).toBeVisible({ timeout: 15_000 });
-  await checkout(page).getByRole('button', { name: 'Pay (charged)' }).click();
-  const confirmation = page.getByTestId('recharge-confirmation');
-  await expect(confirmation).toHaveAttribute('data-look', 'success', { timeout: 20_000 });
-  const feedback = page.getByTestId('feedback-bottom-sheet');
-  await expect(feedback).toBeVisible({ timeout: 15_000 });
-  await feedback.getByRole('button', { name: 'Close' }).click();
 }
 
 /** Home after the journey shows the subscriber's own account again. */
@@ -83,7 +71,7 @@ for (const [how, number, isVC] of [
     await shot(page, `friend-VEXA-03-recharge-${isVC}`);
     expect((await received('/ValidateRechargeForFriend')).at(-1)?.body).toEqual({ onBehalfVc: ASHA.vcNo, friendVc: '01570000001' });
 
-    await payForFriend(page);
+    await payCharged(page);
     const txn = (await received('/GenerateRechargeTransactionRequest')).at(-1)?.body as Record<string, unknown>;
     expect(txn).toMatchObject({ VCNo: '01570000001', Amount: '399' });
     await shot(page, `friend-VEXA-04-confirmed-${isVC}`);
@@ -109,7 +97,7 @@ test('YOQ: a friend by customer id → cards → payment → confirmation → ow
   expect(lookup).toMatchObject({ CustomerId: '0', VcNo: '300098765432', MobileNo: '' });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.friendSmsId'))).toBe('20700001');
 
-  await payForFriend(page);
+  await payCharged(page);
   await shot(page, 'friend-YOQ-02-confirmed');
   await expectOwnHome(page, RAVI);
 });

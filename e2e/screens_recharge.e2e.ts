@@ -4,12 +4,12 @@
 // pay later and the Orvane+ claim; axe and the console on each.
 import { expect, test } from './a11y';
 import { coded, openHome, signedIn, type Session } from './home_support';
+import { checkout, ownRecharge, payCharged, payWith } from './recharge_support';
 import { BRANDS, fromMoreServices, returning } from './screens_support';
 
 test.describe.configure({ mode: 'parallel', timeout: 120_000 });
 
 const recharge = (page: import('@playwright/test').Page) => page.getByTestId('instant-recharge-screen');
-const checkout = (page: import('@playwright/test').Page) => page.frameLocator('iframe[data-testid="payment-checkout"]');
 
 const FRIEND: Record<string, string> = { VEXA: '9876500077', YOQ: '300098765432' };
 
@@ -73,11 +73,8 @@ for (const b of BRANDS) {
   });
 
   test(`${b.brand}: a failed payment`, async ({ page, walk }) => {
-    await signedIn(page, b.single, { stored: returning(b, b.single) });
-    const home = await openHome(page);
-    await home.getByTestId('quick-services').getByRole('button').first().click();
-    await recharge(page).getByTestId('recharge-now').click();
-    await checkout(page).getByRole('button', { name: 'Fail the payment' }).click({ timeout: 15_000 });
+    await ownRecharge(page, b.single, b.stored);
+    await payWith(page, 'Fail the payment');
     const confirmation = page.getByTestId('recharge-confirmation');
     await expect(confirmation.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
     const feedback = page.getByTestId('feedback-bottom-sheet');
@@ -117,16 +114,9 @@ test('VEXA: pay later', async ({ page, walk }) => {
 });
 
 test('VEXA: the Orvane+ claim after a recharge, and its congratulation', async ({ page, walk }) => {
-  await signedIn(page, NIKHIL, { stored: { isWelcomedPopup: true, actualSmsId: coded(String(NIKHIL.smsId)), userMobile: '9876500077' } });
-  const home = await openHome(page);
-  await home.getByTestId('quick-services').getByRole('button').first().click();
-  await recharge(page).getByTestId('recharge-now').click();
-  await checkout(page).getByRole('button', { name: 'Pay (charged)' }).click({ timeout: 15_000 });
-  const confirmation = page.getByTestId('recharge-confirmation');
-  await expect(confirmation.getByRole('img', { name: 'Orvane+' })).toBeVisible({ timeout: 20_000 });
-  const feedback = page.getByTestId('feedback-bottom-sheet');
-  await expect(feedback).toBeVisible({ timeout: 15_000 });
-  await feedback.getByRole('button', { name: 'Close' }).click();
+  await ownRecharge(page, NIKHIL, { userMobile: '9876500077' });
+  const confirmation = await payCharged(page);
+  await expect(confirmation.getByRole('img', { name: 'Orvane+' })).toBeVisible();
   await walk.screen('VEXA recharge confirmation with the Orvane+ offer');
   await page.getByTestId('confirmation-continue').click();
   const claim = page.getByTestId('claim-orvane-plus');

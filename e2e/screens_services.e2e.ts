@@ -5,11 +5,11 @@
 import { expect, test } from './a11y';
 import { openHome, signedIn } from './home_support';
 import { SANDBOX_URL } from './ports';
+import { checkout } from './recharge_support';
 import { BRANDS, fromMoreServices, fromSearch } from './screens_support';
 
 test.describe.configure({ mode: 'parallel', timeout: 120_000 });
 
-const checkout = (page: import('@playwright/test').Page) => page.frameLocator('iframe[data-testid="payment-checkout"]');
 const MULTI_TV_MOBILE: Record<string, string> = { VEXA: '9876500011', YOQ: '9876500022' };
 
 /** The code the sandbox sent for the number, once it has sent one. */

@@ -1,7 +1,7 @@
 // Short toasts at the bottom of the screen, in two styles: success (dark, light text) and
 // failure (light, accent-coloured text). One toast shows at a time; a new one replaces it.
 // A toast may ask for the long duration and the middle of the screen.
-import { Suspense, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { Suspense, useLayoutEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import type MuiSnackbar from '@mui/material/Snackbar';
 import { FromModule, patientModule } from './lazy_module';
 import { loadToolkitTheme, ToolkitScope } from './toolkit_scope';
@@ -86,6 +86,38 @@ export function clearToasts(): void {
  */
 export const TOAST_BOTTOM = 'calc(6.4vh + 48px)';
 
+// Over a sheet that reaches above that place, a bottom toast stands this far above the sheet's
+// top, so that the sheet's message and buttons stay readable; over a sheet taller than this share
+// of the screen it keeps its place, as there is no room above it.
+const SHEET_GAP_PX = 12;
+const LIFTED_OVER_SHEETS_UP_TO = 0.6;
+
+/**
+ * Where a bottom toast stands, as a CSS `bottom`: the usual place, or above the top sheet on show
+ * (`sheet`: how far its bottom edge is from the bottom of the view, and its height) when the
+ * sheet would hide it there.
+ */
+export function bottomToastPlace(viewHeight: number, sheet: { bottomGap: number; height: number } | null): string {
+  if (!sheet || sheet.height <= 0 || sheet.height > LIFTED_OVER_SHEETS_UP_TO * viewHeight) return TOAST_BOTTOM;
+  const usual = 0.064 * viewHeight + 48;
+  const above = sheet.bottomGap + sheet.height + SHEET_GAP_PX;
+  return above > usual ? `${Math.ceil(above)}px` : TOAST_BOTTOM;
+}
+
+/** The panel of the top sheet on show; null with none. */
+function topSheetPanel(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const panels = [...document.querySelectorAll<HTMLElement>('[data-route-kind="sheet"] [data-sheet-panel]')].filter((p) => p.closest('[aria-hidden="true"]') === null);
+  return panels[panels.length - 1] ?? null;
+}
+
+/** A sheet's panel as `bottomToastPlace` reads it: its laid-out height, whatever slide is under way. */
+function sheetMeasure(panel: HTMLElement | null): { bottomGap: number; height: number } | null {
+  const layer = panel?.closest<HTMLElement>('[data-route-kind="sheet"]');
+  if (!panel || !layer) return null;
+  return { bottomGap: window.innerHeight - layer.getBoundingClientRect().bottom, height: panel.offsetHeight };
+}
+
 const STYLES = {
   success: { background: AppColors.dark, color: AppColors.white },
   failure: { background: AppColors.white, color: AppColors.primaryDeep },
@@ -119,6 +151,20 @@ export function ToastHost() {
   // Nothing is drawn (or fetched) before the first toast; from then on the frame stays, for its closing.
   const [armed, setArmed] = useState(false);
   if (toast !== null && !armed) setArmed(true);
+  // Each toast takes its place when it comes, over whatever sheet is on show then, and follows
+  // that sheet while it grows or shrinks (a sheet that tells of the same failure as the toast).
+  const [bottom, setBottom] = useState(TOAST_BOTTOM);
+  const toastId = toast?.id;
+  useLayoutEffect(() => {
+    if (toastId === undefined) return;
+    const panel = topSheetPanel();
+    const place = () => setBottom(bottomToastPlace(window.innerHeight, sheetMeasure(panel)));
+    place();
+    if (!panel || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(place);
+    watch.observe(panel);
+    return () => watch.disconnect();
+  }, [toastId]);
   if (!armed && toast === null) return null;
   const style = toast?.colors ? { background: toast.colors.background, color: toast.colors.text } : toast?.success ? STYLES.success : STYLES.failure;
   return (
@@ -131,7 +177,7 @@ export function ToastHost() {
           if (reason !== 'clickaway' && toast) queue.hide(toast.id);
         }}
         anchorOrigin={{ vertical: toast?.centre ? 'top' : 'bottom', horizontal: 'center' }}
-        style={{ zIndex: 2000, ...(toast?.centre ? { top: '50%', transform: 'translateY(-50%)' } : { bottom: TOAST_BOTTOM }) }}
+        style={{ zIndex: 2000, ...(toast?.centre ? { top: '50%', transform: 'translateY(-50%)' } : { bottom }) }}
       >
         <div
           role="status"

@@ -245,6 +245,7 @@ function DragPanel({ route, children }: { route: ModalBottomSheetRoute<unknown>;
       role="dialog"
       aria-modal="true"
       data-testid="bottom-sheet"
+      data-sheet-panel=""
       style={style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -11,7 +11,7 @@ import type { DpoData } from '../../models/vexa_tv_models/manage_my_pack/dpo_zon
 import { bouquetBuckets, broadcasterNamesOf, isAllInOneCategory } from './catalogue_rows';
 import { distinctLanguages, optedFirst, QUALITY_OPTIONS } from './single_channel_lists';
 import type { ExploreAllPacksViewModel } from './explore_all_packs_view_model';
-import { replyOf } from '../../repository/base_repository';
+import { replyOf, type Result as CallResult } from '../../repository/base_repository';
 
 export const CHANNEL_BATCH_SIZE = 30;
 export const CHANNEL_BATCH_PAUSE_MS = 50;
@@ -22,20 +22,15 @@ function packagesOf(reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null
 }
 /** The catalogue's loads. The cart is built from all of them (the account's packs come back with each). */
 export type CatalogueLoad = 'valueSaver' | 'zoneWise' | 'channels' | 'bouquets' | 'passes' | 'activeServices' | 'defaultFreePack';
+/** Every loader with runs of its own: the catalogue loads, and the curated channels of a flexi pack. */
+type LoaderName = CatalogueLoad | 'curated';
 export const CATALOGUE_FAILED_TEXT = 'We could not load all the packs. Please try again.';
 
 export class CatalogueLoads {
   constructor(private readonly host: ExploreAllPacksViewModel) {}
 
   // A later run of a loader makes the replies of earlier runs stale, so no list mixes two replies.
-  private addOnGeneration = 0;
-  private curatedGeneration = 0;
-  private valueSaverGeneration = 0;
-  private dpoZoneWiseGeneration = 0;
-  private activeServicesGeneration = 0;
-  private passesGeneration = 0;
-  private bouquetGeneration = 0;
-  private freePackGeneration = 0;
+  private readonly generations = new Map<LoaderName, number>();
   /** The default free pack is decided once per pair of base-pack loads, after both have answered. */
   private freePackDecided = false;
   // The loads on their way, and those whose last run gave no usable reply.
@@ -68,6 +63,31 @@ export class CatalogueLoads {
     if (!ok) this.loadsFailed.add(load);
   }
 
+  private isNewest(loader: LoaderName, run: number): boolean {
+    return this.generations.get(loader) === run;
+  }
+
+  /**
+   * One run of a loader: newer than every run before it, and for a catalogue load counted as on its
+   * way (and no longer failed). A call that throws answers nothing, like a failed one. `current`
+   * tells whether the run is still the newest once it has answered; `busy` shows the spinner meanwhile.
+   */
+  private async guarded<R>(loader: LoaderName, call: () => Promise<CallResult<R>>, busy = false): Promise<{ reply: R | null; run: number; current: boolean }> {
+    const run = (this.generations.get(loader) ?? 0) + 1;
+    this.generations.set(loader, run);
+    if (loader !== 'curated') this.loadStarted(loader);
+    if (busy) this.host.isLoading = true;
+    let reply: R | null = null;
+    try {
+      reply = replyOf(await call());
+    } catch {
+      reply = null;
+    } finally {
+      if (busy) this.host.isLoading = false;
+    }
+    return { reply, run, current: this.isNewest(loader, run) };
+  }
+
   /** Runs again only the loads that failed: what the others loaded, and the choices made there, stay. */
   retryCatalogue(context?: ViewContext): Promise<unknown> {
     const loaders: Record<CatalogueLoad, () => Promise<unknown>> = {
@@ -90,23 +110,15 @@ export class CatalogueLoads {
    * load never count the pack twice.
    */
   async getDefaultFreePack(): Promise<DpoZoneWiseCweb | null> {
-    const mine = ++this.freePackGeneration;
     this.host.defaultFreePackResponse = null;
-    this.host.isLoading = true;
-    this.loadStarted('defaultFreePack');
-    let reply: DpoZoneWiseCweb | null = null;
-    try {
-      reply = replyOf(await this.host.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true }));
-    } finally {
-      this.host.isLoading = false;
-      if (mine === this.freePackGeneration) {
-        this.host.defaultFreePackResponse = reply;
-        this.loadEnded('defaultFreePack', reply !== null && reply.data.resultCode === 0);
-      }
-      this.host.notifyListeners();
+    const { reply, current } = await this.guarded('defaultFreePack', () => this.host.exploreAllPackRepo.dPOZoneWiseCWEB({ defaultFreePack: true }), true);
+    if (current) {
+      this.host.defaultFreePackResponse = reply;
+      this.loadEnded('defaultFreePack', reply !== null && reply.data.resultCode === 0);
     }
+    this.host.notifyListeners();
     // Only the newest fetch adds the pack, and only while the zone's base packs are known.
-    if (mine !== this.freePackGeneration) return reply;
+    if (!current) return reply;
     const zoneWiseGood = this.host.dpoZoneWiseResponse?.data.resultCode === 0;
     const pack = zoneWiseGood && reply?.data.resultCode === 0 ? reply.data.result[0] : undefined;
     if (pack) {
@@ -133,15 +145,13 @@ export class CatalogueLoads {
 
   /** The value-saver packs; gives the reply, or nothing. */
   async valueSaverPacks(): Promise<DpoZoneWiseCweb | null> {
-    const mine = ++this.valueSaverGeneration;
     this.host.valueSaverResponse = null;
     this.host.valueSaverList = [];
     this.host.valueSaverQualityOptions = [];
     this.host.isValueSaverLoaded = false;
     this.freePackDecided = false;
-    this.loadStarted('valueSaver');
-    const reply = replyOf(await this.host.exploreAllPackRepo.valueSaverPacks());
-    if (mine !== this.valueSaverGeneration) return reply;
+    const { reply, current } = await this.guarded('valueSaver', () => this.host.exploreAllPackRepo.valueSaverPacks());
+    if (!current) return reply;
     this.host.valueSaverResponse = reply;
     this.loadEnded('valueSaver', reply !== null && reply.data.resultCode === 0);
     if (reply !== null && reply.data.resultCode === 0) {
@@ -157,16 +167,14 @@ export class CatalogueLoads {
 
   /** The zone's base packs, split into all-in-one and combo packs; gives the reply, or nothing. */
   async dpoZoneWise(_context?: unknown): Promise<DpoZoneWiseCweb | null> {
-    const mine = ++this.dpoZoneWiseGeneration;
     this.host.dpoZoneWiseResponse = null;
     this.host.allInOneList = [];
     this.host.zuveVeComboList = [];
     this.host.dpoQualityOptions = [];
     this.host.isDpoZoneWiseLoaded = false;
     this.freePackDecided = false;
-    this.loadStarted('zoneWise');
-    const reply = replyOf(await this.host.exploreAllPackRepo.dPOZoneWiseCWEB());
-    if (mine !== this.dpoZoneWiseGeneration) return reply;
+    const { reply, current } = await this.guarded('zoneWise', () => this.host.exploreAllPackRepo.dPOZoneWiseCWEB());
+    if (!current) return reply;
     this.host.dpoZoneWiseResponse = reply;
     this.host.isDpoZoneWiseLoaded = true;
     this.loadEnded('zoneWise', reply !== null && reply.data.resultCode === 0);
@@ -200,14 +208,12 @@ export class CatalogueLoads {
 
   /** The active services, with their exclusions applied. */
   async bouquetVASAddOnDeletes(_context?: unknown): Promise<void> {
-    const mine = ++this.activeServicesGeneration;
     this.host.bouquetVasAddOnDeleteResponse = null;
     this.host.activeServiceQualityOptions = [];
     this.host.activeServiceList = [];
     this.host.selectedActiveServiceList = [];
-    this.loadStarted('activeServices');
-    const reply = replyOf(await this.host.exploreAllPackRepo.bouquetVASAddOnDeletes());
-    if (mine !== this.activeServicesGeneration) return;
+    const { reply, current } = await this.guarded('activeServices', () => this.host.exploreAllPackRepo.bouquetVASAddOnDeletes());
+    if (!current) return;
     this.host.bouquetVasAddOnDeleteResponse = reply;
     this.host.notifyListeners();
     const good = reply !== null && reply.responseCode === 200;
@@ -222,14 +228,12 @@ export class CatalogueLoads {
 
   /** The viewing passes; gives the reply, or nothing. */
   async allBroadcasterBouquetCWEBPasses(): Promise<AllBroadcasterBouquetCwebModel | null> {
-    const mine = ++this.passesGeneration;
     this.host.allBroadcasterBouquetPassesResponse = null;
     this.host.vexaPassesQualityOptions = [];
     this.host.vexaPassesList = [];
     this.host.selectedVexaPassesList = [];
-    this.loadStarted('passes');
-    const reply = replyOf(await this.host.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses());
-    if (mine !== this.passesGeneration) return reply;
+    const { reply, current } = await this.guarded('passes', () => this.host.exploreAllPackRepo.allBroadcasterBouquetCWEBPasses());
+    if (!current) return reply;
     this.host.allBroadcasterBouquetPassesResponse = reply;
     this.host.notifyListeners();
     const good = reply !== null && reply.responseCode === 200;
@@ -245,7 +249,6 @@ export class CatalogueLoads {
 
   /** Add-ons, bouquets, free packs and streaming add-ons, with the broadcaster names; gives the reply, or nothing. */
   async allBroadcasterBouquetCWEBS(): Promise<AllBroadcasterBouquetCwebModel | null> {
-    const mine = ++this.bouquetGeneration;
     this.host.allBroadcasterBouquetResponse = null;
     this.host.zuveVeAddOnList = [];
     this.host.bouquetQualityOptions = [];
@@ -253,9 +256,8 @@ export class CatalogueLoads {
     this.host.freePackList = [];
     this.host.toviraAddOnList = [];
     this.host.broadcasterNames = [];
-    this.loadStarted('bouquets');
-    const reply = replyOf(await this.host.exploreAllPackRepo.allBroadcasterBouquetCWEB());
-    if (mine !== this.bouquetGeneration) return reply;
+    const { reply, current } = await this.guarded('bouquets', () => this.host.exploreAllPackRepo.allBroadcasterBouquetCWEB());
+    if (!current) return reply;
     this.host.allBroadcasterBouquetResponse = reply;
     this.host.notifyListeners();
     const good = reply !== null && reply.responseCode === 200;
@@ -289,17 +291,9 @@ export class CatalogueLoads {
 
   /** Loads every a-la-carte channel offered to the subscriber; gives the reply, or nothing. */
   async allBroadcasterAddOnCWEB(_context?: unknown): Promise<ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null> {
-    const mine = ++this.addOnGeneration;
-    this.host.isLoading = true;
     this.host.allBroadcasterAddOnResponse = null;
-    this.loadStarted('channels');
-    let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
-    try {
-      reply = replyOf(await this.host.channelRepository.allBroadcasterAddOnceRepo());
-    } finally {
-      this.host.isLoading = false;
-    }
-    if (mine !== this.addOnGeneration) return reply;
+    const { reply, run: mine, current } = await this.guarded('channels', () => this.host.channelRepository.allBroadcasterAddOnceRepo(), true);
+    if (!current) return reply;
     this.host.allBroadcasterAddOnResponse = reply;
     this.host.filteredSingleChannelList = [];
     this.host.singleChannelList = [];
@@ -313,9 +307,9 @@ export class CatalogueLoads {
       this.host.singleChannelList = optedFirst(packages);
       this.host.getSelectedChannelsSingleChannels();
       await this.host._processChannelDataInBatches(mine);
-      if (mine === this.addOnGeneration) this.host.singleChannelQualityOptions = [...QUALITY_OPTIONS];
+      if (this.isNewest('channels', mine)) this.host.singleChannelQualityOptions = [...QUALITY_OPTIONS];
     }
-    if (mine === this.addOnGeneration) {
+    if (this.isNewest('channels', mine)) {
       this.loadEnded('channels', packages !== null);
       this.host.notifyListeners();
     }
@@ -323,10 +317,10 @@ export class CatalogueLoads {
   }
 
   /** The distinct sub-genres and languages, built 30 channels at a time so the screen keeps answering. */
-  async _processChannelDataInBatches(run: number = this.addOnGeneration): Promise<void> {
+  async _processChannelDataInBatches(run: number = this.generations.get('channels') ?? 0): Promise<void> {
     for (let start = 0; start < this.host.singleChannelList.length; start += CHANNEL_BATCH_SIZE) {
       if (start > 0) await pause(CHANNEL_BATCH_PAUSE_MS);
-      if (run !== this.addOnGeneration) return;
+      if (!this.isNewest('channels', run)) return;
       for (const channel of this.host.singleChannelList.slice(start, start + CHANNEL_BATCH_SIZE)) {
         const genre = channel.subGenre;
         if (genre !== null && !this.host.singleChannelGenres.includes(genre)) this.host.singleChannelGenres.push(genre);
@@ -339,16 +333,9 @@ export class CatalogueLoads {
 
   /** Loads the curated a-la-carte packs of a flexi pack's scheme; gives the reply, or nothing. */
   async allAlacarteCuratedPacks(_context: unknown, schemeId: number): Promise<ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null> {
-    const mine = ++this.curatedGeneration;
-    this.host.isLoading = true;
     this.host.alacarteCuratedPacksResponse = null;
-    let reply: ChannelFinderAllBroadcasterAddOnCWEBApiReponse | null = null;
-    try {
-      reply = replyOf(await this.host.channelRepository.allAlacarteCuratedPacksRepo(schemeId));
-    } finally {
-      this.host.isLoading = false;
-    }
-    if (mine !== this.curatedGeneration) return reply;
+    const { reply, current } = await this.guarded('curated', () => this.host.channelRepository.allAlacarteCuratedPacksRepo(schemeId), true);
+    if (!current) return reply;
     this.host.alacarteCuratedPacksResponse = reply;
     this.host.curatedChannelList = [];
     this.host.selectedCuratedChannelList = [];

@@ -169,6 +169,27 @@ describe('the catalogue loads against the sandbox', () => {
     expect([vm.catalogueFailure, vm.isCatalogueComplete, vm.totalPrice]).toEqual([null, true, 278.39]);
   });
 
+  // A repository call that throws instead of answering fails its load like a failed reply: the
+  // catalogue offers its retry, the spinner falls, and the retry makes it whole.
+  it.each<[string, (vm: ExploreAllPacksViewModel) => object, string]>([
+    ['value savers', (vm) => vm.exploreAllPackRepo, 'valueSaverPacks'],
+    ['zone-wise packs', (vm) => vm.exploreAllPackRepo, 'dPOZoneWiseCWEB'],
+    ['a-la-carte channels', (vm) => vm.channelRepository, 'allBroadcasterAddOnceRepo'],
+    ['bouquets', (vm) => vm.exploreAllPackRepo, 'allBroadcasterBouquetCWEB'],
+    ['passes', (vm) => vm.exploreAllPackRepo, 'allBroadcasterBouquetCWEBPasses'],
+    ['active services', (vm) => vm.exploreAllPackRepo, 'bouquetVASAddOnDeletes'],
+  ])('the %s call throwing: the load fails with a retry, and nothing stays busy', async (_name, repo, method) => {
+    const vm = new ExploreAllPacksViewModel();
+    const thrown = vi.spyOn(repo(vm) as Record<string, () => Promise<unknown>>, method).mockRejectedValueOnce(new Error('socket closed'));
+    await openingLoads(vm);
+    await settled(vm);
+    expect(thrown).toHaveBeenCalled();
+    expect([vm.catalogueFailure, vm.isCatalogueComplete, vm.isLoading]).toEqual([CATALOGUE_FAILED_TEXT, false, false]);
+    await vm.retryCatalogue();
+    await settled(vm);
+    expect([vm.catalogueFailure, vm.isCatalogueComplete, vm.totalPrice]).toEqual([null, true, 278.39]);
+  });
+
   it('a catalogue is whole only once every load has answered; an opening forgets the last one\'s failures', async () => {
     w.sb.control.setFault('/AllBroadcasterBouquetCWEBPasses', { delayMs: 80, times: 1 });
     const vm = new ExploreAllPacksViewModel();
