@@ -91,6 +91,38 @@ export async function withFrameSession<T>(appOut: string, run: (s: FrameSession)
   }
 }
 
+/** What a piece of work cost the page's renderer in CPU time, which a busy machine inflates far less than frame lengths. */
+export interface RendererCost {
+  /** CPU time of the page's main thread (script, style, layout, paint recording), ms. */
+  mainThread: number;
+  /** CPU time of the whole renderer process (with its compositor and raster threads), ms. */
+  process: number;
+  /** Of the main thread's wall time: style recalculation and layout, ms. */
+  style: number;
+  layout: number;
+}
+
+/** Runs `work` and gives its result with the renderer's CPU time it took (the DevTools performance metrics). */
+export async function rendererCost<T>(page: Page, work: () => Promise<T>): Promise<{ result: T; cost: RendererCost }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    const sample = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const m = new Map(metrics.map((x) => [x.name, x.value]));
+      return { mainThread: (m.get('ThreadTime') ?? NaN) * 1000, process: (m.get('ProcessTime') ?? NaN) * 1000, style: (m.get('RecalcStyleDuration') ?? NaN) * 1000, layout: (m.get('LayoutDuration') ?? NaN) * 1000 };
+    };
+    const before = await sample();
+    const result = await work();
+    const after = await sample();
+    return { result, cost: { mainThread: after.mainThread - before.mainThread, process: after.process - before.process, style: after.style - before.style, layout: after.layout - before.layout } };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export const describeCost = (c: RendererCost) => `CPU: main thread ${c.mainThread.toFixed(0)} ms (style ${c.style.toFixed(0)}, layout ${c.layout.toFixed(0)}), renderer ${c.process.toFixed(0)} ms`;
+
 export interface ScrollOptions {
   dx?: number;
   dy?: number;

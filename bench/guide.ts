@@ -4,7 +4,7 @@
 // drawn. Frames are not held to the display's rate, so a frame's length is the work it took.
 import type { Page } from 'playwright-core';
 import { PX_PER_MINUTE } from '../src/view_models/channel_guide/guide_time_axis';
-import { coded, describeFrames, fmt, frameFigures, profiled, reportFrameGoals, scrollFrames, THROTTLE, withFrameSession } from './frames';
+import { coded, describeCost, describeFrames, fmt, frameFigures, profiled, rendererCost, reportFrameGoals, scrollFrames, THROTTLE, withFrameSession } from './frames';
 import { reportGoal } from './goals';
 
 const CHANNELS = Number(process.env.BENCH_GUIDE_CHANNELS ?? 300);
@@ -106,10 +106,11 @@ export async function guideFigure(appOut: string): Promise<void> {
     const all: number[] = [];
     await profiled(page, 'guide', async () => {
       for (const [name, sel, dx, dy] of runs) {
-        const frames = await scrollFrames(page, sel, { dx, dy, steps: STEPS });
+        const { result: frames, cost } = await rendererCost(page, () => scrollFrames(page, sel, { dx, dy, steps: STEPS }));
         all.push(...frames);
         const cells = await page.getByTestId('guide-programme').count();
         console.log(`  scroll ${name.padEnd(6)} ${describeFrames(frameFigures(frames))}   blocks mounted ${cells}`);
+        console.log(`    ${describeCost(cost)}`);
       }
     });
     reportFrameGoals('guide: 300 channels, four directions', frameFigures(all), s.floor);

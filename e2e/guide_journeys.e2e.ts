@@ -64,7 +64,7 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   await expect
     .poll(() =>
       area.evaluate((e) => {
-        const label = e.querySelector('[data-cut]')?.firstElementChild?.firstElementChild;
+        const label = e.querySelector('[data-cut]')?.firstElementChild;
         return label ? label.getBoundingClientRect().left >= e.getBoundingClientRect().left : false;
       }),
     )

@@ -1,7 +1,7 @@
 // The guide's grid: the day selector, the time axis with its Now chip, and the channel rows with
 // their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
 // the visible stretch of the day, so a whole day of 300 channels costs what a screenful does.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
@@ -72,7 +72,15 @@ function blocksOf(channel: ChannelResponseEPG, selectedDate: Date): Block<Progra
   return blocks;
 }
 
-function _buildDaySelector({ dates, selectedDate, now, width, height, onSelectDate }: Pick<GuideGridProps, 'dates' | 'selectedDate' | 'now' | 'width' | 'height' | 'onSelectDate'>) {
+type DaySelectorProps = Pick<GuideGridProps, 'dates' | 'selectedDate' | 'now' | 'width' | 'height' | 'onSelectDate'>;
+
+function _buildDaySelector({ dates, selectedDate, now, width, height, onSelectDate }: DaySelectorProps) {
+  return <DaySelector dates={dates} selectedDate={selectedDate} now={now} width={width} height={height} onSelectDate={onSelectDate} />;
+}
+
+// The grid renders again whenever the rows on show change; the day selector and the axis do not
+// depend on them, so they render only when their own inputs do.
+const DaySelector = memo(function DaySelector({ dates, selectedDate, now, width, height, onSelectDate }: DaySelectorProps) {
   return (
     <div data-testid="guide-day-selector" style={{ height: 0.04 * height, display: 'flex', gap: 8, overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none', flex: 'none' }}>
       {dates.map((d) => {
@@ -102,10 +110,12 @@ function _buildDaySelector({ dates, selectedDate, now, width, height, onSelectDa
       })}
     </div>
   );
-}
+});
 
-function _buildTimelineHeader(props: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
-  return <TimelineHeader {...props} />;
+type TimelineHeaderProps = Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>;
+
+function _buildTimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: TimelineHeaderProps) {
+  return <TimelineHeader width={width} height={height} selectedDate={selectedDate} now={now} onNow={onNow} timelineScrollController={timelineScrollController} />;
 }
 
 /**
@@ -113,7 +123,7 @@ function _buildTimelineHeader(props: Pick<GuideGridProps, 'width' | 'height' | '
  * channel column, where the Now chip may stand; the one label that would slide into the inset, cut,
  * is hidden with its hairline until its slot scrolls back, so the axis never starts with a cut label.
  */
-function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: Pick<GuideGridProps, 'width' | 'height' | 'selectedDate' | 'now' | 'onNow' | 'timelineScrollController'>) {
+const TimelineHeader = memo(function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: TimelineHeaderProps) {
   const chip = nowChipLeft(selectedDate, now);
   const inset = 0.22 * width;
   const [cut, setCut] = useState<number | null>(null);
@@ -150,16 +160,12 @@ function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrol
       </div>
     </div>
   );
-}
+});
 
 const EMPTY_CHANNEL = 'assets/icons/empty_channel.png';
 
-// The grid's palette for its classes, written once on the grid rather than on every block.
-const GRID_LOOKS = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
+// The grid's palette and sizes for its classes, written once on the grid rather than on every row and block.
+const GRID_PALETTE = {
   '--guide-cell': AppColors.guideCell,
   '--guide-block': AppColors.guideBlock,
   '--guide-badge': AppColors.guideBadge,
@@ -168,7 +174,21 @@ const GRID_LOOKS = {
   '--guide-empty-logo': `url("${assetUrl(EMPTY_CHANNEL)}")`,
   '--guide-block-margin': `${BLOCK_MARGIN}px`,
   '--guide-label-padding': `${LABEL_PADDING}px`,
-} as CSSProperties;
+  '--guide-axis-width': `${AXIS_WIDTH}px`,
+};
+
+/** The grid's looks for a screen of `width` × `height`: a row is 8 % of the height (and a gap), the channel column 20 % of the width (and a gap). */
+function gridLooks(width: number, height: number): CSSProperties {
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    flex: 1,
+    minHeight: 0,
+    ...GRID_PALETTE,
+    '--guide-cell-width': `${0.2 * width}px`,
+    '--guide-cell-height': `${0.08 * height}px`,
+  } as CSSProperties;
+}
 
 /**
  * A channel logo in the grid: the browser's own image cache, decoded off the main thread, the
@@ -190,40 +210,22 @@ function GuideLogo({ address, width, height }: { address: string; width: number;
   );
 }
 
-const ChannelCell = memo(function ChannelCell({ channel, width, height, onChannel }: { channel: ChannelResponseEPG; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
+const ChannelCell = memo(function ChannelCell({ channel, top, width, height, onChannel }: { channel: ChannelResponseEPG; top: number; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
   return (
-    <button
-      type="button"
-      aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()}
-      data-testid="guide-channel-cell"
-      onClick={() => onChannel(channel)}
-      className={styles.cell}
-      style={{ width: 0.2 * width, height: 0.08 * height }}
-    >
+    <button type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={styles.cell} style={{ top }}>
       <GuideLogo address={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} />
       <span className={styles.lcn}>{channel.lcn ?? ''}</span>
     </button>
   );
 });
 
-function _buildProgramWidget(block: Block<ProgramResponseEPG>, height: number, onProgramme: (p: ProgramResponseEPG) => void) {
+function _buildProgramWidget(block: Block<ProgramResponseEPG>, onProgramme: (p: ProgramResponseEPG) => void) {
   const p = block.programme;
+  // The block is its own box; its title and times move into sight while a long programme's start is scrolled away (guide_labels).
   return (
-    <button
-      key={`${block.left}`}
-      type="button"
-      data-testid="guide-programme"
-      onClick={() => onProgramme(p)}
-      className={styles.programme}
-      style={{ left: block.left, width: block.width, height: Math.min(Math.max(40, 0.08 * height), 0.08 * height) }}
-    >
-      <div className={styles.box}>
-        {/* The label: moved into sight while a long programme's start is scrolled away (guide_labels). */}
-        <div className={styles.label}>
-          <div className={styles.title}>{p.title ?? ''}</div>
-          <div className={styles.times}>{blockTimeRange(block.start, block.stop)}</div>
-        </div>
-      </div>
+    <button key={`${block.left}`} type="button" data-testid="guide-programme" onClick={() => onProgramme(p)} className={styles.programme} style={{ left: block.left, width: block.width }}>
+      <span className={styles.title}>{p.title ?? ''}</span>
+      <span className={styles.times}>{blockTimeRange(block.start, block.stop)}</span>
     </button>
   );
 }
@@ -234,8 +236,6 @@ interface ProgrammeRowProps {
   from: number;
   to: number;
   top: number;
-  rowHeight: number;
-  height: number;
   /** The programme area's horizontal offset where it last came to rest. */
   restingX: RefObject<number>;
   placers: LabelPlacers;
@@ -243,15 +243,15 @@ interface ProgrammeRowProps {
 }
 
 /** One channel's programme blocks in the visible stretch [from, to) of the day. */
-function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], height: number, onProgramme: (p: ProgramResponseEPG) => void) {
-  return blocks.map((b) => _buildProgramWidget(b, height, onProgramme));
+function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], onProgramme: (p: ProgramResponseEPG) => void) {
+  return blocks.map((b) => _buildProgramWidget(b, onProgramme));
 }
 
 /** The rows on show, each placing its cut label for an offset (the programme area's at rest). */
 type LabelPlacers = Set<(x: number) => void>;
 
 /** One channel's row, level with its channel cell. */
-const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, from, to, top, rowHeight, height, restingX, placers, onProgramme }: ProgrammeRowProps) {
+const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, from, to, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
   const blocks = blocksInWindow(blocksOf(channel, selectedDate), from, to);
@@ -269,8 +269,8 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, from, t
     return () => void placers.delete(placer);
   }, [placers]);
   return (
-    <div ref={row} data-testid="guide-row" className={styles.row} style={{ top, width: AXIS_WIDTH, height: rowHeight }}>
-      {_buildProgramsForChannel(blocks, height, onProgramme)}
+    <div ref={row} data-testid="guide-row" className={styles.row} style={{ top }}>
+      {_buildProgramsForChannel(blocks, onProgramme)}
     </div>
   );
 });
@@ -338,9 +338,10 @@ export function GuideGrid(props: GuideGridProps) {
   const items = rows.getVirtualItems();
   const total = rows.getTotalSize();
   const line = currentTimeLineLeft(selectedDate, now);
+  const looks = useMemo(() => gridLooks(width, height), [width, height]);
 
   return (
-    <div style={GRID_LOOKS}>
+    <div style={looks}>
       <div style={{ height: 14, flex: 'none' }} />
       {_buildDaySelector(props)}
       {_buildTimelineHeader(props)}
@@ -357,9 +358,7 @@ export function GuideGrid(props: GuideGridProps) {
                 {items.map((it) => {
                   const c = channels[it.index];
                   return c ? (
-                    <div key={it.key} className={styles.cellSlot} style={{ top: it.start, width: columnWidth, height: rowHeight }}>
-                      <ChannelCell channel={c} width={width} height={height} onChannel={onChannel} />
-                    </div>
+                    <ChannelCell key={it.key} channel={c} top={it.start} width={width} height={height} onChannel={onChannel} />
                   ) : null;
                 })}
               </div>
@@ -367,7 +366,7 @@ export function GuideGrid(props: GuideGridProps) {
                 <div style={{ position: 'relative', width: AXIS_WIDTH, height: total }}>
                   {items.map((it) => {
                     const c = channels[it.index];
-                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} from={from} to={to} top={it.start} rowHeight={rowHeight} height={height} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
+                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} from={from} to={to} top={it.start} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
                   })}
                   {line !== null && (
                     <div data-testid="guide-now-line" style={{ position: 'absolute', left: line, top: 0, width: 2, height: (0.08 * height + 3 * dpr) * channels.length, background: AppColors.zuveveOrangeGradient, pointerEvents: 'none' }} />

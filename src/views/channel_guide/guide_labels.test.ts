@@ -19,20 +19,29 @@ describe('a programme label cut by the left edge', () => {
     expect(labelShift(left, width, x)).toBe(shift);
   });
 
-  it('moves the cut block\'s label in a row and puts back the one it moved before', () => {
+  it('moves both lines of the cut block\'s label in a row and puts back the ones it moved before', () => {
     const row = document.createElement('div');
     const blocks = [
       { left: 0, width: 360 },
       { left: 360, width: 360 },
     ];
-    row.innerHTML = blocks.map(() => `<button><div><div>title and times</div></div></button>`).join('');
-    const labels = [...row.querySelectorAll('button > div > div')] as HTMLElement[];
+    row.innerHTML = blocks.map(() => `<button><span>title</span><span>times</span></button>`).join('');
+    const lines = () => [...row.children].map((b) => [...b.children].map((l) => (l as HTMLElement).style.transform));
     const moved = { current: null as HTMLElement | null };
     placeRowLabel(row, blocks, 400, moved);
-    expect(labels.map((b) => b.style.transform)).toEqual(['', 'translateX(36px)']);
+    expect(lines()).toEqual([
+      ['', ''],
+      ['translateX(36px)', 'translateX(36px)'],
+    ]);
     placeRowLabel(row, blocks, 100, moved);
-    expect(labels.map((b) => b.style.transform)).toEqual(['translateX(96px)', '']);
+    expect(lines()).toEqual([
+      ['translateX(96px)', 'translateX(96px)'],
+      ['', ''],
+    ]);
     placeRowLabel(row, blocks, 0, moved);
-    expect(labels.map((b) => b.style.transform)).toEqual(['', '']);
+    expect(lines()).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
   });
 });

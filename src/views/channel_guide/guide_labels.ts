@@ -29,15 +29,19 @@ export interface PlacedBlock {
 }
 
 /**
- * Moves the label of the one block of a row that the view's edge at x cuts, and puts back the
- * label it moved before (`moved`). The row's children are its blocks, each holding its box and,
- * in that, its label.
+ * Moves the label (title and times) of the one block of a row that the view's edge at x cuts, and
+ * puts back the block it moved before (`moved`). The row's children are its blocks, each holding
+ * the lines of its label.
  */
 export function placeRowLabel(row: Element, blocks: readonly PlacedBlock[], x: number, moved: { current: HTMLElement | null }): void {
   const i = blocks.findIndex((b) => labelShift(b.left, b.width, x) > 0);
   const cut = blocks[i];
-  const label = cut ? (row.children[i]?.firstElementChild?.firstElementChild as HTMLElement | null | undefined) ?? null : null;
-  if (moved.current && moved.current !== label) moved.current.style.transform = '';
-  if (label && cut) label.style.transform = labelTransform(cut.left, cut.width, x);
-  moved.current = label;
+  const block = cut ? ((row.children[i] as HTMLElement | undefined) ?? null) : null;
+  if (moved.current && moved.current !== block) shiftLabel(moved.current, '');
+  if (block && cut) shiftLabel(block, labelTransform(cut.left, cut.width, x));
+  moved.current = block;
+}
+
+function shiftLabel(block: HTMLElement, transform: string): void {
+  for (const line of block.children) (line as HTMLElement).style.transform = transform;
 }
