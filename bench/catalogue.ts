@@ -93,7 +93,7 @@ async function pickerFigure(s: FrameSession, seed: Record<string, string>): Prom
     await page.waitForLoadState('networkidle');
     const rows = await page.evaluate(() => {
       const list = document.querySelector<HTMLElement>('[data-testid="channel-rows"]');
-      const row = list?.firstElementChild as HTMLElement | null | undefined;
+      const row = list?.querySelector<HTMLElement>('[data-index]');
       return list && row ? Math.round(list.offsetHeight / row.offsetHeight) : NaN;
     });
     const run = await listScroll(s, page, `modify my pack: single-channel picker (${rows} rows)`, PICKER_LIST, STEP_PX, 'picker-single-channels');

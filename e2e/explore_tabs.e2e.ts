@@ -1,6 +1,7 @@
 // The pack catalogue's tabs as a subscriber meets them: the tour on the first visit only, every
 // tab at 390x844, a streaming app chosen with its plan, the flexi and freedom packs to the cart,
-// the selected-packs sheet following a deselected line, and two combo packs compared.
+// the selected-packs sheet following a deselected line, two combo packs compared, and each card
+// tab's filter applied and cleared.
 import { expect, test, type Page } from './journey';
 import { ASHA, control, openHome, received, shot, signedIn, storedPreference } from './home_support';
 import { pageAtRest } from './settled';
@@ -148,4 +149,45 @@ test('two combo packs compared side by side, with and without their shared chann
   await expect(page.getByTestId('compare-first-sheet')).toHaveCount(0);
   await cards.nth(1).getByTestId('card-compare').click();
   await expect(first.getByTestId('compare-pack-box')).toHaveCount(2);
+});
+
+// Each card tab with a filter: a pack without an HD channel and one with them, as the sandbox lists them.
+const FILTERED_TABS: ReadonlyArray<readonly [string, string, string, string, string]> = [
+  ['value_saver', 'value-saver-tab', 'value-saver-card', 'Freedom Value Pack', 'Premium Hindi Saver'],
+  ['all_in_one', 'all-in-one-tab', 'all-in-one-card', 'Hindi Flexi', 'Hindi Smart Hybrid'],
+  ['vexa_tv_combo', 'combos-tab', 'combo-card', 'Hindi Value Pack', 'Family Combo'],
+  ['vexa_tv_addons', 'zuveve-addons-tab', 'bouquet-card', 'ZuveVe Kids Add-On', 'ZuveVe Sports Add-On'],
+  ['broadcaster_bouquets', 'bouquets-tab', 'bouquet-card', 'Starlite SD Bouquet 1', 'ZuveVe HD Bouquet 1'],
+  ['active_services', 'active-services-tab', 'active-service-card', 'Active All-in-One', 'Active Cinema Plus'],
+  ['free_packs', 'free-packs-tab', 'free-pack-card', 'Free Regional Pack', 'Free Devotional Pack'],
+];
+
+test('each card tab\'s filter: "Apply" with HD keeps the HD packs and ticks the button; "Clear All Filters" brings every pack back', async ({ page }) => {
+  const screen = await openCatalogue(page);
+  const sheet = page.getByTestId('filter-sheet');
+  for (const [label, tab, card, sdOnly, withHd] of FILTERED_TABS) {
+    await screen.getByTestId(`rail-${label}`).click();
+    const panel = screen.getByTestId(tab);
+    const named = (name: string) => panel.getByTestId(card).filter({ hasText: name });
+    const button = panel.getByTestId('tab-filter');
+    await expect(named(sdOnly)).toHaveCount(1);
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
+
+    await button.click();
+    await sheet.getByRole('radio', { name: 'HD' }).click();
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    await expect(named(withHd)).toHaveCount(1);
+    await expect(named(sdOnly)).toHaveCount(0);
+    if (label === 'all_in_one') await shot(page, 'explore-tabs-filtered');
+
+    await button.click();
+    await expect(sheet.getByRole('radio', { name: 'HD' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: 'Clear All Filters' }).click();
+    await sheet.getByRole('button', { name: 'close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
+    await expect(named(sdOnly)).toHaveCount(1);
+  }
 });

@@ -1,11 +1,9 @@
 // A long list whose rows are made on demand as they scroll into view (the catalogue's channel and
-// pack lists); rows measure their own height, so cards of any size fit, or keep one height.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// pack lists, the pickers); rows measure their own height, so cards of any size fit, or keep one
+// height, when the rows once made stay and the rest are made while the page is idle.
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './virtual_rows.module.css';
-
-/** The class of a row of a list whose rows all have one height. */
-export const FIXED_ROW = `${styles.row} ${styles.fixed}`;
 
 interface RowBodyProps<R> {
   row: R;
@@ -19,6 +17,159 @@ const RowBody = memo(function RowBody({ row, index, render }: RowBodyProps<unkno
   return <>{render(row, index)}</>;
 }) as <R>(p: RowBodyProps<R>) => ReactNode;
 
+/** Rows kept beyond each end of the visible stretch. */
+const OVERSCAN_ROWS = 6;
+/** Rows added at each end of the mounted stretch in one idle moment. */
+const GROWTH_ROWS = 24;
+/** Rows that stay mounted at most; a longer list keeps those nearest the view. */
+export const MOUNTED_ROWS_CAP = 1000;
+
+/** The rows `first` (inclusive) to `end` (exclusive) of a list. */
+export interface RowRange {
+  first: number;
+  end: number;
+}
+
+/** The rows near the view of a list scrolled `top` px past its first row, `height` px of it in view. */
+export function windowAt(top: number, height: number, count: number, rowHeight: number): RowRange {
+  const first = Math.max(0, Math.min(count, Math.floor(top / rowHeight) - OVERSCAN_ROWS));
+  const end = Math.max(first, Math.min(count, Math.ceil((top + height) / rowHeight) + OVERSCAN_ROWS));
+  return { first, end };
+}
+
+/**
+ * The mounted rows `mounted` stretched to hold the window `win`: rows already made stay, unless
+ * the stretch would pass `cap`, when the rows farthest from the window go. The same object when
+ * it already holds the window.
+ */
+export function coverWindow(mounted: RowRange, win: RowRange, cap: number): RowRange {
+  if (mounted.first <= win.first && win.end <= mounted.end) return mounted;
+  // A window apart from the mounted rows (a jump) starts a new stretch.
+  if (win.end < mounted.first || mounted.end < win.first) return win;
+  const first = Math.min(mounted.first, win.first);
+  const end = Math.max(mounted.end, win.end);
+  if (end - first <= cap) return { first, end };
+  return win.first < mounted.first ? { first, end: Math.max(win.end, first + cap) } : { first: Math.min(win.first, end - cap), end };
+}
+
+/** `mounted` with up to `step` more rows at each end, within the list's `count` rows and `cap`. */
+export function growRange(mounted: RowRange, count: number, step: number, cap: number): RowRange {
+  const room = Math.max(0, cap - (mounted.end - mounted.first));
+  const down = Math.min(step, count - mounted.end, Math.ceil(room / 2));
+  const up = Math.min(step, mounted.first, room - down);
+  return up === 0 && down === 0 ? mounted : { first: mounted.first - up, end: mounted.end + down };
+}
+
+type IdleHandle = number;
+interface IdleCallbacks {
+  request: (run: () => void) => IdleHandle;
+  cancel: (h: IdleHandle) => void;
+}
+const idleCallbacks = (): IdleCallbacks | null =>
+  typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
+    ? { request: (run) => window.requestIdleCallback(run), cancel: (h) => window.cancelIdleCallback(h) }
+    : null;
+
+/**
+ * The rows of a list of one row height to keep mounted inside `scroller`, the list being `track`
+ * (below a header, in the pickers). The rows near the view are made first; once the page is idle
+ * the stretch grows, a few rows at a time, until it holds the whole list (up to the cap), so that
+ * a scroll through rows already made changes nothing on the page. A scroll past the stretch
+ * widens it at once; a scroll reads no layout, the scroller's height comes from a resize
+ * observer. `rows` standing for a new list starts again from the rows near the view. Where the
+ * platform has no idle callbacks the stretch follows the view.
+ */
+export function useMountedRows(count: number, rowHeight: number, scroller: RefObject<HTMLElement | null>, track: RefObject<HTMLElement | null>, rows: unknown): RowRange {
+  const [range, setRange] = useState<RowRange>(() => windowAt(0, typeof window === 'undefined' ? 0 : window.innerHeight, count, rowHeight));
+  const drawn = useRef(range);
+  useLayoutEffect(() => {
+    drawn.current = range;
+  });
+  // After the commit: the scroller, an ancestor, has its element only once the whole tree has.
+  useEffect(() => {
+    const el = scroller.current;
+    const list = track.current;
+    if (!el || !list) return;
+    const offset = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    const idle = idleCallbacks();
+    // Until the observer reports, the window's height stands in for the scroller's.
+    let height = el.clientHeight || window.innerHeight;
+    const view = () => windowAt(el.scrollTop - offset, height, count, rowHeight);
+    const follow = (r: RowRange): RowRange => {
+      const win = view();
+      if (idle !== null) return coverWindow(r, win, MOUNTED_ROWS_CAP);
+      return r.first === win.first && r.end === win.end ? r : win;
+    };
+    let pending: IdleHandle | null = null;
+    const grow = () => {
+      pending = null;
+      if (growRange(drawn.current, count, GROWTH_ROWS, MOUNTED_ROWS_CAP) === drawn.current) return;
+      setRange((r) => growRange(r, count, GROWTH_ROWS, MOUNTED_ROWS_CAP));
+      pending = idle?.request(grow) ?? null;
+    };
+    const update = () => setRange(follow);
+    const restart = () =>
+      setRange((r) => {
+        const win = view();
+        return r.first === win.first && r.end === win.end ? r : win;
+      });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
+      const h = entries[entries.length - 1]?.contentRect.height;
+      if (h !== undefined && h > 0 && h !== height) {
+        height = h;
+        update();
+      }
+    });
+    resized?.observe(el);
+    el.addEventListener('scroll', update, { passive: true });
+    // A new list: the rows near the view, then the growth.
+    restart();
+    if (idle !== null) pending = idle.request(grow);
+    return () => {
+      el.removeEventListener('scroll', update);
+      resized?.disconnect();
+      if (pending !== null) idle?.cancel(pending);
+    };
+  }, [scroller, track, count, rowHeight, rows]);
+  return range;
+}
+
+/**
+ * The rows of a list of one row height inside `scroller`: the mounted stretch's rows, in order,
+ * one after another in a layer moved down to the stretch's first row; a row is placed by the flow
+ * alone and carries no position of its own.
+ */
+export function FixedRows<R>({ rows, rowKey, rowHeight, scroller, render, testId }: {
+  rows: readonly R[];
+  rowKey: (r: R) => string | number;
+  rowHeight: number;
+  scroller: RefObject<HTMLElement | null>;
+  render: (r: R, index: number) => ReactNode;
+  testId?: string;
+}) {
+  const track = useRef<HTMLDivElement | null>(null);
+  const mounted = useMountedRows(rows.length, rowHeight, scroller, track, rows);
+  // A shorter list is drawn once before its rows are placed: the stretch of the one before, cut to it.
+  const end = Math.min(mounted.end, rows.length);
+  const first = Math.min(mounted.first, end);
+  const shown: ReactNode[] = [];
+  for (let i = first; i < end; i++) {
+    const r = rows[i] as R;
+    shown.push(
+      <div key={rowKey(r)} data-index={i} className={styles.fixed} style={{ height: rowHeight }}>
+        <RowBody row={r} index={i} render={render} />
+      </div>,
+    );
+  }
+  return (
+    <div ref={track} data-testid={testId} className={styles.track} style={{ height: rows.length * rowHeight }}>
+      <div className={styles.layer} style={{ transform: `translateY(${first * rowHeight}px)` }}>
+        {shown}
+      </div>
+    </div>
+  );
+}
+
 /** A list of rows made on demand as they scroll into view; rows measure their own height. */
 export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScroll, fixed = false, background }: {
   rows: readonly R[];
@@ -27,7 +178,7 @@ export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScrol
   render: (r: R, index: number) => ReactNode;
   testId: string;
   onScroll?: (offset: number) => void;
-  /** Every row is `estimate` tall: no row is measured, so scrolling forces no layout. */
+  /** Every row is `estimate` tall: no row is measured or placed on its own, so scrolling forces no layout. */
   fixed?: boolean;
   /**
    * The colour behind the list (the screen's own): an opaque list is scrolled by the compositor,
@@ -36,13 +187,37 @@ export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScrol
   background?: string;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const scroll = onScroll ? (e: UIEvent<HTMLDivElement>) => onScroll(e.currentTarget.scrollTop) : undefined;
+  const look = background === undefined ? undefined : { background };
+  if (fixed) {
+    return (
+      <div ref={scrollRef} data-testid={testId} onScroll={scroll} className={styles.scroller} style={look}>
+        <FixedRows rows={rows} rowKey={rowKey} rowHeight={estimate} scroller={scrollRef} render={render} />
+      </div>
+    );
+  }
+  return <MeasuredRows rows={rows} rowKey={rowKey} estimate={estimate} render={render} testId={testId} onScroll={scroll} style={look} />;
+}
+
+/** Rows of any height, each measured as it mounts, in a scroller of their own. */
+function MeasuredRows<R>({ rows, rowKey, estimate, render, testId, onScroll, style }: {
+  rows: readonly R[];
+  rowKey: (r: R) => string | number;
+  estimate: number;
+  render: (r: R, index: number) => ReactNode;
+  testId: string;
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
+  style?: CSSProperties;
+}) {
+  // The virtualiser finds its scroller in its layout effect: the scroller is drawn here, so that it is in place by then.
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
-  const v = useVirtualizer({ count: rows.length, getScrollElement: () => scrollRef.current, estimateSize: () => estimate, overscan: 6, getItemKey: (i) => rowKey(rows[i] as R), useFlushSync: false });
+  const v = useVirtualizer({ count: rows.length, getScrollElement: () => scrollRef.current, estimateSize: () => estimate, overscan: OVERSCAN_ROWS, getItemKey: (i) => rowKey(rows[i] as R), useFlushSync: false });
   return (
-    <div ref={scrollRef} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined} className={styles.scroller} style={background === undefined ? undefined : { background }}>
+    <div ref={scrollRef} data-testid={testId} onScroll={onScroll} className={styles.scroller} style={style}>
       <div className={styles.track} style={{ height: v.getTotalSize() }}>
         {v.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} ref={fixed ? undefined : v.measureElement} className={fixed ? FIXED_ROW : styles.row} style={{ height: fixed ? item.size : undefined, transform: `translateY(${item.start}px)` }}>
+          <div key={item.key} data-index={item.index} ref={v.measureElement} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
             <RowBody row={rows[item.index] as R} index={item.index} render={render} />
           </div>
         ))}

@@ -1,6 +1,6 @@
 // The player with a stand-in controller: orientation, screen-on, controls and the way out.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../helper/navigator/navigator';
 import { navigatorKey, PageRoute } from '../../helper/navigation_helper';
@@ -55,7 +55,10 @@ beforeEach(() => {
   clearPlayerRequests();
   clearSystemUiModes();
 });
-afterEach(() => setVideoControllerFactory(null));
+afterEach(() => {
+  vi.useRealTimers();
+  setVideoControllerFactory(null);
+});
 
 describe('the live-TV player', () => {
   it('turns to landscape, keeps the screen on, and plays once the stream is ready', async () => {
@@ -78,13 +81,20 @@ describe('the live-TV player', () => {
     const player = await screen.findByTestId('video-player');
     await act(async () => made[0]?.finishInit());
     await waitFor(() => expect(player).toHaveAttribute('data-initialized', 'true'));
-    await userEvent.click(player);
-    expect(screen.getByRole('img', { name: 'Pause' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('img', { name: 'Pause' }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => fireEvent.click(player));
+    act(() => fireEvent.click(screen.getByRole('img', { name: 'Pause' })));
     expect(made[0]?.isPlaying).toBe(false);
-    await userEvent.click(screen.getByRole('img', { name: 'Full screen' }));
+    await act(() => vi.advanceTimersByTimeAsync(CONTROLS_SHOWN_MS - 500));
+    // A second tap counts the time again; taps on the controls do not.
+    act(() => fireEvent.click(player));
+    await act(() => vi.advanceTimersByTimeAsync(CONTROLS_SHOWN_MS - 1));
+    act(() => fireEvent.click(screen.getByRole('img', { name: 'Full screen' })));
     expect(systemUiModes()).toEqual(['immersive']);
-    await waitFor(() => expect(screen.queryByRole('img', { name: 'Exit full screen' })).toBeNull(), { timeout: CONTROLS_SHOWN_MS + 1000 });
+    expect(screen.getByRole('img', { name: 'Play' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole('img', { name: 'Exit full screen' })).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Play' })).toBeNull();
   });
 
   it('closing from full screen lets the screen turn off, returns to portrait with the bars shown, and releases the stream', async () => {

@@ -124,7 +124,7 @@ export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabE
   const { vm } = tools;
   const [viewIndex, setViewIndex] = useState(0);
   const [isHeaderVisible, setHeaderVisible] = useState(true);
-  const [compare, setCompare] = useState<{ positions: number[]; packs: R[] }>({ positions: [], packs: [] });
+  const [compare, setCompare] = useState<{ comparePositions: number[]; comparePacks: R[] }>({ comparePositions: [], comparePacks: [] });
   const row = CATALOGUE_TABS[entry.tab];
   if (row.gate !== null && row.gate(vm) === null) return <div data-testid={`${entry.testId}-gate`} style={{ flex: 1, background: CatalogueColors.panel }} />;
   const full = row.full(vm);
@@ -137,14 +137,14 @@ export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabE
   };
   const tapCompare = (pack: R, position: number) => {
     const limit = entry.compare?.limit ?? null;
-    const next = compareTap(compare.positions, compare.packs, position, pack, limit);
+    const next = compareTap(compare.comparePositions, compare.comparePacks, position, pack, limit);
     if (next === null) return;
-    setCompare(next);
+    setCompare({ comparePositions: next.positions, comparePacks: next.packs });
     if (limit !== null && next.positions.length === limit) entry.compare?.whenFull?.(next.packs.slice(0, limit), tools);
   };
   const card = (r: R, shown: TabShown, index: number) => {
     const props = entry.card(r, shown, tools);
-    return allInOneWidget(entry.compare ? { ...props, compare: { ticked: compare.positions.includes(index), onTap: () => tapCompare(r, index) } } : props);
+    return allInOneWidget(entry.compare ? { ...props, compare: { ticked: compare.comparePositions.includes(index), onTap: () => tapCompare(r, index) } } : props);
   };
   const list = (rows: readonly R[], shown: TabShown) => (
     <VirtualRows rows={rows} rowKey={(r) => r.packageID} estimate={entry.estimate} background={CatalogueColors.panel} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />

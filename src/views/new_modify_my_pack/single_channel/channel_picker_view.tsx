@@ -3,8 +3,7 @@
 // logos), the bottom bar with the total, the pack details and "Continue", the first-visit tour and
 // the busy layer. The picker's view model holds every list and flag; this view only shows them.
 import { PackPalette } from '../../../widgets/pack_mod_palette';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../constants/app_colors';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
 import type { ViewContext } from '../../../helper/view_context';
@@ -23,7 +22,7 @@ import { CoachMark, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/
 import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_explore_all_packs';
 import { useScreenSize } from '../../../widgets/use_screen_size';
 import { LoadFailure } from '../../manage_profile/support_page';
-import { FIXED_ROW, useRecordTaps } from '../../../widgets/virtual_rows';
+import { FixedRows, useRecordTaps } from '../../../widgets/virtual_rows';
 import { rupees, twoDecimals } from '../../../helper/pricing';
 
 export const PickerScreenTexts = {
@@ -116,27 +115,10 @@ function Tour({ step, children }: { step: 0 | 1 | 2 | 3; children: ReactNode }) 
 
 /** The rows of one list, mounted only near the visible stretch of the page. */
 function ChannelRows({ channels, scroller, onTap }: { channels: readonly Result[]; scroller: React.RefObject<HTMLDivElement | null>; onTap: (c: Result) => void }) {
-  const listRef = useRef<HTMLDivElement>(null);
   // One action per channel for the list's life: a row whose inputs did not change is not built again as the list scrolls.
   const tapOf = useRecordTaps(onTap);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => setOffset(listRef.current?.offsetTop ?? 0), [channels]);
-  // The virtualiser's functions are read fresh on every render; nothing here memoises them.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({ count: channels.length, getScrollElement: () => scroller.current, estimateSize: () => ROW_HEIGHT, overscan: 6, scrollMargin: offset, useFlushSync: false });
-  return (
-    <div ref={listRef} data-testid="channel-rows" style={{ position: 'relative', height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((v) => {
-        const c = channels[v.index];
-        if (!c) return null;
-        return (
-          <div key={v.key} className={FIXED_ROW} style={{ height: ROW_HEIGHT, transform: `translateY(${v.start - offset}px)` }}>
-            <ChannelListItem {...channelRowInputs(c)} onTap={tapOf(c)} divided={v.index < channels.length - 1} />
-          </div>
-        );
-      })}
-    </div>
-  );
+  const row = (c: Result, i: number) => <ChannelListItem {...channelRowInputs(c)} onTap={tapOf(c)} divided={i < channels.length - 1} />;
+  return <FixedRows rows={channels} rowKey={(c) => c.packageID ?? 0} rowHeight={ROW_HEIGHT} scroller={scroller} render={row} testId="channel-rows" />;
 }
 
 export interface ChannelPickerViewProps {
