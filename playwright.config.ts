@@ -1,16 +1,34 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { E2E_MAX_WORKERS } from './e2e/ports';
+import journeyTimes from './e2e/journey_times.json' with { type: 'json' };
+import { longJourneyFiles } from './scripts/journey_order';
 
 /**
- * A journey keeps about two cores busy (the browser's processes and the worker's own stack), so a
- * worker for every two cores this process may use (`taskset` gives fewer), each with its own stack
- * (e2e/journey.ts); E2E_WORKERS sets the number instead.
+ * A journey spends most of its time waiting for the page (four workers on eight cores keep about
+ * two and a half of them busy), so three workers for every four cores this process may use
+ * (`taskset` gives fewer), up to eight: twelve on fifteen shared cores were no faster than eight,
+ * and their payment pages came slower than a journey waits. Each worker has its own stack
+ * (e2e/journey.ts); E2E_WORKERS sets the number.
  */
+export const DEFAULT_MOST_WORKERS = 8;
+
 export function journeyWorkers(cores = availableParallelism(), asked = process.env.E2E_WORKERS): number {
-  const n = asked ? Number(asked) : Math.ceil(cores / 2);
+  const n = asked ? Number(asked) : Math.min(Math.ceil((cores * 3) / 4), DEFAULT_MOST_WORKERS);
   if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${asked}"`);
   return Math.min(n, E2E_MAX_WORKERS);
+}
+
+const UI_KIT = '**/ui_kit_*.e2e.ts';
+
+/** The projects in the order they are queued; every journey file belongs to exactly one. */
+export function journeyProjects(longFirst: readonly string[]) {
+  const long = longFirst.map((file) => `**/${file}`);
+  return [
+    { name: 'ui-kit', testMatch: UI_KIT },
+    ...(long.length ? [{ name: 'app-long', testMatch: long, testIgnore: UI_KIT }] : []),
+    { name: 'app', testIgnore: [UI_KIT, ...long] },
+  ];
 }
 
 export default defineConfig({
@@ -19,10 +37,8 @@ export default defineConfig({
   // A UI kit file runs in one worker, its journeys in order (e2e/ui_kit_stack.ts). Queued first,
   // those files run beside the first journeys instead of last, where the workers done with the
   // app's journeys would wait idle for them.
-  projects: [
-    { name: 'ui-kit', testMatch: '**/ui_kit_*.e2e.ts' },
-    { name: 'app', testIgnore: '**/ui_kit_*.e2e.ts' },
-  ],
+  // Then the files with the longest journeys, so that the short ones fill the end of the run.
+  projects: journeyProjects(longJourneyFiles(journeyTimes)),
   outputDir: 'test-results/e2e',
   // A file whose journeys build on one another says so with test.describe.configure({ mode: 'serial' }).
   fullyParallel: true,

@@ -12,6 +12,8 @@ export interface ControlDeps {
   tokens: TokenService;
   fixtures: SandboxFixtures;
   resetHooks: Array<() => void>;
+  /** Ends every delay under way as if it had run out. */
+  endDelays: () => void;
 }
 
 export class SandboxControl {
@@ -33,6 +35,11 @@ export class SandboxControl {
 
   faults(): Record<string, Fault> {
     return this.deps.faults.list();
+  }
+
+  /** The replies held back by a delay go out now, as if their delays had run out. */
+  endDelays(): void {
+    this.deps.endDelays();
   }
 
   /** What a path received, oldest first. */

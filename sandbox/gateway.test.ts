@@ -199,6 +199,14 @@ describe('faults', () => {
     expect(reply.body).toEqual(normal);
   });
 
+  it('endDelays sends a reply held by a delay at once, as the delay running out would', async () => {
+    sb.control.setFault('/Echo', { delayMs: 60_000, times: 1 });
+    const pending = callGateway(sb, '/Echo', request);
+    await vi.waitFor(() => expect(sb.control.received('/Echo')).toHaveLength(1));
+    sb.control.endDelays();
+    expect((await pending).body).toEqual(normal);
+  });
+
   it('dropConnection ends the socket without an answer', async () => {
     sb.control.setFault('/Echo', { dropConnection: true, times: 1 });
     await expect(callGateway(sb, '/Echo', request)).rejects.toThrow();

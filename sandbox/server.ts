@@ -59,8 +59,12 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const requests = new RequestLog();
   const fixtures = new SandboxFixtures();
   const resetHooks: Array<() => void> = [];
-  const control = new SandboxControl({ faults, requests, tokens, fixtures, resetHooks });
-  const waits = new Set<() => void>();
+  // The delays under way: each ends early, cut when the sandbox closes, or run out on `endDelays`.
+  const waits = new Set<{ cut(): void; runOut(): void }>();
+  const endDelays = () => {
+    for (const wait of [...waits]) wait.runOut();
+  };
+  const control = new SandboxControl({ faults, requests, tokens, fixtures, resetHooks, endDelays });
 
   const core: SandboxCore = {
     app,
@@ -76,16 +80,14 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     },
     sleep: (ms) =>
       new Promise<boolean>((resolve) => {
-        const abort = () => {
+        const end = (ranOut: boolean) => {
           clearTimeout(timer);
-          waits.delete(abort);
-          resolve(false);
+          waits.delete(wait);
+          resolve(ranOut);
         };
-        const timer = setTimeout(() => {
-          waits.delete(abort);
-          resolve(true);
-        }, ms);
-        waits.add(abort);
+        const wait = { cut: () => end(false), runOut: () => end(true) };
+        const timer = setTimeout(() => end(true), ms);
+        waits.add(wait);
       }),
   };
 
@@ -105,7 +107,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     url: `http://${urlHost}:${port}`,
     port,
     close: async () => {
-      for (const abort of [...waits]) abort();
+      for (const wait of [...waits]) wait.cut();
       await app.close();
     },
   };

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os, { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -21,17 +21,20 @@ const node = (script: string) => [process.execPath, ['-e', script]] as const;
 describe('runStep', () => {
   it('prints each step of a pair running together whole, though their lines came interleaved', async () => {
     const signal = join(dir, 'second-done');
-    // The first step prints a line, waits until the second has printed all of its own, then prints its last.
+    // The first step prints a line, waits until the second has ended, then prints its last.
     const [firstCmd, firstArgs] = node(`
       const fs = require('node:fs');
       console.log('first: one');
       console.error('first: to stderr');
       const t = setInterval(() => { if (fs.existsSync(${JSON.stringify(signal)})) { clearInterval(t); console.log('first: two'); } }, 5);`);
-    const [secondCmd, secondArgs] = node(`
-      console.log('second: one'); console.log('second: two');
-      require('node:fs').writeFileSync(${JSON.stringify(signal)}, '');`);
+    const [secondCmd, secondArgs] = node(`console.log('second: one'); console.log('second: two');`);
     const out = collector();
-    const [first, second] = await Promise.all([runStep('first', firstCmd, firstArgs, {}, out.write), runStep('second', secondCmd, secondArgs, {}, out.write)]);
+    // The signal comes once the second step has ended as the runner sees it (its pipes closed), so
+    // that a busy machine cannot let the first end before it.
+    const [first, second] = await Promise.all([
+      runStep('first', firstCmd, firstArgs, {}, out.write),
+      runStep('second', secondCmd, secondArgs, {}, out.write).then((r) => (writeFileSync(signal, ''), r)),
+    ]);
 
     expect([first.ok, second.ok]).toEqual([true, true]);
     const text = out.text().replace(/ \(\d+ s\)/g, '');

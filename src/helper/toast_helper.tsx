@@ -104,17 +104,25 @@ export function bottomToastPlace(viewHeight: number, sheet: { bottomGap: number;
   return above > usual ? `${Math.ceil(above)}px` : TOAST_BOTTOM;
 }
 
-/** The panel of the top sheet on show; null with none. */
+const SHEET_LAYER = '[data-route-kind="sheet"]';
+const sheetOnShow = (layer: Element | null | undefined): boolean => {
+  const phase = layer?.getAttribute('data-route-phase');
+  return layer?.isConnected === true && (phase === 'entering' || phase === 'shown');
+};
+
+/** The panel of the top sheet on show (one that is closing does not count); null with none. */
 function topSheetPanel(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
-  const panels = [...document.querySelectorAll<HTMLElement>('[data-route-kind="sheet"] [data-sheet-panel]')].filter((p) => p.closest('[aria-hidden="true"]') === null);
+  const panels = [...document.querySelectorAll<HTMLElement>(`${SHEET_LAYER} [data-sheet-panel]`)].filter(
+    (p) => p.closest('[aria-hidden="true"]') === null && sheetOnShow(p.closest(SHEET_LAYER)),
+  );
   return panels[panels.length - 1] ?? null;
 }
 
-/** A sheet's panel as `bottomToastPlace` reads it: its laid-out height, whatever slide is under way. */
+/** A sheet's panel as `bottomToastPlace` reads it (its laid-out height, whatever slide is under way); null once it is closing. */
 function sheetMeasure(panel: HTMLElement | null): { bottomGap: number; height: number } | null {
-  const layer = panel?.closest<HTMLElement>('[data-route-kind="sheet"]');
-  if (!panel || !layer) return null;
+  const layer = panel?.closest<HTMLElement>(SHEET_LAYER);
+  if (!panel || !layer || !sheetOnShow(layer)) return null;
   return { bottomGap: window.innerHeight - layer.getBoundingClientRect().bottom, height: panel.offsetHeight };
 }
 
@@ -151,8 +159,9 @@ export function ToastHost() {
   // Nothing is drawn (or fetched) before the first toast; from then on the frame stays, for its closing.
   const [armed, setArmed] = useState(false);
   if (toast !== null && !armed) setArmed(true);
-  // Each toast takes its place when it comes, over whatever sheet is on show then, and follows
-  // that sheet while it grows or shrinks (a sheet that tells of the same failure as the toast).
+  // Each toast takes its place when it comes, over whatever sheet is on show then; it follows
+  // that sheet while it grows or shrinks (a sheet that tells of the same failure as the toast),
+  // and goes back to its usual place when the sheet closes.
   const [bottom, setBottom] = useState(TOAST_BOTTOM);
   const toastId = toast?.id;
   useLayoutEffect(() => {
@@ -160,10 +169,16 @@ export function ToastHost() {
     const panel = topSheetPanel();
     const place = () => setBottom(bottomToastPlace(window.innerHeight, sheetMeasure(panel)));
     place();
-    if (!panel || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(place);
-    watch.observe(panel);
-    return () => watch.disconnect();
+    const layer = panel?.closest(SHEET_LAYER);
+    if (!panel || !layer) return;
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    resized?.observe(panel);
+    const closing = new MutationObserver(place);
+    closing.observe(layer, { attributes: true, attributeFilter: ['data-route-phase'] });
+    return () => {
+      resized?.disconnect();
+      closing.disconnect();
+    };
   }, [toastId]);
   if (!armed && toast === null) return null;
   const style = toast?.colors ? { background: toast.colors.background, color: toast.colors.text } : toast?.success ? STYLES.success : STYLES.failure;

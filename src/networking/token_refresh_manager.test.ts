@@ -216,8 +216,8 @@ describe('401: the serialised token refresh', () => {
 
   it('a waiting request whose re-send fails records the log-out event and fails with its own 401', async () => {
     const other = '/api/SubApp/GetAllVCListOnSingleRMNBySMSID';
-    // Long enough for the second request's 401 to join the queue on a loaded machine.
-    w.sb.control.setFault(REFRESH, { delayMs: 4000 });
+    // The refresh's reply is held until the second request's 401 has joined the queue.
+    w.sb.control.setFault(REFRESH, { delayMs: 60_000 });
     const first = subscriberInfo(await recordRequest());
     await waitFor(() => w.wire.some((r) => r.url.endsWith(REFRESH)));
     w.sb.control.setFault(other, { status: 401, times: 1 });
@@ -225,6 +225,7 @@ describe('401: the serialised token refresh', () => {
     // The re-send's failure is set once the manager holds the request, not when it left.
     await waitFor(() => TokenRefreshManager['_queue'].length === 1, 5000);
     w.sb.control.setFault(other, { status: 500 });
+    w.sb.control.endDelays();
 
     expect(typeof (await withinSeconds(first, 10))).toBe('string');
     const err = await withinSeconds(second, 10);

@@ -5,7 +5,7 @@ import { PageRoute } from '../helper/navigator/navigator';
 import { ConnectivityService } from '../helper/connectivity_service';
 import { navigatorKey, showModalBottomSheet, showToast } from '../helper/navigation_helper';
 import { useHyperSDK } from '../helper/root_provider';
-import { clearToasts } from '../helper/toast_helper';
+import { clearToasts, TOAST_BOTTOM } from '../helper/toast_helper';
 import { setNetworkLayers } from '../platform/network';
 import { RecordingHyperSDK } from '../platform/payment_sdk';
 
@@ -86,5 +86,45 @@ describe('root view', () => {
     expect(toast.style.fontSize).toBe('18px');
     expect(toast.style.background).toBe(background);
     expect(toast.style.color).toBe(color);
+  });
+});
+
+describe('a bottom toast over a sheet', () => {
+  const placeOf = (toast: HTMLElement): string => {
+    for (let el: HTMLElement | null = toast; el; el = el.parentElement) if (el.style.bottom !== '') return el.style.bottom;
+    return '';
+  };
+  // The usual place as the style reads it back.
+  const usual = () => {
+    const probe = document.createElement('div');
+    probe.style.bottom = TOAST_BOTTOM;
+    return probe.style.bottom;
+  };
+
+  it('stands above a short sheet on show, and back in its usual place once the sheet closes', async () => {
+    const nav = await mountApp();
+    await act(async () => {
+      void showModalBottomSheet({ builder: () => <p>Short sheet</p> });
+    });
+    await screen.findByText('Short sheet');
+    // jsdom lays nothing out: the sheet is given its height, its layer the bottom of the view.
+    const panel = document.querySelector<HTMLElement>('[data-sheet-panel]')!;
+    Object.defineProperty(panel, 'offsetHeight', { configurable: true, value: 250 });
+    const layer = panel.closest<HTMLElement>('[data-route-kind="sheet"]')!;
+    layer.getBoundingClientRect = () => ({ bottom: window.innerHeight }) as DOMRect;
+
+    act(() => showToast('Error in API'));
+    const toast = await screen.findByTestId('toast');
+    expect(placeOf(toast)).toBe('262px');
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(placeOf(toast)).toBe(usual()));
+  });
+
+  it('keeps its usual place with no sheet on show', async () => {
+    await mountApp();
+    act(() => showToast('Saved'));
+    expect(placeOf(await screen.findByTestId('toast'))).toBe(usual());
   });
 });

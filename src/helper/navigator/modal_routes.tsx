@@ -122,7 +122,7 @@ const SheetLayer = memo(function SheetLayer({ route, phase, covered, current }: 
   const o = route.options;
   const open = phase === 'entering' || phase === 'shown';
   return (
-    <div ref={setHost} data-route-kind="sheet" style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}>
+    <div ref={setHost} data-route-kind="sheet" data-route-phase={phase} style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : undefined }}>
       {host && (
         <Suspense fallback={null}>
           <Drawer

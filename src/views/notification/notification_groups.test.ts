@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toLocalIsoString } from '../../helper/date_format';
-import { _groupNotifications, prepareNotification } from './notification_groups';
+import { _groupNotifications, firstCards, prepareNotification } from './notification_groups';
 
 const NOW = new Date(2025, 2, 20, 12, 0, 0, 0);
 const HOUR = 3_600_000;
@@ -67,5 +67,23 @@ describe('preparing an item', () => {
     ['https://cdn.example/icon.png', 'https://cdn.example/icon.png'],
   ])('icon %j is shown as %j', (iconPath, shown) => {
     expect(prepareNotification({ iconPath }).iconPath).toBe(shown);
+  });
+});
+
+describe('the first screenful of cards', () => {
+  const groups = _groupNotifications([item('a', HOUR), item('b', 2 * HOUR), item('c', 25 * HOUR), item('d', 10 * 24 * HOUR), item('e', 11 * 24 * HOUR)], NOW);
+  const shown = (count: number) => firstCards(groups, count).map((g) => `${g.name}: ${g.items.map((i) => String(i.id)).join(' ')}`);
+
+  it.each<[number, string[]]>([
+    [0, []],
+    [1, ['Today: a']],
+    // A group cut short keeps its heading and its first cards.
+    [2, ['Today: a b']],
+    [3, ['Today: a b', 'Yesterday: c']],
+    [4, ['Today: a b', 'Yesterday: c', 'Older: d']],
+    [5, ['Today: a b', 'Yesterday: c', 'Older: d e']],
+    [50, ['Today: a b', 'Yesterday: c', 'Older: d e']],
+  ])('%i cards: %j', (count, expected) => {
+    expect(shown(count)).toEqual(expected);
   });
 });

@@ -73,3 +73,15 @@ export function _groupNotifications(items: readonly InboxEntry[], now: Date = ne
       .map((x) => x.item),
   }));
 }
+
+/** The groups as far as their first `count` cards, in the order they are shown: what a screenful draws. */
+export function firstCards(groups: readonly NotificationGroup[], count: number): NotificationGroup[] {
+  const out: NotificationGroup[] = [];
+  let left = count;
+  for (const g of groups) {
+    if (left <= 0) break;
+    out.push(g.items.length <= left ? g : { name: g.name, items: g.items.slice(0, left) });
+    left -= g.items.length;
+  }
+  return out;
+}

@@ -132,6 +132,21 @@ describe('the inbox page', () => {
     expect(screen.getAllByTestId('notification-card')).toHaveLength(2);
   });
 
+  it('draws a list longer than the screen whole, newest first, and a reload keeps every card', async () => {
+    await initCleverTap();
+    const stored = Array.from({ length: 40 }, (_, i) => entry(`n${i}`, (i + 1) * 60_000));
+    await open(stored);
+    const titles = () => screen.queryAllByTestId('notification-title').map((t) => t.textContent);
+    const expected = stored.map((_, i) => `Title n${i}`);
+    await waitFor(() => expect(titles()).toEqual(expected));
+    // A message that arrives reloads the list.
+    await act(async () => {
+      await deliverLocalPush({ nt: 'Fresh', nm: 'Just now' });
+    });
+    await waitFor(() => expect(titles()).toEqual(['Fresh', ...expected]));
+    resetPushSetupForTests();
+  });
+
   it('asks for the push permission again on return to the foreground while it is not allowed', async () => {
     push.notAllowed = true;
     await open([]);

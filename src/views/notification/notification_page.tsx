@@ -16,12 +16,14 @@ import { pushMessaging, type PushData } from '../../platform/push_messaging';
 import { assetUrl } from '../../platform/asset_url';
 import { HomeBackHeader } from '../../widgets/home_back_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { _groupNotifications, prepareNotification } from './notification_groups';
+import { _groupNotifications, firstCards, prepareNotification } from './notification_groups';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { KitColors } from '../../widgets/kit_style';
 import styles from './notification_page.module.css';
 
 export const INBOX_REFRESH_MS = 60_000;
+// No card is shorter than this: a screen's height of it holds more cards than the screen shows.
+const CARD_FLOOR_PX = 80;
 
 // The list's own looks and the palette its cards' classes read.
 const LIST_LOOKS = {
@@ -196,7 +198,17 @@ export function NotificationPage() {
     };
   }, [navigator]);
 
-  const groups = _groupNotifications(items);
+  // The first list draws a screenful of cards at once and the rest in the next frame, so that
+  // the cards come into sight without waiting for the whole list; later loads draw it whole.
+  const screenful = Math.ceil(H / CARD_FLOOR_PX);
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    if (allDrawn || items.length <= screenful) return;
+    const frame = requestAnimationFrame(() => setAllDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [allDrawn, items.length, screenful]);
+  const all = _groupNotifications(items);
+  const groups = allDrawn ? all : firstCards(all, screenful);
 
   return (
     <div data-testid="notification-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Tones.greyf5 }}>
