@@ -26,6 +26,8 @@ async function bodyOf(req: IncomingMessage): Promise<string> {
 let server: Server;
 let base = '';
 let deadBase = '';
+// Counts the slow path's arrivals, so a test can cancel a request the server already holds.
+let slowArrivals = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -49,6 +51,7 @@ beforeAll(async () => {
         case '/echo':
           return answer(res, 200, JSON.stringify({ method: req.method, headers: req.headers, body }), { 'Content-Type': 'application/json' });
         case '/slow':
+          slowArrivals++;
           setTimeout(() => answer(res, 200, 'late'), 2000);
           return;
         case '/cut':
@@ -294,8 +297,12 @@ describe.each(['jsdom', 'node'] as const)('through the %s transport', (transport
     ])('a cancellation %s fails with the cancelled code', async (_label, before) => {
       const controller = new AbortController();
       if (before) controller.abort();
+      const arrived = slowArrivals;
       const pending = failureOf(new HttpClient().request({ url: `${base}/slow`, signal: controller.signal }));
-      if (!before) setTimeout(() => controller.abort(), 50);
+      if (!before) {
+        await vi.waitFor(() => expect(slowArrivals).toBe(arrived + 1));
+        controller.abort();
+      }
       const err = await pending;
       expect(isCancel(err)).toBe(true);
       expect(isHttpError(err) && err.code).toBe(HttpErrorCode.canceled);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:net';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { captureDebugLog } from '../platform/debug_log';
 import { encryptData } from '../helper/encryption_helper';
@@ -105,7 +105,9 @@ describe('the gateway road', () => {
     w.sb.control.setFault(SOCIAL, { delayMs: 1000 });
     const client = new ApiHttpClient().addHeaders().addAuthInterceptors();
     const pending = repo.raw(() => client.http.request({ method: 'POST', url: `${w.sb.url}/api/SubApp/GetSocialLogin`, data: {}, signal: controller.signal }).then(() => ''), read);
-    setTimeout(() => controller.abort(), 50);
+    // Cancelled once the sandbox holds the request, so the cancellation meets a request in flight.
+    await vi.waitFor(() => expect(sent(SOCIAL)).toHaveLength(1));
+    controller.abort();
     expect(errorOf(await pending)).toMatchObject({ kind: 'transfer', message: 'Request to the server was cancelled.' });
   });
 
