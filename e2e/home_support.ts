@@ -3,7 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { VEXA_SMS_ID, VEXA_VC, coded, control, seedPreferences } from './sign_in_support';
 
-export { control, coded, shot, received, seedPreferences, storedPreference } from './sign_in_support';
+export { control, coded, expectHome, shot, received, seedPreferences, storedPreference } from './sign_in_support';
 
 export interface Session {
   smsId: number;

@@ -2,7 +2,7 @@
 // drawer, the more-services sheet, the inbox and a message's link, search, a programme's sheet,
 // live TV, the menu with an operator's page and the log-out question; axe and the console on each.
 import { expect, test } from './a11y';
-import { openHome, signedIn } from './home_support';
+import { expectHome, openHome, signedIn } from './home_support';
 import { BRANDS, backHome, returning, walkTour } from './screens_support';
 
 test.describe.configure({ mode: 'parallel', timeout: 120_000 });
@@ -75,7 +75,7 @@ for (const b of BRANDS) {
     await expect(list.getByTestId('notification-card')).toHaveCount(2);
     await walk.screen(`${b.brand} inbox`, { noModerate: true });
     await list.getByTestId('notification-action').filter({ hasText: 'Watch now' }).click();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expectHome(page);
     await expect(page.getByTestId('live-channel-row').first()).toBeVisible();
     await walk.screen(`${b.brand} inbox link followed (home at live TV)`);
 

@@ -3,7 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { ScreenWalk } from './a11y';
 import { coded, type Session } from './home_support';
-import { YOQ_SMS_ID } from './sign_in_support';
+import { YOQ_SMS_ID, expectHome } from './sign_in_support';
 
 export interface BrandWalk {
   brand: 'VEXA' | 'YOQ';
@@ -55,8 +55,8 @@ export async function fromMenu(page: Page, entry: string): Promise<void> {
 
 /** Back to home by the browser's back, as many pages as it takes. */
 export async function backHome(page: Page): Promise<void> {
-  for (let i = 0; i < 8 && !(await page.getByTestId('home-screen').isVisible()); i++) await page.goBack();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  for (let i = 0; i < 8 && !(await page.getByTestId('home-screen').last().isVisible()); i++) await page.goBack();
+  await expectHome(page);
 }
 
 /** A first visit's tour: each of its steps checked, then waved through to its end. */

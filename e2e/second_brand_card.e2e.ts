@@ -4,7 +4,7 @@
 // loaded for her card.
 import { expect, test, type Page } from './journey';
 import { CATALOGUE_TABS, catalogueFromHome } from './catalogue_support';
-import { coded, control, enterNumber, issuedOtp, received, seedPreferences, shot, storedPreference, typeOtp } from './sign_in_support';
+import { coded, control, enterNumber, expectHome, issuedOtp, received, seedPreferences, shot, storedPreference, typeOtp } from './sign_in_support';
 
 const POOJA = { customerId: '300098765432', smsId: 20700001, vcNo: '02670000001', name: 'Pooja Nair', office: '02670000002' };
 
@@ -52,7 +52,7 @@ test('signed in by customer id, the holder\'s card and name are the current ones
   await drawer.getByRole('button', { name: 'Close' }).click();
   await expect(drawer).toHaveCount(0);
   await recharge.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expectHome(page);
 
   await moreService(page, '3 Days\nCredit');
   await expect(page.getByTestId('pay-later-account')).toContainText('POOJA NAIR');

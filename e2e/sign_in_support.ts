@@ -89,7 +89,12 @@ export async function typeOtp(page: Page, code: string): Promise<void> {
   await input.pressSequentially(code);
 }
 
-/** Home is on screen. */
-export async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+/**
+ * Home is on screen, alone. A home that replaces the stack slides in over the pages it replaces,
+ * and the home beneath them stays drawn until the new one is in: two homes stand for that while.
+ */
+export async function expectHome(page: Page, timeout = 15_000): Promise<void> {
+  const home = page.getByTestId('home-screen');
+  await expect(home).toHaveCount(1, { timeout });
+  await expect(home).toBeVisible();
 }

@@ -2,7 +2,7 @@
 // reports it, and the question flow answers its automatic checks and ends in a call-back request;
 // and a camera that the browser refuses.
 import { expect, test } from './journey';
-import { ASHA, control, received, shot, signedIn } from './home_support';
+import { ASHA, control, expectHome, received, shot, signedIn } from './home_support';
 import { pageAtRest } from './settled';
 import { fakeCameraArgs, openScanner, scanOnPageClock } from './troubleshoot_support';
 
@@ -63,7 +63,7 @@ test('the scanner reads 301 from the TV, the flow checks by itself and ends in a
   ]);
   await shot(page, 'troubleshoot-05-callback');
   await sheet.getByRole('button', { name: 'Understood' }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expectHome(page);
 });
 
 test('a camera the browser refuses: the scanner stays empty and reads nothing; back leaves it', async ({ page }) => {
