@@ -6,8 +6,9 @@
 // the current card). Each list's frames are goals against the idle floor of the same run.
 import type { Page } from 'playwright-core';
 import { createSubscriberFixtures } from '../sandbox/fixtures/subscribers';
-import { fmt, listScroll, reportFrameGoals, signedInSeed, THROTTLE, withFrameSession, type FrameSession } from './frames';
+import { fmt, listScroll, profiled, reportFrameGoals, signedInSeed, THROTTLE, withFrameSession, type FrameSession } from './frames';
 import { reportGoal } from './goals';
+import { AFTER_DRAWN } from './page_clock';
 import { median } from './stats';
 
 const STEP_PX = 60;
@@ -17,11 +18,12 @@ const TAB_GOAL_MS = 100;
 const TAB_ROUNDS = 3;
 
 /**
- * Taps a rail entry; ms until the tab's content is on the page: its first row, or its "no pack"
+ * Taps a rail entry; ms until the tab's content has been drawn: its first row, or its "no pack"
  * picture for a category without entries. Content the page held before the tap does not count.
  */
 function tabToRows(page: Page, rail: string): Promise<number> {
   return page.evaluate(`new Promise((done) => {
+    ${AFTER_DRAWN}
     const screen = document.querySelector('[data-testid="explore-all-packs"]');
     const tap = screen?.querySelector(${JSON.stringify(`nav [data-testid="rail-${rail}"]`)});
     if (!screen || !tap) return done(NaN);
@@ -29,9 +31,9 @@ function tabToRows(page: Page, rail: string): Promise<number> {
     const before = new Set(content());
     const started = performance.now();
     tap.click();
-    const frame = (t) => {
-      if (content().some((e) => !before.has(e))) done(t - started);
-      else if (t - started > 10000) done(NaN);
+    const frame = () => {
+      if (content().some((e) => !before.has(e))) afterDrawn(started, done);
+      else if (performance.now() - started > 10000) done(NaN);
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -42,9 +44,9 @@ function tabToRows(page: Page, rail: string): Promise<number> {
 async function exploreFigure(s: FrameSession, seed: Record<string, string>): Promise<void> {
   const { page, context } = await s.open(seed);
   try {
-    await page.getByTestId('home-screen').getByRole('button', { name: 'Search' }).click({ timeout: 60_000 });
-    await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click({ timeout: 60_000 });
-    await page.getByTestId('rail-single_channels').click({ timeout: 60_000 });
+    await page.getByTestId('home-screen').getByRole('button', { name: 'Search' }).tap({ timeout: 60_000 });
+    await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).tap({ timeout: 60_000 });
+    await page.getByTestId('rail-single_channels').tap({ timeout: 60_000 });
     await page.locator(`${LIST} [data-index]`).first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const rails = await page.evaluate(() =>
@@ -57,12 +59,14 @@ async function exploreFigure(s: FrameSession, seed: Record<string, string>): Pro
     const order = [...rails.filter((r) => r !== 'single_channels'), 'single_channels'];
     const taps = new Map<string, number[]>(order.map((r) => [r, []]));
     await s.throttle(page, THROTTLE);
-    for (let round = 0; round < TAB_ROUNDS; round++) {
-      for (const rail of order) {
-        await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 2000 })));
-        taps.get(rail)?.push(await tabToRows(page, rail));
+    await profiled(page, 'catalogue-tab-taps', async () => {
+      for (let round = 0; round < TAB_ROUNDS; round++) {
+        for (const rail of order) {
+          await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 2000 })));
+          taps.get(rail)?.push(await tabToRows(page, rail));
+        }
       }
-    }
+    });
     await s.throttle(page, 1);
     let slowest = 0;
     let slowestName = '';
@@ -84,9 +88,9 @@ async function exploreFigure(s: FrameSession, seed: Record<string, string>): Pro
 async function pickerFigure(s: FrameSession, seed: Record<string, string>): Promise<void> {
   const { page, context } = await s.open({ ...seed, 'CapacitorStorage.FirstTimeAllChannels': 'true' });
   try {
-    await page.getByTestId('home-screen').getByText('Modify Pack', { exact: true }).click({ timeout: 60_000 });
-    await page.getByText("Let's Explore").click({ timeout: 60_000 });
-    await page.getByTestId('manage-my-pack').getByTestId('mmp-add-remove').click({ timeout: 60_000 });
+    await page.getByTestId('home-screen').getByText('Modify Pack', { exact: true }).tap({ timeout: 60_000 });
+    await page.getByText("Let's Explore").tap({ timeout: 60_000 });
+    await page.getByTestId('manage-my-pack').getByTestId('mmp-add-remove').tap({ timeout: 60_000 });
     const picker = page.getByTestId('channel-picker');
     await picker.getByTestId('channel-list-item').first().waitFor({ timeout: 60_000 });
     await picker.getByTestId('picker-loading').waitFor({ state: 'detached', timeout: 60_000 });

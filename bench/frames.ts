@@ -3,6 +3,13 @@
 // took), a signed-in or guest state stored before the page loads, scrolls a step a frame that
 // give each frame's length, the idle floor that every list is measured against, and the CPU
 // profiles of the scrolls when asked for.
+//
+// The pages are measured as a phone shows them: touch contexts, driven by taps, never by the
+// mouse. Once a mouse has been over a page, the browser hit-tests the content that scrolls under
+// its last place on every scrolled frame (even when it was moved off the page since), and sends
+// pointer and mouse over/out events through the app's handlers while it is over the page (over
+// a quarter of one catalogue trace's main-thread time), work a touch screen never does. Each
+// scroll says so when a mouse has been over the page or pointer events reach it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -13,9 +20,12 @@ import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { profileSummary, type CpuProfile } from './cpu_profile';
 import { reportGoal } from './goals';
+import { describeTrace, summariseTrace, type TraceEvent } from './trace_summary';
 import { median } from './stats';
 
 export const THROTTLE = 4;
+/** A phone's screen: 390x844, touch, mobile viewport rules (overlay scroll bars). */
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
 const UNTHROTTLED_FRAMES = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-gpu-vsync', '--disable-frame-rate-limit'];
 
 /** A stored preference value as the app's store writes texts. */
@@ -65,10 +75,11 @@ export async function withFrameSession<T>(appOut: string, run: (s: FrameSession)
       sandbox,
       floor,
       async open(seed, before) {
-        const context = await b.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
+        const context = await b.newContext({ ...PHONE, timezoneId: 'Asia/Kolkata' });
         await context.addInitScript((entries: Record<string, string>) => {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         }, seed);
+        await context.addInitScript(MOUSE_WATCH);
         const page = await context.newPage();
         if (before) {
           const cdp = await context.newCDPSession(page);
@@ -132,12 +143,31 @@ export interface ScrollOptions {
   untilEnd?: boolean;
 }
 
-/** Scrolls the element by (dx, dy) a frame; each frame's length in ms, the first two (the start-up) left out. */
-export function scrollFrames(page: Page, selector: string, { dx = 0, dy = 0, steps = 2000, untilEnd = false }: ScrollOptions): Promise<number[]> {
+/** Marks the page once a mouse's pointer event reaches it (a tap's pointer events are of type "touch"). */
+const MOUSE_WATCH = `addEventListener('pointermove', (e) => { if (e.pointerType === 'mouse') window.__benchMouseSeen = true; }, { capture: true, passive: true });
+addEventListener('pointerdown', (e) => { if (e.pointerType === 'mouse') window.__benchMouseSeen = true; }, { capture: true, passive: true });`;
+
+/** The pointer and mouse events the page handles when content moves under a pointer (or the pointer moves). */
+const POINTER_EVENTS = ['pointerover', 'pointerout', 'pointermove', 'mouseover', 'mouseout', 'mousemove'];
+
+/**
+ * Scrolls the element by (dx, dy) a frame; each frame's length in ms, the first two (the
+ * start-up) left out. A mouse that has been over the page, and pointer events that reach it
+ * during the scroll, are printed: frames that paid for them do not measure a touch screen.
+ */
+export async function scrollFrames(page: Page, selector: string, { dx = 0, dy = 0, steps = 2000, untilEnd = false }: ScrollOptions): Promise<number[]> {
   // A text, so that the bundler's helpers do not leak into the page.
-  return page.evaluate(`new Promise((done) => {
+  const { frames, pointerEvents, mouseSeen } = await page.evaluate<{ frames: number[]; pointerEvents: number; mouseSeen: boolean }>(`new Promise((resolve) => {
     const el = document.querySelector(${JSON.stringify(selector)});
     const out = [];
+    let pointerEvents = 0;
+    const count = () => pointerEvents++;
+    const kinds = ${JSON.stringify(POINTER_EVENTS)};
+    for (const k of kinds) window.addEventListener(k, count, { capture: true, passive: true });
+    const done = (frames) => {
+      for (const k of kinds) window.removeEventListener(k, count, { capture: true });
+      resolve({ frames, pointerEvents, mouseSeen: window.__benchMouseSeen === true });
+    };
     if (!el) return done(out);
     const dx = ${dx}, dy = ${dy};
     const atEnd = () =>
@@ -155,6 +185,9 @@ export function scrollFrames(page: Page, selector: string, { dx = 0, dy = 0, ste
     };
     requestAnimationFrame(frame);
   })`);
+  if (mouseSeen) console.log(`  warning: a mouse has been over the page before ${selector} scrolled; each scrolled frame hit-tests under it`);
+  if (pointerEvents > 0) console.log(`  warning: ${pointerEvents} pointer events reached the page while ${selector} scrolled; these frames include hover work`);
+  return frames;
 }
 
 export const longest = (frames: readonly number[]) => (frames.length === 0 ? NaN : Math.max(...frames));
@@ -182,10 +215,10 @@ export const describeFrames = (f: FrameFigures) => `median ${fmt(f.median)}   p9
  * the same Chromium, sampled before any list is measured. Every list's goal is taken against it.
  */
 async function measureIdleFloor(browser: Browser): Promise<FrameFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.setContent('<!doctype html><title>idle</title><body></body>');
+    await page.setContent('<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>idle</title><body></body>');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     return frameFigures(await scrollFrames(page, 'html', { steps: 240 }));
@@ -215,28 +248,50 @@ export function reportFrameGoals(label: string, f: FrameFigures, floor: FrameFig
 
 /** Where CPU profiles of the scrolls go (`BENCH_PROFILE=<folder>`); none when unset. */
 export const PROFILE_FOLDER = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
+/** Where Chromium traces of the scrolls go (`BENCH_TRACE=<folder>`); none when unset. */
+export const TRACE_FOLDER = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
+/** The rendering pipeline's events: the main thread's style, layout, paint and layers, the compositor's and raster's. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'gpu'];
 
 /**
- * Runs `work` under the CPU profiler when profiles are asked for: the profile is written to the
- * profile folder as `<name>.cpuprofile`, and its five costliest functions (self time, placed in
- * the sources through the build's source maps) are printed.
+ * Runs `work` under the CPU profiler and the tracer when asked for: the profile is written to the
+ * profile folder as `<name>.cpuprofile`, with its five costliest functions (self time, placed in
+ * the sources through the build's source maps) printed; the trace to the trace folder as
+ * `<name>.json`, with the main thread's costliest events and the other threads' busy time.
+ * Either slows the frames it watches: their figures are not the run's own.
  */
 export async function profiled<T>(page: Page, name: string, work: () => Promise<T>): Promise<T> {
-  if (PROFILE_FOLDER === null) return work();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
+  if (PROFILE_FOLDER === null && TRACE_FOLDER === null) return work();
+  const browser = page.context().browser();
+  const tracing = TRACE_FOLDER !== null && browser !== null;
+  if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const cdp = PROFILE_FOLDER === null ? null : await page.context().newCDPSession(page);
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   try {
     return await work();
   } finally {
-    const { profile } = await cdp.send('Profiler.stop');
-    await cdp.detach();
-    mkdirSync(PROFILE_FOLDER, { recursive: true });
-    const file = join(PROFILE_FOLDER, `${name}.cpuprofile`);
-    writeFileSync(file, JSON.stringify(profile));
-    console.log(`  profile: ${file}`);
-    for (const line of await profileSummary(profile as CpuProfile, 5)) console.log(`    ${line}`);
+    if (cdp && PROFILE_FOLDER !== null) {
+      const { profile } = await cdp.send('Profiler.stop');
+      await cdp.detach();
+      mkdirSync(PROFILE_FOLDER, { recursive: true });
+      const file = join(PROFILE_FOLDER, `${name}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`  profile: ${file}`);
+      for (const line of await profileSummary(profile as CpuProfile, 5)) console.log(`    ${line}`);
+    }
+    if (tracing && TRACE_FOLDER !== null) {
+      const trace = await browser.stopTracing();
+      mkdirSync(TRACE_FOLDER, { recursive: true });
+      const file = join(TRACE_FOLDER, `${name}.json`);
+      writeFileSync(file, trace);
+      console.log(`  trace: ${file}`);
+      const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+      for (const line of describeTrace(summariseTrace(traceEvents), 15)) console.log(`    ${line}`);
+    }
   }
 }
 

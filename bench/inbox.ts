@@ -5,8 +5,9 @@
 // floor of the run, and how much of the store the opening wrote back.
 import type { Page } from 'playwright-core';
 import { createSubscriberFixtures } from '../sandbox/fixtures/subscribers';
-import { fmt, listScroll, reportFrameGoals, signedInSeed, THROTTLE, withFrameSession } from './frames';
+import { fmt, listScroll, profiled, reportFrameGoals, signedInSeed, THROTTLE, withFrameSession } from './frames';
 import { reportGoal } from './goals';
+import { AFTER_DRAWN } from './page_clock';
 
 const STORED = Number(process.env.BENCH_INBOX_MESSAGES ?? 1000);
 const OPEN_GOAL_MS = 200;
@@ -35,18 +36,19 @@ export function storedInbox(n: number, now = Date.now()): Array<Record<string, u
   });
 }
 
-/** Taps the bell; ms until the inbox page is on the page, and until its first card is. */
+/** Taps the bell; ms until the inbox page has been drawn, and until its first card has. */
 function bellToCards(page: Page): Promise<{ page: number; cards: number }> {
   return page.evaluate(`new Promise((done) => {
+    ${AFTER_DRAWN}
     const bell = document.querySelector('[data-testid="home-screen"] button[aria-label="Notifications"]');
     if (!bell) return done({ page: NaN, cards: NaN });
     const started = performance.now();
     let shown = NaN;
     bell.click();
-    const frame = (t) => {
-      if (Number.isNaN(shown) && document.querySelector('[data-testid="notification-page"]')) shown = Math.max(0, t - started);
-      if (document.querySelector('[data-testid="notification-card"]')) done({ page: shown, cards: t - started });
-      else if (t - started > 10000) done({ page: shown, cards: NaN });
+    const frame = () => {
+      if (Number.isNaN(shown) && document.querySelector('[data-testid="notification-page"]')) afterDrawn(started, (ms) => (shown = ms));
+      if (document.querySelector('[data-testid="notification-card"]')) afterDrawn(started, (ms) => done({ page: Number.isNaN(shown) ? ms : shown, cards: ms }));
+      else if (performance.now() - started > 10000) done({ page: shown, cards: NaN });
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -66,7 +68,7 @@ export async function inboxFigure(appOut: string): Promise<void> {
       // Home's own start-up work, and the code it fetches when idle, done before the tap.
       await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 5000 })));
       await s.throttle(page, THROTTLE);
-      const open = await bellToCards(page);
+      const open = await profiled(page, 'inbox-open', () => bellToCards(page));
       await s.throttle(page, 1);
       await page.locator(LIST).waitFor({ timeout: 60_000 });
       const cards = await page.evaluate(() => document.querySelectorAll('[data-testid="notification-card"]').length);

@@ -1,11 +1,12 @@
 // Taps figure: home of a signed-in subscriber on a slow network (400 ms latency, 400 kbit/s each
 // way), a while after start-up, in Chromium at 390x844: for each of home's buttons that opens a
-// page, the time from the tap to the first frame whose new page shows something (a loading sign
-// or the screen itself), and how many frames before that showed the new page blank.
+// page, the time from the tap until the first frame whose new page shows something (a loading sign
+// or the screen itself) has been drawn, and how many frames before that showed the new page blank.
 import type { CDPSession, Page } from 'playwright-core';
 import { createSubscriberFixtures } from '../sandbox/fixtures/subscribers';
 import { fmt, signedInSeed, withFrameSession } from './frames';
 import { reportGoal } from './goals';
+import { AFTER_DRAWN } from './page_clock';
 
 const SIGN_GOAL_MS = 100;
 /** How long home stands before the taps: what it fetches when idle has had its time. */
@@ -42,6 +43,7 @@ const MARK = '[data-bench-tap]';
  */
 function tapAndWatch(page: Page): Promise<TapResult> {
   return page.evaluate(`new Promise((done) => {
+    ${AFTER_DRAWN}
     const target = document.querySelector(${JSON.stringify(MARK)});
     if (!target) return done({ sign: NaN, blank: 0 });
     const pages = () => [...document.querySelectorAll('[data-testid="navigator"] > [data-route-id]')];
@@ -60,13 +62,12 @@ function tapAndWatch(page: Page): Promise<TapResult> {
     target.removeAttribute('data-bench-tap');
     target.click();
     let blank = 0;
-    const frame = (t) => {
+    const frame = () => {
       const fresh = pages().filter((e) => !before.has(e.getAttribute('data-route-id')));
       const top = fresh[fresh.length - 1];
-      // A frame that began before the tap and drew its page counts as at once.
-      if (top && drawn(top)) return done({ sign: Math.max(0, t - started), blank });
+      if (top && drawn(top)) return afterDrawn(started, (sign) => done({ sign, blank }));
       if (top) blank++;
-      if (t - started > 15000) return done({ sign: NaN, blank });
+      if (performance.now() - started > 15000) return done({ sign: NaN, blank });
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
