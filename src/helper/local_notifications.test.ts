@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearRecordedFileOpens, recordedFileOpens, setFileOpener } from '../platform/file_opener';
 import { setLocalNotificationsService, type LocalNotificationRequest, type LocalNotificationsService } from '../platform/local_notifications';
