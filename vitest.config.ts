@@ -9,10 +9,30 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
-    setupFiles: ['./src/test_setup.ts'],
     testTimeout: 20000,
     pool: 'forks',
+    projects: [
+      {
+        // The app's modules, wired as the app starts; a file that draws nothing says
+        // `// @vitest-environment node` in its first line and starts without the DOM.
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['./src/test_setup.ts'],
+        },
+      },
+      {
+        // The sandbox, the scripts and the benchmarks are Node programs: no DOM, no app wiring.
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          setupFiles: ['./src/testing/react_warning_rule.ts'],
+        },
+      },
+    ],
   },
 });

@@ -44,9 +44,9 @@ function tabToRows(page: Page, rail: string): Promise<number> {
 async function exploreFigure(s: FrameSession, seed: Record<string, string>): Promise<void> {
   const { page, context } = await s.open(seed);
   try {
-    await page.getByTestId('home-screen').getByRole('button', { name: 'Search' }).click({ timeout: 60_000 });
-    await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).click({ timeout: 60_000 });
-    await page.getByTestId('rail-single_channels').click({ timeout: 60_000 });
+    await page.getByTestId('home-screen').getByRole('button', { name: 'Search' }).tap({ timeout: 60_000 });
+    await page.getByTestId('search-tile').filter({ hasText: 'Modify my pack' }).tap({ timeout: 60_000 });
+    await page.getByTestId('rail-single_channels').tap({ timeout: 60_000 });
     await page.locator(`${LIST} [data-index]`).first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const rails = await page.evaluate(() =>
@@ -88,9 +88,9 @@ async function exploreFigure(s: FrameSession, seed: Record<string, string>): Pro
 async function pickerFigure(s: FrameSession, seed: Record<string, string>): Promise<void> {
   const { page, context } = await s.open({ ...seed, 'CapacitorStorage.FirstTimeAllChannels': 'true' });
   try {
-    await page.getByTestId('home-screen').getByText('Modify Pack', { exact: true }).click({ timeout: 60_000 });
-    await page.getByText("Let's Explore").click({ timeout: 60_000 });
-    await page.getByTestId('manage-my-pack').getByTestId('mmp-add-remove').click({ timeout: 60_000 });
+    await page.getByTestId('home-screen').getByText('Modify Pack', { exact: true }).tap({ timeout: 60_000 });
+    await page.getByText("Let's Explore").tap({ timeout: 60_000 });
+    await page.getByTestId('manage-my-pack').getByTestId('mmp-add-remove').tap({ timeout: 60_000 });
     const picker = page.getByTestId('channel-picker');
     await picker.getByTestId('channel-list-item').first().waitFor({ timeout: 60_000 });
     await picker.getByTestId('picker-loading').waitFor({ state: 'detached', timeout: 60_000 });

@@ -4,12 +4,12 @@
 // give each frame's length, the idle floor that every list is measured against, and the CPU
 // profiles of the scrolls when asked for.
 //
-// The pages are measured as a phone shows them: touch contexts, and no pointer over the page
-// while a list scrolls. A mouse left where the last click was makes the browser hit-test the
-// content that scrolls under it on every frame and send pointer and mouse over/out events
-// through the app's handlers (over a quarter of one catalogue trace's main-thread time), work
-// a touch screen never does; each scroll moves the mouse off the page first and counts the
-// pointer events that still reach it.
+// The pages are measured as a phone shows them: touch contexts, driven by taps, never by the
+// mouse. Once a mouse has been over a page, the browser hit-tests the content that scrolls under
+// its last place on every scrolled frame (even when it was moved off the page since), and sends
+// pointer and mouse over/out events through the app's handlers while it is over the page (over
+// a quarter of one catalogue trace's main-thread time), work a touch screen never does. Each
+// scroll says so when a mouse has been over the page or pointer events reach it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -79,6 +79,7 @@ export async function withFrameSession<T>(appOut: string, run: (s: FrameSession)
         await context.addInitScript((entries: Record<string, string>) => {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         }, seed);
+        await context.addInitScript(MOUSE_WATCH);
         const page = await context.newPage();
         if (before) {
           const cdp = await context.newCDPSession(page);
@@ -142,19 +143,21 @@ export interface ScrollOptions {
   untilEnd?: boolean;
 }
 
+/** Marks the page once a mouse's pointer event reaches it (a tap's pointer events are of type "touch"). */
+const MOUSE_WATCH = `addEventListener('pointermove', (e) => { if (e.pointerType === 'mouse') window.__benchMouseSeen = true; }, { capture: true, passive: true });
+addEventListener('pointerdown', (e) => { if (e.pointerType === 'mouse') window.__benchMouseSeen = true; }, { capture: true, passive: true });`;
+
 /** The pointer and mouse events the page handles when content moves under a pointer (or the pointer moves). */
 const POINTER_EVENTS = ['pointerover', 'pointerout', 'pointermove', 'mouseover', 'mouseout', 'mousemove'];
 
 /**
- * Scrolls the element by (dx, dy) a frame, with the mouse off the page; each frame's length in
- * ms, the first two (the start-up) left out. Pointer events that reach the page during the
- * scroll are counted and printed: frames that paid for them do not measure a touch screen.
+ * Scrolls the element by (dx, dy) a frame; each frame's length in ms, the first two (the
+ * start-up) left out. A mouse that has been over the page, and pointer events that reach it
+ * during the scroll, are printed: frames that paid for them do not measure a touch screen.
  */
 export async function scrollFrames(page: Page, selector: string, { dx = 0, dy = 0, steps = 2000, untilEnd = false }: ScrollOptions): Promise<number[]> {
-  // Off the page, the browser no longer knows a pointer position to hit-test after each scroll.
-  await page.mouse.move(-1, -1);
   // A text, so that the bundler's helpers do not leak into the page.
-  const { frames, pointerEvents } = await page.evaluate<{ frames: number[]; pointerEvents: number }>(`new Promise((resolve) => {
+  const { frames, pointerEvents, mouseSeen } = await page.evaluate<{ frames: number[]; pointerEvents: number; mouseSeen: boolean }>(`new Promise((resolve) => {
     const el = document.querySelector(${JSON.stringify(selector)});
     const out = [];
     let pointerEvents = 0;
@@ -163,7 +166,7 @@ export async function scrollFrames(page: Page, selector: string, { dx = 0, dy = 
     for (const k of kinds) window.addEventListener(k, count, { capture: true, passive: true });
     const done = (frames) => {
       for (const k of kinds) window.removeEventListener(k, count, { capture: true });
-      resolve({ frames, pointerEvents });
+      resolve({ frames, pointerEvents, mouseSeen: window.__benchMouseSeen === true });
     };
     if (!el) return done(out);
     const dx = ${dx}, dy = ${dy};
@@ -182,6 +185,7 @@ export async function scrollFrames(page: Page, selector: string, { dx = 0, dy = 
     };
     requestAnimationFrame(frame);
   })`);
+  if (mouseSeen) console.log(`  warning: a mouse has been over the page before ${selector} scrolled; each scrolled frame hit-tests under it`);
   if (pointerEvents > 0) console.log(`  warning: ${pointerEvents} pointer events reached the page while ${selector} scrolled; these frames include hover work`);
   return frames;
 }

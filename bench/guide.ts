@@ -83,8 +83,8 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; res
 export async function guideFigure(appOut: string): Promise<void> {
   await withFrameSession(appOut, async (s) => {
     const { page, context } = await s.open({ 'CapacitorStorage.isFirstTime': coded('false'), 'CapacitorStorage.isWelcomedPopup': 'true' });
-    await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 60_000 });
-    await page.getByTestId('bottom-nav-bar').getByRole('button', { name: 'Channel Guide' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Skip', exact: true }).tap({ timeout: 60_000 });
+    await page.getByTestId('bottom-nav-bar').getByRole('button', { name: 'Channel Guide' }).tap({ timeout: 60_000 });
     await page.getByTestId('guide-channel-cell').first().waitFor({ timeout: 60_000 });
     const loaded = await loadChannels(page, CHANNELS);
     await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')?.scrollTo({ top: 0 }));

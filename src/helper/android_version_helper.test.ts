@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { AndroidVersionHelper } from './android_version_helper';
 import { fixedDeviceInfo, setDeviceInfoSource, deviceInfoReadCount } from '../platform/device';

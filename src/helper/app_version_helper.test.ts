@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppInfoSource } from '../platform/app_info';
 import { AppVersionHelper } from './app_version_helper';

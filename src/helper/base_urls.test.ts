@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import * as urls from './base_urls';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents, setAnalyticsService } from '../platform/analytics';
 import { clearRecordedEngagementEvents, recordedEngagementEvents, setEngagementService } from '../platform/engagement';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNetworkLayers, type ConnectionType, type HostProbe } from '../platform/network';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';

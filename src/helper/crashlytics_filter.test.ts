@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearRecordedCrashReports, recordedCrashReports } from '../platform/crash_reporting';
 import { captureDebugLog } from '../platform/debug_log';

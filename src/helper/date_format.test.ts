@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { formatDate, lastDayOfMonth, parseDate, parseIsoDateTime, toDateFnsPattern, toLocalIsoString } from './date_format';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';
 import { CHANNEL_IMAGE_FOLDER, ImageEndpoints, OTT_IMAGE_FOLDER, getImageUrl, getOttImageUrl } from './image_url';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { formatDate, parseDate } from './date_format';
 import { DatePatternError, toLocalIsoString } from './iso_dates';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { bytesToBase64Url } from '../platform/crypto_codec';
 import { JwtHelper } from './jwt_helper';

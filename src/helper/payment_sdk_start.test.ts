@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingHyperSDK } from '../platform/payment_sdk';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';

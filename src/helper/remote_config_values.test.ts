@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRemoteConfigService, type RemoteConfigDefault, type RemoteConfigService, type RemoteConfigSettings } from '../platform/remote_config';
 import { clearAppEnv, setAppEnv } from '../platform/app_env';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalAppLauncher, clearRecordedLaunchRequests, recordedLaunchRequests, setAppLauncherService } from '../platform/app_launcher';
 import { clearRecordedLinkRequests, recordedLinkRequests, setExternalLinkService } from '../platform/external_links';

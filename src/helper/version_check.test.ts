@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppInfoSource } from '../platform/app_info';
 import { fixedDeviceInfo, setDeviceInfoSource } from '../platform/device';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { HttpError, HttpHeaders, type HttpRequest, type HttpResponse } from '../platform/http_transport';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBrowserOfflineForTests } from '../platform/online_state';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppEnvError, appEnv, clearAppEnv, isDevelopment, parseAppEnv, requireAppEnv, setAppEnv } from './app_env';
 

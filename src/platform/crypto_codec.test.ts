@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodecError, generateCodecKeyText, importCodecKey, openText, sealText } from './crypto_codec';
 import { CODEC_KNOWN_ANSWER } from '../testing/codec_vectors';

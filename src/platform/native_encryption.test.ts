@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppEnv } from './app_env';
 import { generateCodecKeyText, importCodecKey, openText } from './crypto_codec';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingHyperSDK, type HyperSDK } from './payment_sdk';
 import { deferredHyperSDK } from './payment_sdk_handle';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { originOf, webPageOrigins } from './web_origins';
 import { contentPolicyFor } from '../../scripts/content_policy';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The entry and the first screens (splash, onboarding, login) draw without the component
 // toolkit: no chain of static imports from them may reach it, or its theme, styling engine and
 // components would load with them. (Dynamic imports are the way in for what comes later.)

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { runStartup, STARTUP_GROUP_1, STARTUP_GROUP_2, STARTUP_GROUP_3, type StartupStepName, type StartupSteps } from './startup';
 

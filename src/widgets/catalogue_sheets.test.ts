@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ChannelsDatum } from '../models/vexa_tv_models/manage_my_pack/cart_records';
 import { toggleSection } from './catalogue_sheet_sections';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { UserData } from '../models/vexa_tv_models/channel_finder/user_channel_response';
 import { _ChannelFinderPopupState, isChannelInPack } from './channel_finder_popup_state';

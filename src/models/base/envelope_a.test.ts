@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelopeAMembers, envelopeATokenMembers } from './envelope_a';
 import { defineRecord, RecordReadError, text, whole } from './record_reader';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The finder's lists against the sandbox: loads of both brands, their failures and the search.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts, shownToasts } from '../../helper/toast_helper';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The guide's loads against a fake guide service: paging, days, filters, search, failures and
 // replies that arrive after a newer load.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { durationLabel, programmeDate, programmeTimeRange, shareFileName, shareText } from './programme_sheet_texts';
 

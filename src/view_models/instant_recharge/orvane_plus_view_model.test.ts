@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewModels } from '../../helper/root_provider';
 import { AfterClaimOttModel, ClaimOttModel } from '../../models/vexa_tv_models/instant_recharge/claim_ott_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RecentPaymentsModel, RecentPaymentsModelResult } from '../../models/vexa_tv_models/instant_recharge/recent_payments_model';
 import { INVALID_DATE, transactionAmountText, transactionDateText } from './recent_transactions_rules';

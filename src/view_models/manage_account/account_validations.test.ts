@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { digitsInput, startsPinCodeLookup, validateAddressLine1, validateEmail, validateMobileNumber, validateOtp, validatePinCode } from './account_validations';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { channelLockInToast, chooseAlone, flipInList, getSubscriptionText, lockInToast, passRefusal, plainToggle, streamingAddOnRefusal, valueSaverRoute } from './catalogue_tab_rules';
 import { sortChannels } from './single_channel_lists';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The catalogue's tab table, one rule at a time across every tab: the rail, the badges, the load
 // gates, and the filter a tab shows as the shared sheet's "Apply" and "Clear All Filters" leave it.
 import { afterEach, describe, expect, it, vi } from 'vitest';

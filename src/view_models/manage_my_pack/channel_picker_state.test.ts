@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { ChannelPickerState, choiceLists, flipOpted, searchChannels } from './channel_picker_state';

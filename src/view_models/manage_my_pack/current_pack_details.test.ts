@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Packages } from '../../models/vexa_tv_models/auth/subscriber_packages_model';
 import { DetailViewManageMyPackResponseModel } from '../../models/vexa_tv_models/manage_my_pack/detail_view_response_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPackCatalogue } from '../../../sandbox/fixtures/pack_catalogue';
 import { createSubscriberFixtures } from '../../../sandbox/fixtures/subscribers';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The catalogue's a-la-carte loads, with the channel repository stubbed.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelFinderAllBroadcasterAddOnCWEBApiReponse, Result } from '../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { cardFee } from '../../helper/pricing';
 import { createPackages, type Packages } from '../../models/vexa_tv_models/auth/subscriber_packages_model';

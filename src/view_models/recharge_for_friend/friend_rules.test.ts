@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ResultData } from '../../models/vexa_tv_models/recharge_for_friend/recharge_for_friend_response';
 import { ENTRY_DIGITS, ENTRY_EMPTY, ENTRY_LENGTH, entryFilter, isOfferedCard, lookupFailureMessage, switchOffText, _validatePhoneNumber } from './friend_rules';

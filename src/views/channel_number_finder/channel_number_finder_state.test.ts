@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { _ChannelNumberFinderLandingPageState, type FinderLists, type FinderScreenDeps } from './channel_number_finder_state';
 import { yoqChannelImageUrl } from './channel_finder_rows';

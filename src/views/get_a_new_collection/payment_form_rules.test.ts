@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FIELDS, validateAllFields, validateOnChange, type FieldKey, type Texts } from './payment_form_rules';
 

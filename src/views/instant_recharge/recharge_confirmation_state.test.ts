@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckOrvanePlusEligibilityModelResult } from '../../models/vexa_tv_models/instant_recharge/check_orvane_plus_eligibility_model';
 import { SubscriberBoxCategoryDetailsResponse } from '../../models/vexa_tv_models/instant_recharge/subscriber_box_category_details_response';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { setCloudAuthService, type CloudAuthService } from '../../platform/cloud_auth';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { codeDigits, cutText, HEADING_LIMIT, mobileError, OTP_ERROR, PARAGRAPH_LIMIT, timerText } from './multi_tv_rules';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { toLocalIsoString } from '../../helper/date_format';
 import { _groupNotifications, firstCards, prepareNotification } from './notification_groups';

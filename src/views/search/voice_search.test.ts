@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSpeechBackend, SpeechRecognizer } from '../../platform/speech_recognition';
 import { VoiceSearch } from './voice_search';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTO_ANSWER_MS, buttonsFor, _TroubleshootOcrState, type TroubleshootOcrDeps } from './troubleshoot_ocr_state';
 import { questionFor } from './troubleshoot_questions';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraController, CameraDescription, CameraImage, CameraService } from '../../platform/camera';
 import type { PermissionStatus } from '../../platform/permissions';

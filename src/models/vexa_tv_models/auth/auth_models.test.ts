@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DeviceRegistrationResponse } from './device_register_response';
 import { LoginResponse } from './login_response';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '../../base/json_readers';
 import { RefreshTokenResponse } from './refresh_token_response';

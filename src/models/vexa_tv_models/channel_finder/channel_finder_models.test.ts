@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AllChannelListResponseYOQ } from '../../yoq_models/channel_finder/channel_finder_yoq_model';
 import { ChannelFinderAllBroadcasterAddOnCWEBApiReponse, Result as AlacarteResult } from './allbroadcaster_add_oncweb_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../base/record_reader';
 import { GetPriceBreakupResponse, Packages } from './get_price_breakup_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../base/record_reader';
 import { GetSubscriberDetailsMobileResponse, Result as DetailsResult } from './get_subscriber_details_mobile_model';

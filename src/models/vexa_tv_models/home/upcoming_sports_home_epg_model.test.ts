@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../base/record_reader';
 import { UpcomingSportsHomeEpgResponse } from './upcoming_sports_home_epg_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { TransactionAcknowledgementDetailsModel } from './transaction_acknowledgement_details_model';
 import { readStartedPayments, STARTED_PAYMENT_LIFETIME_MS, STARTED_PAYMENTS_LIMIT, verdictOf, writeStartedPayments, type StartedPayment } from './started_payment';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { cartHoldsCombo } from '../../../helper/pricing';
 import { createPackCatalogue } from '../../../../sandbox/fixtures/pack_catalogue';

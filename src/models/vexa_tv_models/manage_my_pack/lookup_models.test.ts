@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../base/record_reader';
 import { GetPlansBasedOnResponse } from '../../yoq_models/get_plans_based_on_subscription/get_plan_based_subscription_model';

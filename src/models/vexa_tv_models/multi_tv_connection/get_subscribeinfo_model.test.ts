@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../base/record_reader';
 import { SubscriberCompleteInfoResult } from '../auth/subscriber_complete_info_model';

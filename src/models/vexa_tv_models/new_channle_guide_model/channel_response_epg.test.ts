@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ChannelGenreResp, ChannelResponseEPG } from './channel_response_epg';
 import { ProgramResponseEPG } from './program_response_model';

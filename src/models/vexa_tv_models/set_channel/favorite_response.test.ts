@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SetFavoriteChannelResponse } from './favorite_response';
 import { ListOfFavouritesResponse } from './listof_favorite_response';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../base/record_reader';
 import { Account, Address, Packages, Pincode, RechargeForFriendYoqModel, Result, Scheme, SubscriberPackages } from './recharge_for_friend_yoq_response';
