@@ -1,7 +1,7 @@
 // The guide's grid: the day selector, the time axis with its Now chip, and the channel rows with
 // their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
 // the visible stretch of the day, so a whole day of 300 channels costs what a screenful does.
-import { memo, useEffect, useMemo, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
@@ -23,10 +23,9 @@ import {
 } from '../../view_models/channel_guide/guide_time_axis';
 import { BLOCK_MARGIN, LABEL_PADDING, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
+import { HorizontalOffset, stretchStart, stretchWidth } from './row_stretch';
 import styles from './guide_grid.module.css';
 
-/** The stretch either side of the screen that rows keep mounted, and the step it moves by. */
-const WINDOW_STEP = 360;
 /** How long the programme area stays still before the cut labels move into sight. */
 const LABELS_SETTLE_MS = 120;
 const SLOTS = generateTimeSlots();
@@ -233,8 +232,9 @@ function _buildProgramWidget(block: Block<ProgramResponseEPG>, onProgramme: (p: 
 interface ProgrammeRowProps {
   channel: ChannelResponseEPG;
   selectedDate: Date;
-  from: number;
-  to: number;
+  index: number;
+  viewport: number;
+  offset: HorizontalOffset;
   top: number;
   /** The programme area's horizontal offset where it last came to rest. */
   restingX: RefObject<number>;
@@ -251,10 +251,11 @@ function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], 
 type LabelPlacers = Set<(x: number) => void>;
 
 /** One channel's row, level with its channel cell. */
-const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, from, to, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
+const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
-  const blocks = blocksInWindow(blocksOf(channel, selectedDate), from, to);
+  const from = useSyncExternalStore(offset.subscribe, () => stretchStart(offset.read(), viewport, index));
+  const blocks = blocksInWindow(blocksOf(channel, selectedDate), from, from + stretchWidth(viewport));
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
   useLayoutEffect(() => {
@@ -283,14 +284,14 @@ export function GuideGrid(props: GuideGridProps) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: 4, useFlushSync: false });
   useLayoutEffect(() => rows.measure(), [rowHeight, rows]);
-  const [windowStart, setWindowStart] = useState(0);
+  const [offset] = useState(() => new HorizontalOffset());
   // Where the programme area last came to rest: the cut labels are placed for it.
   const restingX = useRef(0);
   const [placers] = useState<LabelPlacers>(() => new Set());
   const viewport = Math.max(0, width - columnWidth);
 
-  // The stretch kept mounted moves in steps, so a frame of horizontal scrolling rarely re-renders
-  // rows. The labels that the view's edge cuts move once the scroll comes to rest: moving them on
+  // Each row's stretch moves in steps of its own (row_stretch), so a frame of horizontal scrolling
+  // draws a row or two again, and the grid itself not at all. The labels that the view's edge cuts move once the scroll comes to rest: moving them on
   // every frame cost a style and paint pass a row per frame.
   useEffect(() => {
     const el = programScrollController.current;
@@ -301,8 +302,7 @@ export function GuideGrid(props: GuideGridProps) {
       for (const place of placers) place(restingX.current);
     };
     const onScroll = () => {
-      const step = Math.max(0, Math.floor((el.scrollLeft - viewport) / WINDOW_STEP) * WINDOW_STEP);
-      setWindowStart((prev) => (prev === step ? prev : step));
+      offset.set(el.scrollLeft);
       clearTimeout(settle);
       settle = setTimeout(placeLabels, LABELS_SETTLE_MS);
     };
@@ -312,7 +312,7 @@ export function GuideGrid(props: GuideGridProps) {
       clearTimeout(settle);
       el.removeEventListener('scroll', onScroll);
     };
-  }, [programScrollController, viewport, isSearching, placers]);
+  }, [programScrollController, isSearching, placers, offset]);
 
   // _setupScrollListeners: the axis and the programme area keep in step.
   const { timelineScrollController } = props;
@@ -333,8 +333,6 @@ export function GuideGrid(props: GuideGridProps) {
     return () => el.removeEventListener('scroll', onScroll);
   }, [verticalScrollController, onReachEnd]);
 
-  const from = windowStart;
-  const to = windowStart + 3 * viewport + 2 * WINDOW_STEP;
   const items = rows.getVirtualItems();
   const total = rows.getTotalSize();
   const line = currentTimeLineLeft(selectedDate, now);
@@ -366,7 +364,7 @@ export function GuideGrid(props: GuideGridProps) {
                 <div style={{ position: 'relative', width: AXIS_WIDTH, height: total }}>
                   {items.map((it) => {
                     const c = channels[it.index];
-                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} from={from} to={to} top={it.start} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
+                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} index={it.index} viewport={viewport} offset={offset} top={it.start} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
                   })}
                   {line !== null && (
                     <div data-testid="guide-now-line" style={{ position: 'absolute', left: line, top: 0, width: 2, height: (0.08 * height + 3 * dpr) * channels.length, background: AppColors.zuveveOrangeGradient, pointerEvents: 'none' }} />

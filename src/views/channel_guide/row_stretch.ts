@@ -1,0 +1,38 @@
+// The stretch of the day that a guide row keeps mounted around the view. It moves in steps, and
+// the rows step at different offsets, one after another, so that a frame of horizontal scrolling
+// draws a row or two again instead of every row on screen at one offset.
+
+/** The step a row's stretch moves by, in pixels. */
+export const STRETCH_STEP = 360;
+/** The offsets within a step at which rows step: row i steps at (i mod PHASES) × STEP / PHASES. */
+const PHASES = 12;
+
+/** How much of the day a row keeps mounted with the view `viewport` wide: at least a viewport either side of it. */
+export function stretchWidth(viewport: number): number {
+  return 3 * viewport + 2 * STRETCH_STEP;
+}
+
+/** Where the stretch of row `index` starts, with the programme area scrolled to x and `viewport` wide. */
+export function stretchStart(x: number, viewport: number, index: number): number {
+  const phase = (index % PHASES) * (STRETCH_STEP / PHASES);
+  return Math.max(0, Math.floor((x - viewport - phase) / STRETCH_STEP) * STRETCH_STEP + phase);
+}
+
+/** The programme area's offset as the rows read it: each row draws again only when its own stretch moves. */
+export class HorizontalOffset {
+  private x = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly read = (): number => this.x;
+
+  set(x: number): void {
+    if (x === this.x) return;
+    this.x = x;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
