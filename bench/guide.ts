@@ -2,14 +2,17 @@
 // four times: the frames while scrolling down, up, right and left, against the idle floor of the
 // run, and the time from a tap on "Now" to the grid standing at the current time with its blocks
 // drawn. Frames are not held to the display's rate, so a frame's length is the work it took.
+// The jump to now is an eased scroll of NOW_SCROLL_MS by design, so it is timed from the tap to
+// rest and held to that animation plus at most 50 ms: the part that is work, not the animation.
 import type { Page } from 'playwright-core';
-import { PX_PER_MINUTE } from '../src/view_models/channel_guide/guide_time_axis';
+import { NOW_SCROLL_MS, PX_PER_MINUTE } from '../src/view_models/channel_guide/guide_time_axis';
 import { coded, describeCost, describeFrames, fmt, frameFigures, profiled, rendererCost, reportFrameGoals, scrollFrames, THROTTLE, withFrameSession } from './frames';
 import { reportGoal } from './goals';
 
 const CHANNELS = Number(process.env.BENCH_GUIDE_CHANNELS ?? 300);
 const STEPS = 120;
-const JUMP_GOAL_MS = 200;
+/** The jump's goal, tap to rest: its animation and at most 50 ms more. */
+const JUMP_GOAL_MS = NOW_SCROLL_MS + 50;
 
 async function loadChannels(page: Page, wanted: number): Promise<number> {
   const rows = () => page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')?.scrollHeight ?? 0);
@@ -115,10 +118,10 @@ export async function guideFigure(appOut: string): Promise<void> {
     });
     reportFrameGoals('guide: 300 channels, four directions', frameFigures(all), s.floor);
     const jump = await jumpToNow(page);
-    console.log(`  jump to now: ${fmt(jump.ms)} from the tap to the grid at now with its blocks drawn (a 300 ms eased scroll), longest frame ${fmt(jump.longest)}`);
+    console.log(`  jump to now: ${fmt(jump.ms)} from the tap to the grid at now with its blocks drawn (a ${NOW_SCROLL_MS} ms eased scroll), longest frame ${fmt(jump.longest)}`);
     // Where a jump that never got there came to rest tells a grid that stopped short from one that was slow.
     if (Number.isNaN(jump.ms)) console.log(`    the grid came to rest at ${jump.restedAt} px, now's place is ${jump.place} px`);
-    reportGoal({ goal: `guide: jump to now, ${THROTTLE}x CPU`, figure: fmt(jump.ms).trim(), blank: `${s.floor.longest.toFixed(1)} ms`, target: `< ${JUMP_GOAL_MS} ms`, met: Number.isNaN(jump.ms) ? false : jump.ms < JUMP_GOAL_MS });
+    reportGoal({ goal: `guide: jump to now, tap to rest, ${THROTTLE}x CPU`, figure: fmt(jump.ms).trim(), blank: `${s.floor.longest.toFixed(1)} ms`, target: `< ${JUMP_GOAL_MS} ms`, met: Number.isNaN(jump.ms) ? false : jump.ms < JUMP_GOAL_MS });
     await context.close();
   });
 }

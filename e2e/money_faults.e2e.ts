@@ -285,6 +285,22 @@ async function callMade(path: string, before: number): Promise<void> {
   await expect.poll(async () => (await control.received(path)).length, { message: `${path} was called`, timeout: 15_000, intervals: [50, 100, 200] }).toBeGreaterThan(before);
 }
 
+/**
+ * Moves the page's clock past the client's time-outs until a message shows, at most three times.
+ * The client arms them in steps as the request goes out (connect, send, receive); a step whose
+ * progress event the page takes in while the clock jumps counts its whole limit from the new time.
+ */
+async function waitOutTheClient(page: Page, message: Locator): Promise<void> {
+  for (let jump = 0; jump < 3; jump++) {
+    await page.clock.fastForward(LATE_MS - 4_000);
+    const shown = await message.waitFor({ state: 'visible', timeout: 2_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+  }
+}
+
 async function totalText(locator: Locator): Promise<string | null> {
   if ((await locator.count()) === 0) return null;
   const el = locator.first();
@@ -310,12 +326,12 @@ for (const row of ROWS) {
         if (f.late) await page.clock.install();
         await row.open(page, round++);
         await callMade(row.path, before);
-        if (f.late) await page.clock.fastForward(LATE_MS - 4_000);
+        const message = page.locator(MESSAGE).filter({ hasText: /\S/ }).filter({ visible: true });
+        if (f.late) await waitOutTheClient(page, message.first());
         if (row.resultUnread && f.name === 'success with a null result') {
           await expect.soft(row.loaded(page), `${row.name} / ${f.name}: a message`).toBeVisible({ timeout: MESSAGE_WAIT_MS });
           return;
         }
-        const message = page.locator(MESSAGE).filter({ hasText: /\S/ }).filter({ visible: true });
         await expect.soft(message.first(), `${row.name} / ${f.name}: a message`).toBeVisible({ timeout: MESSAGE_WAIT_MS });
         await expect.soft(page.locator(LOADING).filter({ visible: true }), `${row.name} / ${f.name}: no loading look left`).toHaveCount(0, { timeout: 3_000 });
         if (row.total) shownTotals.push({ fault: f.name, shown: await totalText(row.total(page)) });

@@ -14,7 +14,15 @@ class MemoryDocs implements DocumentsStorage {
   full = false;
   listFails = false;
   deletedFolders: string[] = [];
+  writes = 0;
+  /** Looks at the folder made while a write was still under way. */
+  looksDuringWrite = 0;
+  private writing = false;
   async writeText(path: string, text: string) {
+    this.writes++;
+    this.writing = true;
+    await Promise.resolve();
+    this.writing = false;
     if (this.full) throw new Error('ENOSPC');
     this.files.set(path, text);
   }
@@ -22,6 +30,7 @@ class MemoryDocs implements DocumentsStorage {
     this.files.delete(path);
   }
   async exists(path: string) {
+    if (this.writing) this.looksDuringWrite++;
     return this.folders.has(path) || this.files.has(path);
   }
   async list(path: string): Promise<FolderEntry[]> {
@@ -76,6 +85,30 @@ describe('storage recovery and local notifications', () => {
   it('a writable directory passes the probe and keeps no probe file', async () => {
     expect(await DatabaseRecovery.checkStorageSpace()).toBe(true);
     expect(docs.files.size).toBe(0);
+  });
+
+  it('a directory that took the probe is not probed again; one that refused it is, until it takes it', async () => {
+    expect(await DatabaseRecovery.checkStorageSpace()).toBe(true);
+    expect(await DatabaseRecovery.checkStorageSpace()).toBe(true);
+    expect(docs.writes).toBe(1);
+    const other = new MemoryDocs();
+    other.full = true;
+    setDocumentsStorage(other);
+    expect(await DatabaseRecovery.checkStorageSpace()).toBe(false);
+    expect(await DatabaseRecovery.checkStorageSpace()).toBe(false);
+    other.full = false;
+    expect(await DatabaseRecovery.checkStorageSpace()).toBe(true);
+    expect(await DatabaseRecovery.checkStorageSpace()).toBe(true);
+    expect(other.writes).toBe(3);
+  });
+
+  it('the database is looked at while the probe still writes, and cleared only after the probe passed', async () => {
+    docs.folders.add('workmanager');
+    docs.files.set('workmanager/a.db', 'x');
+    docs.unreadable.add('workmanager/a.db');
+    expect(await DatabaseRecovery.checkAndRecover()).toBe(true);
+    expect(docs.looksDuringWrite).toBe(1);
+    expect(docs.deletedFolders).toEqual(['workmanager']);
   });
 
   it('a full disk skips initialisation and recovery', async () => {

@@ -1,6 +1,6 @@
 // Local notifications for saved files, and the storage checks that run before they (and push
 // set-up) are initialised.
-import { documentsStorage } from '../platform/storage_probe';
+import { documentsStorage, type DocumentsStorage } from '../platform/storage_probe';
 import { localNotifications, type LocalNotificationRequest, type NotificationChannelSpec } from '../platform/local_notifications';
 import { debugLog, describeError } from '../platform/debug_log';
 
@@ -21,17 +21,36 @@ export const PDF_CHANNEL: NotificationChannelSpec = {
   lights: false,
 };
 
+// The documents directory that last took the probe file: a directory found writable once in a run
+// is not probed again (each probe is a write and a delete, six storage round trips in the browser,
+// made before the inbox can list its messages). A failed probe is not remembered.
+let writableDocs: DocumentsStorage | null = null;
+
 export const DatabaseRecovery = {
   /** True when a file can be written to and deleted from the documents directory. */
   async checkStorageSpace(): Promise<boolean> {
+    const docs = documentsStorage();
+    if (writableDocs === docs) return true;
     try {
-      const docs = documentsStorage();
       await docs.writeText(STORAGE_PROBE_FILE, 'test');
       await docs.deleteFile(STORAGE_PROBE_FILE);
+      writableDocs = docs;
       return true;
     } catch {
       return false;
     }
+  },
+
+  /**
+   * The storage checks before notifications are set up: the probe, and beside it the look at the
+   * notification database, which only reads; the database is cleared when it looks corrupted and
+   * the probe has passed. False when the probe failed: then nothing is cleared.
+   */
+  async checkAndRecover(): Promise<boolean> {
+    const [space, corrupted] = await Promise.all([DatabaseRecovery.checkStorageSpace(), DatabaseRecovery.isDatabaseCorrupted()]);
+    if (!space) return false;
+    if (corrupted) await DatabaseRecovery.clearNotificationData();
+    return true;
   },
 
   /** True when the first notification database file cannot be opened, or the folder cannot be examined. */
@@ -81,11 +100,10 @@ export function onLocalNotificationTap(payload: string | null): void {
 /** Start-up step: storage checks, then the notifications service with its tap callback. Never fails. */
 export async function initializeNotifications(): Promise<void> {
   try {
-    if (!(await DatabaseRecovery.checkStorageSpace())) {
+    if (!(await DatabaseRecovery.checkAndRecover())) {
       debugLog('Skipping notification initialization due to low storage space');
       return;
     }
-    if (await DatabaseRecovery.isDatabaseCorrupted()) await DatabaseRecovery.clearNotificationData();
     if (initialized) return;
     await localNotifications().initialize({ androidDefaultIcon: ANDROID_DEFAULT_ICON }, onLocalNotificationTap);
     initialized = true;

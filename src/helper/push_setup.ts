@@ -55,8 +55,7 @@ async function onTokenRefreshed(token: string): Promise<void> {
 
 /** True when notifications are not authorised; false when they are, or when storage is short. */
 export async function setupCleverTapFCM(context: PushSetupContext, showPermissionSheet: boolean): Promise<boolean> {
-  if (!(await DatabaseRecovery.checkStorageSpace())) return false;
-  if (await DatabaseRecovery.isDatabaseCorrupted()) await DatabaseRecovery.clearNotificationData();
+  if (!(await DatabaseRecovery.checkAndRecover())) return false;
   const messaging = pushMessaging();
   let answer: Awaited<ReturnType<typeof messaging.requestPermission>>;
   try {

@@ -60,6 +60,9 @@ export function nowChipLeft(selectedDate: Date, now: Date): number | null {
   return line === null ? null : Math.max(0, line - 30);
 }
 
+/** How long "jump to now" takes to scroll there, easing in and out, in ms. */
+export const NOW_SCROLL_MS = 300;
+
 /** The offset "jump to now" scrolls to: now on today, the start of the day on a later day. */
 export function scrollTarget(selectedDate: Date, now: Date): number {
   return Math.max(0, minutesIntoSelectedDay(selectedDate, now)) * PX_PER_MINUTE;

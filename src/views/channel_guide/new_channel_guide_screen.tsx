@@ -20,21 +20,20 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { showWelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
 import { showChannelSynopsis } from './channel_synopsis';
 import { GuideGrid } from './guide_grid';
-import { scrollTarget } from '../../view_models/channel_guide/guide_time_axis';
+import { NOW_SCROLL_MS, scrollTarget } from '../../view_models/channel_guide/guide_time_axis';
 import { destinations } from '../../helper/destinations';
 import { Routes } from '../../helper/route_names';
 
 export const SEARCH_HINT = 'Search channel name or channel no.';
 export const EMPTY_SEARCH_TOAST = 'Please enter channel name';
 export const NO_CHANNEL_TEXT = 'No Channel is available';
-const SCROLL_MS = 300;
 
 /** Scrolls an element's left edge to `to` over 300 ms, easing in and out. */
 function animateScrollLeft(el: HTMLElement, to: number): void {
   const from = el.scrollLeft;
   const began = performance.now();
   const step = (t: number) => {
-    const k = Math.min(1, (t - began) / SCROLL_MS);
+    const k = Math.min(1, (t - began) / NOW_SCROLL_MS);
     const eased = k < 0.5 ? 2 * k * k : 1 - (-2 * k + 2) ** 2 / 2;
     el.scrollLeft = from + (to - from) * eased;
     if (k < 1) requestAnimationFrame(step);

@@ -1,7 +1,8 @@
 // The catalogue's one tab component. The tab table gives a tab's gate, lists and filter; the tab's
 // entry gives its texts and its card. Every card tab has one state: the "All" / "Selected (n)"
-// view, the header that hides while the list is scrolled, and its compare boxes. The cards are made
-// on demand as they scroll into view. Beside it: the pieces the single-channels tab shares.
+// view, the header that hides while the list is scrolled, and its compare boxes. A long list makes
+// its cards on demand as they scroll into view; a short one is drawn whole. Beside it: the pieces
+// the single-channels tab shares.
 import { useMemo, useState, type ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
@@ -14,6 +15,7 @@ import { FilterBottomSheetAddOrRemove, type FilterBottomSheetAddOrRemoveProps } 
 import { allInOneWidget, type PackCardProps } from '../../../widgets/pack_card';
 import { RecommendNewPackViewDetailsBottomSheet } from '../../../widgets/recommend_new_pack_view_details_bottom_sheet';
 import { VirtualRows } from '../../../widgets/virtual_rows';
+import styles from './catalogue_tab.module.css';
 
 /** The header hides once the list is scrolled past this offset. */
 export const HEADER_HIDE_OFFSET = 20;
@@ -118,6 +120,27 @@ export interface CardTabEntry<T extends CardTabName> {
   card(row: CatalogueTabRows[T], shown: TabShown, tools: CatalogueTabTools): Omit<PackCardProps, 'compare'>;
 }
 
+/**
+ * A list this short is drawn whole, in one pass: the measured list would mount about as many
+ * cards (those in view and six beyond them), but only after measuring its scroller, and then
+ * measure each card.
+ */
+export const WHOLE_LIST_ROWS = 10;
+const LIST_LOOK = { background: CatalogueColors.panel };
+
+/** Every row of a short list in one scroller, each in its place in the flow. */
+function WholeRows<R>({ rows, rowKey, render, testId, onScroll }: { rows: readonly R[]; rowKey: (r: R) => string | number; render: (r: R, index: number) => ReactNode; testId: string; onScroll: (offset: number) => void }) {
+  return (
+    <div data-testid={testId} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} className={styles.list} style={LIST_LOOK}>
+      {rows.map((r, i) => (
+        <div key={rowKey(r)} data-index={i}>
+          {render(r, i)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabEntry<T> }) {
   type R = CatalogueTabRows[T];
   const tools = useCatalogueTab();
@@ -146,9 +169,12 @@ export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabE
     const props = entry.card(r, shown, tools);
     return allInOneWidget(entry.compare ? { ...props, compare: { ticked: compare.comparePositions.includes(index), onTap: () => tapCompare(r, index) } } : props);
   };
-  const list = (rows: readonly R[], shown: TabShown) => (
-    <VirtualRows rows={rows} rowKey={(r) => r.packageID} estimate={entry.estimate} background={CatalogueColors.panel} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
-  );
+  const list = (rows: readonly R[], shown: TabShown) =>
+    rows.length <= WHOLE_LIST_ROWS ? (
+      <WholeRows rows={rows} rowKey={(r) => r.packageID} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
+    ) : (
+      <VirtualRows rows={rows} rowKey={(r) => r.packageID} estimate={entry.estimate} background={CatalogueColors.panel} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
+    );
   let body: ReactNode;
   if (filter?.filtered && viewIndex === 0) {
     body = filter.filtered.length === 0 ? <div style={{ textAlign: 'center', marginTop: 40, color: 'white' }}> No Data Found.</div> : list(filter.filtered, 'filtered');
