@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import './scripts/node_polyfills';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { toolkitModules } from './scripts/toolkit_modules';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -21,6 +22,14 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./src/test_setup.ts'],
+          // The component toolkit is hundreds of small modules that each screen test would load one
+          // by one; bundled once before the run, they load as a few. React stays outside the bundle,
+          // so that the app, the toolkit and Testing Library share one copy of it.
+          deps: {
+            optimizer: {
+              client: { enabled: true, include: toolkitModules('src'), exclude: ['react', 'react-dom', 'react/jsx-runtime', 'react/jsx-dev-runtime'] },
+            },
+          },
         },
       },
       {
