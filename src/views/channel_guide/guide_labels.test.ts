@@ -27,21 +27,26 @@ describe('a programme label cut by the left edge', () => {
     ];
     row.innerHTML = blocks.map(() => `<button><span>title</span><span>times</span></button>`).join('');
     const lines = () => [...row.children].map((b) => [...b.children].map((l) => (l as HTMLElement).style.transform));
+    // Only the block whose label moved clips it.
+    const clips = () => [...row.children].map((b) => (b as HTMLElement).style.overflow);
     const moved = { current: null as HTMLElement | null };
     placeRowLabel(row, blocks, 400, moved);
     expect(lines()).toEqual([
       ['', ''],
       ['translateX(36px)', 'translateX(36px)'],
     ]);
+    expect(clips()).toEqual(['', 'clip']);
     placeRowLabel(row, blocks, 100, moved);
     expect(lines()).toEqual([
       ['translateX(96px)', 'translateX(96px)'],
       ['', ''],
     ]);
+    expect(clips()).toEqual(['clip', '']);
     placeRowLabel(row, blocks, 0, moved);
     expect(lines()).toEqual([
       ['', ''],
       ['', ''],
     ]);
+    expect(clips()).toEqual(['', '']);
   });
 });

@@ -42,6 +42,9 @@ export function placeRowLabel(row: Element, blocks: readonly PlacedBlock[], x: n
   moved.current = block;
 }
 
+// Only a block whose label moved clips it: a clip on every block made each block's lines a paint
+// chunk of their own, and the compositor is handed every chunk on each change of the grid.
 function shiftLabel(block: HTMLElement, transform: string): void {
+  block.style.overflow = transform === '' ? '' : 'clip';
   for (const line of block.children) (line as HTMLElement).style.transform = transform;
 }
