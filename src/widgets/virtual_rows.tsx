@@ -60,6 +60,9 @@ export function growRange(mounted: RowRange, count: number, step: number, cap: n
   return up === 0 && down === 0 ? mounted : { first: mounted.first - up, end: mounted.end + down };
 }
 
+/** `r` when it already is the window `win` (so that nothing draws again), else `win`. */
+const sameOr = (r: RowRange, win: RowRange): RowRange => (r.first === win.first && r.end === win.end ? r : win);
+
 type IdleHandle = number;
 interface IdleCallbacks {
   request: (run: () => void) => IdleHandle;
@@ -97,8 +100,7 @@ export function useMountedRows(count: number, rowHeight: number, scroller: RefOb
     const view = () => windowAt(el.scrollTop - offset, height, count, rowHeight);
     const follow = (r: RowRange): RowRange => {
       const win = view();
-      if (idle !== null) return coverWindow(r, win, MOUNTED_ROWS_CAP);
-      return r.first === win.first && r.end === win.end ? r : win;
+      return idle !== null ? coverWindow(r, win, MOUNTED_ROWS_CAP) : sameOr(r, win);
     };
     let pending: IdleHandle | null = null;
     const grow = () => {
@@ -108,11 +110,7 @@ export function useMountedRows(count: number, rowHeight: number, scroller: RefOb
       pending = idle?.request(grow) ?? null;
     };
     const update = () => setRange(follow);
-    const restart = () =>
-      setRange((r) => {
-        const win = view();
-        return r.first === win.first && r.end === win.end ? r : win;
-      });
+    const restart = () => setRange((r) => sameOr(r, view()));
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
       const h = entries[entries.length - 1]?.contentRect.height;
       if (h !== undefined && h > 0 && h !== height) {
@@ -166,6 +164,26 @@ export function FixedRows<R>({ rows, rowKey, rowHeight, scroller, render, testId
       <div className={styles.layer} style={{ transform: `translateY(${first * rowHeight}px)` }}>
         {shown}
       </div>
+    </div>
+  );
+}
+
+/** Every row of a short list in one scroller, each in its place in the flow: nothing is measured. */
+export function WholeRows<R>({ rows, rowKey, render, testId, onScroll, background }: {
+  rows: readonly R[];
+  rowKey: (r: R) => string | number;
+  render: (r: R, index: number) => ReactNode;
+  testId: string;
+  onScroll?: (offset: number) => void;
+  background?: string;
+}) {
+  return (
+    <div data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined} className={styles.scroller} style={background === undefined ? undefined : { background }}>
+      {rows.map((r, i) => (
+        <div key={rowKey(r)} data-index={i}>
+          {render(r, i)}
+        </div>
+      ))}
     </div>
   );
 }

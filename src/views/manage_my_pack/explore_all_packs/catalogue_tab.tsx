@@ -14,8 +14,7 @@ import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/ex
 import { FilterBottomSheetAddOrRemove, type FilterBottomSheetAddOrRemoveProps } from '../../../widgets/filter_bottom_sheet_add_or_remove';
 import { allInOneWidget, type PackCardProps } from '../../../widgets/pack_card';
 import { RecommendNewPackViewDetailsBottomSheet } from '../../../widgets/recommend_new_pack_view_details_bottom_sheet';
-import { VirtualRows } from '../../../widgets/virtual_rows';
-import styles from './catalogue_tab.module.css';
+import { VirtualRows, WholeRows } from '../../../widgets/virtual_rows';
 
 /** The header hides once the list is scrolled past this offset. */
 export const HEADER_HIDE_OFFSET = 20;
@@ -126,20 +125,6 @@ export interface CardTabEntry<T extends CardTabName> {
  * measure each card.
  */
 export const WHOLE_LIST_ROWS = 10;
-const LIST_LOOK = { background: CatalogueColors.panel };
-
-/** Every row of a short list in one scroller, each in its place in the flow. */
-function WholeRows<R>({ rows, rowKey, render, testId, onScroll }: { rows: readonly R[]; rowKey: (r: R) => string | number; render: (r: R, index: number) => ReactNode; testId: string; onScroll: (offset: number) => void }) {
-  return (
-    <div data-testid={testId} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} className={styles.list} style={LIST_LOOK}>
-      {rows.map((r, i) => (
-        <div key={rowKey(r)} data-index={i}>
-          {render(r, i)}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabEntry<T> }) {
   type R = CatalogueTabRows[T];
@@ -171,7 +156,7 @@ export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabE
   };
   const list = (rows: readonly R[], shown: TabShown) =>
     rows.length <= WHOLE_LIST_ROWS ? (
-      <WholeRows rows={rows} rowKey={(r) => r.packageID} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
+      <WholeRows rows={rows} rowKey={(r) => r.packageID} background={CatalogueColors.panel} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
     ) : (
       <VirtualRows rows={rows} rowKey={(r) => r.packageID} estimate={entry.estimate} background={CatalogueColors.panel} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
     );
