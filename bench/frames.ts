@@ -312,16 +312,19 @@ export async function listScroll(s: FrameSession, page: Page, label: string, sel
   try {
     // The page at rest: it should cost what the idle floor does.
     const rest = frameFigures(await scrollFrames(page, selector, { steps: 120 }));
+    // The renderer's CPU time beside each direction's frames: a busy machine stretches frames far more than it does CPU time.
     const { down, up } = await profiled(page, profileName, async () => ({
-      down: await scrollFrames(page, selector, { dy: stepPx, untilEnd: true }),
-      up: await scrollFrames(page, selector, { dy: -stepPx, untilEnd: true }),
+      down: await rendererCost(page, () => scrollFrames(page, selector, { dy: stepPx, untilEnd: true })),
+      up: await rendererCost(page, () => scrollFrames(page, selector, { dy: -stepPx, untilEnd: true })),
     }));
     const total = await page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, selector);
     console.log(`${label}: at 390x844 with the CPU slowed ${THROTTLE}x, ${stepPx} px a frame (list ${total} px tall)`);
     console.log(`  at rest       ${describeFrames(rest)}`);
-    console.log(`  scroll down   ${describeFrames(frameFigures(down))}`);
-    console.log(`  scroll up     ${describeFrames(frameFigures(up))}`);
-    return { down, up, all: down.length === 0 || up.length === 0 ? frameFigures([]) : frameFigures([...down, ...up]) };
+    console.log(`  scroll down   ${describeFrames(frameFigures(down.result))}`);
+    console.log(`    ${describeCost(down.cost)}`);
+    console.log(`  scroll up     ${describeFrames(frameFigures(up.result))}`);
+    console.log(`    ${describeCost(up.cost)}`);
+    return { down: down.result, up: up.result, all: down.result.length === 0 || up.result.length === 0 ? frameFigures([]) : frameFigures([...down.result, ...up.result]) };
   } finally {
     await s.throttle(page, 1);
   }
