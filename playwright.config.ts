@@ -59,9 +59,12 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-    // A failed journey keeps its trace (steps, page snapshots, network, console); the report names
-    // the file for npx playwright show-trace. No screencast: it costs a third more CPU per journey.
-    trace: { mode: 'retain-on-failure', screenshots: false },
+    // A failed journey keeps its trace (its steps with their timings and errors, the console)
+    // beside its failure screenshot and the page's accessibility snapshot; the report names the file
+    // for npx playwright show-trace. The page's DOM and network at every step cost a fifth of the
+    // run's CPU, so they are recorded only when asked (E2E_TRACE_SNAPSHOTS=1, for a journey run again
+    // to be looked into); no screencast either: it costs a third more CPU per journey.
+    trace: { mode: 'retain-on-failure', screenshots: false, snapshots: process.env.E2E_TRACE_SNAPSHOTS === '1' },
     screenshot: 'only-on-failure',
   },
 });

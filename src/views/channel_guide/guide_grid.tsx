@@ -23,7 +23,7 @@ import {
 } from '../../view_models/channel_guide/guide_time_axis';
 import { BLOCK_MARGIN, LABEL_PADDING, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
-import { HorizontalOffset, stretchStart, stretchWidth } from './row_stretch';
+import { flowGaps, HorizontalOffset, stretchStart, stretchWidth } from './row_stretch';
 import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
@@ -218,11 +218,16 @@ const ChannelCell = memo(function ChannelCell({ channel, top, width, height, onC
   );
 });
 
-function _buildProgramWidget(block: Block<ProgramResponseEPG>, onProgramme: (p: ProgramResponseEPG) => void) {
+/**
+ * A programme block, `gap` right of the block before it in the row (or of the row's start). The
+ * blocks stand in the row's flow: a positioned block is a paint layer of its own, and the
+ * compositor is handed every layer of the grid whenever a row comes or goes.
+ */
+function _buildProgramWidget(block: Block<ProgramResponseEPG>, gap: number, onProgramme: (p: ProgramResponseEPG) => void) {
   const p = block.programme;
   // The block is its own box; its title and times move into sight while a long programme's start is scrolled away (guide_labels).
   return (
-    <button key={`${block.left}`} type="button" data-testid="guide-programme" onClick={() => onProgramme(p)} className={styles.programme} style={{ left: block.left, width: block.width }}>
+    <button key={`${block.left}`} type="button" data-testid="guide-programme" onClick={() => onProgramme(p)} className={styles.programme} style={{ marginLeft: gap, width: block.width }}>
       <span className={styles.title}>{p.title ?? ''}</span>
       <span className={styles.times}>{blockTimeRange(block.start, block.stop)}</span>
     </button>
@@ -244,7 +249,8 @@ interface ProgrammeRowProps {
 
 /** One channel's programme blocks in the visible stretch [from, to) of the day. */
 function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], onProgramme: (p: ProgramResponseEPG) => void) {
-  return blocks.map((b) => _buildProgramWidget(b, onProgramme));
+  const gaps = flowGaps(blocks);
+  return blocks.map((b, i) => _buildProgramWidget(b, gaps[i] ?? 0, onProgramme));
 }
 
 /** The rows on show, each placing its cut label for an offset (the programme area's at rest). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HorizontalOffset, STRETCH_STEP, stretchStart, stretchWidth } from './row_stretch';
+import { blocksInWindow, layoutRow } from '../../view_models/channel_guide/guide_time_axis';
+import { flowGaps, HorizontalOffset, STRETCH_STEP, stretchStart, stretchWidth } from './row_stretch';
 
 const VIEWPORT = 297;
 
@@ -42,5 +43,36 @@ describe("a guide row's mounted stretch", () => {
     offset.set(90);
     expect(seen).toEqual([30, 60]);
     expect(offset.read()).toBe(90);
+  });
+});
+
+describe("a row's blocks in its flow", () => {
+  const day = new Date(2025, 2, 7);
+  const prog = (start: string, stop: string) => ({ start: `2025-03-07T${start}:00`, stop: `2025-03-07T${stop}:00` });
+  /** Where each block lands, its gaps and widths added up from the row's start. */
+  const landed = (spans: ReadonlyArray<{ left: number; width: number }>) => {
+    let end = 0;
+    return flowGaps(spans).map((gap, i) => {
+      const left = end + gap;
+      end = left + (spans[i]?.width ?? 0);
+      return left;
+    });
+  };
+
+  it.each([
+    ['a gap, a block, a gap, a block', [prog('09:30', '10:00'), prog('10:30', '11:00')], [3420, 180]],
+    ['blocks end to end', [prog('06:00', '07:00'), prog('07:00', '07:30'), prog('07:30', '09:00')], [2160, 0, 0]],
+    ['an overlap follows the block before directly', [prog('06:00', '07:00'), prog('06:30', '07:30')], [2160, 0]],
+  ])('%s', (_, programmes, gaps) => {
+    const blocks = layoutRow(programmes, day);
+    expect(flowGaps(blocks)).toEqual(gaps);
+    expect(landed(blocks)).toEqual(blocks.map((b) => b.left));
+  });
+
+  it('places a stretch that starts mid-row at the blocks\' own times', () => {
+    const blocks = layoutRow(Array.from({ length: 24 }, (_, h) => prog(`${String(h).padStart(2, '0')}:15`, `${String(h).padStart(2, '0')}:45`)), day);
+    const stretch = blocksInWindow(blocks, 3000, 3000 + stretchWidth(VIEWPORT));
+    expect(stretch.length).toBeGreaterThan(1);
+    expect(landed(stretch)).toEqual(stretch.map((b) => b.left));
   });
 });

@@ -2,6 +2,23 @@
 // the rows step at different offsets, one after another, so that a frame of horizontal scrolling
 // draws a row or two again instead of every row on screen at one offset.
 
+/** A stretch's blocks as a row places them: each one's left edge and width, in order, none overlapping. */
+export interface Span {
+  left: number;
+  width: number;
+}
+
+/**
+ * The gap before each of a row's blocks `spans` standing one after another in the row's flow: the
+ * first block's from the row's start, each other's from the end of the block before it.
+ */
+export function flowGaps(spans: readonly Span[]): number[] {
+  return spans.map((b, i) => {
+    const before = spans[i - 1];
+    return before ? b.left - (before.left + before.width) : b.left;
+  });
+}
+
 /** The step a row's stretch moves by, in pixels. */
 export const STRETCH_STEP = 360;
 /** The offsets within a step at which rows step: row i steps at (i mod PHASES) × STEP / PHASES. */
