@@ -20,7 +20,10 @@ const FAILING = new Set(['serious', 'critical']);
 
 /** Runs axe on the page (frames of other origins left out) and returns every finding with an impact. */
 export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  // One axe run over the page and its frames of the same origin, reporting only what fails: the
+  // builder's default runs each frame apart and joins the results in a blank page of its own, and
+  // reports every passing node too, at three times the cost of a check.
+  const results = await new AxeBuilder({ page }).withTags(TAGS).setLegacyMode().options({ resultTypes: ['violations'] }).analyze();
   return results.violations.map((v) => ({
     id: v.id,
     impact: v.impact ?? '',
