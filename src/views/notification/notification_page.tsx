@@ -1,6 +1,6 @@
 // The notification inbox: the stored push messages grouped by age, each with its link button.
 // While open it stores messages that arrive, reloads every 60 s and marks everything read.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
@@ -121,7 +121,9 @@ export function NotificationPage() {
   const notAllowed = useRef(false);
   const nav = (): NavigatorState | null => navigator ?? navigatorKey.currentState;
 
-  useEffect(() => {
+  // The opening starts as the page is put in place, before it is first drawn: the push set-up's
+  // answer may then come in time for the list to show in the page's first frame.
+  useLayoutEffect(() => {
     let open = true;
     const context = navigator ?? navigatorKey.currentState;
 
