@@ -69,6 +69,35 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
       }),
     )
     .toBe(true);
+  // Every programme line fits its block, or cuts itself with an ellipsis.
+  const spilled = await area.evaluate((e) =>
+    [...e.querySelectorAll<HTMLElement>('[data-testid="guide-programme"] > span')].filter((s) => getComputedStyle(s).textOverflow !== 'ellipsis' && s.scrollWidth > s.clientWidth).map((s) => s.textContent),
+  );
+  expect(spilled).toEqual([]);
+  // The line leaves out its clip where its characters at their widest fit: in the app's typeface,
+  // at the title's and the times' fonts, no digit passes 0.7 em, no space or stop 0.45 em, the hyphen 0.5 em, no other plain character 1.1 em.
+  const widest = await area.evaluate((e) => {
+    const block = e.querySelector('[data-testid="guide-programme"]');
+    const g = document.createElement('canvas').getContext('2d');
+    const out: Record<string, number> = { digit: 0, stop: 0, hyphen: 0, other: 0 };
+    for (const line of block ? [...block.children] : []) {
+      const css = getComputedStyle(line);
+      if (!g) break;
+      g.font = `${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+      const em = parseFloat(css.fontSize);
+      for (let c = 0x20; c < 0x7f; c++) {
+        const ch = String.fromCharCode(c);
+        const kind = ch >= '0' && ch <= '9' ? 'digit' : " .,:;'".includes(ch) ? 'stop' : ch === '-' ? 'hyphen' : 'other';
+        out[kind] = Math.max(out[kind] ?? 0, g.measureText(ch).width / em);
+      }
+    }
+    return out;
+  });
+  expect(widest.digit).toBeLessThanOrEqual(0.7);
+  expect(widest.stop).toBeLessThanOrEqual(0.45);
+  expect(widest.hyphen).toBeLessThanOrEqual(0.5);
+  expect(widest.other).toBeLessThanOrEqual(1.1);
+  expect(widest.other).toBeGreaterThan(0.5);
   expect((await received(`${PREFIX}entities/programs`)).length).toBe(12);
   await shot(page, 'guide-01-grid');
 

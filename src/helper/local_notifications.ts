@@ -42,15 +42,25 @@ export const DatabaseRecovery = {
   },
 
   /**
-   * The storage checks before notifications are set up: the probe, and beside it the look at the
-   * notification database, which only reads; the database is cleared when it looks corrupted and
-   * the probe has passed. False when the probe failed: then nothing is cleared.
+   * The storage checks, started together: the probe, and beside it the look at the notification
+   * database, which only reads. `space` answers with the probe; `recovered` settles once the
+   * database has been cleared where it looked corrupted and the probe passed (nothing is cleared
+   * when the probe failed). Neither rejects.
    */
+  startChecks(): { space: Promise<boolean>; recovered: Promise<void> } {
+    const space = DatabaseRecovery.checkStorageSpace();
+    const corrupted = DatabaseRecovery.isDatabaseCorrupted();
+    const recovered = Promise.all([space, corrupted]).then(async ([ok, bad]) => {
+      if (ok && bad) await DatabaseRecovery.clearNotificationData();
+    });
+    return { space, recovered };
+  },
+
+  /** The storage checks before local notifications are set up: false when the probe failed, else true once the database is recovered. */
   async checkAndRecover(): Promise<boolean> {
-    const [space, corrupted] = await Promise.all([DatabaseRecovery.checkStorageSpace(), DatabaseRecovery.isDatabaseCorrupted()]);
-    if (!space) return false;
-    if (corrupted) await DatabaseRecovery.clearNotificationData();
-    return true;
+    const { space, recovered } = DatabaseRecovery.startChecks();
+    await recovered;
+    return space;
   },
 
   /** True when the first notification database file cannot be opened, or the folder cannot be examined. */

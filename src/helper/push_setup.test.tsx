@@ -98,6 +98,29 @@ describe('push set-up', () => {
     expect(Preferences.getFCMToken()).toBeNull();
   });
 
+  it('answers without waiting for the look at the notification database, which clears a corrupted one afterwards', async () => {
+    let folderSeen: (there: boolean) => void = () => undefined;
+    const folder = new Promise<boolean>((r) => (folderSeen = r));
+    const cleared: string[] = [];
+    setDocumentsStorage({
+      ...docs(true),
+      exists: () => folder,
+      list: async () => [{ name: 'a.db', type: 'file' }],
+      openForReading: async () => {
+        throw new Error('cannot open');
+      },
+      deleteFolder: async (path) => {
+        cleared.push(path);
+      },
+    });
+    setLocalPushPermission('authorized');
+    expect(await setupCleverTapFCM('inbox', true)).toBe(false);
+    expect(Preferences.getFCMToken()).toMatch(/^local:/);
+    expect(cleared).toEqual([]);
+    folderSeen(true);
+    await vi.waitFor(() => expect(cleared).toEqual(['workmanager']));
+  });
+
   it('too little storage: false, and nothing is asked or subscribed', async () => {
     setDocumentsStorage(docs(false));
     setLocalPushPermission('denied');

@@ -55,7 +55,9 @@ async function onTokenRefreshed(token: string): Promise<void> {
 
 /** True when notifications are not authorised; false when they are, or when storage is short. */
 export async function setupCleverTapFCM(context: PushSetupContext, showPermissionSheet: boolean): Promise<boolean> {
-  if (!(await DatabaseRecovery.checkAndRecover())) return false;
+  // The notification database's recovery goes on beside the permission request: nothing the
+  // set-up does or answers depends on it, and the inbox lists its messages once it has answered.
+  if (!(await DatabaseRecovery.startChecks().space)) return false;
   const messaging = pushMessaging();
   let answer: Awaited<ReturnType<typeof messaging.requestPermission>>;
   try {

@@ -21,7 +21,7 @@ import {
   nowChipLeft,
   type Block,
 } from '../../view_models/channel_guide/guide_time_axis';
-import { BLOCK_MARGIN, LABEL_PADDING, placeRowLabel } from './guide_labels';
+import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
 import { flowGaps, HorizontalOffset, stretchStart, stretchWidth } from './row_stretch';
 import styles from './guide_grid.module.css';
@@ -218,6 +218,15 @@ const ChannelCell = memo(function ChannelCell({ channel, top, width, height, onC
   );
 });
 
+/** The font sizes of a block's title and times (guide_grid.module.css). */
+const TITLE_PX = 13;
+const TIMES_PX = 11;
+
+/** One line of a block `width` wide, cut with an ellipsis where it may not fit. */
+function _buildLine(look: string | undefined, text: string, fontPx: number, width: number) {
+  return <span className={mayOverflow(text, fontPx, lineRoom(width)) ? `${look} ${styles.cut}` : look}>{text}</span>;
+}
+
 /**
  * A programme block, `gap` right of the block before it in the row (or of the row's start). The
  * blocks stand in the row's flow: a positioned block is a paint layer of its own, and the
@@ -228,8 +237,8 @@ function _buildProgramWidget(block: Block<ProgramResponseEPG>, gap: number, onPr
   // The block is its own box; its title and times move into sight while a long programme's start is scrolled away (guide_labels).
   return (
     <button key={`${block.left}`} type="button" data-testid="guide-programme" onClick={() => onProgramme(p)} className={styles.programme} style={{ marginLeft: gap, width: block.width }}>
-      <span className={styles.title}>{p.title ?? ''}</span>
-      <span className={styles.times}>{blockTimeRange(block.start, block.stop)}</span>
+      {_buildLine(styles.title, p.title ?? '', TITLE_PX, block.width)}
+      {_buildLine(styles.times, blockTimeRange(block.start, block.stop), TIMES_PX, block.width)}
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { labelShift, placeRowLabel } from './guide_labels';
+import { labelShift, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 
 describe('a programme label cut by the left edge', () => {
   it.each([
@@ -48,5 +48,25 @@ describe('a programme label cut by the left edge', () => {
       ['', ''],
     ]);
     expect(clips()).toEqual(['', '']);
+  });
+});
+
+describe("a programme line's ellipsis", () => {
+  it.each([
+    // text, font px, block width, may overflow
+    // The times of a half-hour block (152 px of room) fit even at their widest.
+    ['10:30 AM - 11:00 AM', 11, 180, false],
+    ['10:30 AM - 11:00 AM', 11, 150, true],
+    // A title as wide as its letters could be: a short one in an hour's block, a long one cut.
+    ['Kitchen Masters', 13, 360, false],
+    ['Kitchen Masters', 13, 180, true],
+    ['W'.repeat(24), 13, 360, true],
+    ['W'.repeat(23), 13, 360, false],
+    // Letters outside plain Latin are taken at their widest.
+    ['समाचार', 13, 60, true],
+    // A block narrower than its margins and padding has no room at all.
+    ['A', 13, 20, true],
+  ])('%s at %i px in a block %i px wide: %s', (text, px, width, overflow) => {
+    expect(mayOverflow(text, px, lineRoom(width))).toBe(overflow);
   });
 });

@@ -9,11 +9,33 @@ export const LABEL_PADDING = 10;
 /** The width of a cut label's box that stays in sight at least, so that its first letters stay readable. */
 const MIN_LABEL = 48;
 
+/** The room a block's lines have, `width` wide: its margin and its padding either side taken off. */
+export const lineRoom = (width: number) => width - 2 * (BLOCK_MARGIN + LABEL_PADDING);
+
+/** An upper bound of a character's advance, in ems, in the app's typeface (Inter's widest: W 1.02, digits 0.67, the hyphen 0.47 at 600). */
+function widestAdvance(ch: string): number {
+  if (ch >= '0' && ch <= '9') return 0.7;
+  if (' .,:;\''.includes(ch)) return 0.45;
+  if (ch === '-') return 0.5;
+  return ch <= '\u007e' ? 1.1 : 2;
+}
+
+/**
+ * Whether `text`, `fontPx` high, may be wider than `room`: only such a line has to cut itself
+ * with an ellipsis. A line that cuts itself clips, and every clip is a paint chunk that the
+ * compositor is handed on each change of the grid, so a line sure to fit does without.
+ */
+export function mayOverflow(text: string, fontPx: number, room: number): boolean {
+  let ems = 0;
+  for (const ch of text) ems += widestAdvance(ch);
+  return ems * fontPx > room;
+}
+
 /** How far the label of a block at [left, left + width) moves with the view scrolled to x; 0 when the view's edge does not cut it. */
 export function labelShift(left: number, width: number, x: number): number {
   const cut = x - left - BLOCK_MARGIN;
   if (cut <= 0 || x >= left + width) return 0;
-  return Math.min(cut, Math.max(0, width - 2 * (BLOCK_MARGIN + LABEL_PADDING) - MIN_LABEL));
+  return Math.min(cut, Math.max(0, lineRoom(width) - MIN_LABEL));
 }
 
 /** The label's transform for a block, as its style writes it; none when it stays in place. */

@@ -1,7 +1,8 @@
-// The card tabs' lists as a user sees and scrolls them: a short list is drawn whole, in its order,
-// and the header above it hides once the list is scrolled past 20 px.
+// The card tabs' lists as a user sees and scrolls them: a short list is drawn whole, in its order;
+// a long one draws a screenful first and the rest while the page is idle or as the view nears
+// them; the header above a list hides once it is scrolled past 20 px.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { createPackCatalogue } from '../../../../sandbox/fixtures/pack_catalogue';
 import { createSubscriberFixtures } from '../../../../sandbox/fixtures/subscribers';
 import { bouquetJson } from '../../../../sandbox/routes/pack_catalogue';
@@ -10,7 +11,7 @@ import { appViewModels } from '../../../helper/root_provider';
 import { AllBroadcasterBouquetCwebModel, Datum } from '../../../models/vexa_tv_models/manage_my_pack/all_broadcaster_bouquet_cweb_model';
 import { renderNavigator } from '../../../testing/navigator_harness';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
-import { WHOLE_LIST_ROWS } from './catalogue_tab';
+import { firstPassCards, GROWTH_CARDS, WHOLE_LIST_ROWS } from './catalogue_tab';
 import { PASSES_HEADER, VexaPasses } from './vexa_passes/vexa_passes';
 
 vi.mock('../../../routes/app_routes', () => import('../../../testing/named_routes_stub'));
@@ -29,7 +30,48 @@ async function showPasses(count: number): Promise<HTMLElement> {
 }
 
 beforeEach(() => appViewModels.reset());
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+// Each card by its select button's name, which holds the pack's.
+const shownPasses = (list: HTMLElement) => [...list.querySelectorAll('[data-index]')].map((r) => within(r as HTMLElement).getByRole('button', { name: /^Select / }).getAttribute('aria-label'));
+const passNames = (n: number) => Array.from({ length: n }, (_, i) => `Select Pass ${i + 1}`);
+
+/** Idle callbacks held until the test runs them; and the observers the list asks to watch its end. */
+function heldIdle() {
+  let queue: Array<IdleRequestCallback | null> = [];
+  vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => queue.push(run));
+  vi.stubGlobal('cancelIdleCallback', (h: number) => {
+    queue[h - 1] = null;
+  });
+  const near: IntersectionObserverCallback[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(seen: IntersectionObserverCallback) {
+        near.push(seen);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return {
+    /** Runs the idle callbacks asked for so far. */
+    async idle() {
+      const due = queue;
+      queue = [];
+      await act(async () => {
+        for (const run of due) run?.({ didTimeout: false, timeRemaining: () => 50 });
+      });
+    },
+    /** Reports the end of the drawn cards as coming into view. */
+    async endSeen() {
+      await act(async () => near.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    },
+  };
+}
 
 describe('a short card list', () => {
   it('draws every card at once, in the list order', async () => {
@@ -47,5 +89,37 @@ describe('a short card list', () => {
       fireEvent.scroll(list, { target: { scrollTop: top } });
       expect(header).toHaveStyle({ opacity });
     }
+  });
+});
+
+describe('a long card list', () => {
+  const COUNT = 30;
+  const first = () => firstPassCards(COUNT, 150, window.innerHeight);
+
+  it('draws a screenful first, then the rest a few at a time while the page is idle, in the list order', async () => {
+    const held = heldIdle();
+    const list = await showPasses(COUNT);
+    expect(first()).toBeLessThan(COUNT - GROWTH_CARDS);
+    expect(shownPasses(list)).toEqual(passNames(first()));
+    await held.idle();
+    expect(shownPasses(list)).toEqual(passNames(first() + GROWTH_CARDS));
+    for (let i = 0; i < COUNT; i++) await held.idle();
+    expect(shownPasses(list)).toEqual(passNames(COUNT));
+    expect([...list.querySelectorAll('[data-index]')].map((r) => r.getAttribute('data-index'))).toEqual(Array.from({ length: COUNT }, (_, i) => String(i)));
+  });
+
+  it('adds cards at once when the last one drawn comes near the view, idle or not', async () => {
+    const held = heldIdle();
+    const list = await showPasses(COUNT);
+    await held.endSeen();
+    expect(shownPasses(list)).toHaveLength(first() + GROWTH_CARDS);
+    await held.endSeen();
+    expect(shownPasses(list)).toHaveLength(first() + 2 * GROWTH_CARDS);
+  });
+
+  it('grows without idle callbacks too', async () => {
+    const count = first() + GROWTH_CARDS + 1;
+    const list = await showPasses(count);
+    await vi.waitFor(() => expect(shownPasses(list)).toEqual(passNames(count)), { timeout: 5000 });
   });
 });

@@ -1,9 +1,9 @@
 // The catalogue's one tab component. The tab table gives a tab's gate, lists and filter; the tab's
 // entry gives its texts and its card. Every card tab has one state: the "All" / "Selected (n)"
-// view, the header that hides while the list is scrolled, and its compare boxes. A long list makes
-// its cards on demand as they scroll into view; a short one is drawn whole. Beside it: the pieces
-// the single-channels tab shares.
-import { useMemo, useState, type ReactNode } from 'react';
+// view, the header that hides while the list is scrolled, and its compare boxes. A long list draws
+// a screenful of cards first and makes the rest while the page is idle or as the view nears them;
+// a short one is drawn whole. Beside it: the pieces the single-channels tab shares.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
 import { useViewModel } from '../../../helper/root_provider';
@@ -14,7 +14,7 @@ import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/ex
 import { FilterBottomSheetAddOrRemove, type FilterBottomSheetAddOrRemoveProps } from '../../../widgets/filter_bottom_sheet_add_or_remove';
 import { allInOneWidget, type PackCardProps } from '../../../widgets/pack_card';
 import { RecommendNewPackViewDetailsBottomSheet } from '../../../widgets/recommend_new_pack_view_details_bottom_sheet';
-import { VirtualRows, WholeRows } from '../../../widgets/virtual_rows';
+import { WholeRows } from '../../../widgets/virtual_rows';
 
 /** The header hides once the list is scrolled past this offset. */
 export const HEADER_HIDE_OFFSET = 20;
@@ -68,7 +68,13 @@ export function EmptySelection({ onSelect }: { onSelect: () => void }) {
  * tab's own changes, and the sheets it opens (filter, pack details).
  */
 export function useCatalogueTab() {
-  const vm = useViewModel(ExploreAllPacksViewModel);
+  const vm = useViewModel(ExploreAllPacksViewModel, { listen: false });
+  const replaced = useContext(TabReplacedContext);
+  // A replaced tab no longer follows the view model: it is not drawn again while it waits to be taken away.
+  const seen = useRef(vm.version);
+  const subscribe = useCallback((changed: () => void) => vm.addListener(changed), [vm]);
+  const version = () => (replaced() ? seen.current : (seen.current = vm.version));
+  useSyncExternalStore(subscribe, version, version);
   const nav = useNavigator();
   const alive = useRouteAlive();
   const context = useMemo(() => ({ get mounted() { return alive(); } }), [alive]);
@@ -111,7 +117,7 @@ export interface CardTabEntry<T extends CardTabName> {
   tab: T;
   testId: string;
   header: string;
-  /** A card's height before it is measured. */
+  /** About a card's height: how many cards a long list draws in its first pass. */
   estimate: number;
   /** The cards' compare boxes: how many may be ticked (none: any number), and what a full set opens. */
   compare?: { limit: number | null; whenFull?: (packs: Array<CatalogueTabRows[T]>, tools: CatalogueTabTools) => void };
@@ -125,6 +131,69 @@ export interface CardTabEntry<T extends CardTabName> {
  * measure each card.
  */
 export const WHOLE_LIST_ROWS = 10;
+
+/** Whether the tab drawn inside has been replaced by another and waits to be taken away. */
+export type TabReplaced = () => boolean;
+
+export const TabReplacedContext = createContext<TabReplaced>(() => false);
+
+/** Cards a long list adds in one idle moment, or when its last drawn card comes near the view. */
+export const GROWTH_CARDS = 8;
+
+/** The cards of a long list drawn in its first pass: as many `estimate`-tall cards as fill the screen, more than the list shows. */
+export const firstPassCards = (count: number, estimate: number, screenHeight: number): number => Math.min(count, Math.ceil(screenHeight / estimate));
+
+/**
+ * A long card list: its first screenful is drawn in one pass, in the flow, with nothing measured,
+ * so that the tab shows its cards in the frame after the tap; the rest are added below, a few at
+ * a time while the page is idle and at once when the last card drawn comes within a screen of
+ * the view. Cards once drawn stay.
+ */
+function GrowingRows<R>({ rows, estimate, rowKey, render, testId, onScroll, background }: {
+  rows: readonly R[];
+  estimate: number;
+  rowKey: (r: R) => string | number;
+  render: (r: R, index: number) => ReactNode;
+  testId: string;
+  onScroll: (offset: number) => void;
+  background: string;
+}) {
+  const [drawn, setDrawn] = useState(() => firstPassCards(rows.length, estimate, window.innerHeight));
+  const end = useRef<HTMLDivElement | null>(null);
+  const replaced = useContext(TabReplacedContext);
+  const count = Math.min(drawn, rows.length);
+  const more = count < rows.length;
+  useEffect(() => {
+    if (!more) return;
+    const grow = () => {
+      if (!replaced()) setDrawn((n) => Math.min(rows.length, n + GROWTH_CARDS));
+    };
+    const idle = typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(grow) : null;
+    const timer = idle === null ? setTimeout(grow, 0) : null;
+    const sentinel = end.current;
+    const near =
+      sentinel !== null && typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((seen) => { if (seen.some((e) => e.isIntersecting)) grow(); }, { root: sentinel.closest(`[data-testid="${testId}"]`), rootMargin: '100% 0px' })
+        : null;
+    if (near && sentinel) near.observe(sentinel);
+    return () => {
+      if (idle !== null) window.cancelIdleCallback(idle);
+      if (timer !== null) clearTimeout(timer);
+      near?.disconnect();
+    };
+  }, [more, count, rows.length, testId, replaced]);
+  const shown = more ? rows.slice(0, count) : rows;
+  const withEnd = (r: R, i: number) =>
+    more && i === count - 1 ? (
+      <>
+        {render(r, i)}
+        <div ref={end} />
+      </>
+    ) : (
+      render(r, i)
+    );
+  return <WholeRows rows={shown} rowKey={rowKey} background={background} testId={testId} onScroll={onScroll} render={withEnd} />;
+}
 
 export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabEntry<T> }) {
   type R = CatalogueTabRows[T];
@@ -158,7 +227,7 @@ export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabE
     rows.length <= WHOLE_LIST_ROWS ? (
       <WholeRows rows={rows} rowKey={(r) => r.packageID} background={CatalogueColors.panel} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
     ) : (
-      <VirtualRows rows={rows} rowKey={(r) => r.packageID} estimate={entry.estimate} background={CatalogueColors.panel} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
+      <GrowingRows key={shown} rows={rows} rowKey={(r) => r.packageID} estimate={entry.estimate} background={CatalogueColors.panel} testId={`${entry.testId}-list`} onScroll={_scrollListener} render={(r, i) => card(r, shown, i)} />
     );
   let body: ReactNode;
   if (filter?.filtered && viewIndex === 0) {

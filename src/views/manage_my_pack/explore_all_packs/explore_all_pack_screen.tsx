@@ -1,7 +1,7 @@
 // The pack catalogue: the category rail at the left, the tab of the chosen category beside it, and
 // a bottom bar with the cart's total and "Continue" to the cart. Each opening empties the cart and
 // loads every category again; the groups of what the account holds come back with the loads.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { CleverTapHelper } from '../../../helper/clevertap_helper';
 import { showModalBottomSheet, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
@@ -28,6 +28,7 @@ import { ZuveVeAddons } from './vexa_tv_addons/vexa_tv_addons';
 import { ZuveVeCombos } from './vexa_tv_combos/vexa_tv_combos';
 import { rupees, twoDecimals } from '../../../helper/pricing';
 import { LoadFailure } from '../../manage_profile/support_page';
+import { TabReplacedContext } from './catalogue_tab';
 
 export interface ExploreAllPackScreenProps {
   valueSaverOnly: boolean;
@@ -55,13 +56,74 @@ const TAB_VIEWS: { readonly [T in CatalogueTabName]: () => ReactNode } = {
 /** The rail's entries, in tab order. */
 const RAIL = CATALOGUE_TAB_ORDER.map((name) => CATALOGUE_TABS[name]);
 
-/** The view of the tab at an index, made anew whenever the index changes; any other index shows nothing. */
+/** The view of the tab at an index; any other index shows nothing. */
 export function _getScreenByTab(index: number): ReactNode {
   const name = CATALOGUE_TAB_ORDER[index];
   const make = name === undefined ? undefined : TAB_VIEWS[name];
-  return make ? <div key={index} style={{ flex: 1, minWidth: 0, display: 'flex' }}>{make()}</div> : <div data-testid="tab-empty" style={{ flex: 1 }} />;
+  return make ? make() : <div data-testid="tab-empty" style={{ flex: 1 }} />;
 }
 
+const SHOWN_TAB = { flex: 1, minWidth: 0, display: 'flex' } as const;
+// The replaced tab keeps its place out of the flow and is neither painted, laid out, focused nor
+// read out, so that taking it away changes nothing the user sees.
+const LEAVING_TAB = { position: 'absolute', inset: 0, display: 'flex', contentVisibility: 'hidden', pointerEvents: 'none' } as const;
+
+/** A tab's view as made once: drawn again only by its own changes, never by the screen's. */
+interface TabView {
+  index: number;
+  /** Each view made gets its own key: a tab opened again is made anew. */
+  key: number;
+  node: ReactNode;
+}
+
+/**
+ * The tab at `index`, made anew whenever the index changes. The view it replaces is taken away
+ * only once the new one has been drawn, while the page is idle: a tab of hundreds of rows costs a
+ * long moment to take down, which would otherwise delay the new tab's first frame; until then it
+ * is not drawn again. Where the platform has no idle callbacks, the replaced view goes at once.
+ */
+export function TabViews({ index }: { index: number }) {
+  const replacedKeys = useRef(new Set<number>());
+  const makeView = (i: number, key: number): TabView => ({
+    index: i,
+    key,
+    node: <TabReplacedContext.Provider value={() => replacedKeys.current.has(key)}>{_getScreenByTab(i)}</TabReplacedContext.Provider>,
+  });
+  const [views, setViews] = useState<{ shown: TabView; leaving: TabView | null }>(() => ({ shown: makeView(index, 0), leaving: null }));
+  let current = views;
+  if (views.shown.index !== index) {
+    const deferred = typeof window.requestIdleCallback === 'function';
+    current = { shown: makeView(index, views.shown.key + 1), leaving: deferred ? views.shown : null };
+    setViews(current);
+  }
+  const { shown, leaving } = current;
+  useLayoutEffect(() => {
+    if (leaving === null) return;
+    const keys = replacedKeys.current;
+    keys.add(leaving.key);
+    let idle: number | null = null;
+    const frame = requestAnimationFrame(() => {
+      idle = window.requestIdleCallback(() => setViews((v) => (v.leaving === leaving ? { ...v, leaving: null } : v)), { timeout: 1000 });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== null) window.cancelIdleCallback(idle);
+      keys.delete(leaving.key);
+    };
+  }, [leaving]);
+  return (
+    <>
+      {leaving !== null && (
+        <div key={leaving.key} aria-hidden="true" style={LEAVING_TAB}>
+          {leaving.node}
+        </div>
+      )}
+      <div key={shown.key} style={SHOWN_TAB}>
+        {shown.node}
+      </div>
+    </>
+  );
+}
 
 const TOOLTIP_TEXT = 'NCF, GST extra. T&C apply';
 
@@ -144,9 +206,13 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
   // The total is the account's only once every load has answered with its list.
   const whole = started && vm.isCatalogueComplete;
   const tabs = props.valueSaverOnly ? [] : RAIL;
+  // The view model tells its listeners of the new tab only on the next turn of the event loop; the
+  // screen draws the tab at once, in the tap's own frame.
+  const [, setTapped] = useState(0);
   const tapTab = (i: number) => {
     CleverTapHelper.recordEngagementEvent('QZV_PackageChange_Tab_Selected', tabSelectedEvent(vm, i));
     vm.selectIndex(i);
+    setTapped((n) => n + 1);
   };
   const viewPackDetails = () => {
     // The sheet shows the total, which only a whole catalogue gives.
@@ -214,8 +280,8 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
             </nav>
           </CoachMark>
         )}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', background: CatalogueColors.panel }}>
-          {failure !== null ? <CatalogueFailure message={failure} onRetry={() => void vm.retryCatalogue(context)} /> : _getScreenByTab(props.valueSaverOnly ? 0 : vm.tabIndex)}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', position: 'relative', background: CatalogueColors.panel }}>
+          {failure !== null ? <CatalogueFailure message={failure} onRetry={() => void vm.retryCatalogue(context)} /> : <TabViews index={props.valueSaverOnly ? 0 : vm.tabIndex} />}
         </div>
       </div>
       <div style={{ height: '11vh', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: CatalogueColors.page }}>

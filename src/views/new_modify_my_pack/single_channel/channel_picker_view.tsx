@@ -22,7 +22,7 @@ import { CoachMark, useMaybeCoachMarkTour } from '../../../widgets/home_widgets/
 import { SelectedPacksExploreAllPacks } from '../../../widgets/selected_packs_explore_all_packs';
 import { useScreenSize } from '../../../widgets/use_screen_size';
 import { LoadFailure } from '../../manage_profile/support_page';
-import { FixedRows, useRecordTaps } from '../../../widgets/virtual_rows';
+import { FixedRows, PAINTED_ONCE_CLASS, useRecordTaps } from '../../../widgets/virtual_rows';
 import { rupees, twoDecimals } from '../../../helper/pricing';
 
 export const PickerScreenTexts = {
@@ -258,7 +258,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
           </div>
         )}
         {hasList && (
-          <>
+          <div className={PAINTED_ONCE_CLASS}>
             <div style={{ padding: '14px 16px 8px', fontSize: 12, fontWeight: 600 }}>{PickerScreenTexts.header}</div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px 8px' }}>
               <Tour step={1}>
@@ -273,7 +273,7 @@ export function ChannelPickerView({ vm, cartGroups, showBottomBar, onFilter, onC
               </button>
             </div>
             {list}
-          </>
+          </div>
         )}
       </div>
       {!failed && showBottomBar() && (
