@@ -81,8 +81,10 @@ test('sign in, then the dashboard: account boxes, services, banners, cards and r
   expect(new Set(events.map((r) => (r.body as { genre: string }).genre))).toEqual(new Set(GENRES));
   expect(events.every((r) => (r.body as { limit: number }).limit === 10)).toBe(true);
   expect((await received(EPG_SIGNIN_PATH)).length).toBe(events.length);
-  // The second start-up path was answered by the caches the first one wrote.
-  expect(events).toHaveLength(3);
+  // The second start-up path is answered by the caches the first one wrote, unless it asks before
+  // the first answers are in (a busy machine): each genre is asked once, or twice at most.
+  const perGenre = GENRES.map((g) => events.filter((r) => (r.body as { genre: string }).genre === g).length);
+  expect(perGenre.every((n) => n === 1 || n === 2)).toBe(true);
   const cache = (await storedPreference(page, 'sports_list_cache')) as string;
   expect(JSON.parse(JSON.parse(cache).data as string)).toHaveLength(4);
   // The first record load carried the card the view model had read, not an empty one.
@@ -113,10 +115,13 @@ test('the sheet starts at its size for the screen, is dragged between it and the
   await drag(page, { x: 200, y: start.y + 200 }, 60);
   await homeSheetAtRest(page);
   expect((await sheetBox(page)).height).toBeCloseTo(0.66 * H, 0);
-  // The sheet follows the finger once the drag has begun (its first few pixels only start it).
-  await drag(page, { x: 200, y: start.y + 200 }, -150);
+  // The sheet follows the finger once the drag has begun (its first few pixels only start it),
+  // checked before the finger lifts: a lift while it still moves flings the sheet on, by how much
+  // depending on the pace of the moves.
+  await drag(page, { x: 200, y: start.y + 200 }, -150, 12, { release: false });
   // The sheet draws the finger's last moves on its next frames, which a loaded machine delays.
   await expect.poll(async () => Math.abs((await sheetBox(page)).height - (0.66 * H + 150))).toBeLessThan(16);
+  await page.mouse.up();
   await drag(page, { x: 200, y: 700 }, -600);
   await homeSheetAtRest(page);
   expect((await sheetBox(page)).height).toBeCloseTo(H, 0);

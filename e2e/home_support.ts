@@ -84,9 +84,9 @@ export async function homeSheetAtRest(page: Page, timeoutMs = 15_000): Promise<v
   if (!rested) throw new Error(`the home sheet was still moving after ${timeoutMs} ms`);
 }
 
-export async function drag(page: Page, from: { x: number; y: number }, dy: number, steps = 12): Promise<void> {
+export async function drag(page: Page, from: { x: number; y: number }, dy: number, steps = 12, { release = true } = {}): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) await page.mouse.move(from.x, from.y + (dy * i) / steps);
-  await page.mouse.up();
+  if (release) await page.mouse.up();
 }

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { coverWindow, FixedRows, growRange, MOUNTED_ROWS_CAP, useRecordTaps, windowAt } from './virtual_rows';
+import { coverWindow, FixedRows, growRange, MOUNTED_ROWS_CAP, ROW_HEIGHT_PROPERTY, useRecordTaps, windowAt } from './virtual_rows';
 
 describe('the window of rows near the visible stretch', () => {
   // Rows of 50 px, 6 kept beyond each end.
@@ -80,6 +80,8 @@ describe('rows of one height', () => {
     expect(names).toEqual(names.map((_, i) => `c${i}`));
     expect(names.length).toBeLessThan(300);
     expect(screen.getByTestId('rows')).toHaveStyle({ height: '15000px' });
+    // A row that draws taller than the list's height places its foot (a divider) by it.
+    expect(screen.getByTestId('rows').style.getPropertyValue(ROW_HEIGHT_PROPERTY)).toBe('50px');
   });
 
   it('moves with a scroll: rows that stay in the window are the same elements, not made again', () => {

@@ -138,6 +138,9 @@ export function useMountedRows(count: number, rowHeight: number, scroller: RefOb
  */
 export const PAINTED_ONCE_CLASS = styles.paintedOnce;
 
+/** The custom property that gives a row of `FixedRows` the list's row height (a row may draw taller and be cut to it). */
+export const ROW_HEIGHT_PROPERTY = '--row-height';
+
 /**
  * The rows of a list of one row height inside `scroller`: the mounted stretch's rows, in order,
  * one after another in a layer moved down to the stretch's first row; a row is placed by the flow
@@ -166,7 +169,7 @@ export function FixedRows<R>({ rows, rowKey, rowHeight, scroller, render, testId
     );
   }
   return (
-    <div ref={track} data-testid={testId} className={`${styles.track} ${PAINTED_ONCE_CLASS}`} style={{ height: rows.length * rowHeight }}>
+    <div ref={track} data-testid={testId} className={`${styles.track} ${PAINTED_ONCE_CLASS}`} style={{ height: rows.length * rowHeight, [ROW_HEIGHT_PROPERTY]: `${rowHeight}px` } as CSSProperties}>
       <div className={styles.layer} style={{ transform: `translateY(${first * rowHeight}px)` }}>
         {shown}
       </div>

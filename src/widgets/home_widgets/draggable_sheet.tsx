@@ -194,7 +194,8 @@ export function DraggableSheet({ controller, minSize, maxSize = 1, availableHeig
         return;
       }
       g.owned = true;
-      g.lastY = e.clientY;
+      // The drag takes all it moved past the slop, however few moves a busy page got to see.
+      g.lastY = g.y0 + Math.sign(e.clientY - g.y0) * DRAG_SLOP_PX;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     const dy = e.clientY - g.lastY;
