@@ -11,7 +11,7 @@ export function bouquetCardTab<T extends 'zuveVeAddOns' | 'bouquets'>(tab: T, te
     tab,
     testId,
     header,
-    estimate: 130,
+    estimate: 150,
     card: (d, _shown, { vm, redraw, openDetails }) => ({
       testId: 'bouquet-card',
       title: d.packageName,
