@@ -7,8 +7,18 @@ export interface ScreenSize {
 }
 
 let cached: ScreenSize = { width: 0, height: 0 };
+// The size is read again only after a resize: on a phone's page, reading it forces the browser to
+// lay the page out first, and every screen reads it on every render.
+let stale = true;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    stale = true;
+  });
+}
 
 function read(): ScreenSize {
+  if (!stale) return cached;
+  stale = false;
   const w = typeof window === 'undefined' ? 390 : window.innerWidth;
   const h = typeof window === 'undefined' ? 844 : window.innerHeight;
   if (w !== cached.width || h !== cached.height) cached = { width: w, height: h };
