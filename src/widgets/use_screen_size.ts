@@ -16,6 +16,11 @@ if (typeof window !== 'undefined') {
   });
 }
 
+/** The screen's size now, for a value taken once (a first state) rather than followed. */
+export function screenSize(): ScreenSize {
+  return read();
+}
+
 function read(): ScreenSize {
   if (!stale) return cached;
   stale = false;

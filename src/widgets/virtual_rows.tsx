@@ -4,6 +4,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './virtual_rows.module.css';
+import { screenSize } from './use_screen_size';
 
 interface RowBodyProps<R> {
   row: R;
@@ -68,7 +69,8 @@ interface IdleCallbacks {
   request: (run: () => void) => IdleHandle;
   cancel: (h: IdleHandle) => void;
 }
-const idleCallbacks = (): IdleCallbacks | null =>
+/** The browser's idle callbacks, or null where the platform has none. */
+export const idleCallbacks = (): IdleCallbacks | null =>
   typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
     ? { request: (run) => window.requestIdleCallback(run), cancel: (h) => window.cancelIdleCallback(h) }
     : null;
@@ -83,7 +85,7 @@ const idleCallbacks = (): IdleCallbacks | null =>
  * platform has no idle callbacks the stretch follows the view.
  */
 export function useMountedRows(count: number, rowHeight: number, scroller: RefObject<HTMLElement | null>, track: RefObject<HTMLElement | null>, rows: unknown): RowRange {
-  const [range, setRange] = useState<RowRange>(() => windowAt(0, typeof window === 'undefined' ? 0 : window.innerHeight, count, rowHeight));
+  const [range, setRange] = useState<RowRange>(() => windowAt(0, screenSize().height, count, rowHeight));
   const drawn = useRef(range);
   useLayoutEffect(() => {
     drawn.current = range;

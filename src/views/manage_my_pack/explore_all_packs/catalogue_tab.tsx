@@ -14,7 +14,8 @@ import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/ex
 import { FilterBottomSheetAddOrRemove, type FilterBottomSheetAddOrRemoveProps } from '../../../widgets/filter_bottom_sheet_add_or_remove';
 import { allInOneWidget, type PackCardProps } from '../../../widgets/pack_card';
 import { RecommendNewPackViewDetailsBottomSheet } from '../../../widgets/recommend_new_pack_view_details_bottom_sheet';
-import { WholeRows } from '../../../widgets/virtual_rows';
+import { idleCallbacks, WholeRows } from '../../../widgets/virtual_rows';
+import { screenSize } from '../../../widgets/use_screen_size';
 
 /** The header hides once the list is scrolled past this offset. */
 export const HEADER_HIDE_OFFSET = 20;
@@ -158,7 +159,7 @@ function GrowingRows<R>({ rows, estimate, rowKey, render, testId, onScroll, back
   onScroll: (offset: number) => void;
   background: string;
 }) {
-  const [drawn, setDrawn] = useState(() => firstPassCards(rows.length, estimate, window.innerHeight));
+  const [drawn, setDrawn] = useState(() => firstPassCards(rows.length, estimate, screenSize().height));
   const end = useRef<HTMLDivElement | null>(null);
   const replaced = useContext(TabReplacedContext);
   const count = Math.min(drawn, rows.length);
@@ -168,7 +169,8 @@ function GrowingRows<R>({ rows, estimate, rowKey, render, testId, onScroll, back
     const grow = () => {
       if (!replaced()) setDrawn((n) => Math.min(rows.length, n + GROWTH_CARDS));
     };
-    const idle = typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(grow) : null;
+    const idle = idleCallbacks();
+    const pending = idle?.request(grow) ?? null;
     const timer = idle === null ? setTimeout(grow, 0) : null;
     const sentinel = end.current;
     const near =
@@ -177,7 +179,7 @@ function GrowingRows<R>({ rows, estimate, rowKey, render, testId, onScroll, back
         : null;
     if (near && sentinel) near.observe(sentinel);
     return () => {
-      if (idle !== null) window.cancelIdleCallback(idle);
+      if (pending !== null) idle?.cancel(pending);
       if (timer !== null) clearTimeout(timer);
       near?.disconnect();
     };
