@@ -2,7 +2,7 @@
 // services, banners, cards and rails; pull to refresh; a card switch; return from a page.
 import { expect, test, type Page } from './journey';
 import { EPG_SIGNIN_PATH, EPG_UPCOMING_PATH } from '../sandbox/routes/epg';
-import { control, drag, homeSheetAtRest, openHome, received, shot, signedIn, storedPreference } from './home_support';
+import { ASHA, control, drag, homeSheetAtRest, openHome, received, shot, signedIn, storedPreference } from './home_support';
 import { holdPageClock } from './page_clock';
 import { enterNumber, issuedOtp, typeOtp } from './sign_in_support';
 
@@ -245,4 +245,43 @@ test('a guest: "Welcome Guest", sign-in leads, the new-connection card', async (
   await expect(login.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('the banner carousel advances by itself with an 800 ms slide, then draws nothing until the next', async ({ page }) => {
+  await signedIn(page, ASHA);
+  await openHome(page);
+  await expect(page.getByTestId('banner-dot')).not.toHaveCount(0);
+  // The track's offset at every frame through two advances (4 s apart).
+  const frames = await page.evaluate(
+    () =>
+      new Promise<Array<[number, number]>>((done) => {
+        const track = document.querySelector<HTMLElement>('[data-testid="banner-carousel"] > div')!;
+        const seen: Array<[number, number]> = [];
+        const t0 = performance.now();
+        const tick = (t: number) => {
+          const m = /translate3d\((-?[\d.e-]+)px/.exec(track.style.transform);
+          if (m) seen.push([t - t0, Number(m[1])]);
+          if (t - t0 < 9000) requestAnimationFrame(tick);
+          else done(seen);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  // Steps of the track, without the jumps by which the endless loop puts a page back at the other end.
+  const steps = frames.slice(1).map(([t, x], i) => ({ t, d: Math.abs(x - frames[i]![1]) })).filter((s) => s.d > 0 && s.d < 200);
+  const slides: Array<typeof steps> = [];
+  for (const s of steps) {
+    const last = slides[slides.length - 1];
+    if (last && s.t - last[last.length - 1]!.t < 500) last.push(s);
+    else slides.push([s]);
+  }
+  const whole = slides.filter((s) => s.reduce((a, b) => a + b.d, 0) > 100);
+  expect(whole.length).toBeGreaterThanOrEqual(1);
+  for (const slide of whole) {
+    const start = slide[0]!.t;
+    const after = (ms: number) => slide.filter((s) => s.t - start > ms).reduce((a, b) => a + b.d, 0);
+    // In place (within a pixel) by 900 ms, and no more frames drawn soon after.
+    expect(after(900)).toBeLessThan(1);
+    expect(slide[slide.length - 1]!.t - start).toBeLessThan(1600);
+  }
 });

@@ -56,6 +56,10 @@ import { destinations } from '../../helper/destinations';
 import { realAmount, roundedUp, rupees } from '../../helper/pricing';
 
 export const BANNER_AUTOPLAY_MS = 4000;
+// The carousel's easing (its own unit): at 22 a page comes within half a pixel of its place in
+// 750 ms, an 800 ms slide, and stops drawing at 1.3 s. At 38 the slide took 1.7 s and the
+// carousel drew sub-pixel steps for 3.2 s of every 4, a frame each, while home sat idle.
+const BANNER_SLIDE_EASING = 22;
 const BOTTOM_BAR_ESTIMATE = 58;
 export const HOME_BACKGROUND = 'assets/icons/home_image_background.png';
 export const DEACTIVATED_WARNING = 'Your account has been Temporarily Deactivated, Recharge Now.';
@@ -215,7 +219,7 @@ function ServicesCard({ services, moreServices, loggedIn, onRetry }: { services:
 
 function BannerCarousel({ banners, state }: { banners: readonly PromotionalBanner[]; state: _HomeScreenState }) {
   const route = useRoute();
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: 38 });
+  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: BANNER_SLIDE_EASING });
   const touched = useRef(false);
   const nav = useMaybeNavigator();
 

@@ -13,14 +13,14 @@ import { namedRequests, renderWithNavigator } from '../../testing/named_routes_s
 import { initCleverTap, resetPushSetupForTests } from '../../helper/push_setup';
 import { NotificationPage } from './notification_page';
 
-const push = vi.hoisted(() => ({ notAllowed: false, calls: 0 }));
+const push = vi.hoisted(() => ({ notAllowed: false, calls: 0, answer: null as Promise<boolean> | null }));
 
 vi.mock('../../routes/app_routes', () => import('../../testing/named_routes_stub'));
 vi.mock('../../helper/push_setup', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../helper/push_setup')>()),
   setupCleverTapFCM: async () => {
     push.calls++;
-    return push.notAllowed;
+    return push.answer ?? push.notAllowed;
   },
 }));
 
@@ -54,6 +54,7 @@ beforeEach(() => {
   setAppEnv('ENV=production\nWEB_BASE_URL=https://www.vexa.example');
   push.notAllowed = false;
   push.calls = 0;
+  push.answer = null;
   resetLocalPushMessaging();
   clearRecordedEngagementEvents();
 });
@@ -69,6 +70,18 @@ describe('the inbox page', () => {
   it('says "No notifications" when nothing is stored', async () => {
     await open(null);
     expect(screen.getByText('No notifications')).toBeInTheDocument();
+  });
+
+  it('lists the stored messages only once the push set-up has answered', async () => {
+    let answer = (_notAllowed: boolean) => {};
+    push.answer = new Promise((resolve) => (answer = resolve));
+    await open([entry('a', HOUR), entry('b', 2 * HOUR)]);
+    await waitFor(() => expect(push.calls).toBe(1));
+    expect(screen.getByText('No notifications')).toBeInTheDocument();
+    expect(screen.queryByTestId('notification-card')).toBeNull();
+    await act(async () => answer(true));
+    expect(screen.getAllByTestId('notification-title').map((t) => t.textContent)).toEqual(['Title a', 'Title b']);
+    expect(screen.queryByText('No notifications')).toBeNull();
   });
 
   it('groups the stored messages by age, groups in the order of their first items, newest first inside', async () => {

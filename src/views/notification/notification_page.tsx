@@ -1,6 +1,7 @@
 // The notification inbox: the stored push messages grouped by age, each with its link button.
 // While open it stores messages that arrive, reloads every 60 s and marks everything read.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
@@ -172,7 +173,9 @@ export function NotificationPage() {
         debugLog(`push set-up failed: ${describeError(e)}`);
       }
       if (!open) return;
-      _loadNotifications();
+      // The first list is drawn in the task that brought the answer: where the answer comes
+      // before the page's first frame, the cards come in that frame instead of one after it.
+      flushSync(_loadNotifications);
       _setupFirebaseMessageHandlers();
       await _checkInitialMessage();
     };
