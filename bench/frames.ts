@@ -251,7 +251,7 @@ export const PROFILE_FOLDER = process.env.BENCH_PROFILE ? resolve(process.env.BE
 /** Where Chromium traces of the scrolls go (`BENCH_TRACE=<folder>`); none when unset. */
 export const TRACE_FOLDER = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
 /** The rendering pipeline's events: the main thread's style, layout, paint and layers, the compositor's and raster's. */
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'gpu'];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'viz', 'gpu', ...(process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])];
 
 /**
  * Runs `work` under the CPU profiler and the tracer when asked for: the profile is written to the

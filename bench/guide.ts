@@ -11,6 +11,8 @@ import { reportGoal } from './goals';
 
 const CHANNELS = Number(process.env.BENCH_GUIDE_CHANNELS ?? 300);
 const STEPS = 120;
+/** Jumps to now timed in a run: one jump is a handful of frames, so one long frame swings it. */
+const JUMPS = Number(process.env.BENCH_GUIDE_JUMPS ?? 5);
 /** The jump's goal, tap to rest: its animation and at most 50 ms more. */
 const JUMP_GOAL_MS = NOW_SCROLL_MS + 50;
 
@@ -34,7 +36,7 @@ async function loadChannels(page: Page, wanted: number): Promise<number> {
  * out at each frame, as the app does at the tap: the drawn now line keeps the time of its last
  * render, which may be minutes old by then.
  */
-async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; restedAt: number; place: number }> {
+async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; restedAt: number; place: number; frames: number[] }> {
   await page.evaluate(() => {
     const el = document.querySelector<HTMLElement>('[data-testid="guide-programme-area"]');
     if (el) el.scrollLeft = 0;
@@ -43,7 +45,7 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; res
   return page.evaluate(`new Promise((done) => {
     const grid = document.querySelector('[data-testid="guide-programme-area"]');
     const chip = document.querySelector('[data-testid="guide-now-chip"]');
-    if (!grid || !chip) return done({ ms: NaN, longest: NaN, restedAt: NaN, place: NaN });
+    if (!grid || !chip) return done({ ms: NaN, longest: NaN, restedAt: NaN, place: NaN, frames: [] });
     const place = () => {
       const now = new Date();
       const midnight = new Date(now);
@@ -53,12 +55,14 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; res
     const started = performance.now();
     let last = started;
     let longest = 0;
+    const frames = [];
     let prev = grid.scrollLeft;
     let still = 0;
     let readyAt = NaN;
     chip.click();
     const frame = (t) => {
       longest = Math.max(longest, t - last);
+      frames.push(Math.round(t - last));
       last = t;
       const x = grid.scrollLeft;
       still = x === prev ? still + 1 : 0;
@@ -71,8 +75,8 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; res
       const ready = still >= 1 && there && [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= at && b.offsetLeft + b.offsetWidth > at);
       if (!ready) readyAt = NaN;
       else if (Number.isNaN(readyAt)) readyAt = t;
-      if (ready && still >= 3) done({ ms: readyAt - started, longest, restedAt: x, place: at });
-      else if (t - started > 10000) done({ ms: NaN, longest, restedAt: x, place: at });
+      if (ready && still >= 3) done({ ms: readyAt - started, longest, restedAt: x, place: at, frames });
+      else if (t - started > 10000) done({ ms: NaN, longest, restedAt: x, place: at, frames });
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -117,11 +121,21 @@ export async function guideFigure(appOut: string): Promise<void> {
       }
     });
     reportFrameGoals('guide: 300 channels, four directions', frameFigures(all), s.floor);
-    const jump = await jumpToNow(page);
-    console.log(`  jump to now: ${fmt(jump.ms)} from the tap to the grid at now with its blocks drawn (a ${NOW_SCROLL_MS} ms eased scroll), longest frame ${fmt(jump.longest)}`);
+    const jumps: Array<Awaited<ReturnType<typeof jumpToNow>>> = [];
+    await profiled(page, 'guide_jump', async () => {
+      for (let i = 0; i < JUMPS; i++) jumps.push(await jumpToNow(page));
+    });
+    const times = jumps.map((j) => j.ms).sort((a, b) => a - b);
+    // A jump that never got there is NaN and counts as the slowest.
+    const failed = times.some(Number.isNaN);
+    const median = failed ? NaN : times[Math.floor((times.length - 1) / 2)]!;
+    const longest = Math.max(...jumps.map((j) => j.longest));
+    console.log(`  jump to now: median ${fmt(median)} of ${JUMPS} from the tap to the grid at now with its blocks drawn (a ${NOW_SCROLL_MS} ms eased scroll), each ${jumps.map((j) => fmt(j.ms).trim()).join(', ')}; longest frame ${fmt(longest)}`);
+    const slowest = jumps.reduce((a, b) => (Number.isNaN(b.ms) || b.ms > a.ms ? b : a));
+    console.log(`    the slowest jump's frames, ms: ${slowest.frames.join(' ')}`);
     // Where a jump that never got there came to rest tells a grid that stopped short from one that was slow.
-    if (Number.isNaN(jump.ms)) console.log(`    the grid came to rest at ${jump.restedAt} px, now's place is ${jump.place} px`);
-    reportGoal({ goal: `guide: jump to now, tap to rest, ${THROTTLE}x CPU`, figure: fmt(jump.ms).trim(), blank: `${s.floor.longest.toFixed(1)} ms`, target: `< ${JUMP_GOAL_MS} ms`, met: Number.isNaN(jump.ms) ? false : jump.ms < JUMP_GOAL_MS });
+    for (const j of jumps) if (Number.isNaN(j.ms)) console.log(`    the grid came to rest at ${j.restedAt} px, now's place is ${j.place} px`);
+    reportGoal({ goal: `guide: jump to now, median tap to rest, ${THROTTLE}x CPU`, figure: fmt(median).trim(), blank: `${s.floor.longest.toFixed(1)} ms`, target: `< ${JUMP_GOAL_MS} ms`, met: !failed && median < JUMP_GOAL_MS });
     await context.close();
   });
 }

@@ -23,7 +23,7 @@ import {
 } from '../../view_models/channel_guide/guide_time_axis';
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
-import { flowGaps, HorizontalOffset, stretchStart, stretchWidth } from './row_stretch';
+import { blocksInStretches, flowGaps, type HorizontalOffset, stretchStart, stretchWidth } from './row_stretch';
 import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
@@ -51,6 +51,8 @@ export interface GuideGridProps {
   timelineScrollController: RefObject<HTMLDivElement | null>;
   verticalScrollController: RefObject<HTMLDivElement | null>;
   programScrollController: RefObject<HTMLDivElement | null>;
+  /** The programme area's offset as the rows follow it, and where a scroll to now is heading. */
+  horizontalOffset: HorizontalOffset;
   onSelectDate: (d: Date) => void;
   onNow: () => void;
   onChannel: (c: ChannelResponseEPG) => void;
@@ -270,7 +272,12 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
   const from = useSyncExternalStore(offset.subscribe, () => stretchStart(offset.read(), viewport, index));
-  const blocks = blocksInWindow(blocksOf(channel, selectedDate), from, from + stretchWidth(viewport));
+  const ahead = useSyncExternalStore(offset.subscribe, () => {
+    const to = offset.heading();
+    return to === null ? null : stretchStart(to, viewport, index);
+  });
+  const all = blocksOf(channel, selectedDate);
+  const blocks = ahead === null || ahead === from ? blocksInWindow(all, from, from + stretchWidth(viewport)) : blocksInStretches(all, from, ahead, stretchWidth(viewport));
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
   useLayoutEffect(() => {
@@ -292,14 +299,13 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
 });
 
 export function GuideGrid(props: GuideGridProps) {
-  const { channels, selectedDate, now, width, height, dpr, isSearching, isLoadingMore, verticalScrollController, programScrollController, onChannel, onProgramme, onReachEnd } = props;
+  const { channels, selectedDate, now, width, height, dpr, isSearching, isLoadingMore, verticalScrollController, programScrollController, horizontalOffset: offset, onChannel, onProgramme, onReachEnd } = props;
   const rowHeight = 0.08 * height + 8;
   const columnWidth = 0.2 * width + 8;
   // The virtualiser's functions are read fresh on every render; nothing here memoises them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: 4, useFlushSync: false });
   useLayoutEffect(() => rows.measure(), [rowHeight, rows]);
-  const [offset] = useState(() => new HorizontalOffset());
   // Where the programme area last came to rest: the cut labels are placed for it.
   const restingX = useRef(0);
   const [placers] = useState<LabelPlacers>(() => new Set());
@@ -314,6 +320,8 @@ export function GuideGrid(props: GuideGridProps) {
     let settle: ReturnType<typeof setTimeout> | undefined;
     const placeLabels = () => {
       restingX.current = el.scrollLeft;
+      // At rest the rows keep only the stretch they stand in.
+      offset.head(null);
       for (const place of placers) place(restingX.current);
     };
     const onScroll = () => {

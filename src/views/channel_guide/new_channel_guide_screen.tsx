@@ -20,6 +20,7 @@ import { useScreenSize } from '../../widgets/use_screen_size';
 import { showWelcomeDrawer } from '../../widgets/welcome_bottom_sheet';
 import { showChannelSynopsis } from './channel_synopsis';
 import { GuideGrid } from './guide_grid';
+import { HorizontalOffset } from './row_stretch';
 import { NOW_SCROLL_MS, scrollTarget } from '../../view_models/channel_guide/guide_time_axis';
 import { destinations } from '../../helper/destinations';
 import { Routes } from '../../helper/route_names';
@@ -28,12 +29,17 @@ export const SEARCH_HINT = 'Search channel name or channel no.';
 export const EMPTY_SEARCH_TOAST = 'Please enter channel name';
 export const NO_CHANNEL_TEXT = 'No Channel is available';
 
-/** Scrolls an element's left edge to `to` over 300 ms, easing in and out. */
+/**
+ * Scrolls an element's left edge to `to` over 300 ms from now, easing in and out. The clock starts
+ * at the call (a tap's own moment), not at the first frame after it, so the scroll ends 300 ms
+ * after the tap rather than a frame later.
+ */
 function animateScrollLeft(el: HTMLElement, to: number): void {
   const from = el.scrollLeft;
   const began = performance.now();
   const step = (t: number) => {
-    const k = Math.min(1, (t - began) / NOW_SCROLL_MS);
+    // A frame's time may precede the call that asked for it.
+    const k = Math.min(1, Math.max(0, (t - began) / NOW_SCROLL_MS));
     const eased = k < 0.5 ? 2 * k * k : 1 - (-2 * k + 2) ** 2 / 2;
     el.scrollLeft = from + (to - from) * eased;
     if (k < 1) requestAnimationFrame(step);
@@ -82,17 +88,26 @@ export function ChannelGuideScreen({ guide = ChannelHelper }: { guide?: GuideSer
   const searchFocusNode = useRef<HTMLInputElement | null>(null);
   const [searchText, setSearchText] = useState('');
 
+  const [horizontalOffset] = useState(() => new HorizontalOffset());
+
+  const scrollNow = useCallback(() => {
+    const target = scrollTarget(state.selectedDate, state.clock());
+    const grid = programScrollController.current ?? timelineScrollController.current;
+    if (!grid) return;
+    horizontalOffset.head(target);
+    animateScrollLeft(grid, target);
+  }, [state, horizontalOffset]);
+
   const scrollToCurrentTime = useCallback(() => {
     if (state.displayedChannels.length === 0) return;
-    const target = scrollTarget(state.selectedDate, state.clock());
-    // After the frame that draws the new rows.
-    requestAnimationFrame(() => {
-      const header = timelineScrollController.current;
-      const grid = programScrollController.current;
-      if (grid) animateScrollLeft(grid, target);
-      else if (header) animateScrollLeft(header, target);
-    });
-  }, [state]);
+    // After a load, once the frame that draws the new rows is past.
+    requestAnimationFrame(scrollNow);
+  }, [state, scrollNow]);
+
+  // The Now chip: the rows are on screen already, so the scroll starts with the tap.
+  const onNow = useCallback(() => {
+    if (state.displayedChannels.length > 0) scrollNow();
+  }, [state, scrollNow]);
 
   const _handleBackPress = useCallback(() => replaceStackWithHome(nav), [nav]);
   useBackAction(_handleBackPress);
@@ -247,8 +262,9 @@ export function ChannelGuideScreen({ guide = ChannelHelper }: { guide?: GuideSer
         timelineScrollController={timelineScrollController}
         verticalScrollController={verticalScrollController}
         programScrollController={programScrollController}
+        horizontalOffset={horizontalOffset}
         onSelectDate={(d) => state._selectDate(d)}
-        onNow={scrollToCurrentTime}
+        onNow={onNow}
         onChannel={_showChannelDetails}
         onProgramme={_showProgramDetails}
         onReachEnd={_loadMoreOnScroll}

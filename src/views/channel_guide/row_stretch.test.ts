@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blocksInWindow, layoutRow } from '../../view_models/channel_guide/guide_time_axis';
-import { flowGaps, HorizontalOffset, STRETCH_STEP, stretchStart, stretchWidth } from './row_stretch';
+import { blocksInStretches, flowGaps, HorizontalOffset, STRETCH_STEP, stretchStart, stretchWidth } from './row_stretch';
 
 const VIEWPORT = 297;
 
@@ -44,6 +44,17 @@ describe("a guide row's mounted stretch", () => {
     expect(seen).toEqual([30, 60]);
     expect(offset.read()).toBe(90);
   });
+
+  it('tells its readers where a scroll is heading, and when it no longer is', () => {
+    const offset = new HorizontalOffset();
+    const seen: Array<number | null> = [];
+    offset.subscribe(() => seen.push(offset.heading()));
+    offset.head(4000);
+    offset.head(4000);
+    offset.set(100);
+    offset.head(null);
+    expect(seen).toEqual([4000, 4000, null]);
+  });
 });
 
 describe("a row's blocks in its flow", () => {
@@ -67,6 +78,16 @@ describe("a row's blocks in its flow", () => {
     const blocks = layoutRow(programmes, day);
     expect(flowGaps(blocks)).toEqual(gaps);
     expect(landed(blocks)).toEqual(blocks.map((b) => b.left));
+  });
+
+  it.each([
+    ['no heading: the stretch alone', 0, null, [0, 1, 2, 3]],
+    ['heading far off: both stretches, in row order', 0, 5040, [0, 1, 2, 3, 14, 15, 16, 17]],
+    ['heading into an overlapping stretch: each block once', 0, 720, [0, 1, 2, 3, 4, 5]],
+  ])('a row heading somewhere holds the blocks of both stretches: %s', (_, from, ahead, hours) => {
+    // A block an hour long at each hour, and stretches 1,300 px wide (three and a half hours).
+    const blocks = layoutRow(Array.from({ length: 24 }, (_, h) => prog(`${String(h).padStart(2, '0')}:00`, `${String(h).padStart(2, '0')}:59`)), day);
+    expect(blocksInStretches(blocks, from, ahead, 1300).map((b) => b.left / 360)).toEqual(hours);
   });
 
   it('places a stretch that starts mid-row at the blocks\' own times', () => {

@@ -35,9 +35,23 @@ export function stretchStart(x: number, viewport: number, index: number): number
   return Math.max(0, Math.floor((x - viewport - phase) / STRETCH_STEP) * STRETCH_STEP + phase);
 }
 
-/** The programme area's offset as the rows read it: each row draws again only when its own stretch moves. */
+/**
+ * The blocks of a row's stretch starting at `from`, and of the stretch starting at `ahead` too when
+ * one is given (where an eased scroll is heading), in row order, each once.
+ */
+export function blocksInStretches<B extends Span>(blocks: readonly B[], from: number, ahead: number | null, width: number): B[] {
+  const overlaps = (b: B, start: number) => b.left + b.width > start && b.left < start + width;
+  return blocks.filter((b) => overlaps(b, from) || (ahead !== null && overlaps(b, ahead)));
+}
+
+/**
+ * The programme area's offset as the rows read it: each row draws again only when its own stretch
+ * moves. While an eased scroll is under way it also tells where the scroll is heading, so that the
+ * rows make the blocks there at its start and its last frames, which end it, find them made.
+ */
 export class HorizontalOffset {
   private x = 0;
+  private to: number | null = null;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -47,9 +61,22 @@ export class HorizontalOffset {
 
   readonly read = (): number => this.x;
 
+  /** Where the eased scroll under way is heading; null when none is. */
+  readonly heading = (): number | null => this.to;
+
   set(x: number): void {
     if (x === this.x) return;
     this.x = x;
+    this.tell();
+  }
+
+  head(to: number | null): void {
+    if (to === this.to) return;
+    this.to = to;
+    this.tell();
+  }
+
+  private tell(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
