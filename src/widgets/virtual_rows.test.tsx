@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { coverWindow, FixedRows, growRange, MOUNTED_ROWS_CAP, ROW_HEIGHT_PROPERTY, useRecordTaps, windowAt } from './virtual_rows';
+import { coverWindow, firstRows, FixedRows, growRange, MOUNTED_ROWS_CAP, ROW_HEIGHT_PROPERTY, useRecordTaps, windowAt } from './virtual_rows';
 
 describe('the window of rows near the visible stretch', () => {
   // Rows of 50 px, 6 kept beyond each end.
@@ -56,18 +56,19 @@ describe('the mounted stretch', () => {
   });
 });
 
-function List({ count, from = 0 }: { count: number; from?: number }) {
+function List({ count, from = 0, place }: { count: number; from?: number; place?: string }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const rows = Array.from({ length: count }, (_, i) => ({ id: `c${from + i}` }));
   return (
     <div ref={scroller} data-testid="scroller">
-      <FixedRows rows={rows} rowKey={(r) => r.id} rowHeight={50} scroller={scroller} render={(r) => <button type="button">{r.id}</button>} testId="rows" />
+      <FixedRows rows={rows} rowKey={(r) => r.id} rowHeight={50} scroller={scroller} render={(r) => <button type="button">{r.id}</button>} testId="rows" place={place} />
     </div>
   );
 }
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const shownNames = () => screen.getAllByRole('button').map((b) => b.textContent);
@@ -142,6 +143,84 @@ describe('rows of one height', () => {
     expect(shownNames()).toEqual(['c0', 'c1', 'c2']);
   });
 });
+
+describe('the first drawing of rows of one height', () => {
+  it.each([
+    ['a scroller of 572 px over rows of 63', 572, 300, 63, { first: 0, end: 10 }],
+    ['the whole screen', 844, 300, 63, { first: 0, end: 14 }],
+    ['a list shorter than the view', 844, 3, 63, { first: 0, end: 3 }],
+    ['nothing of the list shows', 0, 300, 63, { first: 0, end: 0 }],
+  ])('holds the rows in view at the top, no more: %s', (_, extent, count, rowHeight, want) => {
+    expect(firstRows(extent, count, rowHeight)).toEqual(want);
+  });
+
+  // The browser's size reports, sent by hand: the first comes once the frame's layout is done.
+  function sizeReports() {
+    const live = new Set<ResizeObserverCallback>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe() {
+          live.add(this.report);
+        }
+        unobserve() {}
+        disconnect() {
+          live.delete(this.report);
+        }
+      },
+    );
+    return (height: number) => {
+      for (const report of [...live]) report([{ contentRect: { height } } as ResizeObserverEntry], {} as ResizeObserver);
+    };
+  }
+
+  // The list stands `top` px below the top of its scroller's content, and moves up with a scroll.
+  const placeList = (top: number) =>
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const scrolled = screen.getByTestId('scroller').scrollTop;
+      return { top: this.dataset.testid === 'rows' ? top - scrolled : 0 } as DOMRect;
+    });
+
+  it('measures nothing before the first frame and adds the rows near the view once the scroller reports its size', () => {
+    const report = sizeReports();
+    const rect = placeList(100);
+    render(<List count={300} place="first" />);
+    expect(shownNames()).toEqual(firstRowsNames(Math.ceil(window.innerHeight / 50)));
+    expect(rect).not.toHaveBeenCalled();
+    act(() => report(400));
+    // 300 px of the list show: 6 rows, and 6 beyond them.
+    expect(shownNames()).toEqual(firstRowsNames(12));
+  });
+
+  it('makes the rows of a scroller already scrolled down before the frame is painted', () => {
+    const report = sizeReports();
+    placeList(0);
+    render(<List count={300} place="scrolled" />);
+    Object.defineProperty(screen.getByTestId('scroller'), 'scrollTop', { value: 5000, configurable: true });
+    let inFrame: (string | null)[] = [];
+    act(() => {
+      report(400);
+      inFrame = shownNames();
+    });
+    expect(inFrame).toContain('c100');
+    expect(inFrame).toContain('c107');
+  });
+
+  it('starts a list drawn again in its place with the rows that showed there, and measures it again', () => {
+    const report = sizeReports();
+    placeList(100);
+    const first = render(<List count={300} place="again" />);
+    act(() => report(400));
+    first.unmount();
+    render(<List count={300} place="again" />);
+    expect(shownNames()).toEqual(firstRowsNames(6));
+    act(() => report(400));
+    expect(shownNames()).toEqual(firstRowsNames(12));
+  });
+});
+
+const firstRowsNames = (n: number) => Array.from({ length: n }, (_, i) => `c${i}`);
 
 describe('one tap action per record', () => {
   it('is the same function on every draw and runs the handler of the latest draw', () => {

@@ -2,6 +2,7 @@
 // pack lists, the pickers); rows measure their own height, so cards of any size fit, or keep one
 // height, when the rows once made stay and the rest are made while the page is idle.
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type UIEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './virtual_rows.module.css';
 import { screenSize } from './use_screen_size';
@@ -31,10 +32,10 @@ export interface RowRange {
   end: number;
 }
 
-/** The rows near the view of a list scrolled `top` px past its first row, `height` px of it in view. */
-export function windowAt(top: number, height: number, count: number, rowHeight: number): RowRange {
-  const first = Math.max(0, Math.min(count, Math.floor(top / rowHeight) - OVERSCAN_ROWS));
-  const end = Math.max(first, Math.min(count, Math.ceil((top + height) / rowHeight) + OVERSCAN_ROWS));
+/** The rows near the view of a list scrolled `top` px past its first row, `height` px of it in view, `overscan` more at each end. */
+export function windowAt(top: number, height: number, count: number, rowHeight: number, overscan = OVERSCAN_ROWS): RowRange {
+  const first = Math.max(0, Math.min(count, Math.floor(top / rowHeight) - overscan));
+  const end = Math.max(first, Math.min(count, Math.ceil((top + height) / rowHeight) + overscan));
   return { first, end };
 }
 
@@ -75,17 +76,41 @@ export const idleCallbacks = (): IdleCallbacks | null =>
     ? { request: (run) => window.requestIdleCallback(run), cancel: (h) => window.cancelIdleCallback(h) }
     : null;
 
+/** The rows in view at the top of a list of which `extent` px show, before anything is measured. */
+export const firstRows = (extent: number, count: number, rowHeight: number): RowRange => windowAt(0, extent, count, rowHeight, 0);
+
+/** Of each named list, how much of it its scroller showed at its top when last measured, and on what screen. */
+const lastExtents = new Map<string, { width: number; height: number; extent: number }>();
+
+/**
+ * How much of a list may show at its top, before it is measured: what showed the last time the
+ * list stood in `place` on a screen of this size, else the screen's height (a list starts at its
+ * scroller's top or below it, under a header, and no scroller is taller than the screen).
+ */
+function expectedExtent(place: string | undefined): number {
+  const screen = screenSize();
+  const known = place === undefined ? undefined : lastExtents.get(place);
+  return known !== undefined && known.width === screen.width && known.height === screen.height ? known.extent : screen.height;
+}
+
+/** Whether the mounted rows `r` hold every row of `shown`. */
+const holds = (r: RowRange, shown: RowRange): boolean => shown.first === shown.end || (r.first <= shown.first && shown.end <= r.end);
+
 /**
  * The rows of a list of one row height to keep mounted inside `scroller`, the list being `track`
- * (below a header, in the pickers). The rows near the view are made first; once the page is idle
- * the stretch grows, a few rows at a time, until it holds the whole list (up to the cap), so that
- * a scroll through rows already made changes nothing on the page. A scroll past the stretch
- * widens it at once; a scroll reads no layout, the scroller's height comes from a resize
- * observer. `rows` standing for a new list starts again from the rows near the view. Where the
- * platform has no idle callbacks the stretch follows the view.
+ * (below a header, in the pickers). The first drawing holds only the rows that may be in view, and
+ * nothing is measured before it: the list's place in its scroller is read once the browser has
+ * laid the page out for that frame (the scroller's first size report), when reading it costs
+ * nothing, and the rows near the view follow; should the view show rows not yet made (a scroller
+ * already scrolled down), they are made before that frame is painted. Once the page is idle the
+ * stretch grows, a few rows at a time, until it holds the whole list (up to the cap), so that a
+ * scroll through rows already made changes nothing on the page. A scroll past the stretch widens
+ * it at once; a scroll reads no layout. `rows` standing for a new list starts again from the rows
+ * near the view. Where the platform has no idle callbacks the stretch follows the view. A list
+ * named by its `place` draws first as many rows as showed there the last time.
  */
-export function useMountedRows(count: number, rowHeight: number, scroller: RefObject<HTMLElement | null>, track: RefObject<HTMLElement | null>, rows: unknown): RowRange {
-  const [range, setRange] = useState<RowRange>(() => windowAt(0, screenSize().height, count, rowHeight));
+export function useMountedRows(count: number, rowHeight: number, scroller: RefObject<HTMLElement | null>, track: RefObject<HTMLElement | null>, rows: unknown, place?: string): RowRange {
+  const [range, setRange] = useState<RowRange>(() => firstRows(expectedExtent(place), count, rowHeight));
   const drawn = useRef(range);
   useLayoutEffect(() => {
     drawn.current = range;
@@ -95,13 +120,18 @@ export function useMountedRows(count: number, rowHeight: number, scroller: RefOb
     const el = scroller.current;
     const list = track.current;
     if (!el || !list) return;
-    const offset = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     const idle = idleCallbacks();
-    // Until the observer reports, the window's height stands in for the scroller's.
-    let height = el.clientHeight || window.innerHeight;
-    const view = () => windowAt(el.scrollTop - offset, height, count, rowHeight);
+    // The list's top within the scrolled content and the scroller's height: unknown until measured.
+    let offset: number | null = null;
+    let height = 0;
+    const measure = () => {
+      offset = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      if (place !== undefined && height > 0) lastExtents.set(place, { ...screenSize(), extent: Math.max(0, height - offset) });
+    };
+    const view = (top: number, overscan?: number) => windowAt(el.scrollTop - top, height, count, rowHeight, overscan);
     const follow = (r: RowRange): RowRange => {
-      const win = view();
+      if (offset === null) return r;
+      const win = view(offset);
       return idle !== null ? coverWindow(r, win, MOUNTED_ROWS_CAP) : sameOr(r, win);
     };
     let pending: IdleHandle | null = null;
@@ -112,25 +142,40 @@ export function useMountedRows(count: number, rowHeight: number, scroller: RefOb
       pending = idle?.request(grow) ?? null;
     };
     const update = () => setRange(follow);
-    const restart = () => setRange((r) => sameOr(r, view()));
+    // A new list: the rows near the view, then the growth. In a frame being made, rows missing
+    // from the view are made before it is painted; the rest follows as the page's next task.
+    const restart = (inFrame: boolean) => {
+      if (offset === null) return;
+      const win = view(offset);
+      const near = (r: RowRange) => sameOr(r, win);
+      if (inFrame && !holds(drawn.current, view(offset, 0))) flushSync(() => setRange(near));
+      else setRange(near);
+      if (idle !== null && pending === null) pending = idle.request(grow);
+    };
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
       const h = entries[entries.length - 1]?.contentRect.height;
-      if (h !== undefined && h > 0 && h !== height) {
-        height = h;
-        update();
-      }
+      if (h === undefined || h <= 0 || h === height) return;
+      height = h;
+      // The first report comes with the frame's layout done: the list's place is read for free.
+      if (offset === null) {
+        measure();
+        restart(true);
+      } else update();
     });
-    resized?.observe(el);
     el.addEventListener('scroll', update, { passive: true });
-    // A new list: the rows near the view, then the growth.
-    restart();
-    if (idle !== null) pending = idle.request(grow);
+    if (resized) resized.observe(el);
+    else {
+      // No size reports: the list is measured now.
+      height = el.clientHeight || window.innerHeight;
+      measure();
+      restart(false);
+    }
     return () => {
       el.removeEventListener('scroll', update);
       resized?.disconnect();
       if (pending !== null) idle?.cancel(pending);
     };
-  }, [scroller, track, count, rowHeight, rows]);
+  }, [scroller, track, count, rowHeight, rows, place]);
   return range;
 }
 
@@ -148,16 +193,21 @@ export const ROW_HEIGHT_PROPERTY = '--row-height';
  * one after another in a layer moved down to the stretch's first row; a row is placed by the flow
  * alone and carries no position of its own.
  */
-export function FixedRows<R>({ rows, rowKey, rowHeight, scroller, render, testId }: {
+export function FixedRows<R>({ rows, rowKey, rowHeight, scroller, render, testId, place }: {
   rows: readonly R[];
   rowKey: (r: R) => string | number;
   rowHeight: number;
   scroller: RefObject<HTMLElement | null>;
   render: (r: R, index: number) => ReactNode;
   testId?: string;
+  /**
+   * Where the list stands on its screen (by default its test id): drawn there again, it starts
+   * with the rows that showed the last time.
+   */
+  place?: string;
 }) {
   const track = useRef<HTMLDivElement | null>(null);
-  const mounted = useMountedRows(rows.length, rowHeight, scroller, track, rows);
+  const mounted = useMountedRows(rows.length, rowHeight, scroller, track, rows, place ?? testId);
   // A shorter list is drawn once before its rows are placed: the stretch of the one before, cut to it.
   const end = Math.min(mounted.end, rows.length);
   const first = Math.min(mounted.first, end);
@@ -221,7 +271,7 @@ export function VirtualRows<R>({ rows, rowKey, estimate, render, testId, onScrol
   if (fixed) {
     return (
       <div ref={scrollRef} data-testid={testId} onScroll={scroll} className={styles.scroller} style={look}>
-        <FixedRows rows={rows} rowKey={rowKey} rowHeight={estimate} scroller={scrollRef} render={render} />
+        <FixedRows rows={rows} rowKey={rowKey} rowHeight={estimate} scroller={scrollRef} render={render} place={testId} />
       </div>
     );
   }

@@ -7,7 +7,7 @@ import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { processUri } from '../../helper/deep_link_helper';
 import { navigatorKey, useMaybeNavigator, type NavigatorState } from '../../helper/navigation_helper';
-import { inboxSettled, type InboxEntry } from '../../helper/notification_inbox';
+import { DEFAULT_ICON_PATH, inboxSettled, type InboxEntry } from '../../helper/notification_inbox';
 import { Preferences } from '../../helper/preferences';
 import { setupCleverTapFCM } from '../../helper/push_setup';
 import { useViewModel } from '../../helper/root_provider';
@@ -23,8 +23,11 @@ import { KitColors } from '../../widgets/kit_style';
 import styles from './notification_page.module.css';
 
 export const INBOX_REFRESH_MS = 60_000;
-// No card is shorter than this: a screen's height of it holds more cards than the screen shows.
-const CARD_FLOOR_PX = 80;
+// A card with a title and a message takes at least this of the list's height (80 px and the
+// 20 px gap or margin after it), and the list starts below the 60 px bar and its 16 px padding:
+// a screen's height of it holds more cards than the screen shows.
+const CARD_FLOOR_PX = 100;
+const LIST_TOP_PX = 76;
 
 // The list's own looks and the palette its cards' classes read.
 const LIST_LOOKS = {
@@ -74,42 +77,43 @@ function iconAsset(iconPath: unknown): string | null {
   return assetUrl(iconPath);
 }
 
-function NotificationIcon({ iconPath }: { iconPath: unknown }) {
-  const [failed, setFailed] = useState(false);
+/** A CSS string of the address, its quotes, backslashes and line breaks escaped. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+// The icon is the box's background: an asset that does not load leaves the 20 x 20 space empty,
+// with no image element or load handler per card. The usual icon comes from the class.
+const DEFAULT_ICON_CLASS = [styles.icon, styles.defaultIcon].join(' ');
+
+function iconLooks(iconPath: unknown): { className: string | undefined; style?: CSSProperties } {
+  if (iconPath === DEFAULT_ICON_PATH) return { className: DEFAULT_ICON_CLASS };
   const src = iconAsset(iconPath);
-  return (
-    <span className={styles.icon}>
-      {src !== null && !failed && <img src={src} alt="" width={20} height={20} onError={() => setFailed(true)} className={styles.iconImage} />}
-    </span>
-  );
+  return src === null ? { className: styles.icon } : { className: styles.icon, style: { backgroundImage: cssUrl(src) } };
 }
 
 function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; gradient: string; buttonHeight: number }) {
   return (
     <article data-testid="notification-card" className={styles.card}>
-      <NotificationIcon iconPath={item.iconPath} />
-      <div className={styles.body}>
-        <div className={styles.head}>
-          <span data-testid="notification-title" className={styles.title}>
-            {typeof item.title === 'string' ? item.title : ''}
-          </span>
-          <span data-testid="notification-time" className={styles.time}>
-            {String(item.timeAgo ?? '')}
-          </span>
-        </div>
-        <p className={styles.message}>{typeof item.message === 'string' ? item.message : ''}</p>
-        {item.showButton === true && (
-          <button
-            type="button"
-            data-testid="notification-action"
-            onClick={() => onNotificationAction(item)}
-            className={styles.action}
-            style={{ height: buttonHeight, background: gradient }}
-          >
-            {textOr(item.buttonText, '')}
-          </button>
-        )}
-      </div>
+      <span data-testid="notification-icon" {...iconLooks(item.iconPath)} />
+      <span data-testid="notification-title" className={styles.title}>
+        {typeof item.title === 'string' ? item.title : ''}
+      </span>
+      <span data-testid="notification-time" className={styles.time}>
+        {String(item.timeAgo ?? '')}
+      </span>
+      <p className={styles.message}>{typeof item.message === 'string' ? item.message : ''}</p>
+      {item.showButton === true && (
+        <button
+          type="button"
+          data-testid="notification-action"
+          onClick={() => onNotificationAction(item)}
+          className={styles.action}
+          style={{ height: buttonHeight, background: gradient }}
+        >
+          {textOr(item.buttonText, '')}
+        </button>
+      )}
     </article>
   );
 }
@@ -205,7 +209,7 @@ export function NotificationPage() {
 
   // The first list draws a screenful of cards at once and the rest in the next frame, so that
   // the cards come into sight without waiting for the whole list; later loads draw it whole.
-  const screenful = Math.ceil(H / CARD_FLOOR_PX);
+  const screenful = Math.ceil(Math.max(0, H - LIST_TOP_PX) / CARD_FLOOR_PX);
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => {
     if (allDrawn || items.length <= screenful) return;
