@@ -23,7 +23,7 @@ import {
 } from '../../view_models/channel_guide/guide_time_axis';
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
-import { blocksInStretches, flowGaps, type HorizontalOffset, stretchStart, stretchWidth } from './row_stretch';
+import { blocksInStretches, flowGaps, type HorizontalOffset, StretchFollower, stretchStart, stretchWidth } from './row_stretch';
 import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
@@ -271,7 +271,8 @@ type LabelPlacers = Set<(x: number) => void>;
 const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
-  const from = useSyncExternalStore(offset.subscribe, () => stretchStart(offset.read(), viewport, index));
+  const [follower] = useState(() => new StretchFollower());
+  const from = useSyncExternalStore(offset.subscribe, () => follower.start(offset.read(), offset.heading(), viewport, index));
   const ahead = useSyncExternalStore(offset.subscribe, () => {
     const to = offset.heading();
     return to === null ? null : stretchStart(to, viewport, index);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blocksInWindow, layoutRow } from '../../view_models/channel_guide/guide_time_axis';
-import { blocksInStretches, flowGaps, HorizontalOffset, STRETCH_STEP, stretchStart, stretchWidth } from './row_stretch';
+import { blocksInStretches, flowGaps, HorizontalOffset, STRETCH_STEP, StretchFollower, stretchStart, stretchWidth } from './row_stretch';
 
 const VIEWPORT = 297;
 
@@ -54,6 +54,52 @@ describe("a guide row's mounted stretch", () => {
     offset.set(100);
     offset.head(null);
     expect(seen).toEqual([4000, 4000, null]);
+  });
+});
+
+describe("a row's stretch on an eased scroll's way", () => {
+  /** Whether the stretches at `a` and `b` hold every point of [lo, hi]. */
+  const held = (a: number, b: number, lo: number, hi: number) => {
+    const w = stretchWidth(VIEWPORT);
+    for (let p = lo; p <= hi; p++) if (!((p >= a && p <= a + w) || (p >= b && p <= b + w))) return false;
+    return true;
+  };
+  /** The starts a row takes at each frame of a scroll from `from` to `to` heading there, then at rest. */
+  const walk = (index: number, from: number, to: number) => {
+    const f = new StretchFollower();
+    f.start(from, null, VIEWPORT, index);
+    const starts: number[] = [];
+    for (let k = 0; k <= 40; k++) {
+      const x = Math.round(from + ((to - from) * k) / 40);
+      const start = f.start(x, to, VIEWPORT, index);
+      expect(held(start, stretchStart(to, VIEWPORT, index), Math.max(0, x - VIEWPORT), x + 2 * VIEWPORT), `row ${index} at ${x}`).toBe(true);
+      starts.push(start);
+    }
+    return { starts, atRest: f.start(to, null, VIEWPORT, index) };
+  };
+
+  it.each([
+    ['a short jump right', 0, 900],
+    ['a short jump left', 5000, 4300],
+  ])('%s draws no row again on its way', (_, from, to) => {
+    for (let index = 0; index < 12; index++) {
+      const { starts, atRest } = walk(index, from, to);
+      expect(new Set(starts), `row ${index}`).toEqual(new Set([stretchStart(from, VIEWPORT, index)]));
+      expect(atRest).toBe(stretchStart(to, VIEWPORT, index));
+    }
+  });
+
+  it('a jump across the day moves the stretch on its way, always holding the view and a viewport either side, and rests on the stretch for the offset', () => {
+    for (let index = 0; index < 12; index++) {
+      const { starts, atRest } = walk(index, 0, 7000);
+      expect(new Set(starts).size, `row ${index}`).toBeGreaterThan(1);
+      expect(atRest).toBe(stretchStart(7000, VIEWPORT, index));
+    }
+  });
+
+  it('with no scroll heading anywhere, follows the offset', () => {
+    const f = new StretchFollower();
+    for (const x of [0, 400, 1200, 800, 3000]) expect(f.start(x, null, VIEWPORT, 5)).toBe(stretchStart(x, VIEWPORT, 5));
   });
 });
 

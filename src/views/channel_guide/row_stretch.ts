@@ -36,6 +36,36 @@ export function stretchStart(x: number, viewport: number, index: number): number
 }
 
 /**
+ * Where a row's stretch starts as the programme area scrolls. At rest and under the user's finger
+ * it is the stretch for the offset; while an eased scroll heads somewhere, a row keeps the stretch
+ * it has for as long as that stretch and the one where the scroll heads hold the view and a
+ * viewport either side, so that a short jump draws no row again on its way.
+ */
+export class StretchFollower {
+  private last: number | null = null;
+
+  /** The stretch's start at offset x, the scroll heading to `heading` (null when none is). */
+  start(x: number, heading: number | null, viewport: number, index: number): number {
+    const natural = stretchStart(x, viewport, index);
+    const kept = this.last;
+    const next = heading === null || kept === null || !holds(kept, stretchStart(heading, viewport, index), x, viewport) ? natural : kept;
+    this.last = next;
+    return next;
+  }
+}
+
+/** Whether the stretches starting at `a` and `b` hold together the view at x and a viewport either side. */
+function holds(a: number, b: number, x: number, viewport: number): boolean {
+  const width = stretchWidth(viewport);
+  const lo = Math.max(0, x - viewport);
+  const hi = x + 2 * viewport;
+  const [first, second] = a <= b ? [a, b] : [b, a];
+  // Overlapping or touching, the two are one stretch; apart, one of them must hold it all.
+  if (second <= first + width) return first <= lo && second + width >= hi;
+  return [a, b].some((s) => s <= lo && s + width >= hi);
+}
+
+/**
  * The blocks of a row's stretch starting at `from`, and of the stretch starting at `ahead` too when
  * one is given (where an eased scroll is heading), in row order, each once.
  */

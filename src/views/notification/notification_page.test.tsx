@@ -12,6 +12,7 @@ import { deliverLocalPush, resetLocalPushMessaging, setLocalInitialPush } from '
 import { namedRequests, renderWithNavigator } from '../../testing/named_routes_stub';
 import { initCleverTap, resetPushSetupForTests } from '../../helper/push_setup';
 import { NotificationPage } from './notification_page';
+import styles from './notification_page.module.css';
 
 const push = vi.hoisted(() => ({ notAllowed: false, calls: 0, answer: null as Promise<boolean> | null }));
 
@@ -84,6 +85,28 @@ describe('the inbox page', () => {
     expect(screen.queryByText('No notifications')).toBeNull();
   });
 
+  it.each([
+    ['the usual icon', 'assets/icons/rightsign.png', 'default'],
+    ['no icon of its own', undefined, 'default'],
+    ["another of the app's icons", 'assets/icons/tv guide.png', 'url("/assets/icons/tv guide.png")'],
+    ['a web address', 'https://cdn.example/icon.png', null],
+    ['a path out of the assets', 'assets/../index.html', null],
+  ])("draws %s as the card's icon, and nothing it would have to fetch from elsewhere", async (_, iconPath, drawn) => {
+    await open([entry('a', HOUR, { iconPath })]);
+    const icon = await screen.findByTestId('notification-icon');
+    const looks = icon.className.split(' ').includes(styles.defaultIcon ?? '') ? 'default' : icon.style.backgroundImage || null;
+    expect(looks).toBe(drawn);
+  });
+
+  it('keeps a pushed icon path with quotes inside the one address it names', async () => {
+    await open([entry('a', HOUR, { iconPath: 'assets/icons/a") , url("https://x.example/y.png' })]);
+    const icon = await screen.findByTestId('notification-icon');
+    // Its own quotes stay escaped: the value is one address, not a list with a second one.
+    const quotes = icon.style.backgroundImage.replace(/\\"/g, '').match(/"/g) ?? [];
+    expect(quotes).toHaveLength(2);
+    expect(icon.style.backgroundImage).toMatch(/^url\("\/assets\/icons\/a/);
+  });
+
   it('groups the stored messages by age, groups in the order of their first items, newest first inside', async () => {
     await open([entry('old', 10 * 24 * HOUR), entry('a', 3 * HOUR), entry('b', HOUR), entry('y', 25 * HOUR)]);
     await waitFor(() => expect(groupNames()).toEqual(['Older', 'Today', 'Yesterday']));
@@ -143,6 +166,17 @@ describe('the inbox page', () => {
       vi.advanceTimersByTime(60_000);
     });
     expect(screen.getAllByTestId('notification-card')).toHaveLength(2);
+  });
+
+  it("words each card's age afresh at every reload", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'Date'] });
+    await open([entry('a', 59 * 60_000), entry('b', 2 * HOUR)]);
+    const ages = () => screen.queryAllByTestId('notification-time').map((t) => t.textContent);
+    await waitFor(() => expect(ages()).toEqual(['59m ago', '2h ago']));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(ages()).toEqual(['1h ago', '2h ago']);
   });
 
   it('draws a list longer than the screen whole, newest first, and a reload keeps every card', async () => {

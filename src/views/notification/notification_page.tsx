@@ -1,13 +1,13 @@
 // The notification inbox: the stored push messages grouped by age, each with its link button.
 // While open it stores messages that arrive, reloads every 60 s and marks everything read.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
 import { debugLog, describeError } from '../../platform/debug_log';
 import { processUri } from '../../helper/deep_link_helper';
 import { navigatorKey, useMaybeNavigator, type NavigatorState } from '../../helper/navigation_helper';
-import { inboxSettled, type InboxEntry } from '../../helper/notification_inbox';
+import { DEFAULT_ICON_PATH, inboxSettled, type InboxEntry } from '../../helper/notification_inbox';
 import { Preferences } from '../../helper/preferences';
 import { setupCleverTapFCM } from '../../helper/push_setup';
 import { useViewModel } from '../../helper/root_provider';
@@ -23,8 +23,11 @@ import { KitColors } from '../../widgets/kit_style';
 import styles from './notification_page.module.css';
 
 export const INBOX_REFRESH_MS = 60_000;
-// No card is shorter than this: a screen's height of it holds more cards than the screen shows.
-const CARD_FLOOR_PX = 80;
+// A card with a title and a message takes at least this of the list's height (80 px and the
+// 20 px gap or margin after it), and the list starts below the 60 px bar and its 16 px padding:
+// a screen's height of it holds more cards than the screen shows.
+const CARD_FLOOR_PX = 100;
+const LIST_TOP_PX = 76;
 
 // The list's own looks and the palette its cards' classes read.
 const LIST_LOOKS = {
@@ -74,45 +77,62 @@ function iconAsset(iconPath: unknown): string | null {
   return assetUrl(iconPath);
 }
 
-function NotificationIcon({ iconPath }: { iconPath: unknown }) {
-  const [failed, setFailed] = useState(false);
-  const src = iconAsset(iconPath);
-  return (
-    <span className={styles.icon}>
-      {src !== null && !failed && <img src={src} alt="" width={20} height={20} onError={() => setFailed(true)} className={styles.iconImage} />}
-    </span>
-  );
+/** A CSS string of the address, its quotes, backslashes and line breaks escaped. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
-function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; gradient: string; buttonHeight: number }) {
+// The icon is the box's background: an asset that does not load leaves the 20 x 20 space empty,
+// with no image element or load handler per card. The usual icon comes from the class.
+const DEFAULT_ICON_CLASS = [styles.icon, styles.defaultIcon].join(' ');
+
+function iconLooks(iconPath: unknown): { className: string | undefined; style?: CSSProperties } {
+  if (iconPath === DEFAULT_ICON_PATH) return { className: DEFAULT_ICON_CLASS };
+  const src = iconAsset(iconPath);
+  return src === null ? { className: styles.icon } : { className: styles.icon, style: { backgroundImage: cssUrl(src) } };
+}
+
+// What a card shows or hands to its button's event: a card whose fields are the same is not drawn again.
+const CARD_FIELDS = ['id', 'iconPath', 'title', 'timeAgo', 'message', 'showButton', 'buttonText', 'deeplink', 'type'] as const;
+type CardProps = { item: InboxEntry; gradient: string; buttonHeight: number };
+const sameCard = (a: CardProps, b: CardProps) =>
+  a.gradient === b.gradient && a.buttonHeight === b.buttonHeight && CARD_FIELDS.every((f) => Object.is(a.item[f], b.item[f]));
+
+/** Runs `run` at the main thread's next idle moment (within half a second), or at the next frame where there are none; gives the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const idle = window.requestIdleCallback(run, { timeout: 500 });
+    return () => window.cancelIdleCallback(idle);
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+}
+
+const NotificationCard = memo(function NotificationCard({ item, gradient, buttonHeight }: CardProps) {
   return (
     <article data-testid="notification-card" className={styles.card}>
-      <NotificationIcon iconPath={item.iconPath} />
-      <div className={styles.body}>
-        <div className={styles.head}>
-          <span data-testid="notification-title" className={styles.title}>
-            {typeof item.title === 'string' ? item.title : ''}
-          </span>
-          <span data-testid="notification-time" className={styles.time}>
-            {String(item.timeAgo ?? '')}
-          </span>
-        </div>
-        <p className={styles.message}>{typeof item.message === 'string' ? item.message : ''}</p>
-        {item.showButton === true && (
-          <button
-            type="button"
-            data-testid="notification-action"
-            onClick={() => onNotificationAction(item)}
-            className={styles.action}
-            style={{ height: buttonHeight, background: gradient }}
-          >
-            {textOr(item.buttonText, '')}
-          </button>
-        )}
-      </div>
+      <span data-testid="notification-icon" {...iconLooks(item.iconPath)} />
+      <span data-testid="notification-title" className={styles.title}>
+        {typeof item.title === 'string' ? item.title : ''}
+      </span>
+      <span data-testid="notification-time" className={styles.time}>
+        {String(item.timeAgo ?? '')}
+      </span>
+      <p className={styles.message}>{typeof item.message === 'string' ? item.message : ''}</p>
+      {item.showButton === true && (
+        <button
+          type="button"
+          data-testid="notification-action"
+          onClick={() => onNotificationAction(item)}
+          className={styles.action}
+          style={{ height: buttonHeight, background: gradient }}
+        >
+          {textOr(item.buttonText, '')}
+        </button>
+      )}
     </article>
   );
-}
+}, sameCard);
 
 export function NotificationPage() {
   const theme = useViewModel(ThemeNotifier, { listen: false });
@@ -203,17 +223,18 @@ export function NotificationPage() {
     };
   }, [navigator]);
 
-  // The first list draws a screenful of cards at once and the rest in the next frame, so that
-  // the cards come into sight without waiting for the whole list; later loads draw it whole.
-  const screenful = Math.ceil(H / CARD_FLOOR_PX);
-  const [allDrawn, setAllDrawn] = useState(false);
+  // The first list draws a screenful of cards at once and then a screenful more at each idle
+  // moment, so that the cards come into sight without waiting for the whole list and the rest
+  // never holds up a frame (the page's entrance among them) for long; later loads draw it whole.
+  const screenful = Math.ceil(Math.max(0, H - LIST_TOP_PX) / CARD_FLOOR_PX);
+  const [drawnCards, setDrawnCards] = useState<number | null>(screenful);
   useEffect(() => {
-    if (allDrawn || items.length <= screenful) return;
-    const frame = requestAnimationFrame(() => setAllDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [allDrawn, items.length, screenful]);
+    if (drawnCards === null || items.length <= drawnCards) return;
+    const more = () => setDrawnCards((n) => (n === null || n + screenful >= items.length ? null : n + screenful));
+    return whenIdle(more);
+  }, [drawnCards, items.length, screenful]);
   const all = _groupNotifications(items);
-  const groups = allDrawn ? all : firstCards(all, screenful);
+  const groups = drawnCards === null ? all : firstCards(all, drawnCards);
 
   return (
     <div data-testid="notification-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Tones.greyf5 }}>
