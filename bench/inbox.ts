@@ -5,6 +5,7 @@
 // its list is scrolled to the end and back, against the idle floor of the run, and how much of
 // the store the opening wrote back.
 import type { Page } from 'playwright-core';
+import { INBOX_LIMIT } from '../src/helper/inbox_list';
 import { createSubscriberFixtures } from '../sandbox/fixtures/subscribers';
 import { fmt, listScroll, profiled, reportFrameGoals, signedInSeed, THROTTLE, withFrameSession } from './frames';
 import { reportGoal } from './goals';
@@ -84,6 +85,8 @@ export async function inboxFigure(appOut: string): Promise<void> {
       if (last === null) return;
       const { page } = last;
       await page.locator(LIST).waitFor({ timeout: 60_000 });
+      // The list draws its cards past the first screenful at idle moments: the scroll starts once all are in.
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="notification-card"]').length >= n, Math.min(STORED, INBOX_LIMIT), { timeout: 60_000 });
       const cards = await page.evaluate(() => document.querySelectorAll('[data-testid="notification-card"]').length);
       const run = await listScroll(s, page, `inbox: ${STORED} stored messages`, LIST, 60, 'inbox');
       const left = await page.evaluate(() => {

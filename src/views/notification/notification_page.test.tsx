@@ -168,6 +168,17 @@ describe('the inbox page', () => {
     expect(screen.getAllByTestId('notification-card')).toHaveLength(2);
   });
 
+  it("words each card's age afresh at every reload", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'Date'] });
+    await open([entry('a', 59 * 60_000), entry('b', 2 * HOUR)]);
+    const ages = () => screen.queryAllByTestId('notification-time').map((t) => t.textContent);
+    await waitFor(() => expect(ages()).toEqual(['59m ago', '2h ago']));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(ages()).toEqual(['1h ago', '2h ago']);
+  });
+
   it('draws a list longer than the screen whole, newest first, and a reload keeps every card', async () => {
     await initCleverTap();
     const stored = Array.from({ length: 40 }, (_, i) => entry(`n${i}`, (i + 1) * 60_000));

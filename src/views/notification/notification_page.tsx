@@ -1,6 +1,6 @@
 // The notification inbox: the stored push messages grouped by age, each with its link button.
 // While open it stores messages that arrive, reloads every 60 s and marks everything read.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { CleverTapHelper } from '../../helper/clevertap_helper';
 import { toLocalIsoString } from '../../helper/date_format';
@@ -92,7 +92,23 @@ function iconLooks(iconPath: unknown): { className: string | undefined; style?: 
   return src === null ? { className: styles.icon } : { className: styles.icon, style: { backgroundImage: cssUrl(src) } };
 }
 
-function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; gradient: string; buttonHeight: number }) {
+// What a card shows or hands to its button's event: a card whose fields are the same is not drawn again.
+const CARD_FIELDS = ['id', 'iconPath', 'title', 'timeAgo', 'message', 'showButton', 'buttonText', 'deeplink', 'type'] as const;
+type CardProps = { item: InboxEntry; gradient: string; buttonHeight: number };
+const sameCard = (a: CardProps, b: CardProps) =>
+  a.gradient === b.gradient && a.buttonHeight === b.buttonHeight && CARD_FIELDS.every((f) => Object.is(a.item[f], b.item[f]));
+
+/** Runs `run` at the main thread's next idle moment (within half a second), or at the next frame where there are none; gives the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const idle = window.requestIdleCallback(run, { timeout: 500 });
+    return () => window.cancelIdleCallback(idle);
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+}
+
+const NotificationCard = memo(function NotificationCard({ item, gradient, buttonHeight }: CardProps) {
   return (
     <article data-testid="notification-card" className={styles.card}>
       <span data-testid="notification-icon" {...iconLooks(item.iconPath)} />
@@ -116,7 +132,7 @@ function NotificationCard({ item, gradient, buttonHeight }: { item: InboxEntry; 
       )}
     </article>
   );
-}
+}, sameCard);
 
 export function NotificationPage() {
   const theme = useViewModel(ThemeNotifier, { listen: false });
@@ -207,17 +223,18 @@ export function NotificationPage() {
     };
   }, [navigator]);
 
-  // The first list draws a screenful of cards at once and the rest in the next frame, so that
-  // the cards come into sight without waiting for the whole list; later loads draw it whole.
+  // The first list draws a screenful of cards at once and then a screenful more at each idle
+  // moment, so that the cards come into sight without waiting for the whole list and the rest
+  // never holds up a frame (the page's entrance among them) for long; later loads draw it whole.
   const screenful = Math.ceil(Math.max(0, H - LIST_TOP_PX) / CARD_FLOOR_PX);
-  const [allDrawn, setAllDrawn] = useState(false);
+  const [drawnCards, setDrawnCards] = useState<number | null>(screenful);
   useEffect(() => {
-    if (allDrawn || items.length <= screenful) return;
-    const frame = requestAnimationFrame(() => setAllDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [allDrawn, items.length, screenful]);
+    if (drawnCards === null || items.length <= drawnCards) return;
+    const more = () => setDrawnCards((n) => (n === null || n + screenful >= items.length ? null : n + screenful));
+    return whenIdle(more);
+  }, [drawnCards, items.length, screenful]);
   const all = _groupNotifications(items);
-  const groups = allDrawn ? all : firstCards(all, screenful);
+  const groups = drawnCards === null ? all : firstCards(all, drawnCards);
 
   return (
     <div data-testid="notification-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Tones.greyf5 }}>
