@@ -23,7 +23,7 @@ import {
 } from '../../view_models/channel_guide/guide_time_axis';
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
-import { arrival, blocksInStretches, flowGaps, type HorizontalOffset, StretchFollower, stretchWidth } from './row_stretch';
+import { arrival, blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, stretchWidth } from './row_stretch';
 import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
@@ -322,7 +322,7 @@ export function GuideGrid(props: GuideGridProps) {
     const placeLabels = () => {
       restingX.current = el.scrollLeft;
       // At rest the rows keep only the stretch they stand in.
-      offset.head(null);
+      if (reachedHeading(el.scrollLeft, offset.heading(), el.scrollWidth - el.clientWidth)) offset.head(null);
       for (const place of placers) place(restingX.current);
     };
     const onScroll = () => {

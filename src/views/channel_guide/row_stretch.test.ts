@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blocksInWindow, layoutRow } from '../../view_models/channel_guide/guide_time_axis';
-import { arrival, blocksInStretches, flowGaps, HorizontalOffset, STRETCH_STEP, StretchFollower, stretchStart, stretchWidth, type Window } from './row_stretch';
+import { arrival, blocksInStretches, reachedHeading, flowGaps, HorizontalOffset, STRETCH_STEP, StretchFollower, stretchStart, stretchWidth, type Window } from './row_stretch';
 
 const VIEWPORT = 297;
 
@@ -103,6 +103,15 @@ describe("a row's stretch on an eased scroll's way", () => {
       expect(new Set(starts).size, `row ${index}`).toBeGreaterThan(1);
       expect(atRest).toBe(stretchStart(7000, VIEWPORT, index));
     }
+  });
+
+  it.each([
+    ['no scroll heading anywhere', 500, null, 8000, true],
+    ['a long frame half way', 600, 1242, 8000, false],
+    ['at the heading', 1242, 1242, 8000, true],
+    ['at the end of the day, short of a heading past it', 8336, 8600, 8336, true],
+  ])('a pause counts as rest once the scroll got where it was heading: %s', (_, x, heading, maxX, rest) => {
+    expect(reachedHeading(x, heading, maxX)).toBe(rest);
   });
 
   it('with no scroll heading anywhere, follows the offset', () => {

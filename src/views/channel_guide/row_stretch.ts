@@ -50,6 +50,14 @@ export function arrival(to: number, viewport: number): Window {
 }
 
 /**
+ * Whether the programme area, at x and scrolling no further than `maxX`, has got where an eased
+ * scroll was heading (null: none was). Until then a pause is one of the scroll's long frames, not rest.
+ */
+export function reachedHeading(x: number, heading: number | null, maxX: number): boolean {
+  return heading === null || Math.abs(x - Math.min(heading, maxX)) <= 1;
+}
+
+/**
  * Where a row's stretch starts as the programme area scrolls. At rest and under the user's finger
  * it is the stretch for the offset; while an eased scroll heads somewhere, a row keeps the stretch
  * it has for as long as that stretch and the scroll's arrival hold the view and a viewport either
