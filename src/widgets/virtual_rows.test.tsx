@@ -193,6 +193,22 @@ describe('the first drawing of rows of one height', () => {
     expect(shownNames()).toEqual(firstRowsNames(12));
   });
 
+  it('leaves a first drawing that holds the view as it is, for the growth to add the rows beyond when idle', () => {
+    const queue: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => queue.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const report = sizeReports();
+    placeList(100);
+    const list = render(<List count={300} place="idle" />);
+    const drawn = shownNames();
+    act(() => report(400));
+    expect(shownNames()).toEqual(drawn);
+    act(() => queue.shift()?.());
+    expect(shownNames()).toEqual(firstRowsNames(drawn.length + 24));
+    // Taken down while the stubs stand: it cancels its next growth.
+    list.unmount();
+  });
+
   it('makes the rows of a scroller already scrolled down before the frame is painted', () => {
     const report = sizeReports();
     placeList(0);

@@ -101,17 +101,19 @@ const holds = (r: RowRange, shown: RowRange): boolean => shown.first === shown.e
  * (below a header, in the pickers). The first drawing holds only the rows that may be in view, and
  * nothing is measured before it: the list's place in its scroller is read once the browser has
  * laid the page out for that frame (the scroller's first size report), when reading it costs
- * nothing, and the rows near the view follow; should the view show rows not yet made (a scroller
- * already scrolled down), they are made before that frame is painted. Once the page is idle the
- * stretch grows, a few rows at a time, until it holds the whole list (up to the cap), so that a
- * scroll through rows already made changes nothing on the page. A scroll past the stretch widens
- * it at once; a scroll reads no layout. `rows` standing for a new list starts again from the rows
- * near the view. Where the platform has no idle callbacks the stretch follows the view. A list
- * named by its `place` draws first as many rows as showed there the last time.
+ * nothing; should the view show rows not yet made (a scroller already scrolled down), they are
+ * made before that frame is painted. Once the page is idle the stretch grows, a few rows at a
+ * time, until it holds the whole list (up to the cap), so that a scroll through rows already made
+ * changes nothing on the page. A scroll past the stretch widens it at once; a scroll reads no
+ * layout. `rows` standing for a new list starts again from the rows near the view. Where the
+ * platform has no idle callbacks the stretch follows the view. A list named by its `place` draws
+ * first as many rows as showed there the last time.
  */
 export function useMountedRows(count: number, rowHeight: number, scroller: RefObject<HTMLElement | null>, track: RefObject<HTMLElement | null>, rows: unknown, place?: string): RowRange {
   const [range, setRange] = useState<RowRange>(() => firstRows(expectedExtent(place), count, rowHeight));
   const drawn = useRef(range);
+  // Whether the rows have been placed by a measure of the list once.
+  const placed = useRef(false);
   useLayoutEffect(() => {
     drawn.current = range;
   });
@@ -143,13 +145,17 @@ export function useMountedRows(count: number, rowHeight: number, scroller: RefOb
     };
     const update = () => setRange(follow);
     // A new list: the rows near the view, then the growth. In a frame being made, rows missing
-    // from the view are made before it is painted; the rest follows as the page's next task.
+    // from the view are made before it is painted; the rest follows as the page's next task. A
+    // list's first drawing that holds its view is left as it is: the growth adds the rows beyond.
     const restart = (inFrame: boolean) => {
       if (offset === null) return;
       const win = view(offset);
       const near = (r: RowRange) => sameOr(r, win);
-      if (inFrame && !holds(drawn.current, view(offset, 0))) flushSync(() => setRange(near));
-      else setRange(near);
+      const shown = holds(drawn.current, view(offset, 0));
+      const first = !placed.current;
+      placed.current = true;
+      if (inFrame && !shown) flushSync(() => setRange(near));
+      else if (!(first && shown && idle !== null)) setRange(near);
       if (idle !== null && pending === null) pending = idle.request(grow);
     };
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
@@ -215,7 +221,7 @@ export function FixedRows<R>({ rows, rowKey, rowHeight, scroller, render, testId
   for (let i = first; i < end; i++) {
     const r = rows[i] as R;
     shown.push(
-      <div key={rowKey(r)} data-index={i} className={styles.fixed} style={{ height: rowHeight }}>
+      <div key={rowKey(r)} data-index={i} className={styles.fixed}>
         <RowBody row={r} index={i} render={render} />
       </div>,
     );
