@@ -23,7 +23,7 @@ import {
 } from '../../view_models/channel_guide/guide_time_axis';
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
-import { blocksInStretches, flowGaps, type HorizontalOffset, StretchFollower, stretchStart, stretchWidth } from './row_stretch';
+import { arrival, blocksInStretches, flowGaps, type HorizontalOffset, StretchFollower, stretchWidth } from './row_stretch';
 import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
@@ -273,12 +273,12 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   const moved = useRef<HTMLElement | null>(null);
   const [follower] = useState(() => new StretchFollower());
   const from = useSyncExternalStore(offset.subscribe, () => follower.start(offset.read(), offset.heading(), viewport, index));
-  const ahead = useSyncExternalStore(offset.subscribe, () => {
-    const to = offset.heading();
-    return to === null ? null : stretchStart(to, viewport, index);
-  });
+  // Where an eased scroll under way is heading; null when none is.
+  const heading = useSyncExternalStore(offset.subscribe, offset.heading);
   const all = blocksOf(channel, selectedDate);
-  const blocks = ahead === null || ahead === from ? blocksInWindow(all, from, from + stretchWidth(viewport)) : blocksInStretches(all, from, ahead, stretchWidth(viewport));
+  const width = stretchWidth(viewport);
+  const ahead = heading === null ? null : arrival(heading, viewport);
+  const blocks = ahead === null || (ahead.from >= from && ahead.to <= from + width) ? blocksInWindow(all, from, from + width) : blocksInStretches(all, from, width, ahead);
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
   useLayoutEffect(() => {

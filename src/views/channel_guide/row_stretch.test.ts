@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blocksInWindow, layoutRow } from '../../view_models/channel_guide/guide_time_axis';
-import { blocksInStretches, flowGaps, HorizontalOffset, STRETCH_STEP, StretchFollower, stretchStart, stretchWidth } from './row_stretch';
+import { arrival, blocksInStretches, flowGaps, HorizontalOffset, STRETCH_STEP, StretchFollower, stretchStart, stretchWidth, type Window } from './row_stretch';
 
 const VIEWPORT = 297;
 
@@ -58,12 +58,20 @@ describe("a guide row's mounted stretch", () => {
 });
 
 describe("a row's stretch on an eased scroll's way", () => {
-  /** Whether the stretches at `a` and `b` hold every point of [lo, hi]. */
-  const held = (a: number, b: number, lo: number, hi: number) => {
+  /** Whether the stretch at `a` and the window `b` hold every point of [lo, hi]. */
+  const held = (a: number, b: Window, lo: number, hi: number) => {
     const w = stretchWidth(VIEWPORT);
-    for (let p = lo; p <= hi; p++) if (!((p >= a && p <= a + w) || (p >= b && p <= b + w))) return false;
+    for (let p = lo; p <= hi; p++) if (!((p >= a && p <= a + w) || (p >= b.from && p <= b.to))) return false;
     return true;
   };
+
+  it.each([
+    [1000, { from: 703, to: 1594 }],
+    [100, { from: 0, to: 694 }],
+  ])('a scroll to %i arrives holding the view there and a viewport either side', (to, window) => {
+    expect(arrival(to, VIEWPORT)).toEqual(window);
+  });
+
   /** The starts a row takes at each frame of a scroll from `from` to `to` heading there, then at rest. */
   const walk = (index: number, from: number, to: number) => {
     const f = new StretchFollower();
@@ -72,7 +80,7 @@ describe("a row's stretch on an eased scroll's way", () => {
     for (let k = 0; k <= 40; k++) {
       const x = Math.round(from + ((to - from) * k) / 40);
       const start = f.start(x, to, VIEWPORT, index);
-      expect(held(start, stretchStart(to, VIEWPORT, index), Math.max(0, x - VIEWPORT), x + 2 * VIEWPORT), `row ${index} at ${x}`).toBe(true);
+      expect(held(start, arrival(to, VIEWPORT), Math.max(0, x - VIEWPORT), x + 2 * VIEWPORT), `row ${index} at ${x}`).toBe(true);
       starts.push(start);
     }
     return { starts, atRest: f.start(to, null, VIEWPORT, index) };
@@ -128,12 +136,12 @@ describe("a row's blocks in its flow", () => {
 
   it.each([
     ['no heading: the stretch alone', 0, null, [0, 1, 2, 3]],
-    ['heading far off: both stretches, in row order', 0, 5040, [0, 1, 2, 3, 14, 15, 16, 17]],
-    ['heading into an overlapping stretch: each block once', 0, 720, [0, 1, 2, 3, 4, 5]],
-  ])('a row heading somewhere holds the blocks of both stretches: %s', (_, from, ahead, hours) => {
+    ['heading far off: the stretch and the arrival, in row order', 0, { from: 5040, to: 6340 }, [0, 1, 2, 3, 14, 15, 16, 17]],
+    ['heading into an overlapping window: each block once', 0, { from: 720, to: 2020 }, [0, 1, 2, 3, 4, 5]],
+  ])('a row heading somewhere holds the blocks of its stretch and of the arrival: %s', (_, from, ahead, hours) => {
     // A block an hour long at each hour, and stretches 1,300 px wide (three and a half hours).
     const blocks = layoutRow(Array.from({ length: 24 }, (_, h) => prog(`${String(h).padStart(2, '0')}:00`, `${String(h).padStart(2, '0')}:59`)), day);
-    expect(blocksInStretches(blocks, from, ahead, 1300).map((b) => b.left / 360)).toEqual(hours);
+    expect(blocksInStretches(blocks, from, 1300, ahead).map((b) => b.left / 360)).toEqual(hours);
   });
 
   it('places a stretch that starts mid-row at the blocks\' own times', () => {

@@ -35,11 +35,25 @@ export function stretchStart(x: number, viewport: number, index: number): number
   return Math.max(0, Math.floor((x - viewport - phase) / STRETCH_STEP) * STRETCH_STEP + phase);
 }
 
+/** A stretch of the day, [from, to). */
+export interface Window {
+  from: number;
+  to: number;
+}
+
+/**
+ * What a row holds where an eased scroll to `to` ends: the view there and a viewport either
+ * side, as a row's stretch at rest would at least. The rest of that stretch is made at rest.
+ */
+export function arrival(to: number, viewport: number): Window {
+  return { from: Math.max(0, to - viewport), to: to + 2 * viewport };
+}
+
 /**
  * Where a row's stretch starts as the programme area scrolls. At rest and under the user's finger
  * it is the stretch for the offset; while an eased scroll heads somewhere, a row keeps the stretch
- * it has for as long as that stretch and the one where the scroll heads hold the view and a
- * viewport either side, so that a short jump draws no row again on its way.
+ * it has for as long as that stretch and the scroll's arrival hold the view and a viewport either
+ * side, so that a short jump draws no row again on its way.
  */
 export class StretchFollower {
   private last: number | null = null;
@@ -48,30 +62,30 @@ export class StretchFollower {
   start(x: number, heading: number | null, viewport: number, index: number): number {
     const natural = stretchStart(x, viewport, index);
     const kept = this.last;
-    const next = heading === null || kept === null || !holds(kept, stretchStart(heading, viewport, index), x, viewport) ? natural : kept;
+    const next = heading === null || kept === null || !holds({ from: kept, to: kept + stretchWidth(viewport) }, arrival(heading, viewport), x, viewport) ? natural : kept;
     this.last = next;
     return next;
   }
 }
 
-/** Whether the stretches starting at `a` and `b` hold together the view at x and a viewport either side. */
-function holds(a: number, b: number, x: number, viewport: number): boolean {
-  const width = stretchWidth(viewport);
+/** Whether the windows `a` and `b` hold together the view at x and a viewport either side. */
+function holds(a: Window, b: Window, x: number, viewport: number): boolean {
   const lo = Math.max(0, x - viewport);
   const hi = x + 2 * viewport;
-  const [first, second] = a <= b ? [a, b] : [b, a];
-  // Overlapping or touching, the two are one stretch; apart, one of them must hold it all.
-  if (second <= first + width) return first <= lo && second + width >= hi;
-  return [a, b].some((s) => s <= lo && s + width >= hi);
+  const [first, second] = a.from <= b.from ? [a, b] : [b, a];
+  // Overlapping or touching, the two are one window; apart, one of them must hold it all.
+  if (second.from <= first.to) return first.from <= lo && Math.max(first.to, second.to) >= hi;
+  return [a, b].some((w) => w.from <= lo && w.to >= hi);
 }
 
 /**
- * The blocks of a row's stretch starting at `from`, and of the stretch starting at `ahead` too when
- * one is given (where an eased scroll is heading), in row order, each once.
+ * The blocks of a row's stretch starting at `from`, and of the window `ahead` too when one is given
+ * (where an eased scroll arrives), in row order, each once.
  */
-export function blocksInStretches<B extends Span>(blocks: readonly B[], from: number, ahead: number | null, width: number): B[] {
-  const overlaps = (b: B, start: number) => b.left + b.width > start && b.left < start + width;
-  return blocks.filter((b) => overlaps(b, from) || (ahead !== null && overlaps(b, ahead)));
+export function blocksInStretches<B extends Span>(blocks: readonly B[], from: number, width: number, ahead: Window | null): B[] {
+  const overlaps = (b: B, w: Window) => b.left + b.width > w.from && b.left < w.to;
+  const own = { from, to: from + width };
+  return blocks.filter((b) => overlaps(b, own) || (ahead !== null && overlaps(b, ahead)));
 }
 
 /**
