@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { toLocalIsoString } from '../../helper/date_format';
-import { _groupNotifications, firstCards, prepareNotification } from './notification_groups';
+import { _groupNotifications, cardsToFill, firstCards, prepareNotification } from './notification_groups';
 
 const NOW = new Date(2025, 2, 20, 12, 0, 0, 0);
 const HOUR = 3_600_000;
@@ -86,5 +86,30 @@ describe('the first screenful of cards', () => {
     [50, ['Today: a b', 'Yesterday: c', 'Older: d e']],
   ])('%i cards: %j', (count, expected) => {
     expect(shown(count)).toEqual(expected);
+  });
+});
+
+describe('the cards it takes to fill the screen', () => {
+  // Today: a (with a button) b; Yesterday: c; Older: d e.
+  const groups = _groupNotifications(
+    [{ ...item('a', HOUR), showButton: true }, item('b', 2 * HOUR), item('c', 25 * HOUR), item('d', 10 * 24 * HOUR), item('e', 11 * 24 * HOUR)],
+    NOW,
+  );
+  const floors = { heading: 25, card: 100, button: 60 };
+
+  it.each<[number, number]>([
+    [0, 0],
+    // The heading alone reaches the edge.
+    [25, 0],
+    [26, 1],
+    // a takes 160 with its button: b starts below 185.
+    [185, 1],
+    [186, 2],
+    // Yesterday's heading and c: 285 + 25 + 100.
+    [310, 2],
+    [311, 3],
+    [10_000, 5],
+  ])('%i px: %i cards', (height, expected) => {
+    expect(cardsToFill(groups, height, floors)).toBe(expected);
   });
 });

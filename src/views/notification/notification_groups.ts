@@ -85,3 +85,29 @@ export function firstCards(groups: readonly NotificationGroup[], count: number):
   }
   return out;
 }
+
+/** The least height, px, that a group's heading, a card (with the gap after it) and a card's button add to the list. */
+export interface ListFloors {
+  heading: number;
+  card: number;
+  button: number;
+}
+
+/**
+ * How many cards, in the order shown, it takes to fill `height` px of the list when each takes
+ * the least it can: the card that crosses the bottom edge counts.
+ */
+export function cardsToFill(groups: readonly NotificationGroup[], height: number, floors: ListFloors): number {
+  let used = 0;
+  let count = 0;
+  for (const g of groups) {
+    if (used >= height) break;
+    used += floors.heading;
+    for (const item of g.items) {
+      if (used >= height) break;
+      used += floors.card + (item.showButton === true ? floors.button : 0);
+      count++;
+    }
+  }
+  return count;
+}

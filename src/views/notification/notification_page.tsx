@@ -17,16 +17,18 @@ import { pushMessaging, type PushData } from '../../platform/push_messaging';
 import { assetUrl } from '../../platform/asset_url';
 import { HomeBackHeader } from '../../widgets/home_back_header';
 import { useScreenSize } from '../../widgets/use_screen_size';
-import { _groupNotifications, firstCards, prepareNotification } from './notification_groups';
+import { _groupNotifications, cardsToFill, firstCards, prepareNotification } from './notification_groups';
 import { AppColors, Tones } from '../../constants/app_colors';
 import { KitColors } from '../../widgets/kit_style';
 import styles from './notification_page.module.css';
 
 export const INBOX_REFRESH_MS = 60_000;
-// A card with a title and a message takes at least this of the list's height (80 px and the
-// 20 px gap or margin after it), and the list starts below the 60 px bar and its 16 px padding:
-// a screen's height of it holds more cards than the screen shows.
+// The least that a group's heading (13 px and its 12 px margin) and a card with a title and a
+// message (80 px and the 20 px gap or margin after it) take of the list's height; a button adds
+// its 16 px margin and its height. The list starts below the 60 px bar and its 16 px padding.
+const HEADING_FLOOR_PX = 25;
 const CARD_FLOOR_PX = 100;
+const BUTTON_MARGIN_PX = 16;
 const LIST_TOP_PX = 76;
 
 // The list's own looks and the palette its cards' classes read.
@@ -223,17 +225,20 @@ export function NotificationPage() {
     };
   }, [navigator]);
 
-  // The first list draws a screenful of cards at once and then a screenful more at each idle
-  // moment, so that the cards come into sight without waiting for the whole list and the rest
-  // never holds up a frame (the page's entrance among them) for long; later loads draw it whole.
-  const screenful = Math.ceil(Math.max(0, H - LIST_TOP_PX) / CARD_FLOOR_PX);
-  const [drawnCards, setDrawnCards] = useState<number | null>(screenful);
+  // The first list draws the cards that can fill the screen at once and then a screenful more at
+  // each idle moment, so that the cards come into sight without waiting for the whole list and
+  // the rest never holds up a frame (the page's entrance among them) for long; later loads draw it whole.
+  const buttonHeight = 0.052 * H;
+  const listHeight = Math.max(0, H - LIST_TOP_PX);
+  const screenful = Math.ceil(listHeight / CARD_FLOOR_PX);
+  const [moreDrawn, setMoreDrawn] = useState<number | null>(0);
+  const all = _groupNotifications(items);
+  const drawnCards = moreDrawn === null ? null : cardsToFill(all, listHeight, { heading: HEADING_FLOOR_PX, card: CARD_FLOOR_PX, button: BUTTON_MARGIN_PX + buttonHeight }) + moreDrawn;
   useEffect(() => {
     if (drawnCards === null || items.length <= drawnCards) return;
-    const more = () => setDrawnCards((n) => (n === null || n + screenful >= items.length ? null : n + screenful));
+    const more = () => setMoreDrawn((n) => (n === null || drawnCards + screenful >= items.length ? null : n + screenful));
     return whenIdle(more);
   }, [drawnCards, items.length, screenful]);
-  const all = _groupNotifications(items);
   const groups = drawnCards === null ? all : firstCards(all, drawnCards);
 
   return (
@@ -249,7 +254,7 @@ export function NotificationPage() {
               <h2 className={styles.groupName}>{g.name}</h2>
               <div className={styles.cards}>
                 {g.items.map((item, i) => (
-                  <NotificationCard key={`${String(item.id ?? '')}-${i}`} item={item} gradient={theme.primaryGradient} buttonHeight={0.052 * H} />
+                  <NotificationCard key={`${String(item.id ?? '')}-${i}`} item={item} gradient={theme.primaryGradient} buttonHeight={buttonHeight} />
                 ))}
               </div>
             </section>

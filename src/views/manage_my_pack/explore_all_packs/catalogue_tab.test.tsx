@@ -1,7 +1,7 @@
 // The card tabs' lists as a user sees and scrolls them: a short list is drawn whole, in its order;
 // a long one draws a screenful first and the rest while the page is idle or as the view nears
 // them; the header above a list hides once it is scrolled past 20 px.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { createPackCatalogue } from '../../../../sandbox/fixtures/pack_catalogue';
 import { createSubscriberFixtures } from '../../../../sandbox/fixtures/subscribers';
@@ -33,6 +33,7 @@ beforeEach(() => appViewModels.reset());
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 // Each card by its select button's name, which holds the pack's.
@@ -115,6 +116,70 @@ describe('a long card list', () => {
     expect(shownPasses(list)).toHaveLength(first() + GROWTH_CARDS);
     await held.endSeen();
     expect(shownPasses(list)).toHaveLength(first() + 2 * GROWTH_CARDS);
+  });
+
+  describe('against its view', () => {
+    // A phone whose screen is 700 px tall, the list's view all of it; cards `cardHeight` px tall
+    // from the list's top, the list's end at the foot of its last card. The browser's first size
+    // report, which comes once the frame's layout is done, is sent by hand.
+    function laidOut(cardHeight: number) {
+      const innerHeight = window.innerHeight;
+      Object.defineProperty(window, 'innerHeight', { value: 700, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+      onTestFinished(() => {
+        Object.defineProperty(window, 'innerHeight', { value: innerHeight, configurable: true });
+        window.dispatchEvent(new Event('resize'));
+      });
+      const reports = new Set<ResizeObserverCallback>();
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly report: ResizeObserverCallback) {}
+          observe() {
+            reports.add(this.report);
+          }
+          unobserve() {}
+          disconnect() {
+            reports.delete(this.report);
+          }
+        },
+      );
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        if (this.dataset.testid === 'passes-tab-list') return { top: 0, bottom: 700 } as DOMRect;
+        const row = this.closest('[data-index]');
+        const top = row === null ? 0 : Number(row.getAttribute('data-index')) * cardHeight;
+        return (row === this ? { top, bottom: top + cardHeight } : { top: top + cardHeight, bottom: top + cardHeight }) as DOMRect;
+      });
+      return (inFrame: () => void = () => undefined) =>
+        act(() => {
+          for (const report of [...reports]) report([], {} as ResizeObserver);
+          inFrame();
+        });
+    }
+
+    it('draws more cards before the first frame is painted when its first pass leaves the view part empty', async () => {
+      heldIdle();
+      const report = laidOut(80);
+      const list = await showPasses(COUNT);
+      const firstPass = firstPassCards(COUNT, 150, 700);
+      expect(shownPasses(list)).toEqual(passNames(firstPass));
+      let inFrame: (string | null)[] = [];
+      report(() => (inFrame = shownPasses(list)));
+      expect(inFrame).toEqual(passNames(firstPass + GROWTH_CARDS));
+    });
+
+    it('starts with as many cards as its view showed the last time', async () => {
+      heldIdle();
+      const report = laidOut(300);
+      const list = await showPasses(COUNT);
+      report();
+      cleanup();
+      appViewModels.reset();
+      const again = await showPasses(COUNT);
+      // Cards at 0, 300 and 600 px showed in a view 700 px tall.
+      expect(shownPasses(again)).toEqual(passNames(3));
+      expect(list.isConnected).toBe(false);
+    });
   });
 
   it('grows without idle callbacks too', async () => {

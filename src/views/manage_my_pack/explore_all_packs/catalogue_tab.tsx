@@ -4,6 +4,7 @@
 // a screenful of cards first and makes the rest while the page is idle or as the view nears them;
 // a short one is drawn whole. Beside it: the pieces the single-channels tab shares.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
 import { useViewModel } from '../../../helper/root_provider';
@@ -144,11 +145,23 @@ export const GROWTH_CARDS = 8;
 /** The cards of a long list drawn in its first pass: as many `estimate`-tall cards as fill the screen, more than the list shows. */
 export const firstPassCards = (count: number, estimate: number, screenHeight: number): number => Math.min(count, Math.ceil(screenHeight / estimate));
 
+/** Of each card list (by its test id), how many cards its view showed when it was last drawn, and on what screen. */
+const shownCards = new Map<string, { width: number; height: number; cards: number }>();
+
+/** The cards of a list's first pass: as many as its view showed the last time on a screen of this size, else a screenful. */
+function firstCards(testId: string, count: number, estimate: number): number {
+  const screen = screenSize();
+  const known = shownCards.get(testId);
+  return known !== undefined && known.width === screen.width && known.height === screen.height ? Math.min(count, known.cards) : firstPassCards(count, estimate, screen.height);
+}
+
 /**
- * A long card list: its first screenful is drawn in one pass, in the flow, with nothing measured,
- * so that the tab shows its cards in the frame after the tap; the rest are added below, a few at
- * a time while the page is idle and at once when the last card drawn comes within a screen of
- * the view. Cards once drawn stay.
+ * A long card list: its first cards are drawn in one pass, in the flow, with nothing measured,
+ * so that the tab shows its cards in the frame after the tap: a screenful, or as many as its view
+ * showed the last time; should they not fill the view, more are drawn before that frame is
+ * painted (read once the frame's layout is done, at the list's first size report, when reading
+ * costs nothing). The rest are added below, a few at a time while the page is idle and at once
+ * when the last card drawn comes within a screen of the view. Cards once drawn stay.
  */
 function GrowingRows<R>({ rows, estimate, rowKey, render, testId, onScroll, background }: {
   rows: readonly R[];
@@ -159,11 +172,28 @@ function GrowingRows<R>({ rows, estimate, rowKey, render, testId, onScroll, back
   onScroll: (offset: number) => void;
   background: string;
 }) {
-  const [drawn, setDrawn] = useState(() => firstPassCards(rows.length, estimate, screenSize().height));
+  const [drawn, setDrawn] = useState(() => firstCards(testId, rows.length, estimate));
   const end = useRef<HTMLDivElement | null>(null);
   const replaced = useContext(TabReplacedContext);
   const count = Math.min(drawn, rows.length);
   const more = count < rows.length;
+  const total = rows.length;
+  // The first pass against the view, in its first frame.
+  useEffect(() => {
+    const scroller = end.current?.closest<HTMLElement>(`[data-testid="${testId}"]`);
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const sized = new ResizeObserver(() => {
+      sized.disconnect();
+      const bottom = scroller.getBoundingClientRect().bottom;
+      const last = end.current;
+      if (last !== null && last.getBoundingClientRect().top < bottom) flushSync(() => setDrawn((n) => Math.min(total, n + GROWTH_CARDS)));
+      const cards = [...scroller.children];
+      const below = cards.findIndex((c) => c.getBoundingClientRect().top >= bottom);
+      shownCards.set(testId, { ...screenSize(), cards: Math.max(1, below < 0 ? cards.length : below) });
+    });
+    sized.observe(scroller);
+    return () => sized.disconnect();
+  }, [testId, total]);
   useEffect(() => {
     if (!more) return;
     const grow = () => {
