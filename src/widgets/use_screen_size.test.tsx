@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useScreenSize } from './use_screen_size';
+import { ScreenMemo, useScreenSize } from './use_screen_size';
 
 function Size() {
   const { width, height } = useScreenSize();
@@ -29,5 +29,22 @@ describe('useScreenSize', () => {
     width = 844;
     act(() => window.dispatchEvent(new Event('resize')));
     expect(screen.getByRole('button')).toHaveTextContent('844x844 3');
+  });
+});
+
+describe('a measure remembered for the screen it was taken on', () => {
+  it('is given back on that screen size only', () => {
+    const resize = (width: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      window.dispatchEvent(new Event('resize'));
+    };
+    resize(390);
+    const memo = new ScreenMemo<number>();
+    memo.set('list', 7);
+    expect([memo.get('list'), memo.get('other')]).toEqual([7, undefined]);
+    resize(844);
+    expect(memo.get('list')).toBeUndefined();
+    resize(390);
+    expect(memo.get('list')).toBe(7);
   });
 });

@@ -21,6 +21,24 @@ export function screenSize(): ScreenSize {
   return read();
 }
 
+/**
+ * Measures remembered by name for the screen size they were taken on: on a screen of another
+ * size a name has nothing remembered.
+ */
+export class ScreenMemo<T> {
+  private readonly values = new Map<string, { width: number; height: number; value: T }>();
+
+  get(name: string): T | undefined {
+    const screen = read();
+    const known = this.values.get(name);
+    return known !== undefined && known.width === screen.width && known.height === screen.height ? known.value : undefined;
+  }
+
+  set(name: string, value: T): void {
+    this.values.set(name, { ...read(), value });
+  }
+}
+
 function read(): ScreenSize {
   if (!stale) return cached;
   stale = false;

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useRef } from 'react';
+import { stubSizeReports } from '../testing/size_reports';
 import { coverWindow, firstRows, FixedRows, growRange, MOUNTED_ROWS_CAP, ROW_HEIGHT_PROPERTY, useRecordTaps, windowAt } from './virtual_rows';
 
 describe('the window of rows near the visible stretch', () => {
@@ -154,25 +155,10 @@ describe('the first drawing of rows of one height', () => {
     expect(firstRows(extent, count, rowHeight)).toEqual(want);
   });
 
-  // The browser's size reports, sent by hand: the first comes once the frame's layout is done.
+  // The scroller's size reports, sent by hand: the first comes once the frame's layout is done.
   function sizeReports() {
-    const live = new Set<ResizeObserverCallback>();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly report: ResizeObserverCallback) {}
-        observe() {
-          live.add(this.report);
-        }
-        unobserve() {}
-        disconnect() {
-          live.delete(this.report);
-        }
-      },
-    );
-    return (height: number) => {
-      for (const report of [...live]) report([{ contentRect: { height } } as ResizeObserverEntry], {} as ResizeObserver);
-    };
+    const send = stubSizeReports();
+    return (height: number) => send([{ contentRect: { height } } as ResizeObserverEntry]);
   }
 
   // The list stands `top` px below the top of its scroller's content, and moves up with a scroll.

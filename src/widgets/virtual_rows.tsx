@@ -5,7 +5,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type C
 import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './virtual_rows.module.css';
-import { screenSize } from './use_screen_size';
+import { ScreenMemo, screenSize } from './use_screen_size';
+import { idleCallbacks, type IdleHandle } from './idle_callbacks';
 
 interface RowBodyProps<R> {
   row: R;
@@ -65,22 +66,11 @@ export function growRange(mounted: RowRange, count: number, step: number, cap: n
 /** `r` when it already is the window `win` (so that nothing draws again), else `win`. */
 const sameOr = (r: RowRange, win: RowRange): RowRange => (r.first === win.first && r.end === win.end ? r : win);
 
-type IdleHandle = number;
-interface IdleCallbacks {
-  request: (run: () => void) => IdleHandle;
-  cancel: (h: IdleHandle) => void;
-}
-/** The browser's idle callbacks, or null where the platform has none. */
-export const idleCallbacks = (): IdleCallbacks | null =>
-  typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
-    ? { request: (run) => window.requestIdleCallback(run), cancel: (h) => window.cancelIdleCallback(h) }
-    : null;
-
 /** The rows in view at the top of a list of which `extent` px show, before anything is measured. */
 export const firstRows = (extent: number, count: number, rowHeight: number): RowRange => windowAt(0, extent, count, rowHeight, 0);
 
 /** Of each named list, how much of it its scroller showed at its top when last measured, and on what screen. */
-const lastExtents = new Map<string, { width: number; height: number; extent: number }>();
+const lastExtents = new ScreenMemo<number>();
 
 /**
  * How much of a list may show at its top, before it is measured: what showed the last time the
@@ -88,9 +78,7 @@ const lastExtents = new Map<string, { width: number; height: number; extent: num
  * scroller's top or below it, under a header, and no scroller is taller than the screen).
  */
 function expectedExtent(place: string | undefined): number {
-  const screen = screenSize();
-  const known = place === undefined ? undefined : lastExtents.get(place);
-  return known !== undefined && known.width === screen.width && known.height === screen.height ? known.extent : screen.height;
+  return (place === undefined ? undefined : lastExtents.get(place)) ?? screenSize().height;
 }
 
 /** Whether the mounted rows `r` hold every row of `shown`. */
@@ -128,7 +116,7 @@ export function useMountedRows(count: number, rowHeight: number, scroller: RefOb
     let height = 0;
     const measure = () => {
       offset = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-      if (place !== undefined && height > 0) lastExtents.set(place, { ...screenSize(), extent: Math.max(0, height - offset) });
+      if (place !== undefined && height > 0) lastExtents.set(place, Math.max(0, height - offset));
     };
     const view = (top: number, overscan?: number) => windowAt(el.scrollTop - top, height, count, rowHeight, overscan);
     const follow = (r: RowRange): RowRange => {

@@ -16,6 +16,7 @@ import { onAppLifecycleChange } from '../../platform/app_lifecycle';
 import { pushMessaging, type PushData } from '../../platform/push_messaging';
 import { assetUrl } from '../../platform/asset_url';
 import { HomeBackHeader } from '../../widgets/home_back_header';
+import { idleCallbacks } from '../../widgets/idle_callbacks';
 import { useScreenSize } from '../../widgets/use_screen_size';
 import { _groupNotifications, cardsToFill, firstCards, prepareNotification } from './notification_groups';
 import { AppColors, Tones } from '../../constants/app_colors';
@@ -102,9 +103,10 @@ const sameCard = (a: CardProps, b: CardProps) =>
 
 /** Runs `run` at the main thread's next idle moment (within half a second), or at the next frame where there are none; gives the cancel. */
 function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const idle = window.requestIdleCallback(run, { timeout: 500 });
-    return () => window.cancelIdleCallback(idle);
+  const idle = idleCallbacks();
+  if (idle !== null) {
+    const handle = idle.request(run, 500);
+    return () => idle.cancel(handle);
   }
   const frame = requestAnimationFrame(run);
   return () => cancelAnimationFrame(frame);

@@ -10,6 +10,7 @@ import { PageRoute } from '../../../helper/navigation_helper';
 import { appViewModels } from '../../../helper/root_provider';
 import { AllBroadcasterBouquetCwebModel, Datum } from '../../../models/vexa_tv_models/manage_my_pack/all_broadcaster_bouquet_cweb_model';
 import { renderNavigator } from '../../../testing/navigator_harness';
+import { stubSizeReports } from '../../../testing/size_reports';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
 import { firstPassCards, GROWTH_CARDS, WHOLE_LIST_ROWS } from './catalogue_tab';
 import { PASSES_HEADER, VexaPasses } from './vexa_passes/vexa_passes';
@@ -130,20 +131,7 @@ describe('a long card list', () => {
         Object.defineProperty(window, 'innerHeight', { value: innerHeight, configurable: true });
         window.dispatchEvent(new Event('resize'));
       });
-      const reports = new Set<ResizeObserverCallback>();
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          constructor(private readonly report: ResizeObserverCallback) {}
-          observe() {
-            reports.add(this.report);
-          }
-          unobserve() {}
-          disconnect() {
-            reports.delete(this.report);
-          }
-        },
-      );
+      const send = stubSizeReports();
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
         if (this.dataset.testid === 'passes-tab-list') return { top: 0, bottom: 700 } as DOMRect;
         const row = this.closest('[data-index]');
@@ -152,7 +140,7 @@ describe('a long card list', () => {
       });
       return (inFrame: () => void = () => undefined) =>
         act(() => {
-          for (const report of [...reports]) report([], {} as ResizeObserver);
+          send([]);
           inFrame();
         });
     }

@@ -15,8 +15,9 @@ import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/ex
 import { FilterBottomSheetAddOrRemove, type FilterBottomSheetAddOrRemoveProps } from '../../../widgets/filter_bottom_sheet_add_or_remove';
 import { allInOneWidget, type PackCardProps } from '../../../widgets/pack_card';
 import { RecommendNewPackViewDetailsBottomSheet } from '../../../widgets/recommend_new_pack_view_details_bottom_sheet';
-import { idleCallbacks, WholeRows } from '../../../widgets/virtual_rows';
-import { screenSize } from '../../../widgets/use_screen_size';
+import { idleCallbacks } from '../../../widgets/idle_callbacks';
+import { WholeRows } from '../../../widgets/virtual_rows';
+import { ScreenMemo, screenSize } from '../../../widgets/use_screen_size';
 
 /** The header hides once the list is scrolled past this offset. */
 export const HEADER_HIDE_OFFSET = 20;
@@ -146,13 +147,12 @@ export const GROWTH_CARDS = 8;
 export const firstPassCards = (count: number, estimate: number, screenHeight: number): number => Math.min(count, Math.ceil(screenHeight / estimate));
 
 /** Of each card list (by its test id), how many cards its view showed when it was last drawn, and on what screen. */
-const shownCards = new Map<string, { width: number; height: number; cards: number }>();
+const shownCards = new ScreenMemo<number>();
 
 /** The cards of a list's first pass: as many as its view showed the last time on a screen of this size, else a screenful. */
 function firstCards(testId: string, count: number, estimate: number): number {
-  const screen = screenSize();
   const known = shownCards.get(testId);
-  return known !== undefined && known.width === screen.width && known.height === screen.height ? Math.min(count, known.cards) : firstPassCards(count, estimate, screen.height);
+  return known !== undefined ? Math.min(count, known) : firstPassCards(count, estimate, screenSize().height);
 }
 
 /**
@@ -189,7 +189,7 @@ function GrowingRows<R>({ rows, estimate, rowKey, render, testId, onScroll, back
       if (last !== null && last.getBoundingClientRect().top < bottom) flushSync(() => setDrawn((n) => Math.min(total, n + GROWTH_CARDS)));
       const cards = [...scroller.children];
       const below = cards.findIndex((c) => c.getBoundingClientRect().top >= bottom);
-      shownCards.set(testId, { ...screenSize(), cards: Math.max(1, below < 0 ? cards.length : below) });
+      shownCards.set(testId, Math.max(1, below < 0 ? cards.length : below));
     });
     sized.observe(scroller);
     return () => sized.disconnect();
