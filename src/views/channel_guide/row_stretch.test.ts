@@ -45,6 +45,17 @@ describe("a guide row's mounted stretch", () => {
     expect(offset.read()).toBe(90);
   });
 
+  it('tells whether the offset came from the eased scroll as it set it, until a scroll event carries another', () => {
+    const offset = new HorizontalOffset();
+    offset.set(300, true);
+    expect(offset.exact()).toBe(true);
+    // The scroll event of the same move carries the same offset.
+    offset.set(300);
+    expect(offset.exact()).toBe(true);
+    offset.set(340);
+    expect(offset.exact()).toBe(false);
+  });
+
   it('tells its readers where a scroll is heading, and when it no longer is', () => {
     const offset = new HorizontalOffset();
     const seen: Array<number | null> = [];
@@ -105,6 +116,48 @@ describe("a row's stretch on an eased scroll's way", () => {
     }
   });
 
+  /** The offsets of an eased scroll from `from` to `to` in `frames` frames, as the jump to now eases in and out. */
+  const eased = (from: number, to: number, frames: number) =>
+    Array.from({ length: frames + 1 }, (_, i) => {
+      const k = i / frames;
+      return Math.round(from + (to - from) * (k < 0.5 ? 2 * k * k : 1 - (-2 * k + 2) ** 2 / 2));
+    });
+
+  it.each([
+    ['at an even frame rate', 40],
+    ['in a few long frames', 6],
+  ])('told each offset of a long jump as the scroll sets it (%s), a row holds the view at every one, and where it must draw again it holds that view alone', (_, frames) => {
+    const to = 3700;
+    const ahead = arrival(to, VIEWPORT);
+    for (let index = 0; index < 12; index++) {
+      const f = new StretchFollower();
+      let kept = f.window(0, null, VIEWPORT, index);
+      let drawn = 0;
+      for (const x of eased(0, to, frames)) {
+        const w = f.window(x, to, VIEWPORT, index, true);
+        let shown = true;
+        for (let p = x; p <= x + VIEWPORT; p++) shown &&= (p >= w.from && p <= w.to) || (p >= ahead.from && p <= ahead.to);
+        expect(shown, `row ${index} at ${x}`).toBe(true);
+        if (w !== kept) {
+          drawn++;
+          expect(w, `row ${index} at ${x}`).toEqual({ from: x, to: x + VIEWPORT });
+        }
+        kept = w;
+      }
+      // The way between the first stretch and the arrival is drawn a view at a time, not a stretch.
+      expect(drawn, `row ${index}`).toBeGreaterThan(0);
+      expect(f.window(to, null, VIEWPORT, index)).toEqual({ from: stretchStart(to, VIEWPORT, index), to: stretchStart(to, VIEWPORT, index) + stretchWidth(VIEWPORT) });
+    }
+  });
+
+  it('gives back the same stretch while it does not change, so that a row draws only when its stretch moves', () => {
+    const f = new StretchFollower();
+    const first = f.window(1000, null, VIEWPORT, 3);
+    expect(f.window(1010, null, VIEWPORT, 3)).toBe(first);
+    const flight = f.window(2500, 3700, VIEWPORT, 3, true);
+    expect(f.window(2500, 3700, VIEWPORT, 3, true)).toBe(flight);
+  });
+
   it.each([
     ['no scroll heading anywhere', 500, null, 8000, true],
     ['a long frame half way', 600, 1242, 8000, false],
@@ -150,7 +203,7 @@ describe("a row's blocks in its flow", () => {
   ])('a row heading somewhere holds the blocks of its stretch and of the arrival: %s', (_, from, ahead, hours) => {
     // A block an hour long at each hour, and stretches 1,300 px wide (three and a half hours).
     const blocks = layoutRow(Array.from({ length: 24 }, (_, h) => prog(`${String(h).padStart(2, '0')}:00`, `${String(h).padStart(2, '0')}:59`)), day);
-    expect(blocksInStretches(blocks, from, 1300, ahead).map((b) => b.left / 360)).toEqual(hours);
+    expect(blocksInStretches(blocks, { from, to: from + 1300 }, ahead).map((b) => b.left / 360)).toEqual(hours);
   });
 
   it('places a stretch that starts mid-row at the blocks\' own times', () => {

@@ -58,28 +58,39 @@ export function reachedHeading(x: number, heading: number | null, maxX: number):
 }
 
 /**
- * Where a row's stretch starts as the programme area scrolls. At rest and under the user's finger
- * it is the stretch for the offset; while an eased scroll heads somewhere, a row keeps the stretch
+ * The stretch a row holds as the programme area scrolls. At rest and under the user's finger it
+ * is the stretch for the offset; while an eased scroll heads somewhere, a row keeps the stretch
  * it has for as long as that stretch and the scroll's arrival hold the view and a viewport either
- * side, so that a short jump draws no row again on its way.
+ * side, so that a short jump draws no row again on its way. An offset told by the eased scroll
+ * itself, before the frame that shows it (`exact`), needs only the view held, as the row draws
+ * for that very frame (an offset read from a scroll event is a frame old, and the view may have
+ * run ahead of it); where the view leaves what the row holds, the row holds that view alone, so
+ * that a frame of a long jump makes at most a view of blocks a row, however far the frame moved.
  */
 export class StretchFollower {
-  private last: number | null = null;
+  private last: Window | null = null;
 
-  /** The stretch's start at offset x, the scroll heading to `heading` (null when none is). */
-  start(x: number, heading: number | null, viewport: number, index: number): number {
-    const natural = stretchStart(x, viewport, index);
+  /** The stretch at offset x, the scroll heading to `heading` (null when none is); the same object while it does not change. */
+  window(x: number, heading: number | null, viewport: number, index: number, exact = false): Window {
     const kept = this.last;
-    const next = heading === null || kept === null || !holds({ from: kept, to: kept + stretchWidth(viewport) }, arrival(heading, viewport), x, viewport) ? natural : kept;
-    this.last = next;
-    return next;
+    const margin = exact ? 0 : viewport;
+    if (heading !== null && kept !== null && holds(kept, arrival(heading, viewport), x, viewport, margin)) return kept;
+    const from = heading !== null && exact ? x : stretchStart(x, viewport, index);
+    const to = heading !== null && exact ? x + viewport : from + stretchWidth(viewport);
+    if (kept?.from === from && kept.to === to) return kept;
+    return (this.last = { from, to });
+  }
+
+  /** Where the stretch at offset x starts (see `window`). */
+  start(x: number, heading: number | null, viewport: number, index: number, exact = false): number {
+    return this.window(x, heading, viewport, index, exact).from;
   }
 }
 
-/** Whether the windows `a` and `b` hold together the view at x and a viewport either side. */
-function holds(a: Window, b: Window, x: number, viewport: number): boolean {
-  const lo = Math.max(0, x - viewport);
-  const hi = x + 2 * viewport;
+/** Whether the windows `a` and `b` hold together the view at x, `viewport` wide, and `margin` either side. */
+function holds(a: Window, b: Window, x: number, viewport: number, margin: number): boolean {
+  const lo = Math.max(0, x - margin);
+  const hi = x + viewport + margin;
   const [first, second] = a.from <= b.from ? [a, b] : [b, a];
   // Overlapping or touching, the two are one window; apart, one of them must hold it all.
   if (second.from <= first.to) return first.from <= lo && Math.max(first.to, second.to) >= hi;
@@ -87,12 +98,11 @@ function holds(a: Window, b: Window, x: number, viewport: number): boolean {
 }
 
 /**
- * The blocks of a row's stretch starting at `from`, and of the window `ahead` too when one is given
- * (where an eased scroll arrives), in row order, each once.
+ * The blocks of a row's stretch `own`, and of the window `ahead` too when one is given (where an
+ * eased scroll arrives), in row order, each once.
  */
-export function blocksInStretches<B extends Span>(blocks: readonly B[], from: number, width: number, ahead: Window | null): B[] {
+export function blocksInStretches<B extends Span>(blocks: readonly B[], own: Window, ahead: Window | null): B[] {
   const overlaps = (b: B, w: Window) => b.left + b.width > w.from && b.left < w.to;
-  const own = { from, to: from + width };
   return blocks.filter((b) => overlaps(b, own) || (ahead !== null && overlaps(b, ahead)));
 }
 
@@ -103,6 +113,7 @@ export function blocksInStretches<B extends Span>(blocks: readonly B[], from: nu
  */
 export class HorizontalOffset {
   private x = 0;
+  private told = false;
   private to: number | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -116,9 +127,14 @@ export class HorizontalOffset {
   /** Where the eased scroll under way is heading; null when none is. */
   readonly heading = (): number | null => this.to;
 
-  set(x: number): void {
+  /** Whether the offset was told by the eased scroll as it set it, before the frame that shows it. */
+  readonly exact = (): boolean => this.told;
+
+  /** The offset `x`, read from a scroll event, or told by the eased scroll as it sets it (`exact`). */
+  set(x: number, exact = false): void {
     if (x === this.x) return;
     this.x = x;
+    this.told = exact;
     this.tell();
   }
 
