@@ -99,7 +99,7 @@ export function ChannelGuideScreen({ guide = ChannelHelper }: { guide?: GuideSer
     const target = scrollTarget(state.selectedDate, state.clock());
     const grid = programScrollController.current ?? timelineScrollController.current;
     if (!grid) return;
-    horizontalOffset.head(target);
+    horizontalOffset.head(target, grid.scrollLeft);
     // The rows draw for each offset in the frame that shows it, not a scroll event later.
     animateScrollLeft(timelineScrollController.current, grid, target, (x) => horizontalOffset.set(x, true));
   }, [state, horizontalOffset]);

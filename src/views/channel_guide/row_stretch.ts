@@ -42,11 +42,12 @@ export interface Window {
 }
 
 /**
- * What a row holds where an eased scroll to `to` ends: the view there and a viewport either
- * side, as a row's stretch at rest would at least. The rest of that stretch is made at rest.
+ * What a row holds where an eased scroll from `from` to `to` ends: the view there and two
+ * viewports on the side it comes from, which its last frames show as it slows down. The rest of
+ * the row's stretch is made at rest.
  */
-export function arrival(to: number, viewport: number): Window {
-  return { from: Math.max(0, to - viewport), to: to + 2 * viewport };
+export function arrival(to: number, viewport: number, from: number): Window {
+  return from <= to ? { from: Math.max(0, to - 2 * viewport), to: to + viewport } : { from: to, to: to + 3 * viewport };
 }
 
 /**
@@ -70,20 +71,23 @@ export function reachedHeading(x: number, heading: number | null, maxX: number):
 export class StretchFollower {
   private last: Window | null = null;
 
-  /** The stretch at offset x, the scroll heading to `heading` (null when none is); the same object while it does not change. */
-  window(x: number, heading: number | null, viewport: number, index: number, exact = false): Window {
+  /**
+   * The stretch at offset x, with `ahead` what the row holds where an eased scroll under way
+   * arrives (null when none is); the same object while it does not change.
+   */
+  window(x: number, ahead: Window | null, viewport: number, index: number, exact = false): Window {
     const kept = this.last;
     const margin = exact ? 0 : viewport;
-    if (heading !== null && kept !== null && holds(kept, arrival(heading, viewport), x, viewport, margin)) return kept;
-    const from = heading !== null && exact ? x : stretchStart(x, viewport, index);
-    const to = heading !== null && exact ? x + viewport : from + stretchWidth(viewport);
+    if (ahead !== null && kept !== null && holds(kept, ahead, x, viewport, margin)) return kept;
+    const from = ahead !== null && exact ? x : stretchStart(x, viewport, index);
+    const to = ahead !== null && exact ? x + viewport : from + stretchWidth(viewport);
     if (kept?.from === from && kept.to === to) return kept;
     return (this.last = { from, to });
   }
 
   /** Where the stretch at offset x starts (see `window`). */
-  start(x: number, heading: number | null, viewport: number, index: number, exact = false): number {
-    return this.window(x, heading, viewport, index, exact).from;
+  start(x: number, ahead: Window | null, viewport: number, index: number, exact = false): number {
+    return this.window(x, ahead, viewport, index, exact).from;
   }
 }
 
@@ -115,6 +119,8 @@ export class HorizontalOffset {
   private x = 0;
   private told = false;
   private to: number | null = null;
+  private headedFrom = 0;
+  private ahead: { viewport: number; window: Window } | null = null;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -138,9 +144,20 @@ export class HorizontalOffset {
     this.tell();
   }
 
-  head(to: number | null): void {
+  /** What a row `viewport` wide holds where the eased scroll under way arrives; null when none is under way. */
+  readonly arrival = (viewport: number): Window | null => {
+    if (this.to === null) return null;
+    // Read by every row on every offset: one window a heading, not one a read.
+    if (this.ahead?.viewport !== viewport) this.ahead = { viewport, window: arrival(this.to, viewport, this.headedFrom) };
+    return this.ahead.window;
+  };
+
+  /** An eased scroll from `from` heads to `to`; null: none does any longer. */
+  head(to: number | null, from = this.x): void {
     if (to === this.to) return;
     this.to = to;
+    this.headedFrom = from;
+    this.ahead = null;
     this.tell();
   }
 
