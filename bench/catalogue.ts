@@ -1,7 +1,7 @@
 // Catalogue figures: the explore screen of a signed-in subscriber in Chromium at 390x844 with the
 // CPU slowed four times: the frames while the single-channels list (300 and more rows with logos)
 // is scrolled from top to bottom and back, and the time from a tap on each tab of the rail to its
-// first rows (the median of three taps, each made with the page at rest); beside it, the same
+// first rows (the median of BENCH_TAB_ROUNDS taps, 3 unless set, each made with the page at rest); beside it, the same
 // scroll through the single-channel picker of modify my pack (the zone's a-la-carte channels of
 // the current card). Each list's frames are goals against the idle floor of the same run.
 import type { Page } from 'playwright-core';
@@ -15,7 +15,8 @@ const STEP_PX = 60;
 const LIST = '[data-testid="single-channels-list"]';
 const PICKER_LIST = '[data-testid="channel-picker-list"]';
 const TAB_GOAL_MS = 100;
-const TAB_ROUNDS = 3;
+// Taps per tab (BENCH_TAB_ROUNDS, 3 unless set): more give a steadier median on a busy machine.
+const TAB_ROUNDS = Math.max(1, Number(process.env.BENCH_TAB_ROUNDS ?? 3));
 
 /**
  * Taps a rail entry; ms until the tab's content has been drawn: its first row, or its "no pack"

@@ -3,13 +3,14 @@
 // `ChannelTile` is the read-only line of the pack details sheets (logo, name, number text).
 // Neither fetches or changes data: the caller passes every text.
 import { PackPalette } from './pack_mod_palette';
-import { memo, useCallback, useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 
 import { getImageUrl } from '../helper/image_url';
 import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
 import { assetUrl } from '../platform/asset_url';
 import { ImageAddressRules } from '../helper/image_address_rules';
 import { ProgramImageWidget } from './webp_image_widget';
+import { useImageAddress } from './list_image';
 import { useScreenSize } from './use_screen_size';
 import { realAmount, rupees } from '../helper/pricing';
 import styles from './channel_list_item.module.css';
@@ -38,22 +39,14 @@ const LOGO_PLACEHOLDER = 'assets/icons/channelSynopsisEmptyState.png';
 
 // Lists of hundreds of rows scroll past many logos a second: each is one image, decoded off the
 // main thread at the size it is drawn, white until it arrives, the placeholder when it fails. Its
-// address is set once, as it is put in the page: React sets an image's address a second time
-// once it is in place (to catch a load that came early), and each setting has the browser look
-// the picture up again, for every row a list makes.
+// address is set once, as it is put in the page.
 function RowLogo({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const broken = failed === url || !ImageAddressRules.isValidImageUrl(url);
   const src = broken ? assetUrl(LOGO_PLACEHOLDER) : ImageAddressRules.sanitizeImageUrl(url);
-  const place = useCallback(
-    (img: HTMLImageElement | null) => {
-      if (img && img.getAttribute('src') !== src) img.setAttribute('src', src);
-    },
-    [src],
-  );
   return (
     <img
-      ref={place}
+      ref={useImageAddress(src)}
       className={broken ? `${styles.logo} ${styles.broken}` : styles.logo}
       width={30}
       height={30}

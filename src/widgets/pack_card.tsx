@@ -1,10 +1,12 @@
 // The catalogue's pack card (`allInOneWidget`): title and price, the lock-in line of the add-on
 // tabs, the count rows shown from 1, the "Details" link, the select control and, where the tab
 // compares packs, the compare box.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../constants/app_colors';
 import { assetUrl } from '../platform/asset_url';
 import { cardPrice } from '../helper/pricing';
+import { ListImage } from './list_image';
+import styles from './pack_card.module.css';
 
 export const SD_ICON = 'assets/icons/manageMyPack/sd_frame.png';
 export const HD_ICON = 'assets/icons/manageMyPack/hd_frame.png';
@@ -38,9 +40,15 @@ export interface PackCardProps {
   compare?: { ticked: boolean; onTap: () => void };
 }
 
+// One object for every card: React writes a card's colours once, as it mounts.
+const CARD_COLOURS = { '--card-line': CatalogueColors.rowLine, '--card-dim': CatalogueColors.dimText, '--card-grey': CatalogueColors.grey, '--card-link': AppColors.primaryBright } as CSSProperties;
+
+const CHECKED_BOX = 'assets/icons/manageMyPack/all_channel_check_checkbox.png';
+const UNCHECKED_BOX = 'assets/icons/manageMyPack/all_channel_uncheck_checkbox.png';
+
 function Details({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} data-testid="card-details" style={{ background: 'none', border: 'none', padding: 0, color: AppColors.primaryBright, cursor: 'pointer', fontFamily: 'inherit', fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
+    <button type="button" onClick={onTap} data-testid="card-details" className={styles.details}>
       Details
       <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true"><path d="M8 4l8 8-8 8" stroke={AppColors.primaryBright} strokeWidth="3" fill="none" /></svg>
     </button>
@@ -50,9 +58,19 @@ function Details({ onTap }: { onTap: () => void }) {
 function Select({ select }: { select: PackCardProps['select'] }) {
   if ('node' in select) return <>{select.node}</>;
   return (
-    <button type="button" aria-label={select.label} aria-pressed={select.chosen} onClick={select.onTap} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
-      <img src={assetUrl(select.icon)} height={40} alt="" />
+    <button type="button" aria-label={select.label} aria-pressed={select.chosen} onClick={select.onTap} className={styles.plain}>
+      <ListImage src={assetUrl(select.icon)} height={40} />
     </button>
+  );
+}
+
+/** A line of its own under a card's counts: an icon and a text. */
+export function CardExtraLine({ icon, size, children }: { icon: string; size: number; children: ReactNode }) {
+  return (
+    <div className={styles.extra}>
+      <ListImage src={assetUrl(icon)} width={size} height={size} />
+      {children}
+    </div>
   );
 }
 
@@ -60,34 +78,34 @@ export function allInOneWidget(p: PackCardProps): ReactNode {
   const counts = shownCounts(p.counts);
   const details = p.onDetails ? <Details onTap={p.onDetails} /> : null;
   return (
-    <div data-testid={p.testId} style={{ padding: '12px 0', borderBottom: `1px solid ${CatalogueColors.rowLine}` }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ minWidth: 0 }}>
-          <div style={{ color: 'white', fontSize: 14, fontWeight: 600 }}>{p.title}</div>
-          {p.lockInDays !== undefined && <div style={{ color: CatalogueColors.dimText, fontSize: 11, marginTop: 2 }}>{p.lockInDays ?? 0} Days Lock-In</div>}
+    <div data-testid={p.testId} className={styles.card} style={CARD_COLOURS}>
+      <div className={styles.top}>
+        <div className={styles.heading}>
+          <div className={styles.title}>{p.title}</div>
+          {p.lockInDays !== undefined && <div className={styles.lockIn}>{p.lockInDays ?? 0} Days Lock-In</div>}
         </div>
-        <span style={{ color: 'white', fontSize: 14, fontWeight: 600, flex: 'none' }}>{cardPrice(p.priceWithoutTax)}</span>
+        <span className={styles.price}>{cardPrice(p.priceWithoutTax)}</span>
       </div>
       {counts.map((c) => (
-        <div key={c.text} style={{ display: 'flex', alignItems: 'center', gap: 6, color: CatalogueColors.grey, fontSize: 12, marginTop: 4 }}>
-          <img src={assetUrl(c.icon)} width={16} height={12} alt="" />
+        <div key={c.text} className={styles.count}>
+          <ListImage src={assetUrl(c.icon)} width={16} height={12} />
           {c.count}
           {c.text}
         </div>
       ))}
       {p.extra}
       {p.detailsBesideSelect ? (
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 }}>
+        <div className={styles.line}>
           {details ?? <span />}
           <Select select={p.select} />
         </div>
       ) : (
         <>
-          {details && <div style={{ marginTop: 6 }}>{details}</div>}
-          <div style={{ display: 'flex', justifyContent: p.compare ? 'space-between' : 'flex-end', alignItems: 'center', marginTop: 6 }}>
+          {details && <div className={styles.detailsLine}>{details}</div>}
+          <div className={p.compare ? styles.line : `${styles.line} ${styles.end}`}>
             {p.compare && (
-              <button type="button" aria-pressed={p.compare.ticked} onClick={p.compare.onTap} data-testid="card-compare" style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 0, color: 'white', cursor: 'pointer', fontFamily: 'inherit', fontSize: 13 }}>
-                <img src={assetUrl(p.compare.ticked ? 'assets/icons/manageMyPack/all_channel_check_checkbox.png' : 'assets/icons/manageMyPack/all_channel_uncheck_checkbox.png')} width={18} height={18} alt="" />
+              <button type="button" aria-pressed={p.compare.ticked} onClick={p.compare.onTap} data-testid="card-compare" className={styles.compare}>
+                <ListImage src={assetUrl(p.compare.ticked ? CHECKED_BOX : UNCHECKED_BOX)} width={18} height={18} />
                 Compare
               </button>
             )}

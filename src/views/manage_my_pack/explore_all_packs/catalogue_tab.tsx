@@ -16,6 +16,7 @@ import { FilterBottomSheetAddOrRemove, type FilterBottomSheetAddOrRemoveProps } 
 import { allInOneWidget, type PackCardProps } from '../../../widgets/pack_card';
 import { RecommendNewPackViewDetailsBottomSheet } from '../../../widgets/recommend_new_pack_view_details_bottom_sheet';
 import { idleCallbacks } from '../../../widgets/idle_callbacks';
+import { ListImage } from '../../../widgets/list_image';
 import { WholeRows } from '../../../widgets/virtual_rows';
 import { ScreenMemo, screenSize } from '../../../widgets/use_screen_size';
 
@@ -41,15 +42,17 @@ export function TabButton({ selected, label, onTap }: { selected: boolean; label
 export function FilterButton({ ticked, onTap }: { ticked: boolean; onTap: () => void }) {
   return (
     <button type="button" aria-label="Filter" data-testid="tab-filter" aria-pressed={ticked} onClick={onTap} style={{ background: 'none', border: ticked ? 'none' : `1px solid ${CatalogueColors.dimText}`, borderRadius: 6, padding: ticked ? 0 : 4, cursor: 'pointer', display: 'flex' }}>
-      <img src={assetUrl(ticked ? 'assets/icons/manageMyPack/tickFilter.png' : 'assets/icons/manageMyPack/filter_image.png')} width={ticked ? 32 : 22} height={ticked ? 32 : 22} alt="" />
+      <ListImage src={assetUrl(ticked ? 'assets/icons/manageMyPack/tickFilter.png' : 'assets/icons/manageMyPack/filter_image.png')} width={ticked ? 32 : 22} height={ticked ? 32 : 22} />
     </button>
   );
 }
 
+const NO_PACK_PICTURE = { maxWidth: '80%' } as const;
+
 export function NoPackFound() {
   return (
     <div data-testid="no-pack-found" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={assetUrl('assets/icons/manageMyPack/no_pack_found.png')} alt="No pack found" style={{ maxWidth: '80%' }} />
+      <ListImage src={assetUrl('assets/icons/manageMyPack/no_pack_found.png')} alt="No pack found" style={NO_PACK_PICTURE} />
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import { AppColors, CatalogueColors } from '../../../../constants/app_colors';
 import type { ActiveServiceList } from '../../../../models/vexa_tv_models/manage_my_pack/bouquet_vas_add_on_delete_model';
 import { assetUrl } from '../../../../platform/asset_url';
+import { ListImage } from '../../../../widgets/list_image';
 import { SELECTED_ICON } from '../../../../widgets/pack_card';
 import { CatalogueTab, type CardTabEntry, type CatalogueTabTools } from '../catalogue_tab';
 
@@ -28,7 +29,7 @@ export const ACTIVE_SERVICES_TAB: CardTabEntry<'activeServices'> = {
       node:
         s.isAlreadyOpted === 1 ? (
           <button type="button" aria-label={`Deselect ${s.packageName}`} aria-pressed onClick={() => select(s, tools)} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
-            <img src={assetUrl(SELECTED_ICON)} height={40} alt="" />
+            <ListImage src={assetUrl(SELECTED_ICON)} height={40} />
           </button>
         ) : (
           <button

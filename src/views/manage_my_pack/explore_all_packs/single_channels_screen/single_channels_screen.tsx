@@ -8,6 +8,7 @@ import { assetUrl } from '../../../../platform/asset_url';
 import { CHANNEL_LOCK_IN_TOAST_COLORS, channelLockInToast, flipInList } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
 import { sortChannels } from '../../../../view_models/manage_my_pack/single_channel_lists';
 import { CHANNEL_ROW_HEIGHT, ChannelListItem, channelRowInputs } from '../../../../widgets/channel_list_item';
+import { ListImage } from '../../../../widgets/list_image';
 import { useRecordTaps, VirtualRows } from '../../../../widgets/virtual_rows';
 import { CoachMark } from '../../../../widgets/home_widgets/coach_mark_tour';
 import { tabFilterView } from '../../../../view_models/manage_my_pack/catalogue_tab_table';
@@ -92,7 +93,7 @@ export function SingleChannelsScreen() {
           <TabButton selected={viewIndex === 1} label={`Selected (${vm.selectedSingleChannelList.length})`} onTap={() => setViewIndex(1)} />
         </div>
         <button type="button" aria-label="Sort by name" onClick={sort} style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', gap: 2, color: CatalogueColors.removeRed }}>
-          <img src={assetUrl('assets/icons/manageMyPack/az_sort_all_channel.png')} width={24} height={24} alt="" />
+          <ListImage src={assetUrl('assets/icons/manageMyPack/az_sort_all_channel.png')} width={24} height={24} />
           {viewIndex === 0 && vm.isChannelListSortedByName && <span aria-label="sorted by name">×</span>}
           {viewIndex === 0 && vm.isSelectedChannelListSortedByName && <span aria-label="selected sorted by name">×</span>}
         </button>

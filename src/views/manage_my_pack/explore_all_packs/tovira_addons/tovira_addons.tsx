@@ -1,11 +1,9 @@
 // The streaming add-ons tab. A "Flexi" add-on is chosen through the app choice (its apps looked up,
 // the choice made in the selection sheet, the matched package recorded); any other toggles, at
 // most one chosen from the "All" view. A "Flexi" add-on in lock-in refuses in every view.
-import { CatalogueColors } from '../../../../constants/app_colors';
 import type { Datum } from '../../../../models/vexa_tv_models/manage_my_pack/all_broadcaster_bouquet_cweb_model';
-import { assetUrl } from '../../../../platform/asset_url';
 import { chooseAlone, flipInList, FLEXI, getSubscriptionText, plainToggle, streamingAddOnRefusal } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
-import { APPS_ICON, selectIcon } from '../../../../widgets/pack_card';
+import { APPS_ICON, CardExtraLine, selectIcon } from '../../../../widgets/pack_card';
 import { openStreamingAddOnView } from '../../../../widgets/tovira_add_on_view_bottom_sheet';
 import { openStreamingAppChoice } from '../../../../widgets/tovira_selection_sheet';
 import { CatalogueTab, type CardTabEntry, type CatalogueTabTools, type TabShown } from '../catalogue_tab';
@@ -69,10 +67,9 @@ export const TOVIRA_TAB: CardTabEntry<'tovira'> = {
     counts: [],
     extra:
       p.channelCount >= 1 ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: CatalogueColors.grey, fontSize: 12, marginTop: 4 }}>
-          <img src={assetUrl(APPS_ICON)} width={24} height={24} alt="" />
+        <CardExtraLine icon={APPS_ICON} size={24}>
           {getSubscriptionText(p.channelCount, p.subscriptionRule)}
-        </div>
+        </CardExtraLine>
       ) : undefined,
     onDetails: () => void details(p, tools),
     select: selectIcon(p.packageName, p.isAlreadyOpted, () => void select(p, shown, tools)),
