@@ -20,6 +20,7 @@ import { generateCodecKeyText } from '../src/platform/crypto_codec';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { profileSummary, type CpuProfile } from './cpu_profile';
 import { reportGoal } from './goals';
+import { describeFramePhases, framePhases } from './trace_frames';
 import { describeTrace, summariseTrace, type TraceEvent } from './trace_summary';
 import { median } from './stats';
 
@@ -290,7 +291,7 @@ export async function profiled<T>(page: Page, name: string, work: () => Promise<
       writeFileSync(file, trace);
       console.log(`  trace: ${file}`);
       const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-      for (const line of describeTrace(summariseTrace(traceEvents), 15)) console.log(`    ${line}`);
+      for (const line of [...describeTrace(summariseTrace(traceEvents), 15), ...describeFramePhases(framePhases(traceEvents))]) console.log(`    ${line}`);
     }
   }
 }
