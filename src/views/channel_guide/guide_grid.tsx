@@ -1,7 +1,7 @@
 // The guide's grid: the day selector, the time axis with its Now chip, and the channel rows with
 // their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
 // the visible stretch of the day, so a whole day of 300 channels costs what a screenful does.
-import { memo, useEffect, useMemo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
@@ -229,20 +229,30 @@ function _buildLine(look: string | undefined, text: string, fontPx: number, widt
   return <span className={mayOverflow(text, fontPx, lineRoom(width)) ? `${look} ${styles.cut}` : look}>{text}</span>;
 }
 
+/** A block's element for its gap and tap handler, and its formatted times, kept while its row's layout lives. */
+const blockElements = new WeakMap<Block<ProgramResponseEPG>, { gap: number; onProgramme: (p: ProgramResponseEPG) => void; times: string; element: ReactElement }>();
+
 /**
  * A programme block, `gap` right of the block before it in the row (or of the row's start). The
  * blocks stand in the row's flow: a positioned block is a paint layer of its own, and the
- * compositor is handed every layer of the grid whenever a row comes or goes.
+ * compositor is handed every layer of the grid whenever a row comes or goes. A row that draws
+ * again as its stretch moves hands React the element it made before for each block that stays
+ * where it was, which React passes over, and formats a block's times once.
  */
 function _buildProgramWidget(block: Block<ProgramResponseEPG>, gap: number, onProgramme: (p: ProgramResponseEPG) => void) {
+  const made = blockElements.get(block);
+  if (made && made.gap === gap && made.onProgramme === onProgramme) return made.element;
   const p = block.programme;
+  const times = made?.times ?? blockTimeRange(block.start, block.stop);
   // The block is its own box; its title and times move into sight while a long programme's start is scrolled away (guide_labels).
-  return (
+  const element = (
     <button key={`${block.left}`} type="button" data-testid="guide-programme" onClick={() => onProgramme(p)} className={styles.programme} style={{ marginLeft: gap, width: block.width }}>
       {_buildLine(styles.title, p.title ?? '', TITLE_PX, block.width)}
-      {_buildLine(styles.times, blockTimeRange(block.start, block.stop), TIMES_PX, block.width)}
+      {_buildLine(styles.times, times, TIMES_PX, block.width)}
     </button>
   );
+  blockElements.set(block, { gap, onProgramme, times, element });
+  return element;
 }
 
 interface ProgrammeRowProps {
