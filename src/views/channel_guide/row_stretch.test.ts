@@ -66,6 +66,19 @@ describe("a guide row's mounted stretch", () => {
     offset.head(null);
     expect(seen).toEqual([4000, 4000, null]);
   });
+
+  it('tells its readers again when a scroll heads to the same place from its other side, and what the rows hold there then', () => {
+    const offset = new HorizontalOffset();
+    let told = 0;
+    offset.subscribe(() => told++);
+    offset.head(4000, 0);
+    expect(offset.arrival(300)).toEqual({ from: 3400, to: 4300 });
+    offset.head(4000, 100);
+    expect(told).toBe(1);
+    offset.head(4000, 6000);
+    expect(told).toBe(2);
+    expect(offset.arrival(300)).toEqual({ from: 4000, to: 4900 });
+  });
 });
 
 describe("a row's stretch on an eased scroll's way", () => {

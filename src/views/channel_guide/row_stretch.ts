@@ -154,7 +154,8 @@ export class HorizontalOffset {
 
   /** An eased scroll from `from` heads to `to`; null: none does any longer. */
   head(to: number | null, from = this.x): void {
-    if (to === this.to) return;
+    // The same heading from the other side arrives holding the other side.
+    if (to === this.to && (to === null || from <= to === this.headedFrom <= to)) return;
     this.to = to;
     this.headedFrom = from;
     this.ahead = null;
