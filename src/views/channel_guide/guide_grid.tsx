@@ -259,6 +259,8 @@ interface ProgrammeRowProps {
   channel: ChannelResponseEPG;
   selectedDate: Date;
   index: number;
+  /** Whether the row stands in the list's view or next to it, rather than among the rows kept beyond it. */
+  shown: boolean;
   viewport: number;
   offset: HorizontalOffset;
   top: number;
@@ -278,15 +280,16 @@ function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], 
 type LabelPlacers = Set<(x: number) => void>;
 
 /** One channel's row, level with its channel cell. */
-const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
+const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, shown, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
   const [follower] = useState(() => new StretchFollower());
-  const stretch = useSyncExternalStore(offset.subscribe, () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact()));
+  const stretch = useSyncExternalStore(offset.subscribe, () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown));
   // Where an eased scroll under way is heading; null when none is.
   const heading = useSyncExternalStore(offset.subscribe, offset.heading);
   const all = blocksOf(channel, selectedDate);
-  const ahead = heading === null ? null : offset.arrival(viewport);
+  // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
+  const ahead = heading === null || !shown ? null : offset.arrival(viewport);
   const blocks = ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
@@ -367,6 +370,9 @@ export function GuideGrid(props: GuideGridProps) {
   }, [verticalScrollController, onReachEnd]);
 
   const items = rows.getVirtualItems();
+  // The rows in the view and one either side; the virtualiser keeps a few more beyond them.
+  const range = rows.range;
+  const shown = (index: number) => range === null || (index >= range.startIndex - 1 && index <= range.endIndex + 1);
   const total = rows.getTotalSize();
   const line = currentTimeLineLeft(selectedDate, now);
   const looks = useMemo(() => gridLooks(width, height), [width, height]);
@@ -397,7 +403,7 @@ export function GuideGrid(props: GuideGridProps) {
                 <div style={{ position: 'relative', width: AXIS_WIDTH, height: total }}>
                   {items.map((it) => {
                     const c = channels[it.index];
-                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} index={it.index} viewport={viewport} offset={offset} top={it.start} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
+                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} index={it.index} shown={shown(it.index)} viewport={viewport} offset={offset} top={it.start} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
                   })}
                   {line !== null && (
                     <div data-testid="guide-now-line" style={{ position: 'absolute', left: line, top: 0, width: 2, height: (0.08 * height + 3 * dpr) * channels.length, background: AppColors.zuveveOrangeGradient, pointerEvents: 'none' }} />

@@ -168,6 +168,17 @@ describe("a row's stretch on an eased scroll's way", () => {
     }
   });
 
+  it('a row kept beyond the view keeps its stretch all the way of a jump, and takes the stretch for the offset at rest', () => {
+    const ahead = arrival(3700, VIEWPORT, 0);
+    const f = new StretchFollower();
+    const first = f.window(0, null, VIEWPORT, 4);
+    for (const x of eased(0, 3700, 12)) expect(f.window(x, ahead, VIEWPORT, 4, true, false)).toBe(first);
+    // Scrolled into the view on the way, it holds the view there.
+    const w = f.window(2500, ahead, VIEWPORT, 4, true, true);
+    expect(w).toEqual({ from: 2500, to: 2500 + VIEWPORT });
+    expect(f.window(3700, null, VIEWPORT, 4, false, false).from).toBe(stretchStart(3700, VIEWPORT, 4));
+  });
+
   it('gives back the same stretch while it does not change, so that a row draws only when its stretch moves', () => {
     const f = new StretchFollower();
     const first = f.window(1000, null, VIEWPORT, 3);
