@@ -229,19 +229,26 @@ function _buildLine(look: string | undefined, text: string, fontPx: number, widt
   return <span className={mayOverflow(text, fontPx, lineRoom(width)) ? `${look} ${styles.cut}` : look}>{text}</span>;
 }
 
-/** A block's element for its gap and tap handler, and its formatted times, kept while its row's layout lives. */
-const blockElements = new WeakMap<Block<ProgramResponseEPG>, { gap: number; onProgramme: (p: ProgramResponseEPG) => void; times: string; element: ReactElement }>();
+/** What a row made for one of its blocks: the element for its gap and tap handler, and its formatted times. */
+interface MadeBlock {
+  gap: number;
+  onProgramme: (p: ProgramResponseEPG) => void;
+  times: string;
+  element: ReactElement;
+}
+
+/** The blocks a row drew last, kept only while it shows them, so that a row holds no more than it draws. */
+type MadeBlocks = Map<Block<ProgramResponseEPG>, MadeBlock>;
 
 /**
  * A programme block, `gap` right of the block before it in the row (or of the row's start). The
  * blocks stand in the row's flow: a positioned block is a paint layer of its own, and the
  * compositor is handed every layer of the grid whenever a row comes or goes. A row that draws
- * again as its stretch moves hands React the element it made before for each block that stays
- * where it was, which React passes over, and formats a block's times once.
+ * again as its stretch moves hands React the element it made before (`made`) for each block that
+ * stays where it was, which React passes over, and formats a block's times once while it shows it.
  */
-function _buildProgramWidget(block: Block<ProgramResponseEPG>, gap: number, onProgramme: (p: ProgramResponseEPG) => void) {
-  const made = blockElements.get(block);
-  if (made && made.gap === gap && made.onProgramme === onProgramme) return made.element;
+function _buildProgramWidget(block: Block<ProgramResponseEPG>, gap: number, onProgramme: (p: ProgramResponseEPG) => void, made: MadeBlock | undefined): MadeBlock {
+  if (made && made.gap === gap && made.onProgramme === onProgramme) return made;
   const p = block.programme;
   const times = made?.times ?? blockTimeRange(block.start, block.stop);
   // The block is its own box; its title and times move into sight while a long programme's start is scrolled away (guide_labels).
@@ -251,8 +258,7 @@ function _buildProgramWidget(block: Block<ProgramResponseEPG>, gap: number, onPr
       {_buildLine(styles.times, times, TIMES_PX, block.width)}
     </button>
   );
-  blockElements.set(block, { gap, onProgramme, times, element });
-  return element;
+  return { gap, onProgramme, times, element };
 }
 
 interface ProgrammeRowProps {
@@ -270,10 +276,18 @@ interface ProgrammeRowProps {
   onProgramme: (p: ProgramResponseEPG) => void;
 }
 
-/** One channel's programme blocks in the visible stretch [from, to) of the day. */
-function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], onProgramme: (p: ProgramResponseEPG) => void) {
+/** One channel's programme blocks in the visible stretch [from, to) of the day; `made` holds what the row drew last and takes what it draws now. */
+function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], onProgramme: (p: ProgramResponseEPG) => void, made: { current: MadeBlocks }) {
   const gaps = flowGaps(blocks);
-  return blocks.map((b, i) => _buildProgramWidget(b, gaps[i] ?? 0, onProgramme));
+  const before = made.current;
+  const now: MadeBlocks = new Map();
+  const elements = blocks.map((b, i) => {
+    const block = _buildProgramWidget(b, gaps[i] ?? 0, onProgramme, before.get(b));
+    now.set(b, block);
+    return block.element;
+  });
+  made.current = now;
+  return elements;
 }
 
 /** The rows on show, each placing its cut label for an offset (the programme area's at rest). */
@@ -284,6 +298,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
   const [follower] = useState(() => new StretchFollower());
+  const [made] = useState(() => ({ current: new Map() as MadeBlocks }));
   const stretch = useSyncExternalStore(offset.subscribe, () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown));
   // Where an eased scroll under way is heading; null when none is.
   const heading = useSyncExternalStore(offset.subscribe, offset.heading);
@@ -306,7 +321,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   }, [placers]);
   return (
     <div ref={row} data-testid="guide-row" className={styles.row} style={{ top }}>
-      {_buildProgramsForChannel(blocks, onProgramme)}
+      {_buildProgramsForChannel(blocks, onProgramme, made)}
     </div>
   );
 });
