@@ -23,6 +23,7 @@ import {
 } from '../../view_models/channel_guide/guide_time_axis';
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
+import { useLogosAhead } from './logos_ahead';
 import { arrival, blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, stretchWidth } from './row_stretch';
 import styles from './guide_grid.module.css';
 
@@ -359,6 +360,7 @@ export function GuideGrid(props: GuideGridProps) {
 
   const items = rows.getVirtualItems();
   const total = rows.getTotalSize();
+  useLogosAhead(channels, items[0]?.index ?? 0, items[items.length - 1]?.index ?? -1);
   const line = currentTimeLineLeft(selectedDate, now);
   const looks = useMemo(() => gridLooks(width, height), [width, height]);
 
