@@ -46,6 +46,24 @@ const CARD_COLOURS = { '--card-line': CatalogueColors.rowLine, '--card-dim': Cat
 const CHECKED_BOX = 'assets/icons/manageMyPack/all_channel_check_checkbox.png';
 const UNCHECKED_BOX = 'assets/icons/manageMyPack/all_channel_uncheck_checkbox.png';
 
+// The card icons that have a class of their own; any other is an image.
+const ICON_CLASSES: Readonly<Record<string, string | undefined>> = {
+  [SD_ICON]: styles.sd,
+  [HD_ICON]: styles.hd,
+  [APPS_ICON]: styles.apps,
+  [SELECT_ICON]: styles.select,
+  [SELECTED_ICON]: styles.selected,
+  [ACTIVE_ICON]: styles.active,
+  [CHECKED_BOX]: styles.checked,
+  [UNCHECKED_BOX]: styles.unchecked,
+};
+
+/** A card's icon at its box's size: the box's background where the icon has a class, else an image. */
+function CardIcon({ icon, width, height }: { icon: string; width?: number; height: number }) {
+  const known = ICON_CLASSES[icon];
+  return known === undefined ? <ListImage src={assetUrl(icon)} width={width} height={height} /> : <span className={`${styles.icon} ${known}`} />;
+}
+
 function Details({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} data-testid="card-details" className={styles.details}>
@@ -59,7 +77,7 @@ function Select({ select }: { select: PackCardProps['select'] }) {
   if ('node' in select) return <>{select.node}</>;
   return (
     <button type="button" aria-label={select.label} aria-pressed={select.chosen} onClick={select.onTap} className={styles.plain}>
-      <ListImage src={assetUrl(select.icon)} height={40} />
+      <CardIcon icon={select.icon} height={40} />
     </button>
   );
 }
@@ -88,7 +106,7 @@ export function allInOneWidget(p: PackCardProps): ReactNode {
       </div>
       {counts.map((c) => (
         <div key={c.text} className={styles.count}>
-          <ListImage src={assetUrl(c.icon)} width={16} height={12} />
+          <CardIcon icon={c.icon} width={16} height={12} />
           {c.count}
           {c.text}
         </div>
@@ -105,7 +123,7 @@ export function allInOneWidget(p: PackCardProps): ReactNode {
           <div className={p.compare ? styles.line : `${styles.line} ${styles.end}`}>
             {p.compare && (
               <button type="button" aria-pressed={p.compare.ticked} onClick={p.compare.onTap} data-testid="card-compare" className={styles.compare}>
-                <ListImage src={assetUrl(p.compare.ticked ? CHECKED_BOX : UNCHECKED_BOX)} width={18} height={18} />
+                <CardIcon icon={p.compare.ticked ? CHECKED_BOX : UNCHECKED_BOX} width={18} height={18} />
                 Compare
               </button>
             )}

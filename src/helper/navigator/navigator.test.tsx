@@ -361,3 +361,50 @@ describe('building pages', () => {
     expect(details.counts.renders).toBe(1);
   });
 });
+
+describe('the page beneath a page that comes in', () => {
+  /** The layer of the page with this text. */
+  const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route-id]')!;
+
+  it('loses the focus at once, and is inert and hidden once the new page has covered it, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { nav } = setup();
+    act(() => void nav.push(new PageRoute({ builder: () => <button type="button">Bell</button>, transitionDuration: 10 })));
+    await act(() => vi.runAllTimersAsync());
+    const bell = screen.getByRole('button', { name: 'Bell' });
+    bell.focus();
+    expect(bell).toHaveFocus();
+    act(() => void nav.push(page('Inbox')));
+    const beneath = layerOf('Bell');
+    expect(bell).not.toHaveFocus();
+    expect(beneath.hasAttribute('inert')).toBe(false);
+    expect(layerOf('Inbox').hasAttribute('inert')).toBe(false);
+    await act(() => vi.runAllTimersAsync());
+    expect(beneath.hasAttribute('inert')).toBe(true);
+    expect(beneath.getAttribute('aria-hidden')).toBe('true');
+    expect(layerOf('Inbox').hasAttribute('inert')).toBe(false);
+    // The page two below stays inert throughout.
+    act(() => void nav.push(page('Details')));
+    expect(layerOf('Bell').hasAttribute('inert')).toBe(true);
+    expect(layerOf('Inbox').hasAttribute('inert')).toBe(false);
+    await act(() => vi.runAllTimersAsync());
+    expect(layerOf('Inbox').hasAttribute('inert')).toBe(true);
+  });
+
+  it('is inert at once beneath a sheet, which never covers it', () => {
+    const { nav } = setup();
+    act(() => void showModalBottomSheet({ navigator: nav, builder: () => <p>Sheet</p> }));
+    expect(layerOf('Splash').hasAttribute('inert')).toBe(true);
+    expect(layerOf('Sheet').hasAttribute('inert')).toBe(false);
+  });
+
+  it('is live again at once when the page above is popped while it comes in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { nav } = setup();
+    act(() => void nav.push(page('Inbox')));
+    act(() => void nav.pop());
+    expect(layerOf('Splash').hasAttribute('inert')).toBe(false);
+    await act(() => vi.runAllTimersAsync());
+    expect(layerOf('Splash').hasAttribute('inert')).toBe(false);
+  });
+});

@@ -478,6 +478,20 @@ export interface NavigatorProps {
   onExitRequest?: () => void;
 }
 
+/**
+ * The entry beneath an opaque page that is still coming in (the nearest active one), if any. It
+ * becomes inert only once the page has covered it, together with its hiding: each of the two
+ * restyles its whole tree, and the first would otherwise fall in the push's own frame. Taps cannot
+ * reach it meanwhile, since the new page's layer spans the screen.
+ */
+function waitingToBeCovered(entries: readonly NavEntry[], current: AppRoute | null): number | null {
+  const top = entries.findIndex((e) => e.route === current);
+  const entering = entries[top];
+  if (entering === undefined || !entering.route.opaque || entering.phase !== 'entering') return null;
+  for (let i = top - 1; i >= 0; i--) if (entries[i]?.route.isActive) return i;
+  return null;
+}
+
 export function Navigator({ navigatorKey, onGenerateRoute, observers, initialRoute, onExitRequest }: NavigatorProps) {
   const [state] = useState(() => {
     const s = new NavigatorState({ onGenerateRoute, observers, initialRoute, onExitRequest });
@@ -500,9 +514,19 @@ export function Navigator({ navigatorKey, onGenerateRoute, observers, initialRou
   entries.forEach((e, i) => {
     if (e.route.opaque && e.route.isActive && e.phase === 'shown') coveredBelow = i;
   });
+  const waiting = waitingToBeCovered(entries, current);
+  const waitingId = waiting === null ? null : entries[waiting]?.route.id;
+  const layers = useRef<HTMLDivElement | null>(null);
+  // The focus leaves the page beneath as the new one is pushed, as it would were that page inert.
+  useLayoutEffect(() => {
+    if (waitingId === undefined || waitingId === null) return;
+    const active = document.activeElement;
+    const beneath = layers.current?.querySelector(`:scope > [data-route-id="${String(waitingId)}"]`);
+    if (active instanceof HTMLElement && beneath?.contains(active)) active.blur();
+  }, [waitingId]);
   return (
     <NavigatorContext.Provider value={state}>
-      <div data-testid="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={layers} data-testid="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {entries.map((e, i) => {
           const isCurrent = e.route === current;
           const covered = i < coveredBelow;
@@ -510,7 +534,7 @@ export function Navigator({ navigatorKey, onGenerateRoute, observers, initialRou
             <RouteContext.Provider key={e.route.id} value={e.route}>
               <div
                 data-route-id={e.route.id}
-                inert={!isCurrent}
+                inert={!isCurrent && i !== waiting}
                 aria-hidden={covered || undefined}
                 style={{ position: 'absolute', inset: 0, zIndex: i + 1, pointerEvents: e.route.isActive ? undefined : 'none' }}
               >

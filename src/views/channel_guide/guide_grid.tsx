@@ -24,7 +24,7 @@ import {
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
-import { arrival, blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, stretchWidth } from './row_stretch';
+import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower } from './row_stretch';
 import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
@@ -273,13 +273,12 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
   const [follower] = useState(() => new StretchFollower());
-  const from = useSyncExternalStore(offset.subscribe, () => follower.start(offset.read(), offset.heading(), viewport, index));
+  const stretch = useSyncExternalStore(offset.subscribe, () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact()));
   // Where an eased scroll under way is heading; null when none is.
   const heading = useSyncExternalStore(offset.subscribe, offset.heading);
   const all = blocksOf(channel, selectedDate);
-  const width = stretchWidth(viewport);
-  const ahead = heading === null ? null : arrival(heading, viewport);
-  const blocks = ahead === null || (ahead.from >= from && ahead.to <= from + width) ? blocksInWindow(all, from, from + width) : blocksInStretches(all, from, width, ahead);
+  const ahead = heading === null ? null : offset.arrival(viewport);
+  const blocks = ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
   useLayoutEffect(() => {

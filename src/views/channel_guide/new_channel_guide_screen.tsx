@@ -30,18 +30,23 @@ export const EMPTY_SEARCH_TOAST = 'Please enter channel name';
 export const NO_CHANNEL_TEXT = 'No Channel is available';
 
 /**
- * Scrolls an element's left edge to `to` over 300 ms from now, easing in and out. The clock starts
- * at the call (a tap's own moment), not at the first frame after it, so the scroll ends 300 ms
- * after the tap rather than a frame later.
+ * Scrolls the time axis and then the programme area to `to` over 300 ms from now, easing in and
+ * out, and tells `onStep` each offset as the programme area takes it, before the frame that shows
+ * it. The clock starts at the call (a tap's own moment), not at the first frame after it, so the
+ * scroll ends 300 ms after the tap rather than a frame later.
  */
-function animateScrollLeft(el: HTMLElement, to: number): void {
-  const from = el.scrollLeft;
+function animateScrollLeft(header: HTMLElement | null, grid: HTMLElement, to: number, onStep: (x: number) => void): void {
+  const from = grid.scrollLeft;
   const began = performance.now();
   const step = (t: number) => {
     // A frame's time may precede the call that asked for it.
     const k = Math.min(1, Math.max(0, (t - began) / NOW_SCROLL_MS));
     const eased = k < 0.5 ? 2 * k * k : 1 - (-2 * k + 2) ** 2 / 2;
-    el.scrollLeft = from + (to - from) * eased;
+    const x = from + (to - from) * eased;
+    if (header && header !== grid) header.scrollLeft = x;
+    grid.scrollLeft = x;
+    // Read back as the area clamps and rounds it: the offset its scroll event will carry.
+    onStep(grid.scrollLeft);
     if (k < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
@@ -94,8 +99,9 @@ export function ChannelGuideScreen({ guide = ChannelHelper }: { guide?: GuideSer
     const target = scrollTarget(state.selectedDate, state.clock());
     const grid = programScrollController.current ?? timelineScrollController.current;
     if (!grid) return;
-    horizontalOffset.head(target);
-    animateScrollLeft(grid, target);
+    horizontalOffset.head(target, grid.scrollLeft);
+    // The rows draw for each offset in the frame that shows it, not a scroll event later.
+    animateScrollLeft(timelineScrollController.current, grid, target, (x) => horizontalOffset.set(x, true));
   }, [state, horizontalOffset]);
 
   const scrollToCurrentTime = useCallback(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blocksInWindow, layoutRow } from '../../view_models/channel_guide/guide_time_axis';
-import { arrival, blocksInStretches, reachedHeading, flowGaps, HorizontalOffset, STRETCH_STEP, StretchFollower, stretchStart, stretchWidth, type Window } from './row_stretch';
+import { arrival, blocksInStretches, reachedHeading, flowGaps, HorizontalOffset, STRETCH_STEP, StretchFollower, stretchStart, stretchWidth } from './row_stretch';
 
 const VIEWPORT = 297;
 
@@ -45,6 +45,17 @@ describe("a guide row's mounted stretch", () => {
     expect(offset.read()).toBe(90);
   });
 
+  it('tells whether the offset came from the eased scroll as it set it, until a scroll event carries another', () => {
+    const offset = new HorizontalOffset();
+    offset.set(300, true);
+    expect(offset.exact()).toBe(true);
+    // The scroll event of the same move carries the same offset.
+    offset.set(300);
+    expect(offset.exact()).toBe(true);
+    offset.set(340);
+    expect(offset.exact()).toBe(false);
+  });
+
   it('tells its readers where a scroll is heading, and when it no longer is', () => {
     const offset = new HorizontalOffset();
     const seen: Array<number | null> = [];
@@ -58,30 +69,32 @@ describe("a guide row's mounted stretch", () => {
 });
 
 describe("a row's stretch on an eased scroll's way", () => {
-  /** Whether the stretch at `a` and the window `b` hold every point of [lo, hi]. */
-  const held = (a: number, b: Window, lo: number, hi: number) => {
-    const w = stretchWidth(VIEWPORT);
-    for (let p = lo; p <= hi; p++) if (!((p >= a && p <= a + w) || (p >= b.from && p <= b.to))) return false;
-    return true;
-  };
-
   it.each([
-    [1000, { from: 703, to: 1594 }],
-    [100, { from: 0, to: 694 }],
-  ])('a scroll to %i arrives holding the view there and a viewport either side', (to, window) => {
-    expect(arrival(to, VIEWPORT)).toEqual(window);
+    ['from the left', 0, 1000, { from: 406, to: 1297 }],
+    ['from the right', 5000, 1000, { from: 1000, to: 1891 }],
+    ['near the start of the day', 0, 100, { from: 0, to: 397 }],
+  ])('a scroll %s arrives holding the view there and two viewports on the side it comes from', (_, from, to, window) => {
+    expect(arrival(to, VIEWPORT, from)).toEqual(window);
   });
 
-  /** The starts a row takes at each frame of a scroll from `from` to `to` heading there, then at rest. */
-  const walk = (index: number, from: number, to: number) => {
+  /**
+   * The starts a row takes at each frame of a scroll from `from` to `to`, each offset told as the
+   * scroll sets it (`exact`) or read from its scroll event, then at rest; the view and `margin`
+   * either side are held at every frame.
+   */
+  const walk = (index: number, from: number, to: number, exact: boolean) => {
     const f = new StretchFollower();
+    const ahead = arrival(to, VIEWPORT, from);
+    const margin = exact ? 0 : VIEWPORT;
     f.start(from, null, VIEWPORT, index);
     const starts: number[] = [];
     for (let k = 0; k <= 40; k++) {
       const x = Math.round(from + ((to - from) * k) / 40);
-      const start = f.start(x, to, VIEWPORT, index);
-      expect(held(start, arrival(to, VIEWPORT), Math.max(0, x - VIEWPORT), x + 2 * VIEWPORT), `row ${index} at ${x}`).toBe(true);
-      starts.push(start);
+      const w = f.window(x, ahead, VIEWPORT, index, exact);
+      let shown = true;
+      for (let p = Math.max(0, x - margin); p <= x + VIEWPORT + margin; p++) shown &&= (p >= w.from && p <= w.to) || (p >= ahead.from && p <= ahead.to);
+      expect(shown, `row ${index} at ${x}`).toBe(true);
+      starts.push(w.from);
     }
     return { starts, atRest: f.start(to, null, VIEWPORT, index) };
   };
@@ -91,18 +104,64 @@ describe("a row's stretch on an eased scroll's way", () => {
     ['a short jump left', 5000, 4300],
   ])('%s draws no row again on its way', (_, from, to) => {
     for (let index = 0; index < 12; index++) {
-      const { starts, atRest } = walk(index, from, to);
+      const { starts, atRest } = walk(index, from, to, true);
       expect(new Set(starts), `row ${index}`).toEqual(new Set([stretchStart(from, VIEWPORT, index)]));
       expect(atRest).toBe(stretchStart(to, VIEWPORT, index));
     }
   });
 
-  it('a jump across the day moves the stretch on its way, always holding the view and a viewport either side, and rests on the stretch for the offset', () => {
+  it.each([
+    ['told as the scroll sets them', true],
+    ['read from scroll events, a frame late, with a viewport either side', false],
+  ])('a jump across the day, its offsets %s, moves the stretch on its way, always holding the view, and rests on the stretch for the offset', (_, exact) => {
     for (let index = 0; index < 12; index++) {
-      const { starts, atRest } = walk(index, 0, 7000);
+      const { starts, atRest } = walk(index, 0, 7000, exact);
       expect(new Set(starts).size, `row ${index}`).toBeGreaterThan(1);
       expect(atRest).toBe(stretchStart(7000, VIEWPORT, index));
     }
+  });
+
+  /** The offsets of an eased scroll from `from` to `to` in `frames` frames, as the jump to now eases in and out. */
+  const eased = (from: number, to: number, frames: number) =>
+    Array.from({ length: frames + 1 }, (_, i) => {
+      const k = i / frames;
+      return Math.round(from + (to - from) * (k < 0.5 ? 2 * k * k : 1 - (-2 * k + 2) ** 2 / 2));
+    });
+
+  it.each([
+    ['at an even frame rate', 40],
+    ['in a few long frames', 6],
+  ])('told each offset of a long jump as the scroll sets it (%s), a row holds the view at every one, and where it must draw again it holds that view alone', (_, frames) => {
+    const to = 3700;
+    const ahead = arrival(to, VIEWPORT, 0);
+    for (let index = 0; index < 12; index++) {
+      const f = new StretchFollower();
+      let kept = f.window(0, null, VIEWPORT, index);
+      let drawn = 0;
+      for (const x of eased(0, to, frames)) {
+        const w = f.window(x, ahead, VIEWPORT, index, true);
+        let shown = true;
+        for (let p = x; p <= x + VIEWPORT; p++) shown &&= (p >= w.from && p <= w.to) || (p >= ahead.from && p <= ahead.to);
+        expect(shown, `row ${index} at ${x}`).toBe(true);
+        if (w !== kept) {
+          drawn++;
+          expect(w, `row ${index} at ${x}`).toEqual({ from: x, to: x + VIEWPORT });
+        }
+        kept = w;
+      }
+      // The way between the first stretch and the arrival is drawn a view at a time, not a stretch.
+      expect(drawn, `row ${index}`).toBeGreaterThan(0);
+      expect(f.window(to, null, VIEWPORT, index)).toEqual({ from: stretchStart(to, VIEWPORT, index), to: stretchStart(to, VIEWPORT, index) + stretchWidth(VIEWPORT) });
+    }
+  });
+
+  it('gives back the same stretch while it does not change, so that a row draws only when its stretch moves', () => {
+    const f = new StretchFollower();
+    const first = f.window(1000, null, VIEWPORT, 3);
+    expect(f.window(1010, null, VIEWPORT, 3)).toBe(first);
+    const ahead = arrival(3700, VIEWPORT, 0);
+    const flight = f.window(2500, ahead, VIEWPORT, 3, true);
+    expect(f.window(2500, ahead, VIEWPORT, 3, true)).toBe(flight);
   });
 
   it.each([
@@ -150,7 +209,7 @@ describe("a row's blocks in its flow", () => {
   ])('a row heading somewhere holds the blocks of its stretch and of the arrival: %s', (_, from, ahead, hours) => {
     // A block an hour long at each hour, and stretches 1,300 px wide (three and a half hours).
     const blocks = layoutRow(Array.from({ length: 24 }, (_, h) => prog(`${String(h).padStart(2, '0')}:00`, `${String(h).padStart(2, '0')}:59`)), day);
-    expect(blocksInStretches(blocks, from, 1300, ahead).map((b) => b.left / 360)).toEqual(hours);
+    expect(blocksInStretches(blocks, { from, to: from + 1300 }, ahead).map((b) => b.left / 360)).toEqual(hours);
   });
 
   it('places a stretch that starts mid-row at the blocks\' own times', () => {

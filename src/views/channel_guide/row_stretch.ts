@@ -42,11 +42,12 @@ export interface Window {
 }
 
 /**
- * What a row holds where an eased scroll to `to` ends: the view there and a viewport either
- * side, as a row's stretch at rest would at least. The rest of that stretch is made at rest.
+ * What a row holds where an eased scroll from `from` to `to` ends: the view there and two
+ * viewports on the side it comes from, which its last frames show as it slows down. The rest of
+ * the row's stretch is made at rest.
  */
-export function arrival(to: number, viewport: number): Window {
-  return { from: Math.max(0, to - viewport), to: to + 2 * viewport };
+export function arrival(to: number, viewport: number, from: number): Window {
+  return from <= to ? { from: Math.max(0, to - 2 * viewport), to: to + viewport } : { from: to, to: to + 3 * viewport };
 }
 
 /**
@@ -58,28 +59,42 @@ export function reachedHeading(x: number, heading: number | null, maxX: number):
 }
 
 /**
- * Where a row's stretch starts as the programme area scrolls. At rest and under the user's finger
- * it is the stretch for the offset; while an eased scroll heads somewhere, a row keeps the stretch
+ * The stretch a row holds as the programme area scrolls. At rest and under the user's finger it
+ * is the stretch for the offset; while an eased scroll heads somewhere, a row keeps the stretch
  * it has for as long as that stretch and the scroll's arrival hold the view and a viewport either
- * side, so that a short jump draws no row again on its way.
+ * side, so that a short jump draws no row again on its way. An offset told by the eased scroll
+ * itself, before the frame that shows it (`exact`), needs only the view held, as the row draws
+ * for that very frame (an offset read from a scroll event is a frame old, and the view may have
+ * run ahead of it); where the view leaves what the row holds, the row holds that view alone, so
+ * that a frame of a long jump makes at most a view of blocks a row, however far the frame moved.
  */
 export class StretchFollower {
-  private last: number | null = null;
+  private last: Window | null = null;
 
-  /** The stretch's start at offset x, the scroll heading to `heading` (null when none is). */
-  start(x: number, heading: number | null, viewport: number, index: number): number {
-    const natural = stretchStart(x, viewport, index);
+  /**
+   * The stretch at offset x, with `ahead` what the row holds where an eased scroll under way
+   * arrives (null when none is); the same object while it does not change.
+   */
+  window(x: number, ahead: Window | null, viewport: number, index: number, exact = false): Window {
     const kept = this.last;
-    const next = heading === null || kept === null || !holds({ from: kept, to: kept + stretchWidth(viewport) }, arrival(heading, viewport), x, viewport) ? natural : kept;
-    this.last = next;
-    return next;
+    const margin = exact ? 0 : viewport;
+    if (ahead !== null && kept !== null && holds(kept, ahead, x, viewport, margin)) return kept;
+    const from = ahead !== null && exact ? x : stretchStart(x, viewport, index);
+    const to = ahead !== null && exact ? x + viewport : from + stretchWidth(viewport);
+    if (kept?.from === from && kept.to === to) return kept;
+    return (this.last = { from, to });
+  }
+
+  /** Where the stretch at offset x starts (see `window`). */
+  start(x: number, ahead: Window | null, viewport: number, index: number, exact = false): number {
+    return this.window(x, ahead, viewport, index, exact).from;
   }
 }
 
-/** Whether the windows `a` and `b` hold together the view at x and a viewport either side. */
-function holds(a: Window, b: Window, x: number, viewport: number): boolean {
-  const lo = Math.max(0, x - viewport);
-  const hi = x + 2 * viewport;
+/** Whether the windows `a` and `b` hold together the view at x, `viewport` wide, and `margin` either side. */
+function holds(a: Window, b: Window, x: number, viewport: number, margin: number): boolean {
+  const lo = Math.max(0, x - margin);
+  const hi = x + viewport + margin;
   const [first, second] = a.from <= b.from ? [a, b] : [b, a];
   // Overlapping or touching, the two are one window; apart, one of them must hold it all.
   if (second.from <= first.to) return first.from <= lo && Math.max(first.to, second.to) >= hi;
@@ -87,12 +102,11 @@ function holds(a: Window, b: Window, x: number, viewport: number): boolean {
 }
 
 /**
- * The blocks of a row's stretch starting at `from`, and of the window `ahead` too when one is given
- * (where an eased scroll arrives), in row order, each once.
+ * The blocks of a row's stretch `own`, and of the window `ahead` too when one is given (where an
+ * eased scroll arrives), in row order, each once.
  */
-export function blocksInStretches<B extends Span>(blocks: readonly B[], from: number, width: number, ahead: Window | null): B[] {
+export function blocksInStretches<B extends Span>(blocks: readonly B[], own: Window, ahead: Window | null): B[] {
   const overlaps = (b: B, w: Window) => b.left + b.width > w.from && b.left < w.to;
-  const own = { from, to: from + width };
   return blocks.filter((b) => overlaps(b, own) || (ahead !== null && overlaps(b, ahead)));
 }
 
@@ -103,7 +117,10 @@ export function blocksInStretches<B extends Span>(blocks: readonly B[], from: nu
  */
 export class HorizontalOffset {
   private x = 0;
+  private told = false;
   private to: number | null = null;
+  private headedFrom = 0;
+  private ahead: { viewport: number; window: Window } | null = null;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -116,15 +133,31 @@ export class HorizontalOffset {
   /** Where the eased scroll under way is heading; null when none is. */
   readonly heading = (): number | null => this.to;
 
-  set(x: number): void {
+  /** Whether the offset was told by the eased scroll as it set it, before the frame that shows it. */
+  readonly exact = (): boolean => this.told;
+
+  /** The offset `x`, read from a scroll event, or told by the eased scroll as it sets it (`exact`). */
+  set(x: number, exact = false): void {
     if (x === this.x) return;
     this.x = x;
+    this.told = exact;
     this.tell();
   }
 
-  head(to: number | null): void {
+  /** What a row `viewport` wide holds where the eased scroll under way arrives; null when none is under way. */
+  readonly arrival = (viewport: number): Window | null => {
+    if (this.to === null) return null;
+    // Read by every row on every offset: one window a heading, not one a read.
+    if (this.ahead?.viewport !== viewport) this.ahead = { viewport, window: arrival(this.to, viewport, this.headedFrom) };
+    return this.ahead.window;
+  };
+
+  /** An eased scroll from `from` heads to `to`; null: none does any longer. */
+  head(to: number | null, from = this.x): void {
     if (to === this.to) return;
     this.to = to;
+    this.headedFrom = from;
+    this.ahead = null;
     this.tell();
   }
 
