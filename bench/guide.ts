@@ -37,11 +37,15 @@ async function loadChannels(page: Page, wanted: number): Promise<number> {
  * render, which may be minutes old by then.
  */
 async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; restedAt: number; place: number; frames: number[] }> {
+  // Each jump starts from rest: the grid counts as at rest 120 ms after its last move and then
+  // makes the rest of each row (a task of about 100 ms at 4x). Scrolled back before that, the grid
+  // still held where the last jump went, and the next tap found it made.
+  await page.waitForTimeout(600);
   await page.evaluate(() => {
     const el = document.querySelector<HTMLElement>('[data-testid="guide-programme-area"]');
     if (el) el.scrollLeft = 0;
   });
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(600);
   return page.evaluate(`new Promise((done) => {
     const grid = document.querySelector('[data-testid="guide-programme-area"]');
     const chip = document.querySelector('[data-testid="guide-now-chip"]');
@@ -130,7 +134,8 @@ export async function guideFigure(appOut: string): Promise<void> {
     const failed = times.some(Number.isNaN);
     const median = failed ? NaN : times[Math.floor((times.length - 1) / 2)]!;
     const longest = Math.max(...jumps.map((j) => j.longest));
-    console.log(`  jump to now: median ${fmt(median)} of ${JUMPS} from the tap to the grid at now with its blocks drawn (a ${NOW_SCROLL_MS} ms eased scroll), each ${jumps.map((j) => fmt(j.ms).trim()).join(', ')}; longest frame ${fmt(longest)}`);
+    // The way from the day's start to now grows through the day, and a longer way draws more blocks on it.
+    console.log(`  jump to now: median ${fmt(median)} of ${JUMPS} from the tap to the grid at now with its blocks drawn (a ${NOW_SCROLL_MS} ms eased scroll over ${jumps.map((j) => j.place).join(', ')} px), each ${jumps.map((j) => fmt(j.ms).trim()).join(', ')}; longest frame ${fmt(longest)}; the tap's frame ${jumps.map((j) => j.frames[1] ?? NaN).join(', ')} ms`);
     const slowest = jumps.reduce((a, b) => (Number.isNaN(b.ms) || b.ms > a.ms ? b : a));
     console.log(`    the slowest jump's frames, ms: ${slowest.frames.join(' ')}`);
     // Where a jump that never got there came to rest tells a grid that stopped short from one that was slow.

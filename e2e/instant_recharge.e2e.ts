@@ -158,6 +158,8 @@ test('VEXA: a holder of several cards whose "Recharge Now" fails while the card 
 
 test('VEXA: an amount below the minimum opens "Invalid Amount"', async ({ page }) => {
   await ownRecharge(page, ASHA, {});
+  // The month's amount comes in with the price breakup; typing before it lands would race it.
+  await expect(amountField(page)).toHaveValue(/^\d{3}$/);
   await amountField(page).fill('99');
   await screen(page).getByTestId('recharge-now').click();
   await expect(page.getByText('Invalid Amount')).toBeVisible();

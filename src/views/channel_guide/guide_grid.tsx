@@ -1,7 +1,7 @@
 // The guide's grid: the day selector, the time axis with its Now chip, and the channel rows with
 // their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
 // the visible stretch of the day, so a whole day of 300 channels costs what a screenful does.
-import { memo, useEffect, useMemo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
@@ -230,26 +230,38 @@ function _buildLine(look: string | undefined, text: string, fontPx: number, widt
   return <span className={mayOverflow(text, fontPx, lineRoom(width)) ? `${look} ${styles.cut}` : look}>{text}</span>;
 }
 
+/** A block's element for its gap and tap handler, and its formatted times, kept while its row's layout lives. */
+const blockElements = new WeakMap<Block<ProgramResponseEPG>, { gap: number; onProgramme: (p: ProgramResponseEPG) => void; times: string; element: ReactElement }>();
+
 /**
  * A programme block, `gap` right of the block before it in the row (or of the row's start). The
  * blocks stand in the row's flow: a positioned block is a paint layer of its own, and the
- * compositor is handed every layer of the grid whenever a row comes or goes.
+ * compositor is handed every layer of the grid whenever a row comes or goes. A row that draws
+ * again as its stretch moves hands React the element it made before for each block that stays
+ * where it was, which React passes over, and formats a block's times once.
  */
 function _buildProgramWidget(block: Block<ProgramResponseEPG>, gap: number, onProgramme: (p: ProgramResponseEPG) => void) {
+  const made = blockElements.get(block);
+  if (made && made.gap === gap && made.onProgramme === onProgramme) return made.element;
   const p = block.programme;
+  const times = made?.times ?? blockTimeRange(block.start, block.stop);
   // The block is its own box; its title and times move into sight while a long programme's start is scrolled away (guide_labels).
-  return (
+  const element = (
     <button key={`${block.left}`} type="button" data-testid="guide-programme" onClick={() => onProgramme(p)} className={styles.programme} style={{ marginLeft: gap, width: block.width }}>
       {_buildLine(styles.title, p.title ?? '', TITLE_PX, block.width)}
-      {_buildLine(styles.times, blockTimeRange(block.start, block.stop), TIMES_PX, block.width)}
+      {_buildLine(styles.times, times, TIMES_PX, block.width)}
     </button>
   );
+  blockElements.set(block, { gap, onProgramme, times, element });
+  return element;
 }
 
 interface ProgrammeRowProps {
   channel: ChannelResponseEPG;
   selectedDate: Date;
   index: number;
+  /** Whether the row stands in the list's view or next to it, rather than among the rows kept beyond it. */
+  shown: boolean;
   viewport: number;
   offset: HorizontalOffset;
   top: number;
@@ -269,15 +281,16 @@ function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], 
 type LabelPlacers = Set<(x: number) => void>;
 
 /** One channel's row, level with its channel cell. */
-const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
+const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, shown, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
   const [follower] = useState(() => new StretchFollower());
-  const stretch = useSyncExternalStore(offset.subscribe, () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact()));
+  const stretch = useSyncExternalStore(offset.subscribe, () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown));
   // Where an eased scroll under way is heading; null when none is.
   const heading = useSyncExternalStore(offset.subscribe, offset.heading);
   const all = blocksOf(channel, selectedDate);
-  const ahead = heading === null ? null : offset.arrival(viewport);
+  // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
+  const ahead = heading === null || !shown ? null : offset.arrival(viewport);
   const blocks = ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
@@ -358,6 +371,9 @@ export function GuideGrid(props: GuideGridProps) {
   }, [verticalScrollController, onReachEnd]);
 
   const items = rows.getVirtualItems();
+  // The rows in the view and one either side; the virtualiser keeps a few more beyond them.
+  const range = rows.range;
+  const shown = (index: number) => range === null || (index >= range.startIndex - 1 && index <= range.endIndex + 1);
   const total = rows.getTotalSize();
   useLogosAhead(channels, items[0]?.index ?? 0, items[items.length - 1]?.index ?? -1);
   const line = currentTimeLineLeft(selectedDate, now);
@@ -389,7 +405,7 @@ export function GuideGrid(props: GuideGridProps) {
                 <div style={{ position: 'relative', width: AXIS_WIDTH, height: total }}>
                   {items.map((it) => {
                     const c = channels[it.index];
-                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} index={it.index} viewport={viewport} offset={offset} top={it.start} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
+                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} index={it.index} shown={shown(it.index)} viewport={viewport} offset={offset} top={it.start} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
                   })}
                   {line !== null && (
                     <div data-testid="guide-now-line" style={{ position: 'absolute', left: line, top: 0, width: 2, height: (0.08 * height + 3 * dpr) * channels.length, background: AppColors.zuveveOrangeGradient, pointerEvents: 'none' }} />

@@ -66,6 +66,19 @@ describe("a guide row's mounted stretch", () => {
     offset.head(null);
     expect(seen).toEqual([4000, 4000, null]);
   });
+
+  it('tells its readers again when a scroll heads to the same place from its other side, and what the rows hold there then', () => {
+    const offset = new HorizontalOffset();
+    let told = 0;
+    offset.subscribe(() => told++);
+    offset.head(4000, 0);
+    expect(offset.arrival(300)).toEqual({ from: 3400, to: 4300 });
+    offset.head(4000, 100);
+    expect(told).toBe(1);
+    offset.head(4000, 6000);
+    expect(told).toBe(2);
+    expect(offset.arrival(300)).toEqual({ from: 4000, to: 4900 });
+  });
 });
 
 describe("a row's stretch on an eased scroll's way", () => {
@@ -153,6 +166,17 @@ describe("a row's stretch on an eased scroll's way", () => {
       expect(drawn, `row ${index}`).toBeGreaterThan(0);
       expect(f.window(to, null, VIEWPORT, index)).toEqual({ from: stretchStart(to, VIEWPORT, index), to: stretchStart(to, VIEWPORT, index) + stretchWidth(VIEWPORT) });
     }
+  });
+
+  it('a row kept beyond the view keeps its stretch all the way of a jump, and takes the stretch for the offset at rest', () => {
+    const ahead = arrival(3700, VIEWPORT, 0);
+    const f = new StretchFollower();
+    const first = f.window(0, null, VIEWPORT, 4);
+    for (const x of eased(0, 3700, 12)) expect(f.window(x, ahead, VIEWPORT, 4, true, false)).toBe(first);
+    // Scrolled into the view on the way, it holds the view there.
+    const w = f.window(2500, ahead, VIEWPORT, 4, true, true);
+    expect(w).toEqual({ from: 2500, to: 2500 + VIEWPORT });
+    expect(f.window(3700, null, VIEWPORT, 4, false, false).from).toBe(stretchStart(3700, VIEWPORT, 4));
   });
 
   it('gives back the same stretch while it does not change, so that a row draws only when its stretch moves', () => {

@@ -73,12 +73,14 @@ export class StretchFollower {
 
   /**
    * The stretch at offset x, with `ahead` what the row holds where an eased scroll under way
-   * arrives (null when none is); the same object while it does not change.
+   * arrives (null when none is), and `shown` whether the row is in the list's view or next to it;
+   * the same object while it does not change.
    */
-  window(x: number, ahead: Window | null, viewport: number, index: number, exact = false): Window {
+  window(x: number, ahead: Window | null, viewport: number, index: number, exact = false, shown = true): Window {
     const kept = this.last;
     const margin = exact ? 0 : viewport;
-    if (ahead !== null && kept !== null && holds(kept, ahead, x, viewport, margin)) return kept;
+    // A row kept beyond the top or the bottom of the view needs nothing on the scroll's way.
+    if (ahead !== null && kept !== null && (!shown || holds(kept, ahead, x, viewport, margin))) return kept;
     const from = ahead !== null && exact ? x : stretchStart(x, viewport, index);
     const to = ahead !== null && exact ? x + viewport : from + stretchWidth(viewport);
     if (kept?.from === from && kept.to === to) return kept;
@@ -154,7 +156,8 @@ export class HorizontalOffset {
 
   /** An eased scroll from `from` heads to `to`; null: none does any longer. */
   head(to: number | null, from = this.x): void {
-    if (to === this.to) return;
+    // The same heading from the other side arrives holding the other side.
+    if (to === this.to && (to === null || from <= to === this.headedFrom <= to)) return;
     this.to = to;
     this.headedFrom = from;
     this.ahead = null;
