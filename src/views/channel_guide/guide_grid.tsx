@@ -23,6 +23,7 @@ import {
 } from '../../view_models/channel_guide/guide_time_axis';
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
+import { useLogosAhead } from './logos_ahead';
 import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower } from './row_stretch';
 import styles from './guide_grid.module.css';
 
@@ -389,6 +390,7 @@ export function GuideGrid(props: GuideGridProps) {
   const range = rows.range;
   const shown = (index: number) => range === null || (index >= range.startIndex - 1 && index <= range.endIndex + 1);
   const total = rows.getTotalSize();
+  useLogosAhead(channels, items[0]?.index ?? 0, items[items.length - 1]?.index ?? -1);
   const line = currentTimeLineLeft(selectedDate, now);
   const looks = useMemo(() => gridLooks(width, height), [width, height]);
 
