@@ -224,6 +224,69 @@ test('the time axis: the guide opens at now with its Now chip whole, and at any 
   expect(Math.abs(label.x - (areaBox.x + 180 - 150))).toBeLessThanOrEqual(2);
 });
 
+/**
+ * Taps the Now chip and watches every frame of the scroll until the grid rests: the frames where a
+ * row on screen showed no programme somewhere across the view (the guide's rows run back to back
+ * all day), or the time axis stood elsewhere than the grid, and where the grid came to rest.
+ */
+function watchJumpToNow(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ gaps: string[]; apart: string[]; frames: number; restedAt: number }>((done) => {
+        const grid = document.querySelector<HTMLElement>('[data-testid="guide-programme-area"]')!;
+        const axis = document.querySelector<HTMLElement>('[data-testid="guide-timeline"]')!;
+        const list = document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')!;
+        const gaps: string[] = [];
+        const apart: string[] = [];
+        let frames = 0;
+        let prev = NaN;
+        let still = 0;
+        document.querySelector<HTMLElement>('[data-testid="guide-now-chip"]')!.click();
+        const frame = () => {
+          frames++;
+          const x = grid.scrollLeft;
+          if (Math.abs(axis.scrollLeft - x) > 1) apart.push(`axis ${axis.scrollLeft} grid ${x}`);
+          const top = list.scrollTop;
+          for (const row of grid.querySelectorAll<HTMLElement>('[data-testid="guide-row"]')) {
+            if (row.offsetTop + row.offsetHeight <= top || row.offsetTop >= top + list.clientHeight || row.children.length === 0) continue;
+            const spans = [...row.children].map((b) => [(b as HTMLElement).offsetLeft, (b as HTMLElement).offsetLeft + (b as HTMLElement).offsetWidth] as const).sort((a, b) => a[0] - b[0]);
+            let reached = x;
+            for (const [from, to] of spans) if (from <= reached + 1 && to > reached) reached = to;
+            if (reached < x + grid.clientWidth - 1) gaps.push(`row at ${row.offsetTop}, offset ${Math.round(x)}: programmes only to ${Math.round(reached)}`);
+          }
+          still = x === prev ? still + 1 : 0;
+          prev = x;
+          const now = new Date();
+          const there = Math.abs(x - Math.min((now.getHours() * 60 + now.getMinutes()) * 6, grid.scrollWidth - grid.clientWidth)) <= 7;
+          if ((still >= 3 && there) || frames > 2000) done({ gaps, apart, frames, restedAt: x });
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+test('the jump to now shows programmes across the view in every row on screen at every frame of its way, from the start of the day and from the right of now, with the time axis in step', async ({ page }) => {
+  await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
+  await openHome(page);
+  await openGuide(page);
+  await expect(page.getByRole('button', { name: 'Zuve News 24 101' })).toBeVisible();
+  const area = page.getByTestId('guide-programme-area');
+  const axis = page.getByTestId('guide-timeline');
+  const place = () => area.evaluate((e) => Math.min((new Date().getHours() * 60 + new Date().getMinutes()) * 6, e.scrollWidth - e.clientWidth));
+  // The guide opens by scrolling to now; the starts below are set once it rests there.
+  await expect.poll(async () => Math.abs((await area.evaluate((e) => e.scrollLeft)) - (await place()))).toBeLessThanOrEqual(7);
+  for (const start of [0, (await place()) + 1000]) {
+    await area.evaluate((e, x) => (e.scrollLeft = x), start);
+    await expect.poll(() => axis.evaluate((e) => e.scrollLeft)).toBe(await area.evaluate((e) => e.scrollLeft));
+    const jump = await watchJumpToNow(page);
+    expect(jump.gaps, `from ${start}`).toEqual([]);
+    expect(jump.apart, `from ${start}`).toEqual([]);
+    expect(jump.frames, `from ${start}`).toBeGreaterThan(3);
+    expect(Math.abs(jump.restedAt - (await place())), `from ${start}`).toBeLessThanOrEqual(7);
+  }
+});
+
 test("a channel's sheet: its best programmes, its languages and whether the pack holds it", async ({ page }) => {
   await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
   await openHome(page);
