@@ -99,7 +99,7 @@ describe("a row's stretch on an eased scroll's way", () => {
     const f = new StretchFollower();
     const ahead = arrival(to, VIEWPORT, from);
     const margin = exact ? 0 : VIEWPORT;
-    f.start(from, null, VIEWPORT, index);
+    f.window(from, null, VIEWPORT, index);
     const starts: number[] = [];
     for (let k = 0; k <= 40; k++) {
       const x = Math.round(from + ((to - from) * k) / 40);
@@ -109,7 +109,7 @@ describe("a row's stretch on an eased scroll's way", () => {
       expect(shown, `row ${index} at ${x}`).toBe(true);
       starts.push(w.from);
     }
-    return { starts, atRest: f.start(to, null, VIEWPORT, index) };
+    return { starts, atRest: f.window(to, null, VIEWPORT, index).from };
   };
 
   it.each([
@@ -199,7 +199,7 @@ describe("a row's stretch on an eased scroll's way", () => {
 
   it('with no scroll heading anywhere, follows the offset', () => {
     const f = new StretchFollower();
-    for (const x of [0, 400, 1200, 800, 3000]) expect(f.start(x, null, VIEWPORT, 5)).toBe(stretchStart(x, VIEWPORT, 5));
+    for (const x of [0, 400, 1200, 800, 3000]) expect(f.window(x, null, VIEWPORT, 5).from).toBe(stretchStart(x, VIEWPORT, 5));
   });
 });
 

@@ -86,11 +86,6 @@ export class StretchFollower {
     if (kept?.from === from && kept.to === to) return kept;
     return (this.last = { from, to });
   }
-
-  /** Where the stretch at offset x starts (see `window`). */
-  start(x: number, ahead: Window | null, viewport: number, index: number, exact = false): number {
-    return this.window(x, ahead, viewport, index, exact).from;
-  }
 }
 
 /** Whether the windows `a` and `b` hold together the view at x, `viewport` wide, and `margin` either side. */

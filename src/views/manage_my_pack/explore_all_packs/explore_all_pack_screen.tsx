@@ -15,6 +15,7 @@ import { continueEvent, tabSelectedEvent, viewSelectedEvent } from './explore_an
 import { TOUR_FLOW } from './explore_tour';
 import { assetUrl } from '../../../platform/asset_url';
 import { DoubleBounceSpinner } from '../../../widgets/common_loader';
+import { idleCallbacks, type IdleHandle } from '../../../widgets/idle_callbacks';
 import { badgeCounts, CATALOGUE_TAB_ORDER, CATALOGUE_TABS, catalogueTabIndex, type CatalogueTabName } from '../../../view_models/manage_my_pack/catalogue_tab_table';
 import { ActiveServices } from './active_services/active_services';
 import { AllInOnePacks } from './all_in_one_packs/all_in_one_packs';
@@ -92,7 +93,7 @@ export function TabViews({ index }: { index: number }) {
   const [views, setViews] = useState<{ shown: TabView; leaving: TabView | null }>(() => ({ shown: makeView(index, 0), leaving: null }));
   let current = views;
   if (views.shown.index !== index) {
-    const deferred = typeof window.requestIdleCallback === 'function';
+    const deferred = idleCallbacks() !== null;
     current = { shown: makeView(index, views.shown.key + 1), leaving: deferred ? views.shown : null };
     setViews(current);
   }
@@ -101,13 +102,14 @@ export function TabViews({ index }: { index: number }) {
     if (leaving === null) return;
     const keys = replacedKeys.current;
     keys.add(leaving.key);
-    let idle: number | null = null;
+    const callbacks = idleCallbacks();
+    let idle: IdleHandle | null = null;
     const frame = requestAnimationFrame(() => {
-      idle = window.requestIdleCallback(() => setViews((v) => (v.leaving === leaving ? { ...v, leaving: null } : v)), { timeout: 1000 });
+      idle = callbacks?.request(() => setViews((v) => (v.leaving === leaving ? { ...v, leaving: null } : v)), 1000) ?? null;
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (idle !== null) window.cancelIdleCallback(idle);
+      if (idle !== null) callbacks?.cancel(idle);
       keys.delete(leaving.key);
     };
   }, [leaving]);
