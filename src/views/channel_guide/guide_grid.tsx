@@ -1,7 +1,9 @@
 // The guide's grid: the day selector, the time axis with its Now chip, and the channel rows with
 // their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
-// the visible stretch of the day, so a whole day of 300 channels costs what a screenful does.
+// the visible stretch of the day, so a whole day of 300 channels costs what a screenful does; while
+// the grid is at rest, rows are made ahead of the view and kept, so that a scroll makes none.
 import { memo, useEffect, useMemo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
@@ -24,7 +26,10 @@ import {
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
-import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower } from './row_stretch';
+import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, type Window } from './row_stretch';
+import { growAhead, HeldRows, HeldStretch, KEPT_ROWS_CAP } from './rows_ahead';
+import { idleCallbacks, type IdleHandle } from '../../widgets/idle_callbacks';
+import { coverWindow, type RowRange } from '../../widgets/virtual_rows';
 import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
@@ -212,9 +217,12 @@ function GuideLogo({ address, width, height }: { address: string; width: number;
   );
 }
 
-const ChannelCell = memo(function ChannelCell({ channel, top, width, height, onChannel }: { channel: ChannelResponseEPG; top: number; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
+/** A row's look: one held beyond the rows near the view is not drawn (nor read out or reached with Tab) until it comes near. */
+const rowLook = (look: string | undefined, near: boolean) => (near ? look : `${look} ${styles.held}`);
+
+const ChannelCell = memo(function ChannelCell({ channel, top, near, width, height, onChannel }: { channel: ChannelResponseEPG; top: number; near: boolean; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
   return (
-    <button type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={styles.cell} style={{ top }}>
+    <button type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={rowLook(styles.cell, near)} style={{ top }}>
       <GuideLogo address={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} />
       <span className={styles.lcn}>{channel.lcn ?? ''}</span>
     </button>
@@ -268,6 +276,12 @@ interface ProgrammeRowProps {
   index: number;
   /** Whether the row stands in the list's view or next to it, rather than among the rows kept beyond it. */
   shown: boolean;
+  /**
+   * Whether the row stands among those the list keeps around its view; a row made ahead or kept
+   * beyond them keeps what it drew until `held` catches it up.
+   */
+  near: boolean;
+  held: HeldRows;
   viewport: number;
   offset: HorizontalOffset;
   top: number;
@@ -294,15 +308,37 @@ function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], 
 /** The rows on show, each placing its cut label for an offset (the programme area's at rest). */
 type LabelPlacers = Set<(x: number) => void>;
 
+/** A subscription to nothing: a row held beyond the view draws again only when caught up. */
+const holdStill = () => () => undefined;
+
 /** One channel's row, level with its channel cell. */
-const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, shown, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
+const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, shown, near, held, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
   const [follower] = useState(() => new StretchFollower());
   const [made] = useState(() => ({ current: new Map() as MadeBlocks }));
-  const stretch = useSyncExternalStore(offset.subscribe, () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown));
+  // What the row drew last, and whether it is being caught up.
+  const [drawn] = useState(() => new HeldStretch<Window>());
+  const [, caughtUp] = useState(0);
+  const live = () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown);
+  const stretch = useSyncExternalStore(near ? offset.subscribe : holdStill, () => drawn.pick(near, live));
   // Where an eased scroll under way is heading; null when none is.
-  const heading = useSyncExternalStore(offset.subscribe, offset.heading);
+  const heading = useSyncExternalStore(near ? offset.subscribe : holdStill, offset.heading);
+  const liveNow = useRef(live);
+  useLayoutEffect(() => {
+    drawn.drew(stretch);
+    liveNow.current = live;
+  });
+  useLayoutEffect(() => {
+    if (near) return;
+    return held.add(index, {
+      stale: () => drawn.differs(liveNow.current()),
+      catchUp: () => {
+        drawn.catchUp();
+        caughtUp((n) => n + 1);
+      },
+    });
+  }, [near, held, index, drawn]);
   const all = blocksOf(channel, selectedDate);
   // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
   const ahead = heading === null || !shown ? null : offset.arrival(viewport);
@@ -321,11 +357,79 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
     return () => void placers.delete(placer);
   }, [placers]);
   return (
-    <div ref={row} data-testid="guide-row" className={styles.row} style={{ top }}>
+    <div ref={row} data-testid="guide-row" className={rowLook(styles.row, near)} style={{ top }}>
       {_buildProgramsForChannel(blocks, onProgramme, made)}
     </div>
   );
 });
+
+/** Rows the virtualiser keeps beyond each end of the view, which follow the programme area as it scrolls. */
+const OVERSCAN_ROWS = 4;
+
+const indices = (first: number, end: number) => Array.from({ length: Math.max(0, end - first) }, (_, k) => first + k);
+
+/**
+ * Makes rows ahead of the view, one an idle moment, and catches up the rows held beyond the view
+ * (nearest first) once the programme area has moved, whenever the grid is at rest: a row is made,
+ * styled and laid out in the idle moment itself, so that the frame after it only paints it.
+ */
+function useRowsAhead(
+  list: RefObject<HTMLDivElement | null>,
+  area: RefObject<HTMLDivElement | null>,
+  offset: HorizontalOffset,
+  held: HeldRows,
+  state: RefObject<{ view: RowRange; kept: RowRange; count: number }>,
+  setKept: (r: RowRange) => void,
+  count: number,
+  isSearching: boolean,
+): void {
+  useEffect(() => {
+    const idle = idleCallbacks();
+    const scrolled = list.current;
+    const moved = area.current;
+    if (idle === null || !scrolled || !moved || isSearching) return;
+    let pending: IdleHandle | null = null;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    let moving = false;
+    const again = () => {
+      if (pending === null) pending = idle.request(step);
+    };
+    const step = () => {
+      pending = null;
+      if (moving) return;
+      // An eased scroll that paused is still on its way.
+      if (offset.heading() !== null) {
+        settle = setTimeout(again, LABELS_SETTLE_MS);
+        return;
+      }
+      const { view, kept, count: rows } = state.current;
+      const stale = held.nearestStale(view);
+      const grown = stale === null ? growAhead(kept, view, rows) : kept;
+      if (stale === null && grown === kept) return;
+      flushSync(() => (stale ? stale.catchUp() : setKept(grown)));
+      // Its style and layout now, in the idle moment, rather than in the next frame.
+      void scrolled.scrollHeight;
+      again();
+    };
+    const onMove = () => {
+      moving = true;
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        moving = false;
+        again();
+      }, LABELS_SETTLE_MS);
+    };
+    scrolled.addEventListener('scroll', onMove, { passive: true });
+    moved.addEventListener('scroll', onMove, { passive: true });
+    again();
+    return () => {
+      clearTimeout(settle);
+      if (pending !== null) idle.cancel(pending);
+      scrolled.removeEventListener('scroll', onMove);
+      moved.removeEventListener('scroll', onMove);
+    };
+  }, [list, area, offset, held, state, setKept, count, isSearching]);
+}
 
 export function GuideGrid(props: GuideGridProps) {
   const { channels, selectedDate, now, width, height, dpr, isSearching, isLoadingMore, verticalScrollController, programScrollController, horizontalOffset: offset, onChannel, onProgramme, onReachEnd } = props;
@@ -333,7 +437,7 @@ export function GuideGrid(props: GuideGridProps) {
   const columnWidth = 0.2 * width + 8;
   // The virtualiser's functions are read fresh on every render; nothing here memoises them.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: 4, useFlushSync: false });
+  const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: OVERSCAN_ROWS, useFlushSync: false });
   useLayoutEffect(() => rows.measure(), [rowHeight, rows]);
   // Where the programme area last came to rest: the cut labels are placed for it.
   const restingX = useRef(0);
@@ -389,8 +493,23 @@ export function GuideGrid(props: GuideGridProps) {
   // The rows in the view and one either side; the virtualiser keeps a few more beyond them.
   const range = rows.range;
   const shown = (index: number) => range === null || (index >= range.startIndex - 1 && index <= range.endIndex + 1);
+  const view: RowRange = { first: items[0]?.index ?? 0, end: (items[items.length - 1]?.index ?? -1) + 1 };
+  const near = (index: number) => index >= view.first && index < view.end;
+  // The rows made: those near the view, those made ahead of it at idle moments and those kept since.
+  const [kept, setKept] = useState<RowRange>(view);
+  // A shorter list (a search's) keeps no rows past its end, which a longer one would make at once.
+  const mounted = coverWindow(kept.end > channels.length ? { first: Math.min(kept.first, channels.length), end: channels.length } : kept, view, KEPT_ROWS_CAP);
+  if (mounted !== kept) setKept(mounted);
+  const [held] = useState(() => new HeldRows());
   const total = rows.getTotalSize();
-  useLogosAhead(channels, items[0]?.index ?? 0, items[items.length - 1]?.index ?? -1);
+  const end = Math.min(mounted.end, channels.length);
+  const first = Math.min(mounted.first, end);
+  useLogosAhead(channels, first, end - 1);
+  const latest = useRef({ view, kept: mounted, count: channels.length });
+  useLayoutEffect(() => {
+    latest.current = { view, kept: mounted, count: channels.length };
+  });
+  useRowsAhead(verticalScrollController, programScrollController, offset, held, latest, setKept, channels.length, isSearching);
   const line = currentTimeLineLeft(selectedDate, now);
   const looks = useMemo(() => gridLooks(width, height), [width, height]);
 
@@ -409,19 +528,15 @@ export function GuideGrid(props: GuideGridProps) {
           <>
             <div data-testid="guide-grid" style={{ display: 'flex', alignItems: 'flex-start' }}>
               <div style={{ position: 'relative', width: columnWidth, height: total, flex: 'none' }}>
-                {items.map((it) => {
-                  const c = channels[it.index];
-                  return c ? (
-                    <ChannelCell key={it.key} channel={c} top={it.start} width={width} height={height} onChannel={onChannel} />
-                  ) : null;
-                })}
+                {indices(first, end).map((i) => (
+                  <ChannelCell key={i} channel={channels[i]!} top={i * rowHeight} near={near(i)} width={width} height={height} onChannel={onChannel} />
+                ))}
               </div>
               <div ref={programScrollController} data-testid="guide-programme-area" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', background: AppColors.guideBackground }}>
                 <div style={{ position: 'relative', width: AXIS_WIDTH, height: total }}>
-                  {items.map((it) => {
-                    const c = channels[it.index];
-                    return c ? <ProgrammeRow key={it.key} channel={c} selectedDate={selectedDate} index={it.index} shown={shown(it.index)} viewport={viewport} offset={offset} top={it.start} restingX={restingX} placers={placers} onProgramme={onProgramme} /> : null;
-                  })}
+                  {indices(first, end).map((i) => (
+                    <ProgrammeRow key={i} channel={channels[i]!} selectedDate={selectedDate} index={i} shown={shown(i)} near={near(i)} held={held} viewport={viewport} offset={offset} top={i * rowHeight} restingX={restingX} placers={placers} onProgramme={onProgramme} />
+                  ))}
                   {line !== null && (
                     <div data-testid="guide-now-line" style={{ position: 'absolute', left: line, top: 0, width: 2, height: (0.08 * height + 3 * dpr) * channels.length, background: AppColors.zuveveOrangeGradient, pointerEvents: 'none' }} />
                   )}

@@ -1,0 +1,86 @@
+// The guide's rows made ahead at idle moments: which row comes next, how far ahead and how many
+// are kept, and which held row is caught up first.
+import { describe, expect, it } from 'vitest';
+import { growAhead, HeldRows, HeldStretch } from './rows_ahead';
+
+describe('growAhead', () => {
+  const view = { first: 20, end: 30 };
+
+  it.each([
+    ['more room below: a row below', { first: 20, end: 30 }, { first: 20, end: 31 }],
+    ['as many above as below: below first', { first: 18, end: 32 }, { first: 18, end: 33 }],
+    ['more made below than above: a row above', { first: 19, end: 33 }, { first: 18, end: 33 }],
+    ['the list ends below: a row above', { first: 15, end: 100 }, { first: 14, end: 100 }],
+    ['below is as far ahead as allowed: a row above', { first: 18, end: 40 }, { first: 17, end: 40 }],
+  ])('%s', (_, kept, grown) => {
+    expect(growAhead(kept, view, 100, 10, 160)).toEqual(grown);
+  });
+
+  it('stops at the list, the rows ahead and the cap, and then hands back the same range', () => {
+    const all = { first: 10, end: 40 };
+    expect(growAhead(all, view, 100, 10, 160)).toBe(all);
+    const top = { first: 0, end: 12 };
+    expect(growAhead(top, { first: 0, end: 10 }, 12, 10, 160)).toBe(top);
+    const full = { first: 25, end: 35 };
+    expect(growAhead(full, view, 100, 10, 10)).toBe(full);
+  });
+
+  it('grows from the view to the rows ahead one row at a time, never past them', () => {
+    let kept = { ...view };
+    const seen: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const next = growAhead(kept, view, 100, 5, 160);
+      if (next === kept) break;
+      seen.push(next.end - next.first - (kept.end - kept.first));
+      kept = next;
+    }
+    expect(kept).toEqual({ first: 15, end: 35 });
+    expect(seen.every((n) => n === 1)).toBe(true);
+  });
+});
+
+describe('HeldRows', () => {
+  const row = (stale: boolean, log: number[], index: number) => ({ stale: () => stale, catchUp: () => void log.push(index) });
+
+  it('picks the out-of-date row nearest the view on either side, and lets a row go', () => {
+    const held = new HeldRows();
+    const log: number[] = [];
+    held.add(2, row(true, log, 2));
+    held.add(18, row(false, log, 18));
+    const below = held.add(16, row(true, log, 16));
+    held.add(40, row(true, log, 40));
+    const view = { first: 10, end: 15 };
+    held.nearestStale(view)?.catchUp();
+    below();
+    held.nearestStale(view)?.catchUp();
+    expect(log).toEqual([16, 2]);
+  });
+
+  it('has none when every held row is up to date; a row held again at an index replaces the one before', () => {
+    const held = new HeldRows();
+    const log: number[] = [];
+    const first = held.add(5, row(true, log, 5));
+    held.add(5, row(false, log, 5));
+    // Letting the replaced row go does not drop the one that took its place.
+    first();
+    expect(held.nearestStale({ first: 0, end: 3 })).toBeNull();
+  });
+});
+
+describe('HeldStretch', () => {
+  it('keeps what the row drew, away from the view, until it is caught up', () => {
+    const hold = new HeldStretch<{ at: number }>();
+    const a = { at: 1 };
+    const b = { at: 2 };
+    expect(hold.pick(false, () => a)).toBe(a);
+    hold.drew(a);
+    expect(hold.pick(false, () => b)).toBe(a);
+    expect(hold.differs(b)).toBe(true);
+    expect(hold.pick(true, () => b)).toBe(b);
+    hold.catchUp();
+    expect(hold.pick(false, () => b)).toBe(b);
+    hold.drew(b);
+    expect(hold.differs(b)).toBe(false);
+    expect(hold.pick(false, () => a)).toBe(b);
+  });
+});

@@ -1,0 +1,84 @@
+// The guide's rows made ahead of the view while the page is idle, and kept once made, so that a
+// scroll through them makes no row: a row costs a whole frame's work or more to make and draw.
+import type { RowRange } from '../../widgets/virtual_rows';
+
+/** Rows made ahead of the view at idle moments, either way: within the band that the browser paints around a scroller's view (about 4,000 px). */
+export const AHEAD_ROWS = 48;
+/** Rows kept made at most; past it the rows farthest from the view go. */
+export const KEPT_ROWS_CAP = 160;
+
+/**
+ * `kept` with one more row made on the side of the view `view` that has fewer made beyond it (below
+ * on a tie), up to `ahead` rows beyond the view and `cap` rows in all, within the list's `count`
+ * rows; the same object when there is none to make.
+ */
+export function growAhead(kept: RowRange, view: RowRange, count: number, ahead = AHEAD_ROWS, cap = KEPT_ROWS_CAP): RowRange {
+  if (kept.end - kept.first >= cap) return kept;
+  const below = kept.end < Math.min(count, view.end + ahead);
+  const above = kept.first > Math.max(0, view.first - ahead);
+  if (below && (!above || kept.end - view.end <= view.first - kept.first)) return { first: kept.first, end: kept.end + 1 };
+  if (above) return { first: kept.first - 1, end: kept.end };
+  return kept;
+}
+
+/** A row kept beyond the view: it keeps what it drew until it is caught up. */
+export interface HeldRow {
+  /** Whether what it drew is out of date (the programme area moved since). */
+  stale(): boolean;
+  /** Draws it again for the programme area's offset now. */
+  catchUp(): void;
+}
+
+/** The rows kept beyond the view, by index, to be caught up one at a time, nearest the view first. */
+export class HeldRows {
+  private readonly rows = new Map<number, HeldRow>();
+
+  /** Holds `row` at `index`; the returned function lets it go. */
+  add(index: number, row: HeldRow): () => void {
+    this.rows.set(index, row);
+    return () => {
+      if (this.rows.get(index) === row) this.rows.delete(index);
+    };
+  }
+
+  /** The out-of-date row nearest the view `view`; null when none is. */
+  nearestStale(view: RowRange): HeldRow | null {
+    let best: HeldRow | null = null;
+    let bestDistance = Infinity;
+    for (const [index, row] of this.rows) {
+      const distance = index < view.first ? view.first - index : index - view.end + 1;
+      if (distance < bestDistance && row.stale()) {
+        best = row;
+        bestDistance = distance;
+      }
+    }
+    return best;
+  }
+}
+
+/** What a row held beyond the view drew last, and whether it is being caught up. */
+export class HeldStretch<W> {
+  private drawn: W | null = null;
+  private catching = false;
+
+  /** What the row draws now: `live()` near the view, while it is caught up, or before it drew; else what it drew. */
+  pick(near: boolean, live: () => W): W {
+    return near || this.catching || this.drawn === null ? live() : this.drawn;
+  }
+
+  /** The row drew `w`. */
+  drew(w: W): void {
+    this.drawn = w;
+    this.catching = false;
+  }
+
+  /** Whether `live` differs from what the row drew. */
+  differs(live: W): boolean {
+    return live !== this.drawn;
+  }
+
+  /** The row is to draw again for what is live. */
+  catchUp(): void {
+    this.catching = true;
+  }
+}
