@@ -33,6 +33,15 @@ const SLOTS = generateTimeSlots();
 const SLOT_WIDTHS = SLOTS.map(calculateTimeSlotWidth);
 const SLOT_STARTS = SLOT_WIDTHS.map((_, i) => SLOT_WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
 
+/** Hides the label and hairline of slot `i` in the axis's row `row` (its first child is the inset), or shows them again. */
+function hideSlot(row: HTMLElement, i: number, hidden: boolean): void {
+  const slot = row.children[i + 1] as HTMLElement | undefined;
+  const label = slot?.firstElementChild as HTMLElement | null | undefined;
+  if (!slot || !label) return;
+  slot.style.borderLeftColor = hidden ? 'transparent' : AppColors.guideHairline;
+  label.style.visibility = hidden ? 'hidden' : 'visible';
+}
+
 /** The slot whose label would stand over the channel column at offset x: its start is scrolled under the inset. */
 function cutSlot(x: number): number | null {
   const i = SLOT_STARTS.findIndex((start, k) => start < x && x < start + SLOT_WIDTHS[k]!);
@@ -128,23 +137,35 @@ function _buildTimelineHeader({ width, height, selectedDate, now, onNow, timelin
 const TimelineHeader = memo(function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: TimelineHeaderProps) {
   const chip = nowChipLeft(selectedDate, now);
   const inset = 0.22 * width;
-  const [cut, setCut] = useState<number | null>(null);
+  const slots = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = timelineScrollController.current;
-    if (!el) return;
-    // A state change only when the inset's edge crosses into another slot.
-    const onScroll = () => setCut(cutSlot(el.scrollLeft));
+    const row = slots.current;
+    if (!el || !row) return;
+    // The slot's own looks change as the inset's edge crosses into another slot; drawing the axis
+    // again for it took a React pass over all 48 slots in the frames of a sideways scroll.
+    let cut: number | null = null;
+    const onScroll = () => {
+      const now = cutSlot(el.scrollLeft);
+      if (now === cut) return;
+      if (cut !== null) hideSlot(row, cut, false);
+      if (now !== null) hideSlot(row, now, true);
+      cut = now;
+    };
     onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (cut !== null) hideSlot(row, cut, false);
+    };
   }, [timelineScrollController]);
   return (
     <div ref={timelineScrollController} data-testid="guide-timeline" style={{ height: 0.06 * height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', flex: 'none', background: AppColors.guideBackground }}>
-      <div style={{ position: 'relative', width: inset + AXIS_WIDTH, height: '100%', display: 'flex' }}>
+      <div ref={slots} style={{ position: 'relative', width: inset + AXIS_WIDTH, height: '100%', display: 'flex' }}>
         <div style={{ width: inset, flex: 'none' }} />
         {SLOTS.map((label, i) => (
-          <div key={label} style={{ width: SLOT_WIDTHS[i], flex: 'none', borderLeft: `1px solid ${cut === i ? 'transparent' : AppColors.guideHairline}`, boxSizing: 'border-box' }}>
-            <span data-testid="guide-time-label" style={{ display: 'inline-block', visibility: cut === i ? 'hidden' : 'visible', color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, paddingTop: 6, whiteSpace: 'nowrap' }}>
+          <div key={label} style={{ width: SLOT_WIDTHS[i], flex: 'none', borderLeft: `1px solid ${AppColors.guideHairline}`, boxSizing: 'border-box' }}>
+            <span data-testid="guide-time-label" style={{ display: 'inline-block', visibility: 'visible', color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, paddingTop: 6, whiteSpace: 'nowrap' }}>
               {label}
             </span>
           </div>
