@@ -55,11 +55,9 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   // A long programme whose start is scrolled away shows its title in sight once the grid is at rest.
   const cut = await area.evaluate((e) => {
     const blocks = [...e.querySelectorAll<HTMLElement>('[data-testid="guide-programme"]')];
-    // A block's place in the day: its distance from the programme area's content start.
-    const at = (b: HTMLElement) => b.getBoundingClientRect().left - e.getBoundingClientRect().left + e.scrollLeft;
-    const block = blocks.find((b) => b.offsetWidth >= 300 && at(b) >= 200);
+    const block = blocks.find((b) => b.offsetWidth >= 300 && b.offsetLeft >= 200);
     block?.setAttribute('data-cut', '');
-    if (block) e.scrollLeft = at(block) + 80;
+    if (block) e.scrollLeft = block.offsetLeft + 80;
     return block !== undefined;
   });
   expect(cut).toBe(true);
@@ -251,9 +249,7 @@ function watchJumpToNow(page: Page) {
           const top = list.scrollTop;
           for (const row of grid.querySelectorAll<HTMLElement>('[data-testid="guide-row"]')) {
             if (row.offsetTop + row.offsetHeight <= top || row.offsetTop >= top + list.clientHeight || row.children.length === 0) continue;
-            // A block's place in the day, from the programme area's content start.
-            const origin = grid.getBoundingClientRect().left - x;
-            const spans = [...row.children].map((b) => [b.getBoundingClientRect().left - origin, b.getBoundingClientRect().right - origin] as const).sort((a, b) => a[0] - b[0]);
+            const spans = [...row.children].map((b) => [(b as HTMLElement).offsetLeft, (b as HTMLElement).offsetLeft + (b as HTMLElement).offsetWidth] as const).sort((a, b) => a[0] - b[0]);
             let reached = x;
             for (const [from, to] of spans) if (from <= reached + 1 && to > reached) reached = to;
             if (reached < x + grid.clientWidth - 1) gaps.push(`row at ${row.offsetTop}, offset ${Math.round(x)}: programmes only to ${Math.round(reached)}`);
