@@ -193,7 +193,9 @@ describe("the view model's notices, as a catalogue view follows them", () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
   });
 
   it('a view drawn before a category is chosen is drawn again by the notice of the choice', () => {
