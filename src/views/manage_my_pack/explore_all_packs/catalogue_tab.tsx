@@ -3,7 +3,7 @@
 // view, the header that hides while the list is scrolled, and its compare boxes. A long list draws
 // a screenful of cards first and makes the rest while the page is idle or as the view nears them;
 // a short one is drawn whole. Beside it: the pieces the single-channels tab shares.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
@@ -69,18 +69,38 @@ export function EmptySelection({ onSelect }: { onSelect: () => void }) {
   );
 }
 
+const never = () => false;
+
+/**
+ * Draws the calling view again on each notice of the catalogue's view model, but not on the
+ * notice of a category's choice that the view has drawn since it was made (the tab made for it,
+ * the screen that drew the choice at the tap): that notice has nothing new to show, and it would
+ * come between the tap and the first frame of the tab. While `frozen` holds, no notice draws it.
+ */
+export function useCatalogueNotices(vm: ExploreAllPacksViewModel, frozen: () => boolean = never): void {
+  const seen = useRef(vm.version);
+  const drawnChoice = useRef(vm.tabChoice);
+  useLayoutEffect(() => {
+    drawnChoice.current = vm.tabChoice;
+  });
+  const subscribe = useCallback((changed: () => void) => vm.addListener(changed), [vm]);
+  const version = () => {
+    if (frozen()) return seen.current;
+    const heard = vm.hearingTabChoice;
+    if (heard === null || heard > drawnChoice.current) seen.current = vm.version;
+    return seen.current;
+  };
+  useSyncExternalStore(subscribe, version, version);
+}
+
 /**
  * What a tab's taps use: the view model with the calling screen's alive flag, a redraw after the
  * tab's own changes, and the sheets it opens (filter, pack details).
  */
 export function useCatalogueTab() {
   const vm = useViewModel(ExploreAllPacksViewModel, { listen: false });
-  const replaced = useContext(TabReplacedContext);
   // A replaced tab no longer follows the view model: it is not drawn again while it waits to be taken away.
-  const seen = useRef(vm.version);
-  const subscribe = useCallback((changed: () => void) => vm.addListener(changed), [vm]);
-  const version = () => (replaced() ? seen.current : (seen.current = vm.version));
-  useSyncExternalStore(subscribe, version, version);
+  useCatalogueNotices(vm, useContext(TabReplacedContext));
   const nav = useNavigator();
   const alive = useRouteAlive();
   const context = useMemo(() => ({ get mounted() { return alive(); } }), [alive]);
