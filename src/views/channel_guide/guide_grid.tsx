@@ -322,11 +322,13 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   const [follower] = useState(() => new StretchFollower());
   const [made] = useState(() => ({ current: new Map() as MadeBlocks }));
   const stretch = useSyncExternalStore(offset.subscribe, () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown));
-  // Where an eased scroll under way is heading; null when none is.
-  const heading = useSyncExternalStore(offset.subscribe, offset.heading);
+  // What the row holds where an eased scroll under way arrives; null when none is under way. A
+  // new window each time the scroll is told, so that the same place headed for from its other side
+  // draws the row again even when its stretch stays.
+  const arriving = useSyncExternalStore(offset.subscribe, () => offset.arrival(viewport));
   const all = blocksOf(channel, selectedDate);
   // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
-  const ahead = heading === null || !shown ? null : offset.arrival(viewport);
+  const ahead = shown ? arriving : null;
   const blocks = ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
