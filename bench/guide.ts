@@ -62,6 +62,7 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; res
     const frames = [];
     let prev = grid.scrollLeft;
     let still = 0;
+    let readySeen = false;
     let readyAt = NaN;
     chip.click();
     const frame = (t) => {
@@ -77,9 +78,12 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; res
       // The blocks' places are read only once the grid stands at now: reading them on every
       // frame of the scroll forced a layout into each frame it measures.
       const ready = still >= 1 && there && [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= at && b.offsetLeft + b.offsetWidth > at);
-      if (!ready) readyAt = NaN;
+      // What this callback sees is drawn at the end of its frame, which is the next frame's start:
+      // the jump counts to there, not to this frame's start.
+      if (!ready) { readySeen = false; readyAt = NaN; }
+      else if (!readySeen) readySeen = true;
       else if (Number.isNaN(readyAt)) readyAt = t;
-      if (ready && still >= 3) done({ ms: readyAt - started, longest, restedAt: x, place: at, frames });
+      if (ready && still >= 3 && !Number.isNaN(readyAt)) done({ ms: readyAt - started, longest, restedAt: x, place: at, frames });
       else if (t - started > 10000) done({ ms: NaN, longest, restedAt: x, place: at, frames });
       else requestAnimationFrame(frame);
     };

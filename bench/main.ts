@@ -43,12 +43,14 @@ async function main(): Promise<void> {
 async function appFigures(want: Set<Figure>): Promise<void> {
   // One production build for the figures that load the app, against one sandbox.
   const work = mkdtempSync(join(tmpdir(), 'zuveve-bench-'));
-  const appOut = join(work, 'app');
+  // BENCH_BUILT=<folder>: a production build made beforehand, so that builds can be set side by side on one machine.
+  const built = process.env.BENCH_BUILT;
+  const appOut = built ?? join(work, 'app');
   const appKey = generateCodecKeyText();
   const appSandbox = await startSandbox({ port: 0, encryptionKey: appKey });
   try {
     // Source maps only for profiles: they name the functions of the minified code.
-    await build({ logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true, sourcemap: PROFILE_FOLDER !== null } });
+    if (!built) await build({ logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true, sourcemap: PROFILE_FOLDER !== null } });
     if (want.has('startup')) await startupFigure(appOut, join(work, 'blank'), appSandbox, appKey);
     if (want.has('drawer')) await drawerFigure(appOut, appSandbox, appKey);
     if (want.has('lighthouse')) await lighthouseFigure(appOut, appSandbox, appKey);

@@ -10,7 +10,7 @@ import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcas
 import { assetUrl } from '../platform/asset_url';
 import { ImageAddressRules } from '../helper/image_address_rules';
 import { ProgramImageWidget } from './webp_image_widget';
-import { useImageAddress } from './list_image';
+import { listPictures, useImageAddress } from './list_image';
 import { useScreenSize } from './use_screen_size';
 import { realAmount, rupees } from '../helper/pricing';
 import styles from './channel_list_item.module.css';
@@ -39,19 +39,22 @@ const LOGO_PLACEHOLDER = 'assets/icons/channelSynopsisEmptyState.png';
 
 // Lists of hundreds of rows scroll past many logos a second: each is one image, decoded off the
 // main thread at the size it is drawn, white until it arrives, the placeholder when it fails. Its
-// address is set once, as it is put in the page.
+// address is set once: as it is put in the page when the logo was loaded before (and is held since),
+// else once the frame that shows the row has been drawn, so that a tab's first rows are not
+// delayed by their logos' requests.
 function RowLogo({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const broken = failed === url || !ImageAddressRules.isValidImageUrl(url);
   const src = broken ? assetUrl(LOGO_PLACEHOLDER) : ImageAddressRules.sanitizeImageUrl(url);
   return (
     <img
-      ref={useImageAddress(src)}
+      ref={useImageAddress(src, !broken)}
       className={broken ? `${styles.logo} ${styles.broken}` : styles.logo}
       width={30}
       height={30}
       alt=""
       decoding="async"
+      onLoad={broken ? undefined : (e) => listPictures.hold(src, e.currentTarget)}
       onError={broken ? undefined : () => setFailed(url)}
     />
   );

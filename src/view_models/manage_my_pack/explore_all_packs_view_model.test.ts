@@ -106,3 +106,25 @@ describe('ExploreAllPacksViewModel.allAlacarteCuratedPacks', () => {
     expect([vm.curatedChannelList, vm.selectedCuratedChannelList, vm.flexiChannelCount, vm.isLoading]).toEqual([[], [], 5, false]);
   });
 });
+
+describe('ExploreAllPacksViewModel.selectIndex', () => {
+  it('changes the tab at once; listeners hear of it on the next turn, told which choice they hear, and of no choice in any other notice', () => {
+    vi.useFakeTimers();
+    try {
+      const vm = new ExploreAllPacksViewModel();
+      const heard: Array<[number, number | null]> = [];
+      vm.addListener(() => heard.push([vm.tabIndex, vm.hearingTabChoice]));
+      vm.selectIndex(9);
+      expect(vm.tabIndex).toBe(9);
+      expect(vm.tabChoice).toBe(1);
+      expect(heard).toEqual([]);
+      vm.selectIndex(4);
+      vi.runAllTimers();
+      vm.setLoading();
+      expect(heard).toEqual([[4, 1], [4, 2], [4, null]]);
+      expect(vm.hearingTabChoice).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

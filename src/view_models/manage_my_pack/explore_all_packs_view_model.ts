@@ -178,10 +178,32 @@ export class ExploreAllPacksViewModel extends ChangeNotifier {
   declare ottChannelList: OttChannelList[];
   declare subscriptionPlansResponse: ActualsubscriptionPlansBasedonPackResponse | null;
 
+  /** How many times a category was chosen. */
+  private tabChoices = 0;
+  private heardChoice: number | null = null;
+
+  /** The number of the latest choice of a category (0 before any). */
+  get tabChoice(): number {
+    return this.tabChoices;
+  }
+
+  /** While the listeners hear the notice of a category's choice: that choice's number; else null. */
+  get hearingTabChoice(): number | null {
+    return this.heardChoice;
+  }
+
   /** Shows a category; listeners hear of it on a later turn. */
   selectIndex(index: number): void {
     this.tabIndex = index;
-    setTimeout(() => this.notifyListeners(), 0);
+    const choice = ++this.tabChoices;
+    setTimeout(() => {
+      this.heardChoice = choice;
+      try {
+        this.notifyListeners();
+      } finally {
+        this.heardChoice = null;
+      }
+    }, 0);
   }
 
   /**

@@ -38,6 +38,15 @@ const SLOTS = generateTimeSlots();
 const SLOT_WIDTHS = SLOTS.map(calculateTimeSlotWidth);
 const SLOT_STARTS = SLOT_WIDTHS.map((_, i) => SLOT_WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
 
+/** Hides the label and hairline of slot `i` in the axis's row `row` (its first child is the inset), or shows them again. */
+function hideSlot(row: HTMLElement, i: number, hidden: boolean): void {
+  const slot = row.children[i + 1] as HTMLElement | undefined;
+  const label = slot?.firstElementChild as HTMLElement | null | undefined;
+  if (!slot || !label) return;
+  slot.style.borderLeftColor = hidden ? 'transparent' : AppColors.guideHairline;
+  label.style.visibility = hidden ? 'hidden' : 'visible';
+}
+
 /** The slot whose label would stand over the channel column at offset x: its start is scrolled under the inset. */
 function cutSlot(x: number): number | null {
   const i = SLOT_STARTS.findIndex((start, k) => start < x && x < start + SLOT_WIDTHS[k]!);
@@ -133,23 +142,35 @@ function _buildTimelineHeader({ width, height, selectedDate, now, onNow, timelin
 const TimelineHeader = memo(function TimelineHeader({ width, height, selectedDate, now, onNow, timelineScrollController }: TimelineHeaderProps) {
   const chip = nowChipLeft(selectedDate, now);
   const inset = 0.22 * width;
-  const [cut, setCut] = useState<number | null>(null);
+  const slots = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = timelineScrollController.current;
-    if (!el) return;
-    // A state change only when the inset's edge crosses into another slot.
-    const onScroll = () => setCut(cutSlot(el.scrollLeft));
+    const row = slots.current;
+    if (!el || !row) return;
+    // The slot's own looks change as the inset's edge crosses into another slot; drawing the axis
+    // again for it took a React pass over all 48 slots in the frames of a sideways scroll.
+    let cut: number | null = null;
+    const onScroll = () => {
+      const now = cutSlot(el.scrollLeft);
+      if (now === cut) return;
+      if (cut !== null) hideSlot(row, cut, false);
+      if (now !== null) hideSlot(row, now, true);
+      cut = now;
+    };
     onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (cut !== null) hideSlot(row, cut, false);
+    };
   }, [timelineScrollController]);
   return (
     <div ref={timelineScrollController} data-testid="guide-timeline" style={{ height: 0.06 * height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', flex: 'none', background: AppColors.guideBackground }}>
-      <div style={{ position: 'relative', width: inset + AXIS_WIDTH, height: '100%', display: 'flex' }}>
+      <div ref={slots} style={{ position: 'relative', width: inset + AXIS_WIDTH, height: '100%', display: 'flex' }}>
         <div style={{ width: inset, flex: 'none' }} />
         {SLOTS.map((label, i) => (
-          <div key={label} style={{ width: SLOT_WIDTHS[i], flex: 'none', borderLeft: `1px solid ${cut === i ? 'transparent' : AppColors.guideHairline}`, boxSizing: 'border-box' }}>
-            <span data-testid="guide-time-label" style={{ display: 'inline-block', visibility: cut === i ? 'hidden' : 'visible', color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, paddingTop: 6, whiteSpace: 'nowrap' }}>
+          <div key={label} style={{ width: SLOT_WIDTHS[i], flex: 'none', borderLeft: `1px solid ${AppColors.guideHairline}`, boxSizing: 'border-box' }}>
+            <span data-testid="guide-time-label" style={{ display: 'inline-block', visibility: 'visible', color: AppColors.guideMutedText, fontSize: 12, paddingLeft: 6, paddingTop: 6, whiteSpace: 'nowrap' }}>
               {label}
             </span>
           </div>
@@ -322,8 +343,10 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   const [, caughtUp] = useState(0);
   const live = () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown);
   const stretch = useSyncExternalStore(near ? offset.subscribe : holdStill, () => drawn.pick(near, live));
-  // Where an eased scroll under way is heading; null when none is.
-  const heading = useSyncExternalStore(near ? offset.subscribe : holdStill, offset.heading);
+  // What the row holds where an eased scroll under way arrives; null when none is under way. A
+  // new window each time the scroll is told, so that the same place headed for from its other side
+  // draws the row again even when its stretch stays.
+  const arriving = useSyncExternalStore(near ? offset.subscribe : holdStill, () => offset.arrival(viewport));
   const liveNow = useRef(live);
   useLayoutEffect(() => {
     drawn.drew(stretch);
@@ -341,7 +364,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   }, [near, held, index, drawn]);
   const all = blocksOf(channel, selectedDate);
   // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
-  const ahead = heading === null || !shown ? null : offset.arrival(viewport);
+  const ahead = shown ? arriving : null;
   const blocks = ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.

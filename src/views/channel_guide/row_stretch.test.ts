@@ -81,6 +81,9 @@ describe("a guide row's mounted stretch", () => {
   });
 });
 
+/** The offsets of a scroll by hand from `from` to `to`, `step` a frame. */
+const way = (from: number, to: number, step: number) => Array.from({ length: Math.floor(Math.abs(to - from) / step) + 1 }, (_, i) => from + Math.sign(to - from) * i * step);
+
 describe("a row's stretch on an eased scroll's way", () => {
   it.each([
     ['from the left', 0, 1000, { from: 406, to: 1297 }],
@@ -197,9 +200,55 @@ describe("a row's stretch on an eased scroll's way", () => {
     expect(reachedHeading(x, heading, maxX)).toBe(rest);
   });
 
-  it('with no scroll heading anywhere, follows the offset', () => {
+  it('with no scroll heading anywhere, follows the offset: it holds its stretch and what it made on the way there', () => {
     const f = new StretchFollower();
-    for (const x of [0, 400, 1200, 800, 3000]) expect(f.window(x, null, VIEWPORT, 5).from).toBe(stretchStart(x, VIEWPORT, 5));
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (const x of [...way(0, 1200, 30), ...way(1200, 800, 30), ...way(800, 3000, 30)]) {
+      const w = f.window(x, null, VIEWPORT, 5);
+      const own = stretchStart(x, VIEWPORT, 5);
+      lo = Math.min(lo, own);
+      hi = Math.max(hi, own + stretchWidth(VIEWPORT));
+      expect(w, `at ${x}`).toEqual({ from: lo, to: hi });
+    }
+  });
+
+  /** The windows a row takes as the offset goes through `offsets`, and the frames (indices into `offsets`) where it drew again. */
+  const scrolled = (index: number, offsets: number[]) => {
+    const f = new StretchFollower();
+    let kept = f.window(offsets[0]!, null, VIEWPORT, index);
+    const redrawnAt: number[] = [];
+    const windows: Array<{ x: number; w: { from: number; to: number } }> = [];
+    offsets.forEach((x, frame) => {
+      const w = f.window(x, null, VIEWPORT, index);
+      if (w !== kept) redrawnAt.push(frame);
+      kept = w;
+      windows.push({ x, w });
+    });
+    return { redrawnAt, windows };
+  };
+
+  it.each([
+    ['right, then back left', [...way(2000, 3600, 30), ...way(3600, 2000, 30)], 3600],
+    ['left, then back right', [...way(5000, 3400, 30), ...way(3400, 5000, 30)], 3400],
+  ])('scrolled %s by hand, a row holds the view and a viewport either side at every frame, and draws nothing on the way back', (_, offsets, turn) => {
+    for (let index = 0; index < 12; index++) {
+      const { redrawnAt, windows } = scrolled(index, offsets);
+      for (const { x, w } of windows) {
+        expect(w.from, `row ${index} at ${x}`).toBeLessThanOrEqual(Math.max(0, x - VIEWPORT));
+        expect(w.to, `row ${index} at ${x}`).toBeGreaterThanOrEqual(x + 2 * VIEWPORT);
+      }
+      const back = offsets.indexOf(turn);
+      expect(redrawnAt.filter((frame) => frame > back).map((frame) => offsets[frame]), `row ${index}`).toEqual([]);
+      // On the way out it stepped.
+      expect(redrawnAt.length, `row ${index}`).toBeGreaterThan(0);
+    }
+  });
+
+  it('moved at once to a stretch apart from the one it holds, a row holds that stretch alone', () => {
+    const f = new StretchFollower();
+    for (const x of way(1000, 2000, 30)) f.window(x, null, VIEWPORT, 3);
+    expect(f.window(7000, null, VIEWPORT, 3)).toEqual({ from: stretchStart(7000, VIEWPORT, 3), to: stretchStart(7000, VIEWPORT, 3) + stretchWidth(VIEWPORT) });
   });
 });
 

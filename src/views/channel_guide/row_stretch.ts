@@ -70,6 +70,8 @@ export function reachedHeading(x: number, heading: number | null, maxX: number):
  */
 export class StretchFollower {
   private last: Window | null = null;
+  /** Whether the last stretch followed the offset, rather than an eased scroll's way. */
+  private followed = false;
 
   /**
    * The stretch at offset x, with `ahead` what the row holds where an eased scroll under way
@@ -78,14 +80,24 @@ export class StretchFollower {
    */
   window(x: number, ahead: Window | null, viewport: number, index: number, exact = false, shown = true): Window {
     const kept = this.last;
+    const followed = this.followed;
+    this.followed = ahead === null;
     const margin = exact ? 0 : viewport;
     // A row kept beyond the top or the bottom of the view needs nothing on the scroll's way.
     if (ahead !== null && kept !== null && (!shown || holds(kept, ahead, x, viewport, margin))) return kept;
-    const from = ahead !== null && exact ? x : stretchStart(x, viewport, index);
-    const to = ahead !== null && exact ? x + viewport : from + stretchWidth(viewport);
+    let from = ahead !== null && exact ? x : stretchStart(x, viewport, index);
+    let to = ahead !== null && exact ? x + viewport : from + stretchWidth(viewport);
+    // Following the offset, the row keeps what it made on the way, so that the way back is drawn
+    // already; moved to a stretch apart from it, or after an eased scroll, it takes the stretch
+    // where it stands.
+    if (ahead === null && followed && kept !== null && from <= kept.to && to >= kept.from) {
+      from = Math.min(from, kept.from);
+      to = Math.max(to, kept.to);
+    }
     if (kept?.from === from && kept.to === to) return kept;
     return (this.last = { from, to });
   }
+
 }
 
 /** Whether the windows `a` and `b` hold together the view at x, `viewport` wide, and `margin` either side. */

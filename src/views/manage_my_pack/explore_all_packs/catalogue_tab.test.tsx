@@ -2,7 +2,7 @@
 // a long one draws a screenful first and the rest while the page is idle or as the view nears
 // them; the header above a list hides once it is scrolled past 20 px.
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createPackCatalogue } from '../../../../sandbox/fixtures/pack_catalogue';
 import { createSubscriberFixtures } from '../../../../sandbox/fixtures/subscribers';
 import { bouquetJson } from '../../../../sandbox/routes/pack_catalogue';
@@ -12,7 +12,7 @@ import { AllBroadcasterBouquetCwebModel, Datum } from '../../../models/vexa_tv_m
 import { renderNavigator } from '../../../testing/navigator_harness';
 import { stubSizeReports } from '../../../testing/size_reports';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
-import { firstPassCards, GROWTH_CARDS, WHOLE_LIST_ROWS } from './catalogue_tab';
+import { firstPassCards, GROWTH_CARDS, useCatalogueNotices, WHOLE_LIST_ROWS } from './catalogue_tab';
 import { PASSES_HEADER, VexaPasses } from './vexa_passes/vexa_passes';
 
 vi.mock('../../../routes/app_routes', () => import('../../../testing/named_routes_stub'));
@@ -174,5 +174,68 @@ describe('a long card list', () => {
     const count = first() + GROWTH_CARDS + 1;
     const list = await showPasses(count);
     await vi.waitFor(() => expect(shownPasses(list)).toEqual(passNames(count)), { timeout: 5000 });
+  });
+});
+
+describe("the view model's notices, as a catalogue view follows them", () => {
+  /** A view of the catalogue's tab index that counts its drawings. */
+  function follow(frozen?: () => boolean) {
+    const vm = appViewModels.get(ExploreAllPacksViewModel);
+    const drawn = { count: 0 };
+    function View({ extra }: { extra?: number }) {
+      useCatalogueNotices(vm, frozen);
+      drawn.count += 1;
+      return <div data-testid="tab-index">{`${vm.tabIndex}${extra ?? ''}`}</div>;
+    }
+    return { vm, drawn, View };
+  }
+  const shown = () => screen.getByTestId('tab-index').textContent;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+  });
+
+  it('a view drawn before a category is chosen is drawn again by the notice of the choice', () => {
+    const { vm, drawn, View } = follow();
+    render(<View />);
+    vm.selectIndex(5);
+    expect(drawn.count).toBe(1);
+    act(() => vi.runAllTimers());
+    expect(drawn.count).toBe(2);
+    expect(shown()).toBe('5');
+  });
+
+  it('a view made for the choice, or drawn again since it, is not drawn again by its notice, but by the next one', () => {
+    const { vm, drawn, View } = follow();
+    vm.selectIndex(3);
+    const made = render(<View />);
+    expect(drawn.count).toBe(1);
+    act(() => vi.runAllTimers());
+    expect(drawn.count).toBe(1);
+    act(() => {
+      vm.selectIndex(7);
+      made.rerender(<View extra={0} />);
+    });
+    expect(drawn.count).toBe(2);
+    act(() => vi.runAllTimers());
+    expect(drawn.count).toBe(2);
+    expect(shown()).toBe('70');
+    act(() => vm.notifyListeners());
+    expect(drawn.count).toBe(3);
+  });
+
+  it('a frozen view is drawn again by no notice', () => {
+    const { vm, drawn, View } = follow(() => true);
+    render(<View />);
+    vm.selectIndex(2);
+    act(() => {
+      vi.runAllTimers();
+      vm.notifyListeners();
+    });
+    expect(drawn.count).toBe(1);
+    expect(shown()).toBe('0');
   });
 });

@@ -3,7 +3,7 @@
 // view, the header that hides while the list is scrolled, and its compare boxes. A long list draws
 // a screenful of cards first and makes the rest while the page is idle or as the view nears them;
 // a short one is drawn whole. Beside it: the pieces the single-channels tab shares.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
@@ -19,6 +19,7 @@ import { idleCallbacks } from '../../../widgets/idle_callbacks';
 import { ListImage } from '../../../widgets/list_image';
 import { WholeRows } from '../../../widgets/virtual_rows';
 import { ScreenMemo, screenSize } from '../../../widgets/use_screen_size';
+import styles from './catalogue_tab.module.css';
 
 /** The header hides once the list is scrolled past this offset. */
 export const HEADER_HIDE_OFFSET = 20;
@@ -26,14 +27,22 @@ export const HEADER_HIDE_OFFSET = 20;
 /** Whether the header shows after a scroll to `offset`; unchanged within either range. */
 export const headerVisibleAt = (offset: number): boolean => offset <= HEADER_HIDE_OFFSET;
 
+/** The palette of a tab's header and controls, as the custom properties its classes read; set on the tab's root. */
+export const TAB_COLOURS = {
+  '--tab-on': CatalogueColors.tabOn,
+  '--tab-panel': CatalogueColors.panel,
+  '--tab-dim': CatalogueColors.dimText,
+  '--tab-grey': CatalogueColors.grey,
+  '--tab-red': CatalogueColors.removeRed,
+  '--tab-line': CatalogueColors.rowLine,
+} as CSSProperties;
+
+/** The box of the "All" / "Selected (n)" buttons. */
+export const TOGGLE_CLASS = styles.toggle;
+
 export function TabButton({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{ flex: 1, padding: '6px 10px', borderRadius: 8, border: 'none', cursor: 'pointer', fontFamily: 'inherit', fontSize: 13, fontWeight: 500, whiteSpace: 'nowrap', background: selected ? CatalogueColors.tabOn : CatalogueColors.panel, color: selected ? CatalogueColors.dimText : 'white' }}
-    >
+    <button type="button" aria-pressed={selected} onClick={onTap} className={selected ? `${styles.tabButton} ${styles.tabButtonOn}` : styles.tabButton}>
       {label}
     </button>
   );
@@ -41,7 +50,7 @@ export function TabButton({ selected, label, onTap }: { selected: boolean; label
 
 export function FilterButton({ ticked, onTap }: { ticked: boolean; onTap: () => void }) {
   return (
-    <button type="button" aria-label="Filter" data-testid="tab-filter" aria-pressed={ticked} onClick={onTap} style={{ background: 'none', border: ticked ? 'none' : `1px solid ${CatalogueColors.dimText}`, borderRadius: 6, padding: ticked ? 0 : 4, cursor: 'pointer', display: 'flex' }}>
+    <button type="button" aria-label="Filter" data-testid="tab-filter" aria-pressed={ticked} onClick={onTap} className={ticked ? `${styles.filter} ${styles.filterTicked}` : styles.filter}>
       <ListImage src={assetUrl(ticked ? 'assets/icons/manageMyPack/tickFilter.png' : 'assets/icons/manageMyPack/filter_image.png')} width={ticked ? 32 : 22} height={ticked ? 32 : 22} />
     </button>
   );
@@ -69,18 +78,38 @@ export function EmptySelection({ onSelect }: { onSelect: () => void }) {
   );
 }
 
+const never = () => false;
+
+/**
+ * Draws the calling view again on each notice of the catalogue's view model, but not on the
+ * notice of a category's choice that the view has drawn since it was made (the tab made for it,
+ * the screen that drew the choice at the tap): that notice has nothing new to show, and it would
+ * come between the tap and the first frame of the tab. While `frozen` holds, no notice draws it.
+ */
+export function useCatalogueNotices(vm: ExploreAllPacksViewModel, frozen: () => boolean = never): void {
+  const seen = useRef(vm.version);
+  const drawnChoice = useRef(vm.tabChoice);
+  useLayoutEffect(() => {
+    drawnChoice.current = vm.tabChoice;
+  });
+  const subscribe = useCallback((changed: () => void) => vm.addListener(changed), [vm]);
+  const version = () => {
+    if (frozen()) return seen.current;
+    const heard = vm.hearingTabChoice;
+    if (heard === null || heard > drawnChoice.current) seen.current = vm.version;
+    return seen.current;
+  };
+  useSyncExternalStore(subscribe, version, version);
+}
+
 /**
  * What a tab's taps use: the view model with the calling screen's alive flag, a redraw after the
  * tab's own changes, and the sheets it opens (filter, pack details).
  */
 export function useCatalogueTab() {
   const vm = useViewModel(ExploreAllPacksViewModel, { listen: false });
-  const replaced = useContext(TabReplacedContext);
   // A replaced tab no longer follows the view model: it is not drawn again while it waits to be taken away.
-  const seen = useRef(vm.version);
-  const subscribe = useCallback((changed: () => void) => vm.addListener(changed), [vm]);
-  const version = () => (replaced() ? seen.current : (seen.current = vm.version));
-  useSyncExternalStore(subscribe, version, version);
+  useCatalogueNotices(vm, useContext(TabReplacedContext));
   const nav = useNavigator();
   const alive = useRouteAlive();
   const context = useMemo(() => ({ get mounted() { return alive(); } }), [alive]);
@@ -230,6 +259,9 @@ function GrowingRows<R>({ rows, estimate, rowKey, render, testId, onScroll, back
   return <WholeRows rows={shown} rowKey={rowKey} background={background} testId={testId} onScroll={onScroll} render={withEnd} />;
 }
 
+const HEADER_SHOWN = { opacity: 1, maxHeight: 80 } as const;
+const HEADER_HIDDEN = { opacity: 0, maxHeight: 0 } as const;
+
 export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabEntry<T> }) {
   type R = CatalogueTabRows[T];
   const tools = useCatalogueTab();
@@ -271,18 +303,18 @@ export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabE
     body = selected.length === 0 ? <EmptySelection onSelect={() => setViewIndex(0)} /> : list(selected, 'selected');
   } else body = list(full, 'all');
   return (
-    <div data-testid={entry.testId} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '0 12px', overflow: 'hidden' }}>
-      <div style={{ opacity: isHeaderVisible ? 1 : 0, maxHeight: isHeaderVisible ? 80 : 0, overflow: 'hidden', transition: 'opacity 1s, max-height 1s' }}>
-        <div style={{ color: 'white', fontSize: 12, textAlign: 'center', padding: '10px 0 0' }}>{entry.header}</div>
+    <div data-testid={entry.testId} className={styles.tab} style={TAB_COLOURS}>
+      <div className={styles.header} style={isHeaderVisible ? HEADER_SHOWN : HEADER_HIDDEN}>
+        <div className={styles.headerText}>{entry.header}</div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
-        <div style={{ flex: 1, display: 'flex', gap: 4, background: CatalogueColors.panel, borderRadius: 10, padding: 4 }}>
+      <div className={styles.controls}>
+        <div className={styles.toggle}>
           <TabButton selected={viewIndex === 0} label="All" onTap={() => setViewIndex(0)} />
           <TabButton selected={viewIndex === 1} label={`Selected (${selected.length})`} onTap={() => setViewIndex(1)} />
         </div>
         {filter && <FilterButton ticked={filter.ticked} onTap={() => tools.openFilter(filter.sheet)} />}
       </div>
-      <div style={{ height: 1, background: CatalogueColors.rowLine, margin: '10px 0 0' }} />
+      <div className={styles.divider} />
       {body}
     </div>
   );

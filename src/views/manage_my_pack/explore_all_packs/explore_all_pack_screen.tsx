@@ -29,7 +29,7 @@ import { ZuveVeAddons } from './vexa_tv_addons/vexa_tv_addons';
 import { ZuveVeCombos } from './vexa_tv_combos/vexa_tv_combos';
 import { rupees, twoDecimals } from '../../../helper/pricing';
 import { LoadFailure } from '../../manage_profile/support_page';
-import { TabReplacedContext } from './catalogue_tab';
+import { TabReplacedContext, useCatalogueNotices } from './catalogue_tab';
 
 export interface ExploreAllPackScreenProps {
   valueSaverOnly: boolean;
@@ -171,7 +171,9 @@ function CatalogueFailure({ message, onRetry }: { message: string; onRetry: () =
 }
 
 function ExploreAllPackView(props: ExploreAllPackScreenProps) {
-  const vm = useViewModel(ExploreAllPacksViewModel);
+  const vm = useViewModel(ExploreAllPacksViewModel, { listen: false });
+  // A tab's tap draws the screen at once; the view model's notice of it that follows draws nothing.
+  useCatalogueNotices(vm);
   const nav = useNavigator();
   const alive = useRouteAlive();
   const tour = useMaybeCoachMarkTour();
@@ -209,7 +211,7 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
   const whole = started && vm.isCatalogueComplete;
   const tabs = props.valueSaverOnly ? [] : RAIL;
   // The view model tells its listeners of the new tab only on the next turn of the event loop; the
-  // screen draws the tab at once, in the tap's own frame.
+  // screen draws the tab at once, in the tap's own frame, and that notice then draws nothing.
   const [, setTapped] = useState(0);
   const tapTab = (i: number) => {
     CleverTapHelper.recordEngagementEvent('QZV_PackageChange_Tab_Selected', tabSelectedEvent(vm, i));

@@ -12,7 +12,8 @@ import { ListImage } from '../../../../widgets/list_image';
 import { useRecordTaps, VirtualRows } from '../../../../widgets/virtual_rows';
 import { CoachMark } from '../../../../widgets/home_widgets/coach_mark_tour';
 import { tabFilterView } from '../../../../view_models/manage_my_pack/catalogue_tab_table';
-import { EmptySelection, FilterButton, NoPackFound, TabButton, useCatalogueTab } from '../catalogue_tab';
+import { EmptySelection, FilterButton, NoPackFound, TAB_COLOURS, TabButton, TOGGLE_CLASS, useCatalogueTab } from '../catalogue_tab';
+import styles from './single_channels_screen.module.css';
 import { TOUR_FLOW } from '../explore_tour';
 
 export const SINGLE_CHANNELS_NOTE = 'Easily add or remove channels to your pack';
@@ -47,16 +48,16 @@ export function SingleChannelsScreen() {
   else if (!vm.isSingleChannelFilterApplied && viewIndex === 1 && rows.length === 0) body = <EmptySelection onSelect={() => setViewIndex(0)} />;
   else body = <VirtualRows rows={rows} rowKey={(r) => r.packageID ?? 0} estimate={CHANNEL_ROW_HEIGHT} fixed background={CatalogueColors.tabOn} testId="single-channels-list" render={row} />;
   return (
-    <div data-testid="single-channels-tab" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '10px 10px 0', background: CatalogueColors.tabOn, color: 'white' }}>
+    <div data-testid="single-channels-tab" className={styles.tab} style={TAB_COLOURS}>
       <CoachMark flow={TOUR_FLOW} order={2} title="Search and Filter Packs." body="Narrow down your packs by selecting your favourite genres, language and more." style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: CatalogueColors.panel, borderRadius: 8, padding: '0 8px' }}>
+        <div className={styles.search}>
           <input
             ref={field}
             aria-label="Search Channels"
             placeholder="Search Channels"
             value={text}
             onChange={(e) => search(e.target.value)}
-            style={{ flex: 1, minWidth: 0, height: 36, background: 'none', border: 'none', outline: 'none', color: 'white', fontFamily: 'inherit', fontSize: 14 }}
+            className={styles.field}
           />
           {text !== '' ? (
             <button
@@ -68,12 +69,14 @@ export function SingleChannelsScreen() {
                 field.current?.focus();
                 redraw();
               }}
-              style={{ background: 'none', border: 'none', color: 'white', cursor: 'pointer', padding: 0 }}
+              className={styles.clear}
             >
               ✕
             </button>
           ) : (
-            <span aria-hidden="true" style={{ color: CatalogueColors.grey }}>⌕</span>
+            <span aria-hidden="true" className={styles.searchIcon}>
+              ⌕
+            </span>
           )}
         </div>
         {filter && (
@@ -86,13 +89,13 @@ export function SingleChannelsScreen() {
           />
         )}
       </CoachMark>
-      <div style={{ fontSize: 12, margin: '10px 0 6px' }}>{SINGLE_CHANNELS_NOTE}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
-        <div style={{ flex: 1, display: 'flex', gap: 4, background: CatalogueColors.panel, borderRadius: 10, padding: 4 }}>
+      <div className={styles.note}>{SINGLE_CHANNELS_NOTE}</div>
+      <div className={styles.controls}>
+        <div className={TOGGLE_CLASS}>
           <TabButton selected={viewIndex === 0} label="All" onTap={() => setViewIndex(0)} />
           <TabButton selected={viewIndex === 1} label={`Selected (${vm.selectedSingleChannelList.length})`} onTap={() => setViewIndex(1)} />
         </div>
-        <button type="button" aria-label="Sort by name" onClick={sort} style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', gap: 2, color: CatalogueColors.removeRed }}>
+        <button type="button" aria-label="Sort by name" onClick={sort} className={styles.sort}>
           <ListImage src={assetUrl('assets/icons/manageMyPack/az_sort_all_channel.png')} width={24} height={24} />
           {viewIndex === 0 && vm.isChannelListSortedByName && <span aria-label="sorted by name">×</span>}
           {viewIndex === 0 && vm.isSelectedChannelListSortedByName && <span aria-label="selected sorted by name">×</span>}
