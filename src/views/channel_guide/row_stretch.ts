@@ -97,7 +97,6 @@ export class StretchFollower {
     if (kept?.from === from && kept.to === to) return kept;
     return (this.last = { from, to });
   }
-
 }
 
 /** Whether the windows `a` and `b` hold together the view at x, `viewport` wide, and `margin` either side. */
