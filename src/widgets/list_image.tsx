@@ -14,13 +14,13 @@ import { useCallback, type CSSProperties } from 'react';
 /** Pictures held at most; the ones held longest go first. */
 export const HELD_PICTURES_CAP = 2000;
 
-/** Loaded pictures by address, each held by one image element, in the order they were first held. */
+/** Pictures by address, each held by one image element (loaded, or asked for ahead), in the order they were first held. */
 export class HeldPictures {
   private readonly held = new Map<string, HTMLImageElement>();
 
   constructor(private readonly cap = HELD_PICTURES_CAP) {}
 
-  /** Holds `img`, which has loaded `src`, unless a picture of that address is held already. */
+  /** Holds `img`, which shows or loads `src`, unless a picture of that address is held already. */
   hold(src: string, img: HTMLImageElement): void {
     if (src === '' || this.held.has(src)) return;
     this.held.set(src, img);

@@ -1,5 +1,6 @@
 // The guide's channel logos, asked for a little before their rows are made.
 import { useEffect, useState } from 'react';
+import { HeldPictures } from '../../widgets/list_image';
 
 /** How many channels past the rows on show, either way, have their logos asked for before their rows are made. */
 export const LOGOS_AHEAD = 6;
@@ -12,7 +13,7 @@ export const LOGOS_AHEAD = 6;
  * browser keeps what it loaded.
  */
 export function useLogosAhead(channels: readonly { logofileurl?: string | null }[], first: number, last: number): void {
-  const [asked] = useState(() => new Map<string, HTMLImageElement>());
+  const [asked] = useState(() => new HeldPictures());
   useEffect(() => {
     const to = Math.min(channels.length, last + 1 + LOGOS_AHEAD);
     for (let i = Math.max(0, first - LOGOS_AHEAD); i < to; i++) {
@@ -21,7 +22,7 @@ export function useLogosAhead(channels: readonly { logofileurl?: string | null }
       const image = new Image();
       image.decoding = 'async';
       image.src = address;
-      asked.set(address, image);
+      asked.hold(address, image);
     }
   }, [asked, channels, first, last]);
 }
