@@ -2,9 +2,8 @@
 // their programme blocks. Rows are virtualised, and each row mounts only the blocks that overlap
 // the visible stretch of the day, so a whole day of 300 channels costs what a screenful does; while
 // the grid is at rest, rows are made ahead of the view and kept, so that a scroll makes none.
-import { memo, useEffect, useMemo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../constants/app_colors';
 import type { ChannelResponseEPG } from '../../models/vexa_tv_models/new_channle_guide_model/channel_response_epg';
@@ -27,9 +26,10 @@ import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } fro
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
 import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, type Window } from './row_stretch';
-import { growAhead, HeldRows, HeldStretch, KEPT_ROWS_CAP } from './rows_ahead';
+import { growAhead, HeldRows, HeldStretch, keptFor } from './rows_ahead';
+import { RowsNear } from './rows_near';
 import { idleCallbacks, type IdleHandle } from '../../widgets/idle_callbacks';
-import { coverWindow, type RowRange } from '../../widgets/virtual_rows';
+import { type RowRange, windowAt } from '../../widgets/virtual_rows';
 import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
@@ -241,7 +241,16 @@ function GuideLogo({ address, width, height }: { address: string; width: number;
 /** A row's look: one held beyond the rows near the view is not drawn (nor read out or reached with Tab) until it comes near. */
 const rowLook = (look: string | undefined, near: boolean) => (near ? look : `${look} ${styles.held}`);
 
-const ChannelCell = memo(function ChannelCell({ channel, top, near, width, height, onChannel }: { channel: ChannelResponseEPG; top: number; near: boolean; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
+/** Whether row `index` stands near the view (drawn) and whether in sight or next to it, as the list scrolls. */
+function useStanding(band: RowsNear, index: number): { near: boolean; shown: boolean } {
+  const listen = useCallback((l: () => void) => band.listen(index, l), [band, index]);
+  const near = useSyncExternalStore(listen, () => band.isNear(index));
+  const shown = useSyncExternalStore(listen, () => band.isShown(index));
+  return { near, shown };
+}
+
+const ChannelCell = memo(function ChannelCell({ channel, index, band, top, width, height, onChannel }: { channel: ChannelResponseEPG; index: number; band: RowsNear; top: number; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
+  const { near } = useStanding(band, index);
   return (
     <button type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={rowLook(styles.cell, near)} style={{ top }}>
       <GuideLogo address={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} />
@@ -295,13 +304,11 @@ interface ProgrammeRowProps {
   channel: ChannelResponseEPG;
   selectedDate: Date;
   index: number;
-  /** Whether the row stands in the list's view or next to it, rather than among the rows kept beyond it. */
-  shown: boolean;
   /**
-   * Whether the row stands among those the list keeps around its view; a row made ahead or kept
-   * beyond them keeps what it drew until `held` catches it up.
+   * Where the row stands: among those the list keeps around its view (near), a row made ahead or
+   * kept beyond them keeping what it drew until `held` catches it up; in the view or next to it (shown).
    */
-  near: boolean;
+  band: RowsNear;
   held: HeldRows;
   viewport: number;
   offset: HorizontalOffset;
@@ -333,7 +340,8 @@ type LabelPlacers = Set<(x: number) => void>;
 const holdStill = () => () => undefined;
 
 /** One channel's row, level with its channel cell. */
-const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, shown, near, held, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
+const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, band, held, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
+  const { near, shown } = useStanding(band, index);
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
   const [follower] = useState(() => new StretchFollower());
@@ -386,7 +394,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   );
 });
 
-/** Rows the virtualiser keeps beyond each end of the view, which follow the programme area as it scrolls. */
+/** Rows drawn beyond each end of the view, which follow the programme area as it scrolls. */
 const OVERSCAN_ROWS = 4;
 
 const indices = (first: number, end: number) => Array.from({ length: Math.max(0, end - first) }, (_, k) => first + k);
@@ -401,7 +409,8 @@ function useRowsAhead(
   area: RefObject<HTMLDivElement | null>,
   offset: HorizontalOffset,
   held: HeldRows,
-  state: RefObject<{ view: RowRange; kept: RowRange; count: number }>,
+  band: RowsNear,
+  state: RefObject<{ kept: RowRange; count: number }>,
   setKept: (r: RowRange) => void,
   count: number,
   isSearching: boolean,
@@ -425,7 +434,8 @@ function useRowsAhead(
         settle = setTimeout(again, LABELS_SETTLE_MS);
         return;
       }
-      const { view, kept, count: rows } = state.current;
+      const view = band.view();
+      const { kept, count: rows } = state.current;
       const stale = held.nearestStale(view);
       const grown = stale === null ? growAhead(kept, view, rows) : kept;
       if (stale === null && grown === kept) return;
@@ -451,17 +461,18 @@ function useRowsAhead(
       scrolled.removeEventListener('scroll', onMove);
       moved.removeEventListener('scroll', onMove);
     };
-  }, [list, area, offset, held, state, setKept, count, isSearching]);
+  }, [list, area, offset, held, band, state, setKept, count, isSearching]);
 }
 
 export function GuideGrid(props: GuideGridProps) {
   const { channels, selectedDate, now, width, height, dpr, isSearching, isLoadingMore, verticalScrollController, programScrollController, horizontalOffset: offset, onChannel, onProgramme, onReachEnd } = props;
   const rowHeight = 0.08 * height + 8;
   const columnWidth = 0.2 * width + 8;
-  // The virtualiser's functions are read fresh on every render; nothing here memoises them.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({ count: channels.length, getScrollElement: () => verticalScrollController.current, estimateSize: () => rowHeight, overscan: OVERSCAN_ROWS, useFlushSync: false });
-  useLayoutEffect(() => rows.measure(), [rowHeight, rows]);
+  const count = channels.length;
+  // The rows near the view and in sight, before the list is measured: the screen's height at most shows.
+  const [band] = useState(() => new RowsNear(windowAt(0, height, count, rowHeight, OVERSCAN_ROWS), windowAt(0, height, count, rowHeight, 1)));
+  // The rows made: those near the view, those made ahead of it at idle moments and those kept since.
+  const [kept, setKept] = useState<RowRange>(() => band.view());
   // Where the programme area last came to rest: the cut labels are placed for it.
   const restingX = useRef(0);
   const [placers] = useState<LabelPlacers>(() => new Set());
@@ -512,27 +523,48 @@ export function GuideGrid(props: GuideGridProps) {
     return () => el.removeEventListener('scroll', onScroll);
   }, [verticalScrollController, onReachEnd]);
 
-  const items = rows.getVirtualItems();
-  // The rows in the view and one either side; the virtualiser keeps a few more beyond them.
-  const range = rows.range;
-  const shown = (index: number) => range === null || (index >= range.startIndex - 1 && index <= range.endIndex + 1);
-  const view: RowRange = { first: items[0]?.index ?? 0, end: (items[items.length - 1]?.index ?? -1) + 1 };
-  const near = (index: number) => index >= view.first && index < view.end;
-  // The rows made: those near the view, those made ahead of it at idle moments and those kept since.
-  const [kept, setKept] = useState<RowRange>(view);
-  // A shorter list (a search's) keeps no rows past its end, which a longer one would make at once.
-  const mounted = coverWindow(kept.end > channels.length ? { first: Math.min(kept.first, channels.length), end: channels.length } : kept, view, KEPT_ROWS_CAP);
+  // The list follows its scroll itself: the rows whose standing changes hear of it, and the grid
+  // draws again only when the view reaches rows not made yet. A scroll reads no layout: the
+  // list's height comes with its size reports.
+  const latest = useRef({ kept, count });
+  useLayoutEffect(() => {
+    const el = verticalScrollController.current;
+    if (!el) return;
+    let extent = el.clientHeight;
+    const follow = () => {
+      const top = el.scrollTop;
+      band.move(windowAt(top, extent, count, rowHeight, OVERSCAN_ROWS), windowAt(top, extent, count, rowHeight, 1));
+      const view = band.view();
+      const made = latest.current.kept;
+      if (view.first < made.first || view.end > made.end) setKept((k) => keptFor(k, view, count));
+    };
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
+      const h = entries[entries.length - 1]?.contentRect.height;
+      if (h === undefined || h === extent) return;
+      extent = h;
+      follow();
+    });
+    resized?.observe(el);
+    el.addEventListener('scroll', follow, { passive: true });
+    follow();
+    return () => {
+      el.removeEventListener('scroll', follow);
+      resized?.disconnect();
+    };
+  }, [verticalScrollController, band, count, rowHeight, isSearching]);
+
+  // The view is followed after the list is drawn: a shorter list is drawn first for the longer one's.
+  const mounted = keptFor(kept, band.view(), count);
   if (mounted !== kept) setKept(mounted);
   const [held] = useState(() => new HeldRows());
-  const total = rows.getTotalSize();
+  const total = count * rowHeight;
   const end = Math.min(mounted.end, channels.length);
   const first = Math.min(mounted.first, end);
   useLogosAhead(channels, first, end - 1);
-  const latest = useRef({ view, kept: mounted, count: channels.length });
   useLayoutEffect(() => {
-    latest.current = { view, kept: mounted, count: channels.length };
+    latest.current = { kept: mounted, count };
   });
-  useRowsAhead(verticalScrollController, programScrollController, offset, held, latest, setKept, channels.length, isSearching);
+  useRowsAhead(verticalScrollController, programScrollController, offset, held, band, latest, setKept, count, isSearching);
   const line = currentTimeLineLeft(selectedDate, now);
   const looks = useMemo(() => gridLooks(width, height), [width, height]);
 
@@ -552,13 +584,13 @@ export function GuideGrid(props: GuideGridProps) {
             <div data-testid="guide-grid" style={{ display: 'flex', alignItems: 'flex-start' }}>
               <div style={{ position: 'relative', width: columnWidth, height: total, flex: 'none' }}>
                 {indices(first, end).map((i) => (
-                  <ChannelCell key={i} channel={channels[i]!} top={i * rowHeight} near={near(i)} width={width} height={height} onChannel={onChannel} />
+                  <ChannelCell key={i} channel={channels[i]!} index={i} band={band} top={i * rowHeight} width={width} height={height} onChannel={onChannel} />
                 ))}
               </div>
               <div ref={programScrollController} data-testid="guide-programme-area" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', background: AppColors.guideBackground }}>
                 <div style={{ position: 'relative', width: AXIS_WIDTH, height: total }}>
                   {indices(first, end).map((i) => (
-                    <ProgrammeRow key={i} channel={channels[i]!} selectedDate={selectedDate} index={i} shown={shown(i)} near={near(i)} held={held} viewport={viewport} offset={offset} top={i * rowHeight} restingX={restingX} placers={placers} onProgramme={onProgramme} />
+                    <ProgrammeRow key={i} channel={channels[i]!} selectedDate={selectedDate} index={i} band={band} held={held} viewport={viewport} offset={offset} top={i * rowHeight} restingX={restingX} placers={placers} onProgramme={onProgramme} />
                   ))}
                   {line !== null && (
                     <div data-testid="guide-now-line" style={{ position: 'absolute', left: line, top: 0, width: 2, height: (0.08 * height + 3 * dpr) * channels.length, background: AppColors.zuveveOrangeGradient, pointerEvents: 'none' }} />

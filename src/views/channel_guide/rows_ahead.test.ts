@@ -1,7 +1,7 @@
 // The guide's rows made ahead at idle moments: which row comes next, how far ahead and how many
 // are kept, and which held row is caught up first.
 import { describe, expect, it } from 'vitest';
-import { growAhead, HeldRows, HeldStretch } from './rows_ahead';
+import { growAhead, HeldRows, HeldStretch, keptFor } from './rows_ahead';
 
 describe('growAhead', () => {
   const view = { first: 20, end: 30 };
@@ -36,6 +36,35 @@ describe('growAhead', () => {
     }
     expect(kept).toEqual({ first: 15, end: 35 });
     expect(seen.every((n) => n === 1)).toBe(true);
+  });
+});
+
+describe('keptFor', () => {
+  it.each([
+    ['the view among the kept rows: as they are', { first: 10, end: 60 }, { first: 20, end: 30 }, 100, { first: 10, end: 60 }],
+    ['the view past the kept rows: stretched to it', { first: 10, end: 60 }, { first: 55, end: 70 }, 100, { first: 10, end: 70 }],
+    ['a jump apart: the view alone', { first: 10, end: 60 }, { first: 80, end: 90 }, 100, { first: 80, end: 90 }],
+    ['a shorter list: the kept rows cut to it', { first: 10, end: 60 }, { first: 20, end: 30 }, 40, { first: 10, end: 40 }],
+    ['a shorter list drawn for the longer one\'s view: within the list', { first: 20, end: 36 }, { first: 28, end: 36 }, 30, { first: 20, end: 30 }],
+    ['a list of one, the view far down the longer one: the one row', { first: 20, end: 36 }, { first: 28, end: 36 }, 1, { first: 1, end: 1 }],
+    ['past the cap: the rows farthest from the view go', { first: 0, end: 160 }, { first: 160, end: 170 }, 300, { first: 10, end: 170 }],
+  ])('%s', (_, kept, view, count, want) => {
+    expect(keptFor(kept, view, count)).toEqual(want);
+  });
+
+  it('gives back the rows it gave, the same object, for the same view and list: drawing them asks for no other', () => {
+    const cases = [
+      [{ first: 20, end: 36 }, { first: 28, end: 36 }, 30],
+      [{ first: 20, end: 36 }, { first: 28, end: 36 }, 1],
+      [{ first: 20, end: 36 }, { first: 28, end: 36 }, 0],
+      [{ first: 10, end: 60 }, { first: 55, end: 70 }, 100],
+      [{ first: 10, end: 60 }, { first: 80, end: 90 }, 100],
+    ] as const;
+    for (const [kept, view, count] of cases) {
+      const once = keptFor(kept, view, count);
+      expect(keptFor(once, view, count)).toBe(once);
+      expect(once.end).toBeLessThanOrEqual(count);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // The guide's rows made ahead of the view while the page is idle, and kept once made, so that a
 // scroll through them makes no row: a row costs a whole frame's work or more to make and draw.
-import type { RowRange } from '../../widgets/virtual_rows';
+import { coverWindow, type RowRange } from '../../widgets/virtual_rows';
 
 /** Rows made ahead of the view at idle moments, either way: within the band that the browser paints around a scroller's view (about 4,000 px). */
 export const AHEAD_ROWS = 48;
@@ -19,6 +19,19 @@ export function growAhead(kept: RowRange, view: RowRange, count: number, ahead =
   if (below && (!above || kept.end - view.end <= view.first - kept.first)) return { first: kept.first, end: kept.end + 1 };
   if (above) return { first: kept.first - 1, end: kept.end };
   return kept;
+}
+
+/** `r` within a list of `count` rows: the same object when it already is. */
+const within = (r: RowRange, count: number): RowRange => (r.end > count ? { first: Math.min(r.first, count), end: count } : r);
+
+/**
+ * The rows to keep made, `kept` before, for the view `view` of a list of `count` rows: the rows
+ * kept, within the list (a shorter list, a search's, keeps none past its end), stretched to hold
+ * the view (which may still be the longer list's) within the list, up to `cap` rows. The same
+ * object when nothing changes, so that the kept rows it gives give themselves back.
+ */
+export function keptFor(kept: RowRange, view: RowRange, count: number, cap = KEPT_ROWS_CAP): RowRange {
+  return coverWindow(within(kept, count), within(view, count), cap);
 }
 
 /** A row kept beyond the view: it keeps what it drew until it is caught up. */
