@@ -27,8 +27,8 @@ import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } fro
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
 import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, type Window } from './row_stretch';
-import { growAhead, HeldRows, HeldStretch, KEPT_ROWS_CAP } from './rows_ahead';
-import { idleCallbacks, type IdleHandle } from '../../widgets/idle_callbacks';
+import { growAhead, HeldRows, HeldStretch, IdleCost, KEPT_ROWS_CAP } from './rows_ahead';
+import { idleCallbacks, type IdleHandle, type IdleMoment } from '../../widgets/idle_callbacks';
 import { coverWindow, type RowRange } from '../../widgets/virtual_rows';
 import styles from './guide_grid.module.css';
 
@@ -392,9 +392,10 @@ const OVERSCAN_ROWS = 4;
 const indices = (first: number, end: number) => Array.from({ length: Math.max(0, end - first) }, (_, k) => first + k);
 
 /**
- * Makes rows ahead of the view, one an idle moment, and catches up the rows held beyond the view
- * (nearest first) once the programme area has moved, whenever the grid is at rest: a row is made,
- * styled and laid out in the idle moment itself, so that the frame after it only paints it.
+ * Makes rows ahead of the view and catches up the rows held beyond the view (nearest first) once
+ * the programme area has moved, whenever the grid is at rest, a row at a time in idle moments
+ * with room for it: a row is made, and styled and laid out when the moment has room for that too,
+ * so that the frame after it only paints it; a row that overran its moment held that frame up.
  */
 function useRowsAhead(
   list: RefObject<HTMLDivElement | null>,
@@ -406,6 +407,7 @@ function useRowsAhead(
   count: number,
   isSearching: boolean,
 ): void {
+  const [costs] = useState(() => ({ made: new IdleCost(), laidOut: new IdleCost() }));
   useEffect(() => {
     const idle = idleCallbacks();
     const scrolled = list.current;
@@ -417,7 +419,7 @@ function useRowsAhead(
     const again = () => {
       if (pending === null) pending = idle.request(step);
     };
-    const step = () => {
+    const step = (moment: IdleMoment) => {
       pending = null;
       if (moving) return;
       // An eased scroll that paused is still on its way.
@@ -425,13 +427,21 @@ function useRowsAhead(
         settle = setTimeout(again, LABELS_SETTLE_MS);
         return;
       }
-      const { view, kept, count: rows } = state.current;
-      const stale = held.nearestStale(view);
-      const grown = stale === null ? growAhead(kept, view, rows) : kept;
-      if (stale === null && grown === kept) return;
-      flushSync(() => (stale ? stale.catchUp() : setKept(grown)));
-      // Its style and layout now, in the idle moment, rather than in the next frame.
-      void scrolled.scrollHeight;
+      for (;;) {
+        const { view, kept, count: rows } = state.current;
+        const stale = held.nearestStale(view);
+        const grown = stale === null ? growAhead(kept, view, rows) : kept;
+        if (stale === null && grown === kept) return;
+        if (!costs.made.fits(moment.timeRemaining())) break;
+        const began = performance.now();
+        flushSync(() => (stale ? stale.catchUp() : setKept(grown)));
+        const drawn = performance.now();
+        costs.made.took(drawn - began);
+        // Its style and layout now, in the idle moment, rather than in the next frame.
+        if (!costs.laidOut.fits(moment.timeRemaining(), false)) break;
+        void scrolled.scrollHeight;
+        costs.laidOut.took(performance.now() - drawn);
+      }
       again();
     };
     const onMove = () => {
@@ -451,7 +461,7 @@ function useRowsAhead(
       scrolled.removeEventListener('scroll', onMove);
       moved.removeEventListener('scroll', onMove);
     };
-  }, [list, area, offset, held, state, setKept, count, isSearching]);
+  }, [list, area, offset, held, state, setKept, count, isSearching, costs]);
 }
 
 export function GuideGrid(props: GuideGridProps) {
