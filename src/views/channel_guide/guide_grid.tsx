@@ -374,11 +374,14 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
     };
     place.current(restingX.current);
   });
+  // Only the rows near the view have their labels placed as the grid comes to rest: a row held
+  // beyond it is not drawn, and places its label as it draws again on coming near or being caught up.
   useLayoutEffect(() => {
+    if (!near) return;
     const placer = (x: number) => place.current(x);
     placers.add(placer);
     return () => void placers.delete(placer);
-  }, [placers]);
+  }, [placers, near]);
   return (
     <div ref={row} data-testid="guide-row" className={rowLook(styles.row, near)} style={{ top }}>
       {_buildProgramsForChannel(blocks, onProgramme, made)}
