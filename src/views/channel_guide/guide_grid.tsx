@@ -298,8 +298,8 @@ interface ProgrammeRowProps {
   /** Whether the row stands in the list's view or next to it, rather than among the rows kept beyond it. */
   shown: boolean;
   /**
-   * Whether the row stands among those the list keeps around its view; a row made ahead or kept
-   * beyond them keeps what it drew until `held` catches it up.
+   * Whether the row stands among those the list keeps around its view, drawn. A row that is not
+   * shown keeps what it drew until `held` catches it up, or until it is shown.
    */
   near: boolean;
   held: HeldRows;
@@ -342,18 +342,20 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   const [drawn] = useState(() => new HeldStretch<Window>());
   const [, caughtUp] = useState(0);
   const live = () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown);
-  const stretch = useSyncExternalStore(near ? offset.subscribe : holdStill, () => drawn.pick(near, live));
+  // Only the rows shown follow a sideways scroll: the ones kept drawn beyond them are off screen,
+  // and following made every frame of a scroll over new ground step a row or two more.
+  const stretch = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => drawn.pick(shown, live));
   // What the row holds where an eased scroll under way arrives; null when none is under way. A
   // new window each time the scroll is told, so that the same place headed for from its other side
   // draws the row again even when its stretch stays.
-  const arriving = useSyncExternalStore(near ? offset.subscribe : holdStill, () => offset.arrival(viewport));
+  const arriving = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => offset.arrival(viewport));
   const liveNow = useRef(live);
   useLayoutEffect(() => {
     drawn.drew(stretch);
     liveNow.current = live;
   });
   useLayoutEffect(() => {
-    if (near) return;
+    if (shown) return;
     return held.add(index, {
       stale: () => drawn.differs(liveNow.current()),
       catchUp: () => {
@@ -361,7 +363,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
         caughtUp((n) => n + 1);
       },
     });
-  }, [near, held, index, drawn]);
+  }, [shown, held, index, drawn]);
   const all = blocksOf(channel, selectedDate);
   // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
   const ahead = shown ? arriving : null;
