@@ -34,6 +34,8 @@ import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
 const LABELS_SETTLE_MS = 120;
+/** The most of an idle moment spent making rows ahead, in ms: about a frame. */
+const IDLE_SLICE_MS = 16;
 const SLOTS = generateTimeSlots();
 const SLOT_WIDTHS = SLOTS.map(calculateTimeSlotWidth);
 const SLOT_STARTS = SLOT_WIDTHS.map((_, i) => SLOT_WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
@@ -399,7 +401,8 @@ const indices = (first: number, end: number) => Array.from({ length: Math.max(0,
 /**
  * Makes rows ahead of the view and catches up the rows held beyond the view (nearest first) once
  * the programme area has moved, whenever the grid is at rest, a row at a time in idle moments
- * with room for it: a row is made, and styled and laid out when the moment has room for that too,
+ * with room for it, up to about a frame's work a moment: a row is made, and styled and laid out
+ * when the moment has room for that too,
  * so that the frame after it only paints it; a row that overran its moment held that frame up.
  */
 function useRowsAhead(
@@ -432,12 +435,14 @@ function useRowsAhead(
         settle = setTimeout(again, LABELS_SETTLE_MS);
         return;
       }
+      // A scroll that starts in a long idle moment waits for the rows begun in it.
+      const start = performance.now();
       for (;;) {
         const { view, kept, count: rows } = state.current;
         const stale = held.nearestStale(view);
         const grown = stale === null ? growAhead(kept, view, rows) : kept;
         if (stale === null && grown === kept) return;
-        if (!costs.made.fits(moment.timeRemaining())) break;
+        if (!costs.made.fits(Math.min(moment.timeRemaining(), IDLE_SLICE_MS - (performance.now() - start)))) break;
         const began = performance.now();
         flushSync(() => (stale ? stale.catchUp() : setKept(grown)));
         const drawn = performance.now();
