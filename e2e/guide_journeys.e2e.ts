@@ -224,18 +224,46 @@ test('the time axis: the guide opens at now with its Now chip whole, and at any 
   expect(Math.abs(label.x - (areaBox.x + 180 - 150))).toBeLessThanOrEqual(2);
 });
 
+declare global {
+  interface Window {
+    /** The rows on screen that show no programme somewhere across the view, as the page stands. */
+    guideRowGaps?: () => string[];
+  }
+}
+
+/** Puts `window.guideRowGaps` on the page: the guide's rows run back to back all day, so a row on screen shows programmes across the whole view. */
+function watchRowGaps(page: Page) {
+  return page.evaluate(() => {
+    window.guideRowGaps = () => {
+      const grid = document.querySelector<HTMLElement>('[data-testid="guide-programme-area"]')!;
+      const list = document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')!;
+      const x = grid.scrollLeft;
+      const top = list.scrollTop;
+      const gaps: string[] = [];
+      for (const row of grid.querySelectorAll<HTMLElement>('[data-testid="guide-row"]')) {
+        if (row.offsetTop + row.offsetHeight <= top || row.offsetTop >= top + list.clientHeight || row.children.length === 0) continue;
+        const spans = [...row.children].map((b) => [(b as HTMLElement).offsetLeft, (b as HTMLElement).offsetLeft + (b as HTMLElement).offsetWidth] as const).sort((a, b) => a[0] - b[0]);
+        let reached = x;
+        for (const [from, to] of spans) if (from <= reached + 1 && to > reached) reached = to;
+        if (reached < x + grid.clientWidth - 1) gaps.push(`row at ${row.offsetTop}, offset ${Math.round(x)}: programmes only to ${Math.round(reached)}`);
+      }
+      return gaps;
+    };
+  });
+}
+
 /**
  * Taps the Now chip and watches every frame of the scroll until the grid rests: the frames where a
  * row on screen showed no programme somewhere across the view (the guide's rows run back to back
  * all day), or the time axis stood elsewhere than the grid, and where the grid came to rest.
  */
-function watchJumpToNow(page: Page) {
+async function watchJumpToNow(page: Page) {
+  await watchRowGaps(page);
   return page.evaluate(
     () =>
       new Promise<{ gaps: string[]; apart: string[]; frames: number; restedAt: number }>((done) => {
         const grid = document.querySelector<HTMLElement>('[data-testid="guide-programme-area"]')!;
         const axis = document.querySelector<HTMLElement>('[data-testid="guide-timeline"]')!;
-        const list = document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')!;
         const gaps: string[] = [];
         const apart: string[] = [];
         let frames = 0;
@@ -246,14 +274,7 @@ function watchJumpToNow(page: Page) {
           frames++;
           const x = grid.scrollLeft;
           if (Math.abs(axis.scrollLeft - x) > 1) apart.push(`axis ${axis.scrollLeft} grid ${x}`);
-          const top = list.scrollTop;
-          for (const row of grid.querySelectorAll<HTMLElement>('[data-testid="guide-row"]')) {
-            if (row.offsetTop + row.offsetHeight <= top || row.offsetTop >= top + list.clientHeight || row.children.length === 0) continue;
-            const spans = [...row.children].map((b) => [(b as HTMLElement).offsetLeft, (b as HTMLElement).offsetLeft + (b as HTMLElement).offsetWidth] as const).sort((a, b) => a[0] - b[0]);
-            let reached = x;
-            for (const [from, to] of spans) if (from <= reached + 1 && to > reached) reached = to;
-            if (reached < x + grid.clientWidth - 1) gaps.push(`row at ${row.offsetTop}, offset ${Math.round(x)}: programmes only to ${Math.round(reached)}`);
-          }
+          gaps.push(...window.guideRowGaps!());
           still = x === prev ? still + 1 : 0;
           prev = x;
           const now = new Date();
@@ -285,6 +306,39 @@ test('the jump to now shows programmes across the view in every row on screen at
     expect(jump.frames, `from ${start}`).toBeGreaterThan(3);
     expect(Math.abs(jump.restedAt - (await place())), `from ${start}`).toBeLessThanOrEqual(7);
   }
+});
+
+test('a scroll sideways over new ground and then straight down, without a pause, shows programmes across the view in every row on screen at every frame', async ({ page }) => {
+  await signedIn(page, MEERA, { stored: { isWelcomedPopup: true } });
+  await openHome(page);
+  await openGuide(page);
+  await expect(page.getByRole('button', { name: 'Zuve News 24 101' })).toBeVisible();
+  const area = page.getByTestId('guide-programme-area');
+  await area.evaluate((e) => (e.scrollLeft = 0));
+  await page.waitForTimeout(600);
+  await watchRowGaps(page);
+  // The rows kept drawn just off screen hold still while the grid moves sideways; coming on screen they must show where the grid stands.
+  const seen = await page.evaluate(
+    () =>
+      new Promise<{ gaps: string[]; x: number; top: number }>((done) => {
+        const grid = document.querySelector<HTMLElement>('[data-testid="guide-programme-area"]')!;
+        const list = document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')!;
+        const gaps: string[] = [];
+        let frames = 0;
+        const frame = () => {
+          gaps.push(...window.guideRowGaps!());
+          frames++;
+          if (frames <= 80) grid.scrollLeft += 40;
+          else list.scrollTop += 30;
+          if (frames < 110) requestAnimationFrame(frame);
+          else done({ gaps, x: grid.scrollLeft, top: list.scrollTop });
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(seen.x).toBeGreaterThanOrEqual(3000);
+  expect(seen.top).toBeGreaterThan(150);
+  expect(seen.gaps).toEqual([]);
 });
 
 test("a channel's sheet: its best programmes, its languages and whether the pack holds it", async ({ page }) => {

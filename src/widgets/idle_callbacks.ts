@@ -3,9 +3,14 @@
 
 export type IdleHandle = number;
 
+/** An idle moment as the browser hands it to its callback: how much of it is left, in ms. */
+export interface IdleMoment {
+  timeRemaining(): number;
+}
+
 export interface IdleCallbacks {
   /** Runs `run` at an idle moment, or after `timeoutMs` at the latest when one is given. */
-  request: (run: () => void, timeoutMs?: number) => IdleHandle;
+  request: (run: (moment: IdleMoment) => void, timeoutMs?: number) => IdleHandle;
   cancel: (h: IdleHandle) => void;
 }
 

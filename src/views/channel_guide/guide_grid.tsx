@@ -26,14 +26,16 @@ import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } fro
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
 import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, type Window } from './row_stretch';
-import { growAhead, HeldRows, HeldStretch, keptFor } from './rows_ahead';
+import { growAhead, HeldRows, HeldStretch, IdleCost, keptFor } from './rows_ahead';
 import { RowsNear } from './rows_near';
-import { idleCallbacks, type IdleHandle } from '../../widgets/idle_callbacks';
+import { idleCallbacks, type IdleHandle, type IdleMoment } from '../../widgets/idle_callbacks';
 import { type RowRange, windowAt } from '../../widgets/virtual_rows';
 import styles from './guide_grid.module.css';
 
 /** How long the programme area stays still before the cut labels move into sight. */
 const LABELS_SETTLE_MS = 120;
+/** The most of an idle moment spent making rows ahead, in ms: about a frame. */
+const IDLE_SLICE_MS = 16;
 const SLOTS = generateTimeSlots();
 const SLOT_WIDTHS = SLOTS.map(calculateTimeSlotWidth);
 const SLOT_STARTS = SLOT_WIDTHS.map((_, i) => SLOT_WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
@@ -305,8 +307,9 @@ interface ProgrammeRowProps {
   selectedDate: Date;
   index: number;
   /**
-   * Where the row stands: among those the list keeps around its view (near), a row made ahead or
-   * kept beyond them keeping what it drew until `held` catches it up; in the view or next to it (shown).
+   * Where the row stands: among those the list keeps around its view, drawn (near); in the view
+   * or next to it (shown). A row that is not shown keeps what it drew until `held` catches it up,
+   * or until it is shown.
    */
   band: RowsNear;
   held: HeldRows;
@@ -350,18 +353,20 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   const [drawn] = useState(() => new HeldStretch<Window>());
   const [, caughtUp] = useState(0);
   const live = () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown);
-  const stretch = useSyncExternalStore(near ? offset.subscribe : holdStill, () => drawn.pick(near, live));
+  // Only the rows shown follow a sideways scroll: the ones kept drawn beyond them are off screen,
+  // and following made every frame of a scroll over new ground step a row or two more.
+  const stretch = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => drawn.pick(shown, live));
   // What the row holds where an eased scroll under way arrives; null when none is under way. A
   // new window each time the scroll is told, so that the same place headed for from its other side
   // draws the row again even when its stretch stays.
-  const arriving = useSyncExternalStore(near ? offset.subscribe : holdStill, () => offset.arrival(viewport));
+  const arriving = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => offset.arrival(viewport));
   const liveNow = useRef(live);
   useLayoutEffect(() => {
     drawn.drew(stretch);
     liveNow.current = live;
   });
   useLayoutEffect(() => {
-    if (near) return;
+    if (shown) return;
     return held.add(index, {
       stale: () => drawn.differs(liveNow.current()),
       catchUp: () => {
@@ -369,7 +374,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
         caughtUp((n) => n + 1);
       },
     });
-  }, [near, held, index, drawn]);
+  }, [shown, held, index, drawn]);
   const all = blocksOf(channel, selectedDate);
   // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
   const ahead = shown ? arriving : null;
@@ -382,11 +387,14 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
     };
     place.current(restingX.current);
   });
+  // Only the rows near the view have their labels placed as the grid comes to rest: a row held
+  // beyond it is not drawn, and places its label as it draws again on coming near or being caught up.
   useLayoutEffect(() => {
+    if (!near) return;
     const placer = (x: number) => place.current(x);
     placers.add(placer);
     return () => void placers.delete(placer);
-  }, [placers]);
+  }, [placers, near]);
   return (
     <div ref={row} data-testid="guide-row" className={rowLook(styles.row, near)} style={{ top }}>
       {_buildProgramsForChannel(blocks, onProgramme, made)}
@@ -400,9 +408,11 @@ const OVERSCAN_ROWS = 4;
 const indices = (first: number, end: number) => Array.from({ length: Math.max(0, end - first) }, (_, k) => first + k);
 
 /**
- * Makes rows ahead of the view, one an idle moment, and catches up the rows held beyond the view
- * (nearest first) once the programme area has moved, whenever the grid is at rest: a row is made,
- * styled and laid out in the idle moment itself, so that the frame after it only paints it.
+ * Makes rows ahead of the view and catches up the rows held beyond the view (nearest first) once
+ * the programme area has moved, whenever the grid is at rest, a row at a time in idle moments
+ * with room for it, up to about a frame's work a moment: a row is made, and styled and laid out
+ * when the moment has room for that too,
+ * so that the frame after it only paints it; a row that overran its moment held that frame up.
  */
 function useRowsAhead(
   list: RefObject<HTMLDivElement | null>,
@@ -415,6 +425,7 @@ function useRowsAhead(
   count: number,
   isSearching: boolean,
 ): void {
+  const [costs] = useState(() => ({ made: new IdleCost(), laidOut: new IdleCost() }));
   useEffect(() => {
     const idle = idleCallbacks();
     const scrolled = list.current;
@@ -426,7 +437,7 @@ function useRowsAhead(
     const again = () => {
       if (pending === null) pending = idle.request(step);
     };
-    const step = () => {
+    const step = (moment: IdleMoment) => {
       pending = null;
       if (moving) return;
       // An eased scroll that paused is still on its way.
@@ -434,14 +445,24 @@ function useRowsAhead(
         settle = setTimeout(again, LABELS_SETTLE_MS);
         return;
       }
-      const view = band.view();
-      const { kept, count: rows } = state.current;
-      const stale = held.nearestStale(view);
-      const grown = stale === null ? growAhead(kept, view, rows) : kept;
-      if (stale === null && grown === kept) return;
-      flushSync(() => (stale ? stale.catchUp() : setKept(grown)));
-      // Its style and layout now, in the idle moment, rather than in the next frame.
-      void scrolled.scrollHeight;
+      // A scroll that starts in a long idle moment waits for the rows begun in it.
+      const start = performance.now();
+      for (;;) {
+        const view = band.view();
+        const { kept, count: rows } = state.current;
+        const stale = held.nearestStale(view);
+        const grown = stale === null ? growAhead(kept, view, rows) : kept;
+        if (stale === null && grown === kept) return;
+        if (!costs.made.fits(Math.min(moment.timeRemaining(), IDLE_SLICE_MS - (performance.now() - start)))) break;
+        const began = performance.now();
+        flushSync(() => (stale ? stale.catchUp() : setKept(grown)));
+        const drawn = performance.now();
+        costs.made.took(drawn - began);
+        // Its style and layout now, in the idle moment, rather than in the next frame.
+        if (!costs.laidOut.fits(moment.timeRemaining(), false)) break;
+        void scrolled.scrollHeight;
+        costs.laidOut.took(performance.now() - drawn);
+      }
       again();
     };
     const onMove = () => {
@@ -461,7 +482,7 @@ function useRowsAhead(
       scrolled.removeEventListener('scroll', onMove);
       moved.removeEventListener('scroll', onMove);
     };
-  }, [list, area, offset, held, band, state, setKept, count, isSearching]);
+  }, [list, area, offset, held, band, state, setKept, count, isSearching, costs]);
 }
 
 export function GuideGrid(props: GuideGridProps) {

@@ -1,7 +1,7 @@
 // The guide's rows made ahead at idle moments: which row comes next, how far ahead and how many
 // are kept, and which held row is caught up first.
 import { describe, expect, it } from 'vitest';
-import { growAhead, HeldRows, HeldStretch, keptFor } from './rows_ahead';
+import { growAhead, HeldRows, HeldStretch, IdleCost, keptFor } from './rows_ahead';
 
 describe('growAhead', () => {
   const view = { first: 20, end: 30 };
@@ -111,5 +111,41 @@ describe('HeldStretch', () => {
     hold.drew(b);
     expect(hold.differs(b)).toBe(false);
     expect(hold.pick(false, () => a)).toBe(b);
+  });
+});
+
+describe('IdleCost', () => {
+  it('fits any moment before it has run, and then only moments with room for what it took', () => {
+    const cost = new IdleCost();
+    expect(cost.fits(0)).toBe(true);
+    cost.took(20);
+    expect(cost.fits(19, false)).toBe(false);
+    expect(cost.fits(20, false)).toBe(true);
+  });
+
+  it('follows a dearer time at once and a cheaper one slowly', () => {
+    const cost = new IdleCost();
+    cost.took(8);
+    cost.took(40);
+    expect(cost.fits(39, false)).toBe(false);
+    cost.took(4);
+    // 0.75 * 40 + 0.25 * 4
+    expect(cost.fits(30, false)).toBe(false);
+    expect(cost.fits(31, false)).toBe(true);
+  });
+
+  it('asks less of each moment after one it waited through, and all again once it ran', () => {
+    const cost = new IdleCost();
+    cost.took(20);
+    const asked = [10, 10, 10, 10].map((remaining) => cost.fits(remaining));
+    // 20, 14, 9.8: the third moment passed over lets the fourth run.
+    expect(asked).toEqual([false, false, true, false]);
+  });
+
+  it('counts no moment passed over when the work does not wait for a longer one', () => {
+    const cost = new IdleCost();
+    cost.took(20);
+    for (let i = 0; i < 10; i++) expect(cost.fits(5, false)).toBe(false);
+    expect(cost.fits(19)).toBe(false);
   });
 });

@@ -95,3 +95,32 @@ export class HeldStretch<W> {
     this.catching = true;
   }
 }
+
+/** How much less room a step asks of each idle moment after one it passed over. */
+const PATIENCE = 0.7;
+
+/**
+ * What a piece of idle work costs, learned from the times it took: it starts only in an idle
+ * moment with room for it, so that the frame after the moment does not wait for it. Each moment
+ * passed over asks less of the next (`waits`), so that a page whose moments stay short (an
+ * animation running) still gets the work done now and then.
+ */
+export class IdleCost {
+  private cost = 0;
+  private passed = 0;
+
+  /** Whether the work fits `remaining` ms of an idle moment; one that waits counts the moment passed over. */
+  fits(remaining: number, waits = true): boolean {
+    if (remaining >= this.cost * PATIENCE ** this.passed) {
+      this.passed = 0;
+      return true;
+    }
+    if (waits) this.passed++;
+    return false;
+  }
+
+  /** The work took `ms`: the cost follows the dearer times at once and the cheaper ones slowly. */
+  took(ms: number): void {
+    this.cost = Math.max(ms, 0.75 * this.cost + 0.25 * ms);
+  }
+}
