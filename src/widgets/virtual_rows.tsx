@@ -64,7 +64,7 @@ export function growRange(mounted: RowRange, count: number, step: number, cap: n
 }
 
 /** `r` when it already is the window `win` (so that nothing draws again), else `win`. */
-const sameOr = (r: RowRange, win: RowRange): RowRange => (r.first === win.first && r.end === win.end ? r : win);
+export const sameOr = (r: RowRange, win: RowRange): RowRange => (r.first === win.first && r.end === win.end ? r : win);
 
 /** The rows in view at the top of a list of which `extent` px show, before anything is measured. */
 export const firstRows = (extent: number, count: number, rowHeight: number): RowRange => windowAt(0, extent, count, rowHeight, 0);

@@ -411,8 +411,8 @@ const indices = (first: number, end: number) => Array.from({ length: Math.max(0,
  * Makes rows ahead of the view and catches up the rows held beyond the view (nearest first) once
  * the programme area has moved, whenever the grid is at rest, a row at a time in idle moments
  * with room for it, up to about a frame's work a moment: a row is made, and styled and laid out
- * when the moment has room for that too,
- * so that the frame after it only paints it; a row that overran its moment held that frame up.
+ * when the moment has room for that too, so that the frame after it only paints it; a row that
+ * overran its moment held that frame up.
  */
 function useRowsAhead(
   list: RefObject<HTMLDivElement | null>,
@@ -579,8 +579,8 @@ export function GuideGrid(props: GuideGridProps) {
   if (mounted !== kept) setKept(mounted);
   const [held] = useState(() => new HeldRows());
   const total = count * rowHeight;
-  const end = Math.min(mounted.end, channels.length);
-  const first = Math.min(mounted.first, end);
+  // Within the list: the kept rows and the view are both cut to it.
+  const { first, end } = mounted;
   useLogosAhead(channels, first, end - 1);
   useLayoutEffect(() => {
     latest.current = { kept: mounted, count };

@@ -1,11 +1,10 @@
 // Which of the guide's rows stand near its view, as the list scrolls. Each row listens for its own
 // index only, so a scroll that moves the view by a row draws the two or four rows that cross its
 // edges again, and neither the grid nor any other row.
-import type { RowRange } from '../../widgets/virtual_rows';
+import { type RowRange, sameOr } from '../../widgets/virtual_rows';
 
 const EMPTY: RowRange = { first: 0, end: 0 };
 const within = (r: RowRange, i: number) => i >= r.first && i < r.end;
-const same = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
 
 export class RowsNear {
   /** The rows drawn: the view and the rows kept near it. */
@@ -37,9 +36,9 @@ export class RowsNear {
   /** The rows near the view are now `near`, those in sight `shown`: the rows whose standing changed hear of it. */
   move(near: RowRange, shown: RowRange): void {
     const before = { near: this.nearRows, shown: this.shownRows };
-    if (same(before.near, near) && same(before.shown, shown)) return;
-    this.nearRows = same(before.near, near) ? before.near : near;
-    this.shownRows = same(before.shown, shown) ? before.shown : shown;
+    this.nearRows = sameOr(before.near, near);
+    this.shownRows = sameOr(before.shown, shown);
+    if (this.nearRows === before.near && this.shownRows === before.shown) return;
     const changed: number[] = [];
     for (const index of this.listeners.keys()) {
       if (within(before.near, index) !== within(near, index) || within(before.shown, index) !== within(shown, index)) changed.push(index);
