@@ -240,9 +240,6 @@ function GuideLogo({ address, width, height }: { address: string; width: number;
   );
 }
 
-/** A row's look: one held beyond the rows near the view is not drawn (nor read out or reached with Tab) until it comes near. */
-const rowLook = (look: string | undefined, near: boolean) => (near ? look : `${look} ${styles.held}`);
-
 /** Whether row `index` stands near the view (drawn) and whether in sight or next to it, as the list scrolls. */
 function useStanding(band: RowsNear, index: number): { near: boolean; shown: boolean } {
   const listen = useCallback((l: () => void) => band.listen(index, l), [band, index]);
@@ -251,10 +248,10 @@ function useStanding(band: RowsNear, index: number): { near: boolean; shown: boo
   return { near, shown };
 }
 
-const ChannelCell = memo(function ChannelCell({ channel, index, band, top, width, height, onChannel }: { channel: ChannelResponseEPG; index: number; band: RowsNear; top: number; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
-  const { near } = useStanding(band, index);
+// A cell does not change as the list scrolls: once made it stays drawn while it is kept.
+const ChannelCell = memo(function ChannelCell({ channel, top, width, height, onChannel }: { channel: ChannelResponseEPG; top: number; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
   return (
-    <button type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={rowLook(styles.cell, near)} style={{ top }}>
+    <button type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={styles.cell} style={{ top }}>
       <GuideLogo address={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} />
       <span className={styles.lcn}>{channel.lcn ?? ''}</span>
     </button>
@@ -396,7 +393,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
     return () => void placers.delete(placer);
   }, [placers, near]);
   return (
-    <div ref={row} data-testid="guide-row" className={rowLook(styles.row, near)} style={{ top }}>
+    <div ref={row} data-testid="guide-row" className={styles.row} style={{ top }}>
       {_buildProgramsForChannel(blocks, onProgramme, made)}
     </div>
   );
@@ -605,7 +602,7 @@ export function GuideGrid(props: GuideGridProps) {
             <div data-testid="guide-grid" style={{ display: 'flex', alignItems: 'flex-start' }}>
               <div style={{ position: 'relative', width: columnWidth, height: total, flex: 'none' }}>
                 {indices(first, end).map((i) => (
-                  <ChannelCell key={i} channel={channels[i]!} index={i} band={band} top={i * rowHeight} width={width} height={height} onChannel={onChannel} />
+                  <ChannelCell key={i} channel={channels[i]!} top={i * rowHeight} width={width} height={height} onChannel={onChannel} />
                 ))}
               </div>
               <div ref={programScrollController} data-testid="guide-programme-area" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', background: AppColors.guideBackground }}>
