@@ -25,7 +25,7 @@ import {
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
-import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, type Window } from './row_stretch';
+import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, rowDue, StretchFollower, type Window } from './row_stretch';
 import { growAhead, HeldRows, HeldStretch, IdleCost, keptFor } from './rows_ahead';
 import { RowsNear } from './rows_near';
 import { idleCallbacks, type IdleHandle, type IdleMoment } from '../../widgets/idle_callbacks';
@@ -336,6 +336,9 @@ function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], 
 /** The rows on show, each placing its cut label for an offset (the programme area's at rest). */
 type LabelPlacers = Set<(x: number) => void>;
 
+/** The stretch of a row that holds its whole day. */
+const WHOLE_DAY: Window = { from: 0, to: AXIS_WIDTH };
+
 /** A subscription to nothing: a row held beyond the view draws again only when caught up. */
 const holdStill = () => () => undefined;
 
@@ -349,33 +352,39 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   // What the row drew last, and whether it is being caught up.
   const [drawn] = useState(() => new HeldStretch<Window>());
   const [, caughtUp] = useState(0);
-  const live = () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown);
+  // Whether the row holds its whole day: made so at idle moments while it is shown, so that a
+  // sideways scroll or a jump over it only moves the programme area.
+  const [whole, setWhole] = useState(false);
+  const live = () => (whole ? WHOLE_DAY : follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown));
   // Only the rows shown follow a sideways scroll: the ones kept drawn beyond them are off screen,
   // and following made every frame of a scroll over new ground step a row or two more.
-  const stretch = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => drawn.pick(shown, live));
+  const follows = shown && !whole;
+  const stretch = useSyncExternalStore(follows ? offset.subscribe : holdStill, () => drawn.pick(follows, live));
   // What the row holds where an eased scroll under way arrives; null when none is under way. A
   // new window each time the scroll is told, so that the same place headed for from its other side
   // draws the row again even when its stretch stays.
-  const arriving = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => offset.arrival(viewport));
+  const arriving = useSyncExternalStore(follows ? offset.subscribe : holdStill, () => offset.arrival(viewport));
   const liveNow = useRef(live);
   useLayoutEffect(() => {
     drawn.drew(stretch);
     liveNow.current = live;
   });
+  const due = rowDue(shown, whole);
   useLayoutEffect(() => {
-    if (shown) return;
+    if (due === null) return;
     return held.add(index, {
-      stale: () => drawn.differs(liveNow.current()),
+      stale: () => due !== 'catch-up' || drawn.differs(liveNow.current()),
       catchUp: () => {
         drawn.catchUp();
-        caughtUp((n) => n + 1);
+        if (due === 'catch-up') caughtUp((n) => n + 1);
+        else setWhole(due === 'whole');
       },
     });
-  }, [shown, held, index, drawn]);
+  }, [due, held, index, drawn]);
   const all = blocksOf(channel, selectedDate);
   // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
-  const ahead = shown ? arriving : null;
-  const blocks = ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
+  const ahead = follows ? arriving : null;
+  const blocks = whole ? all : ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
   useLayoutEffect(() => {
