@@ -36,7 +36,12 @@ async function loadChannels(page: Page, wanted: number): Promise<number> {
  * out at each frame, as the app does at the tap: the drawn now line keeps the time of its last
  * render, which may be minutes old by then.
  */
-async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; restedAt: number; place: number; frames: number[] }> {
+type Jump = { ms: number; longest: number; restedAt: number; place: number; frames: number[] };
+
+/** How long a jump's measurement may wait for the page's answer: it gives up itself after 10 s of frames. */
+const JUMP_ANSWER_MS = 30_000;
+
+async function jumpToNow(page: Page): Promise<Jump> {
   // Each jump starts from rest: the grid counts as at rest 120 ms after its last move and then
   // makes the rest of each row (a task of about 100 ms at 4x). Scrolled back before that, the grid
   // still held where the last jump went, and the next tap found it made.
@@ -46,7 +51,13 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; res
     if (el) el.scrollLeft = 0;
   });
   await page.waitForTimeout(600);
-  return page.evaluate(`new Promise((done) => {
+  // A page that stops answering (seen once in about thirty runs) counts as a jump that never got
+  // there, rather than holding the whole run up.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<Jump>((done) => {
+    timer = setTimeout(() => done({ ms: NaN, longest: NaN, restedAt: NaN, place: NaN, frames: [] }), JUMP_ANSWER_MS);
+  });
+  const answered = page.evaluate<Jump>(`new Promise((done) => {
     const grid = document.querySelector('[data-testid="guide-programme-area"]');
     const chip = document.querySelector('[data-testid="guide-now-chip"]');
     if (!grid || !chip) return done({ ms: NaN, longest: NaN, restedAt: NaN, place: NaN, frames: [] });
@@ -89,6 +100,11 @@ async function jumpToNow(page: Page): Promise<{ ms: number; longest: number; res
     };
     requestAnimationFrame(frame);
   })`);
+  try {
+    return await Promise.race([answered, unanswered]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** `appOut`: the app built for this run. */
