@@ -25,7 +25,7 @@ import {
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
-import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, rowDue, StretchFollower, type Window } from './row_stretch';
+import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, type Window } from './row_stretch';
 import { growAhead, HeldRows, HeldStretch, IdleCost, keptFor } from './rows_ahead';
 import { RowsNear } from './rows_near';
 import { idleCallbacks, type IdleHandle, type IdleMoment } from '../../widgets/idle_callbacks';
@@ -240,6 +240,9 @@ function GuideLogo({ address, width, height }: { address: string; width: number;
   );
 }
 
+/** A row's look: one held beyond the rows near the view is not drawn (nor read out or reached with Tab) until it comes near. */
+const rowLook = (look: string | undefined, near: boolean) => (near ? look : `${look} ${styles.held}`);
+
 /** Whether row `index` stands near the view (drawn) and whether in sight or next to it, as the list scrolls. */
 function useStanding(band: RowsNear, index: number): { near: boolean; shown: boolean } {
   const listen = useCallback((l: () => void) => band.listen(index, l), [band, index]);
@@ -248,10 +251,10 @@ function useStanding(band: RowsNear, index: number): { near: boolean; shown: boo
   return { near, shown };
 }
 
-// A cell does not change as the list scrolls: once made it stays drawn while it is kept.
-const ChannelCell = memo(function ChannelCell({ channel, top, width, height, onChannel }: { channel: ChannelResponseEPG; top: number; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
+const ChannelCell = memo(function ChannelCell({ channel, index, band, top, width, height, onChannel }: { channel: ChannelResponseEPG; index: number; band: RowsNear; top: number; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
+  const { near } = useStanding(band, index);
   return (
-    <button type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={styles.cell} style={{ top }}>
+    <button type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={rowLook(styles.cell, near)} style={{ top }}>
       <GuideLogo address={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} />
       <span className={styles.lcn}>{channel.lcn ?? ''}</span>
     </button>
@@ -336,9 +339,6 @@ function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], 
 /** The rows on show, each placing its cut label for an offset (the programme area's at rest). */
 type LabelPlacers = Set<(x: number) => void>;
 
-/** The stretch of a row that holds its whole day. */
-const WHOLE_DAY: Window = { from: 0, to: AXIS_WIDTH };
-
 /** A subscription to nothing: a row held beyond the view draws again only when caught up. */
 const holdStill = () => () => undefined;
 
@@ -352,39 +352,33 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   // What the row drew last, and whether it is being caught up.
   const [drawn] = useState(() => new HeldStretch<Window>());
   const [, caughtUp] = useState(0);
-  // Whether the row holds its whole day: made so at idle moments while it is shown, so that a
-  // sideways scroll or a jump over it only moves the programme area.
-  const [whole, setWhole] = useState(false);
-  const live = () => (whole ? WHOLE_DAY : follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown));
+  const live = () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown);
   // Only the rows shown follow a sideways scroll: the ones kept drawn beyond them are off screen,
   // and following made every frame of a scroll over new ground step a row or two more.
-  const follows = shown && !whole;
-  const stretch = useSyncExternalStore(follows ? offset.subscribe : holdStill, () => drawn.pick(follows, live));
+  const stretch = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => drawn.pick(shown, live));
   // What the row holds where an eased scroll under way arrives; null when none is under way. A
   // new window each time the scroll is told, so that the same place headed for from its other side
   // draws the row again even when its stretch stays.
-  const arriving = useSyncExternalStore(follows ? offset.subscribe : holdStill, () => offset.arrival(viewport));
+  const arriving = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => offset.arrival(viewport));
   const liveNow = useRef(live);
   useLayoutEffect(() => {
     drawn.drew(stretch);
     liveNow.current = live;
   });
-  const due = rowDue(shown, whole);
   useLayoutEffect(() => {
-    if (due === null) return;
+    if (shown) return;
     return held.add(index, {
-      stale: () => due !== 'catch-up' || drawn.differs(liveNow.current()),
+      stale: () => drawn.differs(liveNow.current()),
       catchUp: () => {
         drawn.catchUp();
-        if (due === 'catch-up') caughtUp((n) => n + 1);
-        else setWhole(due === 'whole');
+        caughtUp((n) => n + 1);
       },
     });
-  }, [due, held, index, drawn]);
+  }, [shown, held, index, drawn]);
   const all = blocksOf(channel, selectedDate);
   // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
-  const ahead = follows ? arriving : null;
-  const blocks = whole ? all : ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
+  const ahead = shown ? arriving : null;
+  const blocks = ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
   useLayoutEffect(() => {
@@ -402,7 +396,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
     return () => void placers.delete(placer);
   }, [placers, near]);
   return (
-    <div ref={row} data-testid="guide-row" className={styles.row} style={{ top }}>
+    <div ref={row} data-testid="guide-row" className={rowLook(styles.row, near)} style={{ top }}>
       {_buildProgramsForChannel(blocks, onProgramme, made)}
     </div>
   );
@@ -611,7 +605,7 @@ export function GuideGrid(props: GuideGridProps) {
             <div data-testid="guide-grid" style={{ display: 'flex', alignItems: 'flex-start' }}>
               <div style={{ position: 'relative', width: columnWidth, height: total, flex: 'none' }}>
                 {indices(first, end).map((i) => (
-                  <ChannelCell key={i} channel={channels[i]!} top={i * rowHeight} width={width} height={height} onChannel={onChannel} />
+                  <ChannelCell key={i} channel={channels[i]!} index={i} band={band} top={i * rowHeight} width={width} height={height} onChannel={onChannel} />
                 ))}
               </div>
               <div ref={programScrollController} data-testid="guide-programme-area" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', background: AppColors.guideBackground }}>
