@@ -16,16 +16,27 @@ const JUMPS = Number(process.env.BENCH_GUIDE_JUMPS ?? 5);
 /** The jump's goal, tap to rest: its animation and at most 50 ms more. */
 const JUMP_GOAL_MS = NOW_SCROLL_MS + 50;
 
+/** Pages in a row that may each take over a minute before the run gives up. */
+const SLOW_PAGES = 3;
+
 async function loadChannels(page: Page, wanted: number): Promise<number> {
   const rows = () => page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')?.scrollHeight ?? 0);
   const rowHeight = 0.08 * 844 + 8;
+  let slow = 0;
   for (let tries = 0; tries < 60 && (await rows()) < wanted * rowHeight; tries++) {
     const before = await rows();
     await page.evaluate(() => {
       const el = document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]');
       el?.scrollTo({ top: el.scrollHeight });
     });
-    await page.waitForFunction((h) => (document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')?.scrollHeight ?? 0) > h, before, { timeout: 60_000 });
+    // A page asked for while the machine is busy can take longer than a wait: scroll to the end again rather than give up the run.
+    await page.waitForFunction((h) => (document.querySelector<HTMLElement>('[data-testid="guide-vertical-list"]')?.scrollHeight ?? 0) > h, before, { timeout: 60_000 }).then(
+      () => (slow = 0),
+      (e: unknown) => {
+        if (!(e instanceof Error && e.name === 'TimeoutError') || ++slow >= SLOW_PAGES) throw e;
+        console.log(`  warning: the guide's next page took over 60 s (${Math.round(before / rowHeight)} channels so far); asking again`);
+      },
+    );
   }
   return Math.round((await rows()) / rowHeight);
 }
