@@ -13,7 +13,7 @@ import { AllBroadcasterBouquetCwebModel, Datum } from '../../../models/vexa_tv_m
 import { catalogueTabIndex } from '../../../view_models/manage_my_pack/catalogue_tab_table';
 import { ExploreAllPacksViewModel } from '../../../view_models/manage_my_pack/explore_all_packs_view_model';
 import { renderNavigator } from '../../../testing/navigator_harness';
-import { TabViews } from './explore_all_pack_screen';
+import { ExploreAllPackScreen, TabViews } from './explore_all_pack_screen';
 
 vi.mock('../../../routes/app_routes', () => import('../../../testing/named_routes_stub'));
 
@@ -123,5 +123,37 @@ describe('changing tabs', () => {
     await held.idle();
     expect(screen.getAllByTestId('passes-tab')).toHaveLength(1);
     expect(screen.queryByTestId('no-pack-found')).toBeNull();
+  });
+});
+
+describe('the category rail', () => {
+  /** The screen on a page of its own, its catalogue as `catalogue` left it: the opening loads nothing. */
+  async function showScreen(vm: ExploreAllPacksViewModel) {
+    vi.spyOn(vm, 'openCatalogue').mockImplementation((tab) => vm.selectIndex(tab));
+    const nav = renderNavigator();
+    void nav.push(new PageRoute({ builder: () => <ExploreAllPackScreen valueSaverOnly={false} fromHome={false} fromTovira={false} /> }));
+    await screen.findByRole('navigation', { name: 'Pack categories' });
+  }
+  const entry = (label: string) => screen.getByTestId(`rail-${label}`);
+  const badge = (label: string) => within(entry(label)).getByTestId('rail-badge').textContent;
+  const pressed = () => screen.getAllByRole('button', { pressed: true }).filter((b) => b.closest('nav') !== null).map((b) => b.dataset.testid);
+
+  it('marks the tapped entry alone, and every badge follows the choices made in any tab', async () => {
+    const vm = catalogue(['Pass A', 'Pass B']);
+    await showScreen(vm);
+    expect(pressed()).toEqual(['rail-value_saver']);
+    fireEvent.click(entry('vexa_passes'));
+    expect(pressed()).toEqual(['rail-vexa_passes']);
+    expect(badge('vexa_passes')).toBe('0');
+    fireEvent.click(await screen.findByRole('button', { name: 'Select Pass A' }));
+    await vi.waitFor(() => expect(badge('vexa_passes')).toBe('1'));
+    fireEvent.click(entry('free_packs'));
+    expect(pressed()).toEqual(['rail-free_packs']);
+    expect(badge('vexa_passes')).toBe('1');
+    expect(badge('free_packs')).toBe('0');
+    fireEvent.click(entry('vexa_passes'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Deselect Pass A' }));
+    await vi.waitFor(() => expect(badge('vexa_passes')).toBe('0'));
+    expect(pressed()).toEqual(['rail-vexa_passes']);
   });
 });

@@ -1,7 +1,7 @@
 // The pack catalogue: the category rail at the left, the tab of the chosen category beside it, and
 // a bottom bar with the cart's total and "Continue" to the cart. Each opening empties the cart and
 // loads every category again; the groups of what the account holds come back with the loads.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { CleverTapHelper } from '../../../helper/clevertap_helper';
 import { showModalBottomSheet, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
@@ -30,6 +30,7 @@ import { ZuveVeCombos } from './vexa_tv_combos/vexa_tv_combos';
 import { rupees, twoDecimals } from '../../../helper/pricing';
 import { LoadFailure } from '../../manage_profile/support_page';
 import { TabReplacedContext, useCatalogueNotices } from './catalogue_tab';
+import styles from './explore_all_pack_screen.module.css';
 
 export interface ExploreAllPackScreenProps {
   valueSaverOnly: boolean;
@@ -127,6 +128,44 @@ export function TabViews({ index }: { index: number }) {
   );
 }
 
+/** The rail's palette, as the custom properties its classes read; set on the rail. */
+const RAIL_COLOURS = { '--rail-on': AppColors.primary, '--rail-panel': CatalogueColors.panel, '--rail-page': CatalogueColors.page, '--rail-grey': CatalogueColors.grey, '--rail-bg': CatalogueColors.rail } as CSSProperties;
+
+interface RailEntryProps {
+  index: number;
+  label: string;
+  image: string;
+  title: string;
+  on: boolean;
+  /** The entry above is the chosen one: this one's top corner is rounded. */
+  afterOn: boolean;
+  /** The entry below is the chosen one: this one's bottom corner is rounded. */
+  beforeOn: boolean;
+  count: number | undefined;
+  onTap: (index: number) => void;
+}
+
+/**
+ * One entry of the rail: its looks are classes, and it is drawn again only when they or its
+ * badge change, so that a tap redraws the entries it leaves and reaches and their neighbours.
+ */
+const RailEntry = memo(function RailEntry({ index, label, image, title, on, afterOn, beforeOn, count, onTap }: RailEntryProps) {
+  let look = on ? `${styles.entry} ${styles.entryOn}` : styles.entry;
+  if (afterOn) look += ` ${styles.afterOn}`;
+  if (beforeOn) look += ` ${styles.beforeOn}`;
+  return (
+    <button type="button" aria-pressed={on} data-testid={`rail-${label}`} onClick={() => onTap(index)} className={look}>
+      <span className={styles.picture}>
+        <img src={assetUrl(image)} width={28} height={28} alt="" className={on ? undefined : styles.dim} />
+        <span data-testid="rail-badge" className={styles.badge}>
+          {count}
+        </span>
+      </span>
+      {title}
+    </button>
+  );
+});
+
 const TOOLTIP_TEXT = 'NCF, GST extra. T&C apply';
 
 /** The info tooltip: below the button, scaled in from its top-right corner, gone by itself after 3 s. */
@@ -213,11 +252,14 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
   // The view model tells its listeners of the new tab only on the next turn of the event loop; the
   // screen draws the tab at once, in the tap's own frame, and that notice then draws nothing.
   const [, setTapped] = useState(0);
-  const tapTab = (i: number) => {
-    CleverTapHelper.recordEngagementEvent('QZV_PackageChange_Tab_Selected', tabSelectedEvent(vm, i));
-    vm.selectIndex(i);
-    setTapped((n) => n + 1);
-  };
+  const tapTab = useCallback(
+    (i: number) => {
+      CleverTapHelper.recordEngagementEvent('QZV_PackageChange_Tab_Selected', tabSelectedEvent(vm, i));
+      vm.selectIndex(i);
+      setTapped((n) => n + 1);
+    },
+    [vm],
+  );
   const viewPackDetails = () => {
     // The sheet shows the total, which only a whole catalogue gives.
     if (!whole) return;
@@ -259,28 +301,10 @@ function ExploreAllPackView(props: ExploreAllPackScreenProps) {
       <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
         {tabs.length > 0 && (
           <CoachMark flow={TOUR_FLOW} order={1} title="Explore All Packs" body="Browse through a wide range of packs that match your preferences." style={{ flex: 'none', display: 'flex', minHeight: 0 }}>
-            <nav ref={rail} aria-label="Pack categories" style={{ width: '24vw', overflowY: 'auto', background: CatalogueColors.rail }}>
-              {tabs.map((t, i) => {
-                const on = vm.tabIndex === i;
-                return (
-                  <button
-                    key={t.label}
-                    type="button"
-                    aria-pressed={on}
-                    data-testid={`rail-${t.label}`}
-                    onClick={() => tapTab(i)}
-                    style={{ width: '100%', height: '12vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, border: 'none', borderRight: on ? `3px solid ${AppColors.primary}` : '3px solid transparent', borderTopRightRadius: vm.tabIndex === i - 1 ? 12 : 0, borderBottomRightRadius: vm.tabIndex === i + 1 ? 12 : 0, background: on ? CatalogueColors.panel : CatalogueColors.page, color: on ? 'white' : CatalogueColors.grey, cursor: 'pointer', fontFamily: 'inherit', fontSize: 11, whiteSpace: 'pre-line', position: 'relative' }}
-                  >
-                    <span style={{ position: 'relative' }}>
-                      <img src={assetUrl(t.image)} width={28} height={28} alt="" style={{ opacity: on ? 1 : 0.6 }} />
-                      <span data-testid="rail-badge" style={{ position: 'absolute', top: -6, right: -12, minWidth: 16, height: 16, borderRadius: 8, border: `1px solid ${AppColors.primary}`, fontSize: 10, lineHeight: '16px', textAlign: 'center', background: CatalogueColors.page, color: 'white' }}>
-                        {counts[i]}
-                      </span>
-                    </span>
-                    {t.title}
-                  </button>
-                );
-              })}
+            <nav ref={rail} aria-label="Pack categories" className={styles.rail} style={RAIL_COLOURS}>
+              {tabs.map((t, i) => (
+                <RailEntry key={t.label} index={i} label={t.label} image={t.image} title={t.title} on={vm.tabIndex === i} afterOn={vm.tabIndex === i - 1} beforeOn={vm.tabIndex === i + 1} count={counts[i]} onTap={tapTab} />
+              ))}
             </nav>
           </CoachMark>
         )}
