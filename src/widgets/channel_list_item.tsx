@@ -3,7 +3,7 @@
 // `ChannelTile` is the read-only line of the pack details sheets (logo, name, number text).
 // Neither fetches or changes data: the caller passes every text.
 import { PackPalette } from './pack_mod_palette';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState } from 'react';
 
 import { getImageUrl } from '../helper/image_url';
 import type { Result } from '../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
@@ -12,6 +12,7 @@ import { ImageAddressRules } from '../helper/image_address_rules';
 import { ProgramImageWidget } from './webp_image_widget';
 import { listPictures, useImageAddress } from './list_image';
 import { useScreenSize } from './use_screen_size';
+import { setRootColours } from './root_colours';
 import { realAmount, rupees } from '../helper/pricing';
 import styles from './channel_list_item.module.css';
 
@@ -60,8 +61,8 @@ function RowLogo({ url }: { url: string }) {
   );
 }
 
-// One object for every row: React writes a row's colours once, as it mounts.
-const ROW_COLOURS = { '--row-text': PackPalette.white, '--row-dim': PackPalette.white60, '--row-logo': PackPalette.white, '--row-line': PackPalette.divider } as CSSProperties;
+// The rows' colours, read by their classes: the document's, not written on each row as it mounts.
+setRootColours({ '--row-text': PackPalette.white, '--row-dim': PackPalette.white60, '--row-logo': PackPalette.white, '--row-line': PackPalette.divider });
 
 export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelName, channelNumber, price, onTap, selected, divided = false }: ChannelListItemProps) {
   return (
@@ -73,7 +74,6 @@ export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelN
       data-testid="channel-list-item"
       onClick={onTap}
       className={divided ? `${styles.row} ${styles.divided}` : styles.row}
-      style={ROW_COLOURS}
     >
       <RowLogo url={logoUrl} />
       <div className={styles.texts}>

@@ -1,11 +1,12 @@
 // The catalogue's pack card (`allInOneWidget`): title and price, the lock-in line of the add-on
 // tabs, the count rows shown from 1, the "Details" link, the select control and, where the tab
 // compares packs, the compare box.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors, CatalogueColors } from '../constants/app_colors';
 import { assetUrl } from '../platform/asset_url';
 import { cardPrice } from '../helper/pricing';
 import { ListImage } from './list_image';
+import { setRootColours } from './root_colours';
 import styles from './pack_card.module.css';
 
 export const SD_ICON = 'assets/icons/manageMyPack/sd_frame.png';
@@ -40,8 +41,8 @@ export interface PackCardProps {
   compare?: { ticked: boolean; onTap: () => void };
 }
 
-// One object for every card: React writes a card's colours once, as it mounts.
-const CARD_COLOURS = { '--card-line': CatalogueColors.rowLine, '--card-dim': CatalogueColors.dimText, '--card-grey': CatalogueColors.grey, '--card-link': AppColors.primaryBright } as CSSProperties;
+// The cards' colours, read by their classes: the document's, not written on each card as it mounts.
+setRootColours({ '--card-line': CatalogueColors.rowLine, '--card-dim': CatalogueColors.dimText, '--card-grey': CatalogueColors.grey, '--card-link': AppColors.primaryBright });
 
 const CHECKED_BOX = 'assets/icons/manageMyPack/all_channel_check_checkbox.png';
 const UNCHECKED_BOX = 'assets/icons/manageMyPack/all_channel_uncheck_checkbox.png';
@@ -96,7 +97,7 @@ export function allInOneWidget(p: PackCardProps): ReactNode {
   const counts = shownCounts(p.counts);
   const details = p.onDetails ? <Details onTap={p.onDetails} /> : null;
   return (
-    <div data-testid={p.testId} className={styles.card} style={CARD_COLOURS}>
+    <div data-testid={p.testId} className={styles.card}>
       <div className={styles.top}>
         <div className={styles.heading}>
           <div className={styles.title}>{p.title}</div>
