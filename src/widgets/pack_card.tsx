@@ -69,7 +69,7 @@ function Details({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} data-testid="card-details" className={styles.details}>
       Details
-      <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true"><path d="M8 4l8 8-8 8" stroke={AppColors.primaryBright} strokeWidth="3" fill="none" /></svg>
+      <span className={styles.chevron} />
     </button>
   );
 }
@@ -83,11 +83,11 @@ function Select({ select }: { select: PackCardProps['select'] }) {
   );
 }
 
-/** A line of its own under a card's counts: an icon and a text. */
-export function CardExtraLine({ icon, size, children }: { icon: string; size: number; children: ReactNode }) {
+/** A line of its own under a card's counts: an icon (24 px) and a text. */
+export function CardExtraLine({ icon, children }: { icon: string; children: ReactNode }) {
   return (
     <div className={styles.extra}>
-      <ListImage src={assetUrl(icon)} width={size} height={size} />
+      <CardIcon icon={icon} width={24} height={24} />
       {children}
     </div>
   );
@@ -101,15 +101,14 @@ export function allInOneWidget(p: PackCardProps): ReactNode {
       <div className={styles.top}>
         <div className={styles.heading}>
           <div className={styles.title}>{p.title}</div>
-          {p.lockInDays !== undefined && <div className={styles.lockIn}>{p.lockInDays ?? 0} Days Lock-In</div>}
+          {p.lockInDays !== undefined && <div className={styles.lockIn}>{`${p.lockInDays ?? 0} Days Lock-In`}</div>}
         </div>
         <span className={styles.price}>{cardPrice(p.priceWithoutTax)}</span>
       </div>
       {counts.map((c) => (
         <div key={c.text} className={styles.count}>
           <CardIcon icon={c.icon} width={16} height={12} />
-          {c.count}
-          {c.text}
+          {`${c.count}${c.text}`}
         </div>
       ))}
       {p.extra}

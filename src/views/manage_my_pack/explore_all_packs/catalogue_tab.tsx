@@ -35,6 +35,9 @@ export const TAB_COLOURS = {
   '--tab-grey': CatalogueColors.grey,
   '--tab-red': CatalogueColors.removeRed,
   '--tab-line': CatalogueColors.rowLine,
+  '--tab-primary': AppColors.primary,
+  '--tab-label': CatalogueColors.label,
+  '--tab-disabled': CatalogueColors.disabledFill,
 } as CSSProperties;
 
 /** The box of the "All" / "Selected (n)" buttons. */
@@ -51,7 +54,7 @@ export function TabButton({ selected, label, onTap }: { selected: boolean; label
 export function FilterButton({ ticked, onTap }: { ticked: boolean; onTap: () => void }) {
   return (
     <button type="button" aria-label="Filter" data-testid="tab-filter" aria-pressed={ticked} onClick={onTap} className={ticked ? `${styles.filter} ${styles.filterTicked}` : styles.filter}>
-      <ListImage src={assetUrl(ticked ? 'assets/icons/manageMyPack/tickFilter.png' : 'assets/icons/manageMyPack/filter_image.png')} width={ticked ? 32 : 22} height={ticked ? 32 : 22} />
+      <span className={ticked ? styles.tickedIcon : styles.filterIcon} />
     </button>
   );
 }

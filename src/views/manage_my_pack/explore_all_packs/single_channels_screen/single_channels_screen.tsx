@@ -4,11 +4,9 @@
 import { useRef, useState } from 'react';
 import { CatalogueColors } from '../../../../constants/app_colors';
 import type { Result } from '../../../../models/vexa_tv_models/channel_finder/allbroadcaster_add_oncweb_model';
-import { assetUrl } from '../../../../platform/asset_url';
 import { CHANNEL_LOCK_IN_TOAST_COLORS, channelLockInToast, flipInList } from '../../../../view_models/manage_my_pack/catalogue_tab_rules';
 import { sortChannels } from '../../../../view_models/manage_my_pack/single_channel_lists';
 import { CHANNEL_ROW_HEIGHT, ChannelListItem, channelRowInputs } from '../../../../widgets/channel_list_item';
-import { ListImage } from '../../../../widgets/list_image';
 import { useRecordTaps, VirtualRows } from '../../../../widgets/virtual_rows';
 import { CoachMark } from '../../../../widgets/home_widgets/coach_mark_tour';
 import { tabFilterView } from '../../../../view_models/manage_my_pack/catalogue_tab_table';
@@ -96,7 +94,7 @@ export function SingleChannelsScreen() {
           <TabButton selected={viewIndex === 1} label={`Selected (${vm.selectedSingleChannelList.length})`} onTap={() => setViewIndex(1)} />
         </div>
         <button type="button" aria-label="Sort by name" onClick={sort} className={styles.sort}>
-          <ListImage src={assetUrl('assets/icons/manageMyPack/az_sort_all_channel.png')} width={24} height={24} />
+          <span className={styles.sortIcon} />
           {viewIndex === 0 && vm.isChannelListSortedByName && <span aria-label="sorted by name">×</span>}
           {viewIndex === 0 && vm.isSelectedChannelListSortedByName && <span aria-label="selected sorted by name">×</span>}
         </button>

@@ -67,7 +67,7 @@ export const TOVIRA_TAB: CardTabEntry<'tovira'> = {
     counts: [],
     extra:
       p.channelCount >= 1 ? (
-        <CardExtraLine icon={APPS_ICON} size={24}>
+        <CardExtraLine icon={APPS_ICON}>
           {getSubscriptionText(p.channelCount, p.subscriptionRule)}
         </CardExtraLine>
       ) : undefined,
