@@ -25,7 +25,7 @@ import {
 import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
-import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, StretchFollower, type Window } from './row_stretch';
+import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, rowDue, StretchFollower, type Window } from './row_stretch';
 import { growAhead, HeldRows, HeldStretch, IdleCost, keptFor } from './rows_ahead';
 import { RowsNear } from './rows_near';
 import { idleCallbacks, type IdleHandle, type IdleMoment } from '../../widgets/idle_callbacks';
@@ -240,21 +240,51 @@ function GuideLogo({ address, width, height }: { address: string; width: number;
   );
 }
 
-/** A row's look: one held beyond the rows near the view is not drawn (nor read out or reached with Tab) until it comes near. */
-const rowLook = (look: string | undefined, near: boolean) => (near ? look : `${look} ${styles.held}`);
+const HELD = styles.held ?? 'held';
 
-/** Whether row `index` stands near the view (drawn) and whether in sight or next to it, as the list scrolls. */
-function useStanding(band: RowsNear, index: number): { near: boolean; shown: boolean } {
+/**
+ * Keeps the row or cell `ref` held while row `index` stands beyond the rows near the view: laid out
+ * but not drawn (nor read out or reached with Tab) until it comes near. The class is written
+ * straight onto the element as the list scrolls: drawing the row again for it cost a React pass over
+ * its blocks at each edge of the rows near the view that it crossed. `onNear` hears each change,
+ * first as the element mounts.
+ */
+function useHeldLook(ref: RefObject<HTMLElement | null>, band: RowsNear, index: number, onNear?: (near: boolean) => void): void {
+  const told = useRef(onNear);
+  useLayoutEffect(() => {
+    told.current = onNear;
+  });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let near: boolean | null = null;
+    const follow = () => {
+      const now = band.isNear(index);
+      if (now === near) return;
+      near = now;
+      el.classList.toggle(HELD, !now);
+      told.current?.(now);
+    };
+    follow();
+    const stop = band.listen(index, follow);
+    return () => {
+      stop();
+      if (near) told.current?.(false);
+    };
+  }, [ref, band, index]);
+}
+
+/** Whether row `index` stands in the view or next to it, as the list scrolls. */
+function useShown(band: RowsNear, index: number): boolean {
   const listen = useCallback((l: () => void) => band.listen(index, l), [band, index]);
-  const near = useSyncExternalStore(listen, () => band.isNear(index));
-  const shown = useSyncExternalStore(listen, () => band.isShown(index));
-  return { near, shown };
+  return useSyncExternalStore(listen, () => band.isShown(index));
 }
 
 const ChannelCell = memo(function ChannelCell({ channel, index, band, top, width, height, onChannel }: { channel: ChannelResponseEPG; index: number; band: RowsNear; top: number; width: number; height: number; onChannel: (c: ChannelResponseEPG) => void }) {
-  const { near } = useStanding(band, index);
+  const cell = useRef<HTMLButtonElement>(null);
+  useHeldLook(cell, band, index);
   return (
-    <button type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={rowLook(styles.cell, near)} style={{ top }}>
+    <button ref={cell} type="button" aria-label={`${channel.name ?? 'Channel'} ${channel.lcn ?? ''}`.trim()} data-testid="guide-channel-cell" onClick={() => onChannel(channel)} className={styles.cell} style={{ top }}>
       <GuideLogo address={channel.logofileurl ?? ''} width={0.188 * width} height={0.05 * height} />
       <span className={styles.lcn}>{channel.lcn ?? ''}</span>
     </button>
@@ -339,12 +369,15 @@ function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], 
 /** The rows on show, each placing its cut label for an offset (the programme area's at rest). */
 type LabelPlacers = Set<(x: number) => void>;
 
+/** The stretch of a row that holds its whole day. */
+const WHOLE_DAY: Window = { from: 0, to: AXIS_WIDTH };
+
 /** A subscription to nothing: a row held beyond the view draws again only when caught up. */
 const holdStill = () => () => undefined;
 
 /** One channel's row, level with its channel cell. */
 const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, band, held, viewport, offset, top, restingX, placers, onProgramme }: ProgrammeRowProps) {
-  const { near, shown } = useStanding(band, index);
+  const shown = useShown(band, index);
   const row = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLElement | null>(null);
   const [follower] = useState(() => new StretchFollower());
@@ -352,33 +385,39 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   // What the row drew last, and whether it is being caught up.
   const [drawn] = useState(() => new HeldStretch<Window>());
   const [, caughtUp] = useState(0);
-  const live = () => follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown);
+  // Whether the row holds its whole day: made so at idle moments while it is shown, so that a
+  // sideways scroll or a jump over it only moves the programme area.
+  const [whole, setWhole] = useState(false);
+  const live = () => (whole ? WHOLE_DAY : follower.window(offset.read(), offset.arrival(viewport), viewport, index, offset.exact(), shown));
   // Only the rows shown follow a sideways scroll: the ones kept drawn beyond them are off screen,
   // and following made every frame of a scroll over new ground step a row or two more.
-  const stretch = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => drawn.pick(shown, live));
+  const follows = shown && !whole;
+  const stretch = useSyncExternalStore(follows ? offset.subscribe : holdStill, () => drawn.pick(follows, live));
   // What the row holds where an eased scroll under way arrives; null when none is under way. A
   // new window each time the scroll is told, so that the same place headed for from its other side
   // draws the row again even when its stretch stays.
-  const arriving = useSyncExternalStore(shown ? offset.subscribe : holdStill, () => offset.arrival(viewport));
+  const arriving = useSyncExternalStore(follows ? offset.subscribe : holdStill, () => offset.arrival(viewport));
   const liveNow = useRef(live);
   useLayoutEffect(() => {
     drawn.drew(stretch);
     liveNow.current = live;
   });
+  const due = rowDue(shown, whole);
   useLayoutEffect(() => {
-    if (shown) return;
+    if (due === null) return;
     return held.add(index, {
-      stale: () => drawn.differs(liveNow.current()),
+      stale: () => due !== 'catch-up' || drawn.differs(liveNow.current()),
       catchUp: () => {
         drawn.catchUp();
-        caughtUp((n) => n + 1);
+        if (due === 'catch-up') caughtUp((n) => n + 1);
+        else setWhole(due === 'whole');
       },
     });
-  }, [shown, held, index, drawn]);
+  }, [due, held, index, drawn]);
   const all = blocksOf(channel, selectedDate);
   // A jump to now makes where it arrives only in the rows that are shown; the others follow at rest.
-  const ahead = shown ? arriving : null;
-  const blocks = ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
+  const ahead = follows ? arriving : null;
+  const blocks = whole ? all : ahead === null || (ahead.from >= stretch.from && ahead.to <= stretch.to) ? blocksInWindow(all, stretch.from, stretch.to) : blocksInStretches(all, stretch, ahead);
   const place = useRef((x: number) => void x);
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
   useLayoutEffect(() => {
@@ -388,15 +427,15 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
     place.current(restingX.current);
   });
   // Only the rows near the view have their labels placed as the grid comes to rest: a row held
-  // beyond it is not drawn, and places its label as it draws again on coming near or being caught up.
-  useLayoutEffect(() => {
-    if (!near) return;
-    const placer = (x: number) => place.current(x);
+  // beyond it is not painted, and places its label as it comes near or is caught up.
+  const [placer] = useState(() => (x: number) => place.current(x));
+  useHeldLook(row, band, index, (near) => {
+    if (!near) return void placers.delete(placer);
     placers.add(placer);
-    return () => void placers.delete(placer);
-  }, [placers, near]);
+    placer(restingX.current);
+  });
   return (
-    <div ref={row} data-testid="guide-row" className={rowLook(styles.row, near)} style={{ top }}>
+    <div ref={row} data-testid="guide-row" className={styles.row} style={{ top }}>
       {_buildProgramsForChannel(blocks, onProgramme, made)}
     </div>
   );

@@ -109,6 +109,21 @@ function holds(a: Window, b: Window, x: number, viewport: number, margin: number
   return [a, b].some((w) => w.from <= lo && w.to >= hi);
 }
 
+/** What an idle moment owes a guide row kept made, by where it stands and what it holds. */
+export type RowDue = 'whole' | 'stretch' | 'catch-up' | null;
+
+/**
+ * A row in sight or next to it (shown) comes to hold its whole day, so that a sideways scroll
+ * over it changes nothing on the page; one that holds its day out of sight goes back to its
+ * stretch, so that the page holds whole days only about the view (each time the browser paints
+ * the part of the day near the view again, it paints every block of it in every row kept); a row
+ * held out of sight catches its stretch up.
+ */
+export function rowDue(shown: boolean, whole: boolean): RowDue {
+  if (shown !== whole) return shown ? 'whole' : 'stretch';
+  return shown ? null : 'catch-up';
+}
+
 /**
  * The blocks of a row's stretch `own`, and of the window `ahead` too when one is given (where an
  * eased scroll arrives), in row order, each once.
