@@ -111,8 +111,10 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   // Short of the very end, so that no further page is asked for.
   await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight - e.clientHeight - 4 }));
   await expect(page.getByRole('button', { name: /124$/ })).toBeAttached();
-  // Only the rows on screen and the blocks near them are mounted.
-  expect(await page.getByTestId('guide-programme').count()).toBeLessThanOrEqual(300);
+  // Only the rows near the view are mounted, each with the blocks near the view, but for the rows
+  // in sight, which hold their whole day once the grid has rested (130 blocks just after the
+  // scroll, about 360 once it has rested).
+  expect(await page.getByTestId('guide-programme').count()).toBeLessThanOrEqual(450);
 
   // Search by name, then back to the day's list.
   const field = page.getByRole('textbox', { name: 'Search channel name or channel no.' });
