@@ -76,11 +76,8 @@ export const ChannelListItem = memo(function ChannelListItem({ logoUrl, channelN
       className={divided ? `${styles.row} ${styles.divided}` : styles.row}
     >
       <RowLogo url={logoUrl} />
-      <div className={styles.texts}>
-        <div className={styles.name}>{channelName}</div>
-        <div className={styles.subtitle}>{channelRowSubtitle(channelNumber, price)}</div>
-      </div>
-      <span className={selected ? `${styles.box} ${styles.checked}` : styles.box} />
+      <div className={styles.name}>{channelName}</div>
+      <div className={styles.subtitle}>{channelRowSubtitle(channelNumber, price)}</div>
     </button>
   );
 });
