@@ -19,6 +19,7 @@ import { idleCallbacks } from '../../../widgets/idle_callbacks';
 import { ListImage } from '../../../widgets/list_image';
 import { WholeRows } from '../../../widgets/virtual_rows';
 import { ScreenMemo, screenSize } from '../../../widgets/use_screen_size';
+import { setRootColours } from '../../../widgets/root_colours';
 import styles from './catalogue_tab.module.css';
 
 /** The header hides once the list is scrolled past this offset. */
@@ -27,8 +28,9 @@ export const HEADER_HIDE_OFFSET = 20;
 /** Whether the header shows after a scroll to `offset`; unchanged within either range. */
 export const headerVisibleAt = (offset: number): boolean => offset <= HEADER_HIDE_OFFSET;
 
-/** The palette of a tab's header and controls, as the custom properties its classes read; set on the tab's root. */
-export const TAB_COLOURS = {
+// The palette of a tab's header and controls, as the custom properties its classes read: the
+// document's, so that a tab mounts its root without a style of its own.
+setRootColours({
   '--tab-on': CatalogueColors.tabOn,
   '--tab-panel': CatalogueColors.panel,
   '--tab-dim': CatalogueColors.dimText,
@@ -38,7 +40,7 @@ export const TAB_COLOURS = {
   '--tab-primary': AppColors.primary,
   '--tab-label': CatalogueColors.label,
   '--tab-disabled': CatalogueColors.disabledFill,
-} as CSSProperties;
+});
 
 /** The box of the "All" / "Selected (n)" buttons. */
 export const TOGGLE_CLASS = styles.toggle;
@@ -306,7 +308,7 @@ export function CatalogueTab<T extends CardTabName>({ entry }: { entry: CardTabE
     body = selected.length === 0 ? <EmptySelection onSelect={() => setViewIndex(0)} /> : list(selected, 'selected');
   } else body = list(full, 'all');
   return (
-    <div data-testid={entry.testId} className={styles.tab} style={TAB_COLOURS}>
+    <div data-testid={entry.testId} className={styles.tab}>
       <div className={styles.header} style={isHeaderVisible ? HEADER_SHOWN : HEADER_HIDDEN}>
         <div className={styles.headerText}>{entry.header}</div>
       </div>

@@ -10,7 +10,7 @@ import { CHANNEL_ROW_HEIGHT, ChannelListItem, channelRowInputs } from '../../../
 import { useRecordTaps, VirtualRows } from '../../../../widgets/virtual_rows';
 import { CoachMark } from '../../../../widgets/home_widgets/coach_mark_tour';
 import { tabFilterView } from '../../../../view_models/manage_my_pack/catalogue_tab_table';
-import { EmptySelection, FilterButton, NoPackFound, TAB_COLOURS, TabButton, TOGGLE_CLASS, useCatalogueTab } from '../catalogue_tab';
+import { EmptySelection, FilterButton, NoPackFound, TabButton, TOGGLE_CLASS, useCatalogueTab } from '../catalogue_tab';
 import styles from './single_channels_screen.module.css';
 import { TOUR_FLOW } from '../explore_tour';
 
@@ -46,7 +46,7 @@ export function SingleChannelsScreen() {
   else if (!vm.isSingleChannelFilterApplied && viewIndex === 1 && rows.length === 0) body = <EmptySelection onSelect={() => setViewIndex(0)} />;
   else body = <VirtualRows rows={rows} rowKey={(r) => r.packageID ?? 0} estimate={CHANNEL_ROW_HEIGHT} fixed background={CatalogueColors.tabOn} testId="single-channels-list" render={row} />;
   return (
-    <div data-testid="single-channels-tab" className={styles.tab} style={TAB_COLOURS}>
+    <div data-testid="single-channels-tab" className={styles.tab}>
       <CoachMark flow={TOUR_FLOW} order={2} title="Search and Filter Packs." body="Narrow down your packs by selecting your favourite genres, language and more." style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div className={styles.search}>
           <input
