@@ -3,7 +3,7 @@
 // view, the header that hides while the list is scrolled, and its compare boxes. A long list draws
 // a screenful of cards first and makes the rest while the page is idle or as the view nears them;
 // a short one is drawn whole. Beside it: the pieces the single-channels tab shares.
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { AppColors, CatalogueColors } from '../../../constants/app_colors';
 import { showModalBottomSheet, showToast, useNavigator, useRouteAlive } from '../../../helper/navigation_helper';
