@@ -99,8 +99,8 @@ const cellAt = (i: number) => {
   return cell;
 };
 const held = (el: HTMLElement) => el.classList.contains(styles.held!);
-/** The label shift of row `i`: the transform of its moved block's title, '' when none moved. */
-const shiftOf = (i: number) => [...rowAt(i).querySelectorAll<HTMLElement>('[data-testid="guide-programme"] > span')].map((l) => l.style.transform).find((t) => t !== '') ?? '';
+/** The label shift of row `i`: the margin of its moved block's title, '' when none moved. */
+const shiftOf = (i: number) => [...rowAt(i).querySelectorAll<HTMLElement>('[data-testid="guide-programme"] > span')].map((l) => l.style.marginLeft).find((t) => t !== '') ?? '';
 
 describe('the guide rows held beyond the view', () => {
   it('are made but not drawn until the list scrolls them near, and are held again once it leaves them', () => {
@@ -119,15 +119,15 @@ describe('the guide rows held beyond the view', () => {
     scroll('guide-programme-area', { left: 400 });
     rest();
     // The view's edge cuts each row's second hour 36 px in: the label moves by the cut.
-    expect(shiftOf(0)).toBe('translateX(36px)');
+    expect(shiftOf(0)).toBe('36px');
     // A small move keeps every row's stretch: the rows held beyond the view are not drawn again.
     scroll('guide-programme-area', { left: 420 });
     rest();
-    expect(shiftOf(0)).toBe('translateX(56px)');
-    expect(shiftOf(19)).toBe('translateX(36px)');
+    expect(shiftOf(0)).toBe('56px');
+    expect(shiftOf(19)).toBe('36px');
     // Row 19 comes near, four beyond the view, without coming into sight.
     scroll('guide-vertical-list', { top: 12 * ROW });
-    expect(shiftOf(19)).toBe('translateX(56px)');
+    expect(shiftOf(19)).toBe('56px');
   });
 });
 

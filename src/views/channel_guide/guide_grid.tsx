@@ -294,6 +294,7 @@ const ChannelCell = memo(function ChannelCell({ channel, index, band, top, width
 /** The faces of a block's title and times (guide_grid.module.css). */
 const TITLE_FACE: LineFace = { px: 13, weight: 600 };
 const TIMES_FACE: LineFace = { px: 11, weight: 400 };
+const LINE_FACES = [TITLE_FACE, TIMES_FACE];
 
 /** One line of a block `width` wide, cut with an ellipsis where it does not fit. */
 function _buildLine(look: string | undefined, text: string, face: LineFace, width: number) {
@@ -422,7 +423,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
   // A row that comes into view, or whose stretch moved, has its cut label placed before it is painted.
   useLayoutEffect(() => {
     place.current = (x) => {
-      if (row.current) placeRowLabel(row.current, blocks, x, moved);
+      if (row.current) placeRowLabel(row.current, blocks, x, moved, LINE_FACES);
     };
     place.current(restingX.current);
   });

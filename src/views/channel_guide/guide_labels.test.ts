@@ -19,35 +19,41 @@ describe('a programme label cut by the left edge', () => {
     expect(labelShift(left, width, x)).toBe(shift);
   });
 
-  it('moves both lines of the cut block\'s label in a row and puts back the ones it moved before', () => {
+  it("moves the cut block's lines into sight, each narrowed by the move, and puts back the ones it moved before", () => {
     const row = document.createElement('div');
     const blocks = [
       { left: 0, width: 360 },
       { left: 360, width: 360 },
     ];
     row.innerHTML = blocks.map(() => `<button><span>title</span><span>times</span></button>`).join('');
-    const lines = () => [...row.children].map((b) => [...b.children].map((l) => (l as HTMLElement).style.transform));
-    // Only the block whose label moved clips it.
-    const clips = () => [...row.children].map((b) => (b as HTMLElement).style.overflow);
+    // Each line's move, its width and its clip: a moved line clips itself only where it may not fit.
+    const lines = () => [...row.children].map((b) => [...b.children].map((l) => ((s) => `${s.marginLeft}/${s.maxWidth}/${s.overflow}`)((l as HTMLElement).style)));
+    const faces = [
+      { px: 13, weight: 600 },
+      { px: 11, weight: 400 },
+    ];
     const moved = { current: null as HTMLElement | null };
-    placeRowLabel(row, blocks, 400, moved);
+    placeRowLabel(row, blocks, 400, moved, faces);
     expect(lines()).toEqual([
-      ['', ''],
-      ['translateX(36px)', 'translateX(36px)'],
+      ['//', '//'],
+      ['36px/296px/', '36px/296px/'],
     ]);
-    expect(clips()).toEqual(['', 'clip']);
-    placeRowLabel(row, blocks, 100, moved);
+    placeRowLabel(row, blocks, 100, moved, faces);
     expect(lines()).toEqual([
-      ['translateX(96px)', 'translateX(96px)'],
-      ['', ''],
+      ['96px/236px/', '96px/236px/'],
+      ['//', '//'],
     ]);
-    expect(clips()).toEqual(['clip', '']);
-    placeRowLabel(row, blocks, 0, moved);
+    // Moved as far as it goes, 48 px are left: both lines may not fit them, and cut themselves.
+    placeRowLabel(row, blocks, 300, moved, faces);
     expect(lines()).toEqual([
-      ['', ''],
-      ['', ''],
+      ['284px/48px/hidden', '284px/48px/hidden'],
+      ['//', '//'],
     ]);
-    expect(clips()).toEqual(['', '']);
+    placeRowLabel(row, blocks, 0, moved, faces);
+    expect(lines()).toEqual([
+      ['//', '//'],
+      ['//', '//'],
+    ]);
   });
 });
 

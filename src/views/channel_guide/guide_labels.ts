@@ -87,12 +87,6 @@ export function labelShift(left: number, width: number, x: number): number {
   return Math.min(cut, Math.max(0, lineRoom(width) - MIN_LABEL));
 }
 
-/** The label's transform for a block, as its style writes it; none when it stays in place. */
-export function labelTransform(left: number, width: number, x: number): string {
-  const shift = labelShift(left, width, x);
-  return shift === 0 ? '' : `translateX(${shift}px)`;
-}
-
 /** A row's blocks as it draws them: its children, in this order. */
 export interface PlacedBlock {
   left: number;
@@ -100,22 +94,32 @@ export interface PlacedBlock {
 }
 
 /**
- * Moves the label (title and times) of the one block of a row that the view's edge at x cuts, and
- * puts back the block it moved before (`moved`). The row's children are its blocks, each holding
- * the lines of its label.
+ * Moves the label (title and times, of `faces`) of the one block of a row that the view's edge at x
+ * cuts, and puts back the block it moved before (`moved`). The row's children are its blocks,
+ * each holding the lines of its label.
  */
-export function placeRowLabel(row: Element, blocks: readonly PlacedBlock[], x: number, moved: { current: HTMLElement | null }): void {
+export function placeRowLabel(row: Element, blocks: readonly PlacedBlock[], x: number, moved: { current: HTMLElement | null }, faces: readonly LineFace[]): void {
   const i = blocks.findIndex((b) => labelShift(b.left, b.width, x) > 0);
   const cut = blocks[i];
   const block = cut ? ((row.children[i] as HTMLElement | undefined) ?? null) : null;
-  if (moved.current && moved.current !== block) shiftLabel(moved.current, '');
-  if (block && cut) shiftLabel(block, labelTransform(cut.left, cut.width, x));
+  if (moved.current && moved.current !== block) shiftLabel(moved.current, 0, 0, faces);
+  if (block && cut) shiftLabel(block, labelShift(cut.left, cut.width, x), lineRoom(cut.width), faces);
   moved.current = block;
 }
 
-// Only a block whose label moved clips it: a clip on every block made each block's lines a paint
-// chunk of their own, and the compositor is handed every chunk on each change of the grid.
-function shiftLabel(block: HTMLElement, transform: string): void {
-  block.style.overflow = transform === '' ? '' : 'clip';
-  for (const line of block.children) (line as HTMLElement).style.transform = transform;
+/**
+ * Moves a block's lines `shift` px into it, each narrowed by as much so that it stays within the
+ * block's `room`, and cut with an ellipsis only where it then does not fit: a margin, and no clip
+ * or transform, so that a moved label is no paint chunk of its own.
+ */
+function shiftLabel(block: HTMLElement, shift: number, room: number, faces: readonly LineFace[]): void {
+  [...block.children].forEach((child, k) => {
+    const line = child as HTMLElement;
+    const face = faces[k];
+    const cuts = shift > 0 && (face === undefined || needsCut(line.textContent ?? '', face, room - shift));
+    line.style.marginLeft = shift > 0 ? `${shift}px` : '';
+    line.style.maxWidth = shift > 0 ? `${room - shift}px` : '';
+    line.style.overflow = cuts ? 'hidden' : '';
+    line.style.textOverflow = cuts ? 'ellipsis' : '';
+  });
 }
