@@ -22,7 +22,7 @@ import {
   nowChipLeft,
   type Block,
 } from '../../view_models/channel_guide/guide_time_axis';
-import { BLOCK_MARGIN, LABEL_PADDING, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
+import { BLOCK_MARGIN, LABEL_PADDING, type LineFace, lineRoom, needsCut, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
 import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, rowDue, StretchFollower, type Window } from './row_stretch';
@@ -291,13 +291,13 @@ const ChannelCell = memo(function ChannelCell({ channel, index, band, top, width
   );
 });
 
-/** The font sizes of a block's title and times (guide_grid.module.css). */
-const TITLE_PX = 13;
-const TIMES_PX = 11;
+/** The faces of a block's title and times (guide_grid.module.css). */
+const TITLE_FACE: LineFace = { px: 13, weight: 600 };
+const TIMES_FACE: LineFace = { px: 11, weight: 400 };
 
-/** One line of a block `width` wide, cut with an ellipsis where it may not fit. */
-function _buildLine(look: string | undefined, text: string, fontPx: number, width: number) {
-  return <span className={mayOverflow(text, fontPx, lineRoom(width)) ? `${look} ${styles.cut}` : look}>{text}</span>;
+/** One line of a block `width` wide, cut with an ellipsis where it does not fit. */
+function _buildLine(look: string | undefined, text: string, face: LineFace, width: number) {
+  return <span className={needsCut(text, face, lineRoom(width)) ? `${look} ${styles.cut}` : look}>{text}</span>;
 }
 
 /** What a row made for one of its blocks: the element for its gap and tap handler, and its formatted times. */
@@ -325,8 +325,8 @@ function _buildProgramWidget(block: Block<ProgramResponseEPG>, gap: number, onPr
   // The block is its own box; its title and times move into sight while a long programme's start is scrolled away (guide_labels).
   const element = (
     <button key={`${block.left}`} type="button" data-testid="guide-programme" onClick={() => onProgramme(p)} className={styles.programme} style={{ marginLeft: gap, width: block.width }}>
-      {_buildLine(styles.title, p.title ?? '', TITLE_PX, block.width)}
-      {_buildLine(styles.times, times, TIMES_PX, block.width)}
+      {_buildLine(styles.title, p.title ?? '', TITLE_FACE, block.width)}
+      {_buildLine(styles.times, times, TIMES_FACE, block.width)}
     </button>
   );
   return { gap, onProgramme, times, element };

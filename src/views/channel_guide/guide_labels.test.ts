@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { labelShift, lineRoom, mayOverflow, placeRowLabel } from './guide_labels';
 
 describe('a programme label cut by the left edge', () => {
@@ -68,5 +68,47 @@ describe("a programme line's ellipsis", () => {
     ['A', 13, 20, true],
   ])('%s at %i px in a block %i px wide: %s', (text, px, width, overflow) => {
     expect(mayOverflow(text, px, lineRoom(width))).toBe(overflow);
+  });
+});
+
+describe('whether a line cuts itself', () => {
+  /** The module afresh, with a canvas that measures `perChar` px a character and the page's fonts in `fonts`. */
+  async function withCanvas(perChar: number, fonts: { status: string }, onMeasure: () => void = () => undefined) {
+    vi.resetModules();
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          return { font: '', measureText: (t: string) => (onMeasure(), { width: t.length * perChar }) };
+        }
+      },
+    );
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    document.body.style.fontFamily = 'Inter, sans-serif';
+    return (await import('./guide_labels')).needsCut;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+  const face = { px: 13, weight: 600 };
+  // 20 characters: the bound doubts them in 152 px; at 7 px each they take 140.
+  const text = 'Twenty characters ok';
+
+  it.each([
+    ['the bound says it fits: no cut, nothing measured', 'Short', 7, 'loaded', false],
+    ['the bound doubts it, and it measures within its room', text, 7, 'loaded', false],
+    ['it measures wider than its room less a pixel', text, 7.6, 'loaded', true],
+    ['a face is loading: the cut is kept', text, 7, 'loading', true],
+  ])('%s', async (_, line, perChar, status, cut) => {
+    const needsCut = await withCanvas(perChar, { status });
+    expect(mayOverflow(line, face.px, 152)).toBe(line !== 'Short');
+    expect(needsCut(line, face, 152)).toBe(cut);
+  });
+
+  it('a measure that starts a face loading is not trusted, nor kept, and the line is measured again once loaded', async () => {
+    const fonts = { status: 'loaded' };
+    const needsCut = await withCanvas(7, fonts, () => void (fonts.status = 'loading'));
+    expect(needsCut(text, face, 152)).toBe(true);
+    const again = await withCanvas(7, fonts);
+    fonts.status = 'loaded';
+    expect(again(text, face, 152)).toBe(false);
   });
 });

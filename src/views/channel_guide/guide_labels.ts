@@ -31,6 +31,55 @@ export function mayOverflow(text: string, fontPx: number, room: number): boolean
   return ems * fontPx > room;
 }
 
+/** A line's face, as the grid's styles set it. */
+export interface LineFace {
+  px: number;
+  weight: number;
+}
+
+/** Room kept free on a measured line, in pixels, for the rounding between the canvas and the page. */
+const FIT_SLACK = 1;
+
+let measurer: OffscreenCanvasRenderingContext2D | null | undefined;
+let family = '';
+const widths = new Map<string, number>();
+
+/**
+ * The width of `text` in `face` as the page draws it; null while it cannot be told (no canvas, or
+ * a face loading, whose stand-in would measure another width).
+ */
+function measuredWidth(text: string, face: LineFace): number | null {
+  if (measurer === undefined) {
+    measurer = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+    family = measurer ? getComputedStyle(document.body).fontFamily : '';
+  }
+  if (!measurer || !family) return null;
+  const font = `${face.weight} ${face.px}px ${family}`;
+  const key = `${font}\n${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  if (document.fonts.status !== 'loaded') return null;
+  measurer.font = font;
+  const width = measurer.measureText(text).width;
+  // A face the text needs that had not been asked for starts loading as it is measured, and the
+  // width is its stand-in's.
+  if (document.fonts.status !== 'loaded') return null;
+  if (widths.size >= 5000) widths.clear();
+  widths.set(key, width);
+  return width;
+}
+
+/**
+ * Whether a line of `text` in `face` has to cut itself to fit `room`: only where the bound above
+ * says it may not fit and its measured width does not fit either. Most lines the bound doubts
+ * fit, and a line that cuts itself clips: one more paint chunk for each change of the grid.
+ */
+export function needsCut(text: string, face: LineFace, room: number): boolean {
+  if (!mayOverflow(text, face.px, room)) return false;
+  const width = measuredWidth(text, face);
+  return width === null || width > room - FIT_SLACK;
+}
+
 /** How far the label of a block at [left, left + width) moves with the view scrolled to x; 0 when the view's edge does not cut it. */
 export function labelShift(left: number, width: number, x: number): number {
   const cut = x - left - BLOCK_MARGIN;
