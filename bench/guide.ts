@@ -99,7 +99,7 @@ async function jumpToNow(page: Page): Promise<Jump> {
       const there = Math.abs(x - at) <= ${PX_PER_MINUTE} + 1;
       // The blocks' places are read only once the grid stands at now: reading them on every
       // frame of the scroll forced a layout into each frame it measures.
-      const ready = still >= 1 && there && [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => b.offsetLeft <= at && b.offsetLeft + b.offsetWidth > at);
+      const ready = still >= 1 && there && [...grid.querySelectorAll('[data-testid="guide-programme"]')].some((b) => { const left = b.offsetLeft + b.parentElement.offsetLeft; return left <= at && left + b.offsetWidth > at; });
       // What this callback sees is drawn at the end of its frame, which is the next frame's start:
       // the jump counts to there, not to this frame's start.
       if (!ready) { readySeen = false; readyAt = NaN; }

@@ -55,9 +55,11 @@ test('a subscriber pages, searches, filters, then favours, reminds and shares a 
   // A long programme whose start is scrolled away shows its title in sight once the grid is at rest.
   const cut = await area.evaluate((e) => {
     const blocks = [...e.querySelectorAll<HTMLElement>('[data-testid="guide-programme"]')];
-    const block = blocks.find((b) => b.offsetWidth >= 300 && b.offsetLeft >= 200);
+    // A block's place in the day: its row stands where the row's first block starts.
+    const dayLeft = (b: HTMLElement) => b.offsetLeft + (b.parentElement?.offsetLeft ?? 0);
+    const block = blocks.find((b) => b.offsetWidth >= 300 && dayLeft(b) >= 200);
     block?.setAttribute('data-cut', '');
-    if (block) e.scrollLeft = block.offsetLeft + 80;
+    if (block) e.scrollLeft = dayLeft(block) + 80;
     return block !== undefined;
   });
   expect(cut).toBe(true);
@@ -244,7 +246,7 @@ function watchRowGaps(page: Page) {
       const gaps: string[] = [];
       for (const row of grid.querySelectorAll<HTMLElement>('[data-testid="guide-row"]')) {
         if (row.offsetTop + row.offsetHeight <= top || row.offsetTop >= top + list.clientHeight || row.children.length === 0) continue;
-        const spans = [...row.children].map((b) => [(b as HTMLElement).offsetLeft, (b as HTMLElement).offsetLeft + (b as HTMLElement).offsetWidth] as const).sort((a, b) => a[0] - b[0]);
+        const spans = [...row.children].map((b) => [row.offsetLeft + (b as HTMLElement).offsetLeft, row.offsetLeft + (b as HTMLElement).offsetLeft + (b as HTMLElement).offsetWidth] as const).sort((a, b) => a[0] - b[0]);
         let reached = x;
         for (const [from, to] of spans) if (from <= reached + 1 && to > reached) reached = to;
         if (reached < x + grid.clientWidth - 1) gaps.push(`row at ${row.offsetTop}, offset ${Math.round(x)}: programmes only to ${Math.round(reached)}`);

@@ -1,6 +1,7 @@
-// The guide's rows as the grid rests and scrolls: the rows held beyond those near the view are made
-// and laid out but not drawn until the list scrolls them near, and a row that comes near places its
-// cut label for where the programme area rests; the rows in sight and next to it come to hold their
+// The guide's rows as the grid rests and scrolls: the rows near the view and some beyond are drawn
+// at rest, the others made and laid out but held (not drawn) until the list reaches them, and the
+// rows a scroll passes stay drawn until it rests; a row drawn as the list reaches it places its cut
+// label for where the programme area rests; the rows in sight and next to it come to hold their
 // whole day at idle moments, so that a sideways scroll over them changes nothing on the page, and a
 // row that leaves the view goes back to its stretch of the day.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -103,31 +104,39 @@ const held = (el: HTMLElement) => el.classList.contains(styles.held!);
 const shiftOf = (i: number) => [...rowAt(i).querySelectorAll<HTMLElement>('[data-testid="guide-programme"] > span')].map((l) => l.style.marginLeft).find((t) => t !== '') ?? '';
 
 describe('the guide rows held beyond the view', () => {
-  it('are made but not drawn until the list scrolls them near, and are held again once it leaves them', () => {
+  const states = (indices: readonly number[]) => indices.map((i) => [held(rowAt(i)), held(cellAt(i))]);
+
+  it('are made but not drawn beyond those drawn about the view at rest, drawn as the list reaches them, and held again once it rests away from them', () => {
     open();
     rest();
-    // The view is rows 0 to 3; the rows drawn near it reach four beyond, and more are made ahead.
-    for (const i of [0, 3, 7]) expect([held(rowAt(i)), held(cellAt(i))], `row ${i}`).toEqual([false, false]);
-    for (const i of [8, 12, 20]) expect([held(rowAt(i)), held(cellAt(i))], `row ${i}`).toEqual([true, true]);
-    scroll('guide-vertical-list', { top: 12 * ROW });
-    for (const i of [8, 12, 19]) expect([held(rowAt(i)), held(cellAt(i))], `row ${i}`).toEqual([false, false]);
-    for (const i of [0, 7, 20]) expect([held(rowAt(i)), held(cellAt(i))], `row ${i}`).toEqual([true, true]);
+    // The view is rows 0 to 3, the rows near it reach four beyond, and 24 more are drawn at rest.
+    expect(states([0, 7, 20, 31])).toEqual(Array(4).fill([false, false]));
+    expect(states([32, 39])).toEqual(Array(2).fill([true, true]));
+    scroll('guide-vertical-list', { top: 30 * ROW });
+    // The rows the list passed stay drawn while it moves; those it reached are drawn.
+    expect(states([0, 32, 37])).toEqual(Array(3).fill([false, false]));
+    expect(states([39])).toEqual([[true, true]]);
+    rest();
+    expect(states([0, 1])).toEqual(Array(2).fill([true, true]));
+    expect(states([2, 30, 39])).toEqual(Array(3).fill([false, false]));
   });
 
-  it('a row that comes near has its cut label placed for where the programme area last rested', () => {
+  it('a row drawn as the list reaches it has its cut label placed for where the programme area last rested', () => {
     open();
     scroll('guide-programme-area', { left: 400 });
     rest();
     // The view's edge cuts each row's second hour 36 px in: the label moves by the cut.
     expect(shiftOf(0)).toBe('36px');
+    expect(shiftOf(35)).toBe('36px');
     // A small move keeps every row's stretch: the rows held beyond the view are not drawn again.
     scroll('guide-programme-area', { left: 420 });
     rest();
     expect(shiftOf(0)).toBe('56px');
-    expect(shiftOf(19)).toBe('36px');
-    // Row 19 comes near, four beyond the view, without coming into sight.
-    scroll('guide-vertical-list', { top: 12 * ROW });
-    expect(shiftOf(19)).toBe('56px');
+    expect(shiftOf(35)).toBe('36px');
+    // Row 35 comes near, four beyond the view, without coming into sight.
+    scroll('guide-vertical-list', { top: 28 * ROW });
+    expect(held(rowAt(35))).toBe(false);
+    expect(shiftOf(35)).toBe('56px');
   });
 });
 

@@ -25,7 +25,7 @@ import {
 import { BLOCK_MARGIN, LABEL_PADDING, type LineFace, lineRoom, needsCut, placeRowLabel } from './guide_labels';
 import { linkHorizontalScroll } from './linked_scroll';
 import { useLogosAhead } from './logos_ahead';
-import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, rowDue, StretchFollower, type Window } from './row_stretch';
+import { blocksInStretches, flowGaps, type HorizontalOffset, reachedHeading, rowDue, spanOf, StretchFollower, type Window } from './row_stretch';
 import { growAhead, HeldRows, HeldStretch, IdleCost, keptFor } from './rows_ahead';
 import { RowsNear } from './rows_near';
 import { idleCallbacks, type IdleHandle, type IdleMoment } from '../../widgets/idle_callbacks';
@@ -243,25 +243,24 @@ function GuideLogo({ address, width, height }: { address: string; width: number;
 const HELD = styles.held ?? 'held';
 
 /**
- * Keeps the row or cell `ref` held while row `index` stands beyond the rows near the view: laid out
- * but not drawn (nor read out or reached with Tab) until it comes near. The class is written
- * straight onto the element as the list scrolls: drawing the row again for it cost a React pass over
- * its blocks at each edge of the rows near the view that it crossed. `onNear` hears each change,
- * first as the element mounts.
+ * Keeps the row or cell `ref` held while row `index` is not drawn (rows_near): laid out but not
+ * painted (nor read out or reached with Tab) until the list draws it. The class is written
+ * straight onto the element: drawing the row again for it cost a React pass over its blocks at
+ * each switch. `onDrawn` hears each change, first as the element mounts.
  */
-function useHeldLook(ref: RefObject<HTMLElement | null>, band: RowsNear, index: number, onNear?: (near: boolean) => void): void {
-  const told = useRef(onNear);
+function useHeldLook(ref: RefObject<HTMLElement | null>, band: RowsNear, index: number, onDrawn?: (drawn: boolean) => void): void {
+  const told = useRef(onDrawn);
   useLayoutEffect(() => {
-    told.current = onNear;
+    told.current = onDrawn;
   });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let near: boolean | null = null;
+    let drawn: boolean | null = null;
     const follow = () => {
-      const now = band.isNear(index);
-      if (now === near) return;
-      near = now;
+      const now = band.isDrawn(index);
+      if (now === drawn) return;
+      drawn = now;
       el.classList.toggle(HELD, !now);
       told.current?.(now);
     };
@@ -269,7 +268,7 @@ function useHeldLook(ref: RefObject<HTMLElement | null>, band: RowsNear, index: 
     const stop = band.listen(index, follow);
     return () => {
       stop();
-      if (near) told.current?.(false);
+      if (drawn) told.current?.(false);
     };
   }, [ref, band, index]);
 }
@@ -338,9 +337,9 @@ interface ProgrammeRowProps {
   selectedDate: Date;
   index: number;
   /**
-   * Where the row stands: among those the list keeps around its view, drawn (near); in the view
-   * or next to it (shown). A row that is not shown keeps what it drew until `held` catches it up,
-   * or until it is shown.
+   * Where the row stands: near the view; drawn (near, passed by the scroll under way or drawn
+   * about the view at rest); in the view or next to it (shown). A row that is not shown keeps
+   * what it drew until `held` catches it up, or until it is shown.
    */
   band: RowsNear;
   held: HeldRows;
@@ -354,8 +353,8 @@ interface ProgrammeRowProps {
 }
 
 /** One channel's programme blocks in the visible stretch [from, to) of the day; `made` holds what the row drew last and takes what it draws now. */
-function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], onProgramme: (p: ProgramResponseEPG) => void, made: { current: MadeBlocks }) {
-  const gaps = flowGaps(blocks);
+function _buildProgramsForChannel(blocks: readonly Block<ProgramResponseEPG>[], start: number, onProgramme: (p: ProgramResponseEPG) => void, made: { current: MadeBlocks }) {
+  const gaps = flowGaps(blocks, start);
   const before = made.current;
   const now: MadeBlocks = new Map();
   const elements = blocks.map((b, i) => {
@@ -427,23 +426,26 @@ const ProgrammeRow = memo(function ProgrammeRow({ channel, selectedDate, index, 
     };
     place.current(restingX.current);
   });
-  // Only the rows near the view have their labels placed as the grid comes to rest: a row held
-  // beyond it is not painted, and places its label as it comes near or is caught up.
+  // Only the rows drawn have their labels placed as the grid comes to rest: a row held is not
+  // painted, and places its label as it is drawn or caught up.
   const [placer] = useState(() => (x: number) => place.current(x));
-  useHeldLook(row, band, index, (near) => {
-    if (!near) return void placers.delete(placer);
+  useHeldLook(row, band, index, (drawn) => {
+    if (!drawn) return void placers.delete(placer);
     placers.add(placer);
     placer(restingX.current);
   });
+  const box = spanOf(blocks);
   return (
-    <div ref={row} data-testid="guide-row" className={styles.row} style={{ top }}>
-      {_buildProgramsForChannel(blocks, onProgramme, made)}
+    <div ref={row} data-testid="guide-row" className={styles.row} style={{ top, left: box.left, width: box.width }}>
+      {_buildProgramsForChannel(blocks, box.left, onProgramme, made)}
     </div>
   );
 });
 
-/** Rows drawn beyond each end of the view, which follow the programme area as it scrolls. */
+/** Rows near each end of the view, drawn as the list scrolls. */
 const OVERSCAN_ROWS = 4;
+/** Rows drawn at rest beyond those near the view either way, so that a scroll reaches them drawn. */
+const DRAWN_REACH_ROWS = 24;
 
 const indices = (first: number, end: number) => Array.from({ length: Math.max(0, end - first) }, (_, k) => first + k);
 
@@ -491,11 +493,14 @@ function useRowsAhead(
         const view = band.view();
         const { kept, count: rows } = state.current;
         const stale = held.nearestStale(view);
-        const grown = stale === null ? growAhead(kept, view, rows) : kept;
-        if (stale === null && grown === kept) return;
+        // Rows up to date are drawn about the view before more are made.
+        const drawStep = stale === null ? band.settling(DRAWN_REACH_ROWS, rows, held.ready) : null;
+        const grown = stale === null && drawStep === null ? growAhead(kept, view, rows) : kept;
+        if (stale === null && drawStep === null && grown === kept) return;
         if (!costs.made.fits(Math.min(moment.timeRemaining(), IDLE_SLICE_MS - (performance.now() - start)))) break;
         const began = performance.now();
-        flushSync(() => (stale ? stale.catchUp() : setKept(grown)));
+        if (drawStep) drawStep();
+        else flushSync(() => (stale ? stale.catchUp() : setKept(grown)));
         const drawn = performance.now();
         costs.made.took(drawn - began);
         // Its style and layout now, in the idle moment, rather than in the next frame.

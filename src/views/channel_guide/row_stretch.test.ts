@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blocksInWindow, layoutRow } from '../../view_models/channel_guide/guide_time_axis';
-import { arrival, blocksInStretches, reachedHeading, flowGaps, HorizontalOffset, STRETCH_STEP, StretchFollower, stretchStart, stretchWidth } from './row_stretch';
+import { arrival, blocksInStretches, reachedHeading, flowGaps, HorizontalOffset, spanOf, STRETCH_STEP, StretchFollower, stretchStart, stretchWidth } from './row_stretch';
 
 const VIEWPORT = 297;
 
@@ -255,10 +255,11 @@ describe("a row's stretch on an eased scroll's way", () => {
 describe("a row's blocks in its flow", () => {
   const day = new Date(2025, 2, 7);
   const prog = (start: string, stop: string) => ({ start: `2025-03-07T${start}:00`, stop: `2025-03-07T${stop}:00` });
-  /** Where each block lands, its gaps and widths added up from the row's start. */
+  /** Where each block lands in the day, its gaps and widths added up from the start of its row's box. */
   const landed = (spans: ReadonlyArray<{ left: number; width: number }>) => {
-    let end = 0;
-    return flowGaps(spans).map((gap, i) => {
+    const box = spanOf(spans);
+    let end = box.left;
+    return flowGaps(spans, box.left).map((gap, i) => {
       const left = end + gap;
       end = left + (spans[i]?.width ?? 0);
       return left;
@@ -273,6 +274,14 @@ describe("a row's blocks in its flow", () => {
     const blocks = layoutRow(programmes, day);
     expect(flowGaps(blocks)).toEqual(gaps);
     expect(landed(blocks)).toEqual(blocks.map((b) => b.left));
+  });
+
+  it("a row's box runs from its first block's start to its last block's end; a row with none is empty", () => {
+    const blocks = layoutRow([prog('09:30', '10:00'), prog('10:30', '11:00'), prog('10:45', '12:00')], day);
+    const box = spanOf(blocks);
+    expect(box).toEqual({ left: 3420, width: blocks[2]!.left + blocks[2]!.width - 3420 });
+    expect(flowGaps(blocks, box.left)[0]).toBe(0);
+    expect(spanOf([])).toEqual({ left: 0, width: 0 });
   });
 
   it.each([

@@ -10,13 +10,25 @@ export interface Span {
 
 /**
  * The gap before each of a row's blocks `spans` standing one after another in the row's flow: the
- * first block's from the row's start, each other's from the end of the block before it.
+ * first block's from the row's start at `start`, each other's from the end of the block before it.
  */
-export function flowGaps(spans: readonly Span[]): number[] {
+export function flowGaps(spans: readonly Span[], start = 0): number[] {
   return spans.map((b, i) => {
     const before = spans[i - 1];
-    return before ? b.left - (before.left + before.width) : b.left;
+    return before ? b.left - (before.left + before.width) : b.left - start;
   });
+}
+
+/**
+ * The box of a row that holds the blocks `spans`: from the first one's left edge to the last one's
+ * right edge. The browser keeps what it painted of a box that its painted band holds whole, and
+ * paints again every box that the band cuts each time the band moves: a row as wide as the day
+ * is always cut.
+ */
+export function spanOf(spans: readonly Span[]): Span {
+  const first = spans[0];
+  const last = spans[spans.length - 1];
+  return first && last ? { left: first.left, width: last.left + last.width - first.left } : { left: 0, width: 0 };
 }
 
 /** The step a row's stretch moves by, in pixels. */

@@ -54,6 +54,9 @@ export class HeldRows {
     };
   }
 
+  /** Whether the row at `index` is held and up to date. */
+  readonly ready = (index: number): boolean => this.rows.get(index)?.stale() === false;
+
   /** The out-of-date row nearest the view `view`; null when none is. */
   nearestStale(view: RowRange): HeldRow | null {
     let best: HeldRow | null = null;

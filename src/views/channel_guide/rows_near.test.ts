@@ -62,4 +62,45 @@ describe('RowsNear', () => {
     band.move({ first: 0, end: 4 }, { first: 0, end: 4 });
     expect(heard).toEqual(['cell', 'row', 'row']);
   });
+
+  describe('the rows drawn', () => {
+    const ready = () => true;
+    /** Takes every step `band` has toward drawing `reach` rows beyond those near, in a list of `count`. */
+    const settleAll = (band: RowsNear, reach: number, count: number, canDraw: (i: number) => boolean = ready) => {
+      for (let step = band.settling(reach, count, canDraw), n = 0; step && n < 500; step = band.settling(reach, count, canDraw), n++) step();
+    };
+    const drawnOf = (band: RowsNear, count = 60) => Array.from({ length: count }, (_, i) => i).filter(band.isDrawn);
+    const span = (first: number, end: number) => Array.from({ length: end - first }, (_, k) => first + k);
+
+    it('stay drawn as the view passes them until the list rests, and a jump away draws only where it lands', () => {
+      const band = new RowsNear({ first: 10, end: 20 }, { first: 13, end: 17 });
+      const w = watched(band, span(0, 60));
+      band.move({ first: 11, end: 21 }, { first: 14, end: 18 });
+      // Row 10, left behind, stays drawn and is told only that it is no longer near.
+      expect([band.isNear(10), band.isDrawn(10), band.isDrawn(20)]).toEqual([false, true, true]);
+      for (let k = 12; k <= 25; k++) band.move({ first: k, end: k + 10 }, { first: k + 3, end: k + 7 });
+      expect(drawnOf(band)).toEqual(span(10, 35));
+      w.take();
+      band.move({ first: 45, end: 55 }, { first: 48, end: 52 });
+      expect(drawnOf(band)).toEqual(span(45, 55));
+      expect(w.take()).toEqual([...span(10, 35), ...span(45, 55)]);
+    });
+
+    it('at rest are those near and `reach` rows either way, held beyond, one row a step, each step telling its row', () => {
+      const band = new RowsNear({ first: 10, end: 20 }, { first: 13, end: 17 });
+      for (let k = 11; k <= 30; k++) band.move({ first: k, end: k + 10 }, { first: k + 3, end: k + 7 });
+      const w = watched(band, span(0, 60));
+      const step = band.settling(4, 60, ready);
+      step?.();
+      // The farthest row left behind goes first.
+      expect(w.take()).toEqual([10]);
+      settleAll(band, 4, 60);
+      expect(drawnOf(band)).toEqual(span(26, 44));
+      expect(band.settling(4, 60, ready)).toBeNull();
+      // Within the list, and only rows made and up to date.
+      band.move({ first: 50, end: 60 }, { first: 53, end: 57 });
+      settleAll(band, 4, 60, (i) => i !== 47);
+      expect(drawnOf(band)).toEqual(span(48, 60));
+    });
+  });
 });
