@@ -204,7 +204,6 @@ const GRID_PALETTE = {
   '--guide-empty-logo': `url("${assetUrl(EMPTY_CHANNEL)}")`,
   '--guide-block-margin': `${BLOCK_MARGIN}px`,
   '--guide-label-padding': `${LABEL_PADDING}px`,
-  '--guide-axis-width': `${AXIS_WIDTH}px`,
 };
 
 /** The grid's looks for a screen of `width` × `height`: a row is 8 % of the height (and a gap), the channel column 20 % of the width (and a gap). */
@@ -467,7 +466,9 @@ function useRowsAhead(
   count: number,
   isSearching: boolean,
 ): void {
-  const [costs] = useState(() => ({ made: new IdleCost(), laidOut: new IdleCost() }));
+  // A row drawn or held costs a fraction of one made or caught up: each learns its own cost, so
+  // that the cheap steps do not talk the estimate of the dear ones down.
+  const [costs] = useState(() => ({ made: { step: new IdleCost(), laidOut: new IdleCost() }, drawn: { step: new IdleCost(), laidOut: new IdleCost() } }));
   useEffect(() => {
     const idle = idleCallbacks();
     const scrolled = list.current;
@@ -497,16 +498,17 @@ function useRowsAhead(
         const drawStep = stale === null ? band.settling(DRAWN_REACH_ROWS, rows, held.ready) : null;
         const grown = stale === null && drawStep === null ? growAhead(kept, view, rows) : kept;
         if (stale === null && drawStep === null && grown === kept) return;
-        if (!costs.made.fits(Math.min(moment.timeRemaining(), IDLE_SLICE_MS - (performance.now() - start)))) break;
+        const cost = drawStep ? costs.drawn : costs.made;
+        if (!cost.step.fits(Math.min(moment.timeRemaining(), IDLE_SLICE_MS - (performance.now() - start)))) break;
         const began = performance.now();
         if (drawStep) drawStep();
         else flushSync(() => (stale ? stale.catchUp() : setKept(grown)));
         const drawn = performance.now();
-        costs.made.took(drawn - began);
+        cost.step.took(drawn - began);
         // Its style and layout now, in the idle moment, rather than in the next frame.
-        if (!costs.laidOut.fits(moment.timeRemaining(), false)) break;
+        if (!cost.laidOut.fits(moment.timeRemaining(), false)) break;
         void scrolled.scrollHeight;
-        costs.laidOut.took(performance.now() - drawn);
+        cost.laidOut.took(performance.now() - drawn);
       }
       again();
     };
